@@ -1,0 +1,83 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { getResponse } from 'msw';
+import { handlers } from './handlers.ts';
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers':
+    'authorization, content-type, request-id, x-region, x-language, x-sandbox-fault',
+  'access-control-expose-headers': 'request-id',
+  'access-control-max-age': '600',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request {
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    headers.set(key, Array.isArray(value) ? value.join(', ') : value);
+  }
+  const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD' && body.length > 0;
+  return new Request(new URL(req.url ?? '/', origin), {
+    method,
+    headers,
+    body: hasBody ? new Uint8Array(body) : undefined,
+  });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS_HEADERS).end();
+    return;
+  }
+  if (req.url === '/__sandbox/health') {
+    res.writeHead(200, { 'content-type': 'text/plain', ...CORS_HEADERS }).end('ok');
+    return;
+  }
+  const body = await readBody(req);
+  const response = await getResponse(handlers, toRequest(req, body, origin));
+  if (!response) {
+    const message = `No sandbox handler for ${req.method} ${(req.url ?? '').split('?')[0]}`;
+    console.error(message);
+    res
+      .writeHead(501, { 'content-type': 'application/json', ...CORS_HEADERS })
+      .end(JSON.stringify({ statusCode: 501, message }));
+    return;
+  }
+  if (response.type === 'error') {
+    // A handler asked for a dropped connection.
+    req.socket.destroy();
+    return;
+  }
+  const headers: Record<string, string> = { ...CORS_HEADERS };
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  res.writeHead(response.status, headers);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+/** Serves the sandbox API on loopback; resolves once listening. */
+export function startSandboxServer(port: number): Promise<Server> {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = createServer((req, res) => {
+    handle(req, res, origin).catch((error: unknown) => {
+      console.error('Sandbox handler failed:', error);
+      if (!res.headersSent) {
+        res.writeHead(500, { 'content-type': 'application/json', ...CORS_HEADERS });
+      }
+      res.end(JSON.stringify({ statusCode: 500, message: 'Sandbox handler failed' }));
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}

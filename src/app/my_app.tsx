@@ -1,0 +1,3 @@
+export function MyApp() {
+  return <main data-testid="app-root">Zabrivo</main>;
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN: string;
+  readonly VITE_WEB_ORIGIN?: string;
+  readonly VITE_CHECKOUT_ORIGIN?: string;
+  readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_CLOUD_APP_ID?: string;
+  readonly VITE_CLOUD_PROJECT_ID?: string;
+  readonly VITE_CLOUD_SENDER_ID?: string;
+  readonly VITE_CHAT_API_KEY?: string;
+  readonly VITE_MESSAGING_APP_ID?: string;
+  readonly VITE_MESSAGING_ANDROID_KEY?: string;
+  readonly VITE_MESSAGING_IOS_KEY?: string;
+  readonly VITE_PAYOUT_CLIENT_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
