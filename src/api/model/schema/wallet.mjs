@@ -1,0 +1,188 @@
+// Earnings: the wallet, conversions and their chart, tracked links, campaigns, invitations and payouts.
+
+export const enums = {
+  CampaignType: [
+    ['nocampaign', 'NoCampaign'],
+    ['globalreferralvariable', 'GlobalReferralVariable'],
+    ['globalcashbackvariable', 'GlobalCashbackVariable'],
+    ['merchantreferralvariable', 'MerchantReferralVariable'],
+    ['merchantcashbackvariable', 'MerchantCashbackVariable'],
+    ['advertiserreferralvariable', 'AdvertiserReferralVariable'],
+    ['advertisercashbackvariable', 'AdvertiserCashbackVariable'],
+    ['globalreferralfixed', 'GlobalReferralFixed'],
+    ['globalcashbackfixed', 'GlobalCashbackFixed'],
+    ['merchantreferralfixed', 'MerchantReferralFixed'],
+    ['merchantcashbackfixed', 'MerchantCashbackFixed'],
+    ['advertiserreferralfixed', 'AdvertiserReferralFixed'],
+    ['advertisercashbackfixed', 'AdvertiserCashbackFixed'],
+  ],
+  ConversionStatus: [
+    ['created', 'Created'],
+    ['approved', 'Approved'],
+    ['pendingpayout', 'PendingPayout'],
+    ['paid', 'Paid'],
+    ['pendinggroupbuyend', 'PendingGroupBuyEnd'],
+    ['pendinggroupbuypayout', 'PendingGroupBuyPayout'],
+    ['rejected', 'Rejected'],
+  ],
+  ConversionType: [
+    ['invite', 'Invite'],
+    ['globalreferral', 'GlobalReferral'],
+    ['globalcashback', 'GlobalCashback'],
+    ['merchantreferral', 'MerchantReferral'],
+    ['merchantcashback', 'MerchantCashback'],
+    ['advertiserreferral', 'AdvertiserReferral'],
+    ['advertisercashback', 'AdvertiserCashback'],
+  ],
+  InviteStatus: [
+    ['created', 'Created'],
+    ['inprogress', 'InProgress'],
+    ['done', 'Done'],
+  ],
+  InviteType: [
+    ['oneside', 'OneSide'],
+    ['twoside', 'TwoSide'],
+    ['custom', 'Custom'],
+  ],
+};
+
+export const records = {
+  Wallet: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idWallet', 'integer'],
+      ['idBusiness', 'integer'],
+      ['idUser', 'integer'],
+      ['balance', 'real'],
+      ['currency', 'enum Currency'],
+      ['updatedAt', 'date-time'],
+      ['business', 'record Business'],
+      ['user', 'record User'],
+    ],
+  },
+
+  Conversion: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idConversion', 'integer'],
+      ['idUser', 'integer'],
+      ['idShareableLink', 'integer'],
+      ['idInvite', 'integer'],
+      ['idBusiness', 'integer'],
+      ['idProductBoard', 'integer'],
+      ['idTrend', 'integer'],
+      ['idShop', 'integer'],
+      ['idChannel', 'integer'],
+      ['idPayoutRequest', 'integer'],
+      ['orderNumber', 'text'],
+      ['cartTotal', 'real'],
+      ['price', 'real'],
+      ['currency', 'enum Currency'],
+      ['status', 'enum ConversionStatus'],
+      ['conversionType', 'enum ConversionType'],
+      ['transactionDate', 'date-time'],
+      ['createdAt', 'date-time'],
+      ['contentCreatorReward', 'real'],
+      ['merchantFee', 'real'],
+      ['user', 'record User'],
+      ['shareableLink', 'record ShareableLink'],
+      ['invite', 'record Invite'],
+      ['business', 'record Business'],
+      ['productBoard', 'record ProductBoard'],
+      ['trend', 'record Trend'],
+      ['shop', 'record Shop'],
+      ['contentCreator', 'record User'],
+    ],
+  },
+
+  // One day of the earnings chart; also the point type of the app's charts.
+  ConversionGraph: {
+    kind: 'answer',
+    fields: [
+      ['date', 'date-time'],
+      ['conversions', 'list Conversion'],
+      ['totalForDay', 'real'],
+      ['totalConversion', 'integer'],
+    ],
+  },
+
+  ShareableLink: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idShareableLink', 'integer'],
+      ['idProduct', 'integer'],
+      ['idBusiness', 'integer'],
+      ['idUser', 'integer'],
+      ['link', 'text'],
+      ['code', 'text'],
+      ['createdAt', 'date-time'],
+      ['campaignType', 'enum CampaignType'],
+      ['idCampaign', 'integer'],
+      ['idProductBoard', 'integer'],
+      ['idTrend', 'integer'],
+      ['idShop', 'integer'],
+      ['idChannel', 'integer'],
+      ['product', 'record Product'],
+      ['business', 'record Business'],
+      ['user', 'record User'],
+      ['campaign', 'record Campaign'],
+      ['productBoard', 'record ProductBoard'],
+      ['trend', 'record Trend'],
+      ['shop', 'record Shop'],
+    ],
+  },
+
+  Campaign: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idCampaign', 'integer'],
+      ['name', 'text'],
+      ['description', 'text'],
+      ['startDate', 'date-time'],
+      ['endDate', 'date-time'],
+      ['initialBudget', 'real'],
+      ['balance', 'real'],
+      ['platformFee', 'real'],
+      ['campaignType', 'enum CampaignType'],
+    ],
+  },
+
+  Invite: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idInvite', 'integer'],
+      ['idCreatedBy', 'integer'],
+      ['code', 'text'],
+      ['createdAt', 'date-time'],
+      ['inviteType', 'enum InviteType'],
+      ['invitedUsers', 'list InviteUser'],
+    ],
+  },
+
+  InviteUser: {
+    kind: 'answer',
+    fields: [
+      ['transaction', 'text'],
+      ['idInviteUser', 'integer'],
+      ['idInvite', 'integer'],
+      ['idInviter', 'integer'],
+      ['idInvitee', 'integer'],
+      ['status', 'enum InviteStatus'],
+      ['completedAt', 'date-time'],
+      ['reward', 'real'],
+      ['invitee', 'record User'],
+    ],
+  },
+
+  CreatePayoutRequestDTO: {
+    kind: 'request',
+    fields: [['code', 'text']],
+    // A one-time authorization code from the payment provider.
+    secret: ['code'],
+  },
+};
