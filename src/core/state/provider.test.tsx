@@ -69,7 +69,7 @@ describe('ProviderContainer', () => {
       overrides: [counterProvider.overrideWithValue(new CounterNotifier())],
     });
     expect(other.read(counterProvider)).not.toBe(first);
-    const cleanup = vi.fn();
+    const cleanup = vi.fn<() => void>();
     const derived = provider('derived', (ref) => {
       ref.onDispose(cleanup);
       return ref.read(counterProvider).state + 10;
@@ -83,7 +83,7 @@ describe('ProviderContainer', () => {
 
   it('caches a future value, drops a failed one and recomputes after invalidate', async () => {
     const answers = [Promise.reject(new Error('offline')), Promise.resolve(1), Promise.resolve(2)];
-    const create = vi.fn(() => answers.shift()!);
+    const create = vi.fn<() => Promise<number>>(() => answers.shift()!);
     const numberProvider = futureProvider('number', create);
     const container = new ProviderContainer();
     await expect(container.read(numberProvider)).rejects.toThrow('offline');

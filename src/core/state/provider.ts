@@ -76,8 +76,8 @@ export abstract class Notifier<T> {
 }
 
 export interface ProviderRef {
-  read<T>(provider: Provider<T>): T;
-  read<T>(provider: FutureProvider<T>): Promise<T>;
+  read<T>(source: Provider<T>): T;
+  read<T>(source: FutureProvider<T>): Promise<T>;
   onDispose(callback: () => void): void;
 }
 
@@ -166,45 +166,45 @@ export class ProviderContainer {
     }
   }
 
-  read<T>(provider: Provider<T>): T;
-  read<T>(provider: FutureProvider<T>): Promise<T>;
-  read(provider: AnyProvider): unknown {
-    if (provider.kind === 'future') return this.#readFuture(provider, true).promise;
-    const existing = this.#values.get(provider);
+  read<T>(source: Provider<T>): T;
+  read<T>(source: FutureProvider<T>): Promise<T>;
+  read(source: AnyProvider): unknown {
+    if (source.kind === 'future') return this.#readFuture(source, true).promise;
+    const existing = this.#values.get(source);
     if (existing) return existing.value;
     const disposers: (() => void)[] = [];
-    const value = this.#build(provider, disposers);
-    this.#values.set(provider, { value, disposers });
+    const value = this.#build(source, disposers);
+    this.#values.set(source, { value, disposers });
     return value;
   }
 
   /** The current state of a future provider; starts it when it has not run yet. */
-  readAsync<T>(provider: FutureProvider<T>): AsyncValue<T> {
-    return this.#readFuture(provider, false).snapshot as AsyncValue<T>;
+  readAsync<T>(source: FutureProvider<T>): AsyncValue<T> {
+    return this.#readFuture(source, false).snapshot as AsyncValue<T>;
   }
 
   /** Drops a cached value so the next read builds it again. */
-  invalidate(provider: AnyProvider): void {
-    if (provider.kind === 'future') {
-      const entry = this.#futures.get(provider);
+  invalidate(source: AnyProvider): void {
+    if (source.kind === 'future') {
+      const entry = this.#futures.get(source);
       if (!entry) return;
-      this.#futures.delete(provider);
+      this.#futures.delete(source);
       runAll(entry.disposers);
-      this.#tellFuture(provider);
+      this.#tellFuture(source);
       return;
     }
-    const entry = this.#values.get(provider);
+    const entry = this.#values.get(source);
     if (!entry) return;
-    this.#values.delete(provider);
+    this.#values.delete(source);
     disposeValue(entry);
   }
 
   /** Listens for state changes of a future provider (used by `useWatch`). */
-  listenFuture(provider: FutureProvider<unknown>, listener: () => void): () => void {
-    let set = this.#futureListeners.get(provider);
+  listenFuture(source: FutureProvider<unknown>, listener: () => void): () => void {
+    let set = this.#futureListeners.get(source);
     if (!set) {
       set = new Set();
-      this.#futureListeners.set(provider, set);
+      this.#futureListeners.set(source, set);
     }
     set.add(listener);
     return () => {
@@ -226,58 +226,57 @@ export class ProviderContainer {
     this.#futureListeners.clear();
   }
 
-  #readFuture(provider: FutureProvider<unknown>, retryFailed: boolean): FutureEntry {
-    const existing = this.#futures.get(provider);
+  #readFuture(source: FutureProvider<unknown>, retryFailed: boolean): FutureEntry {
+    const existing = this.#futures.get(source);
     if (existing && !(retryFailed && existing.snapshot.status === 'error')) return existing;
     if (existing) runAll(existing.disposers);
     const disposers: (() => void)[] = [];
     const entry: FutureEntry = { promise: Promise.resolve(), snapshot: LOADING, disposers };
     let promise: Promise<unknown>;
     try {
-      promise = Promise.resolve(this.#build(provider, disposers) as Promise<unknown>);
+      promise = Promise.resolve(this.#build(source, disposers) as Promise<unknown>);
     } catch (error) {
       promise = Promise.reject(error);
     }
     entry.promise = promise;
-    this.#futures.set(provider, entry);
+    this.#futures.set(source, entry);
     promise.then(
-      (value) => this.#settle(provider, entry, { status: 'data', value }),
-      (error: unknown) => this.#settle(provider, entry, { status: 'error', error }),
+      (value) => this.#settle(source, entry, { status: 'data', value }),
+      (error: unknown) => this.#settle(source, entry, { status: 'error', error }),
     );
-    if (existing) this.#tellFuture(provider);
+    if (existing) this.#tellFuture(source);
     return entry;
   }
 
   #settle(
-    provider: FutureProvider<unknown>,
+    source: FutureProvider<unknown>,
     entry: FutureEntry,
     snapshot: AsyncValue<unknown>,
   ): void {
     // A value that was invalidated meanwhile is stale.
-    if (this.#futures.get(provider) !== entry) return;
+    if (this.#futures.get(source) !== entry) return;
     entry.snapshot = snapshot;
-    this.#tellFuture(provider);
+    this.#tellFuture(source);
   }
 
-  #tellFuture(provider: FutureProvider<unknown>): void {
-    for (const listener of [...(this.#futureListeners.get(provider) ?? [])]) listener();
+  #tellFuture(source: FutureProvider<unknown>): void {
+    for (const listener of [...(this.#futureListeners.get(source) ?? [])]) listener();
   }
 
-  #build(provider: AnyProvider, disposers: (() => void)[]): unknown {
+  #build(source: AnyProvider, disposers: (() => void)[]): unknown {
     if (this.#disposed)
-      throw new Error(`Provider ${provider.name} read after its container was disposed`);
-    if (this.#creating.has(provider))
-      throw new Error(`Provider ${provider.name} depends on itself`);
-    const create = this.#overrides.get(provider) ?? provider.create;
+      throw new Error(`Provider ${source.name} read after its container was disposed`);
+    if (this.#creating.has(source)) throw new Error(`Provider ${source.name} depends on itself`);
+    const create = this.#overrides.get(source) ?? source.create;
     const ref: ProviderRef = {
       read: ((other: AnyProvider) => this.read(other as Provider<unknown>)) as ProviderRef['read'],
       onDispose: (callback) => disposers.push(callback),
     };
-    this.#creating.add(provider);
+    this.#creating.add(source);
     try {
       return create(ref);
     } finally {
-      this.#creating.delete(provider);
+      this.#creating.delete(source);
     }
   }
 }
@@ -337,34 +336,34 @@ export function useProviderContainer(): ProviderContainer {
 }
 
 /** The provider's value, without rebuilding when it changes. */
-export function useRead<T>(provider: Provider<T>): T;
-export function useRead<T>(provider: FutureProvider<T>): Promise<T>;
-export function useRead(provider: AnyProvider): unknown {
+export function useRead<T>(source: Provider<T>): T;
+export function useRead<T>(source: FutureProvider<T>): Promise<T>;
+export function useRead(source: AnyProvider): unknown {
   const container = useProviderContainer();
-  return container.read(provider as Provider<unknown>);
+  return container.read(source as Provider<unknown>);
 }
 
 /**
  * Watches a provider: a notifier's current state, a future provider's `AsyncValue`,
  * or a plain value (which never changes within a container).
  */
-export function useWatch<T>(provider: FutureProvider<T>): AsyncValue<T>;
-export function useWatch<S>(provider: Provider<Notifier<S>>): S;
-export function useWatch<T>(provider: Provider<T>): T;
-export function useWatch(provider: AnyProvider): unknown {
+export function useWatch<T>(source: FutureProvider<T>): AsyncValue<T>;
+export function useWatch<S>(source: Provider<Notifier<S>>): S;
+export function useWatch<T>(source: Provider<T>): T;
+export function useWatch(source: AnyProvider): unknown {
   const container = useProviderContainer();
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (provider.kind === 'future') return container.listenFuture(provider, onChange);
-      const value: unknown = container.read(provider);
+      if (source.kind === 'future') return container.listenFuture(source, onChange);
+      const value: unknown = container.read(source);
       return value instanceof Notifier ? value.subscribe(onChange) : () => {};
     },
-    [container, provider],
+    [container, source],
   );
   const getSnapshot = useCallback((): unknown => {
-    if (provider.kind === 'future') return container.readAsync(provider);
-    const value: unknown = container.read(provider);
+    if (source.kind === 'future') return container.readAsync(source);
+    const value: unknown = container.read(source);
     return value instanceof Notifier ? value.state : value;
-  }, [container, provider]);
+  }, [container, source]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
