@@ -1,0 +1,7 @@
+import type { AppLocalizations } from './app_localizations.ts';
+import { appLocalizationsCs } from './app_localizations_cs.ts';
+
+// The same English texts as the Czech table.
+export const appLocalizationsIt: AppLocalizations = Object.freeze({
+  ...appLocalizationsCs,
+} satisfies AppLocalizations);

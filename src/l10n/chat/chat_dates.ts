@@ -1,0 +1,49 @@
+/** A calendar date on its own, with no time of day or zone. Months run from 1 to 12. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The calendar date of an instant, in local time or in universal time. */
+export function calendarDayOf(instant: Date, zone: 'local' | 'utc' = 'local'): CalendarDay {
+  return zone === 'utc'
+    ? {
+        year: instant.getUTCFullYear(),
+        month: instant.getUTCMonth() + 1,
+        day: instant.getUTCDate(),
+      }
+    : { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}
+
+function sameDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+export type RelativeDay = 'today' | 'yesterday' | 'other';
+
+export function relativeDay(day: CalendarDay, now: Date): RelativeDay {
+  if (sameDay(day, calendarDayOf(now))) return 'today';
+  // Date rolls day 0 back into the previous month (and year).
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(day, calendarDayOf(yesterday))) return 'yesterday';
+  return 'other';
+}
+
+/** Abbreviated month and day ("5. svi", "5 Μαΐ") of a calendar date. */
+export function formatMonthDay(day: CalendarDay, language: string): string {
+  return new Intl.DateTimeFormat(language, {
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+}
+
+/** Hours and minutes of an instant in local time ("14:07"). */
+export function formatHourMinute(instant: Date, language: string): string {
+  return new Intl.DateTimeFormat(language, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(instant);
+}
