@@ -1,0 +1,71 @@
+import { logInfo } from '../../core/services/logger.ts';
+import { Listeners, type Unsubscribe } from '../listeners.ts';
+import type { ChatClient, ChatConnectionState, ChatUser } from './chat_client.ts';
+
+export interface WebChatClientOptions {
+  /** The chat service's application key (a build setting). */
+  readonly apiKey: string;
+  /** Where the client's own log records go. */
+  readonly log?: (message: string) => void;
+}
+
+/**
+ * Stand-in for the hosted chat service, which this build cannot reach. It keeps the session
+ * locally so the app works without chat; tokens are checked for presence and never logged.
+ */
+export class WebChatClient implements ChatClient {
+  user: ChatUser | null = null;
+  connectionState: ChatConnectionState = 'disconnected';
+  private readonly listeners = new Listeners<ChatConnectionState>();
+  private readonly log: (message: string) => void;
+
+  constructor(options: WebChatClientOptions) {
+    this.log = options.log ?? logInfo;
+    if (!options.apiKey) this.log('chat stand-in: no chat application key configured');
+  }
+
+  onConnectionState(listener: (state: ChatConnectionState) => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+
+  async connectUser(user: ChatUser, token: string): Promise<void> {
+    if (!user.id) throw new Error('Chat user id is missing');
+    if (!token) throw new Error('Chat token is missing');
+    if (this.user && this.user.id !== user.id) {
+      throw new Error('Another chat user is connected; disconnect first');
+    }
+    this.user = user;
+    this.setState('connecting');
+    this.log(`chat stand-in: user ${user.id} kept locally, chat service not contacted`);
+    this.setState('connected');
+  }
+
+  async disconnectUser(): Promise<void> {
+    this.user = null;
+    this.setState('disconnected');
+  }
+
+  async addDevice(
+    _deviceId: string,
+    pushProvider: string,
+    pushProviderName: string,
+  ): Promise<void> {
+    if (!this.user) throw new Error('No chat user is connected');
+    // The device id is the push token: it stays out of the log.
+    this.log(`chat stand-in: device (${pushProvider}, ${pushProviderName}) not registered`);
+  }
+
+  async closeConnection(): Promise<void> {
+    if (this.connectionState !== 'disconnected') this.setState('disconnected');
+  }
+
+  async openConnection(): Promise<void> {
+    if (this.user) this.setState('connected');
+  }
+
+  private setState(state: ChatConnectionState): void {
+    if (state === this.connectionState) return;
+    this.connectionState = state;
+    this.listeners.emit(state);
+  }
+}

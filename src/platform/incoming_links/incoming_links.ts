@@ -1,0 +1,9 @@
+import type { Unsubscribe } from '../listeners.ts';
+
+/** Links from outside into the app, as full link texts (callers parse them). */
+export interface IncomingLinks {
+  /** The link that opened the app; given by the first call only, null by every later one. */
+  getInitialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe;
+}

@@ -1,0 +1,26 @@
+import { App } from '@capacitor/app';
+import { pluginSubscription, type Unsubscribe } from '../listeners.ts';
+import type { IncomingLinks } from './incoming_links.ts';
+
+/**
+ * Links through the Capacitor app plugin. In a plain browser there is no launch link: the
+ * router reads the address itself, so handing it here as well would open it twice.
+ */
+export class WebIncomingLinks implements IncomingLinks {
+  private given = false;
+
+  async getInitialLink(): Promise<string | null> {
+    if (this.given) return null;
+    this.given = true;
+    const launch = await App.getLaunchUrl();
+    return launch?.url ? launch.url : null;
+  }
+
+  onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe {
+    const handle = App.addListener('appUrlOpen', (event) => {
+      if (event.url) listener(event.url);
+    });
+    if (onError) handle.catch(onError);
+    return pluginSubscription(handle);
+  }
+}

@@ -1,0 +1,28 @@
+import type { MediaPicker, PickedMedia } from './media_picker.ts';
+
+/** Hands out the queued picks in order; an empty queue acts as a cancelled picker. */
+export class FakeMediaPicker implements MediaPicker {
+  readonly queue: (PickedMedia | null)[] = [];
+  readonly requests: ('image' | 'video')[] = [];
+  failWith: unknown;
+
+  async pickImage(): Promise<PickedMedia | null> {
+    return this.next('image');
+  }
+
+  async pickVideo(): Promise<PickedMedia | null> {
+    return this.next('video');
+  }
+
+  private next(kind: 'image' | 'video'): PickedMedia | null {
+    this.requests.push(kind);
+    if (this.failWith !== undefined) throw this.failWith;
+    return this.queue.shift() ?? null;
+  }
+}
+
+export function fakePickedMedia(name: string, isVideo = false, bytes = 'x'): PickedMedia {
+  const type = isVideo ? 'video/mp4' : 'image/jpeg';
+  const file = new Blob([bytes], { type });
+  return { file, name, type, size: file.size, isVideo };
+}
