@@ -27,6 +27,21 @@ function messageText(message: unknown): string {
   }
 }
 
+const URL_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+const BEARER_PATTERN = /\b(Bearer)\s+[^\s"',;]+/gi;
+const JWT_PATTERN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+
+/**
+ * Removes what can carry a secret from a log text: the query and fragment of every link,
+ * bearer credentials and token-shaped strings.
+ */
+export function redactSecrets(text: string): string {
+  return text
+    .replace(URL_PATTERN, (url) => withoutQuery(url))
+    .replace(BEARER_PATTERN, '$1 [redacted]')
+    .replace(JWT_PATTERN, '[redacted]');
+}
+
 export class Logger {
   constructor(readonly name: string) {}
 
@@ -44,7 +59,11 @@ export class Logger {
   }
 
   private emit(level: LogLevel, message: unknown): void {
-    const record: LogRecord = { level, loggerName: this.name, message: messageText(message) };
+    const record: LogRecord = {
+      level,
+      loggerName: this.name,
+      message: redactSecrets(messageText(message)),
+    };
     for (const printer of printers) {
       try {
         printer(record);
@@ -55,8 +74,20 @@ export class Logger {
   }
 }
 
+const named = new Map<string, Logger>();
+
+/** The logger of the given name, made on first use and kept for the process. */
+export function logger(name: string): Logger {
+  let found = named.get(name);
+  if (!found) {
+    found = new Logger(name);
+    named.set(name, found);
+  }
+  return found;
+}
+
 /** The process-wide logger. */
-export const appLogger = new Logger('zabrivo');
+export const appLogger = logger('zabrivo');
 export const logInfo = (message: unknown) => appLogger.info(message);
 export const logWarning = (message: unknown) => appLogger.warning(message);
 export const logError = (message: unknown, error?: unknown) => appLogger.error(message, error);
@@ -75,9 +106,9 @@ export function onDevLog(listener: (line: string) => void): () => void {
   return () => devLogListeners.delete(listener);
 }
 
-/** The platform's developer log; URLs in it must already be stripped with `withoutQuery`. */
+/** The platform's developer log; links in it lose their query here. */
 export function devLog(message: string, name = 'zabrivo'): void {
-  const line = `[${name}] ${message}`;
+  const line = `[${name}] ${redactSecrets(message)}`;
   for (const listener of devLogListeners) listener(line);
   if (import.meta.env?.DEV && import.meta.env?.MODE !== 'test') console.debug(line);
 }

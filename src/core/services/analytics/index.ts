@@ -1,0 +1,1 @@
+export * from './zabrivo_analytics.ts';
