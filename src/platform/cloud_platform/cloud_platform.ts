@@ -12,18 +12,21 @@ export interface CloudPlatform {
   readonly isInitialized: boolean;
 }
 
-type EnvLike = Readonly<Record<string, string | boolean | undefined>>;
+/** The cloud settings as the build supplies them; the same option set serves every platform. */
+export interface CloudSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly senderId: string;
+  readonly storageBucket?: string;
+}
 
-const text = (value: string | boolean | undefined): string =>
-  typeof value === 'string' ? value.trim() : '';
-
-/** The same option set serves every platform. */
-export function cloudPlatformOptionsFromEnv(env: EnvLike = import.meta.env): CloudPlatformOptions {
+export function cloudPlatformOptions(cloud: CloudSettings): CloudPlatformOptions {
   return {
-    apiKey: text(env.VITE_CLOUD_API_KEY),
-    appId: text(env.VITE_CLOUD_APP_ID),
-    messagingSenderId: text(env.VITE_CLOUD_SENDER_ID),
-    projectId: text(env.VITE_CLOUD_PROJECT_ID),
-    storageBucket: text(env.VITE_CLOUD_STORAGE_BUCKET),
+    apiKey: cloud.apiKey.trim(),
+    appId: cloud.appId.trim(),
+    messagingSenderId: cloud.senderId.trim(),
+    projectId: cloud.projectId.trim(),
+    storageBucket: (cloud.storageBucket ?? '').trim(),
   };
 }
