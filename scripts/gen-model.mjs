@@ -1,2 +1,367 @@
-// Generates the record classes from the schema tables (filled in by the record machinery).
-process.exit(0);
+// Generates the API record classes from the schema tables in src/api/model/schema/.
+//   node scripts/gen-model.mjs           writes src/api/model/generated/*.ts and src/api/model/index.ts
+//   node scripts/gen-model.mjs --check   writes nothing; exits 1 naming the files that are stale
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
+export const MODEL_DIR = join(ROOT, 'src/api/model');
+
+const KINDS = ['answer', 'request', 'page'];
+const SCALARS = {
+  text: 'string',
+  integer: 'number',
+  real: 'number',
+  boolean: 'boolean',
+  'date-time': 'DateTime',
+  map: 'Readonly<Record<string, unknown>>',
+  any: 'unknown',
+};
+const OPTIONS = ['kind', 'fields', 'constants', 'notInEquality', 'copyWith', 'secret'];
+const RESERVED_KEYS = ['toJson', 'equals', 'hashCode', 'copyWith', 'toString', 'constructor'];
+const IDENT = /^[A-Za-z_$][\w$]*$/;
+const TYPE_NAME = /^[A-Z][A-Za-z0-9]*$/;
+
+/** Loads every schema file of `schemaDir` as { family, enums, records }. */
+export async function loadSchemas(schemaDir) {
+  const files = readdirSync(schemaDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const families = [];
+  for (const file of files) {
+    const url = pathToFileURL(join(schemaDir, file));
+    url.search = `?v=${Date.now()}`;
+    const mod = await import(url.href);
+    families.push({
+      family: basename(file, '.mjs'),
+      enums: mod.enums ?? {},
+      records: mod.records ?? {},
+      pending: mod.pending ?? [],
+    });
+  }
+  return families;
+}
+
+/** Parses a type word into { word, ref } (ref: the enum or record name it names). */
+function parseType(word) {
+  if (typeof word !== 'string') return null;
+  if (Object.hasOwn(SCALARS, word)) return { word, ref: null };
+  const m = /^(enum|record|list) (\S+)$/.exec(word);
+  if (!m) return null;
+  if (m[1] === 'list' && (m[2] === 'text' || m[2] === 'integer')) {
+    return { word: `list-${m[2]}`, ref: null };
+  }
+  return { word: m[1], ref: m[2], refKind: m[1] === 'enum' ? 'enum' : 'record' };
+}
+
+/** Checks every family; throws one Error listing every problem. */
+export function validate(families) {
+  const errors = [];
+  const owner = new Map();
+  const enums = new Map();
+  const records = new Map();
+  const declare = (name, family, what) => {
+    if (!TYPE_NAME.test(name)) errors.push(`${family}: ${what} name "${name}" is not a type name`);
+    if (owner.has(name)) {
+      errors.push(`${family}: ${what} ${name} is already declared in ${owner.get(name)}`);
+    } else owner.set(name, family);
+  };
+  for (const { family, enums: es, records: rs } of families) {
+    for (const [name, members] of Object.entries(es)) {
+      declare(name, family, 'enum');
+      enums.set(name, members);
+      if (!Array.isArray(members)) {
+        errors.push(`${family}: enum ${name} must be a list of [name, wire text]`);
+        continue;
+      }
+      const seen = new Set(['swaggerGeneratedUnknown', 'values']);
+      for (const m of members) {
+        if (!Array.isArray(m) || m.length !== 2 || typeof m[1] !== 'string') {
+          errors.push(`${family}: enum ${name} has a member that is not [name, wire text]`);
+        } else if (typeof m[0] !== 'string' || !IDENT.test(m[0])) {
+          errors.push(`${family}: enum ${name} member "${m[0]}" is not an identifier`);
+        } else if (seen.has(m[0])) {
+          errors.push(`${family}: enum ${name} member ${m[0]} is duplicated or reserved`);
+        } else seen.add(m[0]);
+      }
+    }
+    for (const [name, rec] of Object.entries(rs)) {
+      declare(name, family, 'record');
+      records.set(name, { family, rec });
+    }
+  }
+  for (const [name, { family, rec }] of records) {
+    const where = `${family}: record ${name}`;
+    if (typeof rec !== 'object' || rec === null) {
+      errors.push(`${where} must be an object`);
+      continue;
+    }
+    for (const opt of Object.keys(rec)) {
+      if (!OPTIONS.includes(opt)) errors.push(`${where}: unknown option "${opt}"`);
+    }
+    if (!KINDS.includes(rec.kind)) errors.push(`${where}: kind must be one of ${KINDS.join(', ')}`);
+    if (!Array.isArray(rec.fields)) {
+      errors.push(`${where}: fields must be a list`);
+      continue;
+    }
+    const keys = new Set();
+    for (const field of rec.fields) {
+      if (!Array.isArray(field) || field.length < 2 || field.length > 3) {
+        errors.push(`${where}: a field is not [key, type] or [key, type, 'required']`);
+        continue;
+      }
+      const [key, word, flag] = field;
+      if (typeof key !== 'string' || key === '') {
+        errors.push(`${where}: a field key is not a text`);
+        continue;
+      }
+      if (keys.has(key)) errors.push(`${where}: key ${key} is duplicated`);
+      keys.add(key);
+      if (RESERVED_KEYS.includes(key)) errors.push(`${where}: key ${key} clashes with a method`);
+      if (field.length === 3 && flag !== 'required') {
+        errors.push(
+          `${where}.${key}: the third entry must be 'required', not ${JSON.stringify(flag)}`,
+        );
+      }
+      const type = parseType(word);
+      if (!type) {
+        errors.push(`${where}.${key}: unknown type word ${JSON.stringify(word)}`);
+        continue;
+      }
+      if (type.refKind === 'enum' && !enums.has(type.ref)) {
+        errors.push(`${where}.${key}: unknown enum ${type.ref}`);
+      }
+      if (type.refKind === 'record') {
+        const target = records.get(type.ref);
+        if (!target) errors.push(`${where}.${key}: unknown record ${type.ref}`);
+        else if (rec.kind !== 'request' && target.rec.kind === 'request') {
+          errors.push(`${where}.${key}: ${type.ref} is a request body and has no reader`);
+        }
+      }
+    }
+    if (rec.constants !== undefined) {
+      if (typeof rec.constants !== 'object' || rec.constants === null) {
+        errors.push(`${where}: constants must be an object`);
+      } else {
+        for (const [key, value] of Object.entries(rec.constants)) {
+          if (!keys.has(key)) errors.push(`${where}: constant ${key} is not a field`);
+          if (value !== null && !['string', 'number', 'boolean'].includes(typeof value)) {
+            errors.push(`${where}: constant ${key} must be a text, number, boolean or null`);
+          }
+        }
+      }
+    }
+    for (const opt of ['notInEquality', 'secret']) {
+      if (rec[opt] === undefined) continue;
+      if (!Array.isArray(rec[opt])) errors.push(`${where}: ${opt} must be a list of keys`);
+      else {
+        for (const key of rec[opt]) {
+          if (!keys.has(key)) errors.push(`${where}: ${opt} key ${key} is not a field`);
+        }
+      }
+    }
+    if (rec.copyWith !== undefined && typeof rec.copyWith !== 'boolean') {
+      errors.push(`${where}: copyWith must be true or false`);
+    }
+  }
+  if (errors.length) throw new Error(`Invalid record schema:\n  ${errors.join('\n  ')}`);
+  return { owner };
+}
+
+const lowerFirst = (s) => s[0].toLowerCase() + s.slice(1);
+const prop = (key) => (IDENT.test(key) ? key : JSON.stringify(key));
+const str = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+function tsType(word) {
+  const t = parseType(word);
+  if (t.ref === null) {
+    if (t.word === 'list-text') return 'readonly string[]';
+    if (t.word === 'list-integer') return 'readonly number[]';
+    return SCALARS[t.word];
+  }
+  return t.word === 'list' ? `readonly ${t.ref}[]` : t.ref;
+}
+
+function fieldSpec([key, word, flag]) {
+  const t = parseType(word);
+  const type = `${t.word}${flag === 'required' ? '!' : ''}`;
+  return t.ref ? `[${str(key)}, '${type}', () => ${t.ref}]` : `[${str(key)}, '${type}']`;
+}
+
+function emitEnum(name, members) {
+  const rows = members.map(([m, wire]) => `  [${str(m)}, ${str(wire)}],`).join('\n');
+  return [
+    `export type ${name} = EnumMember<'${name}'>;`,
+    `export const ${name} = defineEnum('${name}', [\n${rows}\n] as const);`,
+    `export const ${lowerFirst(name)}NullableFromJson = (json: unknown): ${name} | null =>`,
+    `  decodeEnum(${name}, json);`,
+  ].join('\n');
+}
+
+function emitRecord(name, rec) {
+  const lines = [];
+  const props = rec.fields.map(([key, word, flag]) => {
+    const t = tsType(word);
+    if (word === 'any') return `  readonly ${prop(key)}?: unknown;`;
+    return flag === 'required'
+      ? `  readonly ${prop(key)}: ${t};`
+      : `  readonly ${prop(key)}?: ${t} | null;`;
+  });
+  lines.push(`export interface ${name}Props {\n${props.join('\n')}\n}`);
+  lines.push(`export class ${name} extends ApiRecord {`);
+  for (const [key, word, flag] of rec.fields) {
+    const t = tsType(word);
+    const full = word === 'any' || flag === 'required' ? t : `${t} | null`;
+    lines.push(`  declare readonly ${prop(key)}: ${full};`);
+  }
+  const required = rec.fields.some((f) => f[2] === 'required');
+  lines.push(
+    `  constructor(props: ${name}Props${required ? '' : ' = {}'}) {\n    super(props);\n  }`,
+  );
+  if (rec.kind !== 'request') {
+    lines.push(
+      `  static fromJson(json: unknown): ${name} {\n    return readRecord(${name}, json);\n  }`,
+    );
+    lines.push(`  static readonly fromJsonFactory: (json: unknown) => ${name} = ${name}.fromJson;`);
+  }
+  if (rec.copyWith) {
+    lines.push(
+      `  copyWith(patch: Partial<${name}Props>): ${name} {\n    return copyRecord(this, patch);\n  }`,
+    );
+  }
+  lines.push('}');
+  const opts = [`kind: '${rec.kind}'`];
+  opts.push(`fields: [\n    ${rec.fields.map(fieldSpec).join(',\n    ')},\n  ]`);
+  if (rec.constants && Object.keys(rec.constants).length) {
+    opts.push(`constants: ${JSON.stringify(rec.constants)}`);
+  }
+  if (rec.notInEquality?.length) opts.push(`notInEquality: ${JSON.stringify(rec.notInEquality)}`);
+  if (rec.secret?.length) opts.push(`secret: ${JSON.stringify(rec.secret)}`);
+  lines.push(`defineRecord(${name}, '${name}', {\n  ${opts.join(',\n  ')},\n});`);
+  return lines.join('\n');
+}
+
+function emitFamily({ family, enums, records }, owner) {
+  const used = new Set();
+  let dateTime = false;
+  for (const rec of Object.values(records)) {
+    for (const [, word] of rec.fields) {
+      const t = parseType(word);
+      if (t.ref) used.add(t.ref);
+      if (t.word === 'date-time') dateTime = true;
+    }
+  }
+  const recordNames = Object.keys(records);
+  const enumNames = Object.keys(enums);
+  const head = [`// Generated by scripts/gen-model.mjs from schema/${family}.mjs; do not edit.`];
+  const machinery = [];
+  if (recordNames.length) machinery.push('ApiRecord', 'defineRecord');
+  if (recordNames.some((n) => records[n].kind !== 'request')) machinery.push('readRecord');
+  if (recordNames.some((n) => records[n].copyWith)) machinery.push('copyRecord');
+  if (machinery.length) head.push(`import { ${machinery.join(', ')} } from '../record.ts';`);
+  if (enumNames.length) {
+    head.push(`import { decodeEnum, defineEnum, type EnumMember } from '../enum.ts';`);
+  }
+  if (dateTime) head.push(`import type { DateTime } from '../date_time.ts';`);
+  const byFamily = new Map();
+  for (const ref of [...used].sort()) {
+    const from = owner.get(ref);
+    if (from === family) continue;
+    if (!byFamily.has(from)) byFamily.set(from, []);
+    byFamily.get(from).push(ref);
+  }
+  for (const [from, names] of [...byFamily].sort(([a], [b]) => a.localeCompare(b))) {
+    head.push(`import { ${names.join(', ')} } from './${from}.ts';`);
+  }
+  const body = [
+    ...enumNames.map((n) => emitEnum(n, enums[n])),
+    ...recordNames.map((n) => emitRecord(n, records[n])),
+  ];
+  return `${head.join('\n')}\n\n${body.join('\n\n')}\n`;
+}
+
+function emitIndex(families) {
+  const lines = [
+    '// Generated by scripts/gen-model.mjs: every record, enumeration and enumeration decoder,',
+    '// and the public pieces of the record machinery.',
+    `export { ApiRecord, JsonReadError, type RecordKind } from './record.ts';`,
+    `export { type EnumMember, type EnumType } from './enum.ts';`,
+    `export { DateTime } from './date_time.ts';`,
+    `export { decodeJson, JsonDecodeError, MAX_JSON_DEPTH } from './json.ts';`,
+    `export { deepEquals, deepHash } from './deep.ts';`,
+    `export { ValueMap, ValueSet } from './value_collections.ts';`,
+  ];
+  for (const { family, enums, records } of families) {
+    const names = [
+      ...Object.keys(enums).flatMap((n) => [n, `${lowerFirst(n)}NullableFromJson`]),
+      ...Object.keys(records).flatMap((n) => [n, `type ${n}Props`]),
+    ];
+    if (names.length) lines.push(`export { ${names.join(', ')} } from './generated/${family}.ts';`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** The generated files for `families`, as a Map of path (relative to the model folder) to text. */
+export async function buildModel(families) {
+  const { owner } = validate(families);
+  const files = new Map();
+  for (const fam of families) {
+    if (Object.keys(fam.enums).length || Object.keys(fam.records).length) {
+      files.set(`generated/${fam.family}.ts`, emitFamily(fam, owner));
+    }
+  }
+  const prettier = await import('prettier');
+  const indexPath = join(MODEL_DIR, 'index.ts');
+  const config = (await prettier.resolveConfig(indexPath)) ?? {};
+  files.set(
+    'index.ts',
+    await prettier.format(emitIndex(families), { ...config, filepath: indexPath }),
+  );
+  return files;
+}
+
+/** Writes (or, with `check`, compares) the model files; returns the stale paths. */
+export async function runGenerator({ modelDir = MODEL_DIR, check = false } = {}) {
+  const families = await loadSchemas(join(modelDir, 'schema'));
+  const files = await buildModel(families);
+  const stale = [];
+  for (const [path, text] of files) {
+    const full = join(modelDir, path);
+    if (!existsSync(full) || readFileSync(full, 'utf8') !== text) stale.push(path);
+  }
+  const genDir = join(modelDir, 'generated');
+  const extra = existsSync(genDir)
+    ? readdirSync(genDir)
+        .map((f) => `generated/${f}`)
+        .filter((p) => !files.has(p))
+    : [];
+  stale.push(...extra);
+  if (!check) {
+    mkdirSync(genDir, { recursive: true });
+    for (const path of stale) {
+      if (files.has(path)) writeFileSync(join(modelDir, path), files.get(path));
+      else rmSync(join(modelDir, path));
+    }
+  }
+  const pending = families.flatMap((f) => f.pending);
+  return { stale, pending };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const check = process.argv.includes('--check');
+  try {
+    const { stale, pending } = await runGenerator({ check });
+    const where = relative(process.cwd(), MODEL_DIR) || '.';
+    if (pending.length)
+      console.log(`Pages still waiting for their item records: ${pending.join(', ')}`);
+    if (check && stale.length) {
+      console.error(`Stale model files in ${where} (run npm run gen):\n  ${stale.join('\n  ')}`);
+      process.exit(1);
+    }
+    if (!check) console.log(stale.length ? `Wrote ${stale.join(', ')}` : 'Model files are current');
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}
