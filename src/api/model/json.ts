@@ -173,7 +173,7 @@ function preview(text: string, start: number, end: number): string {
   return end - start > 40 ? `${text.slice(start, start + 40)}...` : text.slice(start, end);
 }
 
-function markerValue(s: string): Number {
+function markerValue(s: string): object {
   return new Number(Number(s.slice(1)));
 }
 
