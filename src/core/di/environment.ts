@@ -1,0 +1,16 @@
+import type { AnalyticsPort } from '../../platform/analytics/analytics.ts';
+import type { ChatClient } from '../../platform/chat_client/chat_client.ts';
+import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import { token } from './registry.ts';
+
+/** The platform adapters the composition root picks (web, native or fakes in tests). */
+export interface DependencyEnvironment {
+  readonly analytics: AnalyticsPort;
+  readonly crashReporter: CrashReporter;
+  /** Builds the one chat client; the registry build waits for it. */
+  readonly createChatClient: () => Promise<ChatClient>;
+}
+
+export const AnalyticsPortKey = token<AnalyticsPort>('AnalyticsPort');
+export const CrashReporterKey = token<CrashReporter>('CrashReporter');
+export const ChatClientKey = token<ChatClient>('ChatClient');
