@@ -50,11 +50,7 @@ describe('Registry', () => {
     ['an unregistered class', (r) => r.get(OtherCubit), /OtherCubit is not registered/],
     // Tokens are compared by identity, not by name.
     ['an unregistered token', (r) => r.get(token('FollowCubit')), /FollowCubit is not registered/],
-    [
-      'a factory with parameter asked without one',
-      (r) => r.get(token('FollowCubit')),
-      /needs a parameter/,
-    ],
+    ['a factory with parameter asked without one', (r) => r.get(FollowKey), /needs a parameter/],
     [
       'a second registration',
       (r) => r.registerFactory(FlagCubit, () => new FlagCubit()),
@@ -68,11 +64,7 @@ describe('Registry', () => {
   ])('rejects %s as a programming error', (_name, act, message) => {
     const registry = new Registry();
     registry.registerSingleton(FlagCubit, () => new FlagCubit());
-    registry.registerFactoryParam(
-      token<FlagCubit>('FollowCubit'),
-      (id: number) => new FlagCubit(id),
-    );
-    // Tokens are compared by identity, so a fresh token with a known name is still unknown.
+    registry.registerFactoryParam(FollowKey, (id: number) => new FlagCubit(id));
     expect(() => act(registry)).toThrow(RegistryError);
     expect(() => act(registry)).toThrow(message);
   });
