@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { createWebPlatform } from './index.ts';
+
+describe('createWebPlatform in a plain browser', () => {
+  it('builds every adapter, and the browser-only ones never fail the caller', async () => {
+    const platform = createWebPlatform({ chatApiKey: 'k', chatLog: () => undefined });
+
+    // The router reads the browser's address itself, so there is no launch link.
+    expect(await platform.incomingLinks.getInitialLink()).toBeNull();
+    const stop = platform.incomingLinks.onLink(() => undefined);
+    stop();
+
+    await expect(platform.orientation.lockPortrait()).resolves.toBeUndefined();
+    await expect(platform.haptics.selectionClick()).resolves.toBeUndefined();
+    await expect(platform.haptics.impact('heavy')).resolves.toBeUndefined();
+    await expect(platform.appBadge.set(3)).resolves.toBeUndefined();
+    expect(await platform.shareSheet.share({ text: 'https://zabrivo.example/board/x' })).toBe(
+      false,
+    );
+    expect(platform.appLifecycle.state).toBe('foreground');
+  });
+
+  it('removes the #splash element of the page', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.append(splash);
+    await createWebPlatform().splashScreen.hide();
+    expect(document.getElementById('splash')).toBeNull();
+    await expect(createWebPlatform().splashScreen.hide()).resolves.toBeUndefined();
+  });
+});
