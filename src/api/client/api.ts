@@ -1,0 +1,18 @@
+import { settings } from '../../core/config/settings.ts';
+import {
+  AppAuthenticator,
+  AuthInterceptor,
+  PerformanceInterceptor,
+  TokenRefreshHook,
+} from './interceptors.ts';
+import { Swagger } from './swagger.ts';
+
+/** Where the token refresh plugs in, between the bearer headers and the timing. */
+export const tokenRefreshHook = new TokenRefreshHook();
+
+/** The one API client of the app. */
+export const api: Swagger = Swagger.create(new AppAuthenticator(), settings.apiOrigin, [
+  new AuthInterceptor(),
+  tokenRefreshHook,
+  new PerformanceInterceptor(),
+]);

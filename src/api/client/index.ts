@@ -1,0 +1,39 @@
+export { api, tokenRefreshHook } from './api.ts';
+export { Swagger } from './swagger.ts';
+export type { SwaggerOperations, SwaggerOptions } from './swagger.ts';
+export { body, endpoint, joinEndpoints, result, runEndpoint } from './endpoint.ts';
+export type {
+  ArgsOf,
+  EndpointRow,
+  Operation,
+  QueryKeyDef,
+  QueryType,
+  ResultOf,
+} from './endpoint.ts';
+export { HttpClient } from './http_client.ts';
+export type {
+  ApiRequest,
+  ApiResponse,
+  Authenticator,
+  HttpMethod,
+  Interceptor,
+  RawResponse,
+  RequestInterceptor,
+  ResponseInterceptor,
+  Transport,
+} from './http_types.ts';
+export {
+  $CustomJsonDecoder,
+  $JsonSerializableConverter,
+  $jsonDecoder,
+  ResponseTypeError,
+  generatedMapping,
+} from './json_converter.ts';
+export {
+  AppAuthenticator,
+  AuthInterceptor,
+  PerformanceInterceptor,
+  TokenRefreshHook,
+} from './interceptors.ts';
+export { ArgumentError } from './url.ts';
+export { HttpException, PrettyException, ZabrivoErrorResponse, errorMessageOf } from './errors.ts';

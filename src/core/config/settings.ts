@@ -1,0 +1,73 @@
+// Build settings, read once from the environment (see .env.example). None is written in the source.
+
+export interface Settings {
+  /** Origin of the REST API: https in production builds, the local sandbox in development and tests. */
+  readonly apiOrigin: string;
+  /** The service's web origin: shared links, terms and privacy pages, incoming links. */
+  readonly webOrigin: string;
+  /** Paid-channel checkout, its success callback and the payout redirect. */
+  readonly checkoutOrigin: string;
+  readonly cloud: {
+    readonly apiKey: string;
+    readonly appId: string;
+    readonly projectId: string;
+    readonly senderId: string;
+  };
+  readonly chatApiKey: string;
+  readonly messaging: {
+    readonly appId: string;
+    readonly androidKey: string;
+    readonly iosKey: string;
+  };
+  readonly payoutClientId: string;
+}
+
+type Env = { readonly PROD?: boolean } & { readonly [key: `VITE_${string}`]: string | undefined };
+
+/** Drops a trailing slash so paths can be appended as they are written. */
+function origin(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '');
+}
+
+/** Builds the settings from an environment; exported for tests. */
+export function readSettings(env: Env): Settings {
+  const apiOrigin = origin(env.VITE_API_ORIGIN);
+  if (env.PROD && !apiOrigin.startsWith('https://')) {
+    throw new Error('The API origin of a production build must be an https origin');
+  }
+  return Object.freeze({
+    apiOrigin,
+    webOrigin: origin(env.VITE_WEB_ORIGIN),
+    checkoutOrigin: origin(env.VITE_CHECKOUT_ORIGIN),
+    cloud: Object.freeze({
+      apiKey: env.VITE_CLOUD_API_KEY ?? '',
+      appId: env.VITE_CLOUD_APP_ID ?? '',
+      projectId: env.VITE_CLOUD_PROJECT_ID ?? '',
+      senderId: env.VITE_CLOUD_SENDER_ID ?? '',
+    }),
+    chatApiKey: env.VITE_CHAT_API_KEY ?? '',
+    messaging: Object.freeze({
+      appId: env.VITE_MESSAGING_APP_ID ?? '',
+      androidKey: env.VITE_MESSAGING_ANDROID_KEY ?? '',
+      iosKey: env.VITE_MESSAGING_IOS_KEY ?? '',
+    }),
+    payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
+  });
+}
+
+// Each key is read literally: the build replaces these exact expressions.
+export const settings: Settings = readSettings({
+  PROD: import.meta.env.PROD,
+  VITE_API_ORIGIN: import.meta.env.VITE_API_ORIGIN,
+  VITE_WEB_ORIGIN: import.meta.env.VITE_WEB_ORIGIN,
+  VITE_CHECKOUT_ORIGIN: import.meta.env.VITE_CHECKOUT_ORIGIN,
+  VITE_CLOUD_API_KEY: import.meta.env.VITE_CLOUD_API_KEY,
+  VITE_CLOUD_APP_ID: import.meta.env.VITE_CLOUD_APP_ID,
+  VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
+  VITE_CLOUD_SENDER_ID: import.meta.env.VITE_CLOUD_SENDER_ID,
+  VITE_CHAT_API_KEY: import.meta.env.VITE_CHAT_API_KEY,
+  VITE_MESSAGING_APP_ID: import.meta.env.VITE_MESSAGING_APP_ID,
+  VITE_MESSAGING_ANDROID_KEY: import.meta.env.VITE_MESSAGING_ANDROID_KEY,
+  VITE_MESSAGING_IOS_KEY: import.meta.env.VITE_MESSAGING_IOS_KEY,
+  VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
+});
