@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import {
+  type AsyncValue,
   futureProvider,
   Notifier,
   provider,
@@ -128,6 +129,24 @@ describe('React binding', () => {
     await act(async () => screen.getByRole('button').click());
     expect(screen.getByRole('button').textContent).toBe('count 1');
     expect(await screen.findByText('answer 42')).toBeTruthy();
+  });
+
+  it('types a watch by what the provider holds', () => {
+    const plainProvider = provider('plain', () => ({ get: (key: string) => key }));
+    function Probe() {
+      const count = useWatch(counterProvider);
+      const plain = useWatch(plainProvider);
+      const answer = useWatch(numberProvider);
+      expectTypeOf(count).toEqualTypeOf<number>();
+      expectTypeOf(plain.get).toEqualTypeOf<(key: string) => string>();
+      expectTypeOf(answer).toEqualTypeOf<AsyncValue<number>>();
+      return null;
+    }
+    render(
+      <ProviderScope>
+        <Probe />
+      </ProviderScope>,
+    );
   });
 
   it('uses the given container and leaves it alive on unmount', async () => {
