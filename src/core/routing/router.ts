@@ -236,12 +236,8 @@ export abstract class RoutingController {
 
   /** The innermost active nested router below this one. */
   innermostRouter(): RoutingController {
-    let router: RoutingController = this;
-    for (;;) {
-      const next = router.activeEntry?.childRouter;
-      if (!next) return router;
-      router = next;
-    }
+    const next = this.activeEntry?.childRouter;
+    return next ? next.innermostRouter() : this;
   }
 
   /** The router a navigation to `name` lands on. */
@@ -858,12 +854,13 @@ export class AppRouter extends StackRouter {
   /** The shown page of every router from the root down. */
   activePath(): RouteData[] {
     const path: RouteData[] = [];
-    for (let router: RoutingController | undefined = this; router;) {
-      const entry: RouteData | undefined = router.activeEntry;
-      if (!entry) break;
+    const walk = (router: RoutingController | undefined) => {
+      const entry = router?.activeEntry;
+      if (!entry) return;
       path.push(entry);
-      router = entry.childRouter;
-    }
+      walk(entry.childRouter);
+    };
+    walk(this);
     return path;
   }
 
