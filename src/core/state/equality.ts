@@ -10,8 +10,14 @@ function hasEquals(value: unknown): value is WithEquals {
   );
 }
 
-/** Value equality used by every state holder; a value with its own `equals` decides for itself. */
+/**
+ * Value equality used by every state holder; a value with its own `equals` decides for itself.
+ * Native maps, sets and dates compare by content, since holders keep them in states.
+ */
 export function deepEquals(a: unknown, b: unknown): boolean {
+  // An integral real read from JSON arrives as a Number object; it counts as its number.
+  if (a instanceof Number) a = a.valueOf();
+  if (b instanceof Number) b = b.valueOf();
   if (Object.is(a, b)) return true;
   if (hasEquals(a)) return a.equals(b);
   if (hasEquals(b)) return b.equals(a);

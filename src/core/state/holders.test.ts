@@ -117,6 +117,9 @@ describe('union and record states', () => {
     expect(deepEquals(new Map([[1, user(1, 'a')]]), new Map([[1, user(1, 'b')]]))).toBe(true);
     expect(deepEquals({ a: 1 }, { a: 1, b: undefined })).toBe(false);
     expect(deepEquals([1, 2], { 0: 1, 1: 2 })).toBe(false);
+    expect(deepEquals(new Map([[1, true]]), new Map([[1, false]]))).toBe(false);
+    expect(deepEquals(new Set([1]), new Set([2]))).toBe(false);
+    expect(deepEquals([new Number(2)], [2])).toBe(true);
   });
 });
 
