@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth/index.ts';
 
 // Every family of endpoints adds its handlers to this list.
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...authHandlers];

@@ -1,0 +1,2 @@
+export { authHandlers, resetTokenOf } from './handlers.ts';
+export { issueTokens, resetSessions } from './sessions.ts';

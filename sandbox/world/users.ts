@@ -1,0 +1,86 @@
+// The sandbox's seeded users. Sandbox-only accounts (never part of a production build);
+// the README names the demo account.
+
+export interface SandboxUser {
+  idUser: number;
+  email: string;
+  password: string;
+  name: string | null;
+  username: string | null;
+  idCountry: number | null;
+  verifiedAt: string | null;
+  /** The token a verification link of this user carries, while unverified. */
+  verificationToken: string | null;
+  favoriteCategories: number[];
+}
+
+export const DEMO_EMAIL = 'demo@zabrivo.example';
+export const DEMO_PASSWORD = 'sandbox-demo-1';
+export const UNVERIFIED_EMAIL = 'new@zabrivo.example';
+export const UNVERIFIED_PASSWORD = 'sandbox-new-1';
+export const UNVERIFIED_TOKEN = 'verify-new-user';
+
+function seed(): SandboxUser[] {
+  return [
+    {
+      idUser: 1,
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      name: 'Demo Shopper',
+      username: 'demo',
+      idCountry: 1,
+      verifiedAt: '2024-01-15T09:00:00.000Z',
+      verificationToken: null,
+      favoriteCategories: [1, 2, 3],
+    },
+    {
+      idUser: 2,
+      email: UNVERIFIED_EMAIL,
+      password: UNVERIFIED_PASSWORD,
+      name: null,
+      username: null,
+      idCountry: null,
+      verifiedAt: null,
+      verificationToken: UNVERIFIED_TOKEN,
+      favoriteCategories: [],
+    },
+  ];
+}
+
+export const users: SandboxUser[] = seed();
+
+/** Back to the seeded set (tests change passwords and verify accounts). */
+export function resetUsers(): void {
+  users.splice(0, users.length, ...seed());
+}
+
+export function findUserByEmail(email: string | null | undefined): SandboxUser | undefined {
+  const wanted = (email ?? '').trim().toLowerCase();
+  return users.find((user) => user.email === wanted || user.username === wanted);
+}
+
+export function findUserById(idUser: number): SandboxUser | undefined {
+  return users.find((user) => user.idUser === idUser);
+}
+
+/** The user as the service's `MyUser` answer carries it. */
+export function myUserJson(user: SandboxUser): Record<string, unknown> {
+  return {
+    idUser: user.idUser,
+    uuid: `00000000-0000-4000-8000-${String(user.idUser).padStart(12, '0')}`,
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    status: user.verifiedAt ? 'Active' : 'PendingVerification',
+    role: 'User',
+    createdAt: '2024-01-15T08:55:00.000Z',
+    updatedAt: '2024-01-15T08:55:00.000Z',
+    verifiedAt: user.verifiedAt,
+    idCountry: user.idCountry,
+    userType: 'Shopper',
+    favoriteCategories: user.favoriteCategories,
+    hasPendingCreatorRequest: false,
+    hasPendingMerchantRequest: false,
+    hasCheckmark: false,
+  };
+}
