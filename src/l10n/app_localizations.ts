@@ -85,6 +85,12 @@ const tablesByLanguage: Readonly<Record<string, AppLocalizations>> = {
   sk: appLocalizationsSk,
 };
 
+/** Every table by its locale's text form. */
+export const appLocalizationTables: Readonly<Record<string, AppLocalizations>> = Object.freeze({
+  ...tablesByLanguage,
+  en_US: appLocalizationsEnUs,
+});
+
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const language = canonicalLanguageCode(locale);
   if (language === 'en' && canonicalCountryCode(locale) === 'US') return appLocalizationsEnUs;
