@@ -22,7 +22,7 @@ describe('ZabrivoErrorResponse.fromObject', () => {
     ['no error value', null],
     ['a number', 404],
   ])('fails on %s', (_name, value) => {
-    expect(() => ZabrivoErrorResponse.fromObject(value)).toThrow();
+    expect(() => ZabrivoErrorResponse.fromObject(value)).toThrow(Error);
   });
 });
 

@@ -1,4 +1,4 @@
-import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../state/provider.ts';
 import { addLogPrinter, type LogRecord } from '../logger.ts';
@@ -11,6 +11,8 @@ let counter = 0;
 const open = () => new HiveStorageService(() => indexedDbBox(boxName));
 
 beforeEach(() => {
+  // A fresh IndexedDB per test; jsdom has none of its own.
+  globalThis.indexedDB = new IDBFactory();
   boxName = `ZABRIVO_TEST_${++counter}`;
 });
 
