@@ -28,6 +28,7 @@ rmSync('reports/vitest.json', { force: true });
 rmSync('reports/pw.json', { force: true });
 run('model files are current', 'node', ['scripts/gen-model.mjs', '--check']);
 run('type check', 'npx', ['tsc', '-b']);
+run('text keys', 'node', ['scripts/check-l10n.mjs']);
 run('lint', 'npx', ['oxlint', '--deny-warnings']);
 run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('unit and component tests', 'npx', [
