@@ -38,7 +38,9 @@ function guardFor(session: ReturnType<typeof fakeSession>, root: () => AppRouter
     onNavigation(resolver: NavigationResolver, router: StackRouter) {
       if (session.state === 'loading' || session.state === 'in') return resolver.next();
       if (session.state === 'incomplete') {
-        void resolver.redirect(route('ProfileSetupRoute', { onResult: (ok) => resolver.next(ok) }));
+        void resolver.redirect(
+          route('ProfileSetupRoute', { onResult: (ok: boolean) => resolver.next(ok) }),
+        );
         return;
       }
       root().removeWhere(() => true);

@@ -1,0 +1,54 @@
+// The router: route definitions, the navigation model and its React renderer.
+export {
+  CUSTOM_TRANSITION_MS,
+  MissingRouteArgsError,
+  PageRouteInfo,
+  RouteNotFoundError,
+  customPage,
+  findRouteChain,
+  kebabCase,
+  matchPath,
+  materialPage,
+  routePath,
+  routeSegment,
+  type PageKind,
+  type PageRouteInit,
+  type RouteDef,
+  type Transition,
+} from './route.ts';
+export type { Listenable, NavigationResolver, RouteGuard } from './guard.ts';
+export {
+  AppRouter,
+  PLAIN_PAGE_NAME,
+  RouteData,
+  RoutingController,
+  StackRouter,
+  TabsRouter,
+  type AppRouterOptions,
+  type NavigationObserver,
+  type PlainPage,
+  type TabRoute,
+} from './router.ts';
+export {
+  connectBackNavigation,
+  type BackButtonSource,
+  type BackNavigationOptions,
+} from './back_navigation.ts';
+export {
+  RouterOutlet,
+  RouterView,
+  StackView,
+  TabsView,
+  useAppRouter,
+  useIsTopPage,
+  usePageVisible,
+  useRefuseBack,
+  useRouteArgs,
+  useRouteData,
+  useRouter,
+  useTabsRouter,
+  type PageBuilder,
+  type PlatformStyle,
+  type RouterViewProps,
+} from './router_view.tsx';
+export { requireArgs } from './require_args.ts';
