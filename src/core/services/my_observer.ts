@@ -1,0 +1,25 @@
+// The navigation observer: counts first visits of tab routes as page views.
+import type { NavigationObserver, TabRoute } from '../routing/index.ts';
+import { Logger } from './logger.ts';
+
+export interface PageViewAnalytics {
+  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+}
+
+export class MyObserver implements NavigationObserver {
+  constructor(
+    private readonly analytics: PageViewAnalytics,
+    readonly logger: Logger = new Logger('navigation'),
+  ) {}
+
+  didInitTabRoute(route: TabRoute): void {
+    this.analytics.logEvent('page_view', { screen_title: route.name }).catch(() => {
+      this.logger.warning(`page_view not sent for ${route.name}`);
+    });
+    this.logger.info(`Tab route visited: ${route.name}`);
+  }
+
+  didChangeTabRoute(route: TabRoute): void {
+    this.logger.info(`Tab route re-visited: ${route.name}`);
+  }
+}
