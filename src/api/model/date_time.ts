@@ -14,15 +14,74 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
-/** Milliseconds of a wall-clock reading taken as UTC (years 0-99 stay as they are). */
-function wallMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
-  const date = new Date(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, ms);
-  return date.getTime();
+// Days from 1970-01-01 to a proleptic Gregorian date (month 1-12), without Date objects.
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
 }
 
+/** Milliseconds of a wall-clock reading taken as UTC. */
+function wallMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  return daysFromCivil(y, mo, d) * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms;
+}
+
+function digits(text: string, at: number, count: number): number {
+  let v = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+// The form the server sends (YYYY-MM-DDTHH:MM:SS[.f...][Z]) without the regex; null otherwise.
+function parseCommon(text: string): DateTime | null {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return null;
+  }
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 2);
+  const d = digits(text, 8, 2);
+  const h = digits(text, 11, 2);
+  const mi = digits(text, 14, 2);
+  const s = digits(text, 17, 2);
+  if (y < 0 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59) return null;
+  if (s < 0 || s > 59 || d > daysInMonth(y, mo)) return null;
+  let i = 19;
+  let micros = 0;
+  if (text.charCodeAt(i) === 46) {
+    i++;
+    const start = i;
+    while (i < n) {
+      const c = text.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      if (i - start < 6) micros = micros * 10 + c;
+      i++;
+    }
+    if (i === start) return null;
+    for (let k = i - start; k < 6; k++) micros *= 10;
+  }
+  const utc = i === n - 1 && text.charCodeAt(i) === 90;
+  if (!utc && i !== n) return null;
+  const wall = wallMs(y, mo, d, h, mi, s, Math.floor(micros / 1000));
+  return new DateTimeImpl(wall, micros % 1000, utc);
+}
+
+// Set below: the private constructor, for the fast path above.
+let DateTimeImpl: new (wall: number, micro: number, utc: boolean) => DateTime;
+
 export class DateTime {
+  static {
+    DateTimeImpl = DateTime as unknown as typeof DateTimeImpl;
+  }
+
   private constructor(
     /** Wall-clock reading in milliseconds, as if it were UTC. */
     private readonly wall: number,
@@ -35,12 +94,18 @@ export class DateTime {
 
   /** Parses ISO-8601 text; throws on text that doesn't parse. */
   static parse(text: string): DateTime {
+    const fast = typeof text === 'string' ? parseCommon(text) : null;
+    if (fast) return fast;
     const m = typeof text === 'string' ? PATTERN.exec(text) : null;
     if (!m) throw new RangeError(`Not an ISO-8601 date-time: ${String(text).slice(0, 40)}`);
-    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const micros = Number(fraction);
+    const y = +m[1];
+    const mo = +m[2];
+    const d = +m[3];
+    const h = m[4] === undefined ? 0 : +m[4];
+    const mi = m[5] === undefined ? 0 : +m[5];
+    const s = m[6] === undefined ? 0 : +m[6];
+    const f = m[7];
+    const micros = f === undefined ? 0 : f.length >= 6 ? +f.slice(0, 6) : +f * 10 ** (6 - f.length);
     if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
       throw new RangeError(`Date-time out of range: ${text.slice(0, 40)}`);
     }

@@ -1,21 +1,19 @@
 // Exact JSON decoding for API answers.
 //
 // `JSON.parse` reads 7.0 as 7 and rounds integers past 2^53, and Node 20 has no
-// reviver source text. So one pass over the text (strings are skipped with
-// indexOf) checks the nesting depth and looks at every number literal outside
-// strings:
-// - an integer literal beyond 2^53 in magnitude, or a number that overflows a
-//   double, fails the decoding;
-// - an integral real (7.0, 1e2, 1.0000000000000001) is the one thing
-//   `JSON.parse` would get wrong. Such a value is decoded as a `Number` object
-//   (`new Number(7)`): JSON.stringify unwraps it, the integer reader rejects it,
-//   the real reader and `deepEquals` unwrap it. Everything else is a plain value.
-// Texts without integral reals go straight to `JSON.parse`. Texts with them get
-// those literals wrapped as marker strings ("\u0000" + literal), are parsed by
-// `JSON.parse`, and the markers are turned into `Number` objects afterwards;
-// this measured well ahead of a hand-written parser. A text that already holds
-// the escape \u0000 (where a marker could clash with real data) goes to the
-// exact parser below instead.
+// reviver source text. Representation: an integral real (7.0, 1e2,
+// 1.0000000000000001) is decoded as a `Number` object (`new Number(7)`):
+// JSON.stringify unwraps it, the integer reader rejects it, the real reader and
+// `deepEquals` unwrap it. Everything else is a plain JSON value.
+//
+// A native regex finds the few literals `JSON.parse` could get wrong; those outside strings are
+// wrapped as marker strings ("\u0000" + literal) and `JSON.parse` does the rest.
+// A marker wrongly placed inside a string always breaks the text (the inserted
+// quote closes the string and a backslash follows), so a failed parse retries with
+// the exact parser below, which also serves texts already holding \u0000. One walk
+// of the result then checks the nesting depth and turns markers into values,
+// failing on integers beyond 2^53 and numbers that overflow a double. This
+// measured well ahead of a character-by-character scan in JavaScript.
 
 export const MAX_JSON_DEPTH = 512;
 
@@ -33,6 +31,7 @@ const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
 const COLON = 0x3a;
+const COMMA = 0x2c;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 const OPEN_BRACKET = 0x5b;
@@ -43,61 +42,129 @@ const CLOSE_BRACE = 0x7d;
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
+// Triggers: a fraction starting with 0 or 9 (the only non-integral literals below
+// 2^50 that round to an integer), an exponent, 16 digits in a row. Spelt out, the
+// digit run measured several times faster than [0-9]{16}.
+const CANDIDATE = /\.[09]|[eE][-+]?\d|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+
 /** Decodes JSON text, keeping integral reals apart from integers; throws `JsonDecodeError`. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text must be a string');
-  const marks = scan(text);
-  if (marks.length === 0) return parseNative(text);
-  if (text.includes('\\u0000')) return new ExactParser(text).parseDocument();
-  const parts: string[] = [];
-  let last = 0;
-  for (let m = 0; m < marks.length; m += 2) {
-    parts.push(text.slice(last, marks[m]), '"\\u0000', text.slice(marks[m], marks[m + 1]), '"');
-    last = marks[m + 1];
+  const marks = candidates(text);
+  if (marks.length > 0 && text.includes('\\u0000')) return new ExactParser(text).parseDocument();
+  let wrapped = text;
+  if (marks.length > 0) {
+    const parts: string[] = [];
+    let last = 0;
+    for (let m = 0; m < marks.length; m += 2) {
+      parts.push(text.slice(last, marks[m]), '"\\u0000', text.slice(marks[m], marks[m + 1]), '"');
+      last = marks[m + 1];
+    }
+    parts.push(text.slice(last));
+    wrapped = parts.join('');
   }
-  parts.push(text.slice(last));
-  const holder = { value: parseNative(parts.join('')) };
-  restoreMarkers(holder, marks.length / 2);
+  let value: unknown;
+  try {
+    value = JSON.parse(wrapped);
+  } catch (e) {
+    if (marks.length > 0) return new ExactParser(text).parseDocument();
+    throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
+  }
+  const holder = { value };
+  checkAndRestore(holder, marks.length > 0);
   return holder.value;
 }
 
-function parseNative(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (e) {
-    throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
-  }
-}
+const isLiteralChar = (c: number) =>
+  isDigit(c) || c === DOT || c === MINUS || c === PLUS || c === LOWER_E || c === UPPER_E;
 
 /**
- * Checks depth and number ranges; returns the [start, end) pairs of integral
- * real literals outside strings. Malformed text is left for `JSON.parse` to reject.
+ * The [start, end) pairs of number literals in value position that `JSON.parse`
+ * could read wrongly. Found without regard to strings; see above why that is safe.
  */
-function scan(text: string): number[] {
+function candidates(text: string): number[] {
   const marks: number[] = [];
-  const n = text.length;
-  let depth = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = stringEnd(text, i);
-      if (i < 0) break;
-    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-      if (++depth > MAX_JSON_DEPTH) {
-        throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
-      }
-      i++;
-    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
-      depth--;
-      i++;
-    } else if (c === MINUS || isDigit(c)) {
-      i = scanNumber(text, i, marks);
-    } else {
-      i++;
-    }
+  CANDIDATE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = CANDIDATE.exec(text)) !== null) {
+    let start = m.index;
+    let end = start + m[0].length;
+    while (start > 0 && isLiteralChar(text.charCodeAt(start - 1))) start--;
+    while (end < text.length && isLiteralChar(text.charCodeAt(end))) end++;
+    CANDIDATE.lastIndex = end;
+    if (!inValuePosition(text, start, end)) continue;
+    const literal = text.slice(start, end);
+    if (!NUMBER.test(literal) || !needsExactReading(literal)) continue;
+    marks.push(start, end);
   }
   return marks;
+}
+
+function inValuePosition(text: string, start: number, end: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  const before = i < 0 ? -1 : text.charCodeAt(i);
+  if (before !== -1 && before !== OPEN_BRACKET && before !== COLON && before !== COMMA) {
+    return false;
+  }
+  let j = end;
+  while (j < text.length && isSpace(text.charCodeAt(j))) j++;
+  const after = j >= text.length ? -1 : text.charCodeAt(j);
+  return after === -1 || after === COMMA || after === CLOSE_BRACKET || after === CLOSE_BRACE;
+}
+
+// Integral reals, integers of 16+ digits and overflowing numbers; other reals read right.
+function needsExactReading(literal: string): boolean {
+  const value = Number(literal);
+  if (!Number.isFinite(value)) return true;
+  if (/[.eE]/.test(literal)) return Number.isInteger(value);
+  return literal.replace('-', '').length >= 16;
+}
+
+/** The value of a literal `JSON.parse` would get wrong; throws on what no value holds. */
+function exactNumber(literal: string): unknown {
+  const value = Number(literal);
+  if (!Number.isFinite(value)) throw new JsonDecodeError(`Number out of range: ${short(literal)}`);
+  if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new Number(value) : value;
+  const digits = literal.replace('-', '');
+  if (digits.length > 16 || (digits.length === 16 && digits > TWO_53)) {
+    throw new JsonDecodeError(`Integer beyond 2^53: ${short(literal)}`);
+  }
+  return value;
+}
+
+function short(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 40)}...` : text;
+}
+
+/** Fails beyond the depth limit and turns marker strings into their values. */
+function checkAndRestore(root: { value: unknown }, hasMarkers: boolean): void {
+  const fix = (v: string): unknown => exactNumber(v.slice(1));
+  const visit = (node: object, depth: number): void => {
+    if (depth > MAX_JSON_DEPTH) {
+      throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
+    }
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'object') {
+          if (v !== null) visit(v, depth + 1);
+        } else if (hasMarkers && typeof v === 'string' && v.charCodeAt(0) === 0) node[i] = fix(v);
+      }
+      return;
+    }
+    const obj = node as Record<string, unknown>;
+    for (const key in obj) {
+      const v = obj[key];
+      if (typeof v === 'object') {
+        if (v !== null) visit(v, depth + 1);
+      } else if (hasMarkers && typeof v === 'string' && v.charCodeAt(0) === 0) {
+        setOwn(obj, key, fix(v));
+      }
+    }
+  };
+  visit(root, 0);
 }
 
 /** Index just past the closing quote of the string opening at `start`, or -1. */
@@ -110,103 +177,6 @@ function stringEnd(text: string, start: number): number {
     j = text.indexOf('"', j + 1);
   }
   return j < 0 ? -1 : j + 1;
-}
-
-function scanNumber(text: string, start: number, marks: number[]): number {
-  const n = text.length;
-  let i = start;
-  if (text.charCodeAt(i) === MINUS) i++;
-  const intStart = i;
-  if (text.charCodeAt(i) === ZERO) i++;
-  else while (i < n && isDigit(text.charCodeAt(i))) i++;
-  const intDigits = i - intStart;
-  if (intDigits === 0) return i + (i === start ? 1 : 0);
-  let fracDigits = 0;
-  let fracAllZero = true;
-  let hasExp = false;
-  let valid = true;
-  if (text.charCodeAt(i) === DOT) {
-    i++;
-    const fracStart = i;
-    while (i < n && isDigit(text.charCodeAt(i))) {
-      if (text.charCodeAt(i) !== ZERO) fracAllZero = false;
-      i++;
-    }
-    fracDigits = i - fracStart;
-    if (fracDigits === 0) valid = false;
-  }
-  const e = text.charCodeAt(i);
-  if (valid && (e === LOWER_E || e === UPPER_E)) {
-    hasExp = true;
-    i++;
-    const s = text.charCodeAt(i);
-    if (s === PLUS || s === MINUS) i++;
-    const expStart = i;
-    while (i < n && isDigit(text.charCodeAt(i))) i++;
-    if (i === expStart) valid = false;
-  }
-  if (!valid) return i;
-  const isReal = fracDigits > 0 || hasExp;
-  if (!isReal) {
-    if (intDigits > 16 || (intDigits === 16 && text.slice(intStart, i) > TWO_53)) {
-      throw new JsonDecodeError(`Integer beyond 2^53: ${preview(text, start, i)}`);
-    }
-    return i;
-  }
-  if (!fracAllZero && !hasExp && intDigits + fracDigits < 16) return i;
-  const value = Number(text.slice(start, i));
-  if (!Number.isFinite(value)) {
-    throw new JsonDecodeError(`Number out of range: ${preview(text, start, i)}`);
-  }
-  if (Number.isInteger(value) && !isKey(text, i)) marks.push(start, i);
-  return i;
-}
-
-// A literal followed by ":" is in key position; it stays as it is so that the text keeps failing.
-function isKey(text: string, end: number): boolean {
-  let j = end;
-  while (j < text.length && isSpace(text.charCodeAt(j))) j++;
-  return text.charCodeAt(j) === COLON;
-}
-
-function preview(text: string, start: number, end: number): string {
-  return end - start > 40 ? `${text.slice(start, start + 40)}...` : text.slice(start, end);
-}
-
-function markerValue(s: string): object {
-  return new Number(Number(s.slice(1)));
-}
-
-// Depth was checked by the scan, so this recursion is bounded.
-function restoreMarkers(root: object, count: number): void {
-  let remaining = count;
-  const visit = (node: Record<string, unknown> | unknown[]): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && remaining > 0; i++) {
-        const v = node[i];
-        if (typeof v === 'string') {
-          if (v.charCodeAt(0) === 0) {
-            node[i] = markerValue(v);
-            remaining--;
-          }
-        } else if (typeof v === 'object' && v !== null) visit(v as Record<string, unknown>);
-      }
-      return;
-    }
-    for (const key in node) {
-      const v = node[key];
-      if (typeof v === 'string') {
-        if (v.charCodeAt(0) === 0) {
-          setOwn(node, key, markerValue(v));
-          if (--remaining === 0) return;
-        }
-      } else if (typeof v === 'object' && v !== null) {
-        visit(v as Record<string, unknown>);
-        if (remaining === 0) return;
-      }
-    }
-  };
-  visit(root as Record<string, unknown>);
 }
 
 function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
@@ -291,7 +261,7 @@ class ExactParser {
       this.skipSpace();
       const c = this.text.charCodeAt(this.i++);
       if (c === CLOSE_BRACE) break;
-      if (c !== 0x2c) this.fail('expected "," or "}"');
+      if (c !== COMMA) this.fail('expected "," or "}"');
       this.skipSpace();
     }
     this.depth--;
@@ -311,7 +281,7 @@ class ExactParser {
       this.skipSpace();
       const c = this.text.charCodeAt(this.i++);
       if (c === CLOSE_BRACKET) break;
-      if (c !== 0x2c) this.fail('expected "," or "]"');
+      if (c !== COMMA) this.fail('expected "," or "]"');
       this.skipSpace();
     }
     this.depth--;
@@ -332,12 +302,9 @@ class ExactParser {
 
   private parseNumber(): unknown {
     const start = this.i;
-    const marks: number[] = [];
-    const end = scanNumber(this.text, start, marks);
-    const literal = this.text.slice(start, end);
-    if (!/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(literal)) this.fail('bad number');
-    this.i = end;
-    const value = Number(literal);
-    return marks.length > 0 ? new Number(value) : value;
+    while (this.i < this.text.length && isLiteralChar(this.text.charCodeAt(this.i))) this.i++;
+    const literal = this.text.slice(start, this.i);
+    if (!NUMBER.test(literal)) this.fail('bad number');
+    return needsExactReading(literal) ? exactNumber(literal) : Number(literal);
   }
 }
