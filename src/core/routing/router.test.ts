@@ -304,6 +304,21 @@ describe('guards', () => {
     expect(root.canPop()).toBe(false);
   });
 
+  it('asks once while a re-run redirect is open, and keeps the page when it resolves', async () => {
+    const { root, session } = setUp('in');
+    await root.start();
+    session.set('incomplete');
+    await settle();
+    session.set('incomplete');
+    await settle();
+    expect(names(root)).toEqual(['ShellRoute', 'ProfileSetupRoute']);
+    const shell = root.stack[0];
+    (root.activeEntry!.args as { onResult: OnResult }).onResult(true);
+    await settle();
+    expect(names(root)).toEqual(['ShellRoute']);
+    expect(root.stack[0]).toBe(shell);
+  });
+
   it('cancels the navigation when a guard throws', async () => {
     const throwing: RouteGuard = {
       onNavigation() {
