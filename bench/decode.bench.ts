@@ -107,7 +107,7 @@ export function countryPageText(bytes: number): string {
 // The zod side: the same checks as our readers (integers, nullable fields, the required
 // boolean, enumeration texts to members or null, date-times parsed into DateTime values).
 const int = z.number().int().nullish();
-const text = z.string().nullish();
+const zText = z.string().nullish();
 const enumText = (wire: readonly string[]) =>
   z.unknown().transform((v) => (typeof v === 'string' && wire.includes(v) ? v : null));
 const dateTime = z
@@ -136,31 +136,31 @@ const zPage = <T extends z.ZodType>(item: T) =>
       .nullish(),
   });
 const zMediaFile = z.object({
-  transaction: text,
+  transaction: zText,
   idMediaFile: int,
   idCreatedBy: int,
   idBusiness: int,
   idProduct: int,
   idTrend: int,
   mediaFileType: enumText(['Unknown', ...MEDIA_TYPES, 'CategoryImage']),
-  key: text,
-  url: text,
-  originalUrl: text,
-  previewKey: text,
-  previewUrl: text,
-  originalName: text,
+  key: zText,
+  url: zText,
+  originalUrl: zText,
+  previewKey: zText,
+  previewUrl: zText,
+  originalName: zText,
   fileSize: int,
-  mimeType: text,
+  mimeType: zText,
   createdAt: dateTime,
 });
 const zCountry = z.object({
-  transaction: text,
+  transaction: zText,
   idCountry: int,
-  name: text,
-  countryCode: text,
-  languageCode: text,
+  name: zText,
+  countryCode: zText,
+  languageCode: zText,
   isEnabled: z.boolean(),
-  languageName: text,
+  languageName: zText,
   currency: enumText([...CURRENCIES, 'CHF', 'DKK', 'RON', 'SEK', 'BGN']),
 });
 const zMediaPage = zPage(zMediaFile);

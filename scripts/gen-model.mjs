@@ -30,9 +30,7 @@ export async function loadSchemas(schemaDir) {
     .sort();
   const families = [];
   for (const file of files) {
-    const url = pathToFileURL(join(schemaDir, file));
-    url.search = `?v=${Date.now()}`;
-    const mod = await import(url.href);
+    const mod = await import(pathToFileURL(join(schemaDir, file)).href);
     families.push({
       family: basename(file, '.mjs'),
       enums: mod.enums ?? {},

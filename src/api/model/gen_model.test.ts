@@ -1,0 +1,116 @@
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+interface Family {
+  family: string;
+  enums: Record<string, unknown>;
+  records: Record<string, unknown>;
+}
+interface Generator {
+  buildModel(families: Family[]): Promise<Map<string, string>>;
+  runGenerator(opts: { modelDir: string; check?: boolean }): Promise<{ stale: string[] }>;
+}
+
+const MODEL_DIR = resolve('src/api/model');
+const script = pathToFileURL(resolve('scripts/gen-model.mjs')).href;
+const gen = (await import(/* @vite-ignore */ script)) as Generator;
+
+const base = (): Family => ({
+  family: 'a',
+  enums: { Colour: [['red', 'Red']] },
+  records: {
+    Thing: {
+      kind: 'answer',
+      fields: [
+        ['id', 'integer', 'required'],
+        ['colour', 'enum Colour'],
+      ],
+    },
+  },
+});
+
+describe('model generator', () => {
+  it.each([
+    ['an unknown type word', { fields: [['x', 'number']] }, 'unknown type word "number"'],
+    ['an unknown record', { fields: [['x', 'record Nope']] }, 'unknown record Nope'],
+    ['an unknown enum', { fields: [['x', 'enum Nope']] }, 'unknown enum Nope'],
+    ['an unknown list element', { fields: [['x', 'list Nope']] }, 'unknown record Nope'],
+    [
+      'a duplicated key',
+      {
+        fields: [
+          ['x', 'text'],
+          ['x', 'text'],
+        ],
+      },
+      'key x is duplicated',
+    ],
+    ['a bad flag', { fields: [['x', 'text', 'optional']] }, "must be 'required'"],
+    ['a bad kind', { kind: 'reply', fields: [] }, 'kind must be one of'],
+    ['a constant that is no field', { constants: { y: 1 } }, 'constant y is not a field'],
+    ['a secret that is no field', { secret: ['y'] }, 'secret key y is not a field'],
+    ['an unequal key that is no field', { notInEquality: ['y'] }, 'notInEquality key y'],
+    ['an unknown option', { copywith: true }, 'unknown option "copywith"'],
+  ])('rejects %s', async (_, patch, message) => {
+    const fam = base();
+    fam.records.Bad = { kind: 'answer', fields: [['x', 'text']], ...patch };
+    await expect(gen.buildModel([fam])).rejects.toThrow(message);
+  });
+
+  it('rejects names declared twice across files and answer records reading request bodies', async () => {
+    const other: Family = {
+      family: 'b',
+      enums: {},
+      records: {
+        Colour: { kind: 'answer', fields: [] },
+        Body: { kind: 'request', fields: [] },
+        Reply: { kind: 'answer', fields: [['body', 'record Body']] },
+      },
+    };
+    const err = await gen.buildModel([base(), other]).catch((e: Error) => e.message);
+    expect(err).toContain('record Colour is already declared in a');
+    expect(err).toContain('Body is a request body and has no reader');
+  });
+
+  it('generates classes that import other families and an index of every name', async () => {
+    const other: Family = {
+      family: 'b',
+      enums: {},
+      records: { Box: { kind: 'page', fields: [['things', 'list Thing']], copyWith: true } },
+    };
+    const files = await gen.buildModel([base(), other]);
+    expect([...files.keys()]).toEqual(['generated/a.ts', 'generated/b.ts', 'index.ts']);
+    expect(files.get('generated/b.ts')).toContain("import { Thing } from './a.ts';");
+    expect(files.get('generated/b.ts')).toContain('copyWith(patch: Partial<BoxProps>): Box');
+    expect(files.get('generated/a.ts')).toContain('declare readonly id: number;');
+    expect(files.get('index.ts')).toContain('colourNullableFromJson');
+  });
+
+  describe('--check', () => {
+    let dir: string;
+    beforeAll(() => {
+      // Inside the project, where the test runner loads modules from.
+      mkdirSync(resolve('node_modules/.tmp'), { recursive: true });
+      dir = mkdtempSync(join(resolve('node_modules/.tmp'), 'gen-model-'));
+      cpSync(join(MODEL_DIR, 'schema'), join(dir, 'schema'), { recursive: true });
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('finds nothing stale after writing, and names an edited or extra file', async () => {
+      await gen.runGenerator({ modelDir: dir });
+      expect((await gen.runGenerator({ modelDir: dir, check: true })).stale).toEqual([]);
+      const media = join(dir, 'generated/media.ts');
+      writeFileSync(media, readFileSync(media, 'utf8').replace('MediaFile', 'MediaFyle'));
+      writeFileSync(join(dir, 'generated/gone.ts'), '');
+      const { stale } = await gen.runGenerator({ modelDir: dir, check: true });
+      expect(stale).toEqual(['generated/media.ts', 'generated/gone.ts']);
+      expect(readFileSync(media, 'utf8')).toContain('MediaFyle');
+    });
+
+    it('matches the committed model files', async () => {
+      expect((await gen.runGenerator({ modelDir: MODEL_DIR, check: true })).stale).toEqual([]);
+    });
+  });
+});

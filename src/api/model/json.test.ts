@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, JsonDecodeError, MAX_JSON_DEPTH } from './json.ts';
+
+const isBoxed = (v: unknown) => v instanceof Number;
+
+describe('decodeJson', () => {
+  it.each([
+    ['7', 7, false],
+    ['7.0', 7, true],
+    ['-0.0', -0, true],
+    ['1e2', 100, true],
+    ['1.5e1', 15, true],
+    ['1.0000000000000001', 1, true],
+    ['1234567890.0000001', 1234567890, true],
+    ['1234567890.9999999', 1234567891, true],
+    ['12.5', 12.5, false],
+    ['10.05', 10.05, false],
+    ['1e-1', 0.1, false],
+    ['9007199254740992', 2 ** 53, false],
+    ['-9007199254740992', -(2 ** 53), false],
+  ])('reads %s as %s (integral real: %s)', (text, value, boxed) => {
+    const docs = [
+      [text, (d: unknown) => d],
+      [`[${text}]`, (d: unknown) => (d as unknown[])[0]],
+      [`{"a": ${text} }`, (d: unknown) => (d as Record<string, unknown>).a],
+    ] as const;
+    for (const [doc, pick] of docs) {
+      const v = pick(decodeJson(doc));
+      expect(isBoxed(v)).toBe(boxed);
+      expect(Number(v)).toBe(value);
+    }
+  });
+
+  it('keeps integral reals apart wherever they sit, and leaves strings alone', () => {
+    const text =
+      '{"s":"a:7.0, b","t":"[1e5]","u":"\\"7.0\\"","n":[1,2.0,{"x":3.00}],"__proto__":5.0,"big":"12345678901234567890"}';
+    const v = decodeJson(text) as Record<string, unknown>;
+    expect(v.s).toBe('a:7.0, b');
+    expect(v.t).toBe('[1e5]');
+    expect(v.u).toBe('"7.0"');
+    expect(v.big).toBe('12345678901234567890');
+    const n = v.n as unknown[];
+    expect(n[0]).toBe(1);
+    expect(isBoxed(n[1])).toBe(true);
+    expect(isBoxed((n[2] as Record<string, unknown>).x)).toBe(true);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(isBoxed(Object.getOwnPropertyDescriptor(v, '__proto__')?.value)).toBe(true);
+    expect(JSON.stringify(v.n)).toBe('[1,2,{"x":3}]');
+  });
+
+  it('reads texts that already hold the \\u0000 escape exactly', () => {
+    const v = decodeJson('{"a":"\\u00007.0","b":7.0,"c":[1.5,"x\\ny"]}') as Record<string, unknown>;
+    expect(v.a).toBe('\u00007.0');
+    expect(isBoxed(v.b)).toBe(true);
+    expect(v.c).toEqual([1.5, 'x\ny']);
+  });
+
+  it('agrees with JSON.parse on plain documents', () => {
+    const doc = { a: [1, 'two', null, true, { b: 12.5, c: '\u00e9\ud83d\ude00' }], d: {} };
+    expect(decodeJson(JSON.stringify(doc))).toEqual(doc);
+  });
+
+  it.each([
+    ['an integer past 2^53', '{"id": 9007199254740993}'],
+    ['a long negative integer', '[-123456789012345678901234567890]'],
+    ['a number overflowing a double', '{"x": 1e400}'],
+    ['a 400-digit real', `[${'9'.repeat(400)}.5]`],
+    ['a truncated text', '{"a": [1, 2'],
+    ['a number key', '{7.0: 1}'],
+    ['a leading zero', '[01.0]'],
+    ['trailing text', '[1.0] x'],
+    ['an unterminated string', '["abc'],
+    ['a bare word', 'nope'],
+    ['an empty text', ''],
+    ['too deep arrays', '['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1)],
+    ['too deep objects', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1)],
+    ['deep nesting with a real', '['.repeat(100_000) + '7.0' + ']'.repeat(100_000)],
+    ['unbalanced deep nesting', '['.repeat(1_000_000)],
+  ])('fails cleanly on %s', (_, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+  });
+
+  it('accepts nesting up to the limit', () => {
+    const text = '['.repeat(MAX_JSON_DEPTH) + '1.0' + ']'.repeat(MAX_JSON_DEPTH);
+    expect(() => decodeJson(text)).not.toThrow();
+  });
+
+  it('reads a 10 MB string and a 10 MB digit run without hanging', () => {
+    const long = 'x'.repeat(10 * 1024 * 1024);
+    expect(decodeJson(`{"s":"${long}"}`)).toEqual({ s: long });
+    expect(() => decodeJson(`[${'1'.repeat(10 * 1024 * 1024)}]`)).toThrow(JsonDecodeError);
+    expect(() => decodeJson(`["${'\\'.repeat(9999)}`)).toThrow(JsonDecodeError);
+  });
+});
