@@ -185,7 +185,7 @@ export async function run(): Promise<void> {
       const [parse, , full, zod] = results.map((r) => r.ms);
       ratios.push(
         `${name} ${mb} MB: full decode ${(full / parse).toFixed(2)}x JSON.parse, ` +
-          `zod ${(zod / parse).toFixed(2)}x, full decode ${(zod / full).toFixed(2)}x faster than zod`,
+          `zod ${(zod / parse).toFixed(2)}x; zod time / our time ${(zod / full).toFixed(2)}`,
       );
     }
   }

@@ -216,16 +216,26 @@ export function defineRecord(cls: RecordClass, name: string, spec: RecordSpec): 
   Object.defineProperty(cls.prototype, TABLE, { value: { name, spec, cls } satisfies Table });
 }
 
+// Records are read through their constructor (handed this token), so that read and
+// built records share one object layout; a bare Object.create measured slower.
+const READING = Object.freeze({});
+let pendingJson: Record<string, unknown> = {};
+
 /** Reads a record of class `cls` from a JSON object; throws `JsonReadError`. */
 export function readRecord<T extends ApiRecord>(
   cls: { readonly prototype: T; readonly name: string },
   json: unknown,
 ): T {
   const table = tableOf(cls.prototype);
-  if (!isObject(json))
+  if (!isObject(json)) {
     throw new JsonReadError(table.name, [], `expected an object, got ${describe(json)}`);
+  }
+  pendingJson = json;
+  return new (cls as unknown as new (props: object) => T)(READING);
+}
+
+function readInto(rec: Record<string, unknown>, table: Table, json: Record<string, unknown>) {
   const fields = fieldsOf(table);
-  const rec = Object.create(cls.prototype) as Record<string, unknown>;
   let i = 0;
   try {
     for (; i < fields.length; i++) {
@@ -240,7 +250,6 @@ export function readRecord<T extends ApiRecord>(
     const failure = nested(fields[i].key, e);
     throw new JsonReadError(table.name, failure.path, failure.reason);
   }
-  return Object.freeze(rec) as unknown as T;
 }
 
 /** Copies `rec` with the fields that `patch` gives (null empties a field). */
@@ -272,8 +281,13 @@ function textOf(v: unknown): string {
 export abstract class ApiRecord {
   constructor(props: object) {
     const table = tableOf(new.target.prototype);
-    const given = props as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
+    if (props === READING) {
+      readInto(self, table, pendingJson);
+      Object.freeze(this);
+      return;
+    }
+    const given = props as Record<string, unknown>;
     for (const f of fieldsOf(table)) {
       let v = given[f.key] ?? null;
       if (v === null && f.required) throw new TypeError(`${table.name}.${f.key} is required`);
