@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dialogBuilder } from './dialog_builder.tsx';
+import { DialogHost, dialogStack, showDialog } from './dialog_host.tsx';
+
+afterEach(() => act(() => dialogStack.closeAll()));
+
+const OPTIONS = { message: 'Log out of Zabrivo?', confirmLabel: 'Yes', cancelLabel: 'No' };
+
+function openConfirm(onConfirm = vi.fn()) {
+  render(<DialogHost />);
+  let done = false;
+  let promise!: Promise<void>;
+  act(() => {
+    promise = dialogBuilder({ ...OPTIONS, onConfirm }).then(() => {
+      done = true;
+    });
+  });
+  return { onConfirm, promise, isDone: () => done };
+}
+
+describe('dialogBuilder', () => {
+  it('shows the message and two buttons, confirm in red first, and shakes as it opens', () => {
+    openConfirm();
+    const dialog = screen.getByRole('alertdialog');
+    const description = document.getElementById(dialog.getAttribute('aria-describedby')!);
+    expect(description?.textContent).toBe('Log out of Zabrivo?');
+    expect(dialog.className).toMatch(/shake/);
+    const [confirm, cancel] = screen.getAllByRole('button');
+    expect([confirm.textContent, cancel.textContent]).toEqual(['Yes', 'No']);
+    expect(confirm.className).toMatch(/confirm/);
+    expect(cancel.className).toMatch(/cancel/);
+  });
+
+  it('calls onConfirm only after the dialog has been removed', async () => {
+    const seen: boolean[] = [];
+    const { promise } = openConfirm(
+      vi.fn(() => {
+        seen.push(screen.queryByRole('alertdialog') !== null);
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await promise;
+    await vi.waitFor(() => expect(seen).toEqual([false]));
+  });
+
+  it.each([
+    ['the cancel button', () => userEvent.click(screen.getByRole('button', { name: 'No' }))],
+    ['a tap outside', () => userEvent.click(screen.getByTestId('dialog-barrier'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes on %s without calling onConfirm', async (_name, dismiss) => {
+    const { onConfirm, promise, isDone } = openConfirm();
+    expect(isDone()).toBe(false);
+    await dismiss();
+    await promise;
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a failing confirmed action is logged, not thrown at the caller', async () => {
+    const { promise } = openConfirm(vi.fn().mockRejectedValue(new Error('offline')));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(promise).resolves.toBeUndefined();
+  });
+});
+
+describe('showDialog', () => {
+  it('gives the result the dialog closes with, and nothing for a dismissed one', async () => {
+    render(<DialogHost />);
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = showDialog<string>((close) => <button onClick={() => close('red')}>Red</button>);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Red' }));
+    await expect(picked).resolves.toBe('red');
+
+    let dismissed!: Promise<string | undefined>;
+    act(() => {
+      dismissed = showDialog<string>(() => <p>Pick</p>);
+    });
+    act(() => {
+      dialogStack.closeTop();
+    });
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('a dialog that is not barrier-dismissible stays on a tap outside', async () => {
+    render(<DialogHost />);
+    act(() => {
+      void showDialog(() => <p>Wait</p>, { barrierDismissible: false });
+    });
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('Wait')).toBeTruthy();
+  });
+});

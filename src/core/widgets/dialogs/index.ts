@@ -1,0 +1,11 @@
+export { dialogBuilder, type ConfirmDialogOptions } from './dialog_builder.tsx';
+export {
+  AlertDialog,
+  DialogHost,
+  DialogStack,
+  dialogStack,
+  showDialog,
+  type AlertDialogProps,
+  type CloseDialog,
+  type DialogOptions,
+} from './dialog_host.tsx';
