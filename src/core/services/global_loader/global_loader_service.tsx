@@ -6,7 +6,6 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import styles from './global_loader.module.css';
 
@@ -98,30 +97,32 @@ export function GlobalLoaderOverlay({
 
   useEffect(() => backBlocker?.addBackBlocker(() => loader.isShown), [backBlocker, loader]);
 
+  // Set on the element directly, so the content below never re-renders for the loader.
+  useEffect(() => {
+    const sync = () => {
+      const element = content.current;
+      if (!element) return;
+      element.inert = loader.isShown;
+      if (loader.isShown && document.activeElement instanceof HTMLElement) {
+        document.activeElement.blur();
+      }
+    };
+    sync();
+    return loader.subscribe(sync);
+  }, [loader]);
+
   return (
     <LoaderContext value={loader}>
       <div ref={content} className={styles.content}>
         {children}
       </div>
-      <LoaderLayer loader={loader} content={content} />
+      <LoaderLayer loader={loader} />
     </LoaderContext>
   );
 }
 
-function LoaderLayer(props: {
-  readonly loader: GlobalLoaderController;
-  readonly content: RefObject<HTMLDivElement | null>;
-}) {
-  const { loader, content } = props;
+function LoaderLayer({ loader }: { readonly loader: GlobalLoaderController }) {
   const shown = useSyncExternalStore(loader.subscribe, () => loader.isShown);
-
-  useEffect(() => {
-    const element = content.current;
-    if (!element) return;
-    element.inert = shown;
-    if (shown && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  }, [shown, content]);
-
   if (!shown) return null;
   return (
     <div

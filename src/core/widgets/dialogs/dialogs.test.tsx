@@ -8,7 +8,7 @@ afterEach(() => act(() => dialogStack.closeAll()));
 
 const OPTIONS = { message: 'Log out of Zabrivo?', confirmLabel: 'Yes', cancelLabel: 'No' };
 
-function openConfirm(onConfirm = vi.fn()) {
+function openConfirm(onConfirm = vi.fn<() => void | Promise<void>>()) {
   render(<DialogHost />);
   let done = false;
   let promise!: Promise<void>;
