@@ -1,4 +1,62 @@
+import { api } from '../../../api/client/index.ts';
+import { AppBloc } from '../../../features/auth_feature/bloc/app_bloc.ts';
+import { AuthBloc } from '../../../features/auth_feature/bloc/auth_bloc.ts';
+import type { AuthRepo } from '../../../features/auth_feature/repositories/auth_repo.ts';
+import {
+  AUTH_GOOGLE_SIGN_IN_OPTIONS,
+  AuthRepoImpl,
+} from '../../../features/auth_feature/repositories/auth_repo_impl.ts';
+import type { CustomerMessaging } from '../../../platform/customer_messaging/customer_messaging.ts';
+import { WebCustomerMessaging } from '../../../platform/customer_messaging/web_customer_messaging.ts';
+import type {
+  GoogleSignIn,
+  GoogleSignInFactory,
+} from '../../../platform/google_sign_in/google_sign_in.ts';
+import { WebGoogleSignIn } from '../../../platform/google_sign_in/web_google_sign_in.ts';
+import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
+import { HiveStorageService } from '../../services/storage/index.ts';
+import { persistedStateStore } from '../../state/persisted.ts';
+import { AnalyticsPortKey, ChatClientKey, CrashReporterKey } from '../environment.ts';
+import { token } from '../registry.ts';
 import type { RegistrationModule } from './module.ts';
 
+export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
+export const AuthRepoKey = token<AuthRepo>('AuthRepo');
+
+/** Ports the sign-in needs beyond the shared environment; the browser stand-ins when not given. */
+interface SignInPorts {
+  readonly customerMessaging?: CustomerMessaging;
+  readonly googleSignIn?: GoogleSignInFactory;
+}
+
 // Sign-in and onboarding: holders and repositories are registered here as they are built.
-export const authModule: RegistrationModule = () => {};
+export const authModule: RegistrationModule = (registry, environment) => {
+  const ports = environment as typeof environment & SignInPorts;
+  const googleSignIn = ports.googleSignIn ?? ((options) => new WebGoogleSignIn(options));
+  const customerMessaging = ports.customerMessaging ?? new WebCustomerMessaging();
+  registry.registerSingleton(GoogleSignInKey, () => googleSignIn(AUTH_GOOGLE_SIGN_IN_OPTIONS));
+  const box = registry.isRegistered(HiveStorageService)
+    ? registry.get(HiveStorageService)
+    : registry.registerSingleton(HiveStorageService, () => new HiveStorageService());
+  registry.registerSingleton(
+    AppBloc,
+    () =>
+      new AppBloc(registry.get(ChatClientKey), {
+        box,
+        api,
+        crashReporter: registry.get(CrashReporterKey),
+        analytics: registry.get(AnalyticsPortKey),
+        customerMessaging,
+        clearPersistedState: () => persistedStateStore().clear(),
+        resetUserScopedState: () => registry.resetUserScoped(),
+      }),
+  );
+  registry.registerSingleton(
+    AuthRepoKey,
+    () => new AuthRepoImpl(api, registry.get(GoogleSignInKey)),
+  );
+  registry.registerSingleton(
+    AuthBloc,
+    () => new AuthBloc(registry.get(AuthRepoKey), registry.get(ZabrivoAnalytics)),
+  );
+};

@@ -1,0 +1,67 @@
+// Sends a signed-out user to the sign-in choice and an incomplete profile to profile setup.
+import type { MyUser } from '../../api/model/index.ts';
+import type { StateHolder } from '../state/holder.ts';
+import type { NavigationResolver, RouteGuard } from './guard.ts';
+import { PageRouteInfo } from './route.ts';
+import type { StackRouter } from './router.ts';
+
+/** What the guard reads of the session state. */
+export type GuardedSessionState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'authenticated'; readonly user: MyUser }
+  | { readonly type: 'unauthenticated' };
+
+export const CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE = 'ChooseLoginSignupOptionRoute';
+export const ONBOARDING_SETUP_PROFILE_ROUTE = 'OnboardingSetupProfileRoute';
+
+/** A profile without a country (none or 0), a username or a name must be completed first. */
+export function isProfileIncomplete(user: MyUser): boolean {
+  return !user.idCountry || user.username === null || user.name === null;
+}
+
+export class AuthGuard implements RouteGuard {
+  constructor(private readonly appBloc: Pick<StateHolder<GuardedSessionState>, 'state'>) {}
+
+  onNavigation(resolver: NavigationResolver, router: StackRouter): void {
+    const state = this.appBloc.state;
+    switch (state.type) {
+      case 'loading':
+        // The session is still being restored: let the route open.
+        resolver.next();
+        return;
+      case 'authenticated':
+        if (!isProfileIncomplete(state.user)) {
+          resolver.next();
+          return;
+        }
+        void resolver.redirect(
+          new PageRouteInfo(ONBOARDING_SETUP_PROFILE_ROUTE, {
+            args: {
+              key: undefined,
+              token: undefined,
+              continueOnboarding: false,
+              myUser: state.user,
+              onResult: (ok: boolean) => resolver.next(ok),
+            },
+          }),
+        );
+        return;
+      case 'unauthenticated': {
+        // No page of the previous user may stay reachable behind the sign-in choice.
+        router.root.removeWhere(() => true);
+        void resolver.redirect(
+          new PageRouteInfo(CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE, {
+            args: {
+              key: undefined,
+              onResult: (ok: boolean) => {
+                router.popUntilRoot();
+                resolver.next(ok);
+              },
+            },
+          }),
+        );
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,20 @@
+export { AppBloc, type AppBlocServices, type SessionBox } from './bloc/app_bloc.ts';
+export { AppEvent, AppState } from './bloc/app_state.ts';
+export { AuthBloc } from './bloc/auth_bloc.ts';
+export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './bloc/auth_state.ts';
+export type { AuthRepo, AuthResult } from './repositories/auth_repo.ts';
+export {
+  AUTH_GOOGLE_SIGN_IN_OPTIONS,
+  AuthRepoImpl,
+  PlainException,
+  failureText,
+} from './repositories/auth_repo_impl.ts';
+export type { SessionApi } from './repositories/session_api.ts';
+export {
+  ACCOUNT_GOOGLE_SIGN_IN_OPTIONS,
+  UserStorage,
+  googleSignInProvider,
+  userProvider,
+  userProviderPortsProvider,
+  type UserProviderPorts,
+} from './providers/user_provider.ts';

@@ -1,0 +1,139 @@
+import { api as appApi } from '../../../api/client/index.ts';
+import { decodeJson, MyUser } from '../../../api/model/index.ts';
+import { Logger } from '../../../core/services/logger.ts';
+import {
+  SharedPreferencesService,
+  storageServiceProvider,
+  USER_KEY,
+  type StorageService,
+} from '../../../core/services/storage/index.ts';
+import { Notifier, provider } from '../../../core/state/index.ts';
+import type {
+  GoogleSignIn,
+  GoogleSignInFactory,
+  GoogleSignInOptions,
+} from '../../../platform/google_sign_in/google_sign_in.ts';
+import { WebGoogleSignIn } from '../../../platform/google_sign_in/web_google_sign_in.ts';
+import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
+import { WebPushMessaging } from '../../../platform/push_messaging/web_push_messaging.ts';
+import type { SessionApi } from '../repositories/session_api.ts';
+
+const log = new Logger('UserStorage');
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The fields a user saved with a social profile picture keeps; all others are left out. */
+const REDUCED_FIELDS = [
+  'idUser',
+  'uuid',
+  'name',
+  'username',
+  'email',
+  'createdAt',
+  'userType',
+  'dateOfBirth',
+  'favoriteCategories',
+  'country',
+  'city',
+  'business',
+] as const satisfies readonly (keyof MyUser)[];
+
+function reduced(user: MyUser): MyUser {
+  const props: Record<string, unknown> = {};
+  for (const key of REDUCED_FIELDS) props[key] = user[key];
+  return new MyUser(props);
+}
+
+/** The signed-in user as an observable value, mirrored in the box store's entry "user". */
+export class UserStorage extends Notifier<MyUser | null> {
+  constructor(
+    private readonly box: StorageService,
+    private readonly api: Pick<SessionApi, 'apiUserRevokeFirebaseTokenDelete'>,
+    private readonly pushMessaging: Pick<PushMessaging, 'getToken'>,
+  ) {
+    super(UserStorage.#initial(box));
+  }
+
+  static #initial(box: StorageService): MyUser | null {
+    try {
+      const stored = box.get(USER_KEY);
+      return stored === null ? null : MyUser.fromJson(decodeJson(stored));
+    } catch (error) {
+      log.error(`The stored user cannot be read: ${errorText(error)}`);
+      try {
+        box.clear().catch((clearError: unknown) => log.error(errorText(clearError)));
+      } catch (clearError) {
+        log.error(errorText(clearError));
+      }
+      return null;
+    }
+  }
+
+  get user(): MyUser | null {
+    return this.state;
+  }
+
+  /** Stores and publishes the user; a social picture URL selects the reduced record. */
+  saveUser(user: MyUser, options: { readonly fbProfilePictureUrl?: string | null } = {}): void {
+    const saved = options.fbProfilePictureUrl != null ? reduced(user) : user;
+    this.box
+      .set(USER_KEY, JSON.stringify(saved.toJson()))
+      .catch((error: unknown) => log.error(`The user could not be stored: ${errorText(error)}`));
+    this.state = saved;
+  }
+
+  /** Revokes the push token on the server, then forgets the user; runs in the background. */
+  removeUser(): void {
+    void this.#remove();
+  }
+
+  async #remove(): Promise<void> {
+    try {
+      const token = await this.pushMessaging.getToken();
+      await this.api.apiUserRevokeFirebaseTokenDelete({ token: token ?? '' });
+    } catch (error) {
+      log.error(`The push token could not be revoked: ${errorText(error)}`);
+      return;
+    }
+    this.box.remove(USER_KEY).catch((error: unknown) => log.error(errorText(error)));
+    SharedPreferencesService.clear().catch((error: unknown) => log.error(errorText(error)));
+    this.state = null;
+  }
+}
+
+/** The outside services the user store and the account's Google client use. */
+export interface UserProviderPorts {
+  readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
+  readonly googleSignIn: GoogleSignInFactory;
+}
+
+/** The browser adapters by default; start-up overrides this with its platform's ports. */
+export const userProviderPortsProvider = provider<UserProviderPorts>(
+  'userProviderPortsProvider',
+  () => ({
+    pushMessaging: new WebPushMessaging(),
+    googleSignIn: (options) => new WebGoogleSignIn(options),
+  }),
+);
+
+export const userProvider = provider<UserStorage>(
+  'userProvider',
+  (ref) =>
+    new UserStorage(
+      ref.read(storageServiceProvider),
+      appApi,
+      ref.read(userProviderPortsProvider).pushMessaging,
+    ),
+);
+
+/** The account deletion's Google client, apart from the sign-in flows' one. */
+export const ACCOUNT_GOOGLE_SIGN_IN_OPTIONS: GoogleSignInOptions = {
+  scopes: ['email'],
+  forceCodeForRefreshToken: false,
+};
+
+export const googleSignInProvider = provider<GoogleSignIn>('googleSignInProvider', (ref) =>
+  ref.read(userProviderPortsProvider).googleSignIn(ACCOUNT_GOOGLE_SIGN_IN_OPTIONS),
+);
