@@ -42,9 +42,11 @@ function setUp({ box: stored = {}, chatToken, me }: Setup = {}) {
   const crash = new FakeCrashReporter();
   const analytics = new FakeAnalytics();
   const messaging = new FakeCustomerMessaging();
-  const clearPersistedState = vi.fn(async () => void calls.push('persisted'));
-  const resetUserScopedState = vi.fn(() => void calls.push('user-scoped'));
-  const apiUserMeGet = vi.fn(me ?? (async () => answer<MyUser>(500, null)));
+  const clearPersistedState = vi.fn<() => Promise<void>>(async () => void calls.push('persisted'));
+  const resetUserScopedState = vi.fn<() => void>(() => void calls.push('user-scoped'));
+  const apiUserMeGet = vi.fn<() => Promise<ApiResponse<MyUser>>>(
+    me ?? (async () => answer<MyUser>(500, null)),
+  );
   const bloc = new AppBloc(chat, {
     box,
     api: { apiUserMeGet },
