@@ -1,10 +1,12 @@
 import { settings } from '../../core/config/settings.ts';
+import { AuthResponseInterceptor } from './auth_response_interceptor.ts';
 import {
   AppAuthenticator,
   AuthInterceptor,
   PerformanceInterceptor,
   TokenRefreshHook,
 } from './interceptors.ts';
+import { sessionEnder } from './session_ender.ts';
 import { Swagger } from './swagger.ts';
 
 /** Where the token refresh plugs in, between the bearer headers and the timing. */
@@ -16,3 +18,10 @@ export const api: Swagger = Swagger.create(new AppAuthenticator(), settings.apiO
   tokenRefreshHook,
   new PerformanceInterceptor(),
 ]);
+
+tokenRefreshHook.install(
+  new AuthResponseInterceptor({
+    refresh: (refreshToken) => api.apiAuthRefreshTokenGet({ refreshToken }),
+    sessionEnder,
+  }),
+);

@@ -1,4 +1,11 @@
 export { api, tokenRefreshHook } from './api.ts';
+export { AuthResponseInterceptor } from './auth_response_interceptor.ts';
+export type {
+  AuthResponseInterceptorOptions,
+  RefreshRequest,
+} from './auth_response_interceptor.ts';
+export { SessionEnderSlot, sessionEnder } from './session_ender.ts';
+export type { SessionEnder } from './session_ender.ts';
 export { Swagger } from './swagger.ts';
 export type { SwaggerOperations, SwaggerOptions } from './swagger.ts';
 export { body, endpoint, joinEndpoints, result, runEndpoint } from './endpoint.ts';

@@ -1,0 +1,138 @@
+import { Logger, devLog } from '../../core/services/logger.ts';
+import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
+import type { AccessTokenDTO } from '../model/index.ts';
+import { JsonReadError } from '../model/index.ts';
+import type { ApiRequest, ApiResponse, ResponseInterceptor } from './http_types.ts';
+import { ResponseTypeError } from './json_converter.ts';
+import type { SessionEnder } from './session_ender.ts';
+
+/** Sends the refresh request (`apiAuthRefreshTokenGet`) through the pipeline. */
+export type RefreshRequest = (refreshToken: string) => Promise<ApiResponse<AccessTokenDTO>>;
+
+export interface AuthResponseInterceptorOptions {
+  readonly refresh: RefreshRequest;
+  readonly sessionEnder: SessionEnder;
+}
+
+const REFRESH_PATH = '/Auth/RefreshToken';
+const log = new Logger('AuthResponseInterceptor');
+
+function pathOf(request: ApiRequest): string {
+  try {
+    return new URL(request.url).pathname;
+  } catch {
+    return request.path;
+  }
+}
+
+/** The access token a request was sent with, or null when it carried none. */
+function bearerOf(request: ApiRequest): string | null {
+  const header = request.headers.get('Authorization');
+  if (header === null) return null;
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header);
+  return match ? (match[1] ?? '') : null;
+}
+
+// An answer came but could not be read: the server did answer, so it counts as a refusal.
+// Anything else means no answer arrived at all.
+const isUnreadableAnswer = (error: unknown): boolean =>
+  error instanceof ResponseTypeError || error instanceof JsonReadError;
+
+function inBackground(write: () => Promise<void>, what: string): void {
+  try {
+    write().catch(() => log.warning(`Could not ${what}`));
+  } catch {
+    log.warning(`Could not ${what}`);
+  }
+}
+
+/**
+ * On a 401 answer, trades the stored refresh token for a new pair before the answer goes on
+ * to its caller, or ends the session when the server refuses. One refresh at a time: 401s
+ * that arrive while one is under way wait for it, so a refresh token is never sent twice.
+ */
+export class AuthResponseInterceptor implements ResponseInterceptor {
+  readonly #options: AuthResponseInterceptorOptions;
+  #underWay: Promise<void> | null = null;
+
+  constructor(options: AuthResponseInterceptorOptions) {
+    this.#options = options;
+  }
+
+  async onResponse(response: ApiResponse<unknown>): Promise<ApiResponse<unknown>> {
+    if (response.status !== 401) return response;
+    const request = response.request;
+    // A refresh is never refreshed.
+    if (pathOf(request).includes(REFRESH_PATH)) return response;
+    // Without a bearer there is no session to renew (a wrong password at log-in).
+    const sentWith = bearerOf(request);
+    if (sentWith === null) return response;
+    if (this.#underWay === null && sentWith !== (await SharedPreferencesService.getJwt())) {
+      // The tokens changed after this request left (refreshed, cleared or a new sign-in).
+      return response;
+    }
+    await this.refreshToken();
+    return response;
+  }
+
+  /** Starts a refresh, or joins the one under way. Never fails. */
+  refreshToken(): Promise<void> {
+    this.#underWay ??= this.#refresh().finally(() => {
+      this.#underWay = null;
+    });
+    return this.#underWay;
+  }
+
+  async #refresh(): Promise<void> {
+    let tokens: AccessTokenDTO | null;
+    try {
+      const refreshToken = await SharedPreferencesService.getRefreshToken();
+      if (refreshToken === null) {
+        this.#endSession();
+        return;
+      }
+      const answer = await this.#options.refresh(refreshToken);
+      tokens = answer.status === 401 ? null : answer.body;
+    } catch (error) {
+      if (isUnreadableAnswer(error)) {
+        this.#endSession();
+      } else {
+        // Offline or dropped: the tokens may still be good, so the session stays.
+        log.warning('The token refresh got no answer; the session is kept');
+      }
+      return;
+    }
+    const accessToken = tokens?.accessToken ?? null;
+    if (tokens === null || accessToken === null) {
+      this.#endSession();
+      return;
+    }
+    devLog('A new access token arrived', 'AuthResponseInterceptor');
+    // Served from memory at once; persisting goes on behind.
+    inBackground(() => SharedPreferencesService.setJwt(accessToken), 'store the access token');
+    const expires = tokens.accessTokenExpires;
+    if (expires !== null) {
+      inBackground(() => SharedPreferencesService.setJwtExpiryDate(expires), 'store the expiry');
+    }
+    inBackground(
+      () => SharedPreferencesService.setRefreshToken(tokens.refreshToken ?? ''),
+      'store the refresh token',
+    );
+  }
+
+  #endSession(): void {
+    const { sessionEnder } = this.#options;
+    // Each step runs even when one before it throws: the stored tokens must go.
+    try {
+      sessionEnder.signOut();
+    } catch {
+      log.warning('The sign-in holder could not be told to sign out');
+    }
+    try {
+      sessionEnder.logout();
+    } catch {
+      log.warning('The session holder could not be told to log out');
+    }
+    inBackground(() => SharedPreferencesService.clear(), 'clear the preferences');
+  }
+}
