@@ -5,7 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/world/users.ts';
 import { api } from '../../../api/client/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { addLogPrinter, type LogRecord } from '../../../core/services/logger.ts';
-import { configurePreferences, PreferenceKeys } from '../../../core/services/storage/index.ts';
+import { configurePreferences } from '../../../core/services/storage/index.ts';
 import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake_google_sign_in.ts';
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
