@@ -1,0 +1,226 @@
+// Notification, CreatorRequest, Wallet, Conversion, Payment and ShareableLink controllers.
+import { http, type RequestHandler } from 'msw';
+import {
+  ConversionGraph,
+  ConversionPaginatedResult,
+  DateTime,
+  NotificationPaginatedResult,
+  Wallet,
+  Currency,
+} from '../../src/api/model/index.ts';
+import {
+  badRequest,
+  jsonBody,
+  me,
+  notFound,
+  pageOf,
+  paging,
+  pathId,
+  pathText,
+  queryDate,
+  queryInt,
+  queryText,
+  route,
+  type Call,
+} from '../shared/http.ts';
+import { WEB_ORIGIN } from '../world/seed.ts';
+import { nowIso, world } from '../world/state.ts';
+import { conversionRecord, notificationRecord, personById, userRecord } from '../world/views.ts';
+
+const CAMPAIGNS = ['GlobalCashbackVariable', 'GlobalReferralVariable'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function myNotifications(call: Call) {
+  const idUser = me(call);
+  return world.notifications
+    .filter((n) => n.idRecipient === idUser)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+function myConversions(
+  call: Call,
+  field: 'createdAt' | 'transactionDate',
+  from: string,
+  to: string,
+) {
+  const idUser = me(call);
+  const start = queryDate(call, from);
+  const end = queryDate(call, to);
+  return world.conversions.filter((c) => {
+    const at = Date.parse(c[field]);
+    return c.idUser === idUser && (start === null || at >= start) && (end === null || at <= end);
+  });
+}
+
+function shareLink(call: Call) {
+  const slug = pathText(call, 'slug');
+  const product = world.products.find((p) => p.publicSlug === slug);
+  if (!product) throw notFound('Product');
+  const campaignType = queryText(call, 'CampaignType') ?? 'GlobalCashbackVariable';
+  if (!CAMPAIGNS.includes(campaignType)) throw badRequest('Unknown campaign type.');
+  const code = `l${(world.shareLinks.length + 1).toString(36)}${product.idProduct}`;
+  world.shareLinks.push({
+    code,
+    idUser: call.viewer,
+    publicSlug: slug,
+    campaignType,
+    idTrend: queryInt(call, 'IdTrend'),
+    idProductBoard: queryInt(call, 'IdProductBoard'),
+    idChannel: queryInt(call, 'IdChannel'),
+  });
+  // The answer is the link itself, as plain text.
+  return new Response(`${WEB_ORIGIN}/go/${code}`, {
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  });
+}
+
+export const accountHandlers: RequestHandler[] = [
+  http.get(
+    '*/api/Notification',
+    route(
+      (call) =>
+        pageOf(NotificationPaginatedResult, myNotifications(call), paging(call, 20), (n) =>
+          notificationRecord(call, n),
+        ),
+      { auth: true },
+    ),
+  ),
+  http.patch(
+    '*/api/Notification/MarkAllAsRead',
+    route(
+      (call) => {
+        const at = nowIso();
+        for (const n of myNotifications(call)) n.readAt ??= at;
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.patch(
+    '*/api/Notification/MarkAsRead/:idNotification',
+    route(
+      (call) => {
+        const id = pathId(call, 'idNotification');
+        const row = myNotifications(call).find((n) => n.idNotification === id);
+        if (!row) throw notFound('Notification');
+        row.readAt ??= nowIso();
+        return notificationRecord(call, row).toJson();
+      },
+      { auth: true },
+    ),
+  ),
+
+  http.post(
+    '*/api/CreatorRequest',
+    route(
+      async (call) => {
+        const idUser = me(call);
+        const body = await jsonBody(call.request);
+        if (!body || typeof body.gender !== 'string' || !Array.isArray(body.links)) {
+          throw badRequest('A gender and a list of links are needed.');
+        }
+        const row = personById(idUser);
+        if (row?.hasPendingCreatorRequest)
+          throw badRequest('Your application is already waiting for review.');
+        if (row) row.hasPendingCreatorRequest = true;
+        world.creatorRequests.push({
+          idUser,
+          primaryRegion: typeof body.primaryRegion === 'string' ? body.primaryRegion : null,
+        });
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+
+  http.get(
+    '*/api/Wallet/My',
+    route(
+      (call) => {
+        const idUser = me(call);
+        let wallet = world.wallets.find((w) => w.idUser === idUser);
+        if (!wallet) {
+          wallet = { idWallet: idUser, idUser, balance: 0, currency: 'EUR', updatedAt: nowIso() };
+          world.wallets.push(wallet);
+        }
+        const owner = personById(idUser);
+        return new Wallet({
+          idWallet: wallet.idWallet,
+          idUser,
+          balance: wallet.balance,
+          currency: Currency.values.find((c) => c.value === wallet.currency) ?? null,
+          updatedAt: DateTime.parse(wallet.updatedAt),
+          user: owner ? userRecord(call, owner) : null,
+        }).toJson();
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Conversion/My',
+    route(
+      (call) => {
+        const rows = myConversions(call, 'createdAt', 'CreatedAtDateFrom', 'CreatedAtDateTo');
+        const asc = call.query.get('SortDirection') === 'Asc';
+        rows.sort((a, b) => (asc ? 1 : -1) * a.createdAt.localeCompare(b.createdAt));
+        return pageOf(ConversionPaginatedResult, rows, paging(call, 10), (c) =>
+          conversionRecord(call, c),
+        );
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Conversion/My/Graph',
+    route(
+      (call) => {
+        const rows = myConversions(
+          call,
+          'transactionDate',
+          'TransactionDateFrom',
+          'TransactionDateTo',
+        );
+        const days = new Map<number, typeof rows>();
+        for (const c of rows) {
+          const day = Math.floor(Date.parse(c.transactionDate) / DAY_MS) * DAY_MS;
+          days.set(day, [...(days.get(day) ?? []), c]);
+        }
+        const desc = call.query.get('SortDirection') === 'Desc';
+        return [...days.entries()]
+          .sort(([a], [b]) => (desc ? b - a : a - b))
+          .map(([day, list]) =>
+            new ConversionGraph({
+              date: DateTime.fromDate(new Date(day), true),
+              conversions: list.map((c) => conversionRecord(call, c)),
+              totalForDay: Math.round(list.reduce((s, c) => s + c.price, 0) * 100) / 100,
+              totalConversion: list.length,
+            }).toJson(),
+          );
+      },
+      { auth: true },
+    ),
+  ),
+  http.post(
+    '*/api/Payment/CreatePayoutRequest',
+    route(
+      async (call) => {
+        const idUser = me(call);
+        const body = await jsonBody(call.request);
+        if (typeof body?.code !== 'string' || body.code === '') {
+          throw badRequest('The authorization code is missing.');
+        }
+        const wallet = world.wallets.find((w) => w.idUser === idUser);
+        if (!wallet || wallet.balance <= 0) throw badRequest('There is nothing to pay out.');
+        world.payouts.push({ idUser, amount: wallet.balance, at: nowIso() });
+        for (const c of world.conversions) {
+          if (c.idUser === idUser && c.status === 'Approved') c.status = 'PendingPayout';
+        }
+        wallet.balance = 0;
+        wallet.updatedAt = nowIso();
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.post('*/api/ShareableLink/:slug', route(shareLink, { auth: true })),
+];

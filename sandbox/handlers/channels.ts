@@ -1,0 +1,330 @@
+// Channel and Chat (shopping assistant) controllers.
+import { http, type RequestHandler } from 'msw';
+import {
+  Chat,
+  ChatResponse,
+  ChatUser,
+  ChannelPaginatedResult,
+  DateTime,
+  ListMeta,
+  ProductPaginatedResult,
+} from '../../src/api/model/index.ts';
+import {
+  badRequest,
+  forbidden,
+  jsonBody,
+  me,
+  notFound,
+  pageOf,
+  paging,
+  pathId,
+  pathText,
+  queryInt,
+  queryText,
+  route,
+  type Call,
+} from '../shared/http.ts';
+import { newId, nowIso, world } from '../world/state.ts';
+import type { ChannelRow } from '../world/types.ts';
+import { channelLinkRecord, channelRecord, jsonList, productRecord } from '../world/views.ts';
+
+const TYPES = ['Default', 'ContentCreatorChannel', 'BusinessChannel'];
+const SOCIAL = [
+  'BlogOrWeb',
+  'Instagram',
+  'TikTok',
+  'Facebook',
+  'Youtube',
+  'Twitter',
+  'Pinterest',
+  'Snapchat',
+  'Twitch',
+];
+
+function channel(id: number): ChannelRow {
+  const row = world.channels.find((c) => c.idChannel === id);
+  if (!row) throw notFound('Channel');
+  return row;
+}
+
+function own(call: Call, id: number): ChannelRow {
+  const row = channel(id);
+  if (row.idCreatedBy !== me(call)) throw forbidden();
+  return row;
+}
+
+function slugOf(name: string): string {
+  return (
+    name
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/(^-|-$)/g, '') || 'channel'
+  );
+}
+
+function checkLink(raw: unknown): { socialNetwork: string; link: string } {
+  const l = raw as Record<string, unknown> | null;
+  if (typeof l?.socialNetwork !== 'string' || !SOCIAL.includes(l.socialNetwork)) {
+    throw badRequest('Unknown social network.');
+  }
+  if (typeof l.link !== 'string' || !/^https?:\/\//.test(l.link)) {
+    throw badRequest('A link must be an http or https address.');
+  }
+  return { socialNetwork: l.socialNetwork, link: l.link };
+}
+
+async function create(call: Call) {
+  const idUser = me(call);
+  const body = await jsonBody(call.request);
+  const name = typeof body?.name === 'string' ? body.name.trim() : '';
+  if (!name) throw badRequest('A channel needs a name.');
+  const price = body?.price;
+  if (typeof price !== 'number' || price < 0) throw badRequest('"price" must be 0 or more.');
+  if (!TYPES.includes(body?.channelType as string)) throw badRequest('Unknown channel type.');
+  if (!Array.isArray(body?.links)) throw badRequest('"links" must be a list.');
+  const idChannel = newId();
+  const creator = world.people.find((p) => p.idUser === idUser);
+  const row: ChannelRow = {
+    idChannel,
+    idCountry: creator?.idCountry ?? 1,
+    idCreatedBy: idUser,
+    idBusiness: body!.channelType === 'BusinessChannel' ? (creator?.idBusiness ?? null) : null,
+    idProductCategory: typeof body!.idProductCategory === 'number' ? body!.idProductCategory : null,
+    channelType: body!.channelType as ChannelRow['channelType'],
+    status: 'Visible',
+    name,
+    description: typeof body!.description === 'string' ? body!.description : null,
+    price,
+    currency: 'EUR',
+    code: `${slugOf(name)}-${idChannel}`,
+    defaultMemberRole:
+      typeof body!.defaultMemberRole === 'string' ? body!.defaultMemberRole : 'channel_member',
+    createdAt: nowIso(),
+    lastUpdateAt: nowIso(),
+    links: (body!.links as unknown[]).map((l) => ({ idChannelLink: newId(), ...checkLink(l) })),
+    members: [
+      {
+        idChannelUser: newId(),
+        idUser,
+        userType: 'Owner',
+        status: 'Active',
+        memberFrom: nowIso(),
+        memberTo: null,
+      },
+    ],
+  };
+  world.channels.push(row);
+  return channelRecord(call, row).toJson();
+}
+
+async function patch(call: Call) {
+  const row = own(call, pathId(call, 'idChannel'));
+  const body = await jsonBody(call.request);
+  if (!body) throw badRequest('The body must be a channel.');
+  if (typeof body.name === 'string' && body.name.trim()) row.name = body.name.trim();
+  if (typeof body.description === 'string' || body.description === null) {
+    row.description = body.description as string | null;
+  }
+  if (typeof body.price === 'number' && body.price >= 0) row.price = body.price;
+  if (body.status === 'Visible' || body.status === 'Hidden') row.status = body.status;
+  row.lastUpdateAt = nowIso();
+  return channelRecord(call, row).toJson();
+}
+
+function join(call: Call) {
+  const idUser = me(call);
+  const row = channel(pathId(call, 'idChannel'));
+  const existing = row.members.find((m) => m.idUser === idUser);
+  if (row.price > 0) {
+    const success = queryText(call, 'callbackSuccess');
+    if (!success) throw badRequest('A paid channel needs "callbackSuccess".');
+    if (existing) existing.status = 'Active';
+    else {
+      row.members.push({
+        idChannelUser: newId(),
+        idUser,
+        userType: 'Member',
+        status: 'Active',
+        memberFrom: nowIso(),
+        memberTo: new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString(),
+      });
+    }
+    // The checkout session's identifier; the sandbox treats the checkout as paid.
+    return text(`cs_sandbox_${row.idChannel}_${idUser}`);
+  }
+  if (existing) existing.status = 'Active';
+  else {
+    row.members.push({
+      idChannelUser: newId(),
+      idUser,
+      userType: 'Member',
+      status: 'Active',
+      memberFrom: nowIso(),
+      memberTo: null,
+    });
+  }
+  return text('joined');
+}
+
+function leave(call: Call) {
+  const idUser = me(call);
+  const row = channel(pathId(call, 'idChannel'));
+  const member = row.members.find((m) => m.idUser === idUser && m.status === 'Active');
+  if (!member) throw badRequest('You are not a member of this channel.');
+  if (member.userType === 'Owner') throw badRequest('The owner cannot leave the channel.');
+  const at = new Date().toISOString();
+  member.status = 'Inactive';
+  member.memberTo = at;
+  return text(JSON.stringify(at));
+}
+
+const text = (body: string) =>
+  new Response(body, { headers: { 'content-type': 'text/plain; charset=utf-8' } });
+
+function assistant(call: Call) {
+  const idUser = me(call);
+  const idCountry = queryInt(call, 'idCountry') ?? 1;
+  const query = queryText(call, 'query');
+  const session = queryText(call, 'session');
+  if (!query || !session) throw badRequest('"query" and "session" are needed.');
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w.length > 2);
+  const found = world.products.filter(
+    (p) =>
+      p.idCountry === idCountry &&
+      words.some((w) =>
+        `${p.title} ${p.brand} ${p.color} ${p.description}`.toLowerCase().includes(w),
+      ),
+  );
+  const picks = found.slice(0, 6);
+  const now = nowIso();
+  world.chats.push(
+    { idChat: newId(), idUser, session, from: 'User', message: query, productIds: [], at: now },
+    {
+      idChat: newId(),
+      idUser,
+      session,
+      from: 'Assistant',
+      message: picks.length
+        ? `Evo nekoliko prijedloga za "${query}".`
+        : 'Nisam pronašao ništa slično. Pokušajte s drugim riječima.',
+      productIds: picks.map((p) => p.idProduct),
+      at: now,
+    },
+  );
+  const messages = world.chats.filter((c) => c.session === session && c.idUser === idUser);
+  return new ChatResponse({
+    messages: messages.map(
+      (c) =>
+        new Chat({
+          idChat: c.idChat,
+          idUser: c.idUser,
+          session: c.session,
+          dateTime: DateTime.parse(c.at),
+          from: ChatUser.values.find((m) => m.value === c.from) ?? null,
+          message: c.message,
+          productIds: c.productIds.join(','),
+        }),
+    ),
+    products: new ProductPaginatedResult({
+      items: picks.map((p) => productRecord(call, p)),
+      meta: new ListMeta({
+        totalItems: picks.length,
+        itemCount: picks.length,
+        itemsPerPage: 6,
+        totalPages: picks.length ? 1 : 0,
+        currentPage: 1,
+      }),
+    }),
+  }).toJson();
+}
+
+export const channelHandlers: RequestHandler[] = [
+  http.post('*/api/Channel', route(create, { auth: true })),
+  http.patch('*/api/Channel/:idChannel', route(patch, { auth: true })),
+  http.delete(
+    '*/api/Channel/:idChannel',
+    route(
+      (call) => {
+        const row = own(call, pathId(call, 'idChannel'));
+        world.channels = world.channels.filter((c) => c !== row);
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Channel/:idCountry',
+    route((call) => {
+      const idCountry = pathId(call, 'idCountry');
+      const rows = world.channels.filter(
+        (c) => c.idCountry === idCountry && c.status === 'Visible',
+      );
+      return pageOf(ChannelPaginatedResult, rows, paging(call, 20), (c) => channelRecord(call, c));
+    }),
+  ),
+  http.get(
+    '*/api/Channel/User/:idUser',
+    route((call) => {
+      const idUser = pathId(call, 'idUser');
+      const rows = world.channels.filter(
+        (c) =>
+          c.idCreatedBy === idUser ||
+          c.members.some((m) => m.idUser === idUser && m.status === 'Active'),
+      );
+      return pageOf(ChannelPaginatedResult, rows, paging(call, 20), (c) => channelRecord(call, c));
+    }),
+  ),
+  http.get(
+    '*/api/Channel/GetById/:idChannel',
+    route((call) => channelRecord(call, channel(pathId(call, 'idChannel'))).toJson()),
+  ),
+  http.get(
+    '*/api/Channel/GetByCode/:code',
+    route((call) => {
+      const code = pathText(call, 'code');
+      const row = world.channels.find((c) => c.code === code);
+      if (!row) throw notFound('Channel');
+      return channelRecord(call, row).toJson();
+    }),
+  ),
+  http.post('*/api/Channel/:idChannel/Join', route(join, { auth: true })),
+  http.delete('*/api/Channel/:idChannel/Leave', route(leave, { auth: true })),
+  http.get(
+    '*/api/Channel/Links/:idChannel',
+    route((call) => {
+      const row = channel(pathId(call, 'idChannel'));
+      return jsonList(row.links.map((l) => channelLinkRecord(row, l)));
+    }),
+  ),
+  http.post(
+    '*/api/Channel/Links/:idChannel',
+    route(
+      async (call) => {
+        const row = own(call, pathId(call, 'idChannel'));
+        const link = { idChannelLink: newId(), ...checkLink(await jsonBody(call.request)) };
+        row.links.push(link);
+        return channelLinkRecord(row, link).toJson();
+      },
+      { auth: true },
+    ),
+  ),
+  http.delete(
+    '*/api/Channel/Links/:idChannelLink',
+    route(
+      (call) => {
+        const id = pathId(call, 'idChannelLink');
+        const row = world.channels.find((c) => c.links.some((l) => l.idChannelLink === id));
+        if (!row) throw notFound('Link');
+        if (row.idCreatedBy !== me(call)) throw forbidden();
+        row.links = row.links.filter((l) => l.idChannelLink !== id);
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.post('*/api/Chat/Send', route(assistant, { auth: true })),
+];

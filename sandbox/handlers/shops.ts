@@ -1,0 +1,347 @@
+// Shop, MediaFiles and Reports controllers, the media uploads, and the sandbox's own media files.
+import { readFile } from 'node:fs/promises';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import {
+  MediaFilePaginatedResult,
+  ReportTargetType,
+  ReportType,
+  ShopPaginatedResult,
+} from '../../src/api/model/index.ts';
+import {
+  badRequest,
+  forbidden,
+  jsonBody,
+  me,
+  notFound,
+  pageOf,
+  paging,
+  pathId,
+  pathText,
+  queryInt,
+  queryText,
+  route,
+  type Call,
+} from '../shared/http.ts';
+import { newId, nowIso, world } from '../world/state.ts';
+import type { ShopRow } from '../world/types.ts';
+import {
+  jsonList,
+  mediaRecord,
+  productById,
+  shopContentRecord,
+  shopRecord,
+} from '../world/views.ts';
+
+const MEDIA_DIR = new URL('../media/', import.meta.url);
+const MEDIA_FILE = /^[a-z0-9][a-z0-9-]*\.(svg|webm)$/;
+const MIME: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' };
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+const UPLOAD_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/svg+xml',
+  'video/mp4',
+  'video/webm',
+  'video/quicktime',
+];
+
+const REPORT_TYPES: [string, string, string][] = [
+  ['NewFollower', 'Someone follows you', 'User'],
+  ['PriceDrop', 'A saved product gets cheaper', 'User'],
+  ['BackInStock', 'A saved product is back in stock', 'User'],
+  ['NewTrend', 'Someone you follow posts a trend', 'User'],
+  ['GroupBuy', 'News of your group buys', 'User'],
+  ['NewChannelMessage', 'New messages in your channels', 'User'],
+  ['BusinessRequestApproved', 'Your store application', 'Business'],
+  ['SystemNotification', 'News from the service', 'All'],
+];
+
+function ownShop(call: Call, id: number): ShopRow {
+  const row = world.shops.find((s) => s.idShop === id);
+  if (!row) throw notFound('Shop');
+  if (row.idUser !== me(call)) throw forbidden();
+  return row;
+}
+
+const slugOf = (name: string) =>
+  name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/(^-|-$)/g, '');
+
+const nameTaken = (name: string) =>
+  world.shops.some((s) => s.name.toLowerCase() === name.toLowerCase() || s.slug === slugOf(name));
+
+const mediaId = (body: Record<string, unknown>, key: string): number | null => {
+  const v = body[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !world.media.some((m) => m.idMediaFile === v)) {
+    throw badRequest(`"${key}" must be an uploaded media file.`);
+  }
+  return v;
+};
+
+async function create(call: Call) {
+  const idUser = me(call);
+  const body = await jsonBody(call.request);
+  const name = typeof body?.name === 'string' ? body.name.trim() : '';
+  if (!name || !slugOf(name)) throw badRequest('A shop needs a name.');
+  if (nameTaken(name)) throw badRequest('This shop name is taken.');
+  if (world.shops.some((s) => s.idUser === idUser)) throw badRequest('You already have a shop.');
+  const idShop = newId();
+  const owner = world.people.find((p) => p.idUser === idUser);
+  const row: ShopRow = {
+    idShop,
+    idUser,
+    idCountry: owner?.idCountry ?? 1,
+    name,
+    description: typeof body!.description === 'string' ? body!.description : null,
+    slug: slugOf(name),
+    code: `sh${idShop}`,
+    styleData: typeof body!.styleData === 'string' ? body!.styleData : null,
+    status: 'Visible',
+    idCover: mediaId(body!, 'idCover'),
+    idBackground: mediaId(body!, 'idBackground'),
+    rewardPercentage: 5,
+    createdAt: nowIso(),
+    viewCount: 0,
+    content: [],
+  };
+  world.shops.push(row);
+  return shopRecord(call, row).toJson();
+}
+
+async function patch(call: Call) {
+  const row = ownShop(call, pathId(call, 'idShop'));
+  const body = await jsonBody(call.request);
+  if (!body) throw badRequest('The body must be a shop.');
+  if (typeof body.idShop === 'number' && body.idShop !== row.idShop) {
+    throw badRequest('The shop in the body is not the shop in the path.');
+  }
+  if (typeof body.name === 'string' && body.name.trim() && body.name.trim() !== row.name) {
+    if (nameTaken(body.name.trim())) throw badRequest('This shop name is taken.');
+    row.name = body.name.trim();
+  }
+  if (typeof body.description === 'string' || body.description === null) {
+    row.description = body.description as string | null;
+  }
+  if (typeof body.styleData === 'string' || body.styleData === null) {
+    row.styleData = body.styleData as string | null;
+  }
+  if (body.status === 'Visible' || body.status === 'Hidden') row.status = body.status;
+  if ('idCover' in body) row.idCover = mediaId(body, 'idCover');
+  if ('idBackground' in body) row.idBackground = mediaId(body, 'idBackground');
+  return shopRecord(call, row).toJson();
+}
+
+async function addContent(call: Call) {
+  const row = ownShop(call, pathId(call, 'idShop'));
+  const body = await jsonBody(call.request);
+  const idProduct = typeof body?.idProduct === 'number' ? body.idProduct : null;
+  const idTrend = typeof body?.idTrend === 'number' ? body.idTrend : null;
+  if ((idProduct === null) === (idTrend === null)) throw badRequest('Give a product or a trend.');
+  if (idProduct !== null && !productById(idProduct)) throw notFound('Product');
+  if (idTrend !== null && !world.trends.some((t) => t.idTrend === idTrend)) throw notFound('Trend');
+  let content = row.content.find((c) => c.idProduct === idProduct && c.idTrend === idTrend);
+  if (!content) {
+    content = { idShopContent: newId(), idProduct, idTrend };
+    row.content.push(content);
+  }
+  return shopContentRecord(call, row, content).toJson();
+}
+
+/** A multipart upload (photo or video) into the sandbox's memory. */
+async function upload(call: Call, video: boolean) {
+  const idUser = me(call);
+  let form: FormData;
+  try {
+    form = await call.request.formData();
+  } catch {
+    throw badRequest('The upload must be multipart form data.');
+  }
+  const file = [...form.values()].find((v): v is File => typeof v !== 'string');
+  if (!file) throw badRequest('The upload holds no file.');
+  if (file.size > UPLOAD_LIMIT) throw badRequest('The file is larger than 20 MB.');
+  const type = file.type || (video ? 'video/mp4' : 'image/jpeg');
+  if (!UPLOAD_TYPES.includes(type) || type.startsWith('video/') !== video) {
+    throw badRequest(`Files of type ${type} cannot be uploaded here.`);
+  }
+  const idMediaFile = newId();
+  world.uploads.set(idMediaFile, new Uint8Array(await file.arrayBuffer()));
+  const kind = form.get('MediaFileType');
+  const row = {
+    idMediaFile,
+    idCreatedBy: idUser,
+    idBusiness: null,
+    idProduct: null,
+    idTrend: null,
+    mediaFileType: video ? 'Video' : typeof kind === 'string' && kind ? kind : 'ProductImage',
+    file: `upload/${idMediaFile}`,
+    mimeType: type,
+    originalName: file.name || 'upload',
+    fileSize: file.size,
+    createdAt: nowIso(),
+  };
+  world.media.push(row);
+  return mediaRecord(call, row).toJson();
+}
+
+export const shopHandlers: RequestHandler[] = [
+  http.get(
+    '*/api/Shop/CheckShopName',
+    route((call) => {
+      const name = queryText(call, 'name');
+      if (!name) throw badRequest('"name" is needed.');
+      return !nameTaken(name.trim());
+    }),
+  ),
+  http.post('*/api/Shop', route(create, { auth: true })),
+  http.patch('*/api/Shop/:idShop', route(patch, { auth: true })),
+  http.delete(
+    '*/api/Shop/:idShop',
+    route(
+      (call) => {
+        const row = ownShop(call, pathId(call, 'idShop'));
+        world.shops = world.shops.filter((s) => s !== row);
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.post('*/api/Shop/:idShop/Content', route(addContent, { auth: true })),
+  http.delete(
+    '*/api/Shop/:idShop/Content/:idShopContent',
+    route(
+      (call) => {
+        const row = ownShop(call, pathId(call, 'idShop'));
+        const id = pathId(call, 'idShopContent');
+        const before = row.content.length;
+        row.content = row.content.filter((c) => c.idShopContent !== id);
+        if (row.content.length === before) throw notFound('Shop content');
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Shop/GetBySlug/:slug',
+    route((call) => {
+      const slug = pathText(call, 'slug');
+      const row = world.shops.find(
+        (s) =>
+          (s.slug === slug || s.code === slug) &&
+          (s.status === 'Visible' || s.idUser === call.viewer),
+      );
+      if (!row) throw notFound('Shop');
+      return shopRecord(call, row).toJson();
+    }),
+  ),
+  http.get(
+    '*/api/Shop/My',
+    route(
+      (call) => {
+        const idUser = me(call);
+        return pageOf(
+          ShopPaginatedResult,
+          world.shops.filter((s) => s.idUser === idUser),
+          paging(call, 20),
+          (s) => shopRecord(call, s),
+        );
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Shop/Username/:username',
+    route((call) => {
+      const name = pathText(call, 'username').toLowerCase();
+      const owner = world.people.find((p) => p.username === name);
+      if (!owner) throw notFound('User');
+      const rows = world.shops.filter(
+        (s) => s.idUser === owner.idUser && (s.status === 'Visible' || s.idUser === call.viewer),
+      );
+      return pageOf(ShopPaginatedResult, rows, paging(call, 20), (s) => shopRecord(call, s));
+    }),
+  ),
+
+  http.get(
+    '*/api/MediaFiles',
+    route((call) => {
+      const idBusiness = queryInt(call, 'IdBusiness');
+      const idProduct = queryInt(call, 'IdProduct');
+      const idTrend = queryInt(call, 'IdTrend');
+      const rows = world.media.filter(
+        (m) =>
+          (idBusiness === null || m.idBusiness === idBusiness) &&
+          (idProduct === null || m.idProduct === idProduct) &&
+          (idTrend === null || m.idTrend === idTrend),
+      );
+      return pageOf(MediaFilePaginatedResult, rows, paging(call, 50), (m) => mediaRecord(call, m));
+    }),
+  ),
+  http.post(
+    '*/api/MediaFiles',
+    route((call) => upload(call, false), { auth: true }),
+  ),
+  http.post(
+    '*/api/MediaFiles/Video',
+    route((call) => upload(call, true), { auth: true }),
+  ),
+  http.delete(
+    '*/api/MediaFiles/:idMediaFile',
+    route(
+      (call) => {
+        const id = pathId(call, 'idMediaFile');
+        const row = world.media.find((m) => m.idMediaFile === id);
+        if (!row) throw notFound('Media file');
+        if (row.idCreatedBy !== me(call)) throw forbidden();
+        world.media = world.media.filter((m) => m !== row);
+        world.uploads.delete(id);
+        return true;
+      },
+      { auth: true },
+    ),
+  ),
+  http.get(
+    '*/api/Reports',
+    route(() =>
+      jsonList(
+        REPORT_TYPES.map(
+          ([reportName, description, target]) =>
+            new ReportType({
+              reportName,
+              description,
+              reportTargetType: ReportTargetType.values.find((m) => m.value === target) ?? null,
+            }),
+        ),
+      ),
+    ),
+  ),
+
+  // The sandbox's own pictures and clips, and what was uploaded to it.
+  http.get('*/media/upload/:id', ({ params }) => {
+    const id = Number(params.id);
+    const bytes = world.uploads.get(id);
+    const row = world.media.find((m) => m.idMediaFile === id);
+    if (!bytes || !row) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(bytes, { headers: { 'content-type': row.mimeType } });
+  }),
+  http.get('*/media/:file', async ({ params }) => {
+    const name = String(params.file);
+    if (!MEDIA_FILE.test(name)) return new HttpResponse(null, { status: 404 });
+    try {
+      const bytes = await readFile(new URL(name, MEDIA_DIR));
+      return new HttpResponse(new Uint8Array(bytes), {
+        headers: {
+          'content-type': MIME[name.split('.').pop()!],
+          'cache-control': 'public, max-age=3600',
+        },
+      });
+    } catch {
+      return new HttpResponse(null, { status: 404 });
+    }
+  }),
+];

@@ -1,0 +1,348 @@
+// The catalogue part of the seed: countries, merchants, product categories and products.
+import type {
+  BusinessCategoryRow,
+  BusinessRow,
+  CategoryRow,
+  CountryRow,
+  ProductRow,
+} from './types.ts';
+
+export const CROATIA = 1;
+export const GREECE = 2;
+
+export const countries: CountryRow[] = [
+  ['Hrvatska', 'HR', 'hr-HR', 'Hrvatski', 'EUR', true],
+  ['Ελλάδα', 'GR', 'el-GR', 'Ελληνικά', 'EUR', true],
+  ['Slovenija', 'SI', 'sl-SI', 'Slovenščina', 'EUR', true],
+  ['Česko', 'CZ', 'cs-CZ', 'Čeština', 'CZK', true],
+  ['Polska', 'PL', 'pl-PL', 'Polski', 'PLN', true],
+  ['Magyarország', 'HU', 'hu-HU', 'Magyar', 'HUF', false],
+].map(([name, countryCode, languageCode, languageName, currency, isEnabled], i) => ({
+  idCountry: i + 1,
+  name: name as string,
+  countryCode: countryCode as string,
+  languageCode: languageCode as string,
+  languageName: languageName as string,
+  currency: currency as string,
+  isEnabled: isEnabled as boolean,
+}));
+
+interface Kind {
+  readonly titles: readonly [hr: string, en: string][];
+  readonly brands: readonly string[];
+  readonly price: number;
+  readonly gender?: string;
+  readonly sizes?: readonly string[];
+  readonly material: string;
+}
+
+// Leaf categories by kind; each kind has its own product pictures (p-<kind>-<n>.svg).
+const KINDS: Record<string, Kind> = {
+  dress: {
+    titles: [
+      ['Lanena ljetna haljina', 'Linen summer dress'],
+      ['Midi haljina s cvjetovima', 'Floral midi dress'],
+    ],
+    brands: ['Adria Line', 'Mareta'],
+    price: 59,
+    gender: 'Female',
+    sizes: ['S', 'M', 'L'],
+    material: 'Linen',
+  },
+  shirt: {
+    titles: [
+      ['Pamučna košulja', 'Cotton shirt'],
+      ['Majica kratkih rukava', 'Classic T-shirt'],
+    ],
+    brands: ['Kvarner Wear', 'Nordline'],
+    price: 35,
+    gender: 'Male',
+    sizes: ['M', 'L', 'XL'],
+    material: 'Cotton',
+  },
+  shoe: {
+    titles: [
+      ['Kožne tenisice', 'Leather sneakers'],
+      ['Lagane sandale', 'Light sandals'],
+    ],
+    brands: ['Stepko', 'Runa'],
+    price: 89,
+    sizes: ['39', '41', '43'],
+    material: 'Leather',
+  },
+  phone: {
+    titles: [
+      ['Pametni telefon 128 GB', 'Smartphone 128 GB'],
+      ['Pametni telefon Lite', 'Smartphone Lite'],
+    ],
+    brands: ['Voltix', 'Orbia'],
+    price: 399,
+    material: 'Aluminium',
+  },
+  laptop: {
+    titles: [
+      ['Prijenosno računalo 14"', 'Laptop 14"'],
+      ['Ultratanko računalo 13"', 'Ultrabook 13"'],
+    ],
+    brands: ['Voltix', 'Keyra'],
+    price: 899,
+    material: 'Aluminium',
+  },
+  headphones: {
+    titles: [
+      ['Bežične slušalice', 'Wireless headphones'],
+      ['Slušalice s mikrofonom', 'Headset with microphone'],
+    ],
+    brands: ['Sonela', 'Orbia'],
+    price: 129,
+    material: 'Plastic',
+  },
+  sofa: {
+    titles: [
+      ['Kauč na razvlačenje', 'Sofa bed'],
+      ['Fotelja od baršuna', 'Velvet armchair'],
+    ],
+    brands: ['Dalma Home', 'Lino'],
+    price: 549,
+    material: 'Velvet',
+  },
+  pot: {
+    titles: [
+      ['Lonac od lijevanog željeza', 'Cast iron pot'],
+      ['Set tava s premazom', 'Non-stick pan set'],
+    ],
+    brands: ['Kuhinja+', 'Ferro'],
+    price: 79,
+    material: 'Cast iron',
+  },
+  lamp: {
+    titles: [
+      ['Stolna svjetiljka', 'Table lamp'],
+      ['Podna svjetiljka od ratana', 'Rattan floor lamp'],
+    ],
+    brands: ['Lumina', 'Lino'],
+    price: 65,
+    material: 'Rattan',
+  },
+  dumbbell: {
+    titles: [
+      ['Set bučica 2 × 5 kg', 'Dumbbell set 2 × 5 kg'],
+      ['Prostirka za jogu', 'Yoga mat'],
+    ],
+    brands: ['Fitra', 'Sportik'],
+    price: 45,
+    material: 'Rubber',
+  },
+  tent: {
+    titles: [
+      ['Šator za dvije osobe', 'Two-person tent'],
+      ['Planinarski ruksak 30 l', 'Hiking backpack 30 l'],
+    ],
+    brands: ['Velebit Gear', 'Olympos'],
+    price: 149,
+    material: 'Nylon',
+  },
+};
+
+const TREE: {
+  hr: string;
+  en: string;
+  slug: string;
+  kinds: [hr: string, en: string, kind: string][];
+}[] = [
+  {
+    hr: 'Moda',
+    en: 'Fashion',
+    slug: 'fashion',
+    kinds: [
+      ['Žene', 'Women', 'dress'],
+      ['Muškarci', 'Men', 'shirt'],
+      ['Obuća', 'Shoes', 'shoe'],
+    ],
+  },
+  {
+    hr: 'Elektronika',
+    en: 'Electronics',
+    slug: 'electronics',
+    kinds: [
+      ['Mobiteli', 'Phones', 'phone'],
+      ['Računala', 'Laptops', 'laptop'],
+      ['Audio', 'Audio', 'headphones'],
+    ],
+  },
+  {
+    hr: 'Dom',
+    en: 'Home',
+    slug: 'home',
+    kinds: [
+      ['Namještaj', 'Furniture', 'sofa'],
+      ['Kuhinja', 'Kitchen', 'pot'],
+      ['Dekoracije', 'Decor', 'lamp'],
+    ],
+  },
+  {
+    hr: 'Sport',
+    en: 'Sport',
+    slug: 'sport',
+    kinds: [
+      ['Fitness', 'Fitness', 'dumbbell'],
+      ['Na otvorenom', 'Outdoor', 'tent'],
+    ],
+  },
+];
+
+const MERCHANTS: Record<number, [name: string, slug: string][]> = {
+  [CROATIA]: [
+    ['Modna kuća Adria', 'modna-kuca-adria'],
+    ['TehnoSvijet', 'tehnosvijet'],
+    ['Dom i vrt', 'dom-i-vrt'],
+    ['Sport zona', 'sport-zona'],
+  ],
+  [GREECE]: [
+    ['Athena Fashion', 'athena-fashion'],
+    ['Hellas Tech', 'hellas-tech'],
+    ['Olive Home', 'olive-home'],
+    ['Aegean Sport', 'aegean-sport'],
+  ],
+};
+
+const COLORS = ['Red', 'Blue', 'Black', 'Green'];
+
+/** The merchant owners are users 7 to 14, one store each. */
+export const OWNER_OF_BUSINESS = (idBusiness: number) => 6 + idBusiness;
+
+export interface Catalogue {
+  businessCategories: BusinessCategoryRow[];
+  businesses: BusinessRow[];
+  categories: CategoryRow[];
+  products: ProductRow[];
+}
+
+export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
+  const businessCategories: BusinessCategoryRow[] = [];
+  const businesses: BusinessRow[] = [];
+  const categories: CategoryRow[] = [];
+  const products: ProductRow[] = [];
+  let idProduct = 1;
+  for (const idCountry of [CROATIA, GREECE]) {
+    const hr = idCountry === CROATIA;
+    const base = (idCountry - 1) * 100;
+    TREE.forEach((top, t) => {
+      const idBusinessCategory = (idCountry - 1) * 4 + t + 1;
+      businessCategories.push({
+        idBusinessCategory,
+        idCountry,
+        name: hr ? top.hr : top.en,
+        slug: top.slug,
+      });
+      const idBusiness = idBusinessCategory;
+      const [name, slug] = MERCHANTS[idCountry][t];
+      businesses.push({
+        idBusiness,
+        idOwner: OWNER_OF_BUSINESS(idBusiness),
+        idBusinessCategory,
+        idCountry,
+        name,
+        slug,
+        description: hr ? `${top.hr} za svaki dan.` : `${top.en} for every day.`,
+        web: `https://${slug}.shop.example`,
+        logo: `logo-${idBusiness}.svg`,
+        cover: `cover-${(idBusiness % 4) + 1}.svg`,
+        cashbackPercentageVariable: 3 + t,
+        referralPercentageVariable: 2 + (t % 2),
+        status: 'Published',
+        createdAt: daysAgo(400 - idBusiness),
+      });
+      const idTop = base + t + 1;
+      categories.push({
+        idProductCategory: idTop,
+        idCountry,
+        idParent: null,
+        name: hr ? top.hr : top.en,
+        slug: top.slug,
+        image: `p-${top.kinds[0][2]}-1.svg`,
+        isFeatured: t < 2,
+      });
+      top.kinds.forEach(([leafHr, leafEn, kindName], k) => {
+        const idLeaf = base + (t + 1) * 10 + k + 1;
+        categories.push({
+          idProductCategory: idLeaf,
+          idCountry,
+          idParent: idTop,
+          name: hr ? leafHr : leafEn,
+          slug: `${top.slug}-${kindName}`,
+          image: `p-${kindName}-2.svg`,
+          isFeatured: k === 0,
+        });
+        const kind = KINDS[kindName];
+        // Two products and a colour variation of the first: three per leaf.
+        const variants: [title: number, color: number][] = [
+          [0, 0],
+          [1, 2],
+          [0, 1],
+        ];
+        const group = `g-${idLeaf}`;
+        variants.forEach(([titleIndex, colorIndex], v) => {
+          const id = idProduct++;
+          const title = kind.titles[titleIndex][hr ? 0 : 1];
+          const price = Math.round(kind.price * (1 + ((id * 37) % 9) / 20)) - 0.01;
+          const discounted = id % 2 === 1;
+          const regularPrice = discounted ? Math.round(price * 1.25) - 0.01 : price;
+          const color = COLORS[colorIndex];
+          const slugText = `${title}-${color}-${id}`
+            .toLowerCase()
+            .normalize('NFD')
+            .replace(/[^a-z0-9]+/g, '-')
+            .replace(/(^-|-$)/g, '');
+          const merchant = businesses[businesses.length - 1];
+          const size = kind.sizes ? kind.sizes[id % kind.sizes.length] : null;
+          const history: { at: string; price: number }[] = [];
+          for (let day = 90; day >= 0; day -= 5) {
+            const swing = day === 0 ? 0 : Math.round(Math.sin(id + day / 7) * regularPrice * 0.1);
+            history.push({ at: daysAgo(day), price: Math.round((price + swing) * 100) / 100 });
+          }
+          const tags: Record<string, string> = {
+            Brand: kind.brands[id % kind.brands.length],
+            Color: color,
+            Material: kind.material,
+          };
+          if (size) tags.Size = size;
+          products.push({
+            idProduct: id,
+            idBusiness: merchant.idBusiness,
+            idProductCategory: idLeaf,
+            idCountry,
+            title,
+            description: hr
+              ? `${title} (${color.toLowerCase()}), ${kind.material.toLowerCase()}. Dostava za 2 do 4 dana.`
+              : `${title} in ${color.toLowerCase()}, ${kind.material.toLowerCase()}. Ships in 2 to 4 days.`,
+            slug: slugText,
+            publicSlug: `${slugText}-p`,
+            price,
+            regularPrice,
+            currency: 'EUR',
+            brand: tags.Brand,
+            color,
+            size,
+            gender: kind.gender ?? null,
+            stock: id % 11 === 0 ? 0 : 5 + (id % 20),
+            idGroup: v === 1 ? `g-${idLeaf}-solo` : group,
+            variationTitle: color,
+            image: `p-${kindName}-${colorIndex + 1 > 3 ? 3 : colorIndex + 1}.svg`,
+            gallery: [`p-${kindName}-${((colorIndex + 1) % 3) + 1}.svg`],
+            tags,
+            cashbackRewardAmount: Math.round(price * merchant.cashbackPercentageVariable) / 100,
+            pricePerZabrivoation: Math.round(price * merchant.referralPercentageVariable) / 100,
+            isFeatured: v === 0,
+            viewCount: 40 + ((id * 13) % 300),
+            createdAt: daysAgo(100 - (id % 90)),
+            history,
+          });
+        });
+      });
+    });
+  }
+  return { businessCategories, businesses, categories, products };
+}
+
+export const PRODUCT_KINDS = Object.keys(KINDS);
