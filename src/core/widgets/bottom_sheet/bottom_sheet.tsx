@@ -1,0 +1,139 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import { Portal } from '../overlay/portal.tsx';
+import styles from './bottom_sheet.module.css';
+
+const CLOSE_MS = 200;
+const DISMISS_DRAG = 80;
+
+export type BottomSheetLook = 'plain' | 'glass' | 'transparent';
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  /** Asked to close: a tap outside, a swipe down or Escape. */
+  readonly onDismiss: () => void;
+  readonly look?: BottomSheetLook;
+  /** False keeps the sheet up on taps outside and swipes (the caller closes it). */
+  readonly dismissible?: boolean;
+  /** False hides the drag handle. */
+  readonly showHandle?: boolean;
+  /** Backdrop without the dimming tint. */
+  readonly clearBackdrop?: boolean;
+  readonly label?: string;
+  readonly children?: ReactNode;
+}
+
+/** A modal sheet that slides up from the bottom, over the app's overlay layer. */
+export function BottomSheet({
+  open,
+  onDismiss,
+  look = 'plain',
+  dismissible = true,
+  showHandle = true,
+  clearBackdrop = false,
+  label,
+  children,
+}: BottomSheetProps) {
+  const [mounted, setMounted] = useState(open);
+  const [shown, setShown] = useState(false);
+  const [drag, setDrag] = useState<number | null>(null);
+  const dragStart = useRef<number | null>(null);
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+
+  // Stays mounted while it slides out.
+  if (open && !mounted) setMounted(true);
+  if (!open && shown) setShown(false);
+  useEffect(() => {
+    if (open) {
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(() => setMounted(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    const previous = document.activeElement as HTMLElement | null;
+    sheetRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dismissible) onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      previous?.focus?.();
+    };
+  }, [open, dismissible, onDismiss]);
+
+  if (!mounted) return null;
+
+  const onTouchStart = (event: TouchEvent) => {
+    const scroller = (event.target as HTMLElement).closest(`.${styles.content}`);
+    // A drag that starts inside scrolled content scrolls it instead.
+    if (!dismissible || (scroller && scroller.scrollTop > 0)) return;
+    dragStart.current = event.touches[0]!.clientY;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (dragStart.current === null) return;
+    setDrag(Math.max(0, event.touches[0]!.clientY - dragStart.current));
+  };
+  const onTouchEnd = () => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    const distance = drag ?? 0;
+    setDrag(null);
+    if (distance > DISMISS_DRAG) onDismiss();
+  };
+
+  const backdropClass = [
+    styles.backdrop,
+    shown && styles.open,
+    clearBackdrop && styles.clear,
+    drag !== null && styles.dragging,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const sheetClass = [
+    styles.sheet,
+    look === 'glass' && styles.glass,
+    look === 'transparent' && styles.transparent,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const style = drag ? ({ '--drag': `${drag}px` } as CSSProperties) : undefined;
+
+  return (
+    <Portal>
+      <div
+        className={backdropClass}
+        style={style}
+        data-testid="bottom-sheet-backdrop"
+        onClick={(event) => {
+          if (event.target === event.currentTarget && dismissible) onDismiss();
+        }}
+      >
+        <div
+          ref={sheetRef}
+          className={sheetClass}
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+        >
+          {showHandle && <div className={styles.handle} aria-hidden="true" />}
+          <div className={styles.content}>{children}</div>
+        </div>
+      </div>
+    </Portal>
+  );
+}
