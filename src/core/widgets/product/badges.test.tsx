@@ -100,7 +100,7 @@ describe('ProductGroupBuy', () => {
   });
 
   it('without a board id makes no holder and sends no request', () => {
-    const createHolder = vi.fn(() => new FakeGroupBuyCubit());
+    const createHolder = vi.fn<() => FakeGroupBuyCubit>(() => new FakeGroupBuyCubit());
     render(<ProductGroupBuy idProductBoard={null} createHolder={createHolder} />);
     expect(createHolder).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('avatar-person')).toHaveLength(1);
