@@ -1,3 +1,146 @@
-export function MyApp() {
-  return <main data-testid="app-root">Zabrivo</main>;
+// The root view: language, splash removal, loader and portal overlays, chat scope and router.
+// oxlint-disable-next-line import/no-unassigned-import -- the theme is global CSS, imported once here
+import '../core/theme/theme.css';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ChatClientKey, sl, type Registry } from '../core/di/index.ts';
+import { AppRouter, RouterView, type BackButtonSource } from '../core/routing/index.ts';
+import {
+  GlobalLoaderController,
+  GlobalLoaderOverlay,
+} from '../core/services/global_loader/index.ts';
+import { localeProvider } from '../core/services/locale_provider.ts';
+import { Logger } from '../core/services/logger.ts';
+import { useRead, useWatch } from '../core/state/index.ts';
+import { DialogHost } from '../core/widgets/dialogs/index.ts';
+import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
+import { AppBloc } from '../features/auth_feature/index.ts';
+import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
+import { appPages } from './app_routes.tsx';
+import { ChatScope } from './chat_scope.tsx';
+import { PlatformKey } from './composition_root.ts';
+import styles from './my_app.module.css';
+
+const log = new Logger('MyApp');
+
+/** The splash screen goes this long after the root starts, restored session or not. */
+export const SPLASH_REMOVAL_DELAY_MS = 500;
+
+function localeText(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+export interface MyAppProps {
+  readonly registry?: Registry;
+}
+
+export function MyApp({ registry = sl }: MyAppProps) {
+  const [app] = useState(() => ({
+    platform: registry.get(PlatformKey),
+    router: registry.get(AppRouter),
+    session: registry.get(AppBloc),
+    chatClient: registry.get(ChatClientKey),
+    loader: new GlobalLoaderController(),
+  }));
+  const { platform, router, session, chatClient, loader } = app;
+  const languages = useRead(localeProvider);
+  const locale = useWatch(localeProvider);
+
+  useEffect(() => {
+    languages.initializeApp().catch(() => log.error('The stored UI language could not be read'));
+  }, [languages]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      platform.splashScreen.hide().catch(() => undefined);
+    }, SPLASH_REMOVAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [platform]);
+
+  // Every session state runs the route guards again.
+  useEffect(
+    () =>
+      router.setReevaluateListenable({
+        subscribe: (listener) => session.subscribe(() => listener()),
+      }),
+    [router, session],
+  );
+
+  useEffect(() => log.info(`Locale: ${localeText(locale)}`), [locale]);
+
+  useEffect(() => exposeTestHooks(loader, router), [loader, router]);
+
+  const backButton = useMemo<BackButtonSource>(
+    () => ({ onBack: (handler) => platform.appLifecycle.onBackButton(handler) }),
+    [platform],
+  );
+
+  return (
+    <LocalizationScope locale={locale}>
+      <AppTitle />
+      <GlobalLoaderOverlay controller={loader} backBlocker={router}>
+        <div className={styles.app} data-testid="app-root" dir="ltr">
+          <RootErrorBoundary>
+            <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
+              <RouterView router={router} pages={appPages} backButton={backButton} />
+            </ChatScope>
+          </RootErrorBoundary>
+          <div className={styles.portal} id="portal-root" />
+          <DialogHost />
+          <SnackBarHost />
+        </div>
+      </GlobalLoaderOverlay>
+    </LocalizationScope>
+  );
+}
+
+function AppTitle() {
+  const title = useAppLocalizations().platformTitle;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
+}
+
+function FailedApp() {
+  return (
+    <div className={styles.failed} role="alert">
+      {useAppLocalizations().error_somethingWentWrong}
+    </div>
+  );
+}
+
+/** A failure that no page caught shows a message instead of a blank screen. */
+class RootErrorBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <FailedApp /> : this.props.children;
+  }
+}
+
+interface TestHooks {
+  showLoader(): void;
+  hideLoader(): void;
+  /** Opens the routes a path matches. */
+  open(path: string): void;
+}
+
+/** Browser tests drive the loader and the stack through these; never in production builds. */
+function exposeTestHooks(loader: GlobalLoaderController, router: AppRouter): (() => void) | void {
+  if (import.meta.env.MODE === 'production') return;
+  const target = window as typeof window & { zabrivoTestHooks?: TestHooks };
+  target.zabrivoTestHooks = {
+    showLoader: () => loader.show(),
+    hideLoader: () => loader.hide(),
+    open: (path) => {
+      void router.navigatePath(path);
+    },
+  };
+  return () => {
+    delete target.zabrivoTestHooks;
+  };
 }

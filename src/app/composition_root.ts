@@ -1,0 +1,52 @@
+// Picks the adapters of this build and registers the shell's own single instances.
+import { NetworkConnectionCubit } from '../features/no_internet/index.ts';
+import { MyObserver } from '../core/services/my_observer.ts';
+import { AppRouter } from '../core/routing/index.ts';
+import {
+  AnalyticsPortKey,
+  token,
+  type DependencyEnvironment,
+  type Registry,
+} from '../core/di/index.ts';
+import { createWebPlatform, type Platform } from '../platform/index.ts';
+import { appRoutes } from './app_routes.tsx';
+
+export const PlatformKey = token<Platform>('Platform');
+
+/** The browser and Capacitor adapters. The chat client's own log records are dropped. */
+export function createAppPlatform(): Platform {
+  return createWebPlatform({ chatLog: () => {} });
+}
+
+/** What `configureDependencies` gets of the platform. */
+export function dependencyEnvironment(platform: Platform): DependencyEnvironment {
+  return {
+    analytics: platform.analytics,
+    crashReporter: platform.crashReporter,
+    createChatClient: async () => platform.chatClient,
+    // Read by the sign-in registrations.
+    ...{ customerMessaging: platform.customerMessaging, googleSignIn: platform.googleSignIn },
+  };
+}
+
+function registerOnce<T>(registry: Registry, key: Parameters<Registry['get']>[0], create: () => T) {
+  if (!registry.isRegistered(key)) registry.registerSingleton(key as never, create);
+}
+
+/** The shell's single instances that the registry modules do not make. */
+export function registerShell(registry: Registry, platform: Platform): void {
+  registerOnce(registry, PlatformKey, () => platform);
+  registerOnce(
+    registry,
+    NetworkConnectionCubit,
+    () => new NetworkConnectionCubit(platform.connectivity),
+  );
+  registerOnce(
+    registry,
+    AppRouter,
+    () =>
+      new AppRouter(appRoutes(), {
+        observers: [new MyObserver(registry.get(AnalyticsPortKey))],
+      }),
+  );
+}
