@@ -1,0 +1,609 @@
+// The argument records of the routes, declared as field tables in the order of the pages' parameters.
+import type {
+  Business,
+  Channel,
+  Deal,
+  MediaFile,
+  MyUser,
+  Product,
+  ProductBoard,
+  ProductCategory,
+  Shop,
+  SocialNetwork,
+  Trend,
+  User,
+} from '../../api/model/index.ts';
+import type { StateHolder } from '../state/holder.ts';
+import type { PagingController } from '../widgets/paging/paging_controller.ts';
+import type { FollowCubit } from '../../features/profile/cubits/follow_cubit.ts';
+
+// Holders and events of features still being built; each becomes an import of its class.
+type LikeCubit = StateHolder<unknown>;
+type ProductFiltersCubit = StateHolder<unknown>;
+type ProductCategoryFilterCubit = StateHolder<unknown>;
+type FetchShopContentCubit = StateHolder<unknown>;
+type ProductForTrendsPickerCubit = StateHolder<unknown>;
+type BusinessTrendsCubit = StateHolder<unknown>;
+type DiscoverTrendsCubit = StateHolder<unknown>;
+type TrendsPopupEvent = { readonly type: string };
+
+/** A result callback that carries one yes/no. */
+export type OnResult = (result: boolean) => void;
+
+/**
+ * required: every opener gives it; optional: may be left out (absent, or its default);
+ * never: no opener sets it, so it stays absent.
+ */
+export type FieldKind = 'required' | 'optional' | 'never';
+
+export interface FieldSpec<T, K extends FieldKind = FieldKind, D extends boolean = boolean> {
+  readonly kind: K;
+  readonly hasDefault: D;
+  readonly defaultValue?: T;
+  /** Masked in the textual form: link tokens must not reach a log line. */
+  readonly secret?: boolean;
+  /** Carries the type only. */
+  readonly __type?: T;
+}
+
+interface FieldOptions {
+  readonly secret?: boolean;
+}
+
+export function required<T>(options: FieldOptions = {}): FieldSpec<T, 'required', false> {
+  return { kind: 'required', hasDefault: false, ...options };
+}
+
+export function optional<T>(options: FieldOptions = {}): FieldSpec<T, 'optional', false> {
+  return { kind: 'optional', hasDefault: false, ...options };
+}
+
+export function withDefault<T>(defaultValue: T): FieldSpec<T, 'optional', true> {
+  return { kind: 'optional', hasDefault: true, defaultValue };
+}
+
+export function neverGiven<T>(options: FieldOptions = {}): FieldSpec<T, 'never', false> {
+  return { kind: 'never', hasDefault: false, ...options };
+}
+
+// oxlint-disable-next-line typescript/no-explicit-any
+type AnyField = FieldSpec<any, FieldKind, boolean>;
+export type FieldTable = Readonly<Record<string, AnyField>>;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+type ValueOf<S> = S extends FieldSpec<infer T, FieldKind, boolean> ? T : never;
+type RequiredKeys<F> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, 'required', boolean> ? K : never;
+}[keyof F];
+
+/** What a record's constructor takes: the required fields, and the others when given. */
+export type ArgsInit<F extends FieldTable> = Simplify<
+  { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+    readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]> | undefined;
+  }
+>;
+
+/** The record's fields: defaulted and required ones always hold a value. */
+export type ArgsValues<F extends FieldTable> = {
+  readonly [K in keyof F]: F[K] extends FieldSpec<infer T, 'required', boolean>
+    ? T
+    : F[K] extends FieldSpec<infer T, FieldKind, true>
+      ? T
+      : ValueOf<F[K]> | undefined;
+};
+
+export type ArgsRecord<F extends FieldTable> = ArgsValues<F> & { toString(): string };
+
+type InitParams<F extends FieldTable> =
+  RequiredKeys<F> extends never ? [init?: ArgsInit<F>] : [init: ArgsInit<F>];
+
+export interface ArgsClass<F extends FieldTable = FieldTable> {
+  new (...init: InitParams<F>): ArgsRecord<F>;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Whether a route can do without a record and take this one with its defaults. */
+  readonly allOptional: boolean;
+}
+
+/** The record type of a record class. */
+export type ArgsOf<C> = C extends ArgsClass<infer F> ? ArgsRecord<F> : never;
+
+export class MissingArgumentError extends TypeError {
+  constructor(
+    readonly recordName: string,
+    readonly field: string,
+  ) {
+    super(`${recordName}.${field} is required`);
+    this.name = 'MissingArgumentError';
+  }
+}
+
+/** The textual form of a field value; holders show their class, bytes only their size. */
+export function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'function') return 'Closure';
+  if (typeof value !== 'object') return String(value);
+  if (Array.isArray(value)) return `[${value.map(fieldText).join(', ')}]`;
+  if (ArrayBuffer.isView(value)) return `${value.constructor.name}(${value.byteLength})`;
+  if (value.toString !== Object.prototype.toString) return String(value);
+  const name = (value as { constructor?: { name?: string } }).constructor?.name;
+  return name && name !== 'Object' ? `Instance of ${name}` : '{...}';
+}
+
+/**
+ * Makes an immutable record class from its field table. Records have no value equality:
+ * two records are equal only when they are the same object.
+ */
+export function defineArgs<const F extends FieldTable>(
+  recordName: string,
+  fields: F,
+): ArgsClass<F> {
+  const entries = Object.entries(fields);
+  const Args = class {
+    constructor(init: Readonly<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [field, spec] of entries) {
+        const given = init[field];
+        if (given === undefined || given === null) {
+          if (spec.kind === 'required') throw new MissingArgumentError(recordName, field);
+          self[field] = spec.hasDefault ? spec.defaultValue : undefined;
+        } else {
+          self[field] = given;
+        }
+      }
+      Object.freeze(this);
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts = entries.map(([field, spec]) => {
+        const value = self[field];
+        return `${field}: ${spec.secret && value != null ? '***' : fieldText(value)}`;
+      });
+      return `${recordName}{${parts.join(', ')}}`;
+    }
+  };
+  Object.defineProperty(Args, 'name', { value: recordName });
+  return Object.assign(Args, {
+    recordName,
+    fields,
+    allOptional: entries.every(([, spec]) => spec.kind !== 'required'),
+  }) as unknown as ArgsClass<F>;
+}
+
+const key = optional<string>();
+const onResult = optional<OnResult>();
+const usersPaging = required<PagingController<number, User>>();
+
+// Records whose fields are all optional: their routes open with the defaults when they come without one.
+
+export const BoardsTabRouteArgs = defineArgs('BoardsTabRouteArgs', {
+  key,
+  user: optional<MyUser>(),
+});
+export type BoardsTabRouteArgs = ArgsOf<typeof BoardsTabRouteArgs>;
+
+export const ChannelsRouteArgs = defineArgs('ChannelsRouteArgs', { key });
+export type ChannelsRouteArgs = ArgsOf<typeof ChannelsRouteArgs>;
+
+export const ChooseLoginSignupOptionRouteArgs = defineArgs('ChooseLoginSignupOptionRouteArgs', {
+  key,
+  onResult,
+});
+export type ChooseLoginSignupOptionRouteArgs = ArgsOf<typeof ChooseLoginSignupOptionRouteArgs>;
+
+export const ContentCreatorApplyRouteArgs = defineArgs('ContentCreatorApplyRouteArgs', {
+  key,
+  isOnboarding: withDefault(false),
+});
+export type ContentCreatorApplyRouteArgs = ArgsOf<typeof ContentCreatorApplyRouteArgs>;
+
+export const CreateProductBoardRouteArgs = defineArgs('CreateProductBoardRouteArgs', {
+  board: optional<ProductBoard>(),
+  isFromEditModal: withDefault(false),
+  key,
+});
+export type CreateProductBoardRouteArgs = ArgsOf<typeof CreateProductBoardRouteArgs>;
+
+export const DiscoverTabGridRouteArgs = defineArgs('DiscoverTabGridRouteArgs', {
+  key,
+  idProductCategory: optional<number>(),
+  title: optional<string>(),
+});
+export type DiscoverTabGridRouteArgs = ArgsOf<typeof DiscoverTabGridRouteArgs>;
+
+export const LoginPageArgs = defineArgs('LoginPageArgs', {
+  key,
+  onResult,
+  userEnteredFromBottomButton: withDefault(false),
+});
+export type LoginPageArgs = ArgsOf<typeof LoginPageArgs>;
+
+export const MerchantApplyRouteArgs = defineArgs('MerchantApplyRouteArgs', {
+  key,
+  isOnboarding: withDefault(false),
+});
+export type MerchantApplyRouteArgs = ArgsOf<typeof MerchantApplyRouteArgs>;
+
+export const OnboardingFinishRouteArgs = defineArgs('OnboardingFinishRouteArgs', { key, onResult });
+export type OnboardingFinishRouteArgs = ArgsOf<typeof OnboardingFinishRouteArgs>;
+
+export const OnboardingFirstZabrivoationBoardRouteArgs = defineArgs(
+  'OnboardingFirstZabrivoationBoardRouteArgs',
+  { key, onResult },
+);
+export type OnboardingFirstZabrivoationBoardRouteArgs = ArgsOf<
+  typeof OnboardingFirstZabrivoationBoardRouteArgs
+>;
+
+export const OnboardingSetupProfileRouteArgs = defineArgs('OnboardingSetupProfileRouteArgs', {
+  key,
+  token: neverGiven<string>({ secret: true }),
+  onResult,
+  myUser: optional<MyUser>(),
+  continueOnboarding: optional<boolean>(),
+});
+export type OnboardingSetupProfileRouteArgs = ArgsOf<typeof OnboardingSetupProfileRouteArgs>;
+
+export const PickACreateActionRouteArgs = defineArgs('PickACreateActionRouteArgs', {
+  key,
+  isFromUserProfile: withDefault(false),
+});
+export type PickACreateActionRouteArgs = ArgsOf<typeof PickACreateActionRouteArgs>;
+
+export const ProductDeepLinkRouteArgs = defineArgs('ProductDeepLinkRouteArgs', {
+  key,
+  slug: optional<string>(),
+  idProduct: neverGiven<number>(),
+});
+export type ProductDeepLinkRouteArgs = ArgsOf<typeof ProductDeepLinkRouteArgs>;
+
+export const ProductTrendShopRouteArgs = defineArgs('ProductTrendShopRouteArgs', {
+  key,
+  shop: optional<Shop>(),
+  fetchShopContentCubit: optional<FetchShopContentCubit>(),
+  isEditing: withDefault(false),
+});
+export type ProductTrendShopRouteArgs = ArgsOf<typeof ProductTrendShopRouteArgs>;
+
+export const SignUpPageArgs = defineArgs('SignUpPageArgs', {
+  key,
+  referalCode: neverGiven<string>(),
+  onResult,
+  userEnteredFromBottomButton: withDefault(false),
+});
+export type SignUpPageArgs = ArgsOf<typeof SignUpPageArgs>;
+
+export const StoreRouteArgs = defineArgs('StoreRouteArgs', {
+  key,
+  merchantDto: optional<Business>(),
+  merchant: optional<Business>(),
+  productBusinessDto: optional<Business>(),
+});
+export type StoreRouteArgs = ArgsOf<typeof StoreRouteArgs>;
+
+export const UserProfileRouteArgs = defineArgs('UserProfileRouteArgs', {
+  key,
+  fromTrendPage: withDefault(false),
+});
+export type UserProfileRouteArgs = ArgsOf<typeof UserProfileRouteArgs>;
+
+export const VerifyAccountPageArgs = defineArgs('VerifyAccountPageArgs', {
+  key,
+  token: neverGiven<string>({ secret: true }),
+  isFromSettings: withDefault(false),
+  onResult,
+});
+export type VerifyAccountPageArgs = ArgsOf<typeof VerifyAccountPageArgs>;
+
+export const VerifySuccessfulPageArgs = defineArgs('VerifySuccessfulPageArgs', {
+  key,
+  token: optional<string>({ secret: true }),
+});
+export type VerifySuccessfulPageArgs = ArgsOf<typeof VerifySuccessfulPageArgs>;
+
+// Records that need values: their routes cannot open without one.
+
+export const AddProductBoardRouteArgs = defineArgs('AddProductBoardRouteArgs', {
+  key,
+  board: optional<ProductBoard>(),
+  isFromModal: required<boolean>(),
+  isFromChannel: withDefault(false),
+  pagingController: optional<PagingController<number, unknown>>(),
+  idChannel: optional<number>(),
+});
+export type AddProductBoardRouteArgs = ArgsOf<typeof AddProductBoardRouteArgs>;
+
+export const BoardDeeplinkRouteArgs = defineArgs('BoardDeeplinkRouteArgs', {
+  key,
+  discriminator: required<string>(),
+  token: optional<string>({ secret: true }),
+});
+export type BoardDeeplinkRouteArgs = ArgsOf<typeof BoardDeeplinkRouteArgs>;
+
+export const BoardProductsRouteArgs = defineArgs('BoardProductsRouteArgs', {
+  key,
+  board: required<ProductBoard>(),
+  isFromNotification: withDefault(false),
+  isFromSlider: withDefault(false),
+  token: optional<string>({ secret: true }),
+  sliderCoverImage: neverGiven<string>(),
+});
+export type BoardProductsRouteArgs = ArgsOf<typeof BoardProductsRouteArgs>;
+
+export const ChannelDeepLinkRouteArgs = defineArgs('ChannelDeepLinkRouteArgs', {
+  key,
+  identifier: required<string>(),
+  initialMessage: neverGiven<string>(),
+});
+export type ChannelDeepLinkRouteArgs = ArgsOf<typeof ChannelDeepLinkRouteArgs>;
+
+export const ChannelTabRouteArgs = defineArgs('ChannelTabRouteArgs', {
+  key,
+  user: required<MyUser>(),
+});
+export type ChannelTabRouteArgs = ArgsOf<typeof ChannelTabRouteArgs>;
+
+export const ChannelsChatRouteArgs = defineArgs('ChannelsChatRouteArgs', {
+  key,
+  channel: required<Channel>(),
+  initialMessage: neverGiven<string>(),
+});
+export type ChannelsChatRouteArgs = ArgsOf<typeof ChannelsChatRouteArgs>;
+
+export const CommunityRouteArgs = defineArgs('CommunityRouteArgs', {
+  key,
+  idCountry: required<number>(),
+});
+export type CommunityRouteArgs = ArgsOf<typeof CommunityRouteArgs>;
+
+export const CreatePasswordRouteArgs = defineArgs('CreatePasswordRouteArgs', {
+  emailAdress: required<string>(),
+  key,
+  referalCode: neverGiven<string>(),
+  onResult: required<OnResult>(),
+});
+export type CreatePasswordRouteArgs = ArgsOf<typeof CreatePasswordRouteArgs>;
+
+export const CreateTrendFormRouteArgs = defineArgs('CreateTrendFormRouteArgs', {
+  filePath: required<string>(),
+  isVideo: required<boolean>(),
+  key,
+  description: optional<string>(),
+  link: optional<string>(),
+  initialTrend: optional<Trend>(),
+  fromTrendBottomSheet: withDefault(false),
+  bytes: optional<Uint8Array>(),
+  idCountry: required<number>(),
+  mediaFile: optional<MediaFile>(),
+  videoUrl: optional<string>(),
+  imageUrl: optional<string>(),
+});
+export type CreateTrendFormRouteArgs = ArgsOf<typeof CreateTrendFormRouteArgs>;
+
+export const CreateTrendSuccessRouteArgs = defineArgs('CreateTrendSuccessRouteArgs', {
+  key,
+  user: required<MyUser>(),
+});
+export type CreateTrendSuccessRouteArgs = ArgsOf<typeof CreateTrendSuccessRouteArgs>;
+
+export const DealsTabProductDisplayRouteArgs = defineArgs('DealsTabProductDisplayRouteArgs', {
+  key,
+  selectedDeal: required<Deal>(),
+});
+export type DealsTabProductDisplayRouteArgs = ArgsOf<typeof DealsTabProductDisplayRouteArgs>;
+
+export const ExploreUsersRouteArgs = defineArgs('ExploreUsersRouteArgs', {
+  key,
+  pagingController: usersPaging,
+});
+export type ExploreUsersRouteArgs = ArgsOf<typeof ExploreUsersRouteArgs>;
+
+export const FollowingUsersRouteArgs = defineArgs('FollowingUsersRouteArgs', {
+  key,
+  pagingController: usersPaging,
+});
+export type FollowingUsersRouteArgs = ArgsOf<typeof FollowingUsersRouteArgs>;
+
+export const FriendProfileRouteArgs = defineArgs('FriendProfileRouteArgs', {
+  key,
+  id: required<number>(),
+  username: required<string>(),
+  businessSlug: withDefault(''),
+  followCubit: required<FollowCubit>(),
+  accessedFromZabrivoations: withDefault(false),
+});
+export type FriendProfileRouteArgs = ArgsOf<typeof FriendProfileRouteArgs>;
+
+export const FriendsBoardsTabRouteArgs = defineArgs('FriendsBoardsTabRouteArgs', {
+  key,
+  username: required<string>(),
+});
+export type FriendsBoardsTabRouteArgs = ArgsOf<typeof FriendsBoardsTabRouteArgs>;
+
+export const FriendsChannelTabRouteArgs = defineArgs('FriendsChannelTabRouteArgs', {
+  key,
+  idUser: required<number>(),
+});
+export type FriendsChannelTabRouteArgs = ArgsOf<typeof FriendsChannelTabRouteArgs>;
+
+export const FriendsShopTabRouteArgs = defineArgs('FriendsShopTabRouteArgs', {
+  key,
+  username: required<string>(),
+});
+export type FriendsShopTabRouteArgs = ArgsOf<typeof FriendsShopTabRouteArgs>;
+
+export const FriendsTrendsTabRouteArgs = defineArgs('FriendsTrendsTabRouteArgs', {
+  key,
+  username: required<string>(),
+  followCubit: required<FollowCubit>(),
+  businessSlug: withDefault(''),
+});
+export type FriendsTrendsTabRouteArgs = ArgsOf<typeof FriendsTrendsTabRouteArgs>;
+
+export const HomeCategoryRouteArgs = defineArgs('HomeCategoryRouteArgs', {
+  key: required<string>(),
+  idBusiness: neverGiven<number>(),
+  parentCategory: required<ProductCategory>(),
+  depth: required<number>(),
+});
+export type HomeCategoryRouteArgs = ArgsOf<typeof HomeCategoryRouteArgs>;
+
+export const InivteFriendsProductBoardRouteArgs = defineArgs('InivteFriendsProductBoardRouteArgs', {
+  key,
+  board: required<ProductBoard>(),
+  isFromEditModal: required<boolean>(),
+});
+export type InivteFriendsProductBoardRouteArgs = ArgsOf<typeof InivteFriendsProductBoardRouteArgs>;
+
+export const JoinChannelRouteArgs = defineArgs('JoinChannelRouteArgs', {
+  key,
+  channel: required<Channel>(),
+  callback: required<() => void>(),
+});
+export type JoinChannelRouteArgs = ArgsOf<typeof JoinChannelRouteArgs>;
+
+export const JoinChannelWebviewRouteArgs = defineArgs('JoinChannelWebviewRouteArgs', {
+  key,
+  sessionId: required<string>(),
+});
+export type JoinChannelWebviewRouteArgs = ArgsOf<typeof JoinChannelWebviewRouteArgs>;
+
+export const NewFiltersRouteArgs = defineArgs('NewFiltersRouteArgs', {
+  key,
+  productFiltersCubit: required<ProductFiltersCubit>(),
+  idProductCategory: required<number>(),
+  productCategoryFiltersCubit: required<ProductCategoryFilterCubit>(),
+  idBusiness: neverGiven<number>(),
+});
+export type NewFiltersRouteArgs = ArgsOf<typeof NewFiltersRouteArgs>;
+
+export const NewSubCategoryRouteArgs = defineArgs('NewSubCategoryRouteArgs', {
+  key,
+  idBusiness: neverGiven<number>(),
+  parentCategory: required<ProductCategory>(),
+  depth: required<number>(),
+});
+export type NewSubCategoryRouteArgs = ArgsOf<typeof NewSubCategoryRouteArgs>;
+
+export const ProductDetailRouteArgs = defineArgs('ProductDetailRouteArgs', {
+  key,
+  item: required<Product>(),
+  likeCubit: optional<LikeCubit>(),
+  idTrend: optional<number>(),
+  idProductBoard: optional<number>(),
+});
+export type ProductDetailRouteArgs = ArgsOf<typeof ProductDetailRouteArgs>;
+
+export const ProductPickerBoardRouteArgs = defineArgs('ProductPickerBoardRouteArgs', {
+  key,
+  idCountry: required<number>(),
+  imgAiUrl: required<string>(),
+  productPickerCubit: required<ProductForTrendsPickerCubit>(),
+});
+export type ProductPickerBoardRouteArgs = ArgsOf<typeof ProductPickerBoardRouteArgs>;
+
+export const ProfileDeeplinkRouteArgs = defineArgs('ProfileDeeplinkRouteArgs', {
+  key,
+  username: required<string>(),
+});
+export type ProfileDeeplinkRouteArgs = ArgsOf<typeof ProfileDeeplinkRouteArgs>;
+
+export const ResetPasswordRouteArgs = defineArgs('ResetPasswordRouteArgs', {
+  key,
+  token: required<string>({ secret: true }),
+  email: required<string>(),
+});
+export type ResetPasswordRouteArgs = ArgsOf<typeof ResetPasswordRouteArgs>;
+
+export const SelectInterestsRouteArgs = defineArgs('SelectInterestsRouteArgs', {
+  key,
+  isOnboarding: required<boolean>(),
+  onResult: required<OnResult>(),
+});
+export type SelectInterestsRouteArgs = ArgsOf<typeof SelectInterestsRouteArgs>;
+
+export const ShopCreateFormRouteArgs = defineArgs('ShopCreateFormRouteArgs', {
+  products: required<readonly Product[]>(),
+  trends: required<readonly Trend[]>(),
+  key,
+});
+export type ShopCreateFormRouteArgs = ArgsOf<typeof ShopCreateFormRouteArgs>;
+
+export const ShopDeepLinkRouteArgs = defineArgs('ShopDeepLinkRouteArgs', {
+  key,
+  slug: required<string>(),
+});
+export type ShopDeepLinkRouteArgs = ArgsOf<typeof ShopDeepLinkRouteArgs>;
+
+export const ShopPreviewRouteArgs = defineArgs('ShopPreviewRouteArgs', {
+  key,
+  shop: required<Shop>(),
+  updateColor: optional<(styleData: string | undefined) => void>(),
+});
+export type ShopPreviewRouteArgs = ArgsOf<typeof ShopPreviewRouteArgs>;
+
+export const ShopProductPreviewRouteArgs = defineArgs('ShopProductPreviewRouteArgs', {
+  key,
+  product: required<Product>(),
+  allProducts: required<readonly Product[]>(),
+  shop: required<Shop>(),
+});
+export type ShopProductPreviewRouteArgs = ArgsOf<typeof ShopProductPreviewRouteArgs>;
+
+export const ShopTabRouteArgs = defineArgs('ShopTabRouteArgs', {
+  key,
+  user: required<MyUser>(),
+});
+export type ShopTabRouteArgs = ArgsOf<typeof ShopTabRouteArgs>;
+
+export const ShopTrendPreviewRouteArgs = defineArgs('ShopTrendPreviewRouteArgs', {
+  key,
+  trend: required<Trend>(),
+  otherProducts: required<readonly Product[]>(),
+  shop: required<Shop>(),
+});
+export type ShopTrendPreviewRouteArgs = ArgsOf<typeof ShopTrendPreviewRouteArgs>;
+
+export const SocialChannelRouteArgs = defineArgs('SocialChannelRouteArgs', {
+  key,
+  onAdd: required<(network: SocialNetwork, link: string) => void>(),
+});
+export type SocialChannelRouteArgs = ArgsOf<typeof SocialChannelRouteArgs>;
+
+export const SubmissionSuccessRouteArgs = defineArgs('SubmissionSuccessRouteArgs', {
+  key,
+  isOnboarding: required<boolean>(),
+});
+export type SubmissionSuccessRouteArgs = ArgsOf<typeof SubmissionSuccessRouteArgs>;
+
+export const TrendDeepLinkRouteArgs = defineArgs('TrendDeepLinkRouteArgs', {
+  key,
+  idTrend: required<number>(),
+});
+export type TrendDeepLinkRouteArgs = ArgsOf<typeof TrendDeepLinkRouteArgs>;
+
+export const TrendsPopupRouteArgs = defineArgs('TrendsPopupRouteArgs', {
+  key,
+  initialEvent: required<TrendsPopupEvent>(),
+  initialIndex: optional<number>(),
+  businessTrendsCubit: optional<BusinessTrendsCubit>(),
+  discoverTrendsCubit: optional<DiscoverTrendsCubit>(),
+  isFromDiscovery: withDefault(false),
+});
+export type TrendsPopupRouteArgs = ArgsOf<typeof TrendsPopupRouteArgs>;
+
+export const WalletRouteArgs = defineArgs('WalletRouteArgs', {
+  user: required<MyUser>(),
+  key,
+});
+export type WalletRouteArgs = ArgsOf<typeof WalletRouteArgs>;
+
+// The two routes without pages keep their record classes; no opener makes one.
+
+export const BrandRouteArgs = defineArgs('BrandRouteArgs', { key });
+export type BrandRouteArgs = ArgsOf<typeof BrandRouteArgs>;
+
+export const ProductListRouteArgs = defineArgs('ProductListRouteArgs', { key });
+export type ProductListRouteArgs = ArgsOf<typeof ProductListRouteArgs>;
