@@ -1,6 +1,7 @@
-import { api } from '../../../api/client/index.ts';
+import { api, sessionEnder } from '../../../api/client/index.ts';
 import { AppBloc } from '../../../features/auth_feature/bloc/app_bloc.ts';
 import { AuthBloc } from '../../../features/auth_feature/bloc/auth_bloc.ts';
+import { HoldersSessionEnder } from '../../../features/auth_feature/bloc/holders_session_ender.ts';
 import type { AuthRepo } from '../../../features/auth_feature/repositories/auth_repo.ts';
 import {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
@@ -59,4 +60,6 @@ export const authModule: RegistrationModule = (registry, environment) => {
     AuthBloc,
     () => new AuthBloc(registry.get(AuthRepoKey), registry.get(ZabrivoAnalytics)),
   );
+  // A failed token refresh ends the session through these holders.
+  sessionEnder.install(new HoldersSessionEnder(registry.get(AuthBloc), registry.get(AppBloc)));
 };
