@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { getResponse } from 'msw';
 import { handlers } from './handlers.ts';
 
@@ -10,6 +11,8 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-expose-headers': 'request-id',
   'access-control-max-age': '600',
 };
+
+const HOST = /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -66,8 +69,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
 
 /** Serves the sandbox API on loopback; resolves once listening. */
 export function startSandboxServer(port: number): Promise<Server> {
-  const origin = `http://127.0.0.1:${port}`;
   const server = createServer((req, res) => {
+    // Media addresses in answers follow the host the caller used (127.0.0.1 or localhost).
+    const host = req.headers.host ?? '';
+    const { port: actual } = server.address() as AddressInfo;
+    const origin = HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${actual}`;
     handle(req, res, origin).catch((error: unknown) => {
       console.error('Sandbox handler failed:', error);
       if (!res.headersSent) {

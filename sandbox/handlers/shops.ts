@@ -1,5 +1,7 @@
 // Shop, MediaFiles and Reports controllers, the media uploads, and the sandbox's own media files.
 import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import {
   MediaFilePaginatedResult,
@@ -32,7 +34,7 @@ import {
   shopRecord,
 } from '../world/views.ts';
 
-const MEDIA_DIR = new URL('../media/', import.meta.url);
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const MEDIA_FILE = /^[a-z0-9][a-z0-9-]*\.(svg|webm)$/;
 const MIME: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' };
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -333,7 +335,7 @@ export const shopHandlers: RequestHandler[] = [
     const name = String(params.file);
     if (!MEDIA_FILE.test(name)) return new HttpResponse(null, { status: 404 });
     try {
-      const bytes = await readFile(new URL(name, MEDIA_DIR));
+      const bytes = await readFile(join(MEDIA_DIR, name));
       return new HttpResponse(new Uint8Array(bytes), {
         headers: {
           'content-type': MIME[name.split('.').pop()!],

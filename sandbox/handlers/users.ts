@@ -115,8 +115,10 @@ async function patchMe(call: Call) {
     if (!USERNAME.test(username)) {
       throw badRequest('A username has 3 to 30 letters, digits, points or underscores.');
     }
-    const holder = findUserByEmail(username);
-    if (holder && holder.idUser !== idUser) throw badRequest('This username is taken.');
+    const holder =
+      findUserByEmail(username)?.idUser ??
+      world.people.find((p) => p.username === username)?.idUser;
+    if (holder !== undefined && holder !== idUser) throw badRequest('This username is taken.');
   }
   const password = text(body, 'password');
   if (password !== null) {
