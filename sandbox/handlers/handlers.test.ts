@@ -44,7 +44,7 @@ describe('reads', () => {
       currentPage: 1,
     });
     expect(last.items).toHaveLength(13);
-    const ids = [...first.items, ...last.items].map((p) => p.idProduct);
+    const ids = [...(first.items ?? []), ...(last.items ?? [])].map((p) => p.idProduct);
     expect(new Set(ids).size).toBe(33);
   });
 
@@ -64,8 +64,8 @@ describe('reads', () => {
       const page = ChannelPaginatedResult.fromJson(
         (await get(`/api/Channel/${idCountry}?Page=1&PerPage=20`)).body,
       );
-      expect(page.items.length).toBeGreaterThan(0);
-      expect(page.items.every((c) => c.idCountry === idCountry)).toBe(true);
+      expect(page.items!.length).toBeGreaterThan(0);
+      expect(page.items!.every((c) => c.idCountry === idCountry)).toBe(true);
     }
     const sliders = (await get('/api/Slider/Homepage/2/Sliders')).body as unknown as {
       idCountry: number;
@@ -81,10 +81,10 @@ describe('reads', () => {
         )
       ).body,
     );
-    const prices = cheapFirst.items.map((p) => p.price ?? 0);
+    const prices = cheapFirst.items!.map((p) => p.price ?? 0);
     expect(prices.length).toBeGreaterThan(0);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
-    expect(cheapFirst.items.every((p) => ['Red', 'Blue'].includes(p.color ?? ''))).toBe(true);
+    expect(cheapFirst.items!.every((p) => ['Red', 'Blue'].includes(p.color ?? ''))).toBe(true);
     const found = (await get('/api/Search?IdCountry=2&SearchTerm=tent&Page=1&PerPage=20')).body;
     expect((found.products as { items: { title: string }[] }).items.map((p) => p.title)).toEqual([
       'Two-person tent',
@@ -140,7 +140,7 @@ describe('writes are seen by the next read', () => {
     const content = ProductBoardContentPaginatedResult.fromJson(
       (await get(`/api/ProductBoard/Content/${board.idProductBoard}?Page=1&PerPage=20`)).body,
     );
-    expect(content.items.map((c) => c.product?.isZabrivoed)).toEqual([true]);
+    expect(content.items!.map((c) => c.product?.isZabrivoed)).toEqual([true]);
     await fetch(`${API}/__sandbox/reset`, { method: 'POST' });
     expect((await get(`/api/ProductBoard/GetById/${board.idProductBoard}`, {})).status).toBe(404);
   });
@@ -184,7 +184,7 @@ describe('faults', () => {
     expect((await get(path)).status).toBe(503);
     const ok = await get(path);
     expect(ok.status).toBe(200);
-    expect(UserPaginatedResult.fromJson(ok.body).items.length).toBeGreaterThan(0);
+    expect(UserPaginatedResult.fromJson(ok.body).items!.length).toBeGreaterThan(0);
   });
 
   it('garble or drop an answer', async () => {
