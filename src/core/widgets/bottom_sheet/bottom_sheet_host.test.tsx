@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import {
+  BottomSheetHost,
+  closeAllBottomSheets,
+  showModalBottomSheet,
+} from './bottom_sheet_host.tsx';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => closeAllBottomSheets());
+  vi.useRealTimers();
+});
+
+it('gives the result passed to close, and nothing when dismissed outside', async () => {
+  render(<BottomSheetHost />);
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showModalBottomSheet<string>(
+      (close) => (
+        <button type="button" onClick={() => close('picked')}>
+          Pick
+        </button>
+      ),
+      { look: 'glass' },
+    );
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+  await expect(result).resolves.toBe('picked');
+  await act(async () => vi.advanceTimersByTime(300));
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  act(() => {
+    result = showModalBottomSheet<string>(() => <p>Hello</p>);
+  });
+  fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+  await expect(result).resolves.toBeUndefined();
+});
+
+it('stays up on outside taps when not dismissible', async () => {
+  render(<BottomSheetHost />);
+  act(() => void showModalBottomSheet(() => <p>Busy</p>, { dismissible: false }));
+  fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+  fireEvent.keyDown(document, { key: 'Escape' });
+  await act(async () => vi.advanceTimersByTime(300));
+  expect(screen.getByRole('dialog').textContent).toBe('Busy');
+});

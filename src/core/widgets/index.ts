@@ -1,0 +1,60 @@
+export { FollowButton, TrendsFollowButton } from './follow/follow_button.tsx';
+export type { FollowButtonProps } from './follow/follow_button.tsx';
+export {
+  FollowServicesProvider,
+  followServicesFromRegistry,
+  useFollowServices,
+} from './follow/follow_services.tsx';
+export type { FollowServices } from './follow/follow_services.tsx';
+export { ApiFollowRepository } from './follow/follow_repository.ts';
+export type { FollowRepository, FollowResult } from './follow/follow_repository.ts';
+
+export { ChipButton } from './chips/chip_button.tsx';
+export type { ChipButtonProps } from './chips/chip_button.tsx';
+export { AlternateChipButton } from './chips/alternate_chip_button.tsx';
+export type { AlternateChipButtonProps } from './chips/alternate_chip_button.tsx';
+
+export { CustomAvatar, initialsOf } from './avatar/custom_avatar.tsx';
+export { AvatarStrip, avatarStripWidth } from './avatar/avatar_strip.tsx';
+export { DiscountLabel } from './product/discount_label.tsx';
+export { ProductZabrivoers } from './product/product_zabrivoers.tsx';
+export { ProductGroupBuy } from './product/product_group_buy.tsx';
+export type { GroupBuyUsersHolder, ProductGroupBuyProps } from './product/product_group_buy.tsx';
+export { ProductGridSlider } from './product/product_grid_slider.tsx';
+export { BlurredCircleContainer } from './product/blurred_circle_container.tsx';
+export { BlendMask } from './product/blend_mask.tsx';
+
+export { Discovery } from './discovery/discovery.tsx';
+export type { DiscoveryProps } from './discovery/discovery.tsx';
+export { Portal, PortalHost } from './overlay/portal.tsx';
+export { BottomSheet } from './bottom_sheet/bottom_sheet.tsx';
+export type { BottomSheetLook, BottomSheetProps } from './bottom_sheet/bottom_sheet.tsx';
+export {
+  BottomSheetHost,
+  closeAllBottomSheets,
+  showModalBottomSheet,
+} from './bottom_sheet/bottom_sheet_host.tsx';
+export type { ModalBottomSheetOptions } from './bottom_sheet/bottom_sheet_host.tsx';
+
+export { PagingController } from './paging/paging_controller.ts';
+export type {
+  PageRequestListener,
+  PagingControllerOptions,
+  PagingState,
+  PagingStatus,
+} from './paging/paging_controller.ts';
+export {
+  PagedGridView,
+  PagedListView,
+  VIRTUALIZE_AFTER,
+  usePagingState,
+} from './paging/paged_views.tsx';
+export type { PagedGridViewProps, PagedIndicators, PagedViewProps } from './paging/paged_views.tsx';
+export { PullToRefresh } from './paging/pull_to_refresh.tsx';
+export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
+
+export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
+export { LoadingLogo } from './loading/loading_logo.tsx';
+export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';
+export { SnapStrip } from './snap_strip/snap_strip.tsx';
+export type { SnapStripProps } from './snap_strip/snap_strip.tsx';

@@ -1,0 +1,68 @@
+import { Children, useRef, type CSSProperties, type ReactNode } from 'react';
+import styles from './snap_strip.module.css';
+
+export interface SnapStripProps {
+  readonly children?: ReactNode;
+  /** Space between items, in pixels. */
+  readonly gap?: number;
+  /** Space before the first and after the last item, in pixels. */
+  readonly inset?: number;
+  readonly align?: 'start' | 'center';
+  /** Each item fills the strip and a swipe moves one page at a time. */
+  readonly pages?: boolean;
+  /** Scrolls freely, without snapping (a plain sideways list). */
+  readonly free?: boolean;
+  /** Told the index of the item at the snap position after each scroll. */
+  readonly onPageChange?: (index: number) => void;
+  readonly className?: string;
+  readonly label?: string;
+}
+
+/** A sideways strip whose items snap into place, as the paging sliders of the feed do. */
+export function SnapStrip({
+  children,
+  gap = 8,
+  inset = 0,
+  align = 'start',
+  pages = false,
+  free = false,
+  onPageChange,
+  className,
+  label,
+}: SnapStripProps) {
+  const last = useRef(-1);
+  const style = {
+    '--gap': `${pages ? 0 : gap}px`,
+    '--inset': `${inset}px`,
+    '--align': align,
+  } as CSSProperties;
+  const classes = [styles.strip, pages && styles.pages, free && styles.free, className]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={classes}
+      style={style}
+      role="list"
+      aria-label={label}
+      onScroll={(event) => {
+        if (!onPageChange) return;
+        const strip = event.currentTarget;
+        const first = strip.firstElementChild as HTMLElement | null;
+        const step = (first?.offsetWidth ?? 0) + (pages ? 0 : gap);
+        if (step <= 0) return;
+        const index = Math.round(strip.scrollLeft / step);
+        if (index !== last.current) {
+          last.current = index;
+          onPageChange(index);
+        }
+      }}
+    >
+      {Children.map(children, (child) => (
+        <div className={styles.item} role="listitem">
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
