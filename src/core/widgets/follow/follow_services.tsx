@@ -1,12 +1,10 @@
 import { createContext, use, useState, type ReactNode } from 'react';
 import { sl, type Registry } from '../../di/index.ts';
-import { logger } from '../../services/logger.ts';
 import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
 import { FollowStateManagerCubit } from '../../../features/profile/cubits/follow_state_manager_cubit.ts';
 import { UserProfileDataCubit } from '../../../features/profile/cubits/user_profile_data_cubit.ts';
+import { ZabrivoSnackBar, showSnackBar } from '../snack_bar/index.ts';
 import { ApiFollowRepository, type FollowRepository } from './follow_repository.ts';
-
-const log = logger('FollowButton');
 
 /** What the follow buttons need from the rest of the app. */
 export interface FollowServices {
@@ -31,7 +29,7 @@ export function followServicesFromRegistry(
     analytics: registry.isRegistered(ZabrivoAnalytics) ? registry.get(ZabrivoAnalytics) : null,
     signedInUsername: () => '',
     createProfileDataCubit: () => registry.get(UserProfileDataCubit),
-    showFailure: (message) => log.warning(`Follow change failed: ${message}`),
+    showFailure: (message) => showSnackBar(ZabrivoSnackBar.failure(message)),
     ...overrides,
   };
 }
