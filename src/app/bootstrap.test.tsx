@@ -176,7 +176,7 @@ describe('bootstrap', () => {
     'a failure of %s stops the start-up with one error line; no root, the splash stays',
     async (_step, breakIt) => {
       breakIt(run);
-      const builder = vi.fn(() => <p>root</p>);
+      const builder = vi.fn<() => ReactNode>(() => <p>root</p>);
       await expect(bootstrap(builder, run.options)).resolves.toBeUndefined();
       expect(builder).not.toHaveBeenCalled();
       expect(run.rendered).toEqual([]);
