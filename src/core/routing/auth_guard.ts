@@ -2,8 +2,8 @@
 import type { MyUser } from '../../api/model/index.ts';
 import type { StateHolder } from '../state/holder.ts';
 import type { NavigationResolver, RouteGuard } from './guard.ts';
-import { PageRouteInfo } from './route.ts';
 import type { StackRouter } from './router.ts';
+import { ChooseLoginSignupOptionRoute, OnboardingSetupProfileRoute } from './routes.ts';
 
 /** What the guard reads of the session state. */
 export type GuardedSessionState =
@@ -11,8 +11,8 @@ export type GuardedSessionState =
   | { readonly type: 'authenticated'; readonly user: MyUser }
   | { readonly type: 'unauthenticated' };
 
-export const CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE = 'ChooseLoginSignupOptionRoute';
-export const ONBOARDING_SETUP_PROFILE_ROUTE = 'OnboardingSetupProfileRoute';
+export const CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE = ChooseLoginSignupOptionRoute.routeName;
+export const ONBOARDING_SETUP_PROFILE_ROUTE = OnboardingSetupProfileRoute.routeName;
 
 /** A profile without a country (none or 0), a username or a name must be completed first. */
 export function isProfileIncomplete(user: MyUser): boolean {
@@ -35,14 +35,10 @@ export class AuthGuard implements RouteGuard {
           return;
         }
         void resolver.redirect(
-          new PageRouteInfo(ONBOARDING_SETUP_PROFILE_ROUTE, {
-            args: {
-              key: undefined,
-              token: undefined,
-              continueOnboarding: false,
-              myUser: state.user,
-              onResult: (ok: boolean) => resolver.next(ok),
-            },
+          new OnboardingSetupProfileRoute({
+            continueOnboarding: false,
+            myUser: state.user,
+            onResult: (ok: boolean) => resolver.next(ok),
           }),
         );
         return;
@@ -50,13 +46,10 @@ export class AuthGuard implements RouteGuard {
         // No page of the previous user may stay reachable behind the sign-in choice.
         router.root.removeWhere(() => true);
         void resolver.redirect(
-          new PageRouteInfo(CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE, {
-            args: {
-              key: undefined,
-              onResult: (ok: boolean) => {
-                router.popUntilRoot();
-                resolver.next(ok);
-              },
+          new ChooseLoginSignupOptionRoute({
+            onResult: (ok: boolean) => {
+              router.popUntilRoot();
+              resolver.next(ok);
             },
           }),
         );
