@@ -1,11 +1,4 @@
-import {
-  api,
-  endpoint,
-  result,
-  runEndpoint,
-  type ApiResponse,
-  type Swagger,
-} from '../../../api/client/index.ts';
+import { api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
 
 /** Either the failure's text (the server's error body, or the exception's message) or success. */
 export type FollowResult = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -14,22 +7,6 @@ export interface FollowRepository {
   follow(idUser: number): Promise<FollowResult>;
   unfollow(idUser: number): Promise<FollowResult>;
 }
-
-// Adapter: these rows stand in for the client's `apiFollowIdUserPost` and
-// `apiFollowIdUserDelete` until the Follow controller lands in the endpoint table;
-// then the two calls below become `api.apiFollowIdUserPost({ idUser })` and so on.
-const followRows = {
-  apiFollowIdUserPost: endpoint({
-    method: 'POST',
-    path: '/api/Follow/{idUser}',
-    result: result.boolean,
-  }),
-  apiFollowIdUserDelete: endpoint({
-    method: 'DELETE',
-    path: '/api/Follow/{idUser}',
-    result: result.boolean,
-  }),
-} as const;
 
 async function outcome(request: () => Promise<ApiResponse<unknown>>): Promise<FollowResult> {
   try {
@@ -50,18 +27,10 @@ export class ApiFollowRepository implements FollowRepository {
   }
 
   follow(idUser: number): Promise<FollowResult> {
-    return outcome(() =>
-      runEndpoint(this.#client.client, 'apiFollowIdUserPost', followRows.apiFollowIdUserPost, {
-        idUser,
-      }),
-    );
+    return outcome(() => this.#client.apiFollowIdUserPost({ idUser }));
   }
 
   unfollow(idUser: number): Promise<FollowResult> {
-    return outcome(() =>
-      runEndpoint(this.#client.client, 'apiFollowIdUserDelete', followRows.apiFollowIdUserDelete, {
-        idUser,
-      }),
-    );
+    return outcome(() => this.#client.apiFollowIdUserDelete({ idUser }));
   }
 }

@@ -1,5 +1,6 @@
 import { createContext, use, useState, type ReactNode } from 'react';
 import { sl, type Registry } from '../../di/index.ts';
+import { AppBloc, AppState } from '../../../features/auth_feature/index.ts';
 import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
 import { FollowStateManagerCubit } from '../../../features/profile/cubits/follow_state_manager_cubit.ts';
 import { UserProfileDataCubit } from '../../../features/profile/cubits/user_profile_data_cubit.ts';
@@ -18,7 +19,7 @@ export interface FollowServices {
   readonly showFailure: (message: string) => void;
 }
 
-/** The registry's holders and the API-backed repository; the root overrides the session parts. */
+/** The registry's holders, the session's user, the API-backed repository and the snack bar. */
 export function followServicesFromRegistry(
   registry: Registry = sl,
   overrides: Partial<FollowServices> = {},
@@ -27,7 +28,11 @@ export function followServicesFromRegistry(
     stateManager: registry.get(FollowStateManagerCubit),
     repository: new ApiFollowRepository(),
     analytics: registry.isRegistered(ZabrivoAnalytics) ? registry.get(ZabrivoAnalytics) : null,
-    signedInUsername: () => '',
+    signedInUsername: () => {
+      if (!registry.isRegistered(AppBloc)) return '';
+      const session = registry.get(AppBloc).state;
+      return AppState.isAuthenticated(session) ? (session.user.username ?? '') : '';
+    },
     createProfileDataCubit: () => registry.get(UserProfileDataCubit),
     showFailure: (message) => showSnackBar(ZabrivoSnackBar.failure(message)),
     ...overrides,

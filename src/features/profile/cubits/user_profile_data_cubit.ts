@@ -1,4 +1,4 @@
-import { api, endpoint, result, runEndpoint, type ApiResponse } from '../../../api/client/index.ts';
+import { api, type ApiResponse } from '../../../api/client/index.ts';
 import { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
@@ -19,18 +19,8 @@ export type UserProfileDataState = UnionOf<UserProfileDataVariants>;
 
 export type UserByUsernameFetcher = (username: string) => Promise<ApiResponse<User>>;
 
-// Stands in for the client's own operation of the same name until the User rows land.
-const getByUserNameRow = endpoint({
-  method: 'GET',
-  path: '/api/User/GetByUserName/{username}',
-  query: [['FollowingInfo', 'boolean', { fixed: true }]],
-  result: result.record(User),
-});
-
 const fetchFromApi: UserByUsernameFetcher = (username) =>
-  runEndpoint(api.client, 'apiUserGetByUserNameUsernameGet', getByUserNameRow, {
-    username,
-  }) as Promise<ApiResponse<User>>;
+  api.apiUserGetByUserNameUsernameGet({ username });
 
 /** A profile's counters: the user record loaded by username. */
 export class UserProfileDataCubit extends Cubit<UserProfileDataState> {
