@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { resetSandbox } from '../../sandbox/handlers.ts';
 import { sandboxServer } from '../../sandbox/node.ts';
 
 // A request with no sandbox handler fails the test loudly.
@@ -7,5 +8,7 @@ beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   sandboxServer.resetHandlers();
+  // Writes to the sandbox world must not leak into the next test.
+  resetSandbox();
 });
 afterAll(() => sandboxServer.close());
