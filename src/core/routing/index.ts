@@ -52,3 +52,24 @@ export {
   type RouterViewProps,
 } from './router_view.tsx';
 export { requireArgs } from './require_args.ts';
+export {
+  MissingArgumentError,
+  defineArgs,
+  type ArgsClass,
+  type ArgsInit,
+  type ArgsOf,
+  type ArgsRecord,
+  type FieldKind,
+  type FieldSpec,
+  type FieldTable,
+} from './args_record.ts';
+export * from './route_args.ts';
+export * from './routes.ts';
+export {
+  ROUTE_TREE,
+  appRoutes,
+  createAppRouter,
+  type GuardSession,
+  type RouteEntry,
+} from './app_router_routes.ts';
+export { PAGE_MAP, appPages, routeArgs } from './page_map.tsx';

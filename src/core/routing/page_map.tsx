@@ -8,7 +8,7 @@ import {
   type ArgsClass,
   type ArgsRecord,
   type FieldTable,
-} from './route_args.ts';
+} from './args_record.ts';
 import * as R from './routes.ts';
 import type { ArgsRouteClass } from './routes.ts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MyUser, Product, ProductBoard } from '../../api/model/index.ts';
 import { FollowCubit } from '../../features/profile/cubits/follow_cubit.ts';
 import * as Args from './route_args.ts';
-import { MissingArgumentError, type ArgsClass } from './route_args.ts';
+import { MissingArgumentError, type ArgsClass } from './args_record.ts';
 import * as routes from './routes.ts';
 
 const argsClasses = (Object.values(Args) as unknown[]).filter(

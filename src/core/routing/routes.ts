@@ -1,7 +1,7 @@
 // The route objects: one class per route name, made from the route's argument record class.
 import { PageRouteInfo } from './route.ts';
 import * as Args from './route_args.ts';
-import type { ArgsClass, ArgsInit, ArgsRecord, FieldTable } from './route_args.ts';
+import type { ArgsClass, ArgsInit, ArgsRecord, FieldTable } from './args_record.ts';
 
 /** The page a route name stands for in the route tree. */
 export interface PageInfo {

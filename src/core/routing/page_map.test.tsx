@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MyUser, Product } from '../../api/model/index.ts';
+import { addLogPrinter, type LogRecord } from '../services/logger.ts';
+import { createAppRouter } from './app_router_routes.ts';
+import { appPages, routeArgs } from './page_map.tsx';
+import { PageRouteInfo } from './route.ts';
+import {
+  OnboardingSetupProfileRouteArgs,
+  ProductDetailRouteArgs,
+  VerifyAccountPageArgs,
+} from './route_args.ts';
+import { AppRouter } from './router.ts';
+import { RouterView } from './router_view.tsx';
+import { BrandRoute, ProductDetailRoute, ProductListRoute } from './routes.ts';
+
+const session = { state: { type: 'loading' as const } };
+
+let logs: LogRecord[] = [];
+let stopLogs: () => void = () => {};
+beforeEach(() => {
+  logs = [];
+  stopLogs = addLogPrinter((record) => logs.push(record));
+});
+afterEach(() => stopLogs());
+
+async function open(initial: string | readonly PageRouteInfo[]): Promise<AppRouter> {
+  const router = createAppRouter(session);
+  render(<RouterView router={router} pages={appPages} browserBack={false} initial={initial} />);
+  await screen.findByRole('heading');
+  return router;
+}
+
+const shownPage = () => screen.getByRole('heading').textContent;
+const errors = () => logs.filter((record) => record.level === 'Error').map((r) => r.message);
+
+describe('the page map', () => {
+  it('shows the placeholder that names the route of a feature still to come', async () => {
+    const router = await open('/');
+    expect(shownPage()).toBe('CoreNavigationRoute');
+    const item = new Product({ idProduct: 9 });
+    void router.push(new ProductDetailRoute({ item }));
+    expect(await screen.findByRole('heading', { name: 'ProductDetailRoute' })).toBeTruthy();
+    expect(errors()).toEqual([]);
+  });
+
+  it.each(['/brand-route', '/product-list-route'])(
+    'shows the placeholder for %s, which has no page',
+    async (path) => {
+      await open(path);
+      expect(shownPage()).toBe(
+        path === '/brand-route' ? BrandRoute.routeName : ProductListRoute.routeName,
+      );
+      expect(errors()).toEqual([]);
+    },
+  );
+
+  it('opens the placeholder, and reports once, for a route reached by path without its values', async () => {
+    const router = await open('/product-detail-route');
+    expect(shownPage()).toBe('ProductDetailRoute');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeArgs(router.stack[0], ProductDetailRouteArgs)).toBeUndefined();
+    expect(errors()).toEqual(['ProductDetailRoute was opened without the values its page needs']);
+  });
+
+  it('builds a record-optional route reached by path with the record defaults', async () => {
+    const router = await open('/verify-account-page');
+    expect(shownPage()).toBe('VerifyAccountPage');
+    const args = routeArgs(router.stack[0], VerifyAccountPageArgs);
+    expect(args).toBeInstanceOf(VerifyAccountPageArgs);
+    expect(args?.isFromSettings).toBe(false);
+    expect(args?.onResult).toBeUndefined();
+    expect(routeArgs(router.stack[0], VerifyAccountPageArgs)).toBe(args);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('routeArgs', () => {
+  const user = new MyUser({ idUser: 1 });
+
+  it('rebuilds a record-like object as its record, with the defaults of absent fields', async () => {
+    const onResult = () => {};
+    const router = await open([
+      new PageRouteInfo('OnboardingSetupProfileRoute', { args: { onResult, myUser: user } }),
+    ]);
+    const args = routeArgs(router.stack[0], OnboardingSetupProfileRouteArgs);
+    expect(args).toBeInstanceOf(OnboardingSetupProfileRouteArgs);
+    expect([args?.onResult, args?.myUser, args?.continueOnboarding]).toEqual([
+      onResult,
+      user,
+      undefined,
+    ]);
+  });
+
+  it('gives nothing for a record-like object without a required value', async () => {
+    const router = await open([new PageRouteInfo('ProductDetailRoute', { args: { idTrend: 3 } })]);
+    expect(routeArgs(router.stack[0], ProductDetailRouteArgs)).toBeUndefined();
+    expect(shownPage()).toBe('ProductDetailRoute');
+  });
+});
