@@ -44,7 +44,7 @@ export function routeArgs<F extends FieldTable>(
       if (!(error instanceof MissingArgumentError)) throw error;
     }
   } else if (given === undefined || given === null) {
-    if (argsClass.allOptional) record = new argsClass(...([] as never));
+    if (argsClass.allOptional) record = new argsClass({} as never);
   }
   if (record) records.set(route, record);
   return record;
