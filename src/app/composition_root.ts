@@ -1,7 +1,9 @@
 // Picks the adapters of this build and registers the shell's own single instances.
 import { NetworkConnectionCubit } from '../features/no_internet/index.ts';
 import { MyObserver } from '../core/services/my_observer.ts';
+import { AppBloc } from '../features/auth_feature/index.ts';
 import { AppRouter } from '../core/routing/index.ts';
+import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import {
   AnalyticsPortKey,
   token,
@@ -9,7 +11,6 @@ import {
   type Registry,
 } from '../core/di/index.ts';
 import { createWebPlatform, type Platform } from '../platform/index.ts';
-import { appRoutes } from './app_routes.tsx';
 
 export const PlatformKey = token<Platform>('Platform');
 
@@ -41,12 +42,9 @@ export function registerShell(registry: Registry, platform: Platform): void {
     NetworkConnectionCubit,
     () => new NetworkConnectionCubit(platform.connectivity),
   );
-  registerOnce(
-    registry,
-    AppRouter,
-    () =>
-      new AppRouter(appRoutes(), {
-        observers: [new MyObserver(registry.get(AnalyticsPortKey))],
-      }),
+  registerOnce(registry, AppRouter, () =>
+    createAppRouter(registry.get(AppBloc), {
+      observers: [new MyObserver(registry.get(AnalyticsPortKey))],
+    }),
   );
 }

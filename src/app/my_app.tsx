@@ -15,7 +15,7 @@ import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
 import { AppBloc } from '../features/auth_feature/index.ts';
 import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
-import { appPages } from './app_routes.tsx';
+import { appPages } from './app_pages.tsx';
 import { ChatScope } from './chat_scope.tsx';
 import { PlatformKey } from './composition_root.ts';
 import styles from './my_app.module.css';

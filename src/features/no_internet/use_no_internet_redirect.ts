@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { PageRouteInfo, useAppRouter } from '../../core/routing/index.ts';
+import { NoInternetConnectionRoute } from '../../core/routing/routes.ts';
 import { useBlocListener } from '../../core/state/index.ts';
 import { NetworkConnectionState, type NetworkConnectionCubit } from './network_connection_cubit.ts';
 
-export const NO_INTERNET_CONNECTION_ROUTE = 'NoInternetConnectionRoute';
+export const NO_INTERNET_CONNECTION_ROUTE = NoInternetConnectionRoute.routeName;
 
 /**
  * For the page that watches the connection (home): checks it on every mount and opens the
