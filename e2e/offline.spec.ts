@@ -8,25 +8,28 @@ async function openOfflineScreen(page: Page) {
   });
 }
 
-test('the offline screen reports a loss, stays single, and closes itself when the connection is back', async ({
+test('offline: "Try again" reports the loss once, and the screen closes itself when the connection is back', async ({
   page,
   context,
 }) => {
   await page.goto('/');
   await expect(page.locator('#splash')).toHaveCount(0);
+  await context.setOffline(true);
   await openOfflineScreen(page);
   const offline = page.getByTestId('no-internet-screen');
   await expect(offline).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No internet' })).toBeVisible();
   await expect(page.getByText('No internet connection found. Please check')).toBeVisible();
 
-  await context.setOffline(true);
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
   const message = page.getByRole('alert').filter({ hasText: 'No internet' });
+  await tryAgain.click();
   await expect(message).toBeVisible();
   await expect(message).toHaveCount(0, { timeout: 3000 });
 
-  // Still offline: "Try again" finds nothing new, so no second message and no second screen.
-  await page.getByRole('button', { name: 'Try again' }).click();
+  // Still offline: the state does not change, so there is no second message or screen.
+  await tryAgain.click();
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.waitForTimeout(900);
   await expect(message).toHaveCount(0);
   await expect(offline).toHaveCount(1);
