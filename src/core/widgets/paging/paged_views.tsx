@@ -39,7 +39,7 @@ export interface PagedIndicators {
 
 export interface PagedViewProps<K, T> extends PagedIndicators {
   readonly controller: PagingController<K, T>;
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey?: (item: T, index: number) => string | number;
   /** Pull-to-refresh; defaults to starting the list again from the first page. */
   readonly onRefresh?: () => unknown;
@@ -173,13 +173,13 @@ function Frame<K, T>({
 
 /** A paged list: asks for pages as the user nears its end; pull-to-refresh starts again. */
 export function PagedListView<K, T>(props: PagedViewProps<K, T>) {
-  const { controller, itemBuilder, itemKey, gap = 0 } = props;
+  const { controller, renderItem, itemKey, gap = 0 } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { items, before, after } = usePagedBody(props);
   const style = { '--gap': `${gap}px` } as CSSProperties;
-  const renderItem = useCallback(
-    (index: number, item: T) => <div className={styles.listItem}>{itemBuilder(item, index)}</div>,
-    [itemBuilder],
+  const itemContent = useCallback(
+    (index: number, item: T) => <div className={styles.listItem}>{renderItem(item, index)}</div>,
+    [renderItem],
   );
   const virtualize = items.length > VIRTUALIZE_AFTER && scroller !== null;
   return (
@@ -192,12 +192,12 @@ export function PagedListView<K, T>(props: PagedViewProps<K, T>) {
           data={items}
           style={style}
           computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
-          itemContent={renderItem}
+          itemContent={itemContent}
         />
       ) : (
         <div className={styles.list} style={style}>
           {items.map((item, index) => (
-            <div key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</div>
+            <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
           ))}
         </div>
       )}
@@ -213,7 +213,7 @@ export interface PagedGridViewProps<K, T> extends PagedViewProps<K, T> {
 
 /** A paged grid of equal columns. */
 export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
-  const { controller, itemBuilder, itemKey, gap = 10, columns = 2 } = props;
+  const { controller, renderItem, itemKey, gap = 10, columns = 2 } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { items, before, after } = usePagedBody(props);
   const style = { '--gap': `${gap}px`, '--columns': columns } as CSSProperties;
@@ -229,12 +229,12 @@ export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
           style={style}
           listClassName={styles.grid}
           computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
-          itemContent={(index, item) => itemBuilder(item, index)}
+          itemContent={(index, item) => renderItem(item, index)}
         />
       ) : (
         <div className={styles.grid} style={style}>
           {items.map((item, index) => (
-            <div key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</div>
+            <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
           ))}
         </div>
       )}

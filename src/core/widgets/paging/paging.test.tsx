@@ -40,6 +40,15 @@ describe('PagingController', () => {
     expect(requests).toEqual([1, 2, 2, 1]);
   });
 
+  it('keeps a request made before anyone listened for the first listener', () => {
+    const controller = new PagingController<number, string>({ firstPageKey: 1 });
+    controller.requestNextPage();
+    const requests: number[] = [];
+    controller.addPageRequestListener((key) => requests.push(key));
+    controller.addPageRequestListener((key) => requests.push(-key));
+    expect(requests).toEqual([1]);
+  });
+
   it.each([
     [
       'a failed first page gives firstPageError',
@@ -104,7 +113,7 @@ describe('PagedListView', () => {
       <LocalizationScope locale={{ languageCode: 'en' }}>
         <View
           controller={controller}
-          itemBuilder={(item) => <p>{item}</p>}
+          renderItem={(item) => <p>{item}</p>}
           noItemsFoundIndicator={<p>Nothing here</p>}
           testId="list"
         />

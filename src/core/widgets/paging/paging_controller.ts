@@ -31,6 +31,8 @@ export class PagingController<K, T> {
   readonly invisibleItemsThreshold: number;
   #value: PagingState<K, T>;
   #requested = false;
+  // A view may ask before its owner listens (children's effects run first).
+  #unheard = false;
   readonly #listeners = new Set<() => void>();
   readonly #pageRequestListeners = new Set<PageRequestListener<K>>();
 
@@ -47,6 +49,7 @@ export class PagingController<K, T> {
   set value(next: PagingState<K, T>) {
     this.#value = Object.freeze({ ...next });
     this.#requested = false;
+    this.#unheard = false;
     for (const listener of [...this.#listeners]) listener();
   }
 
@@ -108,12 +111,20 @@ export class PagingController<K, T> {
     if (this.#requested || (status !== 'loadingFirstPage' && status !== 'ongoing')) return;
     const key = this.#value.nextPageKey;
     if (key === null) return;
+    if (this.#pageRequestListeners.size === 0) {
+      this.#unheard = true;
+      return;
+    }
     this.#requested = true;
     for (const listener of [...this.#pageRequestListeners]) listener(key);
   }
 
   addPageRequestListener(listener: PageRequestListener<K>): () => void {
     this.#pageRequestListeners.add(listener);
+    if (this.#unheard) {
+      this.#unheard = false;
+      this.requestNextPage();
+    }
     return () => this.removePageRequestListener(listener);
   }
 

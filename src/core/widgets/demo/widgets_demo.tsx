@@ -1,0 +1,71 @@
+// A long paged list and grid for checking virtualization in a browser (never in production builds).
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+// oxlint-disable-next-line import/no-unassigned-import
+import '../../theme/theme.css';
+import { LocalizationScope } from '../../../l10n/index.ts';
+import { PagedGridView, PagedListView } from '../paging/paged_views.tsx';
+import { PagingController } from '../paging/paging_controller.ts';
+import { PortalHost } from '../overlay/portal.tsx';
+
+const PAGE_SIZE = 50;
+const PAGES = 20;
+
+function usePagedNumbers() {
+  const [controller] = useState(() => new PagingController<number, number>({ firstPageKey: 1 }));
+  const [asked, setAsked] = useState<number[]>([]);
+  useEffect(
+    () =>
+      controller.addPageRequestListener((page) => {
+        setAsked((pages) => [...pages, page]);
+        // Answers arrive later, as from the network.
+        setTimeout(() => {
+          const items = Array.from({ length: PAGE_SIZE }, (_, i) => (page - 1) * PAGE_SIZE + i + 1);
+          if (page < PAGES) controller.appendPage(items, page + 1);
+          else controller.appendLastPage(items);
+        }, 30);
+      }),
+    [controller],
+  );
+  return { controller, asked };
+}
+
+function Demo() {
+  const [grid, setGrid] = useState(false);
+  const { controller, asked } = usePagedNumbers();
+  const View = grid ? PagedGridView : PagedListView;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <div>
+        <button type="button" onClick={() => setGrid((value) => !value)}>
+          {grid ? 'Show list' : 'Show grid'}
+        </button>
+        <span data-testid="asked">{asked.join(',')}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <View
+          key={String(grid)}
+          controller={controller}
+          testId="demo-list"
+          itemKey={(item) => item}
+          renderItem={(item) => (
+            <div data-testid="demo-item" style={{ height: 60, borderBottom: '1px solid #e5e5e5' }}>
+              Item {item}
+            </div>
+          )}
+          noMoreItemsIndicator={<p>No more items</p>}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function mountWidgetsDemo(container: HTMLElement): void {
+  createRoot(container).render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <PortalHost>
+        <Demo />
+      </PortalHost>
+    </LocalizationScope>,
+  );
+}
