@@ -116,7 +116,9 @@ export function validate(families) {
       }
       if (keys.has(key)) errors.push(`${where}: key ${key} is duplicated`);
       keys.add(key);
-      if (RESERVED_KEYS.includes(key)) errors.push(`${where}: key ${key} clashes with a method`);
+      if (RESERVED_KEYS.includes(key) || key in Object.prototype) {
+        errors.push(`${where}: key ${key} clashes with a method`);
+      }
       if (field.length === 3 && flag !== 'required') {
         errors.push(
           `${where}.${key}: the third entry must be 'required', not ${JSON.stringify(flag)}`,
@@ -159,16 +161,42 @@ export function validate(families) {
         }
       }
     }
-    if (rec.copyWith !== undefined && typeof rec.copyWith !== 'boolean') {
-      errors.push(`${where}: copyWith must be true or false`);
-    }
+    if (rec.copyWith !== undefined) validateCopyWith(rec.copyWith, keys, where, errors);
   }
   if (errors.length) throw new Error(`Invalid record schema:\n  ${errors.join('\n  ')}`);
   return { owner };
 }
 
+const COPY_OPTIONS = ['keys', 'nullKeeps'];
+
+// copyWith: true (every field; a given null empties it) or { keys, nullKeeps }.
+function validateCopyWith(copyWith, keys, where, errors) {
+  if (typeof copyWith === 'boolean') return;
+  if (typeof copyWith !== 'object' || copyWith === null || Array.isArray(copyWith)) {
+    errors.push(`${where}: copyWith must be true, false or { keys: [...], nullKeeps }`);
+    return;
+  }
+  for (const opt of Object.keys(copyWith)) {
+    if (!COPY_OPTIONS.includes(opt)) errors.push(`${where}: unknown copyWith option "${opt}"`);
+  }
+  if (copyWith.nullKeeps !== undefined && typeof copyWith.nullKeeps !== 'boolean') {
+    errors.push(`${where}: copyWith nullKeeps must be true or false`);
+  }
+  if (!Array.isArray(copyWith.keys) || copyWith.keys.length === 0) {
+    errors.push(`${where}: copyWith keys must be a non-empty list of keys`);
+    return;
+  }
+  const seen = new Set();
+  for (const key of copyWith.keys) {
+    if (!keys.has(key)) errors.push(`${where}: copyWith key ${key} is not a field`);
+    if (seen.has(key)) errors.push(`${where}: copyWith key ${key} is duplicated`);
+    seen.add(key);
+  }
+}
+
 const lowerFirst = (s) => s[0].toLowerCase() + s.slice(1);
 const prop = (key) => (IDENT.test(key) ? key : JSON.stringify(key));
+const member = (key) => (IDENT.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`);
 const str = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 function tsType(word) {
@@ -197,7 +225,72 @@ function emitEnum(name, members) {
   ].join('\n');
 }
 
-function emitRecord(name, rec) {
+// Reader expressions of the generated constructors, by type word; `uses` collects
+// the machinery they need.
+const READERS = {
+  text: 'readText',
+  integer: 'readInteger',
+  real: 'readReal',
+  boolean: 'readBoolean',
+  'date-time': 'readDateTime',
+  map: 'readMap',
+  'list-text': 'readTextList',
+  'list-integer': 'readIntegerList',
+};
+
+function readExpr([key, word, flag], uses) {
+  const t = parseType(word);
+  const k = str(key);
+  const value = `j${member(key)}`;
+  const isList = t.word.startsWith('list');
+  const raw = flag === 'required' && isList ? `need(${value}, ${k})` : value;
+  let expr;
+  if (t.word === 'any') expr = `readAny(${raw})`;
+  else if (t.word === 'enum') expr = `readEnum(${t.ref}, ${raw})`;
+  else if (t.word === 'record') expr = `readNested(${t.ref}, ${raw}, ${k})`;
+  else if (t.word === 'list') expr = `readList(${t.ref}, ${raw}, ${k})`;
+  else expr = `${READERS[t.word]}(${raw}, ${k})`;
+  uses.add(expr.slice(0, expr.indexOf('(')));
+  if (flag === 'required') {
+    uses.add('need');
+    if (!isList) expr = `need(${expr}, ${k})`;
+  }
+  return expr;
+}
+
+function buildExpr(name, [key, word, flag], uses) {
+  const value = `props${member(key)}`;
+  const isList = parseType(word).word.startsWith('list');
+  if (isList) uses.add('ownList');
+  if (flag === 'required') {
+    uses.add('given');
+    return `given(${isList ? `ownList(${value})` : value}, ${str(`${name}.${key}`)})`;
+  }
+  return isList ? `ownList(${value})` : `${value} ?? null`;
+}
+
+function emitCopyWith(name, rec, uses) {
+  uses.add('copyRecord');
+  if (rec.copyWith === true) {
+    return `  copyWith(patch: Partial<${name}Props>): ${name} {\n    return copyRecord(this, patch);\n  }`;
+  }
+  const { keys, nullKeeps = false } = rec.copyWith;
+  const byKey = new Map(rec.fields.map((f) => [f[0], f]));
+  const params = keys.map((key) => {
+    const [, word, flag] = byKey.get(key);
+    if (word === 'any') return `    readonly ${prop(key)}?: unknown;`;
+    const nullable = nullKeeps || flag !== 'required' ? ' | null' : '';
+    return `    readonly ${prop(key)}?: ${tsType(word)}${nullable};`;
+  });
+  const list = `[${keys.map(str).join(', ')}]`;
+  return [
+    `  copyWith(patch: {\n${params.join('\n')}\n  }): ${name} {`,
+    `    return copyRecord(this, patch, ${list}, ${nullKeeps});`,
+    '  }',
+  ].join('\n');
+}
+
+function emitRecord(name, rec, uses) {
   const lines = [];
   const props = rec.fields.map(([key, word, flag]) => {
     const t = tsType(word);
@@ -208,26 +301,32 @@ function emitRecord(name, rec) {
   });
   lines.push(`export interface ${name}Props {\n${props.join('\n')}\n}`);
   lines.push(`export class ${name} extends ApiRecord {`);
+  lines.push(`  static readonly recordName = ${str(name)};`);
   for (const [key, word, flag] of rec.fields) {
     const t = tsType(word);
     const full = word === 'any' || flag === 'required' ? t : `${t} | null`;
     lines.push(`  declare readonly ${prop(key)}: ${full};`);
   }
   const required = rec.fields.some((f) => f[2] === 'required');
-  lines.push(
-    `  constructor(props: ${name}Props${required ? '' : ' = {}'}) {\n    super(props);\n  }`,
-  );
+  const build = rec.fields.map((f) => `this${member(f[0])} = ${buildExpr(name, f, uses)};`);
+  const ctor = [`  constructor(props: ${name}Props${required ? '' : ' = {}'}) {`, '    super();'];
+  if (rec.kind === 'request') {
+    ctor.push(...build.map((l) => `    ${l}`));
+  } else {
+    uses.add('READING').add('readingJson').add('readRecord');
+    ctor.push('    if (props === READING) {', '      const j = readingJson();');
+    for (const f of rec.fields) ctor.push(`      this${member(f[0])} = ${readExpr(f, uses)};`);
+    ctor.push('    } else {', ...build.map((l) => `      ${l}`), '    }');
+  }
+  ctor.push('  }');
+  lines.push(ctor.join('\n'));
   if (rec.kind !== 'request') {
     lines.push(
       `  static fromJson(json: unknown): ${name} {\n    return readRecord(${name}, json);\n  }`,
     );
     lines.push(`  static readonly fromJsonFactory: (json: unknown) => ${name} = ${name}.fromJson;`);
   }
-  if (rec.copyWith) {
-    lines.push(
-      `  copyWith(patch: Partial<${name}Props>): ${name} {\n    return copyRecord(this, patch);\n  }`,
-    );
-  }
+  if (rec.copyWith) lines.push(emitCopyWith(name, rec, uses));
   lines.push('}');
   const opts = [`kind: '${rec.kind}'`];
   opts.push(`fields: [\n    ${rec.fields.map(fieldSpec).join(',\n    ')},\n  ]`);
@@ -253,11 +352,17 @@ function emitFamily({ family, enums, records }, owner) {
   const recordNames = Object.keys(records);
   const enumNames = Object.keys(enums);
   const head = [`// Generated by scripts/gen-model.mjs from schema/${family}.mjs; do not edit.`];
+  const uses = new Set();
+  const body = [
+    ...enumNames.map((n) => emitEnum(n, enums[n])),
+    ...recordNames.map((n) => emitRecord(n, records[n], uses)),
+  ];
   const machinery = [];
   if (recordNames.length) machinery.push('ApiRecord', 'defineRecord');
-  if (recordNames.some((n) => records[n].kind !== 'request')) machinery.push('readRecord');
-  if (recordNames.some((n) => records[n].copyWith)) machinery.push('copyRecord');
+  for (const name of ['copyRecord', 'readRecord']) if (uses.delete(name)) machinery.push(name);
+  if (uses.size) machinery.push('recordReaders');
   if (machinery.length) head.push(`import { ${machinery.join(', ')} } from '../record.ts';`);
+  const readers = [...uses].sort((a, b) => a.localeCompare(b, 'en'));
   if (enumNames.length) {
     head.push(`import { decodeEnum, defineEnum, type EnumMember } from '../enum.ts';`);
   }
@@ -272,10 +377,10 @@ function emitFamily({ family, enums, records }, owner) {
   for (const [from, names] of [...byFamily].sort(([a], [b]) => a.localeCompare(b))) {
     head.push(`import { ${names.join(', ')} } from './${from}.ts';`);
   }
-  const body = [
-    ...enumNames.map((n) => emitEnum(n, enums[n])),
-    ...recordNames.map((n) => emitRecord(n, records[n])),
-  ];
+  if (readers.length) {
+    // Bound once: the dev server's module transform makes each imported binding a getter call.
+    body.unshift(`const {\n  ${readers.join(',\n  ')},\n} = recordReaders;`);
+  }
   return `${head.join('\n')}\n\n${body.join('\n\n')}\n`;
 }
 

@@ -9,9 +9,11 @@ const PATTERN =
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 // Days from 1970-01-01 to a proleptic Gregorian date (month 1-12), without Date objects.
@@ -88,9 +90,7 @@ export class DateTime {
     /** Microseconds past the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /** Parses ISO-8601 text; throws on text that doesn't parse. */
   static parse(text: string): DateTime {

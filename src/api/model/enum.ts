@@ -16,7 +16,8 @@ export type EnumType<E extends string, K extends string> = {
   readonly values: readonly EnumMember<E>[];
 };
 
-const decoders = new WeakMap<object, Map<string, EnumMember>>();
+// Each enum type object carries its wire-text lookup under this key.
+const BY_WIRE = Symbol('byWire');
 
 class Member implements EnumMember {
   constructor(
@@ -46,8 +47,8 @@ export function defineEnum<E extends string, K extends string>(
     if (m.value !== null && !byWire.has(m.value)) byWire.set(m.value, m);
   }
   type.values = Object.freeze(values);
+  Object.defineProperty(type, BY_WIRE, { value: byWire });
   Object.freeze(type);
-  decoders.set(type, byWire);
   return type as EnumType<E, K>;
 }
 
@@ -57,5 +58,6 @@ export function decodeEnum<E extends string>(
   json: unknown,
 ): EnumMember<E> | null {
   if (typeof json !== 'string') return null;
-  return (decoders.get(type)?.get(json) as EnumMember<E> | undefined) ?? null;
+  const byWire = (type as { [BY_WIRE]?: Map<string, EnumMember<E>> })[BY_WIRE];
+  return byWire?.get(json) ?? null;
 }

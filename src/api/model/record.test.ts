@@ -216,10 +216,9 @@ describe('equality, hash and round trip', () => {
 });
 
 describe('construction', () => {
-  it('fills omitted fields with null, freezes, and requires required fields', () => {
+  it('fills omitted fields with null, keeps its own lists, and requires required fields', () => {
     const c = new Country({ isEnabled: false, name: 'Hrvatska' });
     expect(c.idCountry).toBeNull();
-    expect(Object.isFrozen(c)).toBe(true);
     expect(() => new Country({} as never)).toThrow('Country.isEnabled is required');
     const items = [c];
     const page = new CountryPaginatedResult({ items });

@@ -1,9 +1,16 @@
-// The generic record machinery: every generated record class hands its field
-// table to `defineRecord`, and reading, writing, equality, hash and copy-with
-// all run from that table, field by field in key order.
+// The record machinery. Generated record classes read and build themselves in
+// straight-line constructors (one assignment per field, in key order, so read
+// and built records share one object layout), using the value readers below;
+// writing, equality, hash, copy-with and the text form run from the field table
+// that each class hands to `defineRecord`.
 import { DateTime } from './date_time.ts';
 import { deepEquals, deepHash, hashString } from './deep.ts';
 import { decodeEnum, type EnumMember } from './enum.ts';
+
+// Bound once: under the dev server's module transform every use of an imported
+// binding is a getter call, which measured as the larger part of a field read.
+const parseDateTime = DateTime.tryParse;
+const enumMember = decodeEnum;
 
 export type RecordKind = 'answer' | 'request' | 'page';
 
@@ -63,22 +70,210 @@ function describe(v: unknown): string {
   return `a ${typeof v}`;
 }
 
-const fail = (expected: string, v: unknown): never => {
-  throw new Failure([], `expected ${expected}, got ${describe(v)}`);
-};
+const wrongTypeText = (expected: string, v: unknown) => `expected ${expected}, got ${describe(v)}`;
+
+function wrongType(key: string | number, expected: string, v: unknown): never {
+  throw new Failure([key], wrongTypeText(expected, v));
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Number);
 }
 
+function nested(seg: string | number, e: unknown): Failure {
+  if (e instanceof Failure) return new Failure([seg, ...e.path], e.reason);
+  return new Failure([seg], e instanceof Error ? e.message : String(e));
+}
+
 const TWO_53 = 2 ** 53;
-const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+/** A generated record class, as the readers and copy-with see it. */
+export interface RecordClass<T extends ApiRecord = ApiRecord> {
+  readonly prototype: T;
+  /** The declared name, which a minifier leaves alone (unlike the class `name`). */
+  readonly recordName: string;
+  new (props: never): T;
+}
+
+// A record's constructor, handed this token, reads its fields from `pendingJson`.
+export const READING: never = Object.freeze({}) as never;
+let pendingJson: Record<string, unknown> = {};
+
+/** The JSON object a constructor handed `READING` reads from; take it before any field. */
+export function readingJson(): Record<string, unknown> {
+  return pendingJson;
+}
+
+/** Reads a record of class `cls` from a JSON object; throws `JsonReadError`. */
+export function readRecord<T extends ApiRecord>(cls: RecordClass<T>, json: unknown): T {
+  if (!isObject(json)) {
+    throw new JsonReadError(cls.recordName, [], `expected an object, got ${describe(json)}`);
+  }
+  pendingJson = json;
+  try {
+    return new cls(READING);
+  } catch (e) {
+    if (e instanceof Failure) throw new JsonReadError(cls.recordName, e.path, e.reason);
+    throw e;
+  }
+}
+
+// Value readers for generated constructors: null or absent gives null (an empty
+// list for lists); a value of the wrong JSON type fails with the field's key.
+
+export function readText(v: unknown, key: string): string | null {
+  if (typeof v === 'string') return v;
+  return v == null ? null : wrongType(key, 'text', v);
+}
+
+export function readInteger(v: unknown, key: string | number): number | null {
+  if (typeof v === 'number' && Number.isInteger(v) && v <= TWO_53 && v >= -TWO_53) return v;
+  return v == null ? null : wrongType(key, 'an integer', v);
+}
+
+export function readReal(v: unknown, key: string): number | null {
+  if (typeof v === 'number') return v;
+  if (v instanceof Number) return v.valueOf();
+  return v == null ? null : wrongType(key, 'a number', v);
+}
+
+export function readBoolean(v: unknown, key: string): boolean | null {
+  if (typeof v === 'boolean') return v;
+  return v == null ? null : wrongType(key, 'true or false', v);
+}
+
+export function readDateTime(v: unknown, key: string): DateTime | null {
+  if (typeof v !== 'string') return v == null ? null : wrongType(key, 'a date-time text', v);
+  const dt = parseDateTime(v);
+  if (dt === null) throw new Failure([key], `not an ISO-8601 date-time: ${v.slice(0, 40)}`);
+  return dt;
+}
+
+export function readMap(v: unknown, key: string): Readonly<Record<string, unknown>> | null {
+  if (isObject(v)) return v;
+  return v == null ? null : wrongType(key, 'an object', v);
+}
+
+export function readAny(v: unknown): unknown {
+  return v === undefined ? null : v;
+}
+
+export function readEnum<E extends string>(
+  type: { readonly values: readonly EnumMember<E>[] },
+  v: unknown,
+): EnumMember<E> | null {
+  return enumMember(type, v);
+}
+
+export function readNested<T extends ApiRecord>(
+  cls: RecordClass<T>,
+  v: unknown,
+  key: string,
+): T | null {
+  if (!isObject(v)) return v == null ? null : wrongType(key, 'an object', v);
+  pendingJson = v;
+  try {
+    return new cls(READING);
+  } catch (e) {
+    throw nested(key, e);
+  }
+}
+
+export function readList<T extends ApiRecord>(
+  cls: RecordClass<T>,
+  v: unknown,
+  key: string,
+): readonly T[] {
+  if (!Array.isArray(v)) return v == null ? EMPTY_LIST : wrongType(key, 'an array', v);
+  const out: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (!isObject(e)) throw new Failure([key, i], wrongTypeText('an object', e));
+    pendingJson = e;
+    try {
+      out.push(new cls(READING));
+    } catch (err) {
+      throw nested(key, nested(i, err));
+    }
+  }
+  return Object.freeze(out);
+}
+
+export function readTextList(v: unknown, key: string): readonly string[] {
+  if (!Array.isArray(v)) return v == null ? EMPTY_LIST : wrongType(key, 'an array', v);
+  const out: string[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (typeof e !== 'string') throw new Failure([key, i], wrongTypeText('text', e));
+    out.push(e);
+  }
+  return Object.freeze(out);
+}
+
+export function readIntegerList(v: unknown, key: string): readonly number[] {
+  if (!Array.isArray(v)) return v == null ? EMPTY_LIST : wrongType(key, 'an array', v);
+  const out: number[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (e == null) throw new Failure([key, i], wrongTypeText('an integer', e));
+    try {
+      out.push(readInteger(e, i)!);
+    } catch (err) {
+      throw nested(key, err);
+    }
+  }
+  return Object.freeze(out);
+}
+
+/** A required field's value; fails when it is absent or null. */
+export function need<T>(v: T | null | undefined, key: string): T {
+  if (v == null) throw new Failure([key], 'required value is missing');
+  return v;
+}
+
+// Helpers for the generated constructors' build path (props given in code).
+
+/** A required field's given value; throws when it is missing. */
+export function given<T>(v: T | null | undefined, what: string): T {
+  if (v == null) throw new TypeError(`${what} is required`);
+  return v;
+}
+
+/** A given list, copied so that the caller's array cannot change the record. */
+export function ownList<T>(v: readonly T[] | null | undefined): readonly T[] | null {
+  if (v == null) return null;
+  return Object.isFrozen(v) ? v : Object.freeze([...v]);
+}
+
+/**
+ * What generated constructors call, as one object: each generated module binds
+ * the pieces it needs once at load (see `parseDateTime` above for why).
+ */
+export const recordReaders = {
+  READING,
+  readingJson,
+  readText,
+  readInteger,
+  readReal,
+  readBoolean,
+  readDateTime,
+  readMap,
+  readAny,
+  readEnum,
+  readNested,
+  readList,
+  readTextList,
+  readIntegerList,
+  need,
+  given,
+  ownList,
+} as const;
+
+// Table side: writing, equality, hash, copy-with and the text form.
 
 interface Field {
   readonly key: string;
-  readonly required: boolean;
-  readonly isList: boolean;
-  readonly read: (v: unknown) => unknown;
   readonly write: (v: unknown) => unknown;
 }
 
@@ -91,104 +286,31 @@ interface Table {
   typeHash?: number;
 }
 
-type RecordClass = { readonly prototype: ApiRecord; readonly name: string };
-
 const TABLE = Symbol('recordTable');
 
-const readText = (v: unknown) => (typeof v === 'string' ? v : fail('text', v));
-const readInteger = (v: unknown) =>
-  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= TWO_53 ? v : fail('an integer', v);
-const readReal = (v: unknown) =>
-  typeof v === 'number' ? v : v instanceof Number ? v.valueOf() : fail('a number', v);
-const readBoolean = (v: unknown) => (typeof v === 'boolean' ? v : fail('true or false', v));
-const readMap = (v: unknown) => (isObject(v) ? v : fail('an object', v));
-const readAny = (v: unknown) => v;
-function readDateTime(v: unknown): DateTime {
-  if (typeof v !== 'string') return fail('a date-time text', v);
-  const dt = DateTime.tryParse(v);
-  if (dt === null) throw new Failure([], `not an ISO-8601 date-time: ${v.slice(0, 40)}`);
-  return dt;
-}
-
-function listReader(elem: (v: unknown) => unknown, what: string) {
-  return (v: unknown): readonly unknown[] => {
-    if (!Array.isArray(v)) return fail('an array', v);
-    const out = new Array(v.length);
-    let i = 0;
-    try {
-      for (; i < v.length; i++) {
-        const e = v[i];
-        out[i] = e == null ? fail(what, e) : elem(e);
-      }
-    } catch (e) {
-      throw nested(i, e);
-    }
-    return Object.freeze(out);
-  };
-}
-
-function nested(seg: string | number, e: unknown): Failure {
-  if (e instanceof Failure || e instanceof JsonReadError)
-    return new Failure([seg, ...e.path], e.reason);
-  return new Failure([seg], e instanceof Error ? e.message : String(e));
-}
-
 const same = (v: unknown) => v;
-const writeRecord = (v: unknown) => (v as ApiRecord).toJson();
 
-function compileField([rawKey, rawType, ref]: FieldSpec): Field {
-  const required = rawType.endsWith('!');
-  const type = required ? rawType.slice(0, -1) : rawType;
-  const key = rawKey;
-  const base = { key, required, isList: type.startsWith('list') };
+function compileField([key, rawType]: FieldSpec): Field {
+  const type = rawType.endsWith('!') ? rawType.slice(0, -1) : rawType;
   switch (type) {
-    case 'text':
-      return { ...base, read: readText, write: same };
-    case 'integer':
-      return { ...base, read: readInteger, write: same };
-    case 'real':
-      return { ...base, read: readReal, write: same };
-    case 'boolean':
-      return { ...base, read: readBoolean, write: same };
-    case 'map':
-      return { ...base, read: readMap, write: same };
-    case 'any':
-      return { ...base, read: readAny, write: same };
     case 'date-time':
-      return { ...base, read: readDateTime, write: (v) => (v as DateTime).toIso() };
-    case 'enum': {
-      const enumType = ref!() as { readonly values: readonly EnumMember[] };
-      return {
-        ...base,
-        read: (v) => decodeEnum(enumType, v),
-        write: (v) => (v as EnumMember).value,
-      };
-    }
-    case 'record': {
-      const cls = ref!() as RecordClass;
-      return {
-        ...base,
-        read: (v) => (isObject(v) ? readRecord(cls, v) : fail('an object', v)),
-        write: writeRecord,
-      };
-    }
-    case 'list': {
-      const cls = ref!() as RecordClass;
-      const elem = (v: unknown) => (isObject(v) ? readRecord(cls, v) : fail('an object', v));
-      return {
-        ...base,
-        read: listReader(elem, 'an object'),
-        write: (v) => (v as readonly ApiRecord[]).map((e) => e.toJson()),
-      };
-    }
+      return { key, write: (v) => (v as DateTime).toIso() };
+    case 'enum':
+      return { key, write: (v) => (v as EnumMember).value };
+    case 'record':
+      return { key, write: (v) => (v as ApiRecord).toJson() };
+    case 'list':
+      return { key, write: (v) => (v as readonly ApiRecord[]).map((e) => e.toJson()) };
     case 'list-text':
-      return { ...base, read: listReader(readText, 'text'), write: (v) => [...(v as string[])] };
     case 'list-integer':
-      return {
-        ...base,
-        read: listReader(readInteger, 'an integer'),
-        write: (v) => [...(v as number[])],
-      };
+      return { key, write: (v) => [...(v as unknown[])] };
+    case 'text':
+    case 'integer':
+    case 'real':
+    case 'boolean':
+    case 'map':
+    case 'any':
+      return { key, write: same };
     default:
       throw new Error(`Unknown field type ${rawType}`);
   }
@@ -216,53 +338,27 @@ export function defineRecord(cls: RecordClass, name: string, spec: RecordSpec): 
   Object.defineProperty(cls.prototype, TABLE, { value: { name, spec, cls } satisfies Table });
 }
 
-// Records are read through their constructor (handed this token), so that read and
-// built records share one object layout; a bare Object.create measured slower.
-const READING = Object.freeze({});
-let pendingJson: Record<string, unknown> = {};
-
-/** Reads a record of class `cls` from a JSON object; throws `JsonReadError`. */
-export function readRecord<T extends ApiRecord>(
-  cls: { readonly prototype: T; readonly name: string },
-  json: unknown,
+/**
+ * Copies `rec` with the fields that `patch` gives. `keys` limits which keys a
+ * patch may change (null: every field); a given null empties a field, or with
+ * `nullKeeps` keeps the record's value.
+ */
+export function copyRecord<T extends ApiRecord>(
+  rec: T,
+  patch: object,
+  keys: readonly string[] | null = null,
+  nullKeeps = false,
 ): T {
-  const table = tableOf(cls.prototype);
-  if (!isObject(json)) {
-    throw new JsonReadError(table.name, [], `expected an object, got ${describe(json)}`);
-  }
-  pendingJson = json;
-  return new (cls as unknown as new (props: object) => T)(READING);
-}
-
-function readInto(rec: Record<string, unknown>, table: Table, json: Record<string, unknown>) {
-  const fields = fieldsOf(table);
-  let i = 0;
-  try {
-    for (; i < fields.length; i++) {
-      const f = fields[i];
-      const v = json[f.key];
-      if (v == null) {
-        if (f.required) throw new Failure([], 'required value is missing');
-        rec[f.key] = f.isList ? EMPTY_LIST : null;
-      } else rec[f.key] = f.read(v);
-    }
-  } catch (e) {
-    const failure = nested(fields[i].key, e);
-    throw new JsonReadError(table.name, failure.path, failure.reason);
-  }
-}
-
-/** Copies `rec` with the fields that `patch` gives (null empties a field). */
-export function copyRecord<T extends ApiRecord>(rec: T, patch: object): T {
   const table = tableOf(Object.getPrototypeOf(rec));
   const props: Record<string, unknown> = {};
-  const given = patch as Record<string, unknown>;
   const own = rec as unknown as Record<string, unknown>;
-  for (const f of fieldsOf(table)) {
-    props[f.key] = given[f.key] !== undefined ? given[f.key] : own[f.key];
+  for (const f of fieldsOf(table)) props[f.key] = own[f.key];
+  const changes = patch as Record<string, unknown>;
+  for (const key of keys ?? Object.keys(props)) {
+    const v = changes[key];
+    if (v !== undefined && !(v === null && nullKeeps)) props[key] = v;
   }
-  const Cls = table.cls as unknown as new (props: object) => T;
-  return new Cls(props);
+  return new (table.cls as unknown as new (props: object) => T)(props);
 }
 
 const INSPECT = Symbol.for('nodejs.util.inspect.custom');
@@ -277,26 +373,8 @@ function textOf(v: unknown): string {
   return JSON.stringify(v) ?? String(v);
 }
 
-/** Base class of every generated record: immutable, with value equality. */
+/** Base class of every generated record: read-only fields, value equality. */
 export abstract class ApiRecord {
-  constructor(props: object) {
-    const table = tableOf(new.target.prototype);
-    const self = this as unknown as Record<string, unknown>;
-    if (props === READING) {
-      readInto(self, table, pendingJson);
-      Object.freeze(this);
-      return;
-    }
-    const given = props as Record<string, unknown>;
-    for (const f of fieldsOf(table)) {
-      let v = given[f.key] ?? null;
-      if (v === null && f.required) throw new TypeError(`${table.name}.${f.key} is required`);
-      if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...v]);
-      self[f.key] = v;
-    }
-    Object.freeze(this);
-  }
-
   /** The record's JSON object: every key in order, empty as null, constants applied. */
   toJson(): Record<string, unknown> {
     const table = tableOf(Object.getPrototypeOf(this));
