@@ -1,0 +1,27 @@
+export {
+  MAX_LINK_LENGTH,
+  deepLinkStack,
+  initialLinkTargets,
+  originsOf,
+  readLink,
+  streamLinkTargets,
+  targetRoute,
+  type IncomingLink,
+  type LinkReading,
+  type LinkTarget,
+} from './incoming_link.ts';
+export {
+  IncomingLinkHandler,
+  InitialLinkFlag,
+  LINK_OPEN_DELAY_MS,
+  type IncomingLinkHandlerOptions,
+  type LinkRouter,
+} from './link_handler.ts';
+export { PageLinks, mergeLinkSources } from './page_links.ts';
+export {
+  acceptedLinkOrigins,
+  appLinkSource,
+  initialRouterStack,
+  showTokenExpiredDialog,
+  useIncomingLinks,
+} from './use_incoming_links.tsx';
