@@ -11,12 +11,12 @@ function setUp(pushResult: unknown = undefined) {
   const links = new FakeIncomingLinks();
   const pushed: PageRouteInfo[] = [];
   const router = {
-    push: vi.fn(async (route: PageRouteInfo) => {
+    push: vi.fn<(route: PageRouteInfo) => Promise<unknown>>(async (route) => {
       pushed.push(route);
       return pushResult;
     }),
   };
-  const showTokenExpired = vi.fn();
+  const showTokenExpired = vi.fn<() => void>();
   const flag = new InitialLinkFlag();
   const handler = new IncomingLinkHandler({
     router,
@@ -54,7 +54,7 @@ describe('the launch link', () => {
     expect(names()).toEqual(['BoardDeeplinkRoute']);
 
     const again = new IncomingLinkHandler({
-      router: { push: vi.fn(async () => undefined) },
+      router: { push: vi.fn<() => Promise<unknown>>(async () => undefined) },
       links,
       acceptedOrigins: originsOf(WEB),
       showTokenExpired: () => undefined,
