@@ -557,16 +557,16 @@ export const zProductPage = z.object({
 
 export async function run(): Promise<void> {
   for (const mb of [1, 10]) {
-    const text = productsPageText(mb * 1024 * 1024);
+    const answer = productsPageText(mb * 1024 * 1024);
     const results = measure([
-      { name: 'JSON.parse', run: () => JSON.parse(text) },
-      { name: 'decodeJson', run: () => decodeJson(text) },
+      { name: 'JSON.parse', run: () => JSON.parse(answer) },
+      { name: 'decodeJson', run: () => decodeJson(answer) },
       {
         name: 'decodeJson + fromJson',
-        run: () => ProductPaginatedResult.fromJson(decodeJson(text)),
+        run: () => ProductPaginatedResult.fromJson(decodeJson(answer)),
       },
-      { name: 'JSON.parse + zod', run: () => zProductPage.parse(JSON.parse(text)) },
+      { name: 'JSON.parse + zod', run: () => zProductPage.parse(JSON.parse(answer)) },
     ]);
-    printResults(`ProductPaginatedResult, ${mb} MB`, text.length, results);
+    printResults(`ProductPaginatedResult, ${mb} MB`, answer.length, results);
   }
 }

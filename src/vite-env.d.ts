@@ -9,9 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_SENDER_ID?: string;
   readonly VITE_CHAT_API_KEY?: string;
-  readonly VITE_MESSAGING_APP_ID?: string;
-  readonly VITE_MESSAGING_ANDROID_KEY?: string;
-  readonly VITE_MESSAGING_IOS_KEY?: string;
+  readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+  readonly VITE_MESSAGING_SITE_ID?: string;
+  readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_PAYOUT_CLIENT_ID?: string;
 }
 

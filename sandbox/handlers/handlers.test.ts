@@ -189,9 +189,9 @@ describe('faults', () => {
 
   it('garble or drop an answer', async () => {
     injectFault({ path: '/api/Country', kind: 'malformed' });
-    await expect((await fetch(`${API}/api/Country`)).json()).rejects.toThrow();
+    await expect((await fetch(`${API}/api/Country`)).json()).rejects.toThrow(SyntaxError);
     injectFault({ path: '/api/Country', kind: 'drop' });
-    await expect(fetch(`${API}/api/Country`)).rejects.toThrow();
+    await expect(fetch(`${API}/api/Country`)).rejects.toThrow(TypeError);
     expect((await fetch(`${API}/api/Country`)).status).toBe(200);
   });
 
@@ -225,7 +225,7 @@ describe('over real HTTP', () => {
         method: 'POST',
         body: JSON.stringify({ path: '/api/Country', kind: 'drop' }),
       });
-      await expect(fetch(`${origin}/api/Country`)).rejects.toThrow();
+      await expect(fetch(`${origin}/api/Country`)).rejects.toThrow(TypeError);
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

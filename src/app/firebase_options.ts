@@ -10,16 +10,10 @@ import { settings } from '../core/config/settings.ts';
 export const DefaultFirebaseOptions = Object.freeze({
   /** The same option set on every platform. */
   get currentPlatform(): CloudPlatformOptions {
-    return cloudPlatformOptions({
-      ...settings.cloud,
-      storageBucket: import.meta.env.VITE_CLOUD_STORAGE_BUCKET ?? '',
-    });
+    return cloudPlatformOptions(settings.cloud);
   },
 });
 
 export function appCustomerMessagingConfig(): CustomerMessagingConfig {
-  return customerMessagingConfig(
-    (import.meta.env.VITE_MESSAGING_SITE_ID ?? '').trim(),
-    (import.meta.env.VITE_MESSAGING_API_KEY ?? '').trim(),
-  );
+  return customerMessagingConfig(settings.messaging.siteId, settings.messaging.apiKey);
 }

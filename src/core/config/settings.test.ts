@@ -13,7 +13,7 @@ describe('readSettings', () => {
   it.each(['http://api.example', ''])(
     'refuses a non-https API origin in production (%j)',
     (origin) => {
-      expect(() => readSettings({ PROD: true, VITE_API_ORIGIN: origin })).toThrow('https');
+      expect(() => readSettings({ MODE: 'production', VITE_API_ORIGIN: origin })).toThrow('https');
     },
   );
 

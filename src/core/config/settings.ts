@@ -12,17 +12,17 @@ export interface Settings {
     readonly appId: string;
     readonly projectId: string;
     readonly senderId: string;
+    readonly storageBucket: string;
   };
   readonly chatApiKey: string;
   readonly messaging: {
-    readonly appId: string;
-    readonly androidKey: string;
-    readonly iosKey: string;
+    readonly siteId: string;
+    readonly apiKey: string;
   };
   readonly payoutClientId: string;
 }
 
-type Env = { readonly PROD?: boolean } & { readonly [key: `VITE_${string}`]: string | undefined };
+type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
 
 /** Drops a trailing slash so paths can be appended as they are written. */
 function origin(value: string | undefined): string {
@@ -32,7 +32,7 @@ function origin(value: string | undefined): string {
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
   const apiOrigin = origin(env.VITE_API_ORIGIN);
-  if (env.PROD && !apiOrigin.startsWith('https://')) {
+  if (env.MODE === 'production' && !apiOrigin.startsWith('https://')) {
     throw new Error('The API origin of a production build must be an https origin');
   }
   return Object.freeze({
@@ -44,12 +44,12 @@ export function readSettings(env: Env): Settings {
       appId: env.VITE_CLOUD_APP_ID ?? '',
       projectId: env.VITE_CLOUD_PROJECT_ID ?? '',
       senderId: env.VITE_CLOUD_SENDER_ID ?? '',
+      storageBucket: env.VITE_CLOUD_STORAGE_BUCKET ?? '',
     }),
     chatApiKey: env.VITE_CHAT_API_KEY ?? '',
     messaging: Object.freeze({
-      appId: env.VITE_MESSAGING_APP_ID ?? '',
-      androidKey: env.VITE_MESSAGING_ANDROID_KEY ?? '',
-      iosKey: env.VITE_MESSAGING_IOS_KEY ?? '',
+      siteId: (env.VITE_MESSAGING_SITE_ID ?? '').trim(),
+      apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
   });
@@ -57,7 +57,7 @@ export function readSettings(env: Env): Settings {
 
 // Each key is read literally: the build replaces these exact expressions.
 export const settings: Settings = readSettings({
-  PROD: import.meta.env.PROD,
+  MODE: import.meta.env.MODE,
   VITE_API_ORIGIN: import.meta.env.VITE_API_ORIGIN,
   VITE_WEB_ORIGIN: import.meta.env.VITE_WEB_ORIGIN,
   VITE_CHECKOUT_ORIGIN: import.meta.env.VITE_CHECKOUT_ORIGIN,
@@ -65,9 +65,9 @@ export const settings: Settings = readSettings({
   VITE_CLOUD_APP_ID: import.meta.env.VITE_CLOUD_APP_ID,
   VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
   VITE_CLOUD_SENDER_ID: import.meta.env.VITE_CLOUD_SENDER_ID,
+  VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
   VITE_CHAT_API_KEY: import.meta.env.VITE_CHAT_API_KEY,
-  VITE_MESSAGING_APP_ID: import.meta.env.VITE_MESSAGING_APP_ID,
-  VITE_MESSAGING_ANDROID_KEY: import.meta.env.VITE_MESSAGING_ANDROID_KEY,
-  VITE_MESSAGING_IOS_KEY: import.meta.env.VITE_MESSAGING_IOS_KEY,
+  VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
+  VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
 });
