@@ -27,6 +27,7 @@ function count(file, read) {
 rmSync('reports/vitest.json', { force: true });
 rmSync('reports/pw.json', { force: true });
 run('model files are current', 'node', ['scripts/gen-model.mjs', '--check']);
+run('asset catalogue is current', 'node', ['scripts/gen-assets.mjs', '--check']);
 run('type check', 'npx', ['tsc', '-b']);
 run('text keys', 'node', ['scripts/check-l10n.mjs']);
 run('lint', 'npx', ['oxlint', '--deny-warnings']);

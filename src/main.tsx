@@ -21,14 +21,17 @@ function startApp(): void {
   });
 }
 
-// The router's browser demo, for its own tests; never part of a production build.
-if (
-  import.meta.env.MODE !== 'production' &&
-  new URLSearchParams(location.search).has('router-demo')
-) {
+// The router's and the widgets' browser demos, for their own tests; never in a production build.
+const demo = import.meta.env.MODE === 'production' ? null : new URLSearchParams(location.search);
+if (demo?.has('router-demo')) {
   void import('./core/routing/demo/router_demo.tsx').then(({ mountRouterDemo }) => {
     document.getElementById('splash')?.remove();
     mountRouterDemo(container);
+  });
+} else if (demo?.has('widgets-demo')) {
+  void import('./core/widgets/demo/widgets_demo.tsx').then(({ mountWidgetsDemo }) => {
+    document.getElementById('splash')?.remove();
+    mountWidgetsDemo(container);
   });
 } else {
   startApp();

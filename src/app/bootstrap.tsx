@@ -13,6 +13,7 @@ import {
   type PersistedStateStore,
 } from '../core/state/index.ts';
 import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
+import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider.ts';
 import type {
   CloudPlatformOptions,
   CustomerMessagingConfig,
@@ -102,7 +103,16 @@ async function startUp(
 
   const root = await builder();
   options.render(
-    <ProviderScope overrides={[storageServiceProvider.overrideWithValue(box)]}>
+    <ProviderScope
+      overrides={[
+        storageServiceProvider.overrideWithValue(box),
+        // The signed-in user's store reaches push and Google sign-in through the chosen platform.
+        userProviderPortsProvider.overrideWithValue({
+          pushMessaging: platform.pushMessaging,
+          googleSignIn: platform.googleSignIn,
+        }),
+      ]}
+    >
       {root}
     </ProviderScope>,
   );

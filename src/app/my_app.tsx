@@ -11,7 +11,9 @@ import {
 import { localeProvider } from '../core/services/locale_provider.ts';
 import { Logger } from '../core/services/logger.ts';
 import { useRead, useWatch } from '../core/state/index.ts';
+import { BottomSheetHost } from '../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { DialogHost } from '../core/widgets/dialogs/index.ts';
+import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
 import { AppBloc } from '../features/auth_feature/index.ts';
 import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
@@ -80,11 +82,13 @@ export function MyApp({ registry = sl }: MyAppProps) {
       <GlobalLoaderOverlay controller={loader} backBlocker={router}>
         <div className={styles.app} data-testid="app-root" dir="ltr">
           <RootErrorBoundary>
-            <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
-              <RouterView router={router} pages={appPages} backButton={backButton} />
-            </ChatScope>
+            <PortalHost>
+              <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
+                <RouterView router={router} pages={appPages} backButton={backButton} />
+              </ChatScope>
+              <BottomSheetHost />
+            </PortalHost>
           </RootErrorBoundary>
-          <div className={styles.portal} id="portal-root" />
           <DialogHost />
           <SnackBarHost />
         </div>
