@@ -61,7 +61,10 @@ describe('buildPath', () => {
     expect(buildPath('/api/Channel/{id}/Join', { id: 12 }, 'op')).toBe('/api/Channel/12/Join');
   });
 
-  it.each([null, undefined, '', Number.NaN])('refuses a missing or empty value (%s)', (value) => {
-    expect(() => buildPath('/api/Channel/{id}/Join', { id: value }, 'op')).toThrow(ArgumentError);
-  });
+  it.each([null, undefined, '', Number.NaN, '.', '..'])(
+    'refuses a missing, empty or dot value (%s)',
+    (value) => {
+      expect(() => buildPath('/api/Channel/{id}/Join', { id: value }, 'op')).toThrow(ArgumentError);
+    },
+  );
 });

@@ -92,8 +92,19 @@ export function buildPath(
     if (typeof value === 'string') text = value;
     else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
     if (!text) throw new ArgumentError(`${operation}: the path parameter ${name} has no value`);
-    return encodeURIComponent(text);
+    // URL parsing would resolve "." and ".." (escaped or not) and so change the route.
+    if (text === '.' || text === '..') {
+      throw new ArgumentError(`${operation}: the path parameter ${name} is not a path segment`);
+    }
+    return encodePathSegment(text);
   });
+}
+
+/** Percent-encodes a text as one path segment: what a segment allows (`@`, `:`, sub-delims) stays. */
+export function encodePathSegment(text: string): string {
+  return encodeURIComponent(text).replace(/%(40|3A|21|24|26|27|28|29|2A|2B|2C|3B|3D)/g, (escape) =>
+    decodeURIComponent(escape),
+  );
 }
 
 export function buildUrl(baseUrl: string, path: string, query: string): string {

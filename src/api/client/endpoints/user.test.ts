@@ -41,6 +41,12 @@ describeRequests('User', [
     '/api/User/CheckIfEmailInUse/ana%2Fb.c',
   ],
   [
+    'e-mail check keeps the at sign and the point',
+    (api) => api.apiUserCheckIfEmailInUseEmailGet({ email: 'ana.b+1@mail.hr' }),
+    'GET',
+    '/api/User/CheckIfEmailInUse/ana.b+1@mail.hr',
+  ],
+  [
     'by id asks for no extras',
     (api) => api.apiUserGetByIdIdGet({ id: 12 }),
     'GET',
