@@ -25,8 +25,8 @@ export function dependencyEnvironment(platform: Platform): DependencyEnvironment
     analytics: platform.analytics,
     crashReporter: platform.crashReporter,
     createChatClient: async () => platform.chatClient,
-    // Read by the sign-in registrations.
-    ...{ customerMessaging: platform.customerMessaging, googleSignIn: platform.googleSignIn },
+    customerMessaging: platform.customerMessaging,
+    googleSignIn: platform.googleSignIn,
   };
 }
 

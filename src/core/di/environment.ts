@@ -1,6 +1,8 @@
 import type { AnalyticsPort } from '../../platform/analytics/analytics.ts';
 import type { ChatClient } from '../../platform/chat_client/chat_client.ts';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import type { CustomerMessaging } from '../../platform/customer_messaging/customer_messaging.ts';
+import type { GoogleSignInFactory } from '../../platform/google_sign_in/google_sign_in.ts';
 import { token } from './registry.ts';
 
 /** The platform adapters the composition root picks (web, native or fakes in tests). */
@@ -9,6 +11,9 @@ export interface DependencyEnvironment {
   readonly crashReporter: CrashReporter;
   /** Builds the one chat client; the registry build waits for it. */
   readonly createChatClient: () => Promise<ChatClient>;
+  /** The sign-in's outside services; the browser stand-ins when not given. */
+  readonly customerMessaging?: CustomerMessaging;
+  readonly googleSignIn?: GoogleSignInFactory;
 }
 
 export const AnalyticsPortKey = token<AnalyticsPort>('AnalyticsPort');

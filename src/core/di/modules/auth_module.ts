@@ -32,7 +32,7 @@ interface SignInPorts {
 
 // Sign-in and onboarding: holders and repositories are registered here as they are built.
 export const authModule: RegistrationModule = (registry, environment) => {
-  const ports = environment as typeof environment & SignInPorts;
+  const ports: SignInPorts = environment;
   const googleSignIn = ports.googleSignIn ?? ((options) => new WebGoogleSignIn(options));
   const customerMessaging = ports.customerMessaging ?? new WebCustomerMessaging();
   registry.registerSingleton(GoogleSignInKey, () => googleSignIn(AUTH_GOOGLE_SIGN_IN_OPTIONS));
