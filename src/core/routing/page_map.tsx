@@ -88,21 +88,30 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   // Sign-in and onboarding
   [R.ChooseLoginSignupOptionRoute.routeName]: withArgs(
     R.ChooseLoginSignupOptionRoute,
-    Placeholder,
+    lazy(() => import('../../features/auth_feature/pages/choose_login_signup_option_screen.tsx')),
     (a) => ({ onResult: a.onResult }),
   ),
-  [R.LoginPage.routeName]: withArgs(R.LoginPage, Placeholder, (a) => ({
-    onResult: a.onResult,
-    userEnteredFromBottomButton: a.userEnteredFromBottomButton,
-  })),
-  [R.SignUpPage.routeName]: withArgs(R.SignUpPage, Placeholder, (a) => ({
-    onResult: a.onResult,
-    userEnteredFromBottomButton: a.userEnteredFromBottomButton,
-  })),
-  [R.CreatePasswordRoute.routeName]: withArgs(R.CreatePasswordRoute, Placeholder, (a) => ({
-    emailAdress: a.emailAdress,
-    onResult: a.onResult,
-  })),
+  [R.LoginPage.routeName]: withArgs(
+    R.LoginPage,
+    lazy(() => import('../../features/auth_feature/pages/login_page.tsx')),
+    (a) => ({
+      onResult: a.onResult,
+      userEnteredFromBottomButton: a.userEnteredFromBottomButton,
+    }),
+  ),
+  [R.SignUpPage.routeName]: withArgs(
+    R.SignUpPage,
+    lazy(() => import('../../features/auth_feature/pages/sign_up_page.tsx')),
+    (a) => ({
+      onResult: a.onResult,
+      userEnteredFromBottomButton: a.userEnteredFromBottomButton,
+    }),
+  ),
+  [R.CreatePasswordRoute.routeName]: withArgs(
+    R.CreatePasswordRoute,
+    lazy(() => import('../../features/auth_feature/pages/create_password_page.tsx')),
+    (a) => ({ emailAdress: a.emailAdress, onResult: a.onResult }),
+  ),
   [R.VerifyAccountPage.routeName]: withArgs(R.VerifyAccountPage, Placeholder, (a) => ({
     isFromSettings: a.isFromSettings,
     onResult: a.onResult,
@@ -110,11 +119,17 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   [R.VerifySuccessfulPage.routeName]: withArgs(R.VerifySuccessfulPage, Placeholder, (a) => ({
     token: a.token,
   })),
-  [R.ForgotPasswordRoute.routeName]: plain(Placeholder),
-  [R.ResetPasswordRoute.routeName]: withArgs(R.ResetPasswordRoute, Placeholder, (a) => ({
-    token: a.token,
-    email: a.email,
-  })),
+  [R.ForgotPasswordRoute.routeName]: plain(
+    lazy(() => import('../../features/auth_feature/pages/forgot_password_page.tsx')),
+  ),
+  [R.ResetPasswordRoute.routeName]: withArgs(
+    R.ResetPasswordRoute,
+    lazy(() => import('../../features/auth_feature/pages/reset_password_page.tsx')),
+    (a) => ({
+      token: a.token,
+      email: a.email,
+    }),
+  ),
   [R.SelectInterestsRoute.routeName]: withArgs(R.SelectInterestsRoute, Placeholder, (a) => ({
     isOnboarding: a.isOnboarding,
     onResult: a.onResult,

@@ -1,0 +1,112 @@
+// The entry of the sign-in flow: sign up by e-mail, Google, or log in; routes after every sign-in.
+import type { OnResult } from '../../../core/routing/index.ts';
+import {
+  CoreNavigationRoute,
+  LoginPage,
+  OnboardingSetupProfileRoute,
+  SignUpPage,
+  useRouter,
+} from '../../../core/routing/index.ts';
+import { languageCodeForCountry, localeProvider } from '../../../core/services/locale_provider.ts';
+import { useRead } from '../../../core/state/index.ts';
+import { Assets } from '../../../gen/assets.gen.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { AppEvent } from '../bloc/app_state.ts';
+import { AuthEvent, type AuthData } from '../bloc/auth_state.ts';
+import { userProvider } from '../providers/user_provider.ts';
+import { useAuthPageServices } from './auth_page_services.tsx';
+import frame from './auth_pages.module.css';
+import styles from './choose_login_signup_option_screen.module.css';
+import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
+import { useOnFirstShow } from './use_once.ts';
+import { GoogleButton, SecondaryButton, TextButton } from './widgets/auth_widgets.tsx';
+
+const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
+
+export interface ChooseLoginSignupOptionScreenProps {
+  readonly onResult?: OnResult;
+}
+
+function MailIcon() {
+  return (
+    <svg className={styles.mailIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z"
+      />
+    </svg>
+  );
+}
+
+export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOptionScreenProps) {
+  const { authBloc, appBloc } = useAuthPageServices();
+  const router = useRouter();
+  const l10n = useAppLocalizations();
+  const languages = useRead(localeProvider);
+  const users = useRead(userProvider);
+
+  useOnFirstShow(() => {
+    appBloc.add(AppEvent.silent());
+    authBloc.add(AuthEvent.tryGoogleSilentSignIn());
+  });
+
+  // This screen lies under the log-in, sign-up and password pages and routes for all of them.
+  const routeAfterSignIn = (data: AuthData) => {
+    const user = data.user;
+    if (user.name && user.country && !data.isNewLogin) {
+      void languages.changeLocale(languageCodeForCountry(user.country.countryCode));
+      appBloc.add(AppEvent.login(user));
+      return;
+    }
+    if (data.isSocialLogin) users.saveUser(user);
+    void router.push(
+      new OnboardingSetupProfileRoute({ continueOnboarding: true, onResult, myUser: user }),
+    );
+  };
+  useSignInFeedback(ROUTE_NAME, routeAfterSignIn);
+
+  useSignedInWhileOnTop(ROUTE_NAME, () => {
+    if (onResult) onResult(true);
+    else void router.replace(new CoreNavigationRoute());
+  });
+
+  return (
+    <main className={frame.page}>
+      <div className={styles.content}>
+        {Assets.images.logoBlack.svg({
+          width: 200,
+          height: 30,
+          alt: 'Zabrivo',
+          className: styles.logo,
+        })}
+        <h1 className={styles.headline}>{l10n.discover_better}</h1>
+        <SecondaryButton
+          onClick={() =>
+            void router.push(new SignUpPage({ onResult, userEnteredFromBottomButton: false }))
+          }
+        >
+          <MailIcon />
+          <span>{l10n.continue_with_email}</span>
+        </SecondaryButton>
+        <GoogleButton
+          label={l10n.global_continueGoogle}
+          onClick={() => authBloc.add(AuthEvent.signInWithGoogle(undefined))}
+        />
+        <p className={`${frame.small} ${frame.centered}`}>{l10n.privacy_onboarding}</p>
+      </div>
+      <footer className={frame.bottomBar}>
+        <span>{l10n.alreadyHaveAccount}</span>
+        <TextButton
+          strong
+          onClick={() =>
+            void router.push(new LoginPage({ onResult, userEnteredFromBottomButton: true }))
+          }
+        >
+          {l10n.login_button_logIn}
+        </TextButton>
+      </footer>
+    </main>
+  );
+}
+
+export default ChooseLoginSignupOptionScreen;
