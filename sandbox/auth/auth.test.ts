@@ -57,11 +57,16 @@ describe('sandbox Auth API', () => {
   it.each([
     [DEMO_EMAIL, 'wrong', 400],
     ['nobody@example.com', 'x', 400],
-    [UNVERIFIED_EMAIL, UNVERIFIED_PASSWORD, 403],
   ])('refuses %s / %s with %i and a message', async (email, password, status) => {
     const answer = await logIn(email, password);
     expect(answer.status).toBe(status);
     expect(errorMessageOf(answer.error, '')).not.toBe('');
+  });
+
+  it('logs in an account whose address is not verified yet', async () => {
+    const answer = await logIn(UNVERIFIED_EMAIL, UNVERIFIED_PASSWORD);
+    expect(answer.status).toBe(200);
+    expect(answer.body?.user?.verifiedAt ?? null).toBeNull();
   });
 
   it('verifies an account by its link token, once', async () => {

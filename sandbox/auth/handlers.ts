@@ -38,9 +38,7 @@ export const authHandlers: RequestHandler[] = [
     if (!user || user.password !== textField(body, 'password')) {
       return errorAnswer(request, 400, 'Wrong e-mail or password.');
     }
-    if (!user.verifiedAt) {
-      return errorAnswer(request, 403, 'Please verify your e-mail address before logging in.');
-    }
+    // A new account logs in at once: the address is verified later, from the mailed link.
     return jsonAnswer(request, loginResult(user, false));
   }),
 
