@@ -80,7 +80,9 @@ function withArgs<F extends FieldTable, P extends object>(
 /** Every route name and its page; a feature replaces its placeholder here when it lands. */
 export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   // Shell
-  [R.CoreNavigationRoute.routeName]: plain(Placeholder),
+  [R.CoreNavigationRoute.routeName]: plain(
+    lazy(() => import('../core_navigation_screen/core_navigation_screen.tsx')),
+  ),
   // The home page is only the nested stack of its child routes.
   [R.HomeRoute.routeName]: plain(RouterOutlet),
   [R.NoInternetConnectionRoute.routeName]: plain(Placeholder),

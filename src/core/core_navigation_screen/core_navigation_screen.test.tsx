@@ -1,0 +1,233 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../api/client/http_types.ts';
+import { MediaFile, MyUser, type UserTokenDTO } from '../../api/model/index.ts';
+import { AppEvent, AppState } from '../../features/auth_feature/index.ts';
+import { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics.ts';
+import { FakeLocalNotifications } from '../../platform/local_notifications/fake_local_notifications.ts';
+import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging.ts';
+import { createAppRouter } from '../routing/app_router_routes.ts';
+import { appPages } from '../routing/page_map.tsx';
+import type { AppRouter } from '../routing/router.ts';
+import { RouterView, type PageBuilder } from '../routing/router_view.tsx';
+import { CoreNavigationRoute } from '../routing/routes.ts';
+import { LocalizationScope } from '../../l10n/index.ts';
+import { addLogPrinter, onDevLog } from '../services/logger.ts';
+import { LocalNotificationCubit } from '../services/push/local_notification_cubit.ts';
+import { Cubit } from '../state/index.ts';
+import { CoreNavigationScreen } from './core_navigation_screen.tsx';
+import { showOwnProfileTab } from './shared_tabs_router.ts';
+import type { ShellServices } from './shell_services.ts';
+
+const PUSH_TOKEN = 'device-push-token-123';
+
+class FakeSession extends Cubit<AppState> {
+  readonly events: AppEvent[] = [];
+  add(event: AppEvent): void {
+    this.events.push(event);
+  }
+  set(state: AppState): void {
+    this.emit(state);
+  }
+}
+
+function user(avatarUrl?: string): MyUser {
+  return new MyUser({
+    idUser: 1,
+    idCountry: 1,
+    name: 'Ana',
+    username: 'ana',
+    avatar: avatarUrl ? new MediaFile({ url: avatarUrl }) : undefined,
+  });
+}
+
+let lines: string[] = [];
+let stops: (() => void)[] = [];
+beforeEach(() => {
+  lines = [];
+  stops = [
+    addLogPrinter((record) => lines.push(record.message)),
+    onDevLog((line) => lines.push(line)),
+  ];
+});
+afterEach(() => {
+  cleanup();
+  for (const stop of stops) stop();
+});
+
+function setUp(options: { status?: number; state?: AppState } = {}) {
+  const push = new FakePushMessaging();
+  push.token = PUSH_TOKEN;
+  const chatClient = new FakeChatClient();
+  const haptics = new FakeHaptics();
+  const notifications = new FakeLocalNotifications();
+  const session = new FakeSession(options.state ?? AppState.authenticated(user()));
+  const registrations: UserTokenDTO[] = [];
+  const status = options.status ?? 200;
+  const services: ShellServices = {
+    appBloc: session,
+    push,
+    haptics,
+    chatClient,
+    localNotifications: new LocalNotificationCubit(notifications),
+    api: {
+      apiUserRegisterFirebaseTokenPost: async ({ body }) => {
+        registrations.push(body);
+        return { status, isSuccessful: status < 300 } as ApiResponse<boolean>;
+      },
+    },
+  };
+  const router: AppRouter = createAppRouter(session);
+  const pages: PageBuilder = (route) =>
+    route.name === CoreNavigationRoute.routeName ? (
+      <CoreNavigationScreen services={services} />
+    ) : (
+      appPages(route)
+    );
+  const view = render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <RouterView router={router} pages={pages} browserBack={false} />
+    </LocalizationScope>,
+  );
+  return { push, chatClient, haptics, notifications, session, registrations, router, view };
+}
+
+// Hidden included: a page pushed over the shell leaves it in the tree, inert.
+const bar = () => screen.getByRole('tablist', { hidden: true });
+const tab = (name: string) => within(bar()).getByRole('tab', { name, hidden: true });
+const selected = () =>
+  within(bar())
+    .getAllByRole('tab', { hidden: true })
+    .findIndex((item) => item.getAttribute('aria-selected') === 'true');
+
+describe('CoreNavigationScreen', () => {
+  it('shows the five tabs, the home tab first, each in its own home stack', async () => {
+    const { router } = setUp();
+    expect(await screen.findByRole('heading', { name: 'NestedHomeRoute' })).toBeTruthy();
+    expect(
+      within(bar())
+        .getAllByRole('tab')
+        .map((item) => item.textContent),
+    ).toEqual(['Home', 'Trends', 'Create', 'Assistant', 'You']);
+    expect(selected()).toBe(0);
+    expect(router.activePath().map((entry) => entry.name)).toEqual([
+      'CoreNavigationRoute',
+      'HomeRoute',
+      'NestedHomeRoute',
+    ]);
+  });
+
+  it('switches tabs, keeps the active one on a second tap, and the create item opens the hub', async () => {
+    const { router, session, haptics } = setUp();
+    await screen.findByRole('heading', { name: 'NestedHomeRoute' });
+    fireEvent.click(tab('Trends'));
+    expect(selected()).toBe(1);
+    fireEvent.click(tab('Trends'));
+    expect(selected()).toBe(1);
+    fireEvent.click(tab('Create'));
+    await waitFor(() =>
+      expect(router.stackNames).toEqual(['CoreNavigationRoute', 'PickACreateActionRoute']),
+    );
+    expect(String(router.activeEntry?.args)).toContain('isFromUserProfile: false');
+    expect(session.events).toEqual([AppEvent.update()]);
+    expect(selected()).toBe(1);
+    expect(haptics.calls).toEqual(['selectionClick', 'selectionClick', 'selectionClick']);
+  });
+
+  it('registers the push token with the API server and the chat service, never logging it', async () => {
+    const { push, registrations, chatClient } = setUp();
+    await waitFor(() => expect(lines).toContain('[zabrivo] Token registered'));
+    expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(registrations.map((body) => body.toJson())).toEqual([
+      { token: PUSH_TOKEN, platform: 'Android' },
+    ]);
+    expect(chatClient.devices).toEqual([
+      { deviceId: PUSH_TOKEN, pushProvider: 'firebase', pushProviderName: 'zabrivo_messaging' },
+    ]);
+    expect(lines.some((line) => line.startsWith('Initial Stack: [CoreNavigationRoute'))).toBe(true);
+    for (const line of lines) expect(line).not.toContain(PUSH_TOKEN);
+  });
+
+  it('registers even with permission refused, and reports a refused registration', async () => {
+    const shell = setUp({ status: 500 });
+    shell.push.permission = 'denied';
+    await waitFor(() => expect(lines).toContain('[zabrivo] Token registration failed'));
+    expect(shell.registrations).toHaveLength(1);
+  });
+
+  it('a failing chat registration is caught without the token reaching the log', async () => {
+    const push = new FakePushMessaging();
+    const chat = new FakeChatClient();
+    chat.addDeviceError = new Error(`device ${PUSH_TOKEN} refused`);
+    const { askPermissions } = await import('./push_registration.ts');
+    push.token = PUSH_TOKEN;
+    await askPermissions({
+      push,
+      chatClient: chat,
+      api: {
+        apiUserRegisterFirebaseTokenPost: async () =>
+          ({ status: 200, isSuccessful: true }) as ApiResponse<boolean>,
+      },
+    });
+    await waitFor(() => expect(lines.some((line) => line.includes('refused'))).toBe(true));
+    for (const line of lines) expect(line).not.toContain(PUSH_TOKEN);
+  });
+
+  it('routes tapped messages onto the root stack while shown, and stops listening when it goes', async () => {
+    const { push, router, view, notifications } = setUp();
+    await screen.findByRole('heading', { name: 'NestedHomeRoute' });
+    act(() => push.deliverOpened({ data: { notificationType: 'ShopUpdate', shopCode: 'summer' } }));
+    await waitFor(() => expect(router.stackNames.at(-1)).toBe('ShopDeepLinkRoute'));
+    act(() => push.deliverForeground({ data: {}, notification: { title: 't', body: 'b' } }));
+    await waitFor(() => expect(notifications.shown).toHaveLength(1));
+
+    view.unmount();
+    expect(push.listenerCounts).toEqual({ foreground: 0, opened: 0 });
+  });
+
+  // [case, avatar url, plain icon, plain background, ringed image, ringed icon]
+  it.each([
+    ['no avatar', undefined, 'person-outline', '', undefined, 'person'],
+    [
+      'an avatar with "$" characters',
+      'https://cdn.example/a$b$.png',
+      undefined,
+      'url("https://cdn.example/ab.png")',
+      'https://cdn.example/ab.png',
+      undefined,
+    ],
+  ])('shows %s in the profile item', async (_case, url, icon, background, image, ringIcon) => {
+    setUp({ state: AppState.authenticated(user(url)) });
+    await screen.findByRole('tablist');
+    const item = tab('You');
+    const plain = item.querySelector<HTMLElement>('[data-avatar="plain"]')!;
+    expect(plain.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
+    expect(plain.style.backgroundImage).toBe(background);
+
+    fireEvent.click(item);
+    const ringed = tab('You').querySelector<HTMLElement>('[data-avatar="ringed"]')!;
+    expect(ringed.hasAttribute('data-has-avatar')).toBe(Boolean(url));
+    expect(ringed.querySelector('img')?.getAttribute('src')).toBe(image);
+    expect(ringed.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(ringIcon);
+  });
+
+  it('follows the session: the avatar goes at log-out', async () => {
+    const { session } = setUp({ state: AppState.authenticated(user('https://cdn.example/a.png')) });
+    await screen.findByRole('tablist');
+    expect(tab('You').querySelector<HTMLElement>('[data-avatar]')!.style.backgroundImage).not.toBe(
+      '',
+    );
+    act(() => session.set(AppState.loading()));
+    expect(tab('You').querySelector('[data-icon="person-outline"]')).not.toBeNull();
+  });
+
+  it('lets other views switch to the own profile tab once a shell exists', async () => {
+    const { view } = setUp();
+    await screen.findByRole('heading', { name: 'NestedHomeRoute' });
+    act(() => void expect(showOwnProfileTab()).toBe(true));
+    expect(selected()).toBe(4);
+    view.unmount();
+    expect(showOwnProfileTab()).toBe(false);
+  });
+});
