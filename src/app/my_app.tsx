@@ -8,6 +8,7 @@ import {
   GlobalLoaderController,
   GlobalLoaderOverlay,
 } from '../core/services/global_loader/index.ts';
+import { initialRouterStack, useIncomingLinks } from '../core/services/links/index.ts';
 import { localeProvider } from '../core/services/locale_provider.ts';
 import { Logger } from '../core/services/logger.ts';
 import { useRead, useWatch } from '../core/state/index.ts';
@@ -42,6 +43,7 @@ export function MyApp({ registry = sl }: MyAppProps) {
     session: registry.get(AppBloc),
     chatClient: registry.get(ChatClientKey),
     loader: new GlobalLoaderController(),
+    initialStack: initialRouterStack(),
   }));
   const { platform, router, session, chatClient, loader } = app;
   const languages = useRead(localeProvider);
@@ -69,6 +71,8 @@ export function MyApp({ registry = sl }: MyAppProps) {
 
   useEffect(() => log.info(`Locale: ${localeText(locale)}`), [locale]);
 
+  useIncomingLinks(router, platform.incomingLinks);
+
   useEffect(() => exposeTestHooks(loader, router), [loader, router]);
 
   const backButton = useMemo<BackButtonSource>(
@@ -84,7 +88,12 @@ export function MyApp({ registry = sl }: MyAppProps) {
           <RootErrorBoundary>
             <PortalHost>
               <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
-                <RouterView router={router} pages={appPages} backButton={backButton} />
+                <RouterView
+                  router={router}
+                  pages={appPages}
+                  backButton={backButton}
+                  initial={app.initialStack}
+                />
               </ChatScope>
               <BottomSheetHost />
             </PortalHost>
