@@ -14,6 +14,10 @@
 // of the result then checks the nesting depth and turns markers into values,
 // failing on integers beyond 2^53 and numbers that overflow a double. This
 // measured well ahead of a character-by-character scan in JavaScript.
+//
+// Runs of 16 digits are rare in answers and slow to search for, so the first pass
+// looks for them in the walk instead (such a literal reads as 1e15 or more); only
+// when it meets such a value is the text decoded again with them marked too.
 
 export const MAX_JSON_DEPTH = 512;
 
@@ -43,15 +47,26 @@ const isDigit = (c: number) => c >= ZERO && c <= NINE;
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 // Triggers: a fraction starting with 0 or 9 (the only non-integral literals below
-// 2^50 that round to an integer), an exponent, 16 digits in a row. Spelt out, the
-// digit run measured several times faster than [0-9]{16}.
-const CANDIDATE = /\.[09]|[eE][-+]?\d|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+// 2^50 that round to an integer) or an exponent; in the second pass also 16 digits
+// in a row. Spelt out, the digit run measured several times faster than [0-9]{16}.
+const CANDIDATE = /\d(?:\.[09]|[eE])/g;
+const CANDIDATE_LONG = /\d(?:\.[09]|[eE])|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+// Every literal of 16 or more digits reads as at least this.
+const LONG_VALUE = 1e15;
 
 /** Decodes JSON text, keeping integral reals apart from integers; throws `JsonDecodeError`. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text must be a string');
-  const marks = candidates(text);
+  const first = decodeMarked(text, CANDIDATE);
+  return first === LONG_LITERAL ? decodeMarked(text, CANDIDATE_LONG) : first;
+}
+
+// The first pass's answer when it met a value that a long literal may have given.
+const LONG_LITERAL = Symbol('longLiteral');
+
+function decodeMarked(text: string, pattern: RegExp): unknown {
+  const marks = candidates(text, pattern);
   if (marks.length > 0 && text.includes('\\u0000')) return new ExactParser(text).parseDocument();
   let wrapped = text;
   if (marks.length > 0) {
@@ -72,8 +87,8 @@ export function decodeJson(text: string): unknown {
     throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
   }
   const holder = { value };
-  checkAndRestore(holder, marks.length > 0);
-  return holder.value;
+  const watchLong = pattern === CANDIDATE;
+  return checkAndRestore(holder, marks.length > 0, watchLong) ? holder.value : LONG_LITERAL;
 }
 
 const isLiteralChar = (c: number) =>
@@ -83,16 +98,16 @@ const isLiteralChar = (c: number) =>
  * The [start, end) pairs of number literals in value position that `JSON.parse`
  * could read wrongly. Found without regard to strings; see above why that is safe.
  */
-function candidates(text: string): number[] {
+function candidates(text: string, pattern: RegExp): number[] {
   const marks: number[] = [];
-  CANDIDATE.lastIndex = 0;
+  pattern.lastIndex = 0;
   let m: RegExpExecArray | null;
-  while ((m = CANDIDATE.exec(text)) !== null) {
+  while ((m = pattern.exec(text)) !== null) {
     let start = m.index;
     let end = start + m[0].length;
     while (start > 0 && isLiteralChar(text.charCodeAt(start - 1))) start--;
     while (end < text.length && isLiteralChar(text.charCodeAt(end))) end++;
-    CANDIDATE.lastIndex = end;
+    pattern.lastIndex = end;
     if (!inValuePosition(text, start, end)) continue;
     const literal = text.slice(start, end);
     if (!NUMBER.test(literal) || !needsExactReading(literal)) continue;
@@ -138,10 +153,14 @@ function short(text: string): string {
   return text.length > 40 ? `${text.slice(0, 40)}...` : text;
 }
 
-/** Fails beyond the depth limit and turns marker strings into their values. */
-function checkAndRestore(root: { value: unknown }, hasMarkers: boolean): void {
+/**
+ * Fails beyond the depth limit and turns marker strings into their values. With
+ * `watchLong`, stops and gives false at the first number of 1e15 or more.
+ */
+function checkAndRestore(root: { value: unknown }, hasMarkers: boolean, watchLong: boolean) {
   const fix = (v: string): unknown => exactNumber(v.slice(1));
-  const visit = (node: object, depth: number): void => {
+  const isLong = (v: number) => watchLong && (v >= LONG_VALUE || v <= -LONG_VALUE);
+  const visit = (node: object, depth: number): boolean => {
     if (depth > MAX_JSON_DEPTH) {
       throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
     }
@@ -149,22 +168,27 @@ function checkAndRestore(root: { value: unknown }, hasMarkers: boolean): void {
       for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
         if (typeof v === 'object') {
-          if (v !== null) visit(v, depth + 1);
+          if (v !== null && !visit(v, depth + 1)) return false;
+        } else if (typeof v === 'number') {
+          if (isLong(v)) return false;
         } else if (hasMarkers && typeof v === 'string' && v.charCodeAt(0) === 0) node[i] = fix(v);
       }
-      return;
+      return true;
     }
     const obj = node as Record<string, unknown>;
     for (const key in obj) {
       const v = obj[key];
       if (typeof v === 'object') {
-        if (v !== null) visit(v, depth + 1);
+        if (v !== null && !visit(v, depth + 1)) return false;
+      } else if (typeof v === 'number') {
+        if (isLong(v)) return false;
       } else if (hasMarkers && typeof v === 'string' && v.charCodeAt(0) === 0) {
         setOwn(obj, key, fix(v));
       }
     }
+    return true;
   };
-  visit(root, 0);
+  return visit(root, 0);
 }
 
 /** Index just past the closing quote of the string opening at `start`, or -1. */
