@@ -53,6 +53,11 @@ describe('model generator', () => {
     ['a secret that is no field', { secret: ['y'] }, 'secret key y is not a field'],
     ['an unequal key that is no field', { notInEquality: ['y'] }, 'notInEquality key y'],
     ['an unknown option', { copywith: true }, 'unknown option "copywith"'],
+    ['a copy-with key that is no field', { copyWith: { keys: ['y'] } }, 'copyWith key y is not'],
+    ['no copy-with keys', { copyWith: { keys: [] } }, 'copyWith keys must be a non-empty list'],
+    ['a copy-with list', { copyWith: ['x'] }, 'copyWith must be true, false or'],
+    ['an unknown copy-with option', { copyWith: { keys: ['x'], nullKeep: true } }, '"nullKeep"'],
+    ['a key every object has', { fields: [['valueOf', 'text']] }, 'key valueOf clashes'],
   ])('rejects %s', async (_, patch, message) => {
     const fam = base();
     fam.records.Bad = { kind: 'answer', fields: [['x', 'text']], ...patch };
@@ -84,8 +89,20 @@ describe('model generator', () => {
     expect([...files.keys()]).toEqual(['generated/a.ts', 'generated/b.ts', 'index.ts']);
     expect(files.get('generated/b.ts')).toContain("import { Thing } from './a.ts';");
     expect(files.get('generated/b.ts')).toContain('copyWith(patch: Partial<BoxProps>): Box');
+    expect(files.get('generated/b.ts')).toContain("static readonly recordName = 'Box';");
     expect(files.get('generated/a.ts')).toContain('declare readonly id: number;');
     expect(files.get('index.ts')).toContain('colourNullableFromJson');
+  });
+
+  it('types a copy-with of listed keys by those keys alone', async () => {
+    const fam = base();
+    fam.records.Thing = {
+      ...(fam.records.Thing as object),
+      copyWith: { keys: ['id'], nullKeeps: true },
+    };
+    const text = (await gen.buildModel([fam])).get('generated/a.ts')!;
+    expect(text).toContain('copyWith(patch: {\n    readonly id?: number | null;\n  }): Thing');
+    expect(text).toContain("copyRecord(this, patch, ['id'], true)");
   });
 
   describe('--check', () => {

@@ -187,8 +187,12 @@ export class ProductBoard extends ApiRecord {
     return readRecord(ProductBoard, json);
   }
   static readonly fromJsonFactory: (json: unknown) => ProductBoard = ProductBoard.fromJson;
-  copyWith(patch: Partial<ProductBoardProps>): ProductBoard {
-    return copyRecord(this, patch);
+  copyWith(patch: {
+    readonly name?: string | null;
+    readonly public?: boolean | null;
+    readonly isGroupBuyBoard?: boolean | null;
+  }): ProductBoard {
+    return copyRecord(this, patch, ['name', 'public', 'isGroupBuyBoard'], false);
   }
 }
 defineRecord(ProductBoard, 'ProductBoard', {

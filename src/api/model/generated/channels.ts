@@ -173,8 +173,10 @@ export class Channel extends ApiRecord {
     return readRecord(Channel, json);
   }
   static readonly fromJsonFactory: (json: unknown) => Channel = Channel.fromJson;
-  copyWith(patch: Partial<ChannelProps>): Channel {
-    return copyRecord(this, patch);
+  copyWith(patch: {
+    readonly createdBy?: User | null;
+  }): Channel {
+    return copyRecord(this, patch, ['createdBy'], false);
   }
 }
 defineRecord(Channel, 'Channel', {

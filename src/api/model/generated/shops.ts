@@ -128,8 +128,12 @@ export class Shop extends ApiRecord {
     return readRecord(Shop, json);
   }
   static readonly fromJsonFactory: (json: unknown) => Shop = Shop.fromJson;
-  copyWith(patch: Partial<ShopProps>): Shop {
-    return copyRecord(this, patch);
+  copyWith(patch: {
+    readonly styleData?: string | null;
+    readonly user?: User | null;
+    readonly content?: readonly ShopContent[] | null;
+  }): Shop {
+    return copyRecord(this, patch, ['styleData', 'user', 'content'], true);
   }
 }
 defineRecord(Shop, 'Shop', {

@@ -147,8 +147,17 @@ export class Trend extends ApiRecord {
     return readRecord(Trend, json);
   }
   static readonly fromJsonFactory: (json: unknown) => Trend = Trend.fromJson;
-  copyWith(patch: Partial<TrendProps>): Trend {
-    return copyRecord(this, patch);
+  copyWith(patch: {
+    readonly name?: string | null;
+    readonly description?: string | null;
+    readonly public?: boolean | null;
+    readonly shareCount?: number | null;
+    readonly link?: string | null;
+    readonly user?: User | null;
+    readonly isFavorite?: boolean | null;
+    readonly favoriteCount?: number | null;
+  }): Trend {
+    return copyRecord(this, patch, ['name', 'description', 'public', 'shareCount', 'link', 'user', 'isFavorite', 'favoriteCount'], true);
   }
 }
 defineRecord(Trend, 'Trend', {

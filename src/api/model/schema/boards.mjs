@@ -51,7 +51,8 @@ export const records = {
       ['previewImages', 'text'],
       ['latestProduct', 'record Product'],
     ],
-    copyWith: true,
+    // The given values replace the fields, null included.
+    copyWith: { keys: ['name', 'public', 'isGroupBuyBoard'] },
   },
 
   ProductBoardContent: {

@@ -57,7 +57,7 @@ export const records = {
       ['channelUser', 'record ChannelUser'],
       ['links', 'list ChannelLink'],
     ],
-    copyWith: true,
+    copyWith: { keys: ['createdBy'] },
   },
 
   ChannelUser: {

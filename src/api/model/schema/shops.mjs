@@ -34,7 +34,7 @@ export const records = {
       ['background', 'record MediaFile'],
       ['content', 'list ShopContent'],
     ],
-    copyWith: true,
+    copyWith: { keys: ['styleData', 'user', 'content'], nullKeeps: true },
   },
 
   ShopContent: {

@@ -36,7 +36,20 @@ export const records = {
       ['isFavorite', 'boolean'],
       ['favoriteCount', 'integer'],
     ],
-    copyWith: true,
+    // A given null keeps the trend's value: copyWith cannot empty a field.
+    copyWith: {
+      keys: [
+        'name',
+        'description',
+        'public',
+        'shareCount',
+        'link',
+        'user',
+        'isFavorite',
+        'favoriteCount',
+      ],
+      nullKeeps: true,
+    },
   },
 
   TrendContent: {
