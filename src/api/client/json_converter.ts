@@ -42,7 +42,11 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function typeName(type: ItemType): string {
-  return typeof type === 'string' ? type : type.name;
+  return typeof type === 'string'
+    ? type
+    : 'recordName' in type
+      ? String(type.recordName)
+      : type.name;
 }
 
 export class $CustomJsonDecoder {
