@@ -18,6 +18,9 @@ describe('decodeJson', () => {
     ['1e-1', 0.1, false],
     ['9007199254740992', 2 ** 53, false],
     ['-9007199254740992', -(2 ** 53), false],
+    ['-1000000000000000', -1e15, false],
+    ['1234567890123456.5', 1234567890123456.5, false],
+    ['12345678901234567.5', 12345678901234568, true],
   ])('reads %s as %s (integral real: %s)', (text, value, boxed) => {
     const docs = [
       [text, (d: unknown) => d],
