@@ -12,6 +12,7 @@ import {
   MediaFileType,
   ReportType,
   SortDirection,
+  Tag,
   ValueMap,
   ValueSet,
   currencyNullableFromJson,
@@ -84,6 +85,25 @@ describe('field readers', () => {
     expect(() => CountryPaginatedResult.fromJson(json)).toThrow(
       `Cannot read CountryPaginatedResult at ${path}:`,
     );
+  });
+
+  it.each([
+    ['an integral real', '{"tagCategories": [1, 2.0]}', 'tagCategories[1]'],
+    ['a null integer', '{"tagCategories": [1, null]}', 'tagCategories[1]'],
+    ['a number among texts', '{"tagValues": ["a", 3]}', 'tagValues[1]'],
+    ['a text for a list', '{"tagValues": "a"}', 'tagValues'],
+  ])('fails a list of texts or integers holding %s', (_, text, path) => {
+    expect(() => Tag.fromJson(decodeJson(text))).toThrow(`Cannot read Tag at ${path}:`);
+  });
+
+  it('reads lists of texts and integers into lists of its own', () => {
+    const json = { tagValues: ['a', 'b'], tagCategories: [3, 4] };
+    const tag = Tag.fromJson(json);
+    json.tagValues.push('c');
+    expect([tag.tagValues, tag.tagCategories]).toEqual([
+      ['a', 'b'],
+      [3, 4],
+    ]);
   });
 
   it('fails a page whose meta has a real for an integer', () => {
