@@ -7,6 +7,15 @@ import {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,
 } from '../../../features/auth_feature/repositories/auth_repo_impl.ts';
+import { ResendVerifyMailCubit } from '../../../features/auth_feature/verification/resend_verify_mail_cubit.ts';
+import { VerifyTokenCubit } from '../../../features/auth_feature/verification/verify_token_cubit.ts';
+import { CategoriesActionCubit } from '../../../features/onboarding/cubits/categories_action_cubit.ts';
+import { CategoriesCubit } from '../../../features/onboarding/cubits/categories_cubit.ts';
+import { OnboardingProductsCubit } from '../../../features/onboarding/cubits/onboarding_products_cubit.ts';
+import { SuggestedContentCreatorsCubit } from '../../../features/onboarding/cubits/suggested_content_creators_cubit.ts';
+import { ApiFirstBoardSource } from '../../../features/onboarding/repositories/first_board_source.ts';
+import type { OnboardingRepository } from '../../../features/onboarding/repositories/onboarding_repository.ts';
+import { OnboardingRepositoryImpl } from '../../../features/onboarding/repositories/onboarding_repository_impl.ts';
 import type { CustomerMessaging } from '../../../platform/customer_messaging/customer_messaging.ts';
 import { WebCustomerMessaging } from '../../../platform/customer_messaging/web_customer_messaging.ts';
 import type {
@@ -23,6 +32,7 @@ import type { RegistrationModule } from './module.ts';
 
 export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
 export const AuthRepoKey = token<AuthRepo>('AuthRepo');
+export const OnboardingRepositoryKey = token<OnboardingRepository>('OnboardingRepository');
 
 /** Ports the sign-in needs beyond the shared environment; the browser stand-ins when not given. */
 interface SignInPorts {
@@ -62,4 +72,21 @@ export const authModule: RegistrationModule = (registry, environment) => {
   );
   // A failed token refresh ends the session through these holders.
   sessionEnder.install(new HoldersSessionEnder(registry.get(AuthBloc), registry.get(AppBloc)));
+
+  // Account verification and the first-run onboarding.
+  registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit(api));
+  registry.registerFactory(VerifyTokenCubit, () => new VerifyTokenCubit(api));
+  registry.registerSingleton(OnboardingRepositoryKey, () => new OnboardingRepositoryImpl(api));
+  const onboarding = () => registry.get(OnboardingRepositoryKey);
+  registry.registerFactory(CategoriesCubit, () => new CategoriesCubit(onboarding()));
+  registry.registerFactory(CategoriesActionCubit, () => new CategoriesActionCubit(onboarding()));
+  registry.registerFactory(
+    SuggestedContentCreatorsCubit,
+    () => new SuggestedContentCreatorsCubit(),
+  );
+  registry.registerSingleton(
+    OnboardingProductsCubit,
+    () => new OnboardingProductsCubit(onboarding(), new ApiFirstBoardSource(api)),
+    { resetOnSignOut: true },
+  );
 };

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime, LoginResultDTO } from '../../../api/model/index.ts';
+import { answer, record } from '../bloc/test_support.ts';
+import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
+import { VerifyTokenCubit, type VerifiedTokenStore } from './verify_token_cubit.ts';
+
+const label = String;
+
+function tokenStore() {
+  const writes: [string, string][] = [];
+  const store: VerifiedTokenStore = {
+    setJwt: async (value) => void writes.push(['jwt', value]),
+    setRefreshToken: async (value) => void writes.push(['refresh-token', value]),
+    setJwtExpiryDate: async (value) => void writes.push(['token-expiry', value.toIso()]),
+  };
+  return { writes, store };
+}
+
+const expires = DateTime.parse('2026-12-24T10:00:00.000Z');
+
+function verifying(reply: () => Promise<unknown>) {
+  const sent: string[] = [];
+  const client = {
+    apiAuthVerifyEmailPost: async ({ tokenData }: { tokenData?: string | null }) => {
+      sent.push(tokenData ?? '');
+      return reply();
+    },
+  } as unknown as ConstructorParameters<typeof VerifyTokenCubit>[0];
+  const { writes, store } = tokenStore();
+  const cubit = new VerifyTokenCubit(client, store);
+  return { cubit, sent, writes, seen: record(cubit, label) };
+}
+
+describe('VerifyTokenCubit', () => {
+  it('stores the three tokens of a confirmed verification, then reports it', async () => {
+    const body = new LoginResultDTO({
+      accessToken: 'a-1',
+      refreshToken: 'r-1',
+      accessTokenExpires: expires,
+    });
+    const { cubit, sent, writes, seen } = verifying(async () => answer(200, body));
+    await cubit.verifyToken('link-token');
+    expect(sent).toEqual(['link-token']);
+    expect(writes).toEqual([
+      ['jwt', 'a-1'],
+      ['refresh-token', 'r-1'],
+      ['token-expiry', expires.toIso()],
+    ]);
+    expect(seen).toEqual(['VerifyTokenState.loaded()']);
+  });
+
+  it.each([
+    ['no expiry', { accessToken: 'a', refreshToken: 'r' }],
+    ['no refresh token', { accessToken: 'a', accessTokenExpires: expires }],
+    ['no access token', { refreshToken: 'r', accessTokenExpires: expires }],
+  ])('writes nothing for an answer with %s', async (_name, fields) => {
+    const { cubit, writes, seen } = verifying(async () => answer(200, new LoginResultDTO(fields)));
+    await cubit.verifyToken('t');
+    expect(writes).toEqual([]);
+    expect(seen).toEqual(['VerifyTokenState.error(error: Error)']);
+  });
+
+  it('tells a refused token from a request that got no answer', async () => {
+    const refused = verifying(async () => answer(400, null, '{"message":"expired"}'));
+    await refused.cubit.verifyToken('old');
+    expect(refused.seen).toEqual(['VerifyTokenState.refused()']);
+    const offline = verifying(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await offline.cubit.verifyToken('t');
+    expect(offline.seen).toEqual(['VerifyTokenState.error(error: Error)']);
+    expect([...refused.writes, ...offline.writes]).toEqual([]);
+  });
+});
+
+describe('ResendVerifyMailCubit', () => {
+  it.each([
+    ['an accepted request', async () => answer(200, true), 'ResendVerifyMailState.loaded()'],
+    [
+      'a refusal',
+      async () => answer(400, null, '{"message":"An e-mail address is needed."}'),
+      'ResendVerifyMailState.error(error: {"message":"An e-mail address is needed."})',
+    ],
+    [
+      'no answer',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'ResendVerifyMailState.error(error: Error)',
+    ],
+  ])('reports %s', async (_name, reply, last) => {
+    const sent: (string | null | undefined)[] = [];
+    const client = {
+      apiAuthResendVerificationPost: async ({ email }: { email?: string | null }) => {
+        sent.push(email);
+        return reply();
+      },
+    } as unknown as ConstructorParameters<typeof ResendVerifyMailCubit>[0];
+    const cubit = new ResendVerifyMailCubit(client);
+    const seen = record(cubit, label);
+    await cubit.resendVerifyMail('');
+    expect(sent).toEqual(['']);
+    expect(seen).toEqual(['ResendVerifyMailState.loading()', last]);
+  });
+});
