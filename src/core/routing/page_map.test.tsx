@@ -36,8 +36,8 @@ const errors = () => logs.filter((record) => record.level === 'Error').map((r) =
 
 describe('the page map', () => {
   it('shows the placeholder that names the route of a feature still to come', async () => {
-    const router = await open('/');
-    expect(shownPage()).toBe('CoreNavigationRoute');
+    const router = await open('/settings-route');
+    expect(shownPage()).toBe('SettingsRoute');
     const item = new Product({ idProduct: 9 });
     void router.push(new ProductDetailRoute({ item }));
     expect(await screen.findByRole('heading', { name: 'ProductDetailRoute' })).toBeTruthy();
