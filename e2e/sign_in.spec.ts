@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
+
+const top = (page: Page) => page.locator('section[data-route]:not([data-covered])');
+
+async function openChoice(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Discover better.' })).toBeVisible();
+}
+
+async function openLogIn(page: Page): Promise<void> {
+  await openChoice(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  const login = top(page);
+  await login.getByPlaceholder('Enter your email').fill(email);
+  await login.getByPlaceholder('Enter your password').fill(password);
+  await login.getByRole('button', { name: 'Log in' }).first().click();
+}
+
+test('sign up with e-mail: address, password, then profile setup', async ({ page }) => {
+  await openChoice(page);
+  await page.getByRole('button', { name: 'Continue with email' }).click();
+  const signUp = top(page);
+  await expect(signUp).toHaveAttribute('data-route', 'SignUpPage');
+  await signUp.getByLabel('Enter your email').fill(`new.${Date.now()}@example.com`);
+  await signUp.getByRole('button', { name: 'Sign up' }).first().click();
+
+  const password = top(page);
+  await expect(password.getByRole('heading', { name: 'Create a password' })).toBeVisible();
+  await password.getByLabel('Enter your password').fill('short');
+  await password.getByRole('button', { name: 'Continue' }).click();
+  await expect(
+    password.getByText('Enter at least 8 characters', { exact: true }).last(),
+  ).toBeVisible();
+  await password.getByLabel('Enter your password').fill('long-enough-1');
+  await password.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', 'OnboardingSetupProfileRoute');
+  await expect(page.locator('section[data-route="OnboardingSetupProfileRoute"]')).toHaveCount(1);
+});
+
+test('log in with the demo account', async ({ page }) => {
+  await openLogIn(page);
+  await logIn(page, DEMO.email, DEMO.password);
+  await expect(page.locator('section[data-route="ChooseLoginSignupOptionRoute"]')).toHaveCount(0);
+  await expect(page.locator('section[data-route="LoginPage"]')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+});
+
+test('a wrong password shows the server message, once', async ({ page }) => {
+  await openLogIn(page);
+  await logIn(page, DEMO.email, 'not-the-password');
+  const message = page.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' });
+  await expect(message).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expect(top(page).getByPlaceholder('Enter your password')).toHaveValue('not-the-password');
+});
+
+test('forgot password shows the sent dialog, and "Okay" goes back to the log-in', async ({
+  page,
+}) => {
+  await openLogIn(page);
+  await top(page).getByRole('button', { name: 'Forgot your password?' }).click();
+  const forgot = top(page);
+  await expect(forgot).toHaveAttribute('data-route', 'ForgotPasswordRoute');
+  await forgot.getByLabel('Enter your email').fill(DEMO.email);
+  await forgot.getByRole('button', { name: 'Send instructions' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Email sent')).toBeVisible();
+  await expect(dialog.getByText('Check your email to reset your password')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+});
