@@ -31,6 +31,7 @@ import { WebHaptics } from './haptics/web_haptics.ts';
 import type { IncomingLinks } from './incoming_links/incoming_links.ts';
 import { FakeIncomingLinks } from './incoming_links/fake_incoming_links.ts';
 import { WebIncomingLinks } from './incoming_links/web_incoming_links.ts';
+import { PageLinks, mergeLinkSources } from './incoming_links/page_links.ts';
 import type { LocalNotifications } from './local_notifications/local_notifications.ts';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications.ts';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications.ts';
@@ -162,7 +163,11 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
       log: settings.chatLog,
     }),
     googleSignIn: (options) => new WebGoogleSignIn(options),
-    incomingLinks: new WebIncomingLinks(),
+    // The native shell's links, and in a browser the page's own address and its changes.
+    incomingLinks:
+      typeof window === 'undefined'
+        ? new WebIncomingLinks()
+        : mergeLinkSources(new WebIncomingLinks(), new PageLinks(window)),
     connectivity: new WebConnectivity(),
     appLifecycle: new WebAppLifecycle(),
     splashScreen: new WebSplashScreen(),

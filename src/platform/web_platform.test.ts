@@ -5,7 +5,8 @@ describe('createWebPlatform in a plain browser', () => {
   it('builds every adapter, and the browser-only ones never fail the caller', async () => {
     const platform = createWebPlatform({ chatApiKey: 'k', chatLog: () => undefined });
 
-    // The router reads the browser's address itself, so there is no launch link.
+    // In a browser the launch link is the page's own address, given once.
+    expect(await platform.incomingLinks.getInitialLink()).toBe(window.location.href);
     expect(await platform.incomingLinks.getInitialLink()).toBeNull();
     const stop = platform.incomingLinks.onLink(() => undefined);
     stop();

@@ -2,10 +2,7 @@ import { App } from '@capacitor/app';
 import { pluginSubscription, type Unsubscribe } from '../listeners.ts';
 import type { IncomingLinks } from './incoming_links.ts';
 
-/**
- * Links through the Capacitor app plugin. In a plain browser there is no launch link: the
- * router reads the address itself, so handing it here as well would open it twice.
- */
+/** Links through the Capacitor app plugin (the native shells). */
 export class WebIncomingLinks implements IncomingLinks {
   private given = false;
 

@@ -17,10 +17,8 @@ export {
   type IncomingLinkHandlerOptions,
   type LinkRouter,
 } from './link_handler.ts';
-export { PageLinks, mergeLinkSources } from './page_links.ts';
 export {
   acceptedLinkOrigins,
-  appLinkSource,
   initialRouterStack,
   showTokenExpiredDialog,
   useIncomingLinks,

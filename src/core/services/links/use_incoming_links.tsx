@@ -6,7 +6,6 @@ import type { PageRouteInfo } from '../../routing/route.ts';
 import { AlertDialog, showDialog } from '../../widgets/dialogs/index.ts';
 import { deepLinkStack, initialLinkTargets, originsOf, readLink } from './incoming_link.ts';
 import { IncomingLinkHandler, type LinkRouter } from './link_handler.ts';
-import { PageLinks, mergeLinkSources } from './page_links.ts';
 
 /** The service's web origin and, in a browser, the page's own. */
 export function acceptedLinkOrigins(win: Window | undefined = globalThis.window): string[] {
@@ -44,14 +43,6 @@ export function showTokenExpiredDialog(): void {
   ));
 }
 
-/** The platform's links merged with the page's address and its History API changes. */
-export function appLinkSource(
-  platformLinks: IncomingLinks,
-  win: Window | undefined = globalThis.window,
-) {
-  return win ? mergeLinkSources(platformLinks, new PageLinks(win)) : platformLinks;
-}
-
 /**
  * Handles the launch link once and every later link while the root is mounted: the platform's
  * (the native shells') and, in a browser, the page's.
@@ -60,7 +51,7 @@ export function useIncomingLinks(router: LinkRouter, platformLinks: IncomingLink
   useEffect(() => {
     const handler = new IncomingLinkHandler({
       router,
-      links: appLinkSource(platformLinks),
+      links: platformLinks,
       acceptedOrigins: acceptedLinkOrigins(),
       showTokenExpired: showTokenExpiredDialog,
     });

@@ -1,6 +1,6 @@
 // Links in a plain browser: the page's own address at start, then its History API changes.
-import type { IncomingLinks } from '../../../platform/incoming_links/incoming_links.ts';
-import { Listeners, type Unsubscribe } from '../../../platform/listeners.ts';
+import type { IncomingLinks } from './incoming_links.ts';
+import { Listeners, type Unsubscribe } from '../listeners.ts';
 
 type HistoryWrite = History['pushState'];
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeIncomingLinks } from '../../../platform/incoming_links/fake_incoming_links.ts';
+import { FakeIncomingLinks } from './fake_incoming_links.ts';
 import { PageLinks, mergeLinkSources } from './page_links.ts';
 
 const start = window.location.href;
