@@ -6,13 +6,13 @@ import { AppRouter } from '../core/routing/index.ts';
 import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import {
   AnalyticsPortKey,
-  token,
+  PlatformKey,
   type DependencyEnvironment,
   type Registry,
 } from '../core/di/index.ts';
 import { createWebPlatform, type Platform } from '../platform/index.ts';
 
-export const PlatformKey = token<Platform>('Platform');
+export { PlatformKey };
 
 /** The browser and Capacitor adapters. The chat client's own log records are dropped. */
 export function createAppPlatform(): Platform {

@@ -1,5 +1,5 @@
 // What the tab shell needs from the registry and the platform.
-import { PlatformKey } from '../../app/composition_root.ts';
+import { PlatformKey } from '../di/index.ts';
 import { api } from '../../api/client/api.ts';
 import type { Swagger } from '../../api/client/swagger.ts';
 import { AppBloc, type AppEvent, type AppState } from '../../features/auth_feature/index.ts';

@@ -1,8 +1,7 @@
 // What the sign-in and password pages use from the registry; tests provide their own.
 import { createContext, useContext } from 'react';
 import { api, type Swagger } from '../../../api/client/index.ts';
-import { PlatformKey } from '../../../app/composition_root.ts';
-import { sl } from '../../../core/di/index.ts';
+import { PlatformKey, sl } from '../../../core/di/index.ts';
 import { AuthRepoKey } from '../../../core/di/modules/auth_module.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import type { StoreVersionCheck } from '../../../platform/store_version/store_version.ts';
