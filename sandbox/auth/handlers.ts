@@ -1,11 +1,13 @@
 import { http, type RequestHandler } from 'msw';
 import {
+  EXPIRED_VERIFICATION_TOKEN,
   findUserByEmail,
   findUserById,
   myUserJson,
   users,
   type SandboxUser,
 } from '../world/users.ts';
+import { createFirstBoard } from '../world/first_board.ts';
 import { errorAnswer, jsonAnswer, jsonBody, textField } from './respond.ts';
 import { issueTokens, redeemRefreshToken, revokeUser, userIdOfRequest } from './sessions.ts';
 
@@ -63,6 +65,7 @@ export const authHandlers: RequestHandler[] = [
         favoriteCategories: [],
       };
       users.push(user);
+      createFirstBoard(user.idUser);
     }
     return jsonAnswer(request, loginResult(user, isNew));
   }),
@@ -78,6 +81,9 @@ export const authHandlers: RequestHandler[] = [
 
   http.post('*/api/Auth/VerifyEmail', ({ request }) => {
     const token = new URL(request.url).searchParams.get('tokenData') ?? '';
+    if (token === EXPIRED_VERIFICATION_TOKEN) {
+      return errorAnswer(request, 400, 'The verification link has expired.');
+    }
     const user = token ? users.find((u) => u.verificationToken === token) : undefined;
     if (!user) return errorAnswer(request, 400, 'The verification link is not valid.');
     user.verifiedAt = new Date().toISOString();

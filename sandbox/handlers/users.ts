@@ -20,6 +20,7 @@ import {
   type Call,
 } from '../shared/http.ts';
 import { findUserByEmail, findUserById, users } from '../world/users.ts';
+import { createFirstBoard } from '../world/first_board.ts';
 import { newId, nowIso, world } from '../world/state.ts';
 import type { PersonRow } from '../world/types.ts';
 import {
@@ -185,6 +186,7 @@ async function register(call: Call) {
     verificationToken: `verify-${idUser}`,
     favoriteCategories: [],
   });
+  createFirstBoard(idUser);
   return true;
 }
 

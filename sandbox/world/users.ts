@@ -19,6 +19,8 @@ export const DEMO_PASSWORD = 'sandbox-demo-1';
 export const UNVERIFIED_EMAIL = 'new@zabrivo.example';
 export const UNVERIFIED_PASSWORD = 'sandbox-new-1';
 export const UNVERIFIED_TOKEN = 'verify-new-user';
+/** A verification link whose time has run out; the server refuses it. */
+export const EXPIRED_VERIFICATION_TOKEN = 'verify-expired';
 
 function seed(): SandboxUser[] {
   return [

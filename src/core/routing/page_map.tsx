@@ -114,13 +114,16 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
     lazy(() => import('../../features/auth_feature/pages/create_password_page.tsx')),
     (a) => ({ emailAdress: a.emailAdress, onResult: a.onResult }),
   ),
-  [R.VerifyAccountPage.routeName]: withArgs(R.VerifyAccountPage, Placeholder, (a) => ({
-    isFromSettings: a.isFromSettings,
-    onResult: a.onResult,
-  })),
-  [R.VerifySuccessfulPage.routeName]: withArgs(R.VerifySuccessfulPage, Placeholder, (a) => ({
-    token: a.token,
-  })),
+  [R.VerifyAccountPage.routeName]: withArgs(
+    R.VerifyAccountPage,
+    lazy(() => import('../../features/auth_feature/verification/verify_account_page.tsx')),
+    (a) => ({ isFromSettings: a.isFromSettings, onResult: a.onResult }),
+  ),
+  [R.VerifySuccessfulPage.routeName]: withArgs(
+    R.VerifySuccessfulPage,
+    lazy(() => import('../../features/auth_feature/verification/verify_successful_page.tsx')),
+    (a) => ({ token: a.token }),
+  ),
   [R.ForgotPasswordRoute.routeName]: plain(
     lazy(() => import('../../features/auth_feature/pages/forgot_password_page.tsx')),
   ),
