@@ -103,6 +103,51 @@ test('an unreadable stored session is dropped at start', async ({ page }) => {
   await expect.poll(() => readBoxUser(page)).toBeNull();
 });
 
-// The sign-in pages and the guarded route table are not in the root yet.
-test.fixme('a signed-out user is sent to the sign-in choice and the navigation resumes after sign-in', async () => {});
-test.fixme('log-out from the profile, then a reload, stays signed out', async () => {});
+const top = (page: Page) => page.locator('section[data-route]:not([data-covered])');
+
+async function logInThroughPages(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = top(page);
+  await expect(login).toHaveAttribute('data-route', 'LoginPage');
+  await login.getByPlaceholder('Enter your email').fill(DEMO.email);
+  await login.getByPlaceholder('Enter your password').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Log in' }).first().click();
+}
+
+test('a signed-out user is sent to the sign-in choice and the navigation resumes after sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  // A guarded page asked for while signed out waits behind the sign-in.
+  await page.evaluate(() =>
+    (window as unknown as { zabrivoTestHooks: { open(path: string): void } }).zabrivoTestHooks.open(
+      '/settings-route',
+    ),
+  );
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  await expect(page.locator('section[data-route="SettingsRoute"]')).toHaveCount(0);
+  await logInThroughPages(page);
+  await expect(page.locator('section[data-route="SettingsRoute"]')).toHaveCount(1);
+  await expect(page.locator('section[data-route="ChooseLoginSignupOptionRoute"]')).toHaveCount(0);
+  await expect(page.locator('section[data-route="LoginPage"]')).toHaveCount(0);
+});
+
+test('log-out, then a reload, stays signed out', async ({ page }) => {
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  await logInThroughPages(page);
+  await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+
+  // The settings page, which holds the log-out button, comes later; it ends the session so.
+  await page.evaluate(() =>
+    (window as unknown as { zabrivoTestHooks: { logOut(): void } }).zabrivoTestHooks.logOut(),
+  );
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  await expect.poll(() => readBoxUser(page)).toBeNull();
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  expect(await page.evaluate((key) => localStorage.getItem(key), pref('jwt'))).toBeNull();
+});

@@ -16,7 +16,7 @@ import { BottomSheetHost } from '../core/widgets/bottom_sheet/bottom_sheet_host.
 import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
-import { AppBloc } from '../features/auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
 import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
 import { appPages } from './app_pages.tsx';
 import { ChatScope } from './chat_scope.tsx';
@@ -73,7 +73,7 @@ export function MyApp({ registry = sl }: MyAppProps) {
 
   useIncomingLinks(router, platform.incomingLinks);
 
-  useEffect(() => exposeTestHooks(loader, router), [loader, router]);
+  useEffect(() => exposeTestHooks(loader, router, session), [loader, router, session]);
 
   const backButton = useMemo<BackButtonSource>(
     () => ({ onBack: (handler) => platform.appLifecycle.onBackButton(handler) }),
@@ -140,10 +140,16 @@ interface TestHooks {
   hideLoader(): void;
   /** Opens the routes a path matches. */
   open(path: string): void;
+  /** Ends the session as the settings' log-out does. */
+  logOut(): void;
 }
 
 /** Browser tests drive the loader and the stack through these; never in production builds. */
-function exposeTestHooks(loader: GlobalLoaderController, router: AppRouter): (() => void) | void {
+function exposeTestHooks(
+  loader: GlobalLoaderController,
+  router: AppRouter,
+  session: AppBloc,
+): (() => void) | void {
   if (import.meta.env.MODE === 'production') return;
   const target = window as typeof window & { zabrivoTestHooks?: TestHooks };
   target.zabrivoTestHooks = {
@@ -152,6 +158,7 @@ function exposeTestHooks(loader: GlobalLoaderController, router: AppRouter): (()
     open: (path) => {
       void router.navigatePath(path);
     },
+    logOut: () => session.add(AppEvent.logout()),
   };
   return () => {
     delete target.zabrivoTestHooks;
