@@ -135,18 +135,23 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
       email: a.email,
     }),
   ),
-  [R.SelectInterestsRoute.routeName]: withArgs(R.SelectInterestsRoute, Placeholder, (a) => ({
-    isOnboarding: a.isOnboarding,
-    onResult: a.onResult,
-  })),
+  [R.SelectInterestsRoute.routeName]: withArgs(
+    R.SelectInterestsRoute,
+    lazy(() => import('../../features/onboarding/pages/select_interests_page.tsx')),
+    (a) => ({ isOnboarding: a.isOnboarding, onResult: a.onResult }),
+  ),
   [R.OnboardingFirstZabrivoationBoardRoute.routeName]: withArgs(
     R.OnboardingFirstZabrivoationBoardRoute,
-    Placeholder,
+    lazy(
+      () => import('../../features/onboarding/pages/onboarding_first_zabrivoation_board_page.tsx'),
+    ),
     (a) => ({ onResult: a.onResult }),
   ),
-  [R.OnboardingFinishRoute.routeName]: withArgs(R.OnboardingFinishRoute, Placeholder, (a) => ({
-    onResult: a.onResult,
-  })),
+  [R.OnboardingFinishRoute.routeName]: withArgs(
+    R.OnboardingFinishRoute,
+    lazy(() => import('../../features/onboarding/pages/onboarding_finish_page.tsx')),
+    (a) => ({ onResult: a.onResult }),
+  ),
 
   // Home feed and search
   [R.NestedHomeRoute.routeName]: plain(Placeholder),

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createAppRouter } from '../../../core/routing/app_router_routes.ts';
+import { appPages } from '../../../core/routing/page_map.tsx';
+import { RouterView } from '../../../core/routing/router_view.tsx';
+import {
+  CashbackRoute,
+  OnboardingFinishRoute,
+  OnboardingFirstZabrivoationBoardRoute,
+  SelectInterestsRoute,
+  VerifyAccountPage,
+} from '../../../core/routing/routes.ts';
+import {
+  GlobalLoaderController,
+  GlobalLoaderOverlay,
+} from '../../../core/services/global_loader/index.ts';
+import { snackBarMessenger } from '../../../core/widgets/snack_bar/index.ts';
+import { LocalizationScope } from '../../../l10n/index.ts';
+import { FakeHaptics } from '../../../platform/haptics/fake_haptics.ts';
+import { AppState } from '../../auth_feature/bloc/app_state.ts';
+import { alice } from '../../auth_feature/bloc/test_support.ts';
+import {
+  ResendVerifyMailCubit,
+  VerificationServicesProvider,
+  VerifyTokenCubit,
+} from '../../auth_feature/verification/index.ts';
+import { Cubit } from '../../../core/state/index.ts';
+import { CategoriesActionCubit } from '../cubits/categories_action_cubit.ts';
+import { CategoriesCubit } from '../cubits/categories_cubit.ts';
+import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
+import { OnboardingServicesProvider } from '../onboarding_services.tsx';
+import { FakeOnboardingRepository, category, ok, product, products } from '../test_fakes.ts';
+
+async function renderOnboarding(boardId: number | null = 9) {
+  const repository = new FakeOnboardingRepository();
+  const onboardingProducts = new OnboardingProductsCubit(repository, {
+    firstBoardId: async () => boardId,
+  });
+  const haptics = new FakeHaptics();
+  const appBloc = new (class extends Cubit<AppState> {
+    add(): void {}
+  })(AppState.authenticated(alice()));
+  const router = createAppRouter(appBloc);
+  const snacks: string[] = [];
+  snackBarMessenger.hide();
+  const stop = snackBarMessenger.subscribe(() => {
+    const shown = snackBarMessenger.current;
+    if (shown) snacks.push(shown.message.text);
+  });
+  const view = render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <OnboardingServicesProvider
+        value={{
+          createCategoriesCubit: () => new CategoriesCubit(repository),
+          createCategoriesActionCubit: () => new CategoriesActionCubit(repository),
+          onboardingProducts,
+          haptics,
+        }}
+      >
+        <VerificationServicesProvider
+          value={{
+            appBloc,
+            createResendVerifyMailCubit: () => new ResendVerifyMailCubit(),
+            createVerifyTokenCubit: () => new VerifyTokenCubit(),
+          }}
+        >
+          <GlobalLoaderOverlay controller={new GlobalLoaderController()}>
+            <RouterView
+              router={router}
+              pages={appPages}
+              browserBack={false}
+              initial={[new CashbackRoute()]}
+            />
+          </GlobalLoaderOverlay>
+        </VerificationServicesProvider>
+      </OnboardingServicesProvider>
+    </LocalizationScope>,
+  );
+  await waitFor(() => expect(router.topName).toBe(CashbackRoute.routeName));
+  const open = (route: Parameters<typeof router.push>[0]) => act(() => void router.push(route));
+  return { repository, onboardingProducts, haptics, router, snacks, stop, open, view };
+}
+
+const tile = (name: string) => screen.findByRole('button', { name });
+
+describe('SelectInterestsPage', () => {
+  it('saves three or more interests in the order chosen, then opens the first board', async () => {
+    const { repository, router, snacks, haptics, stop, open } = await renderOnboarding();
+    repository.categories = ok([category(1, 'Shoes'), category(2, 'Bags'), category(3, 'Toys')]);
+    open(new SelectInterestsRoute({ isOnboarding: true, onResult: () => {} }));
+    fireEvent.click(await tile('Toys'));
+    fireEvent.click(await tile('Shoes'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(snacks).toEqual(['Choose at least 3 product to procced']);
+    expect(repository.calls.sendSelectedCategories).toEqual([]);
+    fireEvent.click(await tile('Bags'));
+    expect(haptics.calls).toContain('impact:light');
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() =>
+      expect(router.topName).toBe(OnboardingFirstZabrivoationBoardRoute.routeName),
+    );
+    expect(repository.calls.sendSelectedCategories).toEqual([
+      [[category(3, 'Toys'), category(1, 'Shoes'), category(2, 'Bags')]],
+    ]);
+    stop();
+  });
+
+  it('untaps a chosen interest, and Skip saves nothing', async () => {
+    const { repository, router, stop, open } = await renderOnboarding();
+    repository.categories = ok([category(1, 'Shoes')]);
+    open(new SelectInterestsRoute({ isOnboarding: true, onResult: () => {} }));
+    const shoes = await tile('Shoes');
+    fireEvent.click(shoes);
+    expect(shoes.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(shoes);
+    expect(shoes.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(router.topName).toBe(VerifyAccountPage.routeName));
+    expect(repository.calls.sendSelectedCategories).toEqual([]);
+    stop();
+  });
+
+  it('shows neither Skip nor Next before the interests arrive, and the failure text after', async () => {
+    const { repository, stop, open } = await renderOnboarding();
+    let release!: () => void;
+    repository.getProductCategories = async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { ok: false, error: 'No connection' };
+    };
+    open(new SelectInterestsRoute({ isOnboarding: true, onResult: () => {} }));
+    await screen.findByText('Select interests');
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    act(() => release());
+    expect(await screen.findByText('No connection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    stop();
+  });
+});
+
+describe('first board and finish pages', () => {
+  it('hearts products at once and shows the first four saved on the finish page', async () => {
+    const { repository, router, stop, open } = await renderOnboarding();
+    const offered = [product(1, true), ...products(2, 5)];
+    repository.page = async () => ok(offered);
+    open(new OnboardingFirstZabrivoationBoardRoute({ onResult: () => {} }));
+    await screen.findAllByRole('button', { name: 'Save to board' });
+    const hearts = () => screen.getAllByRole('button', { name: 'Save to board' });
+    expect(hearts().map((heart) => heart.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    for (const i of [0, 5, 4, 3, 2]) fireEvent.click(hearts()[i]);
+    expect(repository.calls.removeFromBoard).toEqual([[1, 9]]);
+    expect(repository.calls.addToBoard).toEqual([
+      [6, 9],
+      [5, 9],
+      [4, 9],
+      [3, 9],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(router.topName).toBe(OnboardingFinishRoute.routeName));
+    const mosaic = await screen.findByRole('img', { name: 'Your first board' });
+    const images = within(mosaic)
+      .getAllByTestId('board-quadrant')
+      .map((quadrant) => quadrant.querySelector('img')?.getAttribute('src') ?? null);
+    expect(images).toEqual(['/p/6.svg', '/p/5.svg', '/p/4.svg', '/p/3.svg']);
+    stop();
+  });
+
+  it('without a first board leaves the area blank, hides Next and still offers Skip', async () => {
+    const { router, stop, open } = await renderOnboarding(null);
+    open(new OnboardingFirstZabrivoationBoardRoute({ onResult: () => {} }));
+    await screen.findByText('Create your first Board');
+    await waitFor(() => expect(screen.queryByTestId('three-dots')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(router.topName).toBe(VerifyAccountPage.routeName));
+    stop();
+  });
+
+  it('shows four empty quadrants when nothing was saved', async () => {
+    const { onboardingProducts, stop, open } = await renderOnboarding();
+    await onboardingProducts.getProducts();
+    open(new OnboardingFinishRoute({ onResult: () => {} }));
+    const mosaic = await screen.findByRole('img', { name: 'Your first board' });
+    const quadrants = within(mosaic).getAllByTestId('board-quadrant');
+    expect(quadrants.map((quadrant) => quadrant.querySelector('img'))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    stop();
+  });
+});
