@@ -51,6 +51,22 @@ describe('decodeJson', () => {
     expect(JSON.stringify(v.n)).toBe('[1,2,{"x":3}]');
   });
 
+  it.each([
+    ['a key found once, nested', '{"a":{"b":[{"k":7.0}]},"n":7}', ['a.b.0.k'], ['n']],
+    ['a key found twice', '{"k":7,"x":{"k":7.0}}', ['x.k'], ['k']],
+    ['the key also a text', '{"s":"k","k":7.0,"t":1}', ['k'], ['t']],
+    ['an escape in the text', '{"s":"\\n","k":7.0,"m":7}', ['k'], ['m']],
+    ['a key-like text inside a string', '{":":7,"b":":7.0,"}', [], [':']],
+    ['many marks', `{${[...'abcdefghij'].map((c) => `"${c}":1.0`).join(',')}}`, ['a', 'j'], []],
+  ])('boxes exactly the integral reals with %s', (_, text, boxed, plain) => {
+    const v = decodeJson(text);
+    const at = (path: string) =>
+      path.split('.').reduce<unknown>((node, seg) => (node as Record<string, unknown>)[seg], v);
+    for (const path of boxed) expect(isBoxed(at(path))).toBe(true);
+    for (const path of plain) expect(typeof at(path)).toBe('number');
+    expect(JSON.stringify(v)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
   it('reads texts that already hold the \\u0000 escape exactly', () => {
     const v = decodeJson('{"a":"\\u00007.0","b":7.0,"c":[1.5,"x\\ny"]}') as Record<string, unknown>;
     expect(v.a).toBe('\u00007.0');

@@ -67,6 +67,12 @@ const LONG_LITERAL = Symbol('longLiteral');
 
 function decodeMarked(text: string, pattern: RegExp): unknown {
   const marks = candidates(text, pattern);
+  const watchLong = pattern === CANDIDATE;
+  const keys = marks.length > 0 ? uniqueKeysOf(text, marks) : null;
+  if (keys !== null) {
+    const value = decodeWithUniqueKeys(text, marks, keys, watchLong);
+    if (value !== NOT_FOUND) return value;
+  }
   if (marks.length > 0 && text.includes('\\u0000')) return new ExactParser(text).parseDocument();
   let wrapped = text;
   if (marks.length > 0) {
@@ -87,8 +93,76 @@ function decodeMarked(text: string, pattern: RegExp): unknown {
     throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
   }
   const holder = { value };
-  const watchLong = pattern === CANDIDATE;
   return checkAndRestore(holder, marks.length > 0, watchLong) ? holder.value : LONG_LITERAL;
+}
+
+// A few marked literals that are values of keys found once in the text are set
+// in place after a plain parse: that spares copying the whole text for markers.
+const FEW_MARKS = 8;
+const NOT_FOUND = Symbol('notFound');
+
+/**
+ * The member key of each mark when every mark is the value of a key whose quoted
+ * form occurs once in the text and the text holds no escape; otherwise null.
+ * Without escapes no string holds a quote, so that one occurrence must be the
+ * key of the member that the parsed document holds under it.
+ */
+function uniqueKeysOf(text: string, marks: readonly number[]): string[] | null {
+  if (marks.length > 2 * FEW_MARKS || text.includes('\\')) return null;
+  const keys: string[] = [];
+  for (let m = 0; m < marks.length; m += 2) {
+    let i = marks[m] - 1;
+    while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+    if (text.charCodeAt(i) !== COLON) return null;
+    i--;
+    while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+    if (text.charCodeAt(i) !== QUOTE) return null;
+    const open = text.lastIndexOf('"', i - 1);
+    if (open < 0) return null;
+    const quoted = text.slice(open, i + 1);
+    if (text.indexOf(quoted) !== open || text.includes(quoted, i + 1)) return null;
+    keys.push(quoted.slice(1, -1));
+  }
+  return keys;
+}
+
+function decodeWithUniqueKeys(
+  text: string,
+  marks: readonly number[],
+  keys: readonly string[],
+  watchLong: boolean,
+): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
+  }
+  const holder = { value };
+  if (!checkAndRestore(holder, false, watchLong)) return LONG_LITERAL;
+  const holders: Record<string, unknown>[] = [];
+  for (const key of keys) {
+    const found = holderOf(value, key, 0);
+    if (found === null || typeof found[key] !== 'number') return NOT_FOUND;
+    holders.push(found);
+  }
+  keys.forEach((key, k) => {
+    setOwn(holders[k], key, exactNumber(text.slice(marks[2 * k], marks[2 * k + 1])));
+  });
+  return value;
+}
+
+/** The first object (depth first) that has `key` as its own key. */
+function holderOf(node: unknown, key: string, depth: number): Record<string, unknown> | null {
+  if (typeof node !== 'object' || node === null || depth > MAX_JSON_DEPTH) return null;
+  if (!Array.isArray(node) && Object.hasOwn(node, key)) return node as Record<string, unknown>;
+  for (const v of Object.values(node)) {
+    if (typeof v === 'object' && v !== null) {
+      const found = holderOf(v, key, depth + 1);
+      if (found) return found;
+    }
+  }
+  return null;
 }
 
 const isLiteralChar = (c: number) =>

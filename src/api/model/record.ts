@@ -98,7 +98,8 @@ export interface RecordClass<T extends ApiRecord = ApiRecord> {
 
 // A record's constructor, handed this token, reads its fields from `pendingJson`.
 export const READING: never = Object.freeze({}) as never;
-let pendingJson: Record<string, unknown> = {};
+const NO_JSON: Record<string, unknown> = Object.freeze({});
+let pendingJson = NO_JSON;
 
 /** The JSON object a constructor handed `READING` reads from; take it before any field. */
 export function readingJson(): Record<string, unknown> {
@@ -116,6 +117,9 @@ export function readRecord<T extends ApiRecord>(cls: RecordClass<T>, json: unkno
   } catch (e) {
     if (e instanceof Failure) throw new JsonReadError(cls.recordName, e.path, e.reason);
     throw e;
+  } finally {
+    // Holds no answer alive once it is read.
+    pendingJson = NO_JSON;
   }
 }
 
