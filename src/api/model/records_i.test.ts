@@ -312,6 +312,8 @@ describe('departures from the general rules', () => {
     expect(Object.keys(sent.toJson())).toEqual(Object.keys(form.toJson()));
     expect(form.copyWith({}).equals(form)).toBe(true);
     expect(sent.equals(form)).toBe(false);
+    // A null keeps the body's value; no other field can be changed.
+    expect(sent.copyWith({ status: null, integrationType: null }).equals(sent)).toBe(true);
   });
 
   it.each([

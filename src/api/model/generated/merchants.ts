@@ -550,8 +550,11 @@ export class BusinessDTO extends ApiRecord {
     this.returnOptions = props.returnOptions ?? null;
     this.deliveryTime = props.deliveryTime ?? null;
   }
-  copyWith(patch: Partial<BusinessDTOProps>): BusinessDTO {
-    return copyRecord(this, patch);
+  copyWith(patch: {
+    readonly status?: BusinessStatus | null;
+    readonly integrationType?: IntegrationType | null;
+  }): BusinessDTO {
+    return copyRecord(this, patch, ['status', 'integrationType'], true);
   }
 }
 defineRecord(BusinessDTO, 'BusinessDTO', {

@@ -149,6 +149,6 @@ export const records = {
       ['returnOptions', 'text'],
       ['deliveryTime', 'text'],
     ],
-    copyWith: true,
+    copyWith: { keys: ['status', 'integrationType'], nullKeeps: true },
   },
 };
