@@ -28,6 +28,9 @@ import { alice } from '../bloc/test_support.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { VerificationServicesProvider } from './verification_services.tsx';
 import { VerifyTokenCubit } from './verify_token_cubit.ts';
+// Loaded up front, so the page map's lazy pages show without a wait.
+import './verify_account_page.tsx';
+import './verify_successful_page.tsx';
 
 class FakeAppBloc extends Cubit<AppState> {
   readonly events: AppEvent[] = [];

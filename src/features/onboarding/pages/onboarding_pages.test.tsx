@@ -29,6 +29,11 @@ import { CategoriesActionCubit } from '../cubits/categories_action_cubit.ts';
 import { CategoriesCubit } from '../cubits/categories_cubit.ts';
 import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import { OnboardingServicesProvider } from '../onboarding_services.tsx';
+// Loaded up front, so the page map's lazy pages show without a wait.
+import './select_interests_page.tsx';
+import './onboarding_first_zabrivoation_board_page.tsx';
+import './onboarding_finish_page.tsx';
+import '../../auth_feature/verification/verify_account_page.tsx';
 import { FakeOnboardingRepository, category, ok, product, products } from '../test_fakes.ts';
 
 async function renderOnboarding(boardId: number | null = 9) {
