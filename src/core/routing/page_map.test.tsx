@@ -6,9 +6,9 @@ import { createAppRouter } from './app_router_routes.ts';
 import { appPages, routeArgs } from './page_map.tsx';
 import { PageRouteInfo } from './route.ts';
 import {
+  ContentCreatorApplyRouteArgs,
   OnboardingSetupProfileRouteArgs,
   ProductDetailRouteArgs,
-  VerifyAccountPageArgs,
 } from './route_args.ts';
 import { AppRouter } from './router.ts';
 import { RouterView } from './router_view.tsx';
@@ -64,13 +64,12 @@ describe('the page map', () => {
   });
 
   it('builds a record-optional route reached by path with the record defaults', async () => {
-    const router = await open('/verify-account-page');
-    expect(shownPage()).toBe('VerifyAccountPage');
-    const args = routeArgs(router.stack[0], VerifyAccountPageArgs);
-    expect(args).toBeInstanceOf(VerifyAccountPageArgs);
-    expect(args?.isFromSettings).toBe(false);
-    expect(args?.onResult).toBeUndefined();
-    expect(routeArgs(router.stack[0], VerifyAccountPageArgs)).toBe(args);
+    const router = await open('/content-creator-apply-route');
+    expect(shownPage()).toBe('ContentCreatorApplyRoute');
+    const args = routeArgs(router.stack[0], ContentCreatorApplyRouteArgs);
+    expect(args).toBeInstanceOf(ContentCreatorApplyRouteArgs);
+    expect(args?.isOnboarding).toBe(false);
+    expect(routeArgs(router.stack[0], ContentCreatorApplyRouteArgs)).toBe(args);
     expect(errors()).toEqual([]);
   });
 });
