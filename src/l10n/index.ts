@@ -1,21 +1,15 @@
 export {
   AppLocalizations,
-  appLocalizationTables,
+  loadAppLocalizations,
   lookupAppLocalizations,
-  resolveLocale,
-  supportedLocales,
   useAppLocalizations,
-} from './app_localizations.ts';
-export type { AppLocalizationKey, Locale, LocalizationsDelegate } from './app_localizations.ts';
+} from './localizations.ts';
+export type { AppLocalizationKey } from './localizations.ts';
+export { resolveLocale, supportedLocales } from './locale.ts';
+export type { Locale, LocalizationsDelegate } from './locale.ts';
 export { LocalizationScope } from './localization_scope.tsx';
 export type { LocalizationScopeProps } from './localization_scope.tsx';
-export {
-  lookupStreamChatLocalizations,
-  streamChatLocalizationsDelegates,
-  useStreamChatLocalizations,
-} from './chat/stream_chat_localizations.ts';
+export { useStreamChatLocalizations } from './chat/chat_localizations_context.ts';
 export type { ChatUserRef, StreamChatLocalizations } from './chat/stream_chat_localizations.ts';
 export { calendarDayOf } from './chat/chat_dates.ts';
 export type { CalendarDay } from './chat/chat_dates.ts';
-export { hrStreamChatLocalizations } from './chat/stream_croatian_locale.ts';
-export { elStreamChatLocalizations } from './chat/stream_greek_locale.ts';

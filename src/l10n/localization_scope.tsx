@@ -1,14 +1,17 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Logger } from '../core/services/logger.ts';
+import { StreamChatLocalizationsContext } from './chat/chat_localizations_context.ts';
+import type { StreamChatLocalizations } from './chat/stream_chat_localizations.ts';
+import { localeToString, resolveLocale, type Locale } from './locale.ts';
 import {
   AppLocalizations,
   AppLocalizationsContext,
-  resolveLocale,
-  type Locale,
-} from './app_localizations.ts';
-import {
-  StreamChatLocalizationsContext,
-  lookupStreamChatLocalizations,
-} from './chat/stream_chat_localizations.ts';
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  loadedStreamChatLocalizations,
+} from './localizations.ts';
+
+const log = new Logger('LocalizationScope');
 
 export interface LocalizationScopeProps {
   /** The requested UI locale; a language without a table falls back as resolveLocale says. */
@@ -16,15 +19,49 @@ export interface LocalizationScopeProps {
   readonly children?: ReactNode;
 }
 
-/** Supplies the text table and the chat-view texts of a locale to everything below it. */
+interface Texts {
+  readonly table: AppLocalizations;
+  readonly chat: StreamChatLocalizations | null;
+}
+
+function loadedTexts(locale: Locale): Texts | undefined {
+  const table = loadedAppLocalizations(locale);
+  return table && { table, chat: loadedStreamChatLocalizations(locale) };
+}
+
+const englishTexts = (): Texts => loadedTexts({ languageCode: 'en' })!;
+
+/**
+ * Supplies the text table and the chat-view texts of a locale to everything below it. While a
+ * newly chosen language is fetched, the texts shown before stay.
+ */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
-  // Tables are shared constants, so the context values only change with the language.
   const resolved = resolveLocale(locale, AppLocalizations.supportedLocales);
-  const table = AppLocalizations.delegate.load(resolved);
-  const chatTexts = lookupStreamChatLocalizations(resolved);
+  const ready = loadedTexts(resolved);
+  const [shown, setShown] = useState<Texts>(() => ready ?? englishTexts());
+  // Tables are shared constants, so the context values only change with the language.
+  if (ready && (ready.table !== shown.table || ready.chat !== shown.chat)) setShown(ready);
+
+  // `resolved` is one of the supported locales, so it stays the same object for a language.
+  const missing = !ready;
+  useEffect(() => {
+    if (!missing) return;
+    let current = true;
+    loadAppLocalizations(resolved).then(
+      () => {
+        if (current) setShown(loadedTexts(resolved) ?? englishTexts());
+      },
+      () => log.error(`The texts of ${localeToString(resolved)} could not be loaded`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [resolved, missing]);
+
+  const texts = ready ?? shown;
   return (
-    <AppLocalizationsContext value={table}>
-      <StreamChatLocalizationsContext value={chatTexts}>{children}</StreamChatLocalizationsContext>
+    <AppLocalizationsContext value={texts.table}>
+      <StreamChatLocalizationsContext value={texts.chat}>{children}</StreamChatLocalizationsContext>
     </AppLocalizationsContext>
   );
 }

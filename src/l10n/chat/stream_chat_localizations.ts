@@ -1,5 +1,4 @@
-import { createContext, use } from 'react';
-import type { Locale, LocalizationsDelegate } from '../app_localizations.ts';
+import type { Locale, LocalizationsDelegate } from '../locale.ts';
 import type { CalendarDay } from './chat_dates.ts';
 import { elStreamChatLocalizationsDelegate } from './stream_greek_locale.ts';
 import { hrStreamChatLocalizationsDelegate } from './stream_croatian_locale.ts';
@@ -87,9 +86,7 @@ export function lookupStreamChatLocalizations(locale: Locale): StreamChatLocaliz
   return delegate ? delegate.load(locale) : null;
 }
 
-export const StreamChatLocalizationsContext = createContext<StreamChatLocalizations | null>(null);
-
-/** The app's chat texts for the current language, or null where the chat views keep their own. */
-export function useStreamChatLocalizations(): StreamChatLocalizations | null {
-  return use(StreamChatLocalizationsContext);
-}
+export {
+  StreamChatLocalizationsContext,
+  useStreamChatLocalizations,
+} from './chat_localizations_context.ts';

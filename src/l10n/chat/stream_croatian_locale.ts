@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, type LocalizationsDelegate } from '../app_localizations.ts';
+import { canonicalLanguageCode, type LocalizationsDelegate } from '../locale.ts';
 import {
   calendarDayOf,
   formatHourMinute,
