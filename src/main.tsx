@@ -3,11 +3,18 @@ import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';
 import { reportFrameworkError } from './app/error_hooks.ts';
 import { MyApp } from './app/my_app.tsx';
+import { preloadStart } from './app/start_preload.ts';
 
 const container = document.getElementById('root')!;
 
 function startApp(): void {
-  void bootstrap(() => <MyApp />, {
+  // The first page and its texts arrive while the start-up runs, so they show without waiting.
+  const firstScreen = preloadStart();
+  const builder = async () => {
+    await firstScreen;
+    return <MyApp />;
+  };
+  void bootstrap(builder, {
     platform: createAppPlatform(),
     render: (root) =>
       createRoot(container, {

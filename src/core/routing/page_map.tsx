@@ -1,5 +1,12 @@
 // The page map: for every route name, the page it shows and the values the page receives.
-import { createElement, lazy, type Attributes, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  type Attributes,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Logger } from '../services/logger.ts';
 import type { RouteData } from './router.ts';
 import { RouterOutlet, type PageBuilder } from './router_view.tsx';
@@ -14,10 +21,49 @@ import type { ArgsRouteClass } from './routes.ts';
 
 const logger = new Logger('router');
 
-type PageEntry = (route: RouteData) => ReactNode;
+interface PageEntry {
+  (route: RouteData): ReactNode;
+  /** The page component, for loading its chunk ahead. */
+  readonly page: unknown;
+}
+
+/** A page in a chunk of its own, which `preload` fetches before the page is first shown. */
+// oxlint-disable-next-line typescript/no-explicit-any -- the constraint of React's own `lazy`
+export interface LazyPage<T extends ComponentType<any>> extends LazyExoticComponent<T> {
+  preload(): Promise<void>;
+}
+
+/**
+ * A page loaded on first show. Once its chunk is in, it renders at once: a page that suspends
+ * leaves its route empty for React's fallback throttle (300 ms) even after its chunk arrived.
+ */
+// oxlint-disable-next-line typescript/no-explicit-any -- the constraint of React's own `lazy`
+export function lazyPage<T extends ComponentType<any>>(
+  load: () => Promise<{ readonly default: T }>,
+): LazyPage<T> {
+  let loaded: { readonly default: T } | undefined;
+  let loading: Promise<{ readonly default: T }> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A later show or preload tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy(() => (loaded ? settled(loaded) : fetchPage()));
+  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+}
+
+/** A thenable that calls back at once, so `lazy` takes a loaded module without suspending. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => unknown) => resolve(value) };
+  return thenable as unknown as Promise<T>;
+}
 
 /** Shown for features still to come, for the routes without a page, and for missing values. */
-const Placeholder = lazy(() => import('./placeholder_page.tsx'));
+const Placeholder = lazyPage(() => import('./placeholder_page.tsx'));
 
 const records = new WeakMap<RouteData, object>();
 const reported = new WeakSet<RouteData>();
@@ -58,7 +104,7 @@ function reportMissing(route: RouteData): void {
 
 /** A page that takes no values from its route. */
 function plain(Page: ComponentType): PageEntry {
-  return () => createElement(Page);
+  return Object.assign(() => createElement(Page), { page: Page });
 }
 
 /** A page built from its route's record; without the values it needs, the placeholder shows. */
@@ -67,7 +113,7 @@ function withArgs<F extends FieldTable, P extends object>(
   Page: ComponentType<NoInfer<P>>,
   props: (args: ArgsRecord<F>) => P & Attributes,
 ): PageEntry {
-  return (data) => {
+  const entry = (data: RouteData) => {
     const args = routeArgs(data, route.argsClass);
     if (!args) {
       reportMissing(data);
@@ -75,13 +121,14 @@ function withArgs<F extends FieldTable, P extends object>(
     }
     return createElement(Page, props(args));
   };
+  return Object.assign(entry, { page: Page });
 }
 
 /** Every route name and its page; a feature replaces its placeholder here when it lands. */
 export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   // Shell
   [R.CoreNavigationRoute.routeName]: plain(
-    lazy(() => import('../core_navigation_screen/core_navigation_screen.tsx')),
+    lazyPage(() => import('../core_navigation_screen/core_navigation_screen.tsx')),
   ),
   // The home page is only the nested stack of its child routes.
   [R.HomeRoute.routeName]: plain(RouterOutlet),
@@ -90,12 +137,14 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   // Sign-in and onboarding
   [R.ChooseLoginSignupOptionRoute.routeName]: withArgs(
     R.ChooseLoginSignupOptionRoute,
-    lazy(() => import('../../features/auth_feature/pages/choose_login_signup_option_screen.tsx')),
+    lazyPage(
+      () => import('../../features/auth_feature/pages/choose_login_signup_option_screen.tsx'),
+    ),
     (a) => ({ onResult: a.onResult }),
   ),
   [R.LoginPage.routeName]: withArgs(
     R.LoginPage,
-    lazy(() => import('../../features/auth_feature/pages/login_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/pages/login_page.tsx')),
     (a) => ({
       onResult: a.onResult,
       userEnteredFromBottomButton: a.userEnteredFromBottomButton,
@@ -103,7 +152,7 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   ),
   [R.SignUpPage.routeName]: withArgs(
     R.SignUpPage,
-    lazy(() => import('../../features/auth_feature/pages/sign_up_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/pages/sign_up_page.tsx')),
     (a) => ({
       onResult: a.onResult,
       userEnteredFromBottomButton: a.userEnteredFromBottomButton,
@@ -111,25 +160,25 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   ),
   [R.CreatePasswordRoute.routeName]: withArgs(
     R.CreatePasswordRoute,
-    lazy(() => import('../../features/auth_feature/pages/create_password_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/pages/create_password_page.tsx')),
     (a) => ({ emailAdress: a.emailAdress, onResult: a.onResult }),
   ),
   [R.VerifyAccountPage.routeName]: withArgs(
     R.VerifyAccountPage,
-    lazy(() => import('../../features/auth_feature/verification/verify_account_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/verification/verify_account_page.tsx')),
     (a) => ({ isFromSettings: a.isFromSettings, onResult: a.onResult }),
   ),
   [R.VerifySuccessfulPage.routeName]: withArgs(
     R.VerifySuccessfulPage,
-    lazy(() => import('../../features/auth_feature/verification/verify_successful_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/verification/verify_successful_page.tsx')),
     (a) => ({ token: a.token }),
   ),
   [R.ForgotPasswordRoute.routeName]: plain(
-    lazy(() => import('../../features/auth_feature/pages/forgot_password_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/pages/forgot_password_page.tsx')),
   ),
   [R.ResetPasswordRoute.routeName]: withArgs(
     R.ResetPasswordRoute,
-    lazy(() => import('../../features/auth_feature/pages/reset_password_page.tsx')),
+    lazyPage(() => import('../../features/auth_feature/pages/reset_password_page.tsx')),
     (a) => ({
       token: a.token,
       email: a.email,
@@ -137,19 +186,19 @@ export const PAGE_MAP: Readonly<Record<string, PageEntry>> = {
   ),
   [R.SelectInterestsRoute.routeName]: withArgs(
     R.SelectInterestsRoute,
-    lazy(() => import('../../features/onboarding/pages/select_interests_page.tsx')),
+    lazyPage(() => import('../../features/onboarding/pages/select_interests_page.tsx')),
     (a) => ({ isOnboarding: a.isOnboarding, onResult: a.onResult }),
   ),
   [R.OnboardingFirstZabrivoationBoardRoute.routeName]: withArgs(
     R.OnboardingFirstZabrivoationBoardRoute,
-    lazy(
+    lazyPage(
       () => import('../../features/onboarding/pages/onboarding_first_zabrivoation_board_page.tsx'),
     ),
     (a) => ({ onResult: a.onResult }),
   ),
   [R.OnboardingFinishRoute.routeName]: withArgs(
     R.OnboardingFinishRoute,
-    lazy(() => import('../../features/onboarding/pages/onboarding_finish_page.tsx')),
+    lazyPage(() => import('../../features/onboarding/pages/onboarding_finish_page.tsx')),
     (a) => ({ onResult: a.onResult }),
   ),
 
@@ -389,3 +438,9 @@ export const appPages: PageBuilder = (route) => {
   const entry = PAGE_MAP[route.name];
   return entry ? entry(route) : createElement(Placeholder);
 };
+
+/** Fetches the chunk of a route's page ahead of its first show; rejects when it cannot load. */
+export function preloadPage(routeName: string): Promise<void> {
+  const page = PAGE_MAP[routeName]?.page as Partial<LazyPage<ComponentType>> | undefined;
+  return page?.preload ? page.preload() : Promise.resolve();
+}

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from '../core/routing/page_map.tsx';
+import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
+import { lookupAppLocalizations } from '../l10n/index.ts';
+import { preloadStart, preloadStartTexts } from './start_preload.ts';
+
+const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
+  getCountryCode: read,
+  setCountryCode: async () => {},
+});
+
+function Shown({ page: Page }: { readonly page: () => React.ReactNode }) {
+  return (
+    <Suspense fallback={<p>waiting</p>}>
+      <Page />
+    </Suspense>
+  );
+}
+
+describe('lazy pages', () => {
+  it('renders a fetched page at once, and suspends on one not fetched', async () => {
+    const page = () => <p>page</p>;
+    const fetched = lazyPage(async () => ({ default: page }));
+    await fetched.preload();
+    render(<Shown page={fetched} />);
+    expect(screen.getByText('page')).toBeTruthy();
+
+    const cold = lazyPage(async () => ({ default: page }));
+    render(<Shown page={cold} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => React.ReactNode }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <p>page</p> });
+    const page = lazyPage(load);
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    await act(async () => {
+      render(<Shown page={page} />);
+    });
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the start preload', () => {
+  it('has the stored language table ready before the first render', async () => {
+    await preloadStartTexts(store(async () => 'hr'));
+    expect(lookupAppLocalizations({ languageCode: 'hr' }).alreadyHaveAccount).toBe(
+      'Već imaš račun?',
+    );
+  });
+
+  it('never fails the start-up', async () => {
+    await expect(
+      preloadStart(store(() => Promise.reject(new Error('no storage')))),
+    ).resolves.toBeUndefined();
+  });
+});
