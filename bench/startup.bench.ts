@@ -28,17 +28,33 @@ const EMPTY_HTML = `<!doctype html><html><head><meta charset="UTF-8" /><title>em
 const EMPTY_MAIN = `import { createRoot } from 'react-dom/client';
 createRoot(document.getElementById('root')!).render(<div id="first-screen">ready</div>);`;
 
+/**
+ * Runs a build as a release build: the TS loader that runs this file is a dev server, which
+ * leaves NODE_ENV at "development" and so would give both pages React's development build.
+ */
+async function releaseBuild(run: () => Promise<unknown>): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await run();
+  } finally {
+    process.env.NODE_ENV = before;
+  }
+}
+
 async function buildApp(apiOrigin: string): Promise<string> {
   const outDir = join(WORK, 'app');
   process.env.VITE_API_ORIGIN = apiOrigin;
-  await build({
-    root: ROOT,
-    mode: 'sandbox',
-    logLevel: 'error',
-    // The sandbox origin is plain http, which the settings refuse in a production build.
-    define: { 'import.meta.env.PROD': 'false' },
-    build: { outDir, emptyOutDir: true },
-  });
+  await releaseBuild(() =>
+    build({
+      root: ROOT,
+      mode: 'sandbox',
+      logLevel: 'error',
+      // The sandbox origin is plain http, which the settings refuse in a production build.
+      define: { 'import.meta.env.PROD': 'false' },
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
   return outDir;
 }
 
@@ -48,13 +64,15 @@ async function buildEmptyPage(): Promise<string> {
   mkdirSync(source, { recursive: true });
   writeFileSync(join(source, 'index.html'), EMPTY_HTML);
   writeFileSync(join(source, 'main.tsx'), EMPTY_MAIN);
-  await build({
-    root: source,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
-  });
+  await releaseBuild(() =>
+    build({
+      root: source,
+      configFile: false,
+      logLevel: 'error',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    }),
+  );
   return outDir;
 }
 
@@ -93,8 +111,15 @@ async function measure(browser: Browser, subject: Subject, countBytes: boolean) 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(subject.url, { waitUntil: 'commit' });
+  // Drawn: in the page and laid out with a size, not merely in the tree.
   const ms = await page.waitForFunction(
-    (selector) => (document.querySelector(selector) ? performance.now() : 0),
+    (selector) =>
+      [...document.querySelectorAll(selector)].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      })
+        ? performance.now()
+        : 0,
     subject.ready,
     { polling: 'raf', timeout: 60_000 },
   );
