@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../core/routing/page_map.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
@@ -11,7 +11,7 @@ const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
   setCountryCode: async () => {},
 });
 
-function Shown({ page: Page }: { readonly page: () => React.ReactNode }) {
+function Shown({ page: Page }: { readonly page: ComponentType }) {
   return (
     <Suspense fallback={<p>waiting</p>}>
       <Page />
