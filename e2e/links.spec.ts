@@ -18,7 +18,7 @@ async function signIn(page: Page): Promise<void> {
     headers: { Authorization: `Bearer ${result.accessToken}` },
   });
   expect(me.status()).toBe(200);
-  const user = JSON.stringify(await me.json());
+  const userText = JSON.stringify(await me.json());
   await page.evaluate(
     ({ entries, user }) =>
       new Promise<void>((resolve, reject) => {
@@ -40,7 +40,7 @@ async function signIn(page: Page): Promise<void> {
         [pref('refresh-token'), result.refreshToken],
         [pref('token-expiry'), result.accessTokenExpires],
       ],
-      user,
+      user: userText,
     },
   );
 }

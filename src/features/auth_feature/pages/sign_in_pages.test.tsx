@@ -22,7 +22,7 @@ sandboxServer.events.on('request:start', ({ request }) => {
   paths.push(`${request.method} ${new URL(request.url).pathname}`);
 });
 
-async function openChoice(onResult = vi.fn()) {
+async function openChoice(onResult = vi.fn<(result: boolean) => void>()) {
   paths.length = 0;
   current = renderSignIn([new ChooseLoginSignupOptionRoute({ onResult })]);
   await screen.findByText('Discover better.');

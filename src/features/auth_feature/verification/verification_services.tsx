@@ -70,18 +70,18 @@ export function useCloseWhenShownAgain(onFirstShow?: () => void): void {
     () => document.visibilityState === 'visible',
   );
   const visible = onTop && foreground;
-  const [seen] = useState(() => ({ showings: 0, visible: false }));
+  const seen = useRef({ showings: 0, visible: false });
   const first = useRef(onFirstShow);
   useEffect(() => {
     first.current = onFirstShow;
   });
   useEffect(() => {
     // Only a change counts, so a repeated effect run is not a second showing.
-    if (visible === seen.visible) return;
-    seen.visible = visible;
+    if (visible === seen.current.visible) return;
+    seen.current.visible = visible;
     if (!visible) return;
-    seen.showings++;
-    if (seen.showings === 1) first.current?.();
+    seen.current.showings++;
+    if (seen.current.showings === 1) first.current?.();
     else closePage(entry);
-  }, [visible, seen, entry]);
+  }, [visible, entry]);
 }
