@@ -1,17 +1,16 @@
 // What the first screen needs from the network, fetched while the start-up runs.
 import { preloadPage } from '../core/routing/page_map.tsx';
-import { ChooseLoginSignupOptionRoute, CoreNavigationRoute } from '../core/routing/routes.ts';
+import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
- * The pages a start shows first: the tab shell, or the sign-in choice when the session is
- * gone. A page whose chunk is in shows at once instead of suspending.
+ * The sign-in choice, the first page of a start without a session. A page whose chunk is in
+ * shows at once instead of suspending.
  */
 export function preloadStartPages(): Promise<void> {
-  const pages = [CoreNavigationRoute, ChooseLoginSignupOptionRoute];
-  return Promise.all(pages.map((route) => preloadPage(route.routeName))).then(() => undefined);
+  return preloadPage(ChooseLoginSignupOptionRoute.routeName);
 }
 
 /** The texts of the stored UI language (English when none is stored). */
