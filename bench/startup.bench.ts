@@ -32,11 +32,11 @@ createRoot(document.getElementById('root')!).render(<div id="first-screen">ready
  * Runs a build as a release build: the TS loader that runs this file is a dev server, which
  * leaves NODE_ENV at "development" and so would give both pages React's development build.
  */
-async function releaseBuild(run: () => Promise<unknown>): Promise<void> {
+async function releaseBuild(buildIt: () => Promise<unknown>): Promise<void> {
   const before = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await run();
+    await buildIt();
   } finally {
     process.env.NODE_ENV = before;
   }

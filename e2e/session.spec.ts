@@ -103,7 +103,8 @@ test('an unreadable stored session is dropped at start', async ({ page }) => {
   await expect.poll(() => readBoxUser(page)).toBeNull();
 });
 
-const top = (page: Page) => page.locator('section[data-route]:not([data-covered])');
+// The outermost uncovered page: a page's nested stacks are sections inside it.
+const top = (page: Page) => page.locator('section[data-route]:not([data-covered])').first();
 
 async function logInThroughPages(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log in' }).click();

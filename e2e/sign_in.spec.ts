@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
 
-const top = (page: Page) => page.locator('section[data-route]:not([data-covered])');
+// The outermost uncovered page: a page's nested stacks are sections inside it.
+const top = (page: Page) => page.locator('section[data-route]:not([data-covered])').first();
 
 async function openChoice(page: Page): Promise<void> {
   await page.goto('/');

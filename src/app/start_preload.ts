@@ -1,16 +1,20 @@
 // What the first screen needs from the network, fetched while the start-up runs.
 import { preloadPage } from '../core/routing/page_map.tsx';
-import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
+import { ChooseLoginSignupOptionRoute, CoreNavigationRoute } from '../core/routing/routes.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
- * The sign-in choice, the first page of a start without a session. A page whose chunk is in
- * shows at once instead of suspending.
+ * The first page of a start: the tab shell with a session, the sign-in choice without one. A
+ * page whose chunk is in shows at once instead of suspending.
  */
 export function preloadStartPages(): Promise<void> {
-  return preloadPage(ChooseLoginSignupOptionRoute.routeName);
+  return Promise.all(
+    [CoreNavigationRoute, ChooseLoginSignupOptionRoute].map((route) =>
+      preloadPage(route.routeName),
+    ),
+  ).then(() => undefined);
 }
 
 /** The texts of the stored UI language (English when none is stored). */
