@@ -19,6 +19,7 @@ describe('ZabrivoErrorResponse.fromObject', () => {
     ['an HTML page', '<html><body>502</body></html>'],
     ['a JSON array', '[{"message":"x"}]'],
     ['a JSON string', '"x"'],
+    ['a JSON integral real', '400.0'],
     ['no error value', null],
     ['a number', 404],
   ])('fails on %s', (_name, value) => {

@@ -13,7 +13,13 @@ export class ZabrivoErrorResponse {
   static fromObject(error: unknown): ZabrivoErrorResponse {
     if (typeof error !== 'string') throw new TypeError('The error value is not a text');
     const value = decodeJson(error);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    // An integral real (400.0) decodes as a Number object: a number, not a JSON object.
+    if (
+      typeof value !== 'object' ||
+      value === null ||
+      Array.isArray(value) ||
+      value instanceof Number
+    ) {
       throw new TypeError('The error text is not a JSON object');
     }
     return ZabrivoErrorResponse.fromJson(value as Record<string, unknown>);
