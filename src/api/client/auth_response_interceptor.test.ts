@@ -218,6 +218,43 @@ describe('single flight', () => {
   });
 });
 
+describe('a refresh that outlives its session', () => {
+  it.each<[string, number | null]>([
+    ['a log-out', null],
+    ['a new sign-in', 200],
+  ])('writes nothing and ends nothing after %s under way', async (_case, refusal) => {
+    const gate = deferred();
+    const asked = deferred();
+    const ender = new FakeEnder();
+    const { api } = harness(
+      {
+        [ME]: status(401),
+        [REFRESH]: async () => {
+          asked.release();
+          await gate.gate;
+          return refusal === null ? json(TOKENS) : status(401)();
+        },
+      },
+      ender,
+    );
+    const pending = api.apiUserMeGet();
+    await asked.gate;
+    if (refusal === null) {
+      await Prefs.clear();
+    } else {
+      await Prefs.setJwt('other-access');
+      await Prefs.setRefreshToken('other-refresh');
+    }
+    gate.release();
+    expect((await pending).status).toBe(401);
+    const after = await stored();
+    expect([after.jwt, after.refresh]).toEqual(
+      refusal === null ? [null, null] : ['other-access', 'other-refresh'],
+    );
+    expect(ender.calls).toEqual([]);
+  });
+});
+
 describe('a failed refresh', () => {
   it('keeps the tokens and the session when no answer comes', async () => {
     const ender = new FakeEnder();

@@ -92,6 +92,9 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
         return;
       }
       const answer = await this.#options.refresh(refreshToken);
+      // A log-out or a new sign-in while the refresh was under way has replaced the tokens it
+      // would write: its answer belongs to a session that is gone.
+      if ((await SharedPreferencesService.getRefreshToken()) !== refreshToken) return;
       tokens = answer.status === 401 ? null : answer.body;
     } catch (error) {
       if (isUnreadableAnswer(error)) {
