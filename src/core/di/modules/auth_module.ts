@@ -7,6 +7,8 @@ import {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,
 } from '../../../features/auth_feature/repositories/auth_repo_impl.ts';
+import { EmailExistsCubit } from '../../../features/auth_feature/cubits/email_exists_cubit.ts';
+import { UsernameExistsCubit } from '../../../features/auth_feature/cubits/username_exists_cubit.ts';
 import { ResendVerifyMailCubit } from '../../../features/auth_feature/verification/resend_verify_mail_cubit.ts';
 import { VerifyTokenCubit } from '../../../features/auth_feature/verification/verify_token_cubit.ts';
 import { CategoriesActionCubit } from '../../../features/onboarding/cubits/categories_action_cubit.ts';
@@ -74,6 +76,8 @@ export const authModule: RegistrationModule = (registry, environment) => {
   sessionEnder.install(new HoldersSessionEnder(registry.get(AuthBloc), registry.get(AppBloc)));
 
   // Account verification and the first-run onboarding.
+  registry.registerFactory(EmailExistsCubit, () => new EmailExistsCubit(api));
+  registry.registerFactory(UsernameExistsCubit, () => new UsernameExistsCubit());
   registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit(api));
   registry.registerFactory(VerifyTokenCubit, () => new VerifyTokenCubit(api));
   registry.registerSingleton(OnboardingRepositoryKey, () => new OnboardingRepositoryImpl(api));
