@@ -197,6 +197,25 @@ describe('CoreNavigationScreen', () => {
       'https://cdn.example/ab.png',
       undefined,
     ],
+    // Both forms load the same address: escapes in it are not encoded a second time.
+    [
+      'an avatar with escapes',
+      'https://cdn.example/my%20photo.png?sig=a%2Fb',
+      undefined,
+      'url("https://cdn.example/my%20photo.png?sig=a%2Fb")',
+      'https://cdn.example/my%20photo.png?sig=a%2Fb',
+      undefined,
+    ],
+    // A broken address from the server must not take the shell down.
+    [
+      'an avatar with a stray surrogate and a quote',
+      'https://cdn.example/\ud800"x.png',
+      undefined,
+      'url("https://cdn.example/\ud800\\"x.png")',
+      // The DOM keeps the stray half as the replacement character.
+      'https://cdn.example/\ufffd"x.png',
+      undefined,
+    ],
   ])('shows %s in the profile item', async (_case, url, icon, background, image, ringIcon) => {
     setUp({ state: AppState.authenticated(user(url)) });
     await screen.findByRole('tablist');

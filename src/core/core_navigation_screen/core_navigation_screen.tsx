@@ -209,6 +209,15 @@ function PersonIcon({ outline }: { readonly outline: boolean }) {
   );
 }
 
+/**
+ * The address as a CSS url(): only what would end the quoted text is escaped, so the image
+ * loaded is the one the ringed form loads (escapes already in the address stay as they are).
+ */
+function cssUrl(address: string): string {
+  const quoted = address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+  return `url("${quoted}")`;
+}
+
 function ProfileAvatar({
   address,
   ringed,
@@ -222,7 +231,7 @@ function ProfileAvatar({
       <span
         className={styles.avatar}
         data-avatar="plain"
-        style={address ? { backgroundImage: `url("${encodeURI(address)}")` } : undefined}
+        style={address ? { backgroundImage: cssUrl(address) } : undefined}
       >
         {!address && <PersonIcon outline />}
       </span>
