@@ -55,6 +55,8 @@ export type UnionType<V extends Record<string, Fields>, N extends NameLists<V>> 
 interface Meta {
   readonly text: string;
   readonly names: readonly string[];
+  /** Fields whose values the text form never shows (passwords). */
+  readonly secret: ReadonlySet<string>;
   readonly make: (fields: Record<string, unknown>) => object;
 }
 
@@ -76,7 +78,9 @@ const valueMethods = {
   },
   toString(this: Record<string, unknown>): string {
     const meta = metaOf(this)!;
-    return `${meta.text}(${meta.names.map((name) => `${name}: ${textOf(this[name])}`).join(', ')})`;
+    const shown = (name: string) =>
+      meta.secret.has(name) && this[name] != null ? '***' : textOf(this[name]);
+    return `${meta.text}(${meta.names.map((name) => `${name}: ${shown(name)}`).join(', ')})`;
   },
   copyWith(this: Record<string, unknown>, patch: Record<string, unknown>): object {
     const meta = metaOf(this)!;
@@ -87,11 +91,17 @@ const valueMethods = {
   },
 };
 
-function valueKind(text: string, names: readonly string[], tag?: string): Meta {
+function valueKind(
+  text: string,
+  names: readonly string[],
+  tag?: string,
+  secret: ReadonlySet<string> = new Set(),
+): Meta {
   const proto = Object.create(valueMethods) as Record<PropertyKey, unknown>;
   const meta: Meta = {
     text,
     names,
+    secret,
     make: (fields) => {
       const value = Object.create(proto) as Record<string, unknown>;
       if (tag !== undefined) value.type = tag;
@@ -103,17 +113,27 @@ function valueKind(text: string, names: readonly string[], tag?: string): Meta {
   return meta;
 }
 
+export interface UnionOptions {
+  /** Field names whose values the text form shows as "***". */
+  readonly secret?: readonly string[];
+}
+
 /**
  * Declares a closed union of state variants once:
  * `defineUnion<{ loading: {}; authenticated: { user: MyUser } }>()('AppState', { loading: [], authenticated: ['user'] })`.
  * Constructors take the fields in the listed order; the text is "AppState.authenticated(user: ...)".
  */
 export function defineUnion<V extends Record<string, Fields>>() {
-  return <const N extends NameLists<V>>(typeName: string, variants: N): UnionType<V, N> => {
+  return <const N extends NameLists<V>>(
+    typeName: string,
+    variants: N,
+    options: UnionOptions = {},
+  ): UnionType<V, N> => {
     const union: Record<string, unknown> = { typeName };
     const metas = new Map<string, Meta>();
+    const secret = new Set(options.secret ?? []);
     for (const [variant, names] of Object.entries(variants) as [string, readonly string[]][]) {
-      const meta = valueKind(`${typeName}.${variant}`, names, variant);
+      const meta = valueKind(`${typeName}.${variant}`, names, variant, secret);
       metas.set(variant, meta);
       const shared = names.length === 0 ? meta.make({}) : undefined;
       union[variant] = (...args: unknown[]) => {

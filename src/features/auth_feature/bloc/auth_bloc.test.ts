@@ -226,3 +226,18 @@ describe('sign-up and sign-out', () => {
     expect(google.calls).toEqual(['signOut', 'signOut']);
   });
 });
+
+describe('the text form of the sign-in events', () => {
+  it.each([
+    [
+      AuthEvent.emailLogin('ana@mail.hr', 'hunter22'),
+      'AuthEvent.emailLogin(email: ana@mail.hr, password: ***)',
+    ],
+    [
+      AuthEvent.emailSignup('ana@mail.hr', 'hunter22', undefined),
+      'AuthEvent.emailSignup(email: ana@mail.hr, password: ***, referalCode: null)',
+    ],
+  ])('never shows the password: %s', (event, text) => {
+    expect(String(event)).toBe(text);
+  });
+});

@@ -48,11 +48,16 @@ type AuthEventVariants = {
   signOut: Record<never, never>;
 };
 
-export const AuthEvent = defineUnion<AuthEventVariants>()('AuthEvent', {
-  emailSignup: ['email', 'password', 'referalCode'],
-  emailLogin: ['email', 'password'],
-  signInWithGoogle: ['referalCode'],
-  tryGoogleSilentSignIn: [],
-  signOut: [],
-});
+export const AuthEvent = defineUnion<AuthEventVariants>()(
+  'AuthEvent',
+  {
+    emailSignup: ['email', 'password', 'referalCode'],
+    emailLogin: ['email', 'password'],
+    signInWithGoogle: ['referalCode'],
+    tryGoogleSilentSignIn: [],
+    signOut: [],
+  },
+  // Events may reach the holders' observer and its log: a password never shows.
+  { secret: ['password'] },
+);
 export type AuthEvent = UnionOf<AuthEventVariants>;
