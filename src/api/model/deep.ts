@@ -28,6 +28,20 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Array.isArray(b)) return false;
+  // State holders keep native dates, maps and sets: they compare by content.
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !deepEquals(value, b.get(key))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const value of a) if (!b.has(value)) return false;
+    return true;
+  }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
@@ -74,6 +88,13 @@ export function deepHash(v: unknown): number {
       if (Array.isArray(v)) {
         let h = 17;
         for (const e of v) h = (Math.imul(h, 31) + deepHash(e)) | 0;
+        return h;
+      }
+      if (v instanceof Date) return hashNumber(v.getTime());
+      if (v instanceof Map || v instanceof Set) {
+        // Order-free, as equality is; a set's members hash as themselves.
+        let h = v instanceof Map ? 0x3c6ef3 : 0x5be0cd;
+        for (const [k, e] of v.entries()) h = (h + (deepHash(k) ^ deepHash(e))) | 0;
         return h;
       }
       let h = 0x2f0b3c;
