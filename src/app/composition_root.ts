@@ -1,15 +1,11 @@
 // Picks the adapters of this build and registers the shell's own single instances.
 import { NetworkConnectionCubit } from '../features/no_internet/index.ts';
 import { MyObserver } from '../core/services/my_observer.ts';
+import { ZabrivoAnalytics } from '../core/services/analytics/zabrivo_analytics.ts';
 import { AppBloc } from '../features/auth_feature/index.ts';
 import { AppRouter } from '../core/routing/index.ts';
 import { createAppRouter } from '../core/routing/app_router_routes.ts';
-import {
-  AnalyticsPortKey,
-  PlatformKey,
-  type DependencyEnvironment,
-  type Registry,
-} from '../core/di/index.ts';
+import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/di/index.ts';
 import { createWebPlatform, type Platform } from '../platform/index.ts';
 
 export { PlatformKey };
@@ -44,7 +40,7 @@ export function registerShell(registry: Registry, platform: Platform): void {
   );
   registerOnce(registry, AppRouter, () =>
     createAppRouter(registry.get(AppBloc), {
-      observers: [new MyObserver(registry.get(AnalyticsPortKey))],
+      observers: [new MyObserver(registry.get(ZabrivoAnalytics))],
     }),
   );
 }

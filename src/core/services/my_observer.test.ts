@@ -18,8 +18,8 @@ afterEach(() => {
 function fakeAnalytics(fail = false) {
   const events: [string, Record<string, string | number> | undefined][] = [];
   const analytics: PageViewAnalytics = {
-    logEvent: (name, parameters) => {
-      events.push([name, parameters]);
+    logPageView: (screenTitle) => {
+      events.push(['page_view', { screen_title: screenTitle }]);
       return fail ? Promise.reject(new Error('offline')) : Promise.resolve();
     },
   };

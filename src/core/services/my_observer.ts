@@ -2,8 +2,9 @@
 import type { NavigationObserver, TabRoute } from '../routing/index.ts';
 import { Logger } from './logger.ts';
 
+/** What the observer needs of `ZabrivoAnalytics`. */
 export interface PageViewAnalytics {
-  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+  logPageView(screenTitle: string): Promise<void>;
 }
 
 export class MyObserver implements NavigationObserver {
@@ -13,7 +14,7 @@ export class MyObserver implements NavigationObserver {
   ) {}
 
   didInitTabRoute(route: TabRoute): void {
-    this.analytics.logEvent('page_view', { screen_title: route.name }).catch(() => {
+    this.analytics.logPageView(route.name).catch(() => {
       this.logger.warning(`page_view not sent for ${route.name}`);
     });
     this.logger.info(`Tab route visited: ${route.name}`);
