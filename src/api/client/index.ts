@@ -44,3 +44,5 @@ export {
 } from './interceptors.ts';
 export { ArgumentError } from './url.ts';
 export { HttpException, PrettyException, ZabrivoErrorResponse, errorMessageOf } from './errors.ts';
+export { failResult, okResult, requestResult } from './repo_result.ts';
+export type { RepoResult } from './repo_result.ts';

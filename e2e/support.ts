@@ -1,0 +1,82 @@
+// What the browser tests share: the sandbox's address, the demo account, a stored sign-in,
+// locators for the routed pages and the accessibility check every screen's test runs.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
+export const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
+
+/** Preferences on the web are local storage under Capacitor's prefix. */
+export const pref = (key: string) => `CapacitorStorage.${key}`;
+
+/** The routed page on top (the one not covered by another). */
+export const top = (page: Page) => page.locator('section[data-route]:not([data-covered])').first();
+export const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+export const shell = (page: Page) => route(page, 'CoreNavigationRoute');
+
+/** Puts the sandbox back to its seed. */
+export async function resetSandbox(page: Page): Promise<void> {
+  await page.request.post(`${API}/__sandbox/reset`);
+}
+
+/**
+ * The e-mail log-in against the sandbox, stored the way the sign-in flow stores it. Call it on a
+ * page of the app (after a first `goto`), then navigate: the app starts signed in.
+ */
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  const login = await page.request.post(`${API}/api/Auth/Login`, {
+    data: { emailOrUsername: account.email, password: account.password },
+  });
+  expect(login.status()).toBe(200);
+  const result = (await login.json()) as Record<string, string>;
+  const me = await page.request.get(`${API}/api/User/Me`, {
+    headers: { Authorization: `Bearer ${result.accessToken}` },
+  });
+  expect(me.status()).toBe(200);
+  const userText = JSON.stringify(await me.json());
+  await page.evaluate(
+    ({ entries, user }) =>
+      new Promise<void>((resolve, reject) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        const open = indexedDB.open('ZABRIVO_APP');
+        open.onupgradeneeded = () => open.result.createObjectStore('box');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('box', 'readwrite');
+          tx.objectStore('box').put(user, 'user');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    {
+      entries: [
+        [pref('jwt'), result.accessToken],
+        [pref('stream-user-token'), result.streamIoToken],
+        [pref('refresh-token'), result.refreshToken],
+        [pref('token-expiry'), result.accessTokenExpires],
+      ],
+      user: userText,
+    },
+  );
+}
+
+/** Opens the app signed in as the demo account (or `account`), on `path`. */
+export async function openSignedIn(page: Page, path = '/', account = DEMO): Promise<void> {
+  await resetSandbox(page);
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await signIn(page, account);
+  await page.goto(path);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** Fails on any serious or critical accessibility violation of what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(
+    bad.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`),
+  ).toEqual([]);
+}
