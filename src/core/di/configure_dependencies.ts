@@ -1,3 +1,6 @@
+import { createShopModule } from '../../features/create_shop/module.ts';
+import { homeFeatureModule } from '../../features/home_feature/module.ts';
+import { profileModule } from '../../features/profile/module.ts';
 import type { DependencyEnvironment } from './environment.ts';
 import { appShellModule } from './modules/app_shell_module.ts';
 import { authModule } from './modules/auth_module.ts';
@@ -6,7 +9,6 @@ import { catalogModule } from './modules/catalog_module.ts';
 import { channelsModule } from './modules/channels_module.ts';
 import { homeModule } from './modules/home_module.ts';
 import type { RegistrationModule } from './modules/module.ts';
-import { profileModule } from './modules/profile_module.ts';
 import { shopsModule } from './modules/shops_module.ts';
 import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
@@ -16,10 +18,12 @@ const MODULES: readonly RegistrationModule[] = [
   appShellModule,
   authModule,
   homeModule,
+  homeFeatureModule,
   catalogModule,
   boardsModule,
   trendsModule,
   shopsModule,
+  createShopModule,
   profileModule,
   channelsModule,
 ];
