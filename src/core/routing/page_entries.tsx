@@ -11,8 +11,12 @@ import {
 import { lazyPage, type LazyPage } from './lazy_page.ts';
 import type { RouteData } from './router.ts';
 import type { PageBuilder } from './router_view.tsx';
-import * as R from './routes.ts';
-import type { ArgsRouteClass, PlainRouteClass, RouteClass } from './routes.ts';
+import {
+  routeClassOf,
+  type ArgsRouteClass,
+  type PlainRouteClass,
+  type RouteClass,
+} from './routes.ts';
 
 const logger = new Logger('router');
 
@@ -101,12 +105,6 @@ export function pageEntry(
   return { routeName: route.routeName, render, page: Page };
 }
 
-const routeClasses = new Map<string, RouteClass>(
-  (Object.values(R) as unknown[])
-    .filter((value): value is RouteClass => typeof value === 'function' && 'routeName' in value)
-    .map((route) => [route.routeName, route]),
-);
-
 /** The app's page map: the router's page builder and the loading of a page's chunk ahead. */
 export interface PageMap {
   readonly pages: PageBuilder;
@@ -130,7 +128,7 @@ export function composePages(groups: readonly PageEntries[], fallback?: PageBuil
   const placeholders = new Map<string, PageEntry>();
   const placeholderOf = (name: string) => {
     let entry = placeholders.get(name);
-    const route = routeClasses.get(name);
+    const route = routeClassOf(name);
     if (!entry && route) {
       entry = pageEntry(route as PlainRouteClass, PlaceholderPage);
       placeholders.set(name, entry);
