@@ -1,6 +1,3 @@
-import { createShopModule } from '../../features/create_shop/module.ts';
-import { homeFeatureModule } from '../../features/home_feature/module.ts';
-import { profileModule } from '../../features/profile/module.ts';
 import type { DependencyEnvironment } from './environment.ts';
 import { appShellModule } from './modules/app_shell_module.ts';
 import { authModule } from './modules/auth_module.ts';
@@ -14,17 +11,14 @@ import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
 
 // Shell first: later modules look up the ports and clients it registers.
-const MODULES: readonly RegistrationModule[] = [
+export const CORE_MODULES: readonly RegistrationModule[] = [
   appShellModule,
   authModule,
   homeModule,
-  homeFeatureModule,
   catalogModule,
   boardsModule,
   trendsModule,
   shopsModule,
-  createShopModule,
-  profileModule,
   channelsModule,
 ];
 
@@ -37,6 +31,7 @@ const builds = new WeakMap<Registry, Promise<void>>();
 export function configureDependencies(
   environment?: DependencyEnvironment,
   registry: Registry = sl,
+  modules: readonly RegistrationModule[] = CORE_MODULES,
 ): Promise<void> {
   const existing = builds.get(registry);
   if (existing) return existing;
@@ -46,7 +41,7 @@ export function configureDependencies(
     );
   }
   const build = (async () => {
-    for (const module of MODULES) await module(registry, environment);
+    for (const module of modules) await module(registry, environment);
   })();
   builds.set(registry, build);
   return build;

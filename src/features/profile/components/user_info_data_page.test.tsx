@@ -1,29 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../sandbox/handlers.ts';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../api/model/index.ts';
-import { sl } from '../../../core/di/index.ts';
-import { LocalizationScope } from '../../../l10n/index.ts';
+import { Registry } from '../../../core/di/index.ts';
+import { injectFault, renderComponent } from '../../../test/index.ts';
 import { UserProfileDataCubit } from '../cubits/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
 import { UserInfoDataPage, type UserInfoDataPageProps } from './user_info_data_page.tsx';
 
-const made: UserProfileDataCubit[] = [];
-beforeAll(() => {
-  sl.registerFactory(UserProfileDataCubit, () => {
+let registry: Registry;
+let made: UserProfileDataCubit[];
+beforeEach(() => {
+  made = [];
+  registry = new Registry();
+  registry.registerFactory(UserProfileDataCubit, () => {
     const cubit = new UserProfileDataCubit();
     made.push(cubit);
     return cubit;
   });
 });
 
-function renderRow(props: UserInfoDataPageProps) {
-  return render(
-    <LocalizationScope locale={{ languageCode: 'en' }}>
-      <UserInfoDataPage {...props} />
-    </LocalizationScope>,
-  );
-}
+const renderRow = (props: UserInfoDataPageProps) =>
+  renderComponent(<UserInfoDataPage {...props} />, { registry });
 
 /** A holder whose one answer the test gives. */
 function pendingHolder() {
@@ -61,8 +58,9 @@ describe('UserInfoDataPage', () => {
   it('shows the shimmer, then the three counters; only Following reacts to a tap', async () => {
     const { holder, answer } = pendingHolder();
     const onFollowingTap = vi.fn<() => void>();
-    renderRow({ username: 'ana.style', onFollowingTap, profileDataCubit: holder });
+    await renderRow({ username: 'ana.style', onFollowingTap, profileDataCubit: holder });
     expect(screen.getByTestId('profile-stats-shimmer')).toBeTruthy();
+    expect(made).toEqual([]);
     await answer(new User({ username: 'ana.style', followersCount: 1500, followCount: 999 }));
     expect(screen.queryByTestId('profile-stats-shimmer')).toBeNull();
     expect(counters()).toEqual(['1.5k', '999', '0']);
@@ -73,7 +71,7 @@ describe('UserInfoDataPage', () => {
 
   it("shows a failed answer's text with a way to try again, then the sandbox's counts", async () => {
     injectFault({ path: '/api/User/GetByUserName/*', kind: 'status', status: 404 });
-    renderRow({ username: 'ana.style' });
+    await renderRow({ username: 'ana.style' });
     expect((await screen.findByRole('alert')).textContent).toContain('Sandbox fault.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Followers');
@@ -88,10 +86,10 @@ describe('UserInfoDataPage', () => {
 
   it('closes the holder it made when it goes away, never one it was given', async () => {
     const given = pendingHolder();
-    const mine = renderRow({ username: 'ana.style' });
-    const theirs = renderRow({ username: 'ana.style', profileDataCubit: given.holder });
+    const mine = await renderRow({ username: 'ana.style' });
     const own = made.at(-1)!;
     mine.unmount();
+    const theirs = await renderRow({ username: 'ana.style', profileDataCubit: given.holder });
     theirs.unmount();
     await act(async () => {});
     expect(own.isClosed).toBe(true);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../core/di/index.ts';
-import { BlocScope, useBlocState } from '../../../core/state/index.ts';
+import { BlocScope, useBlocState, useRegistry } from '../../../core/state/index.ts';
 import { AppLocalizations } from '../../../l10n/index.ts';
 import { UserProfileDataCubit, UserProfileDataState } from '../cubits/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
@@ -20,11 +19,12 @@ export function UserInfoDataPage({
   onFollowingTap,
   profileDataCubit,
 }: UserInfoDataPageProps) {
+  const registry = useRegistry();
   // Taken once: a holder the row made is closed with it, a caller's holder stays open.
   const [{ holder, owned }] = useState(() =>
     profileDataCubit
       ? { holder: profileDataCubit, owned: false }
-      : { holder: sl.get(UserProfileDataCubit), owned: true },
+      : { holder: registry.get(UserProfileDataCubit), owned: true },
   );
   const asked = useRef<string | null>(null);
   useEffect(() => {
