@@ -71,6 +71,36 @@ test('a verification link confirms the account; a used or expired one says it ex
   }
 });
 
+test('a new user who opens the mailed link during profile setup gets it verified, and one profile setup', async ({
+  page,
+  request,
+}) => {
+  const email = `setup.${Date.now()}@example.com`;
+  const password = 'setup-run-1';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with email' }).click();
+  await top(page).getByLabel('Enter your email').fill(email);
+  await top(page).getByRole('button', { name: 'Sign up' }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'Create a password' })).toBeVisible();
+  await top(page).getByLabel('Enter your password').fill(password);
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(route(page, 'OnboardingSetupProfileRoute')).toBeVisible();
+
+  await page.goto(`/verify-account?token=${await verificationToken(request, email, password)}`);
+  const verified = route(page, 'VerifySuccessfulPage');
+  await expect(verified.getByRole('heading', { name: 'Account Verified' })).toBeVisible();
+  await expect(route(page, 'OnboardingSetupProfileRoute')).toHaveCount(1);
+  await verified.getByRole('button', { name: 'Done' }).click();
+  await expect(verified).toHaveCount(0);
+  await expect(route(page, 'OnboardingSetupProfileRoute')).not.toHaveAttribute('data-covered');
+
+  const headers = await signedInApi(request, email, password);
+  const me = (await (await request.get(`${API}/api/User/Me`, { headers })).json()) as {
+    verifiedAt: string | null;
+  };
+  expect(me.verifiedAt).not.toBeNull();
+});
+
 test('the whole first run: sign up, profile, three interests, hearts, finish, tab shell', async ({
   page,
   request,

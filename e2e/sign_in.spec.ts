@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
 
 // The outermost uncovered page: a page's nested stacks are sections inside it.
@@ -43,6 +44,10 @@ test('sign up with e-mail: address, password, then profile setup', async ({ page
 
   await expect(top(page)).toHaveAttribute('data-route', 'OnboardingSetupProfileRoute');
   await expect(page.locator('section[data-route="OnboardingSetupProfileRoute"]')).toHaveCount(1);
+  // The account exists now: back leads past the filled-in sign-up pages.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute');
+  await expect(page.locator('section[data-route="CreatePasswordRoute"]')).toHaveCount(0);
 });
 
 test('log in with the demo account', async ({ page }) => {
@@ -51,6 +56,35 @@ test('log in with the demo account', async ({ page }) => {
   await expect(page.locator('section[data-route="ChooseLoginSignupOptionRoute"]')).toHaveCount(0);
   await expect(page.locator('section[data-route="LoginPage"]')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+});
+
+test('a returning user with a name and a country but no username is sent to profile setup', async ({
+  page,
+  request,
+}) => {
+  const account = { email: `returning.${Date.now()}@example.com`, password: 'returning-1' };
+  expect((await request.post(`${API}/api/User/Register`, { data: account })).status()).toBe(200);
+  const login = await request.post(`${API}/api/Auth/Login`, {
+    data: { emailOrUsername: account.email, password: account.password },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const named = await request.patch(`${API}/api/User/Me`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { name: 'Returning Shopper', idCountry: 1 },
+  });
+  expect(named.status()).toBe(200);
+
+  await openLogIn(page);
+  await logIn(page, account.email, account.password);
+  const setup = page.locator('section[data-route="OnboardingSetupProfileRoute"]');
+  await expect(setup).toBeVisible();
+  await expect(setup).toHaveCount(1);
+  await expect(setup).not.toHaveAttribute('data-covered');
+  // The tab shell it guards lies below, to come back to once the profile is complete.
+  await expect(page.locator('section[data-route="CoreNavigationRoute"]')).toHaveAttribute(
+    'data-covered',
+    '',
+  );
 });
 
 test('a wrong password shows the server message, once', async ({ page }) => {
