@@ -60,6 +60,12 @@ test('a verification link confirms the account; a used or expired one says it ex
   await verified.getByRole('button').click();
   await expect(verified).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
+  // The link was another account's: the session keeps the demo account's own tokens.
+  const jwt = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'));
+  const me = await page.request.get(`${API}/api/User/Me`, {
+    headers: { Authorization: `Bearer ${jwt}` },
+  });
+  expect(((await me.json()) as { email: string }).email).toBe(DEMO.email);
 
   for (const token of ['verify-new-user', 'verify-expired']) {
     await page.goto(`/verify-account?token=${token}`);

@@ -26,6 +26,7 @@ export type {
   Interceptor,
   RawResponse,
   RequestInterceptor,
+  RequestOptions,
   ResponseInterceptor,
   Transport,
 } from './http_types.ts';

@@ -10,10 +10,13 @@ import type {
   ResponseInterceptor,
 } from './http_types.ts';
 
-/** Puts the stored access token and UI language on every request, read as it is sent. */
+/**
+ * Puts the stored access token (or the one the caller gave the request) and the UI language on
+ * every request, read as it is sent.
+ */
 export class AuthInterceptor implements RequestInterceptor {
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    const token = await SharedPreferencesService.getJwt();
+    const token = request.bearer ?? (await SharedPreferencesService.getJwt());
     const language = await SharedPreferencesService.getCountryCode();
     if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
     if (language !== null) {

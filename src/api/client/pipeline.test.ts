@@ -122,6 +122,18 @@ describe('request headers', () => {
     await run(http, rows.me);
     expect(sent[1].headers.get('authorization')).toBe('Bearer');
   });
+
+  it('carries the token a caller gives one request instead of the stored one', async () => {
+    await SharedPreferencesService.setJwt('stored');
+    const { transport, sent } = fakeTransport();
+    const http = client(transport, [new AuthInterceptor()]);
+    await runEndpoint(http, 'op', rows.me, {}, { bearer: 'given' });
+    await run(http, rows.me);
+    expect(sent.map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer given',
+      'Bearer stored',
+    ]);
+  });
 });
 
 describe('request building', () => {

@@ -1,7 +1,7 @@
 import { endpointTable } from './endpoints/index.ts';
 import { runEndpoint, type EndpointRow, type Operation } from './endpoint.ts';
 import { HttpClient } from './http_client.ts';
-import type { Authenticator, Interceptor, Transport } from './http_types.ts';
+import type { Authenticator, Interceptor, RequestOptions, Transport } from './http_types.ts';
 import { $JsonSerializableConverter } from './json_converter.ts';
 
 type EndpointTable = typeof endpointTable;
@@ -36,8 +36,8 @@ export const Swagger = {
     });
     const service: Record<string, unknown> = { client };
     for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {
-      service[name] = (args?: Readonly<Record<string, unknown>>) =>
-        runEndpoint(client, name, row, args ?? {});
+      service[name] = (args?: Readonly<Record<string, unknown>>, options?: RequestOptions) =>
+        runEndpoint(client, name, row, args ?? {}, options);
     }
     return Object.freeze(service) as unknown as Swagger;
   },

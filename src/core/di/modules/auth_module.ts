@@ -10,7 +10,10 @@ import {
 import { EmailExistsCubit } from '../../../features/auth_feature/cubits/email_exists_cubit.ts';
 import { UsernameExistsCubit } from '../../../features/auth_feature/cubits/username_exists_cubit.ts';
 import { ResendVerifyMailCubit } from '../../../features/auth_feature/verification/resend_verify_mail_cubit.ts';
-import { VerifyTokenCubit } from '../../../features/auth_feature/verification/verify_token_cubit.ts';
+import {
+  VerifyTokenCubit,
+  boxAccount,
+} from '../../../features/auth_feature/verification/verify_token_cubit.ts';
 import { CategoriesActionCubit } from '../../../features/onboarding/cubits/categories_action_cubit.ts';
 import { CategoriesCubit } from '../../../features/onboarding/cubits/categories_cubit.ts';
 import { OnboardingProductsCubit } from '../../../features/onboarding/cubits/onboarding_products_cubit.ts';
@@ -26,7 +29,7 @@ import type {
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import { WebGoogleSignIn } from '../../../platform/google_sign_in/web_google_sign_in.ts';
 import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
-import { HiveStorageService } from '../../services/storage/index.ts';
+import { HiveStorageService, SharedPreferencesService } from '../../services/storage/index.ts';
 import { persistedStateStore } from '../../state/persisted.ts';
 import { AnalyticsPortKey, ChatClientKey, CrashReporterKey } from '../environment.ts';
 import { token } from '../registry.ts';
@@ -79,7 +82,10 @@ export const authModule: RegistrationModule = (registry, environment) => {
   registry.registerFactory(EmailExistsCubit, () => new EmailExistsCubit(api));
   registry.registerFactory(UsernameExistsCubit, () => new UsernameExistsCubit());
   registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit(api));
-  registry.registerFactory(VerifyTokenCubit, () => new VerifyTokenCubit(api));
+  registry.registerFactory(
+    VerifyTokenCubit,
+    () => new VerifyTokenCubit(api, SharedPreferencesService, boxAccount(box)),
+  );
   registry.registerSingleton(OnboardingRepositoryKey, () => new OnboardingRepositoryImpl(api));
   const onboarding = () => registry.get(OnboardingRepositoryKey);
   registry.registerFactory(CategoriesCubit, () => new CategoriesCubit(onboarding()));
