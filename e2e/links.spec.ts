@@ -67,15 +67,44 @@ test('opening the app at a shop link lands on the shop link screen, above the ta
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a path that is no link kind opens the tab shell, never the route it names', async ({
+test("any other path is the router's: a route it names opens over the tab shell", async ({
   page,
 }) => {
   await page.goto('/settings-route');
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  // Past the links' one-second delay, still nothing else opened.
-  await page.waitForTimeout(1500);
-  await expect(shell(page)).not.toHaveAttribute('data-covered');
+  await expect(page.locator('[data-placeholder="SettingsRoute"]')).toBeVisible();
+  await expect(shell(page)).toHaveAttribute('data-covered', '');
+  await page.goBack();
   await expect(page.locator('section[data-route="SettingsRoute"]')).toHaveCount(0);
+  await expect(shell(page)).not.toHaveAttribute('data-covered');
+});
+
+test('an unknown path, or one of a route that needs more than a path, opens the tab shell', async ({
+  page,
+}) => {
+  for (const path of ['/no-such-page', '/community-route', '/shop-deep-link-route']) {
+    await page.goto(path);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell(page)).not.toHaveAttribute('data-covered');
+    await expect(page).toHaveURL(/\/$/);
+  }
+});
+
+test('a handled link leaves the address: a reload does not send its token again', async ({
+  page,
+}) => {
+  await page.goto('/verify-account?token=verify-new-user');
+  const verified = page.locator('section[data-route="VerifySuccessfulPage"]');
+  await expect(verified.getByRole('heading', { name: 'Account Verified' })).toBeVisible();
+  await expect(page).not.toHaveURL(/token/);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Past the links' one-second delay: the used token was not sent again.
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Registration token expired.')).toHaveCount(0);
+
+  await page.goto(`/shop/${SHOP_SLUG}`);
+  await expect(page.locator('[data-placeholder="ShopDeepLinkRoute"]')).toBeVisible();
+  await expect(page).not.toHaveURL(new RegExp(SHOP_SLUG));
 });
 
 test('a trend link shows the trends tab', async ({ page }) => {

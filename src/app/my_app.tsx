@@ -8,7 +8,11 @@ import {
   GlobalLoaderController,
   GlobalLoaderOverlay,
 } from '../core/services/global_loader/index.ts';
-import { initialRouterStack, useIncomingLinks } from '../core/services/links/index.ts';
+import {
+  initialRouterStack,
+  linkPathMatcher,
+  useIncomingLinks,
+} from '../core/services/links/index.ts';
 import { localeProvider } from '../core/services/locale_provider.ts';
 import { Logger } from '../core/services/logger.ts';
 import { RegistryScope, useRead, useWatch } from '../core/state/index.ts';
@@ -37,14 +41,19 @@ export interface MyAppProps {
 }
 
 export function MyApp({ registry = sl }: MyAppProps) {
-  const [app] = useState(() => ({
-    platform: registry.get(PlatformKey),
-    router: registry.get(AppRouter),
-    session: registry.get(AppBloc),
-    chatClient: registry.get(ChatClientKey),
-    loader: new GlobalLoaderController(),
-    initialStack: initialRouterStack(),
-  }));
+  const [app] = useState(() => {
+    const router = registry.get(AppRouter);
+    const initialStack = initialRouterStack(globalThis.window, linkPathMatcher(router));
+    return {
+      platform: registry.get(PlatformKey),
+      router,
+      session: registry.get(AppBloc),
+      chatClient: registry.get(ChatClientKey),
+      loader: new GlobalLoaderController(),
+      initialStack,
+      launchPath: router.pathOf(initialStack[initialStack.length - 1]),
+    };
+  });
   const { platform, router, session, chatClient, loader } = app;
   const languages = useRead(localeProvider);
   const locale = useWatch(localeProvider);
@@ -71,7 +80,7 @@ export function MyApp({ registry = sl }: MyAppProps) {
 
   useEffect(() => log.info(`Locale: ${localeText(locale)}`), [locale]);
 
-  useIncomingLinks(router, platform.incomingLinks);
+  useIncomingLinks(router, platform.incomingLinks, app.launchPath);
 
   useEffect(() => exposeTestHooks(loader, router, session), [loader, router, session]);
 

@@ -774,6 +774,12 @@ export class AppRouter extends StackRouter {
     return matchPath(this.routes, path);
   }
 
+  /** A top-level route's own path ("/" for one that only lives in depth), for the address bar. */
+  pathOf(route: PageRouteInfo): string {
+    const def = this.routes.find((entry) => entry.name === route.name);
+    return def ? routePath(def, true) : '/';
+  }
+
   /** Navigates to the routes a path matches; false when none does. */
   async navigatePath(path: string): Promise<boolean> {
     const route = this.matchPath(path);
