@@ -25,7 +25,7 @@ export interface RawResponse {
   readonly status: number;
   readonly headers: Headers;
   readonly bytes: Uint8Array;
-  /** The body decoded by its content type's charset (ISO-8859-1 when none is named). */
+  /** The body decoded by its content type's charset (without one: UTF-8 for JSON, else ISO-8859-1). */
   readonly text: string;
 }
 

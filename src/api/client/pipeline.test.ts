@@ -14,6 +14,9 @@ import {
   generatedMapping,
   ResponseTypeError,
 } from './json_converter.ts';
+import { JsonReadError, MyUser } from '../model/index.ts';
+import { errorMessageOf, ZabrivoErrorResponse } from './errors.ts';
+import { Swagger } from './swagger.ts';
 import { ArgumentError } from './url.ts';
 
 // Small stand-ins for generated records.
@@ -71,6 +74,9 @@ function client(transport: Transport, interceptors: Interceptor[] = []) {
     transport,
   });
 }
+
+const swagger = (transport: Transport) =>
+  Swagger.create(new AppAuthenticator(), BASE, [], { transport });
 
 const rows = {
   me: endpoint({ method: 'GET', path: '/api/User/Me', result: result.record(Probe) }),
@@ -200,6 +206,9 @@ describe('answers', () => {
   it.each([
     ['no charset: ISO-8859-1', 'text/plain', [0x63, 0x61, 0x66, 0xe9], 'café'],
     ['a named charset', 'text/plain; charset=utf-8', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+    ['JSON without a charset: UTF-8', 'application/json', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+    ['a JSON type with parameters', 'application/problem+json; v=1', [0xc3, 0xa9], 'é'],
+    ['JSON with a charset of its own', 'application/json; charset=iso-8859-1', [0xe9], 'é'],
   ])('decodes the raw text by its charset (%s)', async (_name, type, bytes, expected) => {
     const { transport } = fakeTransport(() => ({
       body: new Uint8Array(bytes),
@@ -216,7 +225,19 @@ describe('answers', () => {
     }));
     const response = await run(client(transport), rows.me);
     expect(response.body).toEqual(new Probe(1));
-    expect(response.bodyText).toBe('{"id":1,"name":"Ã©"}');
+    expect(response.bodyText).toBe('{"id":1,"name":"é"}');
+  });
+
+  it('shows a failed JSON answer without a charset in its own letters', async () => {
+    const text = '{"statusCode":400,"message":"Pogrešna lozinka"}';
+    const { transport } = fakeTransport(() => ({
+      status: 400,
+      body: new TextEncoder().encode(text),
+      headers: { 'content-type': 'application/json' },
+    }));
+    const response = await run(client(transport), rows.me);
+    expect(response.error).toBe(text);
+    expect(errorMessageOf(response.error, 'fallback')).toBe('Pogrešna lozinka');
   });
 
   it('registers a result reader once, on first use', async () => {
@@ -253,6 +274,43 @@ describe('hostile answers fail the operation, never the app', () => {
   ])('%s', async (_name, row, text) => {
     const { transport } = fakeTransport(() => ({ body: text }));
     await expect(run(client(transport), row)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('ignores a number out of range under a key the record does not declare', async () => {
+    const { transport } = fakeTransport(() => ({
+      body: '{"idUser":1,"x":12345678901234567890,"y":[1e400],"z":{"w":-1e999}}',
+    }));
+    const me = await swagger(transport).apiUserMeGet();
+    expect(me.body).toBeInstanceOf(MyUser);
+    expect(me.body?.idUser).toBe(1);
+  });
+
+  it.each([
+    ['an integer', '{"idUser":12345678901234567890}', 'idUser'],
+    ['a real', '{"idUser":1,"viewCount":1e400}', 'viewCount'],
+    ['a nested record', '{"idUser":1,"country":{"idCountry":1e400}}', 'country.idCountry'],
+    [
+      'a list of integers',
+      '{"idUser":1,"favoriteCategories":[1,9007199254740993]}',
+      'favoriteCategories[1]',
+    ],
+  ])(
+    'fails for a number out of range in a declared field (%s), naming it',
+    async (_n, text, at) => {
+      const { transport } = fakeTransport(() => ({ body: text }));
+      const failure = await swagger(transport)
+        .apiUserMeGet()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(JsonReadError);
+      expect((failure as JsonReadError).message).toContain(`MyUser at ${at}:`);
+    },
+  );
+
+  it('reads an error body whatever its other keys hold, and refuses an unreadable status', () => {
+    const extra = '{"statusCode":400,"message":"Nope","traceId":123456789012345678901}';
+    expect(ZabrivoErrorResponse.fromObject(extra)).toEqual(new ZabrivoErrorResponse(400, 'Nope'));
+    expect(() => ZabrivoErrorResponse.fromObject('{"statusCode":1e400}')).toThrow(/statusCode/);
+    expect(() => ZabrivoErrorResponse.fromObject('1e400')).toThrow(TypeError);
   });
 
   it('a missing factory rejects with the factory text', async () => {
