@@ -5,7 +5,7 @@ import { SharedPreferencesService } from '../../core/services/storage/shared_pre
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
 import { DateTime } from '../model/date_time.ts';
 import { body, endpoint, result, runEndpoint, type EndpointRow } from './endpoint.ts';
-import { HttpClient } from './http_client.ts';
+import { HttpClient, RequestTimeoutError } from './http_client.ts';
 import type { Interceptor, Transport } from './http_types.ts';
 import { AppAuthenticator, AuthInterceptor, PerformanceInterceptor } from './interceptors.ts';
 import {
@@ -127,6 +127,23 @@ describe('request headers', () => {
     await SharedPreferencesService.setJwt('');
     await run(http, rows.me);
     expect(sent[1].headers.get('authorization')).toBe('Bearer');
+  });
+
+  it.each([
+    ['hr', true],
+    ['HRV', true],
+    ['хр', false],
+    ['h', false],
+    ['hr-HR', false],
+    ['', false],
+  ])('sends the stored language %j in the language headers: %s', async (code, sent) => {
+    await SharedPreferencesService.setCountryCode(code);
+    const { transport, sent: requests } = fakeTransport();
+    await run(client(transport, [new AuthInterceptor()]), rows.me);
+    const headers = requests[0].headers;
+    expect([headers.get('x-region'), headers.get('x-language')]).toEqual(
+      sent ? [code, code] : [null, null],
+    );
   });
 
   it('carries the token a caller gives one request instead of the stored one', async () => {
@@ -324,6 +341,24 @@ describe('hostile answers fail the operation, never the app', () => {
       transport: fakeTransport(() => ({ body: '{}' })).transport,
     });
     await expect(run(http, rows.unregistered)).rejects.toThrow(ResponseTypeError);
+  });
+
+  it('a request without its whole answer in time fails as unanswered, and its fetch is aborted', async () => {
+    let signal: AbortSignal | undefined;
+    const stalled: Transport = async (_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    };
+    const http = new HttpClient({
+      baseUrl: BASE,
+      authenticator: new AppAuthenticator(),
+      interceptors: [],
+      converter: new $JsonSerializableConverter(),
+      transport: stalled,
+      timeoutMs: 20,
+    });
+    await expect(run(http, rows.me)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(signal?.aborted).toBe(true);
   });
 
   it('a dropped connection rejects', async () => {

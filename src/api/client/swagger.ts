@@ -18,6 +18,8 @@ export interface Swagger extends SwaggerOperations {
 export interface SwaggerOptions {
   readonly transport?: Transport;
   readonly converter?: $JsonSerializableConverter;
+  /** Each request's time limit; none when not given. */
+  readonly timeoutMs?: number;
 }
 
 export const Swagger = {
@@ -33,6 +35,7 @@ export const Swagger = {
       interceptors,
       converter: options.converter ?? new $JsonSerializableConverter(),
       transport: options.transport,
+      timeoutMs: options.timeoutMs,
     });
     const service: Record<string, unknown> = { client };
     for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {

@@ -20,6 +20,17 @@ export interface Settings {
     readonly apiKey: string;
   };
   readonly payoutClientId: string;
+  /** How long a request may go without its whole answer before it fails as unanswered. */
+  readonly requestTimeoutMs: number;
+}
+
+/** A request's time limit when the build sets none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** Whole milliseconds above zero; anything else gives the default. */
+function timeLimit(value: string | undefined): number {
+  const ms = Number((value ?? '').trim());
+  return value && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
@@ -52,6 +63,7 @@ export function readSettings(env: Env): Settings {
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
+    requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
   });
 }
 
@@ -70,4 +82,5 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
+  VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
 });
