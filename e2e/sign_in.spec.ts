@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support.ts';
 
 const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
@@ -56,6 +57,8 @@ test('log in with the demo account', async ({ page }) => {
   await expect(page.locator('section[data-route="ChooseLoginSignupOptionRoute"]')).toHaveCount(0);
   await expect(page.locator('section[data-route="LoginPage"]')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+  // The demo account's country is Croatia: the texts, and the page's language, are Croatian.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hr');
 });
 
 test('a returning user with a name and a country but no username is sent to profile setup', async ({

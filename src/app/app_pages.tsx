@@ -5,10 +5,11 @@ import {
   appPages as tablePages,
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
-import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { CoreNavigationRoute, NoInternetConnectionRoute } from '../core/routing/routes.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
+  NoInternetRedirect,
 } from '../features/no_internet/index.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -20,6 +21,15 @@ const pageMap = composePages(FEATURE_PAGES, tablePages);
 export const appPages: PageBuilder = (route) => {
   if (route.name === NoInternetConnectionRoute.routeName) {
     return <NoInternetConnectionScreen cubit={sl.get(NetworkConnectionCubit)} />;
+  }
+  if (route.name === CoreNavigationRoute.routeName) {
+    // The one watch on the connection, until the home page that keeps it lands.
+    return (
+      <>
+        <NoInternetRedirect cubit={sl.get(NetworkConnectionCubit)} />
+        {pageMap.pages(route)}
+      </>
+    );
   }
   return pageMap.pages(route);
 };

@@ -21,7 +21,12 @@ import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
 import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
-import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
+import {
+  LocalizationScope,
+  textLanguageOf,
+  useAppLocalizations,
+  type Locale,
+} from '../l10n/index.ts';
 import { appPages } from './app_pages.tsx';
 import { ChatScope } from './chat_scope.tsx';
 import { PlatformKey } from './composition_root.ts';
@@ -117,11 +122,17 @@ export function MyApp({ registry = sl }: MyAppProps) {
   );
 }
 
+/** The page's title and language follow the texts shown. */
 function AppTitle() {
-  const title = useAppLocalizations().platformTitle;
+  const texts = useAppLocalizations();
+  const title = texts.platformTitle;
+  const language = textLanguageOf(texts);
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
   return null;
 }
 

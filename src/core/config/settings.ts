@@ -1,7 +1,8 @@
 // Build settings, read once from the environment (see .env.example). None is written in the source.
+import { checkApiOrigin } from './build_policy.ts';
 
 export interface Settings {
-  /** Origin of the REST API: https in production builds, the local sandbox in development and tests. */
+  /** Origin of the REST API: https in every build but the sandbox's (development and tests). */
   readonly apiOrigin: string;
   /** The service's web origin: shared links, terms and privacy pages, incoming links. */
   readonly webOrigin: string;
@@ -43,9 +44,7 @@ function origin(value: string | undefined): string {
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
   const apiOrigin = origin(env.VITE_API_ORIGIN);
-  if (env.MODE === 'production' && !apiOrigin.startsWith('https://')) {
-    throw new Error('The API origin of a production build must be an https origin');
-  }
+  checkApiOrigin(env.MODE ?? 'production', apiOrigin);
   return Object.freeze({
     apiOrigin,
     webOrigin: origin(env.VITE_WEB_ORIGIN),
