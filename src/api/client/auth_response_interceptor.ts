@@ -39,7 +39,8 @@ const isUnreadableAnswer = (error: unknown): boolean =>
   error instanceof ResponseTypeError || error instanceof JsonReadError;
 
 /** Too many requests, or the server's own failure: no verdict on the refresh token. */
-const isPassingTrouble = (status: number): boolean => status === 429 || (status >= 500 && status <= 599);
+const isPassingTrouble = (status: number): boolean =>
+  status === 429 || (status >= 500 && status <= 599);
 
 function inBackground(write: () => Promise<void>, what: string): void {
   try {
