@@ -34,6 +34,18 @@ function patternOf(path: string): RegExp {
   return new RegExp(`^${escaped}/?$`);
 }
 
+// A spoilt answer carries an error body; these statuses cannot carry one.
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+function carriesBody(status: unknown): boolean {
+  return (
+    Number.isInteger(status) &&
+    (status as number) >= 200 &&
+    (status as number) <= 599 &&
+    !NO_BODY_STATUSES.has(status as number)
+  );
+}
+
 /** Checks a fault description from outside; gives the reason it is refused, or null. */
 export function faultProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return 'A fault is a JSON object.';
@@ -41,11 +53,8 @@ export function faultProblem(value: unknown): string | null {
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/".';
   if (!KINDS.includes(f.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}.`;
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be a text.';
-  if (
-    f.status !== undefined &&
-    (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)
-  ) {
-    return '"status" must be an HTTP status from 100 to 599.';
+  if (f.status !== undefined && !carriesBody(f.status)) {
+    return '"status" must be an HTTP status from 200 to 599 that carries a body (not 204, 205 or 304).';
   }
   if (
     f.delayMs !== undefined &&
