@@ -49,12 +49,19 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Answers 413 and closes the connection, so the rest of the body is never taken in. */
+/**
+ * Answers 413 and closes the connection. What the client still sends is let through unread for a
+ * moment, since closing under it at once could lose the answer on the way.
+ */
 function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
   const message = `A request body may hold at most ${MAX_BODY_BYTES / 1024 / 1024} MB.`;
   res.writeHead(413, { 'content-type': 'application/json', connection: 'close', ...CORS_HEADERS });
+  res.end(JSON.stringify({ statusCode: 413, message }));
   const socket = req.socket;
-  res.end(JSON.stringify({ statusCode: 413, message }), () => socket?.destroy());
+  req.resume();
+  const timer = setTimeout(() => socket?.destroy(), 2000);
+  timer.unref();
+  socket?.once('close', () => clearTimeout(timer));
 }
 
 function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request {
