@@ -32,7 +32,7 @@ function setUp(
   const states: HomeCategoryState[] = [];
   cubit.subscribe((s) => states.push(s));
   const haptics = new FakeHaptics();
-  const close = vi.fn();
+  const close = vi.fn<() => void>();
   render(<CategoryOptionsModal cubit={cubit} haptics={haptics} close={close} />);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
   return { cubit, states, haptics, close, settled };
