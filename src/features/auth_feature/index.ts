@@ -19,3 +19,8 @@ export {
   userProviderPortsProvider,
   type UserProviderPorts,
 } from './providers/user_provider.ts';
+export {
+  ANDROID_STORE_ID,
+  deviceCountryCode,
+  promptForUpdate,
+} from './pages/store_version_prompt.tsx';
