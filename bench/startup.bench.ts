@@ -148,7 +148,7 @@ async function signedInScriptBytes(browser: Browser, appUrl: string, apiOrigin: 
   const me = await context.request.get(`${apiOrigin}/api/User/Me`, {
     headers: { Authorization: `Bearer ${tokens.accessToken}` },
   });
-  const user = JSON.stringify(await me.json());
+  const userText = JSON.stringify(await me.json());
   await page.goto(appUrl);
   await page.evaluate(
     ({ entries, user }) =>
@@ -171,7 +171,7 @@ async function signedInScriptBytes(browser: Browser, appUrl: string, apiOrigin: 
         ['refresh-token', tokens.refreshToken!],
         ['token-expiry', tokens.accessTokenExpires!],
       ],
-      user,
+      user: userText,
     },
   );
   const cdp = await context.newCDPSession(page);
