@@ -197,6 +197,8 @@ export function CategoryOptionsModal({ cubit, haptics, close }: CategoryOptionsM
                   else handles.current.delete(idOf(entry));
                 }}
                 onKeyDown={(event) => onHandleKey(index, event)}
+                // A row drag is not the sheet's swipe-down.
+                onTouchStart={(event) => event.stopPropagation()}
                 onPointerDown={(event) => onPointerDown(index, event)}
                 onPointerMove={onPointerMove}
                 onPointerUp={endDrag(true)}

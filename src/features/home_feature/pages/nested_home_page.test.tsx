@@ -1,10 +1,14 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { PlatformKey, Registry } from '../../../core/di/index.ts';
-import { CoreNavigationRoute, NestedHomeRoute } from '../../../core/routing/routes.ts';
+import {
+  CoreNavigationRoute,
+  NestedHomeRoute,
+  NoInternetConnectionRoute,
+} from '../../../core/routing/routes.ts';
 import { TabsView, useTabsRouter } from '../../../core/routing/router_view.tsx';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';
 import { appPages, preloadPage } from '../../../app/app_pages.tsx';
@@ -68,8 +72,15 @@ async function renderHome() {
     platform,
     modules: [homeFeatureModule],
     session: { state: { type: 'loading' } },
+    // The app's offline page reads the app's own registry; a stand-in shows it here.
     pages: (route) =>
-      route.name === CoreNavigationRoute.routeName ? <HomeOnlyShell /> : appPages(route),
+      route.name === CoreNavigationRoute.routeName ? (
+        <HomeOnlyShell />
+      ) : route.name === NoInternetConnectionRoute.routeName ? (
+        <p>offline</p>
+      ) : (
+        appPages(route)
+      ),
   });
   await act(() => settle());
   return { ...view, session, platform };
@@ -181,5 +192,24 @@ describe('NestedHomePage', () => {
       await settle();
     });
     expect(router.activePath().map((entry) => entry.name)).toContain('NoInternetConnectionRoute');
+    expect(screen.getByText('offline')).toBeTruthy();
+  });
+
+  it('a drag on a row handle never swipes the editor sheet away', async () => {
+    await renderHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Categories' }));
+    const editor = await screen.findByRole('dialog', { name: 'Edit Categories' });
+    const handle = within(editor).getByRole('button', { name: 'Move Moda' });
+    fireEvent.touchStart(handle, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(handle, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(handle, { touches: [] });
+    // Longer than a dismissed sheet takes to slide out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByRole('dialog', { name: 'Edit Categories' })).toBe(editor);
+    // The same swipe on the sheet itself does close it.
+    fireEvent.touchStart(editor, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(editor, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(editor, { touches: [] });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
