@@ -14,7 +14,7 @@ import {
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState, deviceCountryCode, promptForUpdate } from '../../auth_feature/index.ts';
+import { AppBloc, AppState, loadStoreVersionPrompt } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit, useNoInternetRedirect } from '../../no_internet/index.ts';
 import { HomeCategoryCubit } from '../cubits/home_category_cubit.ts';
 import { homeTabs } from './home_tab_routes.ts';
@@ -53,10 +53,14 @@ export function NestedHomePage() {
   useOnFirstShow(() => {
     // After the first frame; the web's store check never finds a newer version.
     requestAnimationFrame(() => {
-      void promptForUpdate(
-        platform.storeVersion,
-        platform.urlLauncher,
-        deviceCountryCode(navigator.language),
+      loadStoreVersionPrompt().then(
+        ({ promptForUpdate, deviceCountryCode }) =>
+          promptForUpdate(
+            platform.storeVersion,
+            platform.urlLauncher,
+            deviceCountryCode(navigator.language),
+          ),
+        (error: unknown) => log.warning(`The update check could not be loaded: ${String(error)}`),
       );
     });
   });
