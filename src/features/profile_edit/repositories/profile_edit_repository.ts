@@ -1,0 +1,81 @@
+// What the profile editor asks of the API server. A failure without a status is a request that
+// got no readable answer (dropped or garbled); it ends a save.
+import { api as appApi, errorMessageOf, type Swagger } from '../../../api/client/index.ts';
+import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import type { MyUser, UpdateUserDTO, UserType } from '../../../api/model/index.ts';
+import {
+  mediaUploadSender,
+  type MediaUploadSender,
+} from '../../../core/services/media_upload/index.ts';
+import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
+
+export interface ProfileEditRepository {
+  /** The user as the server has it now; none when it answered without one. */
+  currentUser(): Promise<RepoResult<MyUser | null>>;
+  /** The user type of a username; none when the server does not tell. */
+  userType(username: string): Promise<RepoResult<UserType | null>>;
+  /** The new picture's media file id; a refusal carries its status. */
+  uploadAvatar(picture: PickedMedia): Promise<RepoResult<number>>;
+  /** The saved user (none for an answer without body); a refusal carries its status. */
+  updateProfile(body: UpdateUserDTO): Promise<RepoResult<MyUser | null>>;
+}
+
+type ProfileApi = Pick<
+  Swagger,
+  'apiUserMeGet' | 'apiUserGetByUserNameUsernameGet' | 'apiUserMePatch'
+>;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class ProfileEditRepositoryImpl implements ProfileEditRepository {
+  constructor(
+    private readonly api: ProfileApi = appApi,
+    private readonly uploads: Pick<MediaUploadSender, 'send'> = mediaUploadSender,
+  ) {}
+
+  async currentUser(): Promise<RepoResult<MyUser | null>> {
+    try {
+      // Whatever the status: the body decides.
+      return okResult((await this.api.apiUserMeGet()).body);
+    } catch (error) {
+      return failResult(messageOf(error));
+    }
+  }
+
+  async userType(username: string): Promise<RepoResult<UserType | null>> {
+    try {
+      const answer = await this.api.apiUserGetByUserNameUsernameGet({ username });
+      return okResult(answer.isSuccessful ? (answer.body?.userType ?? null) : null);
+    } catch (error) {
+      return failResult(messageOf(error));
+    }
+  }
+
+  uploadAvatar(picture: PickedMedia): Promise<RepoResult<number>> {
+    return this.uploads.send({
+      path: '/api/MediaFiles',
+      fields: { MediaFileType: 'ProfileImage' },
+      filePart: 'thumbnail',
+      file: picture.file,
+      fileName: picture.name,
+      contentType: 'application/octet-stream',
+    });
+  }
+
+  async updateProfile(body: UpdateUserDTO): Promise<RepoResult<MyUser | null>> {
+    try {
+      const answer = await this.api.apiUserMePatch({ body });
+      if (!answer.isSuccessful) return failResult(answer.error ?? '', answer.status);
+      return okResult(answer.body);
+    } catch (error) {
+      return failResult(messageOf(error));
+    }
+  }
+}
+
+/** The server's message of a refusal, or the fallback text. */
+export function refusalMessage(result: RepoResult<unknown>, fallback: string): string {
+  return result.ok ? fallback : errorMessageOf(result.error, fallback);
+}
