@@ -10,9 +10,11 @@ import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
+import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
+  profileEditPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);

@@ -7,6 +7,7 @@ import {
   mediaUploadSender,
   type MediaUploadSender,
 } from '../../../core/services/media_upload/index.ts';
+import { token } from '../../../core/di/index.ts';
 import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
 
 export interface ProfileEditRepository {
@@ -19,6 +20,8 @@ export interface ProfileEditRepository {
   /** The saved user (none for an answer without body); a refusal carries its status. */
   updateProfile(body: UpdateUserDTO): Promise<RepoResult<MyUser | null>>;
 }
+
+export const ProfileEditRepositoryKey = token<ProfileEditRepository>('ProfileEditRepository');
 
 type ProfileApi = Pick<
   Swagger,
