@@ -102,6 +102,16 @@ describe('ProfileEditCubit.save', () => {
     expect(cubit.state).toEqual({ isLoading: false, usernameTaken: false });
   });
 
+  it('asks no user type for a user still without a username', async () => {
+    await SharedPreferencesService.setJwt(issueTokens(21).accessToken);
+    const outcome = await makeCubit().save(form({ name: 'Iva Perić', username: 'iva.peric' }));
+    expect(outcome.kind).toBe('saved');
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/User/Me',
+      'PATCH /api/User/Me',
+    ]);
+  });
+
   it('ignores a press while a save runs: one PATCH', async () => {
     const cubit = makeCubit();
     const first = cubit.save(form());

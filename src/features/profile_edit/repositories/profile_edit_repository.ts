@@ -48,6 +48,9 @@ export class ProfileEditRepositoryImpl implements ProfileEditRepository {
   }
 
   async userType(username: string): Promise<RepoResult<UserType | null>> {
+    // A user without a username has no profile to look up (an empty path segment would ask
+    // another route), so there is no type to read.
+    if (username === '') return okResult(null);
     try {
       const answer = await this.api.apiUserGetByUserNameUsernameGet({ username });
       return okResult(answer.isSuccessful ? (answer.body?.userType ?? null) : null);
