@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { API, expectAccessible, openSignedIn, route, shell, top } from './support.ts';
+import { API, expectAccessible, openSignedIn, route, shell } from './support.ts';
 
 const INCOMPLETE = { email: 'incomplete@zabrivo.example', password: 'sandbox-incomplete-1' };
 
