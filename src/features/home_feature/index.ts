@@ -1,3 +1,8 @@
+export { homeFeatureModule } from './module.ts';
+export {
+  GetChannelByIdentifierCubit,
+  GetChannelByIdentifierState,
+} from './cubits/get_channel_by_identifier_cubit.ts';
 export { categoriesProvider } from './providers/categories_provider.ts';
 export {
   NOTIFICATIONS_FIRST_STATE,
