@@ -1,5 +1,4 @@
-// What the profile editor asks of the API server. A failure without a status is a request that
-// got no readable answer (dropped or garbled); it ends a save.
+// The editor's requests to the API server, and the picture upload through the shared sender.
 import { api as appApi, errorMessageOf, type Swagger } from '../../../api/client/index.ts';
 import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import type { MyUser, UpdateUserDTO, UserType } from '../../../api/model/index.ts';
@@ -7,21 +6,11 @@ import {
   mediaUploadSender,
   type MediaUploadSender,
 } from '../../../core/services/media_upload/index.ts';
-import { token } from '../../../core/di/index.ts';
 import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
+import type { ProfileEditRepository } from './profile_edit_repository_key.ts';
 
-export interface ProfileEditRepository {
-  /** The user as the server has it now; none when it answered without one. */
-  currentUser(): Promise<RepoResult<MyUser | null>>;
-  /** The user type of a username; none when the server does not tell. */
-  userType(username: string): Promise<RepoResult<UserType | null>>;
-  /** The new picture's media file id; a refusal carries its status. */
-  uploadAvatar(picture: PickedMedia): Promise<RepoResult<number>>;
-  /** The saved user (none for an answer without body); a refusal carries its status. */
-  updateProfile(body: UpdateUserDTO): Promise<RepoResult<MyUser | null>>;
-}
-
-export const ProfileEditRepositoryKey = token<ProfileEditRepository>('ProfileEditRepository');
+export type { ProfileEditRepository } from './profile_edit_repository_key.ts';
+export { ProfileEditRepositoryKey } from './profile_edit_repository_key.ts';
 
 type ProfileApi = Pick<
   Swagger,

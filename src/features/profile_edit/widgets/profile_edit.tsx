@@ -26,7 +26,7 @@ import {
   chosenCountry,
   type ProfileSaveOutcome,
 } from '../cubits/profile_edit_cubit.ts';
-import { ProfileEditRepositoryKey } from '../repositories/profile_edit_repository.ts';
+import { ProfileEditRepositoryKey } from '../repositories/profile_edit_repository_key.ts';
 import { CountryFlag } from './country_flag.tsx';
 import { CountryPicker } from './country_picker.tsx';
 import { CameraIcon, ForwardIcon, PersonIcon } from './icons.tsx';
