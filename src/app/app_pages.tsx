@@ -6,6 +6,7 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
@@ -14,6 +15,7 @@ import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
+  homeFeaturePages,
   profileEditPages,
 ];
 
