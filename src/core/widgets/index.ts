@@ -35,6 +35,7 @@ export {
   showModalBottomSheet,
 } from './bottom_sheet/bottom_sheet_host.tsx';
 export type { ModalBottomSheetOptions } from './bottom_sheet/bottom_sheet_host.tsx';
+export { glassBottomSheet } from './bottom_sheet/glass_bottom_sheet.tsx';
 
 export { PagingController } from './paging/paging_controller.ts';
 export type {
@@ -56,5 +57,6 @@ export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
 export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
 export { LoadingLogo } from './loading/loading_logo.tsx';
 export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';
-export { SnapStrip } from './snap_strip/snap_strip.tsx';
+export { REDIRECTING_TEXT, RedirectingScreen } from './loading/redirecting_screen.tsx';
+export { PAGE_EXTENTS, SnapStrip } from './snap_strip/snap_strip.tsx';
 export type { SnapStripProps } from './snap_strip/snap_strip.tsx';
