@@ -10,6 +10,7 @@ import { profileModule } from './modules/profile_module.ts';
 import { shopsModule } from './modules/shops_module.ts';
 import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
+import { productDetailModule } from '../../features/product_detail_feature/index.ts';
 
 // Shell first: later modules look up the ports and clients it registers.
 const MODULES: readonly RegistrationModule[] = [
@@ -17,6 +18,7 @@ const MODULES: readonly RegistrationModule[] = [
   authModule,
   homeModule,
   catalogModule,
+  productDetailModule,
   boardsModule,
   trendsModule,
   shopsModule,
