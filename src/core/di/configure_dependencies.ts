@@ -10,7 +10,8 @@ import { profileModule } from './modules/profile_module.ts';
 import { shopsModule } from './modules/shops_module.ts';
 import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
-import { productDetailModule } from '../../features/product_detail_feature/index.ts';
+import { favoritesModule } from '../../features/favorites/module.ts';
+import { productDetailModule } from '../../features/product_detail_feature/module.ts';
 
 // Shell first: later modules look up the ports and clients it registers.
 const MODULES: readonly RegistrationModule[] = [
@@ -20,6 +21,7 @@ const MODULES: readonly RegistrationModule[] = [
   catalogModule,
   productDetailModule,
   boardsModule,
+  favoritesModule,
   trendsModule,
   shopsModule,
   profileModule,

@@ -19,7 +19,11 @@ export { AvatarStrip, avatarStripWidth } from './avatar/avatar_strip.tsx';
 export { DiscountLabel } from './product/discount_label.tsx';
 export { ProductZabrivoers } from './product/product_zabrivoers.tsx';
 export { ProductGroupBuy } from './product/product_group_buy.tsx';
-export type { GroupBuyUsersHolder, ProductGroupBuyProps } from './product/product_group_buy.tsx';
+export type {
+  GroupBuyUsersHolder,
+  GroupBuyUsersState,
+  ProductGroupBuyProps,
+} from './product/product_group_buy.tsx';
 export { ProductGridSlider } from './product/product_grid_slider.tsx';
 export { BlurredCircleContainer } from './product/blurred_circle_container.tsx';
 export { BlendMask } from './product/blend_mask.tsx';
