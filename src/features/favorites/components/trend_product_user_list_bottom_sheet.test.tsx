@@ -16,15 +16,15 @@ import { TrendProductUserListbottomSheet } from './trend_product_user_list_botto
 function fakeRouter() {
   const pushed: unknown[] = [];
   const router = {
-    push: vi.fn(async (route: unknown) => void pushed.push(route)),
-    popUntilRoot: vi.fn(),
+    push: vi.fn<(route: unknown) => Promise<void>>(async (route) => void pushed.push(route)),
+    popUntilRoot: vi.fn<() => void>(),
   };
   return { router, pushed, asController: router as unknown as RoutingController };
 }
 
 function sheet(users = [aUser()], me = aMyUser({ idUser: 99 })) {
   const routing = fakeRouter();
-  const close = vi.fn();
+  const close = vi.fn<() => void>();
   const made: number[] = [];
   render(
     <LocalizationScope locale={{ languageCode: 'en' }}>
@@ -43,7 +43,7 @@ function sheet(users = [aUser()], me = aMyUser({ idUser: 99 })) {
   return { ...routing, close, made };
 }
 
-const tabs = { setActiveIndex: vi.fn() };
+const tabs = { setActiveIndex: vi.fn<(index: number) => void>() };
 afterEach(() => {
   clearSharedTabsRouter(tabs as unknown as TabsRouter);
   tabs.setActiveIndex.mockClear();
