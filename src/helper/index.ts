@@ -8,3 +8,5 @@ export { avatarUrl, type AvatarOwner } from './avatar_url.ts';
 export { isVideoTrend, trendVideoUrl, type TrendMediaOwner } from './trend_media.ts';
 export { decimalText } from './decimal_text.ts';
 export { parseStrictInt } from './strict_int.ts';
+export { getColorFromStyleData } from './shop_color.ts';
+export { displaySocialLink } from './social_link.ts';

@@ -6,25 +6,19 @@ import { catalogModule } from './modules/catalog_module.ts';
 import { channelsModule } from './modules/channels_module.ts';
 import { homeModule } from './modules/home_module.ts';
 import type { RegistrationModule } from './modules/module.ts';
-import { profileModule } from './modules/profile_module.ts';
 import { shopsModule } from './modules/shops_module.ts';
 import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
-import { favoritesModule } from '../../features/favorites/module.ts';
-import { productDetailModule } from '../../features/product_detail_feature/module.ts';
 
 // Shell first: later modules look up the ports and clients it registers.
-const MODULES: readonly RegistrationModule[] = [
+export const CORE_MODULES: readonly RegistrationModule[] = [
   appShellModule,
   authModule,
   homeModule,
   catalogModule,
-  productDetailModule,
   boardsModule,
-  favoritesModule,
   trendsModule,
   shopsModule,
-  profileModule,
   channelsModule,
 ];
 
@@ -37,6 +31,7 @@ const builds = new WeakMap<Registry, Promise<void>>();
 export function configureDependencies(
   environment?: DependencyEnvironment,
   registry: Registry = sl,
+  modules: readonly RegistrationModule[] = CORE_MODULES,
 ): Promise<void> {
   const existing = builds.get(registry);
   if (existing) return existing;
@@ -46,7 +41,7 @@ export function configureDependencies(
     );
   }
   const build = (async () => {
-    for (const module of MODULES) await module(registry, environment);
+    for (const module of modules) await module(registry, environment);
   })();
   builds.set(registry, build);
   return build;

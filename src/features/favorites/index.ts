@@ -18,7 +18,6 @@ export {
 } from './presentation/blocs/get_group_buy_users_cubit.ts';
 export {
   TrendProductUserListbottomSheet,
-  endorsersSheet,
   signedInUserOf,
   type TrendProductUserListbottomSheetProps,
 } from './components/trend_product_user_list_bottom_sheet.tsx';

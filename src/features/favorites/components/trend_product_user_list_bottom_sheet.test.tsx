@@ -1,46 +1,55 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MediaFile } from '../../../api/model/index.ts';
+import { MediaFile, type User } from '../../../api/model/index.ts';
 import {
   clearSharedTabsRouter,
   PROFILE_TAB_INDEX,
   setSharedTabsRouter,
 } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
-import type { RoutingController, TabsRouter } from '../../../core/routing/index.ts';
-import { BottomSheetHost, ProductZabrivoers } from '../../../core/widgets/index.ts';
-import { LocalizationScope } from '../../../l10n/index.ts';
+import { Registry } from '../../../core/di/index.ts';
+import { useRouter, type TabsRouter } from '../../../core/routing/index.ts';
+import { Cubit } from '../../../core/state/index.ts';
+import { ProductZabrivoers } from '../../../core/widgets/index.ts';
 import { aMyUser, aUser } from '../../../test/records.ts';
-import { FollowCubit } from '../../profile/cubits/follow_cubit.ts';
+import { renderComponent } from '../../../test/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { FollowCubit, profileModule } from '../../profile/index.ts';
 import { TrendProductUserListbottomSheet } from './trend_product_user_list_bottom_sheet.tsx';
 
-function fakeRouter() {
-  const pushed: unknown[] = [];
-  const router = {
-    push: vi.fn<(route: unknown) => Promise<void>>(async (route) => void pushed.push(route)),
-    popUntilRoot: vi.fn<() => void>(),
-  };
-  return { router, pushed, asController: router as unknown as RoutingController };
+/** The session holder as far as the sheet reads it. */
+class SignedIn extends Cubit<AppState> {
+  constructor(idUser: number) {
+    super(AppState.authenticated(aMyUser({ idUser })));
+  }
 }
 
-function sheet(users = [aUser()], me = aMyUser({ idUser: 99 })) {
-  const routing = fakeRouter();
-  const close = vi.fn<() => void>();
-  const made: number[] = [];
-  render(
-    <LocalizationScope locale={{ languageCode: 'en' }}>
-      <TrendProductUserListbottomSheet
-        users={users}
-        close={close}
-        router={routing.asController}
-        readSignedInUser={() => me}
-        createFollowCubit={(id) => {
-          made.push(id);
-          return new FollowCubit();
-        }}
-      />
-    </LocalizationScope>,
+function registryFor(idUser = 99): Registry {
+  const registry = new Registry();
+  registry.registerSingleton(AppBloc, () => new SignedIn(idUser) as unknown as AppBloc);
+  return registry;
+}
+
+/** The endorsers' avatars of a product, on a page, opening the sheet. */
+function Endorsers({ users }: { readonly users: readonly User[] }) {
+  const router = useRouter();
+  return (
+    <ProductZabrivoers
+      users={users}
+      count={users.length}
+      userListSheet={(all, close) => (
+        <TrendProductUserListbottomSheet users={all} close={close} router={router} />
+      )}
+    />
   );
-  return { ...routing, close, made };
+}
+
+async function openSheet(users: readonly User[], registry = registryFor()) {
+  const rendered = await renderComponent(<Endorsers users={users} />, {
+    registry,
+    modules: [profileModule],
+  });
+  await act(async () => fireEvent.click(screen.getByRole('button')));
+  return rendered;
 }
 
 const tabs = { setActiveIndex: vi.fn<(index: number) => void>() };
@@ -50,81 +59,49 @@ afterEach(() => {
 });
 
 describe('TrendProductUserListbottomSheet', () => {
-  it('titles an empty list with the count 0 and shows no rows', () => {
-    sheet([]);
+  it('titles an empty list with the count 0 and shows no rows', async () => {
+    await openSheet([]);
     expect(screen.getByRole('heading').textContent).toBe('0 people zabrivo this product');
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
-  it('shows a photo without "$", and initials for a graph address or a missing name', () => {
-    sheet([
-      aUser({
-        idUser: 1,
-        name: 'Ana Kovač',
-        avatar: new MediaFile({ url: 'https://img.test/$a$.png' }),
-      }),
-      aUser({
-        idUser: 2,
-        name: 'Ivo',
-        avatar: new MediaFile({ url: 'https://graph.test/2/picture' }),
-      }),
+  it('shows a photo without "$", and initials for a graph address or a missing name', async () => {
+    await openSheet([
+      aUser({ idUser: 1, name: 'Ana', avatar: new MediaFile({ url: 'https://img.test/$a$.png' }) }),
+      aUser({ idUser: 2, name: 'Ivo', avatar: new MediaFile({ url: 'https://graph.test/2/p' }) }),
       aUser({ idUser: 3, name: null, username: 'nameless' }),
     ]);
-    expect(screen.getByRole('heading').textContent).toBe('3 people zabrivo this product');
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('https://img.test/a.png');
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('h2')!.textContent).toBe('3 people zabrivo this product');
+    expect(dialog.querySelector('img')!.getAttribute('src')).toBe('https://img.test/a.png');
     const rows = screen.getAllByRole('listitem');
     expect(rows[1]!.textContent).toBe('IIvo');
     expect(rows[2]!.textContent).toBe('');
     expect(screen.getByRole('button', { name: 'nameless' })).toBeTruthy();
   });
 
-  it('opens another user’s profile with a fresh follow holder, the sheet closed first', () => {
-    const { pushed, made, close } = sheet([aUser({ idUser: 7, username: 'luka' })]);
+  it('opens another user’s profile with a fresh, unseeded follow holder, the sheet closed first', async () => {
+    const { router } = await openSheet([aUser({ idUser: 7, username: 'luka' })]);
+    // Only what is pushed counts here; the profile page is another feature's.
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'User 7' }));
-    expect(close).toHaveBeenCalledOnce();
-    expect(made).toEqual([7]);
-    const route = pushed[0] as { name: string; args: Record<string, unknown> };
+    const route = push.mock.calls[0]![0];
     expect(route.name).toBe('FriendProfileRoute');
-    expect([
-      route.args.id,
-      route.args.username,
-      (route.args.followCubit as FollowCubit).state,
-    ]).toEqual([7, 'luka', false]);
+    const args = route.args as { id: number; username: string; followCubit: FollowCubit };
+    expect([args.id, args.username, args.followCubit.state]).toEqual([7, 'luka', false]);
+    expect(args.followCubit).toBeInstanceOf(FollowCubit);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('takes one’s own avatar to the profile tab with the stack popped to its root', () => {
+  it('takes one’s own avatar to the profile tab with the stack popped to its root', async () => {
     setSharedTabsRouter(tabs as unknown as TabsRouter);
-    const { router, close, pushed } = sheet([aUser({ idUser: 99, name: 'Me' })]);
+    const { router } = await openSheet([aUser({ idUser: 99, name: 'Me' })]);
+    const pushed = router.stackNames.length;
     fireEvent.click(screen.getByRole('button', { name: 'Me' }));
-    expect(close).toHaveBeenCalledOnce();
+    await act(async () => {});
     expect(tabs.setActiveIndex).toHaveBeenCalledWith(PROFILE_TAB_INDEX);
-    expect(router.popUntilRoot).toHaveBeenCalledOnce();
-    expect(pushed).toEqual([]);
-  });
-
-  it('is the sheet the endorsers’ avatars open', async () => {
-    const { asController } = fakeRouter();
-    render(
-      <LocalizationScope locale={{ languageCode: 'en' }}>
-        <ProductZabrivoers
-          users={[aUser(), aUser({ idUser: 2 })]}
-          count={2}
-          userListSheet={(users, close) => (
-            <TrendProductUserListbottomSheet
-              users={users}
-              close={close}
-              router={asController}
-              readSignedInUser={() => null}
-              createFollowCubit={() => new FollowCubit()}
-            />
-          )}
-        />
-        <BottomSheetHost />
-      </LocalizationScope>,
-    );
-    await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect(screen.getByRole('dialog').querySelector('h2')!.textContent).toBe(
-      '2 people zabrivo this product',
-    );
+    expect(router.stackNames).toHaveLength(pushed);
+    expect(router.innermostRouter().activeEntry!.name).not.toBe('FriendProfileRoute');
   });
 });

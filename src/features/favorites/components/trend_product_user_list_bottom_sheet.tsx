@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { MyUser, User } from '../../../api/model/index.ts';
 import { showOwnProfileTab } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
-import { sl, type Registry } from '../../../core/di/index.ts';
 import { FriendProfileRoute, type RoutingController } from '../../../core/routing/index.ts';
+import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { AppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit } from '../../profile/cubits/follow_cubit.ts';
+import { FollowCubit } from '../../profile/index.ts';
 import styles from './trend_product_user_list_bottom_sheet.module.css';
 
 const AVATAR_RADIUS = 30;
@@ -17,12 +17,8 @@ export interface TrendProductUserListbottomSheetProps {
   readonly users: readonly User[];
   /** Closes the sheet. */
   readonly close: () => void;
-  /** The router of the page that opened the sheet. */
+  /** The router of the page that opened the sheet (`useRouter()` there). */
   readonly router: RoutingController;
-  /** The signed-in user; read once, when the sheet is made. */
-  readonly readSignedInUser: () => MyUser | null;
-  /** A fresh, unseeded followed-flag holder for the profile route. */
-  readonly createFollowCubit: (idUser: number) => FollowCubit;
 }
 
 function Avatar({ user }: { readonly user: User }) {
@@ -47,11 +43,13 @@ export function TrendProductUserListbottomSheet({
   users,
   close,
   router,
-  readSignedInUser,
-  createFollowCubit,
 }: TrendProductUserListbottomSheetProps) {
   const t = AppLocalizations.of();
-  const [me] = useState(readSignedInUser);
+  const registry = useRegistry();
+  // Read once, when the sheet is made.
+  const [me] = useState(() =>
+    registry.isRegistered(AppBloc) ? signedInUserOf(registry.get(AppBloc).state) : null,
+  );
 
   const open = (user: User) => {
     // The sheet lies over every page, so it goes before the navigation shows anything.
@@ -66,7 +64,8 @@ export function TrendProductUserListbottomSheet({
       new FriendProfileRoute({
         id,
         username: user.username ?? '',
-        followCubit: createFollowCubit(id),
+        // Made for that user and not seeded, as the profile route expects.
+        followCubit: registry.get(FollowCubit, id),
       }),
     );
   };
@@ -98,20 +97,4 @@ export function TrendProductUserListbottomSheet({
 /** The signed-in user of the session holder's authenticated state, or none. */
 export function signedInUserOf(state: AppState): MyUser | null {
   return AppState.isAuthenticated(state) ? state.user : null;
-}
-
-/**
- * The `userListSheet` of `ProductZabrivoers` for a page: its router, and the session and follow
- * holders of the registry.
- */
-export function endorsersSheet(router: RoutingController, registry: Registry = sl) {
-  return (users: readonly User[], close: () => void) => (
-    <TrendProductUserListbottomSheet
-      users={users}
-      close={close}
-      router={router}
-      readSignedInUser={() => signedInUserOf(registry.get(AppBloc).state)}
-      createFollowCubit={(idUser) => registry.get(FollowCubit, idUser)}
-    />
-  );
 }

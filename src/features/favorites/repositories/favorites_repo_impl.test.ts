@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../../../../sandbox/auth/index.ts';
-import { injectFault } from '../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../sandbox/node.ts';
 import { world } from '../../../../sandbox/world/state.ts';
 import { ProductPriceTrack } from '../../../api/model/index.ts';
-import { configurePreferences } from '../../../core/services/storage/preferences_store.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
-import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { aProduct } from '../../../test/records.ts';
+import {
+  aProduct,
+  injectFault,
+  recordRequests,
+  signInToSandbox,
+  type RequestRecord,
+} from '../../../test/index.ts';
 import { LikeModalData, TrackPriceData } from './favorites_repo.ts';
 import { FavoritesRepoImpl } from './favorites_repo_impl.ts';
 
@@ -15,24 +15,14 @@ const DEMO = 1;
 // The demo account's default board holds products 1, 4 and 13; it watches the price of product 4.
 const DEFAULT_BOARD = () => world.boards.find((b) => b.idUser === DEMO && b.isDefault)!;
 
-async function signIn(idUser = DEMO) {
-  configurePreferences(new MemoryKeyValueStore());
-  await SharedPreferencesService.setJwt(issueTokens(idUser).accessToken);
-}
-
-let sent: string[] = [];
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  sent.push(`${request.method} ${url.pathname}${url.search}`);
-};
+let requests: RequestRecord;
+let sent: string[];
 beforeEach(async () => {
-  sent = [];
-  sandboxServer.events.on('request:start', record);
-  await signIn();
+  await signInToSandbox(DEMO);
+  requests = recordRequests();
+  sent = requests.sent;
 });
-afterEach(() => {
-  sandboxServer.events.removeListener('request:start', record);
-});
+afterEach(() => requests.stop());
 
 function addContent(idProductBoard: number, idProduct: number, addedAt: string) {
   const board = world.boards.find((b) => b.idProductBoard === idProductBoard)!;
@@ -64,7 +54,7 @@ describe('getLikeModalData', () => {
   });
 
   it('gives a user with no boards two empty lists', async () => {
-    await signIn(2);
+    await signInToSandbox(2);
     const result = await new FavoritesRepoImpl().getLikeModalData(aProduct({ idProduct: 4 }));
     expect(
       result.ok && [result.value.loadedBoards, result.value.boardIdsThatContainProduct],

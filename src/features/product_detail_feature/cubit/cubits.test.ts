@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../sandbox/handlers.ts';
 import { Registry } from '../../../core/di/index.ts';
-import { aProduct } from '../../../test/records.ts';
+import { aProduct, injectFault, statesOf } from '../../../test/index.ts';
 import { productDetailModule } from '../module.ts';
 import { AttributesCubit, BrandCategoryCubit, ProductDealsTitlesCubit } from './inert_holders.ts';
 import { ProductDealsListCubit, ProductDealsListState } from './product_deals_list_cubit.ts';
@@ -9,12 +8,6 @@ import {
   ProductLikeStateManagerCubit,
   ProductLikeStateManagerState,
 } from './product_like_state_manager_cubit.ts';
-
-function statesOf<S>(holder: { subscribe(listener: (state: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  holder.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('ProductLikeStateManagerCubit', () => {
   type Step = readonly [idProduct: number, saved: boolean];

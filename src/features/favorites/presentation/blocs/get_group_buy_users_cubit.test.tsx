@@ -1,40 +1,32 @@
 import { render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../../../../../sandbox/auth/index.ts';
-import { injectFault } from '../../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../../sandbox/node.ts';
 import { world } from '../../../../../sandbox/world/state.ts';
 import { ProductBoardUserStatus } from '../../../../api/model/index.ts';
 import { Registry } from '../../../../core/di/index.ts';
-import { configurePreferences } from '../../../../core/services/storage/preferences_store.ts';
-import { SharedPreferencesService } from '../../../../core/services/storage/shared_preferences_service.ts';
 import { ProductGroupBuy } from '../../../../core/widgets/index.ts';
-import { MemoryKeyValueStore } from '../../../../platform/preferences/key_value_store.ts';
+import {
+  injectFault,
+  recordRequests,
+  sandboxServer,
+  signInToSandbox,
+  statesOf,
+  type RequestRecord,
+} from '../../../../test/index.ts';
 import { favoritesModule } from '../../module.ts';
 import { GetGroupBuyUsersCubit, GetGroupBuyUsersState } from './get_group_buy_users_cubit.ts';
 
 // The demo account's group buy: four members, one in each status.
 const GROUP_BUY = () => world.boards.find((b) => b.idUser === 1 && b.isGroupBuy)!.idProductBoard;
 
-let sent: string[] = [];
-const record = ({ request }: { request: Request }) =>
-  sent.push(`${request.method} ${new URL(request.url).pathname}`);
+let requests: RequestRecord;
+/** Each request's method and path, in order. */
+const sent = () => requests.sent.map((line) => line.split('?')[0]!);
 beforeEach(async () => {
-  sent = [];
-  configurePreferences(new MemoryKeyValueStore());
-  await SharedPreferencesService.setJwt(issueTokens(1).accessToken);
-  sandboxServer.events.on('request:start', record);
+  await signInToSandbox();
+  requests = recordRequests();
 });
-afterEach(() => {
-  sandboxServer.events.removeListener('request:start', record);
-});
-
-function statesOf(cubit: GetGroupBuyUsersCubit): GetGroupBuyUsersState[] {
-  const states: GetGroupBuyUsersState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
+afterEach(() => requests.stop());
 
 const member = (idUser: number, status: string | null) => ({
   idProductBoardUser: idUser,
@@ -46,7 +38,7 @@ const member = (idUser: number, status: string | null) => ({
 describe('GetGroupBuyUsersCubit', () => {
   it('loads the members with their statuses, in the server’s order', async () => {
     const cubit = new GetGroupBuyUsersCubit();
-    const states = statesOf(cubit);
+    const states = statesOf<GetGroupBuyUsersState>(cubit);
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(cubit.state.userList.map((u) => u.idUser)).toEqual([15, 16, 17, 20]);
@@ -83,7 +75,7 @@ describe('GetGroupBuyUsersCubit', () => {
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     const users = cubit.state.userList;
     injectFault({ path: '/api/ProductBoard/*/GetUsers', ...fault });
-    const states = statesOf(cubit);
+    const states = statesOf<GetGroupBuyUsersState>(cubit);
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(cubit.state.userList).toBe(users);
@@ -103,7 +95,7 @@ describe('GetGroupBuyUsersCubit', () => {
     const cubit = new GetGroupBuyUsersCubit();
     await cubit.inviteUserToBoardByCode('ABC123', GROUP_BUY());
     const id = GROUP_BUY();
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `POST /api/ProductBoard/${id}/InviteProductBoardUserByCode/ABC123`,
       `POST /api/ProductBoard/${id}/GetUsers`,
     ]);
@@ -115,7 +107,7 @@ describe('GetGroupBuyUsersCubit', () => {
     injectFault({ path: '/api/ProductBoard/*/InviteProductBoardUserByCode/*', kind: 'drop' });
     const cubit = new GetGroupBuyUsersCubit();
     await cubit.inviteUserToBoardByCode('ABC123', GROUP_BUY());
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(cubit.state.isLoading).toBe(false);
   });
 

@@ -1,28 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../../../../../sandbox/auth/index.ts';
-import { injectFault } from '../../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../../sandbox/node.ts';
-import { configurePreferences } from '../../../../core/services/storage/preferences_store.ts';
-import { SharedPreferencesService } from '../../../../core/services/storage/shared_preferences_service.ts';
-import { MemoryKeyValueStore } from '../../../../platform/preferences/key_value_store.ts';
 import { ProductDetailRoute } from '../../../../core/routing/index.ts';
-import { aProduct } from '../../../../test/records.ts';
+import {
+  aProduct,
+  injectFault,
+  recordRequests,
+  signInToSandbox,
+  type RequestRecord,
+} from '../../../../test/index.ts';
 import { FavoritesRepoImpl } from '../../repositories/favorites_repo_impl.ts';
 import { LikeCubit } from './like_cubit.ts';
 import { ShareCubit } from './share_cubit.ts';
 
-let sent: string[] = [];
-const record = ({ request }: { request: Request }) =>
-  sent.push(`${request.method} ${new URL(request.url).pathname}`);
+let requests: RequestRecord;
+/** Each request's method and path, in order. */
+const sent = () => requests.sent.map((line) => line.split('?')[0]!);
 beforeEach(async () => {
-  sent = [];
-  configurePreferences(new MemoryKeyValueStore());
-  await SharedPreferencesService.setJwt(issueTokens(1).accessToken);
-  sandboxServer.events.on('request:start', record);
+  await signInToSandbox();
+  requests = recordRequests();
 });
-afterEach(() => {
-  sandboxServer.events.removeListener('request:start', record);
-});
+afterEach(() => requests.stop());
 
 describe('LikeCubit', () => {
   it('two quick toggles on a liked trend send an unlike then a like and end liked', async () => {
@@ -34,7 +30,7 @@ describe('LikeCubit', () => {
     cubit.toggleLikeTrend(!cubit.state, 2);
     expect(states).toEqual([false, true]);
     await expect
-      .poll(() => sent)
+      .poll(sent)
       .toEqual(['DELETE /api/Trend/2/Unfavorite', 'POST /api/Trend/2/Favorite']);
   });
 
@@ -43,7 +39,7 @@ describe('LikeCubit', () => {
     const cubit = new LikeCubit(new FavoritesRepoImpl());
     expect(cubit.state).toBe(false);
     cubit.toggleLikeTrend(true, 3);
-    await expect.poll(() => sent).toHaveLength(1);
+    await expect.poll(sent).toHaveLength(1);
     expect(cubit.state).toBe(true);
   });
 
@@ -60,7 +56,7 @@ describe('ShareCubit', () => {
     const cubit = new ShareCubit();
     cubit.share(2);
     expect(cubit.state).toBe(1);
-    await expect.poll(() => sent).toEqual(['POST /api/Trend/2/Share']);
+    await expect.poll(sent).toEqual(['POST /api/Trend/2/Share']);
   });
 
   it('counts on from its seeded value', () => {
