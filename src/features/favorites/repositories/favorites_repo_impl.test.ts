@@ -86,11 +86,11 @@ describe('getLikeModalData', () => {
     ['the alert dropped', '/api/Product/TrackPrice/*', { kind: 'drop' } as const, 2],
     ['the boards refused', '/api/ProductBoard/My', { kind: 'status', status: 503 } as const, 1],
     ['the boards malformed', '/api/ProductBoard/My', { kind: 'malformed' } as const, 1],
-  ])('fails as a whole with %s', async (_name, path, fault, requests) => {
+  ])('fails as a whole with %s', async (_name, path, fault, count) => {
     injectFault({ path, ...fault });
     const result = await new FavoritesRepoImpl().getLikeModalData(aProduct({ idProduct: 4 }));
     expect(result.ok).toBe(false);
-    expect(sent).toHaveLength(requests);
+    expect(sent).toHaveLength(count);
   });
 
   it('carries the server’s error text', async () => {
