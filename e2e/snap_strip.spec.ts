@@ -40,3 +40,37 @@ test('a card strip settles on the nearest card and a fling moves one card at mos
   await scrollBy(-3 * EXTENT);
   expect(await settledAt(page)).toBe(EXTENT);
 });
+
+test('the glass sheet is blurred and see-through, with its black handle and the child centred', async ({
+  page,
+}) => {
+  await page.goto('/?widgets-demo&strip');
+  await page.getByRole('button', { name: 'Open glass sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Glass sheet' });
+  await expect(sheet).toBeVisible();
+  const look = await sheet.evaluate((node) => {
+    const element = node as HTMLElement;
+    const style = getComputedStyle(element);
+    const handle = element.firstElementChild as HTMLElement;
+    const child = element.querySelector('p')!.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      blur: style.backdropFilter,
+      tint: style.backgroundColor,
+      radius: style.borderRadius,
+      handle: [handle.offsetWidth / element.offsetWidth, handle.offsetHeight, handle.offsetTop],
+      handleColour: getComputedStyle(handle).backgroundColor,
+      centred: Math.abs(child.left + child.width / 2 - (box.left + box.width / 2)) < 1,
+    };
+  });
+  expect(look).toEqual({
+    blur: 'blur(18px)',
+    tint: 'rgba(255, 255, 255, 0.12)',
+    radius: '12px',
+    handle: [0.3, 4, 8],
+    handleColour: 'rgb(0, 0, 0)',
+    centred: true,
+  });
+  const backdrop = page.getByTestId('bottom-sheet-backdrop');
+  await expect(backdrop).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+});

@@ -8,6 +8,8 @@ import { PagedGridView, PagedListView } from '../paging/paged_views.tsx';
 import { PagingController } from '../paging/paging_controller.ts';
 import { PortalHost } from '../overlay/portal.tsx';
 import { PAGE_EXTENTS, SnapStrip } from '../snap_strip/snap_strip.tsx';
+import { BottomSheetHost } from '../bottom_sheet/bottom_sheet_host.tsx';
+import { glassBottomSheet } from '../bottom_sheet/glass_bottom_sheet.tsx';
 
 const PAGE_SIZE = 50;
 const PAGES = 20;
@@ -61,16 +63,22 @@ function Demo() {
   );
 }
 
-/** Six cards 326 wide with 15 between them: the home sliders' strip. */
+/** Six cards 326 wide with 15 between them (the home sliders' strip), and the glass sheet. */
 function StripDemo() {
   return (
-    <SnapStrip cardExtent={PAGE_EXTENTS.homeSlider} gap={15} label="Cards">
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} data-testid="demo-card" style={{ height: 120, background: '#f2f2f2' }}>
-          Card {i + 1}
-        </div>
-      ))}
-    </SnapStrip>
+    <>
+      <SnapStrip cardExtent={PAGE_EXTENTS.homeSlider} gap={15} label="Cards">
+        {Array.from({ length: 6 }, (_, i) => (
+          <div key={i} data-testid="demo-card" style={{ height: 120, background: '#f2f2f2' }}>
+            Card {i + 1}
+          </div>
+        ))}
+      </SnapStrip>
+      <button type="button" onClick={() => void glassBottomSheet(<p>Glass</p>, 'Glass sheet')}>
+        Open glass sheet
+      </button>
+      <BottomSheetHost />
+    </>
   );
 }
 
