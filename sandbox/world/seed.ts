@@ -1,5 +1,6 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
+import { FIRST_BOARD_NAME } from './default_board.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -272,7 +273,7 @@ export function createSeed(now = Date.now()): World {
     });
     return idProductBoard;
   };
-  board(1, 'Moje želje', [1, 4, 13], { isPublic: false, isDefault: true });
+  board(1, FIRST_BOARD_NAME, [1, 4, 13], { isPublic: false, isDefault: true });
   board(1, 'Za stan', [19, 22, 25], { description: 'Ideje za novi stan.' });
   const demoGroupBuy = board(1, 'Poklon za Anu', [2, 7], {
     isGroupBuy: true,

@@ -2,9 +2,11 @@
 import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 import { createShopModule } from '../features/create_shop/index.ts';
 import { profileModule } from '../features/profile/index.ts';
-// These two by their module file alone: their folders' indexes also name the app-wide providers
-// and the profile editor, which belong in the chunks of the pages that use them.
+// These by their module file alone: their folders' indexes also name views (and the app-wide
+// providers), which belong in the chunks of the pages that use them.
+import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
+import { productDetailModule } from '../features/product_detail_feature/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
@@ -14,4 +16,6 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   createShopModule,
   profileModule,
   profileEditModule,
+  productDetailModule,
+  favoritesModule,
 ];
