@@ -1,6 +1,7 @@
 import { logInfo } from '../../core/services/logger.ts';
-import { Listeners, type Unsubscribe } from '../listeners.ts';
-import type { ChatClient, ChatConnectionState, ChatUser } from './chat_client.ts';
+import { ChatError, type ChatUser } from './chat_client.ts';
+import type { ChatTransport } from './transport_chat_client.ts';
+import { TransportChatClient } from './transport_chat_client.ts';
 
 export interface WebChatClientOptions {
   /** The chat service's application key (a build setting). */
@@ -9,63 +10,61 @@ export interface WebChatClientOptions {
   readonly log?: (message: string) => void;
 }
 
-/**
- * Stand-in for the hosted chat service, which this build cannot reach. It keeps the session
- * locally so the app works without chat; tokens are checked for presence and never logged.
- */
-export class WebChatClient implements ChatClient {
-  user: ChatUser | null = null;
-  connectionState: ChatConnectionState = 'disconnected';
-  private readonly listeners = new Listeners<ChatConnectionState>();
-  private readonly log: (message: string) => void;
+const unreachable = () => new ChatError('failed', 'The chat service cannot be reached');
 
-  constructor(options: WebChatClientOptions) {
-    this.log = options.log ?? logInfo;
-    if (!options.apiKey) this.log('chat stand-in: no chat application key configured');
-  }
+/** The hosted service is out of reach: the user is kept locally and no channel exists. */
+class UnreachableChatTransport implements ChatTransport {
+  constructor(private readonly log: (message: string) => void) {}
 
-  onConnectionState(listener: (state: ChatConnectionState) => void): Unsubscribe {
-    return this.listeners.add(listener);
-  }
-
-  async connectUser(user: ChatUser, token: string): Promise<void> {
-    if (!user.id) throw new Error('Chat user id is missing');
-    if (!token) throw new Error('Chat token is missing');
-    if (this.user && this.user.id !== user.id) {
-      throw new Error('Another chat user is connected; disconnect first');
-    }
-    this.user = user;
-    this.setState('connecting');
+  async connect(user: ChatUser): Promise<{ readonly cursor: number }> {
     this.log(`chat stand-in: user ${user.id} kept locally, chat service not contacted`);
-    this.setState('connected');
+    return { cursor: 0 };
   }
 
-  async disconnectUser(): Promise<void> {
-    this.user = null;
-    this.setState('disconnected');
-  }
+  async disconnect(): Promise<void> {}
 
-  async addDevice(
-    _deviceId: string,
-    pushProvider: string,
-    pushProviderName: string,
-  ): Promise<void> {
-    if (!this.user) throw new Error('No chat user is connected');
+  async addDevice(_deviceId: string, pushProvider: string, pushProviderName: string) {
     // The device id is the push token: it stays out of the log.
     this.log(`chat stand-in: device (${pushProvider}, ${pushProviderName}) not registered`);
   }
 
-  async closeConnection(): Promise<void> {
-    if (this.connectionState !== 'disconnected') this.setState('disconnected');
+  async query() {
+    return null;
   }
 
-  async openConnection(): Promise<void> {
-    if (this.user) this.setState('connected');
+  send(): Promise<never> {
+    return Promise.reject(unreachable());
   }
 
-  private setState(state: ChatConnectionState): void {
-    if (state === this.connectionState) return;
-    this.connectionState = state;
-    this.listeners.emit(state);
+  upload(): Promise<never> {
+    return Promise.reject(unreachable());
+  }
+
+  loadOlder(): Promise<never> {
+    return Promise.reject(unreachable());
+  }
+
+  markRead(): Promise<never> {
+    return Promise.reject(unreachable());
+  }
+
+  setPinned(): Promise<never> {
+    return Promise.reject(unreachable());
+  }
+
+  listen(): () => void {
+    return () => undefined;
+  }
+}
+
+/**
+ * Stand-in for the hosted chat service, which this build cannot reach. It keeps the session
+ * locally so the app works without chat; tokens are checked for presence and never logged.
+ */
+export class WebChatClient extends TransportChatClient {
+  constructor(options: WebChatClientOptions) {
+    const log = options.log ?? logInfo;
+    super(new UnreachableChatTransport(log), { announceConnecting: true });
+    if (!options.apiKey) log('chat stand-in: no chat application key configured');
   }
 }
