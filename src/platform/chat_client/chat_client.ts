@@ -90,7 +90,8 @@ export interface ChatChannel {
 /** A refusal or failure of the chat service. */
 export class ChatError extends Error {
   constructor(
-    readonly code: 'not-connected' | 'unauthorized' | 'forbidden' | 'not-found' | 'failed',
+    readonly code:
+      'not-connected' | 'unauthorized' | 'forbidden' | 'not-found' | 'invalid' | 'failed',
     message: string,
   ) {
     super(message);

@@ -70,6 +70,9 @@ export interface InMemoryChatServiceOptions {
   readonly pageSize?: number;
   /** How many events the log keeps for catching up. */
   readonly logLimit?: number;
+  /** The number before the first event's: a new instance above an old one's numbers makes
+   * every cursor of the old one unknown here. */
+  readonly startCursor?: number;
 }
 
 interface Member {
@@ -129,6 +132,7 @@ export class InMemoryChatService {
     this.#clock = options.clock ?? Date.now;
     this.#pageSize = options.pageSize ?? 30;
     this.#logLimit = options.logLimit ?? 500;
+    this.#seq = options.startCursor ?? 0;
   }
 
   // --- Set-up and test controls ---
@@ -144,7 +148,7 @@ export class InMemoryChatService {
   createChannel(id: string, members: readonly ChatMemberSeed[] = [], type = MESSAGING): void {
     const key = keyOf(type, id);
     if (this.#channels.has(key) && !this.#channels.get(key)!.deleted) {
-      throw new ChatError('failed', `Channel ${key} exists`);
+      throw new ChatError('invalid', `Channel ${key} exists`);
     }
     const channel: StoredChannel = {
       type,
@@ -415,9 +419,9 @@ export class InMemoryChatService {
     const text = typeof draft.text === 'string' ? draft.text : '';
     const attachments = checkAttachments(draft.attachments ?? []);
     if (!text.trim() && attachments.length === 0) {
-      throw new ChatError('failed', 'A message needs a text or an attachment');
+      throw new ChatError('invalid', 'A message needs a text or an attachment');
     }
-    if (text.length > MAX_TEXT) throw new ChatError('failed', 'The message is too long');
+    if (text.length > MAX_TEXT) throw new ChatError('invalid', 'The message is too long');
     const quotedId = draft.quotedMessageId ?? null;
     if (quotedId !== null) this.#message(channel, quotedId);
     this.#messageCount += 1;
@@ -514,11 +518,11 @@ function keyOf(type: string, id: string): string {
 
 function checkAttachments(raw: readonly ChatAttachment[]): readonly ChatAttachment[] {
   if (!Array.isArray(raw) || raw.length > MAX_ATTACHMENTS) {
-    throw new ChatError('failed', 'Too many attachments');
+    throw new ChatError('invalid', 'Too many attachments');
   }
   return raw.map((a) => {
     if (!ATTACHMENT_TYPES.has(a?.type) || typeof a.url !== 'string' || !a.url) {
-      throw new ChatError('failed', 'An attachment needs a type and an address');
+      throw new ChatError('invalid', 'An attachment needs a type and an address');
     }
     return { type: a.type, url: a.url };
   });
