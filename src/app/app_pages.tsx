@@ -1,16 +1,30 @@
-// The root router's pages: the route table's page map, with the shell's own screens.
+// The one page map: every feature's page entries; routes without one show the placeholder.
 import { sl } from '../core/di/index.ts';
-import type { PageBuilder } from '../core/routing/index.ts';
-import { appPages as tablePages } from '../core/routing/page_map.tsx';
+import { composePages, type PageBuilder, type PageEntries } from '../core/routing/index.ts';
+import {
+  appPages as tablePages,
+  preloadPage as preloadTablePage,
+} from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
 
+const FEATURE_PAGES: readonly PageEntries[] = [
+  // One entry per feature: its pages.ts.
+];
+
+const pageMap = composePages(FEATURE_PAGES, tablePages);
+
 export const appPages: PageBuilder = (route) => {
   if (route.name === NoInternetConnectionRoute.routeName) {
     return <NoInternetConnectionScreen cubit={sl.get(NetworkConnectionCubit)} />;
   }
-  return tablePages(route);
+  return pageMap.pages(route);
 };
+
+/** Fetches the chunk of a route's page ahead of its first show; rejects when it cannot load. */
+export function preloadPage(routeName: string): Promise<void> {
+  return pageMap.has(routeName) ? pageMap.preload(routeName) : preloadTablePage(routeName);
+}

@@ -1,5 +1,5 @@
 // What the first screen needs from the network, fetched while the start-up runs.
-import { preloadPage } from '../core/routing/page_map.tsx';
+import { preloadPage } from './app_pages.tsx';
 import { ChooseLoginSignupOptionRoute, CoreNavigationRoute } from '../core/routing/routes.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';

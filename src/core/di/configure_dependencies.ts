@@ -12,7 +12,7 @@ import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
 
 // Shell first: later modules look up the ports and clients it registers.
-const MODULES: readonly RegistrationModule[] = [
+export const CORE_MODULES: readonly RegistrationModule[] = [
   appShellModule,
   authModule,
   homeModule,
@@ -33,6 +33,7 @@ const builds = new WeakMap<Registry, Promise<void>>();
 export function configureDependencies(
   environment?: DependencyEnvironment,
   registry: Registry = sl,
+  modules: readonly RegistrationModule[] = CORE_MODULES,
 ): Promise<void> {
   const existing = builds.get(registry);
   if (existing) return existing;
@@ -42,7 +43,7 @@ export function configureDependencies(
     );
   }
   const build = (async () => {
-    for (const module of MODULES) await module(registry, environment);
+    for (const module of modules) await module(registry, environment);
   })();
   builds.set(registry, build);
   return build;

@@ -72,4 +72,14 @@ export {
   type GuardSession,
   type RouteEntry,
 } from './app_router_routes.ts';
-export { PAGE_MAP, appPages, routeArgs } from './page_map.tsx';
+export { PAGE_MAP, appPages } from './page_map.tsx';
+export { lazyPage, type LazyPage } from './lazy_page.ts';
+export {
+  PlaceholderPage,
+  composePages,
+  pageEntry,
+  routeArgs,
+  type PageEntries,
+  type PageEntry,
+  type PageMap,
+} from './page_entries.tsx';

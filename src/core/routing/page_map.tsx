@@ -1,25 +1,14 @@
 // The page map: for every route name, the page it shows and the values the page receives.
-import {
-  createElement,
-  lazy,
-  type Attributes,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
-import { Logger } from '../services/logger.ts';
+import { createElement, type Attributes, type ComponentType, type ReactNode } from 'react';
 import type { RouteData } from './router.ts';
 import { RouterOutlet, type PageBuilder } from './router_view.tsx';
-import {
-  MissingArgumentError,
-  type ArgsClass,
-  type ArgsRecord,
-  type FieldTable,
-} from './args_record.ts';
+import type { ArgsRecord, FieldTable } from './args_record.ts';
+import { lazyPage, type LazyPage } from './lazy_page.ts';
+import { PlaceholderPage, reportMissing, routeArgs } from './page_entries.tsx';
 import * as R from './routes.ts';
 import type { ArgsRouteClass } from './routes.ts';
 
-const logger = new Logger('router');
+export { lazyPage, routeArgs, type LazyPage };
 
 interface PageEntry {
   (route: RouteData): ReactNode;
@@ -27,80 +16,7 @@ interface PageEntry {
   readonly page: unknown;
 }
 
-/** A page in a chunk of its own, which `preload` fetches before the page is first shown. */
-// oxlint-disable-next-line typescript/no-explicit-any -- the constraint of React's own `lazy`
-export interface LazyPage<T extends ComponentType<any>> extends LazyExoticComponent<T> {
-  preload(): Promise<void>;
-}
-
-/**
- * A page loaded on first show. Once its chunk is in, it renders at once: a page that suspends
- * leaves its route empty for React's fallback throttle (300 ms) even after its chunk arrived.
- */
-// oxlint-disable-next-line typescript/no-explicit-any -- the constraint of React's own `lazy`
-export function lazyPage<T extends ComponentType<any>>(
-  load: () => Promise<{ readonly default: T }>,
-): LazyPage<T> {
-  let loaded: { readonly default: T } | undefined;
-  let loading: Promise<{ readonly default: T }> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        // A later show or preload tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Page = lazy(() => (loaded ? settled(loaded) : fetchPage()));
-  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
-}
-
-/** A thenable that calls back at once, so `lazy` takes a loaded module without suspending. */
-function settled<T>(value: T): Promise<T> {
-  const thenable = { then: (resolve: (value: T) => unknown) => resolve(value) };
-  return thenable as unknown as Promise<T>;
-}
-
-/** Shown for features still to come, for the routes without a page, and for missing values. */
-const Placeholder = lazyPage(() => import('./placeholder_page.tsx'));
-
-const records = new WeakMap<RouteData, object>();
-const reported = new WeakSet<RouteData>();
-
-/**
- * The route's record as its class: a record-like object is rebuilt (absent fields take their
- * defaults), a record-optional route without one gets the defaults; undefined when the values the
- * page needs are missing.
- */
-export function routeArgs<F extends FieldTable>(
-  route: RouteData,
-  argsClass: ArgsClass<F>,
-): ArgsRecord<F> | undefined {
-  const known = records.get(route);
-  if (known) return known as ArgsRecord<F>;
-  const given = route.args;
-  let record: ArgsRecord<F> | undefined;
-  if (given instanceof argsClass) {
-    record = given as ArgsRecord<F>;
-  } else if (typeof given === 'object' && given !== null) {
-    try {
-      record = new argsClass(given as never);
-    } catch (error) {
-      if (!(error instanceof MissingArgumentError)) throw error;
-    }
-  } else if (given === undefined || given === null) {
-    if (argsClass.allOptional) record = new argsClass({} as never);
-  }
-  if (record) records.set(route, record);
-  return record;
-}
-
-function reportMissing(route: RouteData): void {
-  if (reported.has(route)) return;
-  reported.add(route);
-  logger.error(`${route.name} was opened without the values its page needs`);
-}
+const Placeholder = PlaceholderPage;
 
 /** A page that takes no values from its route. */
 function plain(Page: ComponentType): PageEntry {

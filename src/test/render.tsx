@@ -1,0 +1,158 @@
+// Renders a page or a component the way the app does: its own registry, the texts, the app's
+// router and page map, the loader, dialogs and sheets, over the sandbox API (msw, see setup.ts).
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { preloadPage, appPages } from '../app/app_pages.tsx';
+import { dependencyEnvironment } from '../app/composition_root.ts';
+import { PlatformKey, Registry, type RegistrationModule } from '../core/di/index.ts';
+import { createAppRouter, type GuardSession } from '../core/routing/app_router_routes.ts';
+import type { PageRouteInfo } from '../core/routing/route.ts';
+import type { AppRouter } from '../core/routing/router.ts';
+import { RouterView, type PageBuilder } from '../core/routing/router_view.tsx';
+import { BrandRoute } from '../core/routing/routes.ts';
+import {
+  GlobalLoaderController,
+  GlobalLoaderOverlay,
+} from '../core/services/global_loader/index.ts';
+import { LocaleNotifier, localeProvider } from '../core/services/locale_provider.ts';
+import { configurePreferences, storageServiceProvider } from '../core/services/storage/index.ts';
+import { ProviderScope, RegistryScope, type Override } from '../core/state/index.ts';
+import {
+  BottomSheetHost,
+  closeAllBottomSheets,
+} from '../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
+import { DialogHost, dialogStack } from '../core/widgets/dialogs/index.ts';
+import { PortalHost } from '../core/widgets/overlay/portal.tsx';
+import { snackBarMessenger } from '../core/widgets/snack_bar/index.ts';
+import { AppBloc } from '../features/auth_feature/index.ts';
+import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider.ts';
+import { LocalizationScope, type Locale } from '../l10n/index.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
+import { MemoryKeyValueStore } from '../platform/preferences/key_value_store.ts';
+import { MemoryBox } from './memory_box.ts';
+import { trackRendered } from './open_renders.ts';
+
+export interface RenderOptions {
+  /** The registry the views read; a new empty one by default. */
+  readonly registry?: Registry;
+  /** Registration modules run on that registry with the fake platform (e.g. a feature's module). */
+  readonly modules?: readonly RegistrationModule[];
+  readonly platform?: FakePlatform;
+  /** What the route guards read: the registry's `AppBloc` if it has one, else a session being restored (every route opens). */
+  readonly session?: GuardSession & { subscribe?(listener: () => void): () => void };
+  /** The language of the texts; English by default. */
+  readonly locale?: Locale;
+  /** Provider overrides, after the harness's own (the box store, the language, the sign-in ports). */
+  readonly overrides?: readonly Override[];
+  /** The page builder; the app's page map by default. */
+  readonly pages?: PageBuilder;
+}
+
+export interface Rendered extends RenderResult {
+  readonly registry: Registry;
+  readonly platform: FakePlatform;
+  readonly router: AppRouter;
+  readonly loader: GlobalLoaderController;
+  /** The box store behind `storageServiceProvider`. */
+  readonly box: MemoryBox;
+  readonly languages: LocaleNotifier;
+  /** The text of every snack bar shown, in order. */
+  readonly snacks: string[];
+  /** Runs by itself after each test (setup.ts). */
+  close(): void;
+}
+
+const restoring: GuardSession = { state: { type: 'loading' } };
+
+/**
+ * Renders the app's router opened at `initial` (a path or a stack of routes) and waits until its
+ * first route is in; lazy pages are fetched first so they show without suspending.
+ */
+export async function renderPage(
+  initial: string | readonly PageRouteInfo[],
+  options: RenderOptions = {},
+): Promise<Rendered> {
+  if (typeof initial !== 'string') await Promise.all(initial.map((r) => preloadPage(r.name)));
+  return mount(initial, options.pages ?? appPages, options);
+}
+
+/** Renders `ui` as the one page of the app's router (so it can open routes, dialogs and sheets). */
+export function renderComponent(ui: ReactNode, options: RenderOptions = {}): Promise<Rendered> {
+  const pages = options.pages ?? appPages;
+  // A route with no page of its own carries the component.
+  const host: PageBuilder = (route) => (route.name === BrandRoute.routeName ? ui : pages(route));
+  return mount([new BrandRoute()], host, options);
+}
+
+async function mount(
+  initial: string | readonly PageRouteInfo[],
+  pages: PageBuilder,
+  options: RenderOptions,
+): Promise<Rendered> {
+  configurePreferences(new MemoryKeyValueStore());
+  const registry = options.registry ?? new Registry();
+  const platform = options.platform ?? createFakePlatform();
+  if (!registry.isRegistered(PlatformKey)) registry.registerSingleton(PlatformKey, () => platform);
+  for (const module of options.modules ?? []) {
+    await module(registry, dependencyEnvironment(platform));
+  }
+  const session =
+    options.session ?? (registry.isRegistered(AppBloc) ? registry.get(AppBloc) : restoring);
+  const router = createAppRouter(session);
+  const { subscribe } = session as { subscribe?: (listener: () => void) => () => void };
+  if (subscribe) {
+    router.setReevaluateListenable({
+      subscribe: (listener) => subscribe.call(session, () => listener()),
+    });
+  }
+  const loader = new GlobalLoaderController();
+  const box = new MemoryBox();
+  const languages = new LocaleNotifier({
+    getCountryCode: async () => null,
+    setCountryCode: async () => {},
+  });
+  const snacks: string[] = [];
+  snackBarMessenger.hide();
+  const stopSnacks = snackBarMessenger.subscribe(() => {
+    const shown = snackBarMessenger.current;
+    if (shown) snacks.push(shown.message.text);
+  });
+  const view = render(
+    <ProviderScope
+      overrides={[
+        storageServiceProvider.overrideWithValue(box),
+        localeProvider.overrideWithValue(languages),
+        userProviderPortsProvider.overrideWithValue({
+          pushMessaging: platform.pushMessaging,
+          googleSignIn: () => platform.google,
+        }),
+        ...(options.overrides ?? []),
+      ]}
+    >
+      <RegistryScope registry={registry}>
+        <LocalizationScope locale={options.locale ?? { languageCode: 'en' }}>
+          <GlobalLoaderOverlay controller={loader} backBlocker={router}>
+            <PortalHost>
+              <RouterView router={router} pages={pages} browserBack={false} initial={initial} />
+              <BottomSheetHost />
+            </PortalHost>
+            <DialogHost />
+          </GlobalLoaderOverlay>
+        </LocalizationScope>
+      </RegistryScope>
+    </ProviderScope>,
+  );
+  const close = () => {
+    untrack();
+    stopSnacks();
+    snackBarMessenger.hide();
+    dialogStack.closeAll();
+    closeAllBottomSheets();
+  };
+  const untrack = trackRendered(close);
+  await waitFor(() => {
+    if (router.stack.length === 0) throw new Error('The router has not opened its first route');
+  });
+  await act(async () => {});
+  return { ...view, registry, platform, router, loader, box, languages, snacks, close };
+}
