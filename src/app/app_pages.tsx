@@ -6,6 +6,7 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { channelsPages } from '../features/channels/pages.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
@@ -13,6 +14,7 @@ import {
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
+  channelsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);
