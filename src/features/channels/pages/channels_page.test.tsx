@@ -171,32 +171,32 @@ describe('ChannelsPage', () => {
     expect(repo.asked).toEqual(['country 1 page 1']);
   });
 
-  it.each<[Membership, 'Join' | 'chat']>([
-    ['none', 'Join'],
-    ['PendingPayment', 'Join'],
-    ['Inactive', 'Join'],
-    ['Active', 'chat'],
-  ])('a %s membership: %s', async (membership, expected) => {
-    const shown = channel(1, membership);
-    const { router } = await setUp({ pages: { 1: [shown] } });
+  it.each<[Membership, boolean, string]>([
+    ['none', true, 'BrandRoute'],
+    ['PendingPayment', true, 'BrandRoute'],
+    ['Inactive', true, 'BrandRoute'],
+    ['Active', false, 'ChannelsChatRoute'],
+  ])('a %s membership: Join shown %s, a tap on the row opens %s', async (membership, join, top) => {
+    const { router } = await setUp({ pages: { 1: [channel(1, membership)] } });
     const row = rows()[0]!;
-    const join = within(row).queryByRole('button', { name: 'Join' });
-    expect(join !== null).toBe(expected === 'Join');
-    if (expected === 'Join') {
-      // The card itself takes no tap.
-      fireEvent.click(within(row).getByText('Channel 1'));
-      await settle();
-      expect(router.stackNames.at(-1)).toBe('BrandRoute');
-      fireEvent.click(join!);
-      await screen.findByRole('heading', { name: 'JoinChannelRoute' });
-      const args = router.stack.at(-1)!.args as { channel: Channel; callback: unknown };
-      expect(args.channel).toBe(shown);
-      expect(typeof args.callback).toBe('function');
-    } else {
-      expect(within(row).getByText('Subscribers')).toBeTruthy();
-      fireEvent.click(within(row).getByRole('button'));
-      await screen.findByRole('heading', { name: 'ChannelsChatRoute' });
-    }
+    expect(within(row).queryByRole('button', { name: 'Join' }) !== null).toBe(join);
+    expect(within(row).queryByText('Subscribers') !== null).toBe(!join);
+    fireEvent.click(within(row).getByText('Channel 1'));
+    await settle();
+    expect(router.stackNames.at(-1)).toBe(top);
+  });
+
+  it('Join opens the join page with the channel and the list’s refresh', async () => {
+    const shown = channel(1, 'Inactive');
+    const { router, repo } = await setUp({ pages: { 1: [shown] } });
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Join' }));
+    await screen.findByRole('heading', { name: 'JoinChannelRoute' });
+    const args = router.stack.at(-1)!.args as { channel: Channel; callback: () => void };
+    expect(args.channel).toBe(shown);
+    repo.asked.length = 0;
+    act(() => args.callback());
+    await settle();
+    expect(repo.asked).toEqual(['country 1 page 1']);
   });
 
   it('counts the subscribers without the owner: a channel of 1 shows 0', async () => {
