@@ -21,7 +21,7 @@ export function ChannelsEmpty() {
 
 export function NextPageDots() {
   return (
-    <div className={styles.dots} role="progressbar" aria-label="…">
+    <div className={styles.dots} role="progressbar" aria-label="Loading">
       <ThreeDotsIndicator size={45} />
     </div>
   );
