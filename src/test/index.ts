@@ -5,3 +5,5 @@ export { settle } from './settle.ts';
 export { MemoryBox } from './memory_box.ts';
 export { clearFaults, injectFault, resetSandbox } from '../../sandbox/handlers.ts';
 export { sandboxServer } from '../../sandbox/node.ts';
+export { recordRequests, signInToSandbox, statesOf } from './sandbox_session.ts';
+export type { RequestRecord } from './sandbox_session.ts';

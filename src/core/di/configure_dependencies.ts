@@ -6,7 +6,6 @@ import { catalogModule } from './modules/catalog_module.ts';
 import { channelsModule } from './modules/channels_module.ts';
 import { homeModule } from './modules/home_module.ts';
 import type { RegistrationModule } from './modules/module.ts';
-import { profileModule } from './modules/profile_module.ts';
 import { shopsModule } from './modules/shops_module.ts';
 import { trendsModule } from './modules/trends_module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
@@ -20,7 +19,6 @@ export const CORE_MODULES: readonly RegistrationModule[] = [
   boardsModule,
   trendsModule,
   shopsModule,
-  profileModule,
   channelsModule,
 ];
 
