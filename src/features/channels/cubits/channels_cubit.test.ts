@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../../../../sandbox/auth/sessions.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../sandbox/node.ts';
 import { chatService } from '../../../../sandbox/world/chat.ts';
 import { world } from '../../../../sandbox/world/state.ts';
-import { configurePreferences } from '../../../core/services/storage/preferences_store.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
-import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
+import {
+  recordRequests,
+  signInToSandbox,
+  type RequestRecord,
+} from '../../../test/sandbox_session.ts';
 import { ChannelsRepoImpl } from '../repositories/channels_repo_impl.ts';
 import { ChannelsCubit } from './channels_cubit.ts';
 import type { ChannelsState } from './channels_state.ts';
@@ -15,8 +15,7 @@ import type { ChannelsState } from './channels_state.ts';
 const DEMO = 1;
 
 async function setUp() {
-  configurePreferences(new MemoryKeyValueStore());
-  await SharedPreferencesService.setJwt(issueTokens(DEMO).accessToken);
+  await signInToSandbox(DEMO);
   const chat = new FakeChatClient(chatService());
   await chat.connectUser({ id: String(DEMO), name: 'Demo Shopper' }, 'in-process');
   const cubit = new ChannelsCubit(new ChannelsRepoImpl(), chat);
@@ -30,16 +29,16 @@ async function setUp() {
   return { chat, cubit, states, loadedAt };
 }
 
-function requestsTo(prefix: string): string[] {
-  const urls: string[] = [];
-  sandboxServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.startsWith(prefix)) urls.push(`${url.pathname}${url.search}`);
-  });
-  return urls;
+let record: RequestRecord | null = null;
+
+/** The API's channel requests from now on, as "METHOD /path?query". */
+function channelRequests(): () => string[] {
+  record = recordRequests();
+  const sent = record.sent;
+  return () => sent.filter((line) => line.includes(' /api/Channel'));
 }
 
-beforeEach(() => sandboxServer.events.removeAllListeners());
+afterEach(() => record?.stop());
 
 describe('ChannelsCubit', () => {
   it('queries the chat channels of active memberships only, in order, before the page', async () => {
@@ -59,22 +58,22 @@ describe('ChannelsCubit', () => {
     demoMember(3, 'Active');
     demoMember(4, 'Inactive');
     const { cubit, chat, states, loadedAt } = await setUp();
-    const urls = requestsTo('/api/Channel');
+    const urls = channelRequests();
     expect(await cubit.fetchChannels(1, 1)).toBe(true);
     // The initial state is loading already, so the first fetch shows only its page.
     expect(states).toEqual(['page:Modni savjeti,Tech insajderi,Adria akcije']);
     expect(loadedAt.at(-1)).toEqual(['messaging:channel-1', 'messaging:channel-3']);
     expect(chat.activeChannels.get('messaging:channel-1')?.unreadCount).toBe(3);
-    expect(urls).toEqual(['/api/Channel/1?Page=1&PerPage=20']);
+    expect(urls()).toEqual(['GET /api/Channel/1?Page=1&PerPage=20']);
   });
 
   it('asks for a user’s channels by id and page, twenty a page', async () => {
     const { cubit, states } = await setUp();
-    const urls = requestsTo('/api/Channel');
+    const urls = channelRequests();
     expect(await cubit.fetchUserChannels(3, 2)).toBe(true);
-    expect(urls).toEqual(['/api/Channel/User/3?Page=2&PerPage=20']);
+    expect(urls()).toEqual(['GET /api/Channel/User/3?Page=2&PerPage=20']);
     expect(await cubit.fetchUserChannels(3, 1)).toBe(true);
-    expect(urls.at(-1)).toBe('/api/Channel/User/3?Page=1&PerPage=20');
+    expect(urls().at(-1)).toBe('GET /api/Channel/User/3?Page=1&PerPage=20');
     expect(states).toEqual(['page:', 'loading:', 'page:Modni savjeti']);
   });
 
