@@ -6,7 +6,9 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+// The page entries themselves: the feature's index also carries its row components.
 import { channelsPages } from '../features/channels/pages.ts';
+import { homeFeaturePages } from '../features/home_feature/index.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
@@ -14,6 +16,7 @@ import {
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
+  homeFeaturePages,
   channelsPages,
 ];
 
