@@ -1,10 +1,12 @@
 // Every registration of the app, in order: a module may look up what an earlier one registered.
 import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
-// The module file itself: the feature's index also carries its row components.
-import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/index.ts';
-import { homeFeatureModule } from '../features/home_feature/index.ts';
 import { profileModule } from '../features/profile/index.ts';
+// These by their module file alone: their folders' indexes also name the app-wide providers, the
+// profile editor and the channel rows, which belong in the chunks of the pages that use them.
+import { channelsFeatureModule } from '../features/channels/module.ts';
+import { homeFeatureModule } from '../features/home_feature/module.ts';
+import { profileEditModule } from '../features/profile_edit/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -12,5 +14,6 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   homeFeatureModule,
   createShopModule,
   profileModule,
+  profileEditModule,
   channelsFeatureModule,
 ];

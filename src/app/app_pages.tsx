@@ -6,17 +6,18 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
-// The page entries themselves: the feature's index also carries its row components.
 import { channelsPages } from '../features/channels/pages.ts';
-import { homeFeaturePages } from '../features/home_feature/index.ts';
+import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
+import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
   homeFeaturePages,
+  profileEditPages,
   channelsPages,
 ];
 
