@@ -1,4 +1,4 @@
-import { ShimmerBox } from '../../../core/widgets/index.ts';
+import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import styles from './channels.module.css';
 
 /** The loading placeholder of a channel row. */

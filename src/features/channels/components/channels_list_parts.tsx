@@ -1,4 +1,4 @@
-import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import styles from './channels_list.module.css';
 

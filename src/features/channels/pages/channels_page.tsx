@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Channel } from '../../../api/model/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { PagedListView } from '../../../core/widgets/index.ts';
+import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { ChannelItem } from '../components/channel_item.tsx';

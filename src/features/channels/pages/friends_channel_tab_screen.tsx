@@ -1,6 +1,6 @@
 import type { Channel } from '../../../api/model/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { PagedListView } from '../../../core/widgets/index.ts';
+import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { ChannelItem } from '../components/channel_item.tsx';
 import { ChannelItemShimmer } from '../components/channel_item_shimmer.tsx';
 import { ChannelsEmpty, ChannelsError } from '../components/channels_list_parts.tsx';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Channel } from '../../../api/model/index.ts';
 import { useBlocListener } from '../../../core/state/index.ts';
-import { PagingController } from '../../../core/widgets/index.ts';
+import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import type { ChannelsCubit } from '../cubits/channels_cubit.ts';
 
 /** A page of this many channels or more makes the list ask for the next one. */
