@@ -5,15 +5,20 @@ import {
   appPages as tablePages,
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
-import { CoreNavigationRoute, NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { channelsPages } from '../features/channels/pages.ts';
+import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
-  NoInternetRedirect,
 } from '../features/no_internet/index.ts';
+import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
+  homeFeaturePages,
+  profileEditPages,
+  channelsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);
@@ -21,15 +26,6 @@ const pageMap = composePages(FEATURE_PAGES, tablePages);
 export const appPages: PageBuilder = (route) => {
   if (route.name === NoInternetConnectionRoute.routeName) {
     return <NoInternetConnectionScreen cubit={sl.get(NetworkConnectionCubit)} />;
-  }
-  if (route.name === CoreNavigationRoute.routeName) {
-    // The one watch on the connection, until the home page that keeps it lands.
-    return (
-      <>
-        <NoInternetRedirect cubit={sl.get(NetworkConnectionCubit)} />
-        {pageMap.pages(route)}
-      </>
-    );
   }
   return pageMap.pages(route);
 };

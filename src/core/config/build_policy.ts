@@ -74,6 +74,8 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     ['img-src', media],
     ['media-src', media],
     ['font-src', ["'self'", 'data:']],
+    // The HLS player runs its demuxer in a worker made from a blob.
+    ['worker-src', ["'self'", 'blob:']],
     ['frame-src', frames.length > 0 ? frames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

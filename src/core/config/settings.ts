@@ -21,6 +21,11 @@ export interface Settings {
     readonly apiKey: string;
   };
   readonly payoutClientId: string;
+  /**
+   * What marks an address of the social network's picture service (a host or part of it); empty
+   * matches no address.
+   */
+  readonly socialPictureHost: string;
   /** How long a request may go without its whole answer before it fails as unanswered. */
   readonly requestTimeoutMs: number;
 }
@@ -62,6 +67,7 @@ export function readSettings(env: Env): Settings {
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
+    socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
   });
 }
@@ -81,5 +87,6 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
+  VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
 });

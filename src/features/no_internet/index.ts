@@ -7,8 +7,4 @@ export {
   NoInternetConnectionScreen,
   type NoInternetConnectionScreenProps,
 } from './no_internet_connection_screen.tsx';
-export {
-  NO_INTERNET_CONNECTION_ROUTE,
-  NoInternetRedirect,
-  useNoInternetRedirect,
-} from './use_no_internet_redirect.ts';
+export { NO_INTERNET_CONNECTION_ROUTE, useNoInternetRedirect } from './use_no_internet_redirect.ts';

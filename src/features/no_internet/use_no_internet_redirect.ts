@@ -24,9 +24,3 @@ export function useNoInternetRedirect(cubit: NetworkConnectionCubit): void {
     void router.push(new PageRouteInfo(NO_INTERNET_CONNECTION_ROUTE));
   });
 }
-
-/** The hook as a component, for a page that the app wraps rather than one that calls it. */
-export function NoInternetRedirect({ cubit }: { readonly cubit: NetworkConnectionCubit }): null {
-  useNoInternetRedirect(cubit);
-  return null;
-}
