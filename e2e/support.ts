@@ -11,11 +11,11 @@ export const test = base.extend<{ cspViolations: string[] }>({
   cspViolations: [
     async ({ page }, use) => {
       const violations: string[] = [];
-      await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+      await page.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __reportCspViolation(text: string): void })
-            .__reportCspViolation;
+          const report = (window as unknown as { reportCspViolation(text: string): void })
+            .reportCspViolation;
           report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
         });
       });

@@ -39,8 +39,8 @@ export const Swagger = {
     });
     const service: Record<string, unknown> = { client };
     for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {
-      service[name] = (args?: Readonly<Record<string, unknown>>, options?: RequestOptions) =>
-        runEndpoint(client, name, row, args ?? {}, options);
+      service[name] = (args?: Readonly<Record<string, unknown>>, perRequest?: RequestOptions) =>
+        runEndpoint(client, name, row, args ?? {}, perRequest);
     }
     return Object.freeze(service) as unknown as Swagger;
   },
