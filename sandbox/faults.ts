@@ -34,16 +34,12 @@ function patternOf(path: string): RegExp {
   return new RegExp(`^${escaped}/?$`);
 }
 
-// A spoilt answer carries an error body; these statuses cannot carry one.
+// These statuses cannot carry a body: their fault answers with none.
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
 
-function carriesBody(status: unknown): boolean {
-  return (
-    Number.isInteger(status) &&
-    (status as number) >= 200 &&
-    (status as number) <= 599 &&
-    !NO_BODY_STATUSES.has(status as number)
-  );
+/** A final status (no 1xx, which is no answer at all). */
+function isAnswerStatus(status: unknown): boolean {
+  return Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599;
 }
 
 /** Checks a fault description from outside; gives the reason it is refused, or null. */
@@ -53,8 +49,8 @@ export function faultProblem(value: unknown): string | null {
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/".';
   if (!KINDS.includes(f.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}.`;
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be a text.';
-  if (f.status !== undefined && !carriesBody(f.status)) {
-    return '"status" must be an HTTP status from 200 to 599 that carries a body (not 204, 205 or 304).';
+  if (f.status !== undefined && !isAnswerStatus(f.status)) {
+    return '"status" must be an HTTP status from 200 to 599.';
   }
   if (
     f.delayMs !== undefined &&
@@ -103,6 +99,7 @@ export const faultHandler: RequestHandler = http.all('*', async ({ request }) =>
       return undefined;
     case 'status': {
       const status = fault.status ?? 500;
+      if (NO_BODY_STATUSES.has(status)) return new HttpResponse(null, { status });
       return HttpResponse.json({ statusCode: status, message: 'Sandbox fault.' }, { status });
     }
     case 'drop':

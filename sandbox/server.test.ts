@@ -1,17 +1,23 @@
 import { request } from 'node:http';
 import type { AddressInfo, Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { faultProblem } from './faults.ts';
+import { faultProblem, injectFault } from './faults.ts';
+import { sandboxServer } from './node.ts';
 import { MAX_BODY_BYTES, startSandboxServer } from './server.ts';
 
 let server: Server;
 let port = 0;
 
+// Requests here go over loopback to the server, not to the handlers in this process.
 beforeAll(async () => {
+  sandboxServer.close();
   server = await startSandboxServer(0);
   port = (server.address() as AddressInfo).port;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+});
 
 /** Sends a body in chunks of 1 MB, as long as the server takes them; gives the answer's status. */
 function post(size: number, declare: boolean): Promise<{ status: number; sent: number }> {
@@ -59,16 +65,26 @@ describe('the sandbox server', () => {
 
   it.each([
     [200, true],
-    [500, true],
     [599, true],
     [100, false],
-    [204, false],
-    [205, false],
-    [304, false],
+    [101, false],
     [600, false],
     [500.5, false],
   ])('a status fault of %i is accepted: %s', (status, accepted) => {
     const problem = faultProblem({ path: '/api/Country', kind: 'status', status });
     expect(problem === null).toBe(accepted);
+  });
+
+  it.each([
+    [503, '{"statusCode":503,"message":"Sandbox fault."}'],
+    [204, ''],
+    [304, ''],
+  ])('a status fault of %i answers over HTTP with the body it can carry', async (status, body) => {
+    injectFault({ path: '/api/Country', kind: 'status', status });
+    const answer = await fetch(`http://127.0.0.1:${port}/api/Country`);
+    // Only the loopback server adds this header: the answer came over HTTP.
+    expect(answer.headers.get('access-control-max-age')).toBe('600');
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe(body);
   });
 });
