@@ -6,6 +6,7 @@ import { profileModule } from '../features/profile/index.ts';
 // and the profile editor, which belong in the chunks of the pages that use them.
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
+import { notificationsModule } from '../features/notifications/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -14,4 +15,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   createShopModule,
   profileModule,
   profileEditModule,
+  notificationsModule,
 ];

@@ -11,12 +11,14 @@ import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
+import { notificationsPages } from '../features/notifications/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
   homeFeaturePages,
   profileEditPages,
+  notificationsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);

@@ -1,0 +1,10 @@
+export { notificationsModule } from './module.ts';
+export { notificationsPages } from './pages.ts';
+export {
+  NotificationCountStatusCubit,
+  NotificationCountStatusState,
+} from './cubits/notification_count_status_cubit.ts';
+export {
+  NotificationsRepositoryKey,
+  type NotificationsRepository,
+} from './repositories/notifications_repository.ts';
