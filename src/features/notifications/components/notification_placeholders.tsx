@@ -11,12 +11,15 @@ export type RandomSource = () => number;
 export interface NotificationPlaceholdersProps {
   readonly random?: RandomSource;
   readonly rows?: number;
+  /** What a screen reader hears while the rows load. */
+  readonly label?: string;
 }
 
 /** The rows shown while the first page loads; each title bar takes one of five widths at random. */
 export function NotificationPlaceholders({
   random = Math.random,
   rows = 10,
+  label,
 }: NotificationPlaceholdersProps) {
   // Picked once, so the bars keep their widths while the highlight sweeps.
   const [widths] = useState(() =>
@@ -26,7 +29,7 @@ export function NotificationPlaceholders({
     ),
   );
   return (
-    <div className={styles.placeholders} role="progressbar" aria-busy="true">
+    <div className={styles.placeholders} role="progressbar" aria-label={label}>
       {widths.map((width, i) => (
         <div key={i} className={styles.placeholder} data-testid="notification-placeholder">
           <ShimmerBox width={40} height={40} radius="50%" {...SHIMMER} />

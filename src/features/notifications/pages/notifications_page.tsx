@@ -7,6 +7,7 @@ import { localeProvider } from '../../../core/services/locale_provider.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder, useRead, useWatch } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -33,6 +34,7 @@ const CLOCK_TICK_MS = 60_000;
 // The icon buttons' names for screen readers; the texts have no keys of their own.
 const MORE = 'More';
 const CLOSE = 'Close';
+const LOADING = 'Loading';
 
 /** The page's copy of the signed-in user: the session's at first, then each saved one. */
 function usePageUser(): MyUser | null {
@@ -183,7 +185,12 @@ export default function NotificationsPage() {
             itemKey={(notification, index) => notification.idNotification ?? `at-${index}`}
             renderItem={renderItem}
             onRefresh={() => list.refresh()}
-            firstPageProgressIndicator={<NotificationPlaceholders />}
+            firstPageProgressIndicator={<NotificationPlaceholders label={LOADING} />}
+            newPageProgressIndicator={
+              <div className={styles.retryTile} role="progressbar" aria-label={LOADING}>
+                <ThreeDotsIndicator />
+              </div>
+            }
             noItemsFoundIndicator={<p className={styles.empty}>{texts.notifications_empty}</p>}
             firstPageErrorIndicator={(retry) => (
               <div className={styles.failure} role="alert">
