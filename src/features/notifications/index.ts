@@ -4,7 +4,4 @@ export {
   NotificationCountStatusCubit,
   NotificationCountStatusState,
 } from './cubits/notification_count_status_cubit.ts';
-export {
-  NotificationsRepositoryKey,
-  type NotificationsRepository,
-} from './repositories/notifications_repository.ts';
+export type { NotificationsRepository } from './repositories/notifications_repository.ts';

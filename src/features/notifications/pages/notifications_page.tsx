@@ -26,7 +26,7 @@ import { useDragAway } from '../components/use_drag_away.ts';
 import { useLeaveHook } from '../components/use_leave_hook.ts';
 import { NotificationCountStatusCubit } from '../cubits/notification_count_status_cubit.ts';
 import { NotificationActions } from '../notification_actions.ts';
-import { NotificationsRepositoryKey } from '../repositories/notifications_repository.ts';
+import { NotificationsRepositoryImpl } from '../repositories/notifications_repository_impl.ts';
 
 /** The page marks everything read this long after it opens. */
 export const MARK_ALL_READ_DELAY_MS = 700;
@@ -76,9 +76,9 @@ export default function NotificationsPage() {
   const count = useRead(notificationCountProvider);
   const badge = useHolder(NotificationCountStatusCubit);
   const analytics = useHolder(ZabrivoAnalytics);
-  const repository = useHolder(NotificationsRepositoryKey);
   const [actions] = useState(
-    () => new NotificationActions(repository, { count, list, badge }, analytics),
+    () =>
+      new NotificationActions(new NotificationsRepositoryImpl(), { count, list, badge }, analytics),
   );
   const user = usePageUser();
   const router = useRouter();
