@@ -25,8 +25,10 @@ import {
 import type { PagingController } from '../widgets/paging/paging_controller.ts';
 import type { FollowCubit } from '../../features/profile/cubits/follow_cubit.ts';
 
+/** What a route carries of a liked-flag holder: the favorites feature's `LikeCubit` is one. */
+export type LikeFlagHolder = StateHolder<boolean> & { setLiked(liked: boolean): void };
+
 // Holders and events of features still being built; each becomes an import of its class.
-type LikeCubit = StateHolder<unknown>;
 type ProductFiltersCubit = StateHolder<unknown>;
 type ProductCategoryFilterCubit = StateHolder<unknown>;
 type FetchShopContentCubit = StateHolder<unknown>;
@@ -356,7 +358,7 @@ export type NewSubCategoryRouteArgs = ArgsOf<typeof NewSubCategoryRouteArgs>;
 export const ProductDetailRouteArgs = defineArgs('ProductDetailRouteArgs', {
   key,
   item: required<Product>(),
-  likeCubit: optional<LikeCubit>(),
+  likeCubit: optional<LikeFlagHolder>(),
   idTrend: optional<number>(),
   idProductBoard: optional<number>(),
 });
