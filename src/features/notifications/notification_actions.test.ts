@@ -3,9 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/client/index.ts';
 import { MyUser, Notification, NotificationType } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
+import type { LikeFlagHolder } from '../../core/routing/route_args.ts';
+import { Cubit } from '../../core/state/index.ts';
 import { injectFault, recordRequests, sandboxServer, signInToSandbox } from '../../test/index.ts';
 import { NotificationActions, notificationKey, trendKey } from './notification_actions.ts';
 import { NotificationsRepositoryImpl } from './repositories/notifications_repository_impl.ts';
+
+/** The product page's like holder, as the registry would make it. */
+class LikedFlag extends Cubit<boolean> {
+  setLiked(liked: boolean): void {
+    this.emit(liked);
+  }
+}
 
 const demo = new MyUser({ idUser: 1, name: 'Demo Shopper', username: 'demo' });
 
@@ -35,13 +44,18 @@ function setUp() {
     badge: { notificationCount: vi.fn<() => Promise<void>>(async () => {}) },
   };
   const analytics = { logProductMoreDetails: vi.fn<() => Promise<void>>(async () => {}) };
-  const actions = new NotificationActions(new NotificationsRepositoryImpl(), refreshes, analytics);
+  const liked = new LikedFlag(false);
+  const newLikeCubit = vi.fn<() => LikeFlagHolder>(() => liked);
+  const actions = new NotificationActions(new NotificationsRepositoryImpl(), refreshes, {
+    analytics,
+    newLikeCubit,
+  });
   const refreshed = () => [
     refreshes.count.update.mock.calls.length,
     refreshes.list.updateNotifications.mock.calls.length,
     refreshes.badge.notificationCount.mock.calls.length,
   ];
-  return { actions, analytics, refreshed };
+  return { actions, analytics, liked, newLikeCubit, refreshed };
 }
 
 /** What the row opens: a route, nothing, or a failed lookup. */
@@ -103,16 +117,19 @@ describe('opening a notification', () => {
     );
   });
 
-  it('logs the product with its id and its price as text', async () => {
-    const { actions, analytics } = setUp();
+  it('logs the product with its id and its price as text, and gives its page a new like holder', async () => {
+    const { actions, analytics, liked, newLikeCubit } = setUp();
     const route = await opened(actions, ofType('PriceDrop'));
-    const { item: product } = (route as PageRouteInfo).args as {
+    const { item: product, likeCubit } = (route as PageRouteInfo).args as {
       item: { idProduct: number; price: number };
+      likeCubit: unknown;
     };
     expect(analytics.logProductMoreDetails).toHaveBeenCalledWith(
       product.idProduct,
       String(product.price),
     );
+    expect(newLikeCubit).toHaveBeenCalledOnce();
+    expect(likeCubit).toBe(liked);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { MyUser, Notification, Product } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
-import type { TrendsPopupRouteArgs } from '../../core/routing/route_args.ts';
+import type { LikeFlagHolder, TrendsPopupRouteArgs } from '../../core/routing/route_args.ts';
 import {
   BoardProductsRoute,
   ChannelsChatRoute,
@@ -64,12 +64,19 @@ function displaySingle(trend: unknown): TrendsPopupRouteArgs['initialEvent'] {
 
 type Analytics = Pick<ZabrivoAnalytics, 'logProductMoreDetails'>;
 
+/** What the product page of a row gets besides its product. */
+export interface ProductPageParts {
+  readonly analytics: Analytics;
+  /** A new like holder from the registry, for the page. */
+  readonly newLikeCubit: () => LikeFlagHolder;
+}
+
 interface Context {
   readonly key: string;
   readonly link: string | null;
   readonly user: MyUser | null;
   readonly repository: NotificationsRepository;
-  readonly analytics: Analytics;
+  readonly product: ProductPageParts;
 }
 
 /** A lookup whose answer without a record, like a failure, opens nothing. */
@@ -87,14 +94,14 @@ function lookup<T>(
   };
 }
 
-function productPage(product: Product, analytics: Analytics): PageRouteInfo {
+function productPage(product: Product, { analytics, newLikeCubit }: ProductPageParts) {
   void analytics
     .logProductMoreDetails(
       product.idProduct ?? 0,
       product.price === null ? null : `${product.price}`,
     )
     .catch(() => undefined);
-  return new ProductDetailRoute({ item: product });
+  return new ProductDetailRoute({ item: product, likeCubit: newLikeCubit() });
 }
 
 type Opener = (context: Context) => NotificationTarget;
@@ -103,10 +110,10 @@ type Opener = (context: Context) => NotificationTarget;
 const OPENERS: readonly (readonly [types: readonly string[], open: Opener])[] = [
   [
     ['PriceDrop', 'ProductZabrivoation'],
-    ({ key, repository, analytics }) =>
+    ({ key, repository, product: parts }) =>
       lookup(
         () => repository.productBySlug(key),
-        (product) => productPage(product, analytics),
+        (product) => productPage(product, parts),
       ),
   ],
   [
@@ -158,7 +165,7 @@ export class NotificationActions {
   constructor(
     private readonly repository: NotificationsRepository,
     private readonly refreshes: NotificationRefreshes,
-    private readonly analytics: Analytics,
+    private readonly productPage: ProductPageParts,
   ) {}
 
   /** Marks every notification read, then counts and lists again; the answer is not looked at. */
@@ -186,7 +193,7 @@ export class NotificationActions {
       link,
       user,
       repository: this.repository,
-      analytics: this.analytics,
+      product: this.productPage,
     });
   }
 

@@ -5,13 +5,14 @@ import { useRouteData, useRouter } from '../../../core/routing/router_view.tsx';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
 import { localeProvider } from '../../../core/services/locale_provider.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
-import { useHolder, useRead, useWatch } from '../../../core/state/index.ts';
+import { useHolder, useRead, useRegistry, useWatch } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, userProvider } from '../../auth_feature/index.ts';
+import { LikeCubit } from '../../favorites/index.ts';
 import {
   notificationCountProvider,
   notificationsProvider,
@@ -76,9 +77,14 @@ export default function NotificationsPage() {
   const count = useRead(notificationCountProvider);
   const badge = useHolder(NotificationCountStatusCubit);
   const analytics = useHolder(ZabrivoAnalytics);
+  const registry = useRegistry();
   const [actions] = useState(
     () =>
-      new NotificationActions(new NotificationsRepositoryImpl(), { count, list, badge }, analytics),
+      new NotificationActions(
+        new NotificationsRepositoryImpl(),
+        { count, list, badge },
+        { analytics, newLikeCubit: () => registry.get(LikeCubit) },
+      ),
   );
   const user = usePageUser();
   const router = useRouter();
