@@ -165,7 +165,7 @@ export class NotificationActions {
   constructor(
     private readonly repository: NotificationsRepository,
     private readonly refreshes: NotificationRefreshes,
-    private readonly productPage: ProductPageParts,
+    private readonly productParts: ProductPageParts,
   ) {}
 
   /** Marks every notification read, then counts and lists again; the answer is not looked at. */
@@ -193,7 +193,7 @@ export class NotificationActions {
       link,
       user,
       repository: this.repository,
-      product: this.productPage,
+      product: this.productParts,
     });
   }
 
