@@ -11,6 +11,7 @@ import { profileModule } from '../features/profile/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
+import { notificationsModule } from '../features/notifications/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -22,4 +23,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   productDetailModule,
   favoritesModule,
   channelsFeatureModule,
+  notificationsModule,
 ];

@@ -12,6 +12,7 @@ import {
   NetworkConnectionCubit,
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
+import { notificationsPages } from '../features/notifications/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -19,6 +20,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   homeFeaturePages,
   profileEditPages,
   channelsPages,
+  notificationsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);
