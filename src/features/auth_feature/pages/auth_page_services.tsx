@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 import { api, type Swagger } from '../../../api/client/index.ts';
 import { PlatformKey, sl } from '../../../core/di/index.ts';
-import { AuthRepoKey } from '../../../core/di/modules/auth_module.ts';
+import { AuthRepoKey } from '../module.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import type { StoreVersionCheck } from '../../../platform/store_version/store_version.ts';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../api/client/index.ts';
 import { User } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { Registry } from '../../../core/di/index.ts';
-import { profileModule } from '../../../core/di/modules/profile_module.ts';
+import { profileModule } from '../module.ts';
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { FollowCubit } from './follow_cubit.ts';
 import { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';
