@@ -8,7 +8,8 @@ import { FakeHaptics } from '../../platform/haptics/fake_haptics.ts';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake_local_notifications.ts';
 import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging.ts';
 import { createAppRouter } from '../routing/app_router_routes.ts';
-import { appPages } from '../routing/page_map.tsx';
+import { composePages } from '../routing/page_entries.tsx';
+import { shellPages } from './pages.ts';
 import type { AppRouter } from '../routing/router.ts';
 import { RouterView, type PageBuilder } from '../routing/router_view.tsx';
 import { CoreNavigationRoute } from '../routing/routes.ts';
@@ -83,7 +84,7 @@ function setUp(options: { status?: number; state?: AppState } = {}) {
     route.name === CoreNavigationRoute.routeName ? (
       <CoreNavigationScreen services={services} />
     ) : (
-      appPages(route)
+      composePages([shellPages]).pages(route)
     );
   const view = render(
     <LocalizationScope locale={{ languageCode: 'en' }}>

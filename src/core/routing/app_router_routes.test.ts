@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AuthGuard } from './auth_guard.ts';
 import { ROUTE_TREE, appRoutes, createAppRouter } from './app_router_routes.ts';
 import { PageRouteInfo, matchPath, routePath, type RouteDef } from './route.ts';
-import { PAGE_MAP } from './page_map.tsx';
 import * as routes from './routes.ts';
 
 const session = { state: { type: 'loading' as const } };
@@ -148,7 +147,6 @@ describe('the route tree', () => {
       .filter((value) => typeof value === 'function' && 'routeName' in value)
       .map((route) => (route as routes.RouteClass).routeName);
     expect(new Set(names)).toEqual(new Set(routeNames));
-    expect(new Set(Object.keys(PAGE_MAP))).toEqual(new Set(routeNames));
   });
 
   it.each([

@@ -72,7 +72,6 @@ export {
   type GuardSession,
   type RouteEntry,
 } from './app_router_routes.ts';
-export { PAGE_MAP, appPages } from './page_map.tsx';
 export { lazyPage, type LazyPage } from './lazy_page.ts';
 export {
   PlaceholderPage,

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { api } from '../../../api/client/index.ts';
 import { createAppRouter } from '../../../core/routing/app_router_routes.ts';
-import { appPages } from '../../../core/routing/page_map.tsx';
+import { appPages } from '../../../app/app_pages.tsx';
 import type { PageRouteInfo } from '../../../core/routing/route.ts';
 import { RouterView } from '../../../core/routing/router_view.tsx';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';

@@ -5,7 +5,7 @@ import { sandboxServer } from '../../../../sandbox/node.ts';
 import { EXPIRED_VERIFICATION_TOKEN, UNVERIFIED_TOKEN } from '../../../../sandbox/world/users.ts';
 import { api } from '../../../api/client/index.ts';
 import { createAppRouter } from '../../../core/routing/app_router_routes.ts';
-import { appPages } from '../../../core/routing/page_map.tsx';
+import { appPages } from '../../../app/app_pages.tsx';
 import { RouterView } from '../../../core/routing/router_view.tsx';
 import {
   CashbackRoute,

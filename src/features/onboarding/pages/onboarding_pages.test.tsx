@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppRouter } from '../../../core/routing/app_router_routes.ts';
-import { appPages } from '../../../core/routing/page_map.tsx';
+import { appPages } from '../../../app/app_pages.tsx';
 import { RouterView } from '../../../core/routing/router_view.tsx';
 import {
   CashbackRoute,

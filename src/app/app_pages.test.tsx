@@ -1,20 +1,18 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyUser, Product } from '../../api/model/index.ts';
-import { addLogPrinter, type LogRecord } from '../services/logger.ts';
-import { createAppRouter } from './app_router_routes.ts';
-import { appPages, routeArgs } from './page_map.tsx';
-import { PageRouteInfo } from './route.ts';
+import { MyUser, Product } from '../api/model/index.ts';
 import {
+  BrandRoute,
   ContentCreatorApplyRouteArgs,
   OnboardingSetupProfileRouteArgs,
+  PageRouteInfo,
+  ProductDetailRoute,
   ProductDetailRouteArgs,
-} from './route_args.ts';
-import { AppRouter } from './router.ts';
-import { RouterView } from './router_view.tsx';
-import { BrandRoute, ProductDetailRoute, ProductListRoute } from './routes.ts';
-
-const session = { state: { type: 'loading' as const } };
+  ProductListRoute,
+  routeArgs,
+} from '../core/routing/index.ts';
+import { addLogPrinter, type LogRecord } from '../core/services/logger.ts';
+import { renderPage } from '../test/index.ts';
 
 let logs: LogRecord[] = [];
 let stopLogs: () => void = () => {};
@@ -24,9 +22,8 @@ beforeEach(() => {
 });
 afterEach(() => stopLogs());
 
-async function open(initial: string | readonly PageRouteInfo[]): Promise<AppRouter> {
-  const router = createAppRouter(session);
-  render(<RouterView router={router} pages={appPages} browserBack={false} initial={initial} />);
+async function open(initial: string | readonly PageRouteInfo[]) {
+  const { router } = await renderPage(initial);
   await screen.findByRole('heading');
   return router;
 }
@@ -44,16 +41,14 @@ describe('the page map', () => {
     expect(errors()).toEqual([]);
   });
 
-  it.each(['/brand-route', '/product-list-route'])(
-    'shows the placeholder for %s, which has no page',
-    async (path) => {
-      await open(path);
-      expect(shownPage()).toBe(
-        path === '/brand-route' ? BrandRoute.routeName : ProductListRoute.routeName,
-      );
-      expect(errors()).toEqual([]);
-    },
-  );
+  it.each([
+    ['/brand-route', BrandRoute.routeName],
+    ['/product-list-route', ProductListRoute.routeName],
+  ])('shows the placeholder for %s, which has no page', async (path, name) => {
+    await open(path);
+    expect(shownPage()).toBe(name);
+    expect(errors()).toEqual([]);
+  });
 
   it('opens the placeholder, and reports once, for a route reached by path without its values', async () => {
     const router = await open('/product-detail-route');
