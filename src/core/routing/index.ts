@@ -64,6 +64,7 @@ export {
   type FieldTable,
 } from './args_record.ts';
 export * from './route_args.ts';
+export type * from './route_holders.ts';
 export * from './routes.ts';
 export {
   ROUTE_TREE,

@@ -6,6 +6,7 @@ import {
   token,
   type RegistrationModule,
 } from '../../core/di/index.ts';
+import { SessionKey } from '../../core/session/index.ts';
 import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
 import { HiveStorageService } from '../../core/services/storage/index.ts';
 import { persistedStateStore } from '../../core/state/persisted.ts';
@@ -54,6 +55,7 @@ export const authModule: RegistrationModule = (registry, environment) => {
         resetUserScopedState: () => registry.resetUserScoped(),
       }),
   );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   registry.registerSingleton(
     AuthRepoKey,
     () => new AuthRepoImpl(api, registry.get(GoogleSignInKey)),

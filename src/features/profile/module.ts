@@ -1,4 +1,10 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import {
+  FollowRepositoryKey,
+  FollowStatesKey,
+  ProfileDataReloadKey,
+} from '../../core/widgets/follow/follow_ports.ts';
+import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
 import { FollowCubit } from './cubits/follow_cubit.ts';
 import { FollowStateManagerCubit } from './cubits/follow_state_manager_cubit.ts';
 import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
@@ -11,4 +17,8 @@ export const profileModule: RegistrationModule = (registry) => {
   // The user id only says whose flag it is; the holder does not keep it.
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
   registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
+  // What the core's follow buttons read.
+  registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
+  registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());
+  registry.registerFactory(ProfileDataReloadKey, () => registry.get(UserProfileDataCubit));
 };
