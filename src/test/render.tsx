@@ -61,6 +61,8 @@ export interface RenderOptions {
   readonly overrides?: readonly Override[];
   /** The page builder; the app's page map by default. */
   readonly pages?: PageBuilder;
+  /** Routes the test opens later, whose pages are fetched first so they show without suspending. */
+  readonly preload?: readonly { readonly routeName: string }[];
 }
 
 export interface Rendered extends RenderResult {
@@ -97,7 +99,9 @@ export async function renderPage(
   initial: string | readonly PageRouteInfo[],
   options: RenderOptions = {},
 ): Promise<Rendered> {
-  if (typeof initial !== 'string') await Promise.all(initial.map((r) => preloadPage(r.name)));
+  const first = typeof initial === 'string' ? [] : initial.map((route) => route.name);
+  const later = (options.preload ?? []).map((route) => route.routeName);
+  await Promise.all([...first, ...later].map((name) => preloadPage(name)));
   return mount(initial, options.pages ?? appPages, options);
 }
 

@@ -21,9 +21,11 @@ import { AppBloc } from './bloc/app_bloc.ts';
 import { AuthBloc } from './bloc/auth_bloc.ts';
 import { HoldersSessionEnder } from './bloc/holders_session_ender.ts';
 import { EmailExistsCubit } from './cubits/email_exists_cubit.ts';
+import { PasswordCubit } from './cubits/password_cubit.ts';
 import { UsernameExistsCubit } from './cubits/username_exists_cubit.ts';
 import type { AuthRepo } from './repositories/auth_repo.ts';
 import { AUTH_GOOGLE_SIGN_IN_OPTIONS, AuthRepoImpl } from './repositories/auth_repo_impl.ts';
+import { ApiPasswordRepository } from './repositories/password_repository.ts';
 import { ResendVerifyMailCubit } from './verification/resend_verify_mail_cubit.ts';
 import { VerifyTokenCubit } from './verification/verify_token_cubit.ts';
 
@@ -68,6 +70,7 @@ export const authModule: RegistrationModule = (registry, environment) => {
   sessionEnder.install(new HoldersSessionEnder(registry.get(AuthBloc), registry.get(AppBloc)));
 
   registry.registerFactory(EmailExistsCubit, () => new EmailExistsCubit(api));
+  registry.registerFactory(PasswordCubit, () => new PasswordCubit(new ApiPasswordRepository(api)));
   registry.registerFactory(UsernameExistsCubit, () => new UsernameExistsCubit());
   registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit(api));
   registry.registerFactory(VerifyTokenCubit, () => new VerifyTokenCubit(api));

@@ -6,12 +6,13 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent } from '../bloc/app_state.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './login_page.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import { useStoreVersionPrompt } from './store_version_prompt.tsx';
-import { useOnFirstShow } from './use_once.ts';
+import { useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { validateNotEmpty, type FieldError } from './validators.ts';
 import {
   AuthTextField,
@@ -31,7 +32,8 @@ export interface LoginProps {
 }
 
 export function Login({ onResult, userEnteredFromBottomButton = false }: LoginProps) {
-  const { authBloc, appBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
+  const appBloc = useHolder(AppBloc);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const [email, setEmail] = useState('');

@@ -1,13 +1,13 @@
 // E-mail sign-up: checks the address, asks whether it is taken, then asks for a password.
 import { useRef, useState, type FormEvent } from 'react';
-import { useBlocListener, useDeferredDispose } from '../../../core/state/index.ts';
+import { useBlocListener, useHolder } from '../../../core/state/index.ts';
 import type { OnResult } from '../../../core/routing/index.ts';
 import { CreatePasswordRoute, LoginPage, useRouter } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
 import { EmailExistsCubit } from '../cubits/email_exists_cubit.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import { showServerError } from './messages.tsx';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
@@ -30,13 +30,8 @@ export interface SignUpProps {
 }
 
 export function SignUp({ onResult }: SignUpProps) {
-  const { api } = useAuthPageServices();
-  const [owned] = useState(() => {
-    const cubit = new EmailExistsCubit(api);
-    return { cubit, dispose: () => void cubit.close() };
-  });
-  useDeferredDispose(owned);
-  return <SignUpView onResult={onResult} emailExists={owned.cubit} />;
+  const emailExists = useHolder(EmailExistsCubit);
+  return <SignUpView onResult={onResult} emailExists={emailExists} />;
 }
 
 export function SignUpView({
@@ -46,7 +41,7 @@ export function SignUpView({
   readonly onResult?: OnResult;
   readonly emailExists: EmailExistsCubit;
 }) {
-  const { authBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
   const router = useRouter();
   const loader = useGlobalLoader();
   const l10n = useAppLocalizations();

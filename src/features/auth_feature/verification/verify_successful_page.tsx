@@ -1,17 +1,13 @@
 // Opened by the verification link: confirms the token, then tells the user the account is verified.
 import { useRef } from 'react';
 import { useRouteData } from '../../../core/routing/index.ts';
-import { useBlocListener, useBlocState } from '../../../core/state/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  closePage,
-  useCloseWhenShownAgain,
-  usePageHolder,
-  useVerificationServices,
-} from './verification_services.tsx';
+import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
+import { VerifyTokenCubit } from './verify_token_cubit.ts';
 import styles from './verification_pages.module.css';
 
 export interface VerifySuccessfulProps {
@@ -19,10 +15,9 @@ export interface VerifySuccessfulProps {
 }
 
 export function VerifySuccessful({ token }: VerifySuccessfulProps) {
-  const services = useVerificationServices();
   const l10n = useAppLocalizations();
   const entry = useRouteData();
-  const cubit = usePageHolder(() => services.createVerifyTokenCubit());
+  const cubit = useHolder(VerifyTokenCubit);
   const verified = useBlocState(cubit, (state) => state.type === 'loaded');
   const closed = useRef(false);
 

@@ -7,10 +7,10 @@ import {
   useRouter,
   type OnResult,
 } from '../../../core/routing/index.ts';
-import { useBlocState } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { BlendMask, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useOnboardingServices } from '../onboarding_services.tsx';
+import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import styles from './onboarding_pages.module.css';
 
 export interface OnboardingFinishPageProps {
@@ -32,10 +32,9 @@ function Quadrant({ product }: { readonly product: Product | undefined }) {
 }
 
 export function OnboardingFinishPage({ onResult }: OnboardingFinishPageProps) {
-  const services = useOnboardingServices();
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const state = useBlocState(services.onboardingProducts);
+  const state = useBlocState(useHolder(OnboardingProductsCubit));
 
   useRefuseBack();
 
