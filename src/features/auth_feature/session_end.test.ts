@@ -12,7 +12,8 @@ import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.
 import { AppBloc } from './bloc/app_bloc.ts';
 import { AppEvent, AppState } from './bloc/app_state.ts';
 import { AuthBloc } from './bloc/auth_bloc.ts';
-import { alice, settle } from './bloc/test_support.ts';
+import { alice } from './bloc/test_support.ts';
+import { settle } from '../../test/settle.ts';
 import { authModule } from './module.ts';
 
 describe('a token refresh that fails', () => {

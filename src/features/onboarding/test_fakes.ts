@@ -1,29 +1,8 @@
 // Fakes shared by the onboarding tests.
-import type { ApiResponse } from '../../api/client/index.ts';
 import { Product, ProductCategory, type Deal } from '../../api/model/index.ts';
 import type { StateHolder } from '../../core/state/index.ts';
 import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { OnboardingRepository } from './repositories/onboarding_repository.ts';
-
-/** An answer as the client gives it: a body for 2xx, the raw error text otherwise. */
-export function answer<T>(status: number, body: T | null, error = ''): ApiResponse<T> {
-  const ok = status >= 200 && status <= 299;
-  return {
-    request: {
-      method: 'GET',
-      url: 'http://sandbox/',
-      path: '/',
-      headers: new Headers(),
-      body: null,
-    },
-    status,
-    isSuccessful: ok,
-    headers: new Headers(),
-    bodyText: '',
-    body: ok ? body : null,
-    error: ok ? null : error,
-  };
-}
 
 export const category = (id: number, name = `Category ${id}`) =>
   new ProductCategory({ idProductCategory: id, name });
@@ -42,10 +21,6 @@ export function record<S>(holder: StateHolder<S>): string[] {
   const seen: string[] = [];
   holder.subscribe((state) => seen.push(String(state)));
   return seen;
-}
-
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 type Calls = { -readonly [K in keyof OnboardingRepository]: unknown[][] };

@@ -11,7 +11,7 @@ import { SharedPreferencesService } from '../../../core/services/storage/index.t
 import { api } from '../../../api/client/index.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/world/users.ts';
 import { LoginDTO } from '../../../api/model/index.ts';
-import { settle } from '../bloc/test_support.ts';
+import { settle } from '../../../test/settle.ts';
 import { openChangePasswordPage } from './change_password_page.tsx';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { renderPage, type Rendered } from '../../../test/index.ts';

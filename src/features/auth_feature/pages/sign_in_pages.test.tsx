@@ -8,7 +8,7 @@ import {
   OnboardingSetupProfileRoute,
   OnboardingSetupProfileRouteArgs,
 } from '../../../core/routing/index.ts';
-import { settle } from '../bloc/test_support.ts';
+import { settle } from '../../../test/settle.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { renderPage, type Rendered } from '../../../test/index.ts';
 import { AppBloc } from '../bloc/app_bloc.ts';
