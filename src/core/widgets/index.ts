@@ -1,3 +1,10 @@
+export { PrimaryButton, SecondaryButton, TextButton } from './buttons/buttons.tsx';
+export type { ButtonProps } from './buttons/buttons.tsx';
+export { AppBar, BackArrow } from './app_bar/app_bar.tsx';
+export { TextField, dismissKeyboard, useObscured } from './text_field/text_field.tsx';
+export type { TextFieldProps } from './text_field/text_field.tsx';
+export { InlineMessage } from './inline_message/inline_message.tsx';
+
 export { FollowButton, TrendsFollowButton } from './follow/follow_button.tsx';
 export type { FollowButtonProps } from './follow/follow_button.tsx';
 export { ApiFollowRepository } from './follow/follow_repository.ts';

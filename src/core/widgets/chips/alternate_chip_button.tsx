@@ -3,6 +3,7 @@ import { SearchFilterAttribute } from '../../../api/model/index.ts';
 import { AppLocalizations } from '../../../l10n/index.ts';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet.tsx';
 import styles from './chips.module.css';
+import { PrimaryButton } from '../buttons/buttons.tsx';
 
 export interface AlternateChipButtonProps {
   /** The chip's text and the sheet's title. */
@@ -106,16 +107,14 @@ export function AlternateChipButton({
             })}
           </ul>
           <div className={styles.apply}>
-            <button
-              type="button"
-              className="outlined-button"
+            <PrimaryButton
               onClick={() => {
                 onApply([...chosen]);
                 setOpen(false);
               }}
             >
               {t.apply}
-            </button>
+            </PrimaryButton>
           </div>
         </div>
       </BottomSheet>

@@ -8,13 +8,13 @@ import frame from './auth_pages.module.css';
 import { showException, showServerError } from './messages.tsx';
 import { showPasswordUpdatedDialog } from './password_dialogs.tsx';
 import { useMounted } from './use_mounted.ts';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import {
-  AppBar,
-  AuthTextField,
-  PrimaryButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export function ChangePasswordPage() {
   const password = useHolder(PasswordCubit);
@@ -49,7 +49,7 @@ export function ChangePasswordPage() {
       <div className={`${frame.body} ${frame.bottomGathered}`}>
         <p className={frame.subtitle}>{l10n.changePassword_subtitle}</p>
         <form className={frame.form} noValidate onSubmit={submit}>
-          <AuthTextField
+          <TextField
             kind="current-password"
             name="currentPassword"
             label={l10n.resetPassword_currentPassword_input}
@@ -59,7 +59,7 @@ export function ChangePasswordPage() {
             obscured={currentObscured}
             onToggleObscured={toggleCurrent}
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.resetPassword_newPassword_input}

@@ -19,7 +19,8 @@ import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './choose_login_signup_option_screen.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
-import { GoogleButton, SecondaryButton, TextButton } from './widgets/auth_widgets.tsx';
+import { SecondaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
 

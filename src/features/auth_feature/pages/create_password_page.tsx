@@ -14,13 +14,13 @@ import frame from './auth_pages.module.css';
 import styles from './create_password_page.module.css';
 import { showServerError } from './messages.tsx';
 import { validateNewAccountPassword, type FieldError } from './validators.ts';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import {
-  AppBar,
-  AuthTextField,
-  PrimaryButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 const ROUTE_NAME = 'CreatePasswordRoute';
 
@@ -97,7 +97,7 @@ export function CreatePasswordPage({ emailAdress }: CreatePasswordPageProps) {
             hidden
             readOnly
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.login_form_placeholder_Password}

@@ -8,7 +8,9 @@ import frame from './auth_pages.module.css';
 import { showException } from './messages.tsx';
 import { showResetMailSentDialog } from './password_dialogs.tsx';
 import { useMounted } from './use_mounted.ts';
-import { AppBar, AuthTextField, PrimaryButton, dismissKeyboard } from './widgets/auth_widgets.tsx';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export function ForgotPasswordPage() {
   const password = useHolder(PasswordCubit);
@@ -39,7 +41,7 @@ export function ForgotPasswordPage() {
       <div className={`${frame.body} ${frame.bottomGathered}`}>
         <p className={frame.subtitle}>{l10n.enter_your_mail}</p>
         <form className={frame.form} noValidate onSubmit={send}>
-          <AuthTextField
+          <TextField
             kind="email"
             name="email"
             label={l10n.login_form_placeholder_Email}

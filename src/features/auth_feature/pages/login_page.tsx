@@ -15,14 +15,12 @@ import { useStoreVersionPrompt } from './store_version_prompt.tsx';
 import { useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { validateNotEmpty, type FieldError } from './validators.ts';
 import {
-  AuthTextField,
-  GoogleButton,
-  OrDivider,
-  PrimaryButton,
-  TextButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'LoginPage';
 
@@ -81,7 +79,7 @@ export function Login({ onResult, userEnteredFromBottomButton = false }: LoginPr
         </h1>
         <p className={frame.subtitle}>{l10n.login_subtitle}</p>
         <form className={frame.form} noValidate onSubmit={logIn}>
-          <AuthTextField
+          <TextField
             kind="email"
             name="email"
             hint={l10n.login_form_placeholder_Email}
@@ -89,7 +87,7 @@ export function Login({ onResult, userEnteredFromBottomButton = false }: LoginPr
             onChange={setEmail}
             error={errors.email}
           />
-          <AuthTextField
+          <TextField
             kind="password"
             name="password"
             hint={l10n.login_form_placeholder_Password}

@@ -10,7 +10,8 @@ import { showPasswordUpdatedDialog } from './password_dialogs.tsx';
 import styles from './password_pages.module.css';
 import { useMounted } from './use_mounted.ts';
 import { validateResetPassword, type FieldError } from './validators.ts';
-import { AuthTextField, PrimaryButton, dismissKeyboard } from './widgets/auth_widgets.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export const MISMATCH_DURATION_MS = 4000;
 
@@ -65,7 +66,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
           <h1 className={frame.title}>{l10n.resetPassword_title}</h1>
           <p className={frame.subtitle}>{l10n.resetPassword_subtitle}</p>
           <input type="email" name="email" autoComplete="username" value={email} hidden readOnly />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.resetPassword_newPassword_input}
@@ -79,7 +80,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
             obscured={obscured}
             onToggleObscured={toggle}
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="passwordRepeat"
             label={l10n.confirm_password}

@@ -13,14 +13,9 @@ import { showServerError } from './messages.tsx';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import styles from './sign_up_page.module.css';
 import { validateSignUpEmail, type FieldError } from './validators.ts';
-import {
-  AuthTextField,
-  GoogleButton,
-  OrDivider,
-  PrimaryButton,
-  TextButton,
-  dismissKeyboard,
-} from './widgets/auth_widgets.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'SignUpPage';
 
@@ -92,7 +87,7 @@ export function SignUpView({
       <div className={frame.body}>
         <h1 className={frame.title}>{l10n.signup_button_signUp}</h1>
         <form className={frame.form} noValidate onSubmit={signUp}>
-          <AuthTextField
+          <TextField
             kind="email"
             name="email"
             label={l10n.login_form_placeholder_Email}

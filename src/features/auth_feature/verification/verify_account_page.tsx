@@ -13,6 +13,7 @@ import { AppBloc } from '../bloc/app_bloc.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import styles from './verification_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface VerifyAccountProps {
   readonly isFromSettings?: boolean;
@@ -88,14 +89,9 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
   };
 
   const mainButton = (
-    <button
-      type="button"
-      className={styles.primary}
-      onClick={mailSent ? finish : verify}
-      disabled={sending}
-    >
+    <PrimaryButton onClick={mailSent ? finish : verify} disabled={sending}>
       {mailSent ? l10n.okay_button : l10n.verify_title}
-    </button>
+    </PrimaryButton>
   );
 
   return (

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/index.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import { VerifyTokenCubit } from './verify_token_cubit.ts';
 import styles from './verification_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface VerifySuccessfulProps {
   readonly token?: string | null;
@@ -59,9 +60,7 @@ export function VerifySuccessful({ token }: VerifySuccessfulProps) {
             <p className={styles.text}>Your account has been verified successfully</p>
           </div>
           <footer className={styles.bottom}>
-            <button type="button" className={styles.primary} onClick={() => close()}>
-              {l10n.okay_button}
-            </button>
+            <PrimaryButton onClick={() => close()}>{l10n.okay_button}</PrimaryButton>
           </footer>
         </>
       ) : (

@@ -12,6 +12,7 @@ import { BlendMask, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface OnboardingFinishPageProps {
   readonly onResult?: OnResult;
@@ -58,15 +59,13 @@ export function OnboardingFinishPage({ onResult }: OnboardingFinishPageProps) {
         <p className={styles.description}>{l10n.onboarding_final_page_description}</p>
       </div>
       <footer className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.primary}
+        <PrimaryButton
           onClick={() =>
             void router.push(new VerifyAccountPage({ isFromSettings: false, onResult }))
           }
         >
           {l10n.next_button_label}
-        </button>
+        </PrimaryButton>
       </footer>
     </main>
   );

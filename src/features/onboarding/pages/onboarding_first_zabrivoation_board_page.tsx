@@ -13,6 +13,7 @@ import { OnboardingPaginationWidget } from '../components/onboarding_pagination_
 import { OnboardingProductWidget } from '../components/onboarding_product_widget.tsx';
 import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface OnboardingFirstZabrivoationBoardPageProps {
   readonly onResult?: OnResult;
@@ -74,9 +75,7 @@ export function OnboardingFirstZabrivoationBoardPage({
         </div>
         <div className={styles.half}>
           {state.type === 'loaded' && (
-            <button type="button" className={styles.primary} onClick={next}>
-              {l10n.next_button_label}
-            </button>
+            <PrimaryButton onClick={next}>{l10n.next_button_label}</PrimaryButton>
           )}
         </div>
       </footer>

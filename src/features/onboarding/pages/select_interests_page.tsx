@@ -23,6 +23,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { CategoriesActionCubit } from '../cubits/categories_action_cubit.ts';
 import { CategoriesCubit } from '../cubits/categories_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 /** Fewer chosen interests than this are not saved. */
 export const MIN_INTERESTS = 3;
@@ -116,9 +117,7 @@ export function SelectInterestsPage({ onResult }: SelectInterestsPageProps) {
             </button>
           </div>
           <div className={styles.half}>
-            <button type="button" className={styles.primary} onClick={next}>
-              {l10n.next_button_label}
-            </button>
+            <PrimaryButton onClick={next}>{l10n.next_button_label}</PrimaryButton>
           </div>
         </footer>
       )}
