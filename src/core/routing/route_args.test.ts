@@ -140,8 +140,11 @@ describe('route objects', () => {
   it('are named as exported, and make the record class named after them', () => {
     for (const [exported, route] of routeClasses) {
       expect([route.routeName, route.page.name]).toEqual([exported, exported]);
-      if (route.argsClass) expect(route.argsClass.recordName).toBe(`${exported}Args`);
     }
+    const records = routeClasses.filter(([, route]) => route.argsClass);
+    expect(records.map(([, route]) => route.argsClass?.recordName)).toEqual(
+      records.map(([exported]) => `${exported}Args`),
+    );
   });
 
   it('build the record from their values and carry the initial children', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { errorMessageOf } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import type { Registry } from '../../di/registry.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
 import { SessionKey, signedInUser } from '../../session/index.ts';
 import { useBlocState, useHolder, useRegistry } from '../../state/index.ts';
@@ -38,7 +38,7 @@ export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Option
   const stateManager = useHolder(FollowStatesKey);
   const repository = useHolder(FollowRepositoryKey);
   const analytics = useHolder(ZabrivoAnalytics);
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const idUser = user.idUser ?? (seedMap ? null : 0);
   const entry = useBlocState(stateManager, (state) =>
     idUser === null ? undefined : state.followState.get(idUser),
