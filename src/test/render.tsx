@@ -36,7 +36,7 @@ import {
 import { DialogHost, dialogStack } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { snackBarMessenger } from '../core/widgets/snack_bar/index.ts';
-import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider.ts';
+import { userProviderPortsProvider } from '../features/auth_feature/index.ts';
 import { LocalizationScope, type Locale } from '../l10n/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
 import { MemoryKeyValueStore } from '../platform/preferences/key_value_store.ts';
