@@ -134,6 +134,67 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+const DEMO = { emailOrUsername: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
+
+/**
+ * The gzip size of the scripts a signed-in start loads until the home page's tab row is drawn:
+ * the session is stored the way the sign-in flow stores it, then the app starts afresh.
+ */
+async function signedInScriptBytes(browser: Browser, appUrl: string, apiOrigin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const login = await context.request.post(`${apiOrigin}/api/Auth/Login`, { data: DEMO });
+  const tokens = (await login.json()) as Record<string, string>;
+  const me = await context.request.get(`${apiOrigin}/api/User/Me`, {
+    headers: { Authorization: `Bearer ${tokens.accessToken}` },
+  });
+  const userText = JSON.stringify(await me.json());
+  await page.goto(appUrl);
+  await page.evaluate(
+    ({ entries, user }) =>
+      new Promise<void>((resolve, reject) => {
+        for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+        const open = indexedDB.open('ZABRIVO_APP');
+        open.onupgradeneeded = () => open.result.createObjectStore('box');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('box', 'readwrite');
+          tx.objectStore('box').put(user, 'user');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    {
+      entries: [
+        ['jwt', tokens.accessToken!],
+        ['stream-user-token', tokens.streamIoToken!],
+        ['refresh-token', tokens.refreshToken!],
+        ['token-expiry', tokens.accessTokenExpires!],
+      ],
+      user: userText,
+    },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (!/\.m?js(\?|$)/.test(response.url())) return;
+    scripts.push(
+      response.body().then(
+        (body) => gzipSync(body, { level: 9 }).length,
+        () => 0,
+      ),
+    );
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForSelector('section[data-route="NestedHomeRoute"] [role="tablist"]', {
+    timeout: 60_000,
+  });
+  const bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  return bytes;
+}
+
 export async function run(): Promise<void> {
   rmSync(WORK, { recursive: true, force: true });
   const sandbox = await startSandboxServer(0);
@@ -192,12 +253,22 @@ export async function run(): Promise<void> {
     });
     const ratio = median(times[1]!) / base;
     console.log(`  target: within ${TARGET_RATIO}x -> ${ratio <= TARGET_RATIO ? 'met' : 'missed'}`);
-    const kb = appBytes / 1024;
-    console.log(
-      `First screen scripts: ${kb.toFixed(1)} KiB gzip (budget ${FIRST_SCREEN_BUDGET_KB} KiB) -> ${
-        kb <= FIRST_SCREEN_BUDGET_KB ? 'within' : 'over'
-      }`,
+    const signedInBytes = await signedInScriptBytes(
+      browser,
+      urlOf(app),
+      `http://127.0.0.1:${port}`,
     );
+    for (const [name, bytes] of [
+      ['First screen scripts', appBytes],
+      ['Signed-in first screen scripts (home page)', signedInBytes],
+    ] as const) {
+      const kb = bytes / 1024;
+      console.log(
+        `${name}: ${kb.toFixed(1)} KiB gzip (budget ${FIRST_SCREEN_BUDGET_KB} KiB) -> ${
+          kb <= FIRST_SCREEN_BUDGET_KB ? 'within' : 'over'
+        }`,
+      );
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -107,6 +107,9 @@ export const mediaUrl = (view: View, file: string) => `${view.origin}/media/${fi
 /** A picture that is no media-file row of its own (avatars, logos, covers). */
 function picture(view: View, file: string | null, type = 'ProfileImage'): MediaFile | null {
   if (!file) return null;
+  // An uploaded picture (a new avatar) keeps the row it was uploaded as.
+  const upload = world.media.find((m) => m.file === file && file.startsWith('upload/'));
+  if (upload) return mediaRecord(view, upload);
   const video = file.endsWith('.webm');
   return new MediaFile({
     mediaFileType: member(MediaFileType.values, video ? 'Video' : type),

@@ -2,8 +2,10 @@
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
+import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { onboardingPages } from '../features/onboarding/pages.ts';
+import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -11,6 +13,8 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
   authPages,
   onboardingPages,
+  homeFeaturePages,
+  profileEditPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

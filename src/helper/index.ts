@@ -4,3 +4,5 @@ export { formatNumber } from './format_number.ts';
 export { ColorUtils, cssColor, type Color } from './color_utils.ts';
 export { splitPascalCase } from './split_pascal_case.ts';
 export { LocalizedGender } from './localized_gender.ts';
+export { getColorFromStyleData } from './shop_color.ts';
+export { displaySocialLink } from './social_link.ts';

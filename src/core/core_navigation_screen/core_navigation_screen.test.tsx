@@ -8,9 +8,11 @@ import { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
 import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging.ts';
 import { renderPage, sandboxServer } from '../../test/index.ts';
 import { Registry } from '../di/index.ts';
+import { composePages } from '../routing/page_entries.tsx';
 import { addLogPrinter, onDevLog } from '../services/logger.ts';
 import { SessionKey, type Session, type SessionState } from '../session/index.ts';
 import { Cubit } from '../state/index.ts';
+import { shellPages } from './pages.ts';
 import { showOwnProfileTab } from './shared_tabs_router.ts';
 
 const PUSH_TOKEN = 'device-push-token-123';
@@ -70,7 +72,9 @@ async function setUp(
       return HttpResponse.json(status < 300, { status });
     }),
   );
-  const { router, ...view } = await renderPage('/', { registry, platform });
+  // The core's pages only: the tabs' own pages are their features' tests.
+  const pages = composePages([shellPages]).pages;
+  const { router, ...view } = await renderPage('/', { registry, platform, pages });
   return {
     push: platform.pushMessaging,
     chatClient: platform.chatClient,

@@ -20,3 +20,5 @@ export {
   userProviderPortsProvider,
   type UserProviderPorts,
 } from './providers/user_provider.ts';
+/** The store-version prompt in a chunk of its own, for pages that ask after their first frame. */
+export const loadStoreVersionPrompt = () => import('./pages/store_version_prompt.tsx');

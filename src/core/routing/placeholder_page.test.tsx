@@ -1,18 +1,16 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyUser, Product } from '../api/model/index.ts';
+import { MyUser, Product } from '../../api/model/index.ts';
+import { renderPage } from '../../test/index.ts';
+import { addLogPrinter, type LogRecord } from '../services/logger.ts';
+import { composePages, routeArgs } from './page_entries.tsx';
+import { PageRouteInfo } from './route.ts';
 import {
-  BrandRoute,
   ContentCreatorApplyRouteArgs,
   OnboardingSetupProfileRouteArgs,
-  PageRouteInfo,
-  ProductDetailRoute,
   ProductDetailRouteArgs,
-  ProductListRoute,
-  routeArgs,
-} from '../core/routing/index.ts';
-import { addLogPrinter, type LogRecord } from '../core/services/logger.ts';
-import { renderPage } from '../test/index.ts';
+} from './route_args.ts';
+import { BrandRoute, ProductDetailRoute, ProductListRoute } from './routes.ts';
 
 let logs: LogRecord[] = [];
 let stopLogs: () => void = () => {};
@@ -22,8 +20,11 @@ beforeEach(() => {
 });
 afterEach(() => stopLogs());
 
+// A map without entries: every route shows the placeholder, as the routes still to come do.
+const placeholders = composePages([]).pages;
+
 async function open(initial: string | readonly PageRouteInfo[]) {
-  const { router } = await renderPage(initial);
+  const { router } = await renderPage(initial, { pages: placeholders });
   await screen.findByRole('heading');
   return router;
 }
@@ -31,7 +32,7 @@ async function open(initial: string | readonly PageRouteInfo[]) {
 const shownPage = () => screen.getByRole('heading').textContent;
 const errors = () => logs.filter((record) => record.level === 'Error').map((r) => r.message);
 
-describe('the page map', () => {
+describe('the placeholder', () => {
   it('shows the placeholder that names the route of a feature still to come', async () => {
     const router = await open('/settings-route');
     expect(shownPage()).toBe('SettingsRoute');
