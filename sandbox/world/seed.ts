@@ -325,6 +325,7 @@ export function createSeed(now = Date.now()): World {
     slug: string,
     productIds: number[],
     trendIds: number[],
+    styleData: string | null = '{"color":"#1f6f5c"}',
   ) => {
     const idShop = shops.length + 1;
     shops.push({
@@ -335,7 +336,7 @@ export function createSeed(now = Date.now()): World {
       description: `${name}: moji odabrani proizvodi.`,
       slug,
       code: `sh${String(idShop).padStart(4, '0')}`,
-      styleData: '{"color":"#1f6f5c"}',
+      styleData,
       status: 'Visible',
       idCover: null,
       idBackground: null,
@@ -359,6 +360,9 @@ export function createSeed(now = Date.now()): World {
   shop(3, CROATIA, 'Anin kutak', 'ana-style', [1, 2, 7, 8], [1, 2, 3]);
   shop(4, CROATIA, 'Markova tehnika', 'marko-tech', [10, 13, 16], [4, 5]);
   shop(5, GREECE, 'Eleni Home', 'eleni-home', [52, 55, 58], [8, 9]);
+  // Two odd styles the shop cards must cope with: none at all, and a "#" too short for a colour.
+  shop(15, CROATIA, 'Ivanini favoriti', 'ivana-picks', [3, 5, 11], [], null);
+  shop(16, CROATIA, 'Lukin izbor', 'luka-picks', [14, 19, 20], [], '{"color":"#1f6"}');
 
   // Channels: free and paid, of creators and merchants.
   const channels: ChannelRow[] = [];

@@ -32,6 +32,7 @@ export { ProductGridSlider } from './product/product_grid_slider.tsx';
 export { BlurredCircleContainer } from './product/blurred_circle_container.tsx';
 export { BlendMask } from './product/blend_mask.tsx';
 
+export { ZabrivoBackButton } from './back_button/zabrivo_back_button.tsx';
 export { Discovery } from './discovery/discovery.tsx';
 export type { DiscoveryProps } from './discovery/discovery.tsx';
 export { Portal, PortalHost } from './overlay/portal.tsx';
