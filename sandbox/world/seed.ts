@@ -1,5 +1,6 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
+import { FIRST_BOARD_NAME } from './default_board.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -272,7 +273,7 @@ export function createSeed(now = Date.now()): World {
     });
     return idProductBoard;
   };
-  board(1, 'Moje želje', [1, 4, 13], { isPublic: false, isDefault: true });
+  board(1, FIRST_BOARD_NAME, [1, 4, 13], { isPublic: false, isDefault: true });
   board(1, 'Za stan', [19, 22, 25], { description: 'Ideje za novi stan.' });
   const demoGroupBuy = board(1, 'Poklon za Anu', [2, 7], {
     isGroupBuy: true,
@@ -373,6 +374,7 @@ export function createSeed(now = Date.now()): World {
     price: number,
     channelType: ChannelRow['channelType'],
     memberIds: number[],
+    defaultMemberRole = 'channel_member',
   ) => {
     const idChannel = channels.length + 1;
     const slug = name
@@ -394,7 +396,7 @@ export function createSeed(now = Date.now()): World {
       price,
       currency: 'EUR',
       code: `${slug}-${idChannel}`,
-      defaultMemberRole: 'channel_member',
+      defaultMemberRole,
       createdAt: daysAgo(90 - idChannel),
       lastUpdateAt: daysAgo(idChannel),
       links: [
@@ -426,7 +428,8 @@ export function createSeed(now = Date.now()): World {
   };
   channel(3, CROATIA, 'Modni savjeti', 0, 'ContentCreatorChannel', [1, 15, 16]);
   channel(4, CROATIA, 'Tech insajderi', 4.99, 'ContentCreatorChannel', [17]);
-  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15]);
+  // The merchant's announcements: its members read, only the owner writes.
+  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15], 'channel_readonly');
   channel(5, GREECE, 'Home lovers', 0, 'ContentCreatorChannel', [18, 19]);
   channel(6, GREECE, 'Fit club', 9.99, 'ContentCreatorChannel', [19]);
 

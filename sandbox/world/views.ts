@@ -63,6 +63,7 @@ import {
   type EnumMember,
 } from '../../src/api/model/index.ts';
 import { findUserById } from './users.ts';
+import { chatChannelId } from './chat.ts';
 import { world } from './state.ts';
 import type {
   BoardMemberRow,
@@ -476,10 +477,19 @@ export function dealRecord(view: View, row: DealRow, page = 1, perPage = 10): De
   });
 }
 
+/** A board's products as its content pages list them: the latest addition first. */
+export function newestContent(row: BoardRow): BoardRow['content'] {
+  return [...row.content].sort((a, b) => b.addedAt.localeCompare(a.addedAt));
+}
+
+/** The page size of a board's content, embedded page included. */
+export const BOARD_CONTENT_PAGE = 20;
+
 export function boardRecord(view: View, row: BoardRow, withContent = false): ProductBoard {
-  const latest = [...row.content].sort((a, b) => b.addedAt.localeCompare(a.addedAt))[0];
+  const newest = newestContent(row);
+  const latest = newest[0];
   const owner = personById(row.idUser);
-  const contentItems = row.content.slice(0, 20);
+  const contentItems = newest.slice(0, BOARD_CONTENT_PAGE);
   return new ProductBoard({
     idProductBoard: row.idProductBoard,
     idUser: row.idUser,
@@ -510,8 +520,8 @@ export function boardRecord(view: View, row: BoardRow, withContent = false): Pro
           meta: new ListMeta({
             totalItems: row.content.length,
             itemCount: contentItems.length,
-            itemsPerPage: 20,
-            totalPages: Math.ceil(row.content.length / 20),
+            itemsPerPage: BOARD_CONTENT_PAGE,
+            totalPages: Math.ceil(row.content.length / BOARD_CONTENT_PAGE),
             currentPage: 1,
           }),
         })
@@ -674,7 +684,7 @@ export function channelRecord(view: View, row: ChannelRow): Channel {
     idProductCategory: row.idProductCategory,
     channelType: member(ChannelType.values, row.channelType),
     status: member(ChannelStatus.values, row.status),
-    channelIdentifier: `channel-${row.idChannel}`,
+    channelIdentifier: chatChannelId(row.idChannel),
     createdAt: dt(row.createdAt),
     lastUpdateAt: dt(row.lastUpdateAt),
     name: row.name,

@@ -2,6 +2,7 @@
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
+import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { onboardingPages } from '../features/onboarding/pages.ts';
@@ -15,6 +16,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   onboardingPages,
   homeFeaturePages,
   profileEditPages,
+  channelsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

@@ -10,3 +10,4 @@ export { clearFaults, injectFault, resetSandbox } from '../../sandbox/handlers.t
 export { sandboxServer } from '../../sandbox/node.ts';
 export { recordRequests, signInToSandbox, statesOf } from './sandbox_session.ts';
 export type { RequestRecord } from './sandbox_session.ts';
+export { aBoard, aMyUser, aProduct, aTrend, aUser } from './records.ts';

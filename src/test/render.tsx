@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { preloadPage, appPages } from '../app/app_pages.tsx';
 import { dependencyEnvironment } from '../app/composition_root.ts';
 import {
-  AnalyticsPortKey,
   CORE_MODULES,
   PlatformKey,
   type Registry,
@@ -45,12 +44,12 @@ import { TestRegistry } from './test_registry.ts';
 
 export interface RenderOptions {
   /**
-   * The registry the views read, given the core's registrations and `modules`. In a
-   * `TestRegistry` what the test registered first wins; a plain `Registry` that already has the
-   * core's keys is taken as built.
+   * The registry the views read. A `TestRegistry` (the default) also gets the core's services:
+   * what the test registered first wins over them and over `modules`, and `modules` win over the
+   * core's. A plain `Registry` is taken as the test built it, with the fake platform and `modules`.
    */
   readonly registry?: Registry;
-  /** Feature modules run on it with the fake platform, after the core's (e.g. `[authModule]`). */
+  /** Feature modules run on it with the fake platform (e.g. `[authModule]`). */
   readonly modules?: readonly RegistrationModule[];
   readonly platform?: FakePlatform;
   /** What the route guards read: the registry's session, else one being restored (all routes open). */
@@ -122,16 +121,19 @@ async function mount(
   const registry = options.registry ?? new TestRegistry();
   const platform = options.platform ?? createFakePlatform();
   if (!registry.isRegistered(PlatformKey)) registry.registerSingleton(PlatformKey, () => platform);
-  if (!registry.isRegistered(HiveStorageService)) {
-    registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
+  const environment = dependencyEnvironment(platform);
+  if (registry instanceof TestRegistry) {
+    // The core's services, giving way to the test's own and its modules'.
+    await registry.asDefaults(async () => {
+      registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
+      for (const module of CORE_MODULES) await module(registry, environment);
+    });
   }
-  const box = registry.get(HiveStorageService);
+  for (const module of options.modules ?? []) await module(registry, environment);
+  const box = registry.isRegistered(HiveStorageService)
+    ? registry.get(HiveStorageService)
+    : new HiveStorageService(memoryBox);
   await box.init();
-  const built = !(registry instanceof TestRegistry) && registry.isRegistered(AnalyticsPortKey);
-  const modules = built ? [] : CORE_MODULES;
-  for (const module of [...modules, ...(options.modules ?? [])]) {
-    await module(registry, dependencyEnvironment(platform));
-  }
   const session =
     options.session ?? (registry.isRegistered(SessionKey) ? registry.get(SessionKey) : restoring);
   const router = createAppRouter(session);

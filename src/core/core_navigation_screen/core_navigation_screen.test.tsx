@@ -6,8 +6,7 @@ import { MediaFile, MyUser } from '../../api/model/index.ts';
 import { createFakePlatform } from '../../platform/index.ts';
 import { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
 import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging.ts';
-import { renderPage, sandboxServer } from '../../test/index.ts';
-import { Registry } from '../di/index.ts';
+import { renderPage, sandboxServer, TestRegistry } from '../../test/index.ts';
 import { composePages } from '../routing/page_entries.tsx';
 import { addLogPrinter, onDevLog } from '../services/logger.ts';
 import { SessionKey, type Session, type SessionState } from '../session/index.ts';
@@ -62,7 +61,7 @@ async function setUp(
   platform.pushMessaging.token = PUSH_TOKEN;
   if (options.permission) platform.pushMessaging.permission = options.permission;
   const session = new FakeSession(options.state ?? signedIn());
-  const registry = new Registry();
+  const registry = new TestRegistry();
   registry.registerSingleton(SessionKey, () => session);
   const registrations: unknown[] = [];
   const status = options.status ?? 200;

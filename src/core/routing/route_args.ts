@@ -27,7 +27,7 @@ import type {
   DiscoverTrendsHolder,
   FetchShopContentHolder,
   FollowFlagHolder,
-  LikeHolder,
+  LikeFlagHolder,
   ProductCategoryFilterHolder,
   ProductFiltersHolder,
   ProductForTrendsPickerHolder,
@@ -355,7 +355,7 @@ export type NewSubCategoryRouteArgs = ArgsOf<typeof NewSubCategoryRouteArgs>;
 export const ProductDetailRouteArgs = defineArgs('ProductDetailRouteArgs', {
   key,
   item: required<Product>(),
-  likeCubit: optional<LikeHolder>(),
+  likeCubit: optional<LikeFlagHolder>(),
   idTrend: optional<number>(),
   idProductBoard: optional<number>(),
 });

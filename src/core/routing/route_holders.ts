@@ -8,8 +8,10 @@ export interface FollowFlagHolder extends StateSource<boolean> {
   setFollowed(followed: boolean): void;
 }
 
-/** A product's liked state, shared by the card and the product page. */
-export type LikeHolder = StateSource<unknown>;
+/** A product's liked flag, shared by the card and the product page (the favorites' `LikeCubit`). */
+export interface LikeFlagHolder extends StateSource<boolean> {
+  setLiked(liked: boolean): void;
+}
 /** The chosen product filters. */
 export type ProductFiltersHolder = StateSource<unknown>;
 /** The filters a product category offers. */

@@ -18,6 +18,8 @@ describe('feature stylesheets', () => {
   it('write no colour out: they use the theme variables of src/core/theme/theme.css', () => {
     const written = stylesheets(FEATURES).flatMap((file) =>
       readFileSync(file, 'utf8')
+        // Comments may name a colour.
+        .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '))
         .split('\n')
         .flatMap((line, i) =>
           COLOUR.test(line) ? [`${file.slice(FEATURES.length + 1)}:${i + 1}: ${line.trim()}`] : [],

@@ -27,7 +27,11 @@ export { AvatarStrip, avatarStripWidth } from './avatar/avatar_strip.tsx';
 export { DiscountLabel } from './product/discount_label.tsx';
 export { ProductZabrivoers } from './product/product_zabrivoers.tsx';
 export { ProductGroupBuy } from './product/product_group_buy.tsx';
-export type { GroupBuyUsersHolder, ProductGroupBuyProps } from './product/product_group_buy.tsx';
+export type {
+  GroupBuyUsersHolder,
+  GroupBuyUsersState,
+  ProductGroupBuyProps,
+} from './product/product_group_buy.tsx';
 export { ProductGridSlider } from './product/product_grid_slider.tsx';
 export { BlurredCircleContainer } from './product/blurred_circle_container.tsx';
 export { BlendMask } from './product/blend_mask.tsx';
@@ -44,6 +48,7 @@ export {
   showModalBottomSheet,
 } from './bottom_sheet/bottom_sheet_host.tsx';
 export type { ModalBottomSheetOptions } from './bottom_sheet/bottom_sheet_host.tsx';
+export { glassBottomSheet } from './bottom_sheet/glass_bottom_sheet.tsx';
 
 export { PagingController } from './paging/paging_controller.ts';
 export type {
@@ -65,5 +70,6 @@ export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
 export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
 export { LoadingLogo } from './loading/loading_logo.tsx';
 export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';
-export { SnapStrip } from './snap_strip/snap_strip.tsx';
+export { REDIRECTING_TEXT, RedirectingScreen } from './loading/redirecting_screen.tsx';
+export { PAGE_EXTENTS, SnapStrip } from './snap_strip/snap_strip.tsx';
 export type { SnapStripProps } from './snap_strip/snap_strip.tsx';

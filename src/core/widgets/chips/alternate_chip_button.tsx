@@ -81,7 +81,7 @@ export function AlternateChipButton({
         <span className={styles.label}>{label}</span>
         <Chevron />
       </button>
-      <BottomSheet open={open} onDismiss={() => setOpen(false)} look="glass" label={label}>
+      <BottomSheet open={open} onDismiss={() => setOpen(false)} look="frosted" label={label}>
         <div className={styles.sheet}>
           <h2 className={styles.title}>{titleCase(label)}</h2>
           <ul className={styles.options}>

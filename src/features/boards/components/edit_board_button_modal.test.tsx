@@ -242,11 +242,11 @@ describe('EditBoardButtonModal', () => {
       expect(requests.sent[0]).toBe('DELETE /api/ProductBoard/2');
       expect(snacks).toEqual([]);
       const mine = await api.apiProductBoardMyGet({ enabled: true });
-      expect(mine.body!.items!.map((b) => b.name)).toEqual(['Poklon za Anu', 'Moje želje']);
+      expect(mine.body!.items!.map((b) => b.name)).toEqual(['All favorites', 'Poklon za Anu']);
       // The own boards holder reloaded its list too.
       expect(registry.get(GetUserBoardsCubit).state.boardList.map((b) => b.name)).toEqual([
+        'All favorites',
         'Poklon za Anu',
-        'Moje želje',
       ]);
     },
   );

@@ -29,7 +29,7 @@ describe('ShopTrendTitlesCubit', () => {
     requests.stop();
     expect(requests.sent).toEqual(['GET /api/ProductBoard/My/ForTrend']);
     const tabs = cubit.state.allTabs;
-    expect(tabs.map((b) => b.name)).toEqual(['Poklon za Anu', 'Za stan', 'Moje želje']);
+    expect(tabs.map((b) => b.name)).toEqual(['Poklon za Anu', 'Za stan', 'All favorites']);
     expect(states.map((s) => [s.isLoading, s.hasError, s.selectedBoard?.name])).toEqual([
       [false, false, 'Poklon za Anu'],
     ]);

@@ -9,8 +9,9 @@ import {
 import { FetchUserBoardsCubit, FetchUserBoardsState } from './fetch_user_boards_cubit.ts';
 import { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_cubit.ts';
 
-// The demo account owns three boards, newest first: "Poklon za Anu" (3), "Za stan" (2), "Moje želje" (1).
-const DEMO_BOARDS = ['Poklon za Anu', 'Za stan', 'Moje želje'];
+// The demo account owns three boards: its default "All favorites" (1) first, then newest first,
+// "Poklon za Anu" (3) and "Za stan" (2).
+const DEMO_BOARDS = ['All favorites', 'Poklon za Anu', 'Za stan'];
 const FAILURES: readonly [string, Fault['kind']][] = [
   ['a 500', 'status'],
   ['a dropped request', 'drop'],
@@ -82,7 +83,7 @@ describe('GetUserBoardsCubit changes', () => {
     expect(created?.idProductBoard).toBe(world.boards.at(-1)!.idProductBoard);
     expect(seen(states)).toEqual([
       [true, DEMO_BOARDS, 1],
-      [false, ['Put', ...DEMO_BOARDS], 1],
+      [false, ['All favorites', 'Put', 'Poklon za Anu', 'Za stan'], 1],
     ]);
   });
 
@@ -113,7 +114,7 @@ describe('GetUserBoardsCubit changes', () => {
     await cubit.fetchUserBoards({ page: 1 });
     const requests = recordRequests();
     await expect(
-      cubit.editBoard(cubit.state.boardList[1]!.copyWith({ name: 'Za novi stan' })),
+      cubit.editBoard(cubit.state.boardList[2]!.copyWith({ name: 'Za novi stan' })),
     ).resolves.toBe(true);
     requests.stop();
     expect(requests.sent).toEqual([
@@ -121,9 +122,9 @@ describe('GetUserBoardsCubit changes', () => {
       `GET ${MY_BOARDS}?Enabled=true&PerPage=20`,
     ]);
     expect(cubit.state.boardList.map((b) => b.name)).toEqual([
+      'All favorites',
       'Poklon za Anu',
       'Za novi stan',
-      'Moje želje',
     ]);
   });
 
@@ -136,11 +137,11 @@ describe('GetUserBoardsCubit changes', () => {
       'DELETE /api/ProductBoard/2',
       `GET ${MY_BOARDS}?Enabled=true&Page=1&PerPage=20`,
     ]);
-    expect(seen([cubit.state])).toEqual([[false, ['Poklon za Anu', 'Moje želje'], 1]]);
+    expect(seen([cubit.state])).toEqual([[false, ['All favorites', 'Poklon za Anu'], 1]]);
     injectFault({ path: MY_BOARDS, kind: 'drop' });
     await expect(cubit.deleteBoard(1)).resolves.toBe(true);
     requests.stop();
-    expect(seen([cubit.state])).toEqual([[false, ['Poklon za Anu', 'Moje želje'], 1]]);
+    expect(seen([cubit.state])).toEqual([[false, ['All favorites', 'Poklon za Anu'], 1]]);
   });
 
   it('has the textual form of its one variant', () => {
