@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/client/index.ts';
 import { MyUser, Notification, NotificationType } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
-import type { LikeFlagHolder } from '../../core/routing/route_args.ts';
+import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';
 import { Cubit } from '../../core/state/index.ts';
 import { injectFault, recordRequests, sandboxServer, signInToSandbox } from '../../test/index.ts';
 import { NotificationActions, notificationKey, trendKey } from './notification_actions.ts';

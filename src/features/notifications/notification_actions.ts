@@ -3,7 +3,8 @@
 import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { MyUser, Notification, Product } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
-import type { LikeFlagHolder, TrendsPopupRouteArgs } from '../../core/routing/route_args.ts';
+import type { TrendsPopupRouteArgs } from '../../core/routing/route_args.ts';
+import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';
 import {
   BoardProductsRoute,
   ChannelsChatRoute,

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '../../../../sandbox/auth/index.ts';
-import { preloadPage } from '../../../app/app_pages.tsx';
 import { MyUser } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
 import { NotificationsRoute } from '../../../core/routing/routes.ts';
@@ -59,9 +58,9 @@ async function openNotifications({ fakeTimers = false } = {}) {
     registry,
     platform,
     modules: [notificationsModule],
+    preload: [NotificationsRoute],
   });
   await SharedPreferencesService.setJwt(issueTokens(1).accessToken);
-  await preloadPage(NotificationsRoute.routeName);
   // Installed only now: the harness waits for its first page with real timers.
   if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const requests = recordRequests();

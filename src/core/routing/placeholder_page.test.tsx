@@ -1,20 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyUser, Product } from '../../api/model/index.ts';
+import { renderPage } from '../../test/index.ts';
 import { addLogPrinter, type LogRecord } from '../services/logger.ts';
-import { createAppRouter } from './app_router_routes.ts';
-import { appPages, routeArgs } from './page_map.tsx';
+import { composePages, routeArgs } from './page_entries.tsx';
 import { PageRouteInfo } from './route.ts';
 import {
   ContentCreatorApplyRouteArgs,
   OnboardingSetupProfileRouteArgs,
   ProductDetailRouteArgs,
 } from './route_args.ts';
-import { AppRouter } from './router.ts';
-import { RouterView } from './router_view.tsx';
 import { BrandRoute, ProductDetailRoute, ProductListRoute } from './routes.ts';
-
-const session = { state: { type: 'loading' as const } };
 
 let logs: LogRecord[] = [];
 let stopLogs: () => void = () => {};
@@ -24,9 +20,11 @@ beforeEach(() => {
 });
 afterEach(() => stopLogs());
 
-async function open(initial: string | readonly PageRouteInfo[]): Promise<AppRouter> {
-  const router = createAppRouter(session);
-  render(<RouterView router={router} pages={appPages} browserBack={false} initial={initial} />);
+// A map without entries: every route shows the placeholder, as the routes still to come do.
+const placeholders = composePages([]).pages;
+
+async function open(initial: string | readonly PageRouteInfo[]) {
+  const { router } = await renderPage(initial, { pages: placeholders });
   await screen.findByRole('heading');
   return router;
 }
@@ -34,7 +32,7 @@ async function open(initial: string | readonly PageRouteInfo[]): Promise<AppRout
 const shownPage = () => screen.getByRole('heading').textContent;
 const errors = () => logs.filter((record) => record.level === 'Error').map((r) => r.message);
 
-describe('the page map', () => {
+describe('the placeholder', () => {
   it('shows the placeholder that names the route of a feature still to come', async () => {
     const router = await open('/settings-route');
     expect(shownPage()).toBe('SettingsRoute');
@@ -44,16 +42,14 @@ describe('the page map', () => {
     expect(errors()).toEqual([]);
   });
 
-  it.each(['/brand-route', '/product-list-route'])(
-    'shows the placeholder for %s, which has no page',
-    async (path) => {
-      await open(path);
-      expect(shownPage()).toBe(
-        path === '/brand-route' ? BrandRoute.routeName : ProductListRoute.routeName,
-      );
-      expect(errors()).toEqual([]);
-    },
-  );
+  it.each([
+    ['/brand-route', BrandRoute.routeName],
+    ['/product-list-route', ProductListRoute.routeName],
+  ])('shows the placeholder for %s, which has no page', async (path, name) => {
+    await open(path);
+    expect(shownPage()).toBe(name);
+    expect(errors()).toEqual([]);
+  });
 
   it('opens the placeholder, and reports once, for a route reached by path without its values', async () => {
     const router = await open('/product-detail-route');

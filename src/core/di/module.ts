@@ -1,5 +1,5 @@
-import type { DependencyEnvironment } from '../environment.ts';
-import type { Registry } from '../registry.ts';
+import type { DependencyEnvironment } from './environment.ts';
+import type { Registry } from './registry.ts';
 
 /** The registrations of one subsystem. */
 export type RegistrationModule = (
