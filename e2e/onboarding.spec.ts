@@ -78,6 +78,11 @@ test('a verification link confirms the account; a used or expired one says it ex
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Registration token expired.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Account Verified' })).toHaveCount(0);
+    // The app's own text button, not the browser's.
+    await expect(dialog.getByRole('button', { name: 'OK' })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
   }

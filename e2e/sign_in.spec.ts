@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { API, expect, expectAccessible, resetSandbox, route, shell, test } from './support.ts';
 
-const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
 
 // The outermost uncovered page: a page's nested stacks are sections inside it.
@@ -90,13 +89,63 @@ test('a returning user with a name and a country but no username is sent to prof
   );
 });
 
-test('a wrong password shows the server message, once', async ({ page }) => {
+test('a wrong password shows the server message, once, in a plain snack bar', async ({ page }) => {
   await openLogIn(page);
   await logIn(page, DEMO.email, 'not-the-password');
   const message = page.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' });
   await expect(message).toHaveCount(1);
+  // The platform's plain message: a dark strip along the bottom edge, not the app's red one.
+  await expect(message).toHaveAttribute('data-kind', 'plain');
+  await expect(message).toHaveCSS('background-color', 'rgb(50, 50, 50)');
+  const box = (await message.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(844 - 2);
   await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
   await expect(top(page).getByPlaceholder('Enter your password')).toHaveValue('not-the-password');
+});
+
+test('while a log-in runs, the page lies under its own white veil', async ({ page, request }) => {
+  await openLogIn(page);
+  await request.post(`${API}/__sandbox/fault`, {
+    data: { method: 'POST', path: '/api/Auth/Login', kind: 'slow', delayMs: 1500 },
+  });
+  await logIn(page, DEMO.email, DEMO.password);
+  const veil = route(page, 'LoginPage').getByTestId('global-loader');
+  await expect(veil).toBeVisible();
+  await expect(veil).toHaveAttribute('data-veil', 'white');
+  await expect(veil).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.6)');
+  await expect(veil.getByRole('progressbar')).toBeVisible();
+  // The pages below wait as well, but show no second veil over it.
+  await expect(page.locator('[data-veil="white"]')).toHaveCount(1);
+  await expect(page.getByTestId('global-loader')).toHaveCount(0, { timeout: 10_000 });
+  await expect(shell(page)).toBeVisible();
+});
+
+test("a dialog sits above the page and uses the app's own buttons", async ({ page }) => {
+  await resetSandbox(page);
+  await page.goto('/reset-password?token=reset-1&email=demo%40zabrivo.example');
+  await page.getByLabel('Enter your new password').fill('renewed1!x');
+  await page.getByLabel('Confirm your password').fill('renewed1!x');
+  await page.getByRole('button', { name: 'Reset password' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Password updated')).toBeVisible();
+  // The form lies under the dialog's dim layer, nowhere above it.
+  const covered = await page.evaluate(() =>
+    [...document.querySelectorAll('input, button:not([role="alertdialog"] button)')].every(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit === null || hit.closest('[data-testid="dialog-barrier"]') !== null;
+      },
+    ),
+  );
+  expect(covered).toBe(true);
+  const done = dialog.getByRole('button', { name: 'Done' });
+  await expect(done).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(done).toHaveCSS('border-top-style', 'none');
+  await expect(done).toHaveCSS('font-weight', '700');
+  await expectAccessible(page);
+  await done.click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('forgot password shows the sent dialog, and "Okay" goes back to the log-in', async ({

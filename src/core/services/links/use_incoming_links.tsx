@@ -4,6 +4,7 @@ import type { IncomingLinks } from '../../../platform/incoming_links/incoming_li
 import { settings } from '../../config/settings.ts';
 import type { PageRouteInfo } from '../../routing/route.ts';
 import { routeClassOf } from '../../routing/routes.ts';
+import { TextButton } from '../../widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../widgets/dialogs/index.ts';
 import {
   deepLinkStack,
@@ -53,16 +54,12 @@ export function initialRouterStack(
 export function showTokenExpiredDialog(): void {
   void showDialog<void>((close) => (
     <AlertDialog
-      content={
-        <>
-          <h2>Error</h2>
-          <p>Registration token expired.</p>
-        </>
-      }
+      title="Error"
+      content={<p>Registration token expired.</p>}
       actions={
-        <button type="button" onClick={() => close()}>
+        <TextButton strong onClick={() => close()}>
           OK
-        </button>
+        </TextButton>
       }
     />
   ));

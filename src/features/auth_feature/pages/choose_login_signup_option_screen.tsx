@@ -23,6 +23,7 @@ import styles from './choose_login_signup_option_screen.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import { SecondaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { GoogleButton } from './widgets/auth_widgets.tsx';
+import { SignInLoader } from './sign_in_loader.tsx';
 
 const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
 
@@ -44,7 +45,7 @@ function MailIcon() {
   );
 }
 
-export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOptionScreenProps) {
+function ChooseLoginSignupOptionScreenContent({ onResult }: ChooseLoginSignupOptionScreenProps) {
   const authBloc = useHolder(AuthBloc);
   const appBloc = useHolder(AppBloc);
   const router = useRouter();
@@ -115,6 +116,15 @@ export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOpt
         </TextButton>
       </footer>
     </main>
+  );
+}
+
+/** The page, inside its own loader overlay. */
+export function ChooseLoginSignupOptionScreen(props: ChooseLoginSignupOptionScreenProps) {
+  return (
+    <SignInLoader>
+      <ChooseLoginSignupOptionScreenContent {...props} />
+    </SignInLoader>
   );
 }
 
