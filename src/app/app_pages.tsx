@@ -6,6 +6,7 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import {
@@ -19,6 +20,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   homeFeaturePages,
   profileEditPages,
   channelsPages,
+  aiAssistantPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);
