@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ChatMessage, CustomMessage } from '../cubits/chat_messages.ts';
 import styles from './ai_conversation_view.module.css';
 
@@ -30,6 +30,14 @@ export function AiConversationView({
   renderCustom,
   input,
 }: AiConversationViewProps) {
+  const end = useRef<HTMLDivElement>(null);
+  const newest = messages[0];
+  const askedLast = newest?.author === localUserId ? newest.id : null;
+  // A question just sent is followed down, even from higher up in the conversation.
+  useLayoutEffect(() => {
+    if (askedLast) end.current?.scrollIntoView?.({ block: 'end' });
+  }, [askedLast]);
+
   return (
     <div className={styles.view}>
       <div className={styles.scroller}>
@@ -60,6 +68,7 @@ export function AiConversationView({
             );
           })}
           {typing && <TypingIndicator user={typing} speedMs={typingSpeedMs} />}
+          <div ref={end} />
         </div>
       </div>
       {input}
