@@ -35,7 +35,13 @@ type FetchShopContentCubit = StateHolder<unknown>;
 type ProductForTrendsPickerCubit = StateHolder<unknown>;
 type BusinessTrendsCubit = StateHolder<unknown>;
 type DiscoverTrendsCubit = StateHolder<unknown>;
-type TrendsPopupEvent = { readonly type: string };
+
+/** What a route carries of the trend pager's start event: the trends feature's `TrendsPopupEvent` is one. */
+export interface TrendsPopupStartEvent {
+  readonly type: string;
+  /** The trends to page through, for the events that bring their own list. */
+  readonly trends?: readonly Trend[];
+}
 
 /** A result callback that carries one yes/no. */
 export type OnResult = (result: boolean) => void;
@@ -454,7 +460,7 @@ export type TrendDeepLinkRouteArgs = ArgsOf<typeof TrendDeepLinkRouteArgs>;
 
 export const TrendsPopupRouteArgs = defineArgs('TrendsPopupRouteArgs', {
   key,
-  initialEvent: required<TrendsPopupEvent>(),
+  initialEvent: required<TrendsPopupStartEvent>(),
   initialIndex: optional<number>(),
   businessTrendsCubit: optional<BusinessTrendsCubit>(),
   discoverTrendsCubit: optional<DiscoverTrendsCubit>(),
