@@ -39,13 +39,17 @@ test('assistant: a question, the typing line, the replies and product cards; res
   await expect(messages.nth(1)).toHaveText('red');
   await expect(messages.nth(1)).toHaveAttribute('data-author', 'me');
   await expect(messages.nth(2)).toContainText('Evo nekoliko prijedloga');
-  const cards = assistant.getByTestId('ai-products').getByTestId('product-item');
+  const row = assistant.getByTestId('ai-products');
+  const cards = row.getByTestId('product-item');
   await expect(cards).toHaveCount(6);
-  const card = await cards.first().boundingBox();
-  expect(card).toMatchObject({ width: 160, height: 297 });
+  expect(await row.getByRole('listitem').first().boundingBox()).toMatchObject({
+    width: 160,
+    height: 297,
+  });
+  expect(await row.boundingBox()).toMatchObject({ height: 297 });
   await expectAccessible(page);
 
-  await cards.first().click();
+  await cards.first().getByRole('button').first().click();
   await expect(page.locator('section[data-route="ProductDetailRoute"]')).toBeVisible();
   await page.goBack();
 

@@ -1,5 +1,5 @@
 import type { Product } from '../../../api/model/index.ts';
-import { AssistantProductCard as ProductItem } from './assistant_product_card.tsx';
+import { ProductItem } from '../../product_cards/index.ts';
 import styles from './custom_product_list_message.module.css';
 
 export interface CustomProductListMessageProps {

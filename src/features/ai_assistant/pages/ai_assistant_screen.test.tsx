@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../../../../sandbox/auth/index.ts';
 import { okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { Chat, ChatResponse } from '../../../api/model/index.ts';
-import { Registry, type RegistrationModule } from '../../../core/di/index.ts';
+import type { RegistrationModule } from '../../../core/di/index.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app_localizations_en.ts';
 import { aMyUser } from '../../../test/records.ts';
-import { recordRequests, renderComponent } from '../../../test/index.ts';
+import { recordRequests, renderComponent, TestRegistry } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { aiAssistantModule, AiChatRepoKey } from '../module.ts';
 import type { AiChatRepo } from '../repositories/ai_chat_repo.ts';
 import AiAssistantScreen from './ai_assistant_screen.tsx';
@@ -38,8 +39,8 @@ class HeldRepo implements AiChatRepo {
   }
 }
 
-function registryFor(idCountry: number | null = 1): Registry {
-  const registry = new Registry();
+function registryFor(idCountry: number | null = 1): TestRegistry {
+  const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn(idCountry) as unknown as AppBloc);
   return registry;
 }
@@ -51,7 +52,8 @@ const signedIn: RegistrationModule = () =>
 async function open(repo?: AiChatRepo, idCountry?: number | null) {
   const registry = registryFor(idCountry);
   if (repo) registry.registerSingleton(AiChatRepoKey, () => repo);
-  const modules = repo ? [signedIn] : [signedIn, aiAssistantModule];
+  // What the test registered first wins over the module's own repository.
+  const modules = [signedIn, productDetailModule, aiAssistantModule];
   const view = await renderComponent(<AiAssistantScreen />, { registry, modules });
   await screen.findByText(en.ai_chat_initial);
   return view;
@@ -114,13 +116,17 @@ describe('AiAssistantScreen', () => {
 
   it('asks in the user’s country, shows the suggestions as cards; restart leaves the greeting', async () => {
     const record = recordRequests();
-    await open(undefined, 1);
+    const { router } = await open(undefined, 1);
     fireEvent.change(field(), { target: { value: 'red' } });
     fireEvent.click(sendButton()!);
     const row = await screen.findByTestId('ai-products');
     expect(within(row).getAllByTestId('product-item')).toHaveLength(6);
     expect(record.sent.at(-1)).toMatch(/^POST \/api\/Chat\/Send\?idCountry=1&query=red&/);
     record.stop();
+    const first = within(row).getAllByTestId('product-item')[0]!;
+    fireEvent.click(within(first).getAllByRole('button')[0]!);
+    await waitFor(() => expect(router.stack.at(-1)?.name).toBe('ProductDetailRoute'));
+    await act(async () => router.pop());
 
     fireEvent.change(field(), { target: { value: 'half typed' } });
     fireEvent.click(restart());
