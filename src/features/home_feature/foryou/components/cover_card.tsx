@@ -43,7 +43,13 @@ export function DetailCard({
           <span className={styles.noCover} data-testid="no-cover" />
         )}
       </button>
-      <button type="button" className={styles.cardInfo} onClick={onTap}>
+      {/* Without a title the cover button stands for the card. */}
+      <button
+        type="button"
+        className={styles.cardInfo}
+        onClick={onTap}
+        {...(title ? {} : { 'aria-hidden': true, tabIndex: -1 })}
+      >
         {showAvatar &&
           (avatarUrl ? (
             <img

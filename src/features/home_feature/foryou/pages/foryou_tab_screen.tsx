@@ -82,7 +82,7 @@ export function ForyouTabScreen() {
         computeItemKey={(index, slider) => slider.idSlider ?? `i${index}`}
         components={{ Header: FeedTop }}
         itemContent={(_, slider) => (
-          <div className={styles.feedItem}>
+          <div className={styles.feedItem} data-slider-type={slider.sliderType?.value ?? 'none'}>
             <SliderView slider={slider} />
           </div>
         )}
