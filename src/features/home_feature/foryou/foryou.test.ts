@@ -188,7 +188,7 @@ describe('sections', () => {
 
   it('every channel section gets a holder of its own', () => {
     const registry = new Registry();
-    homeFeatureModule(registry);
+    homeFeatureModule(registry, {} as never);
     expect(registry.get(GetChannelByIdentifierCubit)).not.toBe(
       registry.get(GetChannelByIdentifierCubit),
     );
