@@ -92,7 +92,7 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
 
   // A friends' products card shows the author's avatar.
   const friends = await scrollTo(page, 'FriendProducts');
-  await expect(friends.getByTestId('card-avatar')).toBeVisible();
+  await expect(friends.getByTestId('detail-card-avatar')).toBeVisible();
 
   // A channel section shows its subscribers.
   const sections = await scrollTo(page, 'Section');

@@ -761,6 +761,8 @@ export function sliderContentRecord(
       c.idProductBoard ??
       null,
     actionURL: c.actionURL,
+    // A banner's link text is its title.
+    actionURLText: c.actionURL ? c.title : null,
     cover: picture(view, c.cover, 'CoverImage'),
     coverMobile: picture(view, c.cover, 'CoverImage'),
     product: productOf(view, c.idProduct),

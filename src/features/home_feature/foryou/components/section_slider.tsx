@@ -21,8 +21,9 @@ import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
 } from '../../cubits/get_channel_by_identifier_cubit.ts';
+import { TrendsPopupEvent } from '../../../trends/index.ts';
 import { SectionSliderCubit, SectionSliderState } from '../../cubits/section_slider_cubit.ts';
-import { DetailCard } from './cover_card.tsx';
+import { DetailCard } from '../../../product_cards/index.ts';
 import styles from './foryou.module.css';
 
 export type SectionViewKind =
@@ -177,10 +178,7 @@ function SectionView({ section }: { readonly section: Section }) {
         onTap: () =>
           void router.push(
             new TrendsPopupRoute({
-              initialEvent: Object.freeze({
-                type: 'displayMultiple',
-                trends: trend ? [trend] : [],
-              }),
+              initialEvent: TrendsPopupEvent.displayMultiple(trend ? [trend] : []),
               initialIndex: 0,
               isFromDiscovery: true,
             }),

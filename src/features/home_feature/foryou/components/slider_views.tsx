@@ -9,7 +9,6 @@ import {
   User,
   type Slider,
   type SliderContent,
-  type Trend,
 } from '../../../../api/model/index.ts';
 import { PlatformKey } from '../../../../core/di/index.ts';
 import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../../core/routing/index.ts';
@@ -17,6 +16,7 @@ import { Logger, withoutQuery } from '../../../../core/services/logger.ts';
 import { useBlocState, useHolder } from '../../../../core/state/index.ts';
 import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
+import { TrendsPopupEvent } from '../../../trends/index.ts';
 import {
   HomeDisplayCreatorWidget,
   HomeDisplayMerchantWidget,
@@ -29,7 +29,7 @@ import {
 } from '../../cubits/get_slider_content_cubit.ts';
 import { HomeRepoKey } from '../../module.ts';
 import { KeptLoad, useSliderContentCache } from '../slider_content_cache.ts';
-import { DetailCard, DetailCardSkeleton } from './cover_card.tsx';
+import { DetailCard, DetailCardSkeleton } from '../../../product_cards/index.ts';
 import styles from './foryou.module.css';
 
 const log = new Logger('SliderViews');
@@ -140,11 +140,6 @@ export function HomepageSlider({
   );
 }
 
-/** The trend pager's start event for a list of trends. */
-function displayMultiple(trends: readonly Trend[]) {
-  return Object.freeze({ type: 'displayMultiple', trends });
-}
-
 export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
   const router = useRouter();
   const items = useKeptContent(slider, 'trends');
@@ -163,7 +158,7 @@ export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
       onImageTap={() =>
         void router.push(
           new TrendsPopupRoute({
-            initialEvent: displayMultiple(trends),
+            initialEvent: TrendsPopupEvent.displayMultiple(trends),
             initialIndex: 0,
             isFromDiscovery: true,
           }),

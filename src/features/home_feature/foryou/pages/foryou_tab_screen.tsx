@@ -19,7 +19,7 @@ import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
 } from '../../cubits/get_homepage_sliders_cubit.ts';
-import { DetailCardSkeleton } from '../components/cover_card.tsx';
+import { DetailCardSkeleton } from '../../../product_cards/index.ts';
 import { SectionSlider } from '../components/section_slider.tsx';
 import {
   BreakPointSlider,
