@@ -250,6 +250,8 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         cover: `cover-${(idBusiness % 4) + 1}.svg`,
         cashbackPercentageVariable: 3 + t,
         referralPercentageVariable: 2 + (t % 2),
+        // One merchant never delivers free, so the product page shows both cases.
+        minimumOrderForFreeDelivery: idBusiness === 4 ? null : 50,
         status: 'Published',
         createdAt: daysAgo(400 - idBusiness),
       });
