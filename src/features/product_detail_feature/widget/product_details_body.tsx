@@ -75,10 +75,15 @@ function Section({ title, children }: { readonly title: string; readonly childre
   );
 }
 
-function Variations({ product, idTrend, idProductBoard }: ProductDetailsBodyProps) {
+function Variations({
+  product,
+  idTrend,
+  idProductBoard,
+  holder,
+}: ProductDetailsBodyProps & { readonly holder: GetProductVariationCubit }) {
   const texts = useAppLocalizations();
   const router = useRouter();
-  const { productList } = useBlocState(useHolder(GetProductVariationCubit));
+  const { productList } = useBlocState(holder);
   if (!productList.length) return null;
   const tiles = [product, ...productList];
   return (
@@ -134,9 +139,9 @@ function SpecificationRow({ row }: { readonly row: TagValuesDTO }) {
   );
 }
 
-function Specification() {
+function Specification({ holder }: { readonly holder: ProductSpecificationCubit }) {
   const texts = useAppLocalizations();
-  const state = useBlocState(useHolder(ProductSpecificationCubit));
+  const state = useBlocState(holder);
   return (
     <Section title={texts.product_specification_label}>
       {state.type === 'loaded' &&
@@ -171,9 +176,9 @@ function Merchant({ product }: { readonly product: Product }) {
   );
 }
 
-function SimilarProducts() {
+function SimilarProducts({ holder }: { readonly holder: GetZabrivoedProductCubit }) {
   const texts = useAppLocalizations();
-  const state = useBlocState(useHolder(GetZabrivoedProductCubit));
+  const state = useBlocState(holder);
   if (state.type === 'loading') {
     return (
       <div className={styles.centreRow}>
@@ -240,13 +245,13 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
             <strong>{MoneyFormat.format(product.price ?? 0, code)}</strong>
           )}
         </p>
-        <Variations {...props} />
+        <Variations {...props} holder={variations} />
         <Section title={texts.product_details_label}>
           <p className={styles.description}>{description}</p>
         </Section>
-        <Specification />
+        <Specification holder={specification} />
         <Merchant product={product} />
-        <SimilarProducts />
+        <SimilarProducts holder={similar} />
       </div>
     </div>
   );
