@@ -10,6 +10,7 @@ import { ProductGridSlider } from '../../../core/widgets/product/product_grid_sl
 import { ProductZabrivoers } from '../../../core/widgets/product/product_zabrivoers.tsx';
 import { MoneyFormat } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { ProductItem } from '../../product_cards/index.ts';
 import {
   GetProductVariationCubit,
   GetZabrivoedProductCubit,
@@ -23,7 +24,6 @@ import {
   specificationValue,
 } from './product_body_text.ts';
 import styles from './product_detail.module.css';
-import { SimilarProductTile } from './similar_product_tile.tsx';
 
 export interface ProductDetailsBodyProps {
   /** The loaded record. */
@@ -192,7 +192,7 @@ function SimilarProducts({ holder }: { readonly holder: GetZabrivoedProductCubit
       <h2 className={styles.moreTitle}>{texts.more_like_this_label}</h2>
       <ProductGridSlider
         products={state.products}
-        renderProduct={(p) => <SimilarProductTile product={p} />}
+        renderProduct={(p) => <ProductItem product={p} />}
       />
     </section>
   );
