@@ -37,7 +37,7 @@ test('a price-drop message opens the product page through the link screen', asyn
   await expect(tiles).toHaveCount(3);
 
   // Back returns to the tab shell, not to "Redirecting...".
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(detail).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
 });
