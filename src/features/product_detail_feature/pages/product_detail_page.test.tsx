@@ -49,7 +49,7 @@ describe('ProductDetailPage', () => {
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Save to a board' })).toBeNull(),
     );
-    expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     scrollTo(window.innerHeight * 0.3);
     expect(await screen.findByRole('button', { name: 'Save to a board' })).toBeTruthy();
   });
