@@ -12,6 +12,7 @@ import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { onboardingModule } from '../features/onboarding/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
+import { productListModule } from '../features/product_list_feature/module.ts';
 import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
@@ -26,6 +27,7 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileModule,
   profileEditModule,
   productDetailModule,
+  productListModule,
   favoritesModule,
   channelsFeatureModule,
   notificationsModule,

@@ -8,6 +8,8 @@ import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { notificationsPages } from '../features/notifications/pages.ts';
 import { onboardingPages } from '../features/onboarding/pages.ts';
+import { productDetailPages } from '../features/product_detail_feature/pages.ts';
+import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -21,6 +23,8 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   channelsPages,
   notificationsPages,
   aiAssistantPages,
+  productDetailPages,
+  productListPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);
