@@ -23,11 +23,11 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-/** Records the page's long tasks from now on, in `window.__longTasks`. */
+/** Records the page's long tasks from now on, in `window.benchLongTasks`. */
 async function observeLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const found: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = found;
+    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = found;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) found.push(entry.duration);
     }).observe({ type: 'longtask' });
@@ -36,14 +36,16 @@ async function observeLongTasks(page: Page): Promise<void> {
 
 async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    return w.__longTasks.splice(0);
+    const w = window as unknown as { benchLongTasks: number[] };
+    return w.benchLongTasks.splice(0);
   });
 }
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<number>> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
