@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, expectAccessible, openSignedIn, route, shell } from './support.ts';
+import type { Page } from '@playwright/test';
+import { API, expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
 
 const feed = (page: Page) => page.getByTestId('foryou-feed');
 const slider = (page: Page, type: string) => feed(page).locator(`[data-slider-type="${type}"]`);
