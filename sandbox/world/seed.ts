@@ -374,6 +374,7 @@ export function createSeed(now = Date.now()): World {
     price: number,
     channelType: ChannelRow['channelType'],
     memberIds: number[],
+    defaultMemberRole = 'channel_member',
   ) => {
     const idChannel = channels.length + 1;
     const slug = name
@@ -395,7 +396,7 @@ export function createSeed(now = Date.now()): World {
       price,
       currency: 'EUR',
       code: `${slug}-${idChannel}`,
-      defaultMemberRole: 'channel_member',
+      defaultMemberRole,
       createdAt: daysAgo(90 - idChannel),
       lastUpdateAt: daysAgo(idChannel),
       links: [
@@ -427,7 +428,8 @@ export function createSeed(now = Date.now()): World {
   };
   channel(3, CROATIA, 'Modni savjeti', 0, 'ContentCreatorChannel', [1, 15, 16]);
   channel(4, CROATIA, 'Tech insajderi', 4.99, 'ContentCreatorChannel', [17]);
-  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15]);
+  // The merchant's announcements: its members read, only the owner writes.
+  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15], 'channel_readonly');
   channel(5, GREECE, 'Home lovers', 0, 'ContentCreatorChannel', [18, 19]);
   channel(6, GREECE, 'Fit club', 9.99, 'ContentCreatorChannel', [19]);
 
@@ -527,6 +529,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Popularni proizvodi' : 'Popular products',
         () => productItems(0),
+        { idProductBoard: localBoards[1 % localBoards.length].idProductBoard },
       ],
       [
         'Users',
@@ -539,7 +542,10 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Moda' : 'Fashion',
         () => productItems(1),
-        { idProductCategory: pool[0].idProductCategory },
+        {
+          idProductCategory: pool[0].idProductCategory,
+          idProductBoard: localBoards[2 % localBoards.length].idProductBoard,
+        },
       ],
       [
         'Merchants',
@@ -558,6 +564,8 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Prijatelji su spremili' : 'Saved by friends',
         () => productItems(2),
+        // The friend whose profile opens, and the creator whose picks these are.
+        { idUser: localPeople[0].idUser, idAuthor: localCreators[1 % localCreators.length].idUser },
       ],
       [
         'BoostedUserProducts',
@@ -571,7 +579,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'S ploče' : 'From a board',
         () => productItems(4),
-        { idProductBoard: localBoards[0].idProductBoard },
+        { idProductBoard: localBoards[0].idProductBoard, idUser: localBoards[0].idUser },
       ],
       [
         'MerchantProducts',
@@ -591,6 +599,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Nedavno pregledano' : 'Recently viewed',
         () => productItems(7),
+        { idProductBoard: localBoards[3 % localBoards.length].idProductBoard },
       ],
       [
         'LastVisitedMerchants',
@@ -617,6 +626,7 @@ export function createSeed(now = Date.now()): World {
         'Trend',
         hr ? 'Trendovi' : 'Trends',
         () => localTrends.map((t) => item({ idTrend: t.idTrend })),
+        { idUser: localCreators[0].idUser },
       ],
       [
         'TrendLatest',
@@ -693,8 +703,16 @@ export function createSeed(now = Date.now()): World {
         ['Video', { image: 'clip-1.webm' }],
         ['Product', { idProduct: pool[0].idProduct }],
         ['Board', { idProductBoard: localBoards[0].idProductBoard }],
-        ['UserProfile', { idUser: localCreators[0].idUser }],
-        ['BlogPost', { actionLink: `${WEB_ORIGIN}/blog/1` }],
+        [
+          'UserProfile',
+          {
+            idUser: localCreators[0].idUser,
+            idProductBoard: (
+              localBoards.find((b) => b.idUser === localCreators[0].idUser) ?? localBoards[0]
+            ).idProductBoard,
+          },
+        ],
+        ['BlogPost', { actionLink: `${WEB_ORIGIN}/blog/1`, idBlogPost: 'spring-picks' }],
         ['Merchant', { idBusiness: localBusinesses[0].idBusiness }],
         ['MerchantProfile', { idBusiness: localBusinesses[1].idBusiness }],
         ['Channel', { idChannel: localChannels[0].idChannel }],
@@ -718,7 +736,7 @@ export function createSeed(now = Date.now()): World {
     });
   }
 
-  // Notifications of every type for the demo account.
+  // Notifications of every type for the demo account: 25, a page of 20 and 5 more.
   const demoTrend = trends[0];
   const demoBoard = boards[demoGroupBuy - 1];
   const link = (path: string) => `${WEB_ORIGIN}${path}`;
@@ -839,6 +857,30 @@ export function createSeed(now = Date.now()): World {
       link(`/channel/${channels[0].code}`),
     ],
     ['PostPurchase', 'Hvala na kupnji', 'Kako vam se sviđa kupljeni proizvod?', null, null],
+    // Older ones, past the first page of 20.
+    ['NewFollower', 'Novi pratitelj', 'Marko Kovač vas prati.', 4, link('/user/marko.tech')],
+    [
+      'PriceDrop',
+      'Pad cijene',
+      `${products[5].title} je pojeftinio.`,
+      null,
+      link(`/product/${products[5].publicSlug}`),
+    ],
+    [
+      'NewTrend',
+      'Novi trend',
+      'Marko Kovač je objavio novi trend.',
+      4,
+      link(`/trend/${trends[3].code}`),
+    ],
+    [
+      'NewChannelMessage',
+      'Nova poruka',
+      'Marko: Novi uređaji stižu!',
+      4,
+      link(`/channel/${channels[1].code}`),
+    ],
+    ['BenefitCreated', 'Nova nagrada', 'Zaradili ste 1,20 € povrata.', null, null],
   ];
   const notifications: NotificationRow[] = notificationSpecs.map(
     ([notificationType, title, body, idSender, href], i) => ({
