@@ -152,6 +152,23 @@ describe('DetailCard taps', () => {
     fireEvent.click(screen.getByTestId('detail-card-picture'));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it('a card without any text has no nameless button, and still takes pointer taps', async () => {
+    const onTap = vi.fn<() => void>();
+    const onImageTap = vi.fn<() => void>();
+    await show({
+      imageUrl: '/c.svg',
+      title: null,
+      subtitle: '',
+      showAvatar: true,
+      onTap,
+      onImageTap,
+    });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.click(screen.getByTestId('detail-card-picture'));
+    fireEvent.click(screen.getByTestId('detail-card-logo-avatar'));
+    expect([onImageTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('DetailCard opening the owner', () => {

@@ -92,26 +92,37 @@ export function DetailCard({
         onImageTap();
       }
     : undefined;
-  const hasCover = imageUrl != null;
+  const stripClass = imageUrl != null ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`;
+  // A button needs a name: a card without any text is reached by pointer taps alone.
+  const name = title || subtitle || '';
+  const strip = (
+    <>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title ?? ''}</span>
+        {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+      </span>
+      {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
+    </>
+  );
 
   return (
     // Taps on the plain parts of the card; keyboard users reach the same through its button.
     <div className={styles.card} onClick={cardTap} data-testid="detail-card">
-      <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={title ?? ''} />
-      <button
-        type="button"
-        className={hasCover ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`}
-        onClick={(event) => {
-          event.stopPropagation();
-          cardTap();
-        }}
-      >
-        <span className={styles.texts}>
-          <span className={styles.title}>{title ?? ''}</span>
-          {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
-        </span>
-        {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
-      </button>
+      <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={name} />
+      {name ? (
+        <button
+          type="button"
+          className={stripClass}
+          onClick={(event) => {
+            event.stopPropagation();
+            cardTap();
+          }}
+        >
+          {strip}
+        </button>
+      ) : (
+        <span className={stripClass}>{strip}</span>
+      )}
     </div>
   );
 }
@@ -141,8 +152,15 @@ function Cover({
       <CoverPicture imageUrl={imageUrl} />
     );
   if (!onTap) return <span className={styles.cover}>{content}</span>;
+  if (!label) {
+    return (
+      <span className={styles.cover} onClick={onTap}>
+        {content}
+      </span>
+    );
+  }
   return (
-    <button type="button" className={styles.cover} aria-label={label || undefined} onClick={onTap}>
+    <button type="button" className={styles.cover} aria-label={label} onClick={onTap}>
       {content}
     </button>
   );
