@@ -7,15 +7,15 @@ import { resetSandbox } from '../handlers.ts';
 const API = 'http://sandbox.test';
 const bearer = () => ({ authorization: `Bearer ${issueTokens(1).accessToken}` });
 
-async function page(path: string): Promise<Trend[]> {
+async function page(path: string): Promise<readonly Trend[]> {
   const res = await fetch(`${API}${path}`, { headers: bearer() });
   expect(res.status).toBe(200);
   return TrendPaginatedResult.fromJson(await res.json()).items ?? [];
 }
 
 /** Every page of a trend list, 10 at a time, until a short page. */
-async function allPages(path: string): Promise<Trend[][]> {
-  const pages: Trend[][] = [];
+async function allPages(path: string): Promise<(readonly Trend[])[]> {
+  const pages: (readonly Trend[])[] = [];
   for (let n = 1; n < 20; n++) {
     const items = await page(`${path}${path.includes('?') ? '&' : '?'}Page=${n}&PerPage=10`);
     pages.push(items);

@@ -8,6 +8,7 @@ import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
+import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -18,4 +19,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileEditModule,
   productDetailModule,
   favoritesModule,
+  trendsFeatureModule,
 ];
