@@ -17,10 +17,13 @@ export default defineConfig(({ mode, command }) => {
   } else if (!apiOrigin) {
     apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   }
+  // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
+  const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   return {
     plugins: [react()],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
+      'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

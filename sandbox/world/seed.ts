@@ -438,6 +438,7 @@ export function createSeed(now = Date.now()): World {
     price: number,
     channelType: ChannelRow['channelType'],
     memberIds: number[],
+    defaultMemberRole = 'channel_member',
   ) => {
     const idChannel = channels.length + 1;
     const slug = name
@@ -459,7 +460,7 @@ export function createSeed(now = Date.now()): World {
       price,
       currency: 'EUR',
       code: `${slug}-${idChannel}`,
-      defaultMemberRole: 'channel_member',
+      defaultMemberRole,
       createdAt: daysAgo(90 - idChannel),
       lastUpdateAt: daysAgo(idChannel),
       links: [
@@ -491,7 +492,8 @@ export function createSeed(now = Date.now()): World {
   };
   channel(3, CROATIA, 'Modni savjeti', 0, 'ContentCreatorChannel', [1, 15, 16]);
   channel(4, CROATIA, 'Tech insajderi', 4.99, 'ContentCreatorChannel', [17]);
-  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15]);
+  // The merchant's announcements: its members read, only the owner writes.
+  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15], 'channel_readonly');
   channel(5, GREECE, 'Home lovers', 0, 'ContentCreatorChannel', [18, 19]);
   channel(6, GREECE, 'Fit club', 9.99, 'ContentCreatorChannel', [19]);
 

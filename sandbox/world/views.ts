@@ -63,6 +63,7 @@ import {
   type EnumMember,
 } from '../../src/api/model/index.ts';
 import { findUserById } from './users.ts';
+import { chatChannelId } from './chat.ts';
 import { world } from './state.ts';
 import type {
   BoardMemberRow,
@@ -683,7 +684,7 @@ export function channelRecord(view: View, row: ChannelRow): Channel {
     idProductCategory: row.idProductCategory,
     channelType: member(ChannelType.values, row.channelType),
     status: member(ChannelStatus.values, row.status),
-    channelIdentifier: `channel-${row.idChannel}`,
+    channelIdentifier: chatChannelId(row.idChannel),
     createdAt: dt(row.createdAt),
     lastUpdateAt: dt(row.lastUpdateAt),
     name: row.name,

@@ -1,10 +1,13 @@
 // Every registration of the app, in order: a module may look up what an earlier one registered.
 import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
-import { createShopModule } from '../features/create_shop/index.ts';
-import { profileModule } from '../features/profile/index.ts';
-// These by their module file alone: their folders' indexes also name views (and the app-wide
-// providers), which belong in the chunks of the pages that use them.
+// By their module file alone: the folders' indexes also name components (the profile editor, the
+// counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
+// that use them. Through an index, every shared widget it reaches would be drawn into the start-up
+// script as soon as any lazy page uses it.
+import { channelsFeatureModule } from '../features/channels/module.ts';
+import { createShopModule } from '../features/create_shop/module.ts';
 import { favoritesModule } from '../features/favorites/module.ts';
+import { profileModule } from '../features/profile/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
@@ -19,5 +22,6 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileEditModule,
   productDetailModule,
   favoritesModule,
+  channelsFeatureModule,
   trendsFeatureModule,
 ];

@@ -6,6 +6,7 @@ import {
   preloadPage as preloadTablePage,
 } from '../core/routing/page_map.tsx';
 import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
+import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import {
   NetworkConnectionCubit,
@@ -17,6 +18,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
   homeFeaturePages,
   profileEditPages,
+  channelsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);
