@@ -13,12 +13,14 @@ import {
   NoInternetConnectionScreen,
 } from '../features/no_internet/index.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   // One entry per feature: its pages.ts.
   homeFeaturePages,
   profileEditPages,
   channelsPages,
+  trendsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES, tablePages);

@@ -218,7 +218,7 @@ describe('the trends module at sign-out', () => {
     bloc.add(TrendsEvent.fetch(1, 1));
     await settle();
     bloc.add(TrendsEvent.updateTrend(bloc.state.trendList[0]!.idTrend!, true));
-    pager.index = 6;
+    pager.remember(6);
     const hold = holdFeedAnswers();
     bloc.add(TrendsEvent.fetch(2, 1));
     await settle();

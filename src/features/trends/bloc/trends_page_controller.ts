@@ -6,8 +6,8 @@ export class TrendsPageController {
     return this.#index;
   }
 
-  set index(value: number) {
-    this.#index = Math.max(0, Math.floor(value));
+  remember(index: number): void {
+    this.#index = Math.max(0, Math.floor(index));
   }
 
   /** Sign-out: the next account's feed starts at its first page. */
