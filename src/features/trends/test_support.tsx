@@ -46,37 +46,35 @@ export async function trendTestSetup(me: MyUser | null): Promise<TrendTestSetup>
   };
 }
 
-/** Every observed element's visibility, set by the test. */
-export class ManualIntersections {
-  static readonly observed = new Map<Element, (ratio: number) => void>();
+const observed = new Map<Element, (ratio: number) => void>();
 
-  static install(): () => void {
-    const original = globalThis.IntersectionObserver;
-    class Observer {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(element: Element) {
-        ManualIntersections.observed.set(element, (ratio) =>
-          this.callback(
-            [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-            this as never,
-          ),
-        );
-      }
-      disconnect() {}
-      unobserve() {}
-      takeRecords() {
-        return [];
-      }
+/** Puts in an intersection observer whose reports the test makes; gives back the undo. */
+export function installManualIntersections(): () => void {
+  const original = globalThis.IntersectionObserver;
+  class Observer {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(element: Element) {
+      observed.set(element, (ratio) =>
+        this.callback(
+          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
+          this as never,
+        ),
+      );
     }
-    globalThis.IntersectionObserver = Observer as never;
-    return () => {
-      ManualIntersections.observed.clear();
-      globalThis.IntersectionObserver = original;
-    };
+    disconnect() {}
+    unobserve() {}
+    takeRecords() {
+      return [];
+    }
   }
+  globalThis.IntersectionObserver = Observer as never;
+  return () => {
+    observed.clear();
+    globalThis.IntersectionObserver = original;
+  };
+}
 
-  /** Tells every observed element that this share of it is on screen. */
-  static showAll(ratio: number): void {
-    for (const report of ManualIntersections.observed.values()) report(ratio);
-  }
+/** Tells every observed element that this share of it is on screen. */
+export function showAllObserved(ratio: number): void {
+  for (const report of observed.values()) report(ratio);
 }

@@ -12,7 +12,12 @@ import {
 } from '../../../test/index.ts';
 import { TrendsBloc } from '../bloc/trends_bloc.ts';
 import { TrendsEvent } from '../bloc/trends_state.ts';
-import { ManualIntersections, trendTestSetup, type TrendTestSetup } from '../test_support.tsx';
+import {
+  installManualIntersections,
+  showAllObserved,
+  trendTestSetup,
+  type TrendTestSetup,
+} from '../test_support.tsx';
 import { ImageTrend } from './image_trend.tsx';
 import { VideoTrend } from './video_trend.tsx';
 import type { TrendPageProps } from './use_trend_page.ts';
@@ -226,7 +231,7 @@ describe('the link chip', () => {
 describe('VideoTrend', () => {
   let uninstall: () => void;
   beforeEach(() => {
-    uninstall = ManualIntersections.install();
+    uninstall = installManualIntersections();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -246,14 +251,14 @@ describe('VideoTrend', () => {
     expect(screen.queryByTestId('three-dots')).toBeNull();
     expect(opened.playing).toBe(false);
 
-    await act(async () => ManualIntersections.showAll(0.6));
+    await act(async () => showAllObserved(0.6));
     expect(opened.playing).toBe(false);
-    await act(async () => ManualIntersections.showAll(1));
+    await act(async () => showAllObserved(1));
     await settle();
     expect(opened.playing).toBe(true);
 
     // Wholly hidden: paused and back at the start.
-    await act(async () => ManualIntersections.showAll(0));
+    await act(async () => showAllObserved(0));
     expect(opened.playing).toBe(false);
     expect(opened.seeks).toEqual([0]);
   });
@@ -262,7 +267,7 @@ describe('VideoTrend', () => {
     await show(VideoTrend, video());
     await act(async () => {
       session().becomeReady();
-      ManualIntersections.showAll(1);
+      showAllObserved(1);
     });
     await settle();
     expect(session().playing).toBe(true);
@@ -277,7 +282,7 @@ describe('VideoTrend', () => {
     await show(VideoTrend, video());
     await act(async () => {
       session().becomeReady();
-      ManualIntersections.showAll(1);
+      showAllObserved(1);
     });
     await settle();
     vi.useFakeTimers();
@@ -314,7 +319,7 @@ describe('VideoTrend', () => {
     await show(VideoTrend, video());
     await act(async () => {
       session().becomeReady();
-      ManualIntersections.showAll(1);
+      showAllObserved(1);
     });
     await settle();
     expect([session().playing, session().muted, overlay()]).toEqual([true, true, 'soundOff']);
