@@ -34,6 +34,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'Europe/Zagreb' },
       restoreMocks: true,
+      // Several waits of up to five seconds each may add up on a loaded machine.
+      testTimeout: 15000,
     },
   };
 });

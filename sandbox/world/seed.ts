@@ -784,7 +784,7 @@ export function createSeed(now = Date.now()): World {
     });
   }
 
-  // Notifications of every type for the demo account.
+  // Notifications of every type for the demo account: 25, a page of 20 and 5 more.
   const demoTrend = trends[0];
   const demoBoard = boards[demoGroupBuy - 1];
   const link = (path: string) => `${WEB_ORIGIN}${path}`;
@@ -905,6 +905,30 @@ export function createSeed(now = Date.now()): World {
       link(`/channel/${channels[0].code}`),
     ],
     ['PostPurchase', 'Hvala na kupnji', 'Kako vam se sviđa kupljeni proizvod?', null, null],
+    // Older ones, past the first page of 20.
+    ['NewFollower', 'Novi pratitelj', 'Marko Kovač vas prati.', 4, link('/user/marko.tech')],
+    [
+      'PriceDrop',
+      'Pad cijene',
+      `${products[5].title} je pojeftinio.`,
+      null,
+      link(`/product/${products[5].publicSlug}`),
+    ],
+    [
+      'NewTrend',
+      'Novi trend',
+      'Marko Kovač je objavio novi trend.',
+      4,
+      link(`/trend/${trends[3].code}`),
+    ],
+    [
+      'NewChannelMessage',
+      'Nova poruka',
+      'Marko: Novi uređaji stižu!',
+      4,
+      link(`/channel/${channels[1].code}`),
+    ],
+    ['BenefitCreated', 'Nova nagrada', 'Zaradili ste 1,20 € povrata.', null, null],
   ];
   const notifications: NotificationRow[] = notificationSpecs.map(
     ([notificationType, title, body, idSender, href], i) => ({

@@ -4,18 +4,23 @@ import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them. Through an index, every shared widget it reaches would be drawn into the start-up
 // script as soon as any lazy page uses it.
+import { authModule } from '../features/auth_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
 import { favoritesModule } from '../features/favorites/module.ts';
-import { profileModule } from '../features/profile/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
+import { onboardingModule } from '../features/onboarding/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
+import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
+import { notificationsModule } from '../features/notifications/module.ts';
 import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
   // One entry per feature: its module.ts.
+  authModule,
+  onboardingModule,
   homeFeatureModule,
   createShopModule,
   profileModule,
@@ -23,5 +28,6 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   productDetailModule,
   favoritesModule,
   channelsFeatureModule,
+  notificationsModule,
   trendsFeatureModule,
 ];

@@ -4,7 +4,12 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { preloadPage, appPages } from '../app/app_pages.tsx';
 import { dependencyEnvironment } from '../app/composition_root.ts';
-import { PlatformKey, Registry, type RegistrationModule } from '../core/di/index.ts';
+import {
+  CORE_MODULES,
+  PlatformKey,
+  type Registry,
+  type RegistrationModule,
+} from '../core/di/index.ts';
 import { createAppRouter, type GuardSession } from '../core/routing/app_router_routes.ts';
 import type { PageRouteInfo } from '../core/routing/route.ts';
 import type { AppRouter } from '../core/routing/router.ts';
@@ -15,7 +20,13 @@ import {
   GlobalLoaderOverlay,
 } from '../core/services/global_loader/index.ts';
 import { LocaleNotifier, localeProvider } from '../core/services/locale_provider.ts';
-import { configurePreferences, storageServiceProvider } from '../core/services/storage/index.ts';
+import {
+  HiveStorageService,
+  configurePreferences,
+  storageServiceProvider,
+  type BoxBackend,
+} from '../core/services/storage/index.ts';
+import { SessionKey } from '../core/session/index.ts';
 import { ProviderScope, RegistryScope, type Override } from '../core/state/index.ts';
 import {
   BottomSheetHost,
@@ -24,21 +35,24 @@ import {
 import { DialogHost, dialogStack } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { snackBarMessenger } from '../core/widgets/snack_bar/index.ts';
-import { AppBloc } from '../features/auth_feature/index.ts';
-import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider.ts';
+import { userProviderPortsProvider } from '../features/auth_feature/index.ts';
 import { LocalizationScope, type Locale } from '../l10n/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
 import { MemoryKeyValueStore } from '../platform/preferences/key_value_store.ts';
-import { MemoryBox } from './memory_box.ts';
 import { trackRendered } from './open_renders.ts';
+import { TestRegistry } from './test_registry.ts';
 
 export interface RenderOptions {
-  /** The registry the views read; a new empty one by default. */
+  /**
+   * The registry the views read. A `TestRegistry` (the default) also gets the core's services:
+   * what the test registered first wins over them and over `modules`, and `modules` win over the
+   * core's. A plain `Registry` is taken as the test built it, with the fake platform and `modules`.
+   */
   readonly registry?: Registry;
-  /** Registration modules run on that registry with the fake platform (e.g. a feature's module). */
+  /** Feature modules run on it with the fake platform (e.g. `[authModule]`). */
   readonly modules?: readonly RegistrationModule[];
   readonly platform?: FakePlatform;
-  /** What the route guards read: the registry's `AppBloc` if it has one, else a session being restored (every route opens). */
+  /** What the route guards read: the registry's session, else one being restored (all routes open). */
   readonly session?: GuardSession & { subscribe?(listener: () => void): () => void };
   /** The language of the texts; English by default. */
   readonly locale?: Locale;
@@ -46,6 +60,8 @@ export interface RenderOptions {
   readonly overrides?: readonly Override[];
   /** The page builder; the app's page map by default. */
   readonly pages?: PageBuilder;
+  /** Routes the test opens later, whose pages are fetched first so they show without suspending. */
+  readonly preload?: readonly { readonly routeName: string }[];
 }
 
 export interface Rendered extends RenderResult {
@@ -53,8 +69,8 @@ export interface Rendered extends RenderResult {
   readonly platform: FakePlatform;
   readonly router: AppRouter;
   readonly loader: GlobalLoaderController;
-  /** The box store behind `storageServiceProvider`. */
-  readonly box: MemoryBox;
+  /** The box store of the registry and of `storageServiceProvider`, in memory. */
+  readonly box: HiveStorageService;
   readonly languages: LocaleNotifier;
   /** The text of every snack bar shown, in order. */
   readonly snacks: string[];
@@ -64,6 +80,16 @@ export interface Rendered extends RenderResult {
 
 const restoring: GuardSession = { state: { type: 'loading' } };
 
+function memoryBox(): BoxBackend {
+  const values = new Map<string, string>();
+  return {
+    entries: async () => [...values],
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+    clear: async () => values.clear(),
+  };
+}
+
 /**
  * Renders the app's router opened at `initial` (a path or a stack of routes) and waits until its
  * first route is in; lazy pages are fetched first so they show without suspending.
@@ -72,7 +98,9 @@ export async function renderPage(
   initial: string | readonly PageRouteInfo[],
   options: RenderOptions = {},
 ): Promise<Rendered> {
-  if (typeof initial !== 'string') await Promise.all(initial.map((r) => preloadPage(r.name)));
+  const first = typeof initial === 'string' ? [] : initial.map((route) => route.name);
+  const later = (options.preload ?? []).map((route) => route.routeName);
+  await Promise.all([...first, ...later].map((name) => preloadPage(name)));
   return mount(initial, options.pages ?? appPages, options);
 }
 
@@ -90,14 +118,24 @@ async function mount(
   options: RenderOptions,
 ): Promise<Rendered> {
   configurePreferences(new MemoryKeyValueStore());
-  const registry = options.registry ?? new Registry();
+  const registry = options.registry ?? new TestRegistry();
   const platform = options.platform ?? createFakePlatform();
   if (!registry.isRegistered(PlatformKey)) registry.registerSingleton(PlatformKey, () => platform);
-  for (const module of options.modules ?? []) {
-    await module(registry, dependencyEnvironment(platform));
+  const environment = dependencyEnvironment(platform);
+  if (registry instanceof TestRegistry) {
+    // The core's services, giving way to the test's own and its modules'.
+    await registry.asDefaults(async () => {
+      registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
+      for (const module of CORE_MODULES) await module(registry, environment);
+    });
   }
+  for (const module of options.modules ?? []) await module(registry, environment);
+  const box = registry.isRegistered(HiveStorageService)
+    ? registry.get(HiveStorageService)
+    : new HiveStorageService(memoryBox);
+  await box.init();
   const session =
-    options.session ?? (registry.isRegistered(AppBloc) ? registry.get(AppBloc) : restoring);
+    options.session ?? (registry.isRegistered(SessionKey) ? registry.get(SessionKey) : restoring);
   const router = createAppRouter(session);
   const { subscribe } = session as { subscribe?: (listener: () => void) => () => void };
   if (subscribe) {
@@ -106,7 +144,6 @@ async function mount(
     });
   }
   const loader = new GlobalLoaderController();
-  const box = new MemoryBox();
   const languages = new LocaleNotifier({
     getCountryCode: async () => null,
     setCountryCode: async () => {},

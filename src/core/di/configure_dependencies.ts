@@ -1,32 +1,17 @@
+import { coreModule } from './core_module.ts';
 import type { DependencyEnvironment } from './environment.ts';
-import { appShellModule } from './modules/app_shell_module.ts';
-import { authModule } from './modules/auth_module.ts';
-import { boardsModule } from './modules/boards_module.ts';
-import { catalogModule } from './modules/catalog_module.ts';
-import { channelsModule } from './modules/channels_module.ts';
-import { homeModule } from './modules/home_module.ts';
-import type { RegistrationModule } from './modules/module.ts';
-import { shopsModule } from './modules/shops_module.ts';
-import { trendsModule } from './modules/trends_module.ts';
+import type { RegistrationModule } from './module.ts';
 import { RegistryError, sl, type Registry } from './registry.ts';
 
-// Shell first: later modules look up the ports and clients it registers.
-export const CORE_MODULES: readonly RegistrationModule[] = [
-  appShellModule,
-  authModule,
-  homeModule,
-  catalogModule,
-  boardsModule,
-  trendsModule,
-  shopsModule,
-  channelsModule,
-];
+/** The core's registrations; the app puts its features' modules after them. */
+export const CORE_MODULES: readonly RegistrationModule[] = [coreModule];
 
 const builds = new WeakMap<Registry, Promise<void>>();
 
 /**
- * Builds the registry once. Later calls (the sign-out flow makes one) get the first build's
- * promise and change nothing; only the first call needs the platform adapters.
+ * Builds the registry once from `modules`, in order. Later calls (the sign-out flow makes one)
+ * get the first build's promise and change nothing; only the first call needs the platform
+ * adapters.
  */
 export function configureDependencies(
   environment?: DependencyEnvironment,

@@ -1,13 +1,21 @@
+export { PrimaryButton, SecondaryButton, TextButton } from './buttons/buttons.tsx';
+export type { ButtonProps } from './buttons/buttons.tsx';
+export { AppBar, BackArrow } from './app_bar/app_bar.tsx';
+export { TextField, dismissKeyboard, useObscured } from './text_field/text_field.tsx';
+export type { TextFieldProps } from './text_field/text_field.tsx';
+export { InlineMessage } from './inline_message/inline_message.tsx';
+
 export { FollowButton, TrendsFollowButton } from './follow/follow_button.tsx';
 export type { FollowButtonProps } from './follow/follow_button.tsx';
-export {
-  FollowServicesProvider,
-  followServicesFromRegistry,
-  useFollowServices,
-} from './follow/follow_services.tsx';
-export type { FollowServices } from './follow/follow_services.tsx';
 export { ApiFollowRepository } from './follow/follow_repository.ts';
-export type { FollowRepository, FollowResult } from './follow/follow_repository.ts';
+export {
+  FollowRepositoryKey,
+  FollowStatesKey,
+  ProfileDataReloadKey,
+  type FollowRepository,
+  type FollowStates,
+  type ProfileDataReload,
+} from './follow/follow_ports.ts';
 
 export { ChipButton } from './chips/chip_button.tsx';
 export type { ChipButtonProps } from './chips/chip_button.tsx';

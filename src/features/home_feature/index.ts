@@ -9,6 +9,7 @@ export {
 export { categoriesProvider } from './providers/categories_provider.ts';
 export {
   NOTIFICATIONS_FIRST_STATE,
+  NOTIFICATIONS_PAGE_SIZE,
   NotificationsNotifier,
   UserNotificationsCount,
   notificationCountProvider,

@@ -1,4 +1,10 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import {
+  FollowRepositoryKey,
+  FollowStatesKey,
+  ProfileDataReloadKey,
+} from '../../core/widgets/follow/follow_ports.ts';
+import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
 import { AddProductToUserBoardCubit } from './cubits/add_product_to_user_board_cubit.ts';
 import { FetchUserBoardsCubit } from './cubits/fetch_user_boards_cubit.ts';
 import { FollowCubit } from './cubits/follow_cubit.ts';
@@ -23,4 +29,8 @@ export const profileModule: RegistrationModule = (registry) => {
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
   registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
   registry.registerFactory(AddProductToUserBoardCubit, () => new AddProductToUserBoardCubit());
+  // What the core's follow buttons read.
+  registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
+  registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());
+  registry.registerFactory(ProfileDataReloadKey, () => registry.get(UserProfileDataCubit));
 };

@@ -10,7 +10,10 @@ import { FakeCustomerMessaging } from '../../../platform/customer_messaging/fake
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
 import { AppBloc } from './app_bloc.ts';
 import { AppEvent, AppState } from './app_state.ts';
-import { alice, answer, deferred, MemoryBox, record, settle, userJson } from './test_support.ts';
+import { alice, deferred, record, userJson } from './test_support.ts';
+import { MemoryBox } from '../../../test/memory_box.ts';
+import { answer } from '../../../test/api_answer.ts';
+import { settle } from '../../../test/settle.ts';
 
 const label = (state: AppState): string =>
   AppState.isAuthenticated(state) ? `authenticated:${state.user.name}` : state.type;

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { MyUser, ProductBoard, User } from '../../../api/model/index.ts';
-import { appPages } from '../../../app/app_pages.tsx';
 import type { PageRouteInfo } from '../../../core/routing/route.ts';
 import type { AppRouter } from '../../../core/routing/router.ts';
 import { RouterOutlet, useRouter, type PageBuilder } from '../../../core/routing/router_view.tsx';
@@ -16,6 +15,7 @@ import {
 } from '../../../core/routing/routes.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import {
+  appPages,
   injectFault,
   recordRequests,
   renderPage,

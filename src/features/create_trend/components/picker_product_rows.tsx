@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { ShimmerBox } from '../../../core/widgets/index.ts';
 import { MoneyFormat } from '../../../helper/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import styles from './picker_product_rows.module.css';
 
 /** The row's picture: the thumbnail, else the product's image link, else none. */
@@ -55,7 +55,7 @@ export interface PickerProductRowProps {
 
 /** A chosen product in the trend form, with an optional remove button. */
 export function PickerProductRow({ product, showRemove = false, onRemove }: PickerProductRowProps) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   return (
     <div className={styles.row} data-testid="picker-product-row">
       <Picture product={product} />

@@ -5,7 +5,7 @@ import { FriendProfileRoute, type RoutingController } from '../../../core/routin
 import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import styles from './trend_product_user_list_bottom_sheet.module.css';
@@ -44,7 +44,7 @@ export function TrendProductUserListbottomSheet({
   close,
   router,
 }: TrendProductUserListbottomSheetProps) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const registry = useRegistry();
   // Read once, when the sheet is made.
   const [me] = useState(() =>

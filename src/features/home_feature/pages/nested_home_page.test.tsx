@@ -11,9 +11,16 @@ import {
 } from '../../../core/routing/routes.ts';
 import { TabsView, useTabsRouter } from '../../../core/routing/router_view.tsx';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';
-import { appPages, preloadPage } from '../../../app/app_pages.tsx';
 import { createFakePlatform } from '../../../platform/index.ts';
-import { injectFault, MemoryBox, renderPage, sandboxServer, settle } from '../../../test/index.ts';
+import {
+  appPages,
+  injectFault,
+  MemoryBox,
+  preloadPage,
+  renderPage,
+  sandboxServer,
+  settle,
+} from '../../../test/index.ts';
 import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit } from '../../no_internet/index.ts';
 import { homeFeatureModule } from '../module.ts';

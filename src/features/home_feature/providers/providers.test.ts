@@ -115,6 +115,94 @@ describe('NotificationsNotifier.updateNotifications', () => {
   });
 });
 
+/** Answers every notification page from `rows`, as the server pages them. */
+const pagedNotifications = (count: number) =>
+  http.get('*/api/Notification', ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const page = Number(query.get('Page') ?? 1);
+    const perPage = Number(query.get('PerPage') ?? 20);
+    const ids = Array.from({ length: count }, (_, i) => i + 1).slice(
+      (page - 1) * perPage,
+      page * perPage,
+    );
+    return HttpResponse.json({ items: ids.map((idNotification) => ({ idNotification })) });
+  });
+
+const ids = (notifier: NotificationsNotifier) =>
+  notifier.state.records?.map((n) => n.idNotification);
+
+describe('NotificationsNotifier.load', () => {
+  it.each([
+    [19, [1], null],
+    [20, [1], 2],
+    [25, [1], 2],
+  ])('%i rows: page 1 gives the keys %j and next %j', async (count, loadedKeys, nextKey) => {
+    sandboxServer.use(pagedNotifications(count));
+    const notifier = new NotificationsNotifier();
+    await notifier.load(1);
+    expect(sent).toEqual(['/api/Notification?Page=1&PerPage=20']);
+    expect(notifier.state).toMatchObject({ loadedKeys, nextKey, error: null });
+    expect(notifier.state.records).toHaveLength(Math.min(count, 20));
+  });
+
+  it('appends the next page, never fetches a page twice, and an empty page ends the list', async () => {
+    sandboxServer.use(pagedNotifications(40));
+    const notifier = new NotificationsNotifier();
+    await Promise.all([notifier.load(1), notifier.load(1)]);
+    await notifier.load(2);
+    await notifier.load(1);
+    expect(notifier.state).toMatchObject({ nextKey: 3, loadedKeys: [1, 2] });
+    await notifier.load(3);
+    expect(notifier.state).toMatchObject({ nextKey: null, loadedKeys: [1, 2, 3] });
+    expect(ids(notifier)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(sent).toEqual([
+      '/api/Notification?Page=1&PerPage=20',
+      '/api/Notification?Page=2&PerPage=20',
+      '/api/Notification?Page=3&PerPage=20',
+    ]);
+  });
+
+  it('keeps the rows after a refused, dropped or garbled page, and asks again later', async () => {
+    const notifier = new NotificationsNotifier();
+    await notifier.load(1);
+    const rows = notifier.state.records;
+    for (const kind of ['status', 'drop', 'malformed'] as const) {
+      injectFault({ path: '/api/Notification', kind });
+      await notifier.load(2);
+      expect(notifier.state).toMatchObject({ records: rows, nextKey: 2, loadedKeys: [1] });
+      expect(notifier.state.error).toBeTruthy();
+    }
+    await notifier.load(2);
+    expect(notifier.state).toMatchObject({ nextKey: null, loadedKeys: [1, 2], error: null });
+    expect(notifier.state.records).toHaveLength(25);
+  });
+
+  it('refresh drops the rows and starts again at page 1; an answer from before is dropped', async () => {
+    sandboxServer.use(pagedNotifications(40));
+    const notifier = new NotificationsNotifier();
+    await notifier.load(1);
+    const stale = notifier.load(2);
+    const fresh = notifier.refresh();
+    expect(notifier.state.records).toBeNull();
+    await Promise.all([stale, fresh]);
+    expect(notifier.state).toMatchObject({ nextKey: 2, loadedKeys: [1] });
+    expect(ids(notifier)).toHaveLength(20);
+  });
+
+  it('shows no row twice after the first-page refresh of 25 brought rows of page 2', async () => {
+    sandboxServer.use(pagedNotifications(30));
+    const notifier = new NotificationsNotifier();
+    await notifier.load(1);
+    await notifier.updateNotifications();
+    expect(ids(notifier)).toHaveLength(25);
+    await notifier.load(2);
+    expect(ids(notifier)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    // Once more over the whole list: its first 25 rows are replaced, the rest stay.
+    await notifier.updateNotifications();
+    expect(ids(notifier)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+});
+
 describe('UserNotificationsCount.update', () => {
   it("counts the unread items of the server's default page, and keeps its value on failure", async () => {
     sandboxServer.use(

@@ -4,7 +4,7 @@ import { FriendProfileRoute, StoreRoute, useRouter } from '../../../core/routing
 import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar, VIRTUALIZE_AFTER, ZabrivoBackButton } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { CardPicture } from './card_parts.tsx';
 import styles from './cards.module.css';
@@ -24,7 +24,7 @@ export function listItemsOf(slider: Slider): ListItem[] {
 
 /** Every person or store of a home slider, one row each; a row opens the profile or the store. */
 export function ListPage({ slider }: { readonly slider: Slider }) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const items = listItemsOf(slider);
   const title = slider.sliderType === SliderType.merchants ? t.stores : t.users_label;
   return (

@@ -8,13 +8,9 @@ import {
   ZabrivoedProductDTO,
   type UserProps,
 } from '../../../api/model/index.ts';
-import { Registry } from '../../../core/di/index.ts';
 import type { FriendProfileRouteArgs } from '../../../core/routing/index.ts';
-import { FollowServicesProvider, followServicesFromRegistry } from '../../../core/widgets/index.ts';
-import { renderComponent, type Rendered } from '../../../test/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
-import { FollowStateManagerCubit } from '../../profile/cubits/follow_state_manager_cubit.ts';
-import { UserProfileDataCubit } from '../../profile/cubits/user_profile_data_cubit.ts';
+import { renderComponent, TestRegistry, type Rendered } from '../../../test/index.ts';
+import { FollowCubit, profileModule } from '../../profile/index.ts';
 import { HomeDisplayCreatorWidget } from './home_display_creator_widget.tsx';
 import { UserMoreInfoWidget } from './user_more_info_widget.tsx';
 import { UserWidget } from './user_widget.tsx';
@@ -26,13 +22,12 @@ const saved = (...links: (string | null)[]) =>
 const ana = (props: UserProps = {}) =>
   new User({ idUser: 3, name: 'Ana Horvat', username: 'ana.style', ...props });
 
-let registry: Registry;
+let registry: TestRegistry;
 let made: FollowCubit[];
 beforeEach(() => {
   made = [];
-  registry = new Registry();
-  registry.registerSingleton(FollowStateManagerCubit, () => new FollowStateManagerCubit());
-  registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
+  registry = new TestRegistry();
+  // Counted here; the profile module registers the rest.
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => {
     const cubit = new FollowCubit();
     made.push(cubit);
@@ -40,13 +35,7 @@ beforeEach(() => {
   });
 });
 
-const show = (ui: ReactNode) =>
-  renderComponent(
-    <FollowServicesProvider services={followServicesFromRegistry(registry)}>
-      {ui}
-    </FollowServicesProvider>,
-    { registry },
-  );
+const show = (ui: ReactNode) => renderComponent(ui, { registry, modules: [profileModule] });
 
 /** The user card whose record the test can swap for a newer one. */
 let giveRecord: (user: User) => void = () => {};

@@ -1,7 +1,7 @@
 import type { User } from '../../../api/model/index.ts';
 import { BlocScope } from '../../../core/state/index.ts';
 import { CustomAvatar, FollowButton } from '../../../core/widgets/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { CardPicture, TileRow, VerifiedMark, keepTap } from './card_parts.tsx';
 import styles from './cards.module.css';
 import { usePersonCard } from './use_person_card.ts';
@@ -14,7 +14,7 @@ export interface UserMoreInfoWidgetProps {
 
 /** A person with their counts, last saved products and a follow button (search, follow lists). */
 export function UserMoreInfoWidget({ user, showNoProductsNote = false }: UserMoreInfoWidgetProps) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const { followCubit, openProfile } = usePersonCard(user);
   const products = user.lastZabrivoedProducts ?? [];
   const avatar = user.avatar?.url;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocScope, useBlocState, useRegistry } from '../../../core/state/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { UserProfileDataCubit, UserProfileDataState } from '../cubits/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
 import { ProfileStatsShimmer } from './profile_stats_shimmer.tsx';
@@ -53,7 +53,7 @@ function Counters({
   readonly onFollowingTap?: () => void;
   readonly onRetry: () => void;
 }) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const state = useBlocState(holder);
   return UserProfileDataState.match(state, {
     initial: () => null,

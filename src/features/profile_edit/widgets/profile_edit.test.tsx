@@ -125,7 +125,7 @@ describe('ProfileEdit', () => {
       userType: 'Shopper',
       password: null,
     });
-    expect(JSON.parse(box.values.get('user')!)).toMatchObject({ username: 'demo.next' });
+    expect(JSON.parse(box.get('user')!)).toMatchObject({ username: 'demo.next' });
   });
 
   it('shows a taken username under the field and keeps what was typed', async () => {
