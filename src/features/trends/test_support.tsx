@@ -1,49 +1,38 @@
-// What the trend page tests share: a registry with the feed's holders, a session and the follow
-// buttons' services, and an intersection observer the test moves by hand.
-import type { ReactNode } from 'react';
+// What the trend page tests share: a registry with a session the test moves, the feed's modules,
+// and an intersection observer whose reports the test makes.
 import type { MyUser } from '../../api/model/index.ts';
-import { PlatformKey, Registry } from '../../core/di/index.ts';
-import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { SessionKey, type SessionState } from '../../core/session/index.ts';
 import { Cubit } from '../../core/state/index.ts';
-import { FollowServicesProvider, followServicesFromRegistry } from '../../core/widgets/index.ts';
-import { createFakePlatform, type FakePlatform } from '../../platform/index.ts';
-import { AppBloc, AppState } from '../auth_feature/index.ts';
-import { favoritesModule } from '../favorites/module.ts';
-import { profileModule } from '../profile/module.ts';
+import { TestRegistry } from '../../test/index.ts';
+import { favoritesModule } from '../favorites/index.ts';
+import { profileModule } from '../profile/index.ts';
 import { trendsFeatureModule } from './module.ts';
 
-/** Stands in for the session holder: the test moves it between states. */
-export class FakeSession extends Cubit<AppState> {
-  move(state: AppState): void {
+/** Stands in for the session: the test moves it between states. */
+export class FakeSession extends Cubit<SessionState> {
+  move(state: SessionState): void {
     this.emit(state);
   }
+
+  refreshUser(): void {}
 }
 
-export interface TrendTestSetup {
-  readonly registry: Registry;
-  readonly platform: FakePlatform;
-  readonly session: FakeSession;
-  /** Wraps a view in the follow buttons' services of this registry. */
-  readonly wrap: (ui: ReactNode) => ReactNode;
-}
+/** What a trend page reads: the like and follow holders, the follow map and the feed. */
+export const TREND_MODULES: readonly RegistrationModule[] = [
+  favoritesModule,
+  profileModule,
+  trendsFeatureModule,
+];
 
-export async function trendTestSetup(me: MyUser | null): Promise<TrendTestSetup> {
-  const registry = new Registry();
-  const platform = createFakePlatform();
-  registry.registerSingleton(PlatformKey, () => platform);
-  const session = new FakeSession(me ? AppState.authenticated(me) : AppState.unauthenticated());
-  registry.registerSingleton(AppBloc, () => session as unknown as AppBloc);
-  registry.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
-  for (const module of [favoritesModule, profileModule, trendsFeatureModule]) {
-    await module(registry, {} as never);
-  }
-  const services = followServicesFromRegistry(registry);
-  return {
-    registry,
-    platform,
-    session,
-    wrap: (ui) => <FollowServicesProvider services={services}>{ui}</FollowServicesProvider>,
-  };
+export const signedIn = (user: MyUser): SessionState => ({ type: 'authenticated', user });
+
+/** A test registry whose session is `FakeSession`, signed in as `me` (or signed out). */
+export function trendRegistry(me: MyUser | null): { registry: TestRegistry; session: FakeSession } {
+  const registry = new TestRegistry();
+  const session = new FakeSession(me ? signedIn(me) : { type: 'unauthenticated' });
+  registry.registerSingleton(SessionKey, () => session);
+  return { registry, session };
 }
 
 const observed = new Map<Element, (ratio: number) => void>();

@@ -24,8 +24,14 @@ function PersonIcon() {
 function VerifiedMark() {
   return (
     <svg className={styles.verified} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="#1d9bf0" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />
+      <circle cx="12" cy="12" r="11" fill="currentColor" />
+      <path
+        className={styles.verifiedTick}
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+      />
     </svg>
   );
 }
@@ -50,7 +56,7 @@ const OVERLAY_ICONS: Record<OverlayKind, ReactNode> = {
     <path
       d="M12 21s-8-5.2-8-11a4.6 4.6 0 0 1 8-3 4.6 4.6 0 0 1 8 3c0 5.8-8 11-8 11z"
       fill="none"
-      stroke="#fff"
+      stroke="currentColor"
       strokeWidth="2"
     />
   ),
@@ -60,7 +66,7 @@ const OVERLAY_ICONS: Record<OverlayKind, ReactNode> = {
       <path
         d="M15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13"
         fill="none"
-        stroke="#fff"
+        stroke="currentColor"
         strokeWidth="2"
       />
     </>
@@ -68,7 +74,7 @@ const OVERLAY_ICONS: Record<OverlayKind, ReactNode> = {
   soundOff: (
     <>
       <path d="M3 9h4l5-4v14l-5-4H3z" />
-      <path d="M15 9l6 6M21 9l-6 6" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M15 9l6 6M21 9l-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
     </>
   ),
 };
@@ -79,7 +85,7 @@ function OverlayBadge({ overlay }: { readonly overlay: OverlayCubit }) {
   if (!shown) return null;
   return (
     <div key={fade} className={styles.overlay} data-testid="trend-overlay" data-overlay={kind}>
-      <svg width="44" height="44" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+      <svg width="44" height="44" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
         {OVERLAY_ICONS[kind]}
       </svg>
     </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Business, MediaFile, type Trend } from '../../../api/model/index.ts';
 import type { FriendProfileRouteArgs } from '../../../core/routing/index.ts';
+import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import {
   aMyUser,
   aTrend,
@@ -15,8 +16,8 @@ import { TrendsEvent } from '../bloc/trends_state.ts';
 import {
   installManualIntersections,
   showAllObserved,
-  trendTestSetup,
-  type TrendTestSetup,
+  TREND_MODULES,
+  trendRegistry,
 } from '../test_support.tsx';
 import { ImageTrend } from './image_trend.tsx';
 import { VideoTrend } from './video_trend.tsx';
@@ -40,15 +41,21 @@ const video = (props: Parameters<typeof aTrend>[0] = {}) =>
     ...props,
   });
 
-let setup: TrendTestSetup;
-beforeEach(async () => {
-  setup = await trendTestSetup(me);
+let setup: ReturnType<typeof trendRegistry> & { platform: FakePlatform };
+beforeEach(() => {
+  setup = { ...trendRegistry(me), platform: createFakePlatform() };
+});
+
+const options = () => ({
+  registry: setup.registry,
+  platform: setup.platform,
+  modules: TREND_MODULES,
 });
 
 async function show(Page: typeof ImageTrend, trend: Trend, props: Partial<TrendPageProps> = {}) {
   return renderComponent(
-    setup.wrap(<Page trend={trend} height={760} canOpenOwnerPage {...props} />),
-    { registry: setup.registry, platform: setup.platform },
+    <Page trend={trend} height={760} canOpenOwnerPage {...props} />,
+    options(),
   );
 }
 
@@ -135,10 +142,9 @@ describe('the owner row and texts', () => {
 
 describe('liking by double tap', () => {
   it('likes, shows the filled heart, tells the feed, and gives haptics and the event', async () => {
-    const bloc = setup.registry.get(TrendsBloc);
-    const add = vi.spyOn(bloc, 'add');
-    const requests = recordRequests();
     await show(ImageTrend, photo());
+    const add = vi.spyOn(setup.registry.get(TrendsBloc), 'add');
+    const requests = recordRequests();
     await act(async () => {
       tap();
       tap();
@@ -149,13 +155,13 @@ describe('liking by double tap', () => {
     expect(requests.sent).toEqual(['POST /api/Trend/12/Favorite']);
     expect(add).toHaveBeenCalledWith(TrendsEvent.updateTrend(12, true));
     expect(setup.platform.haptics.calls).toEqual(['impact:light']);
-    expect(setup.platform.analytics.events.map((e) => e.name)).toContain('trend_love');
+    expect(setup.platform.analytics.events.map((event) => event.name)).toContain('trend_love');
   });
 
   it('unlikes a liked trend through the given callback instead of the feed', async () => {
-    const add = vi.spyOn(setup.registry.get(TrendsBloc), 'add');
     const onLikeChanged = vi.fn<(id: number, liked: boolean) => void>();
     await show(ImageTrend, photo({ isFavorite: true }), { onLikeChanged });
+    const add = vi.spyOn(setup.registry.get(TrendsBloc), 'add');
     await act(async () => {
       tap();
       tap();
@@ -191,15 +197,11 @@ describe('going to the owner and back', () => {
   });
 
   it('in a pager that may not open the owner: the avatar goes back and a left swipe does nothing', async () => {
-    const { router } = await renderComponent(<p>below</p>, {
-      registry: setup.registry,
-      platform: setup.platform,
-    });
+    const { router } = await renderComponent(<p>below</p>, options());
     await act(async () => {
       void router.pushPage({
         name: 'Pager',
-        build: () =>
-          setup.wrap(<ImageTrend trend={photo()} height={760} canOpenOwnerPage={false} />),
+        build: () => <ImageTrend trend={photo()} height={760} canOpenOwnerPage={false} />,
       });
     });
     expect(router.stackNames.at(-1)).toBe('Pager');

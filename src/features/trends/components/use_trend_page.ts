@@ -4,8 +4,8 @@ import { showOwnProfileTab } from '../../../core/core_navigation_screen/index.ts
 import { PlatformKey } from '../../../core/di/index.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
+import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useBlocListener, useHolder, usePageHolder } from '../../../core/state/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { LikeCubit } from '../../favorites/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { TrendsBloc } from '../bloc/trends_bloc.ts';
@@ -29,7 +29,7 @@ export type TrendPageKind = 'photo' | 'video';
 /** The holders, the owner navigation and the like of one trend page, shared by both kinds. */
 export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const { trend, onLikeChanged, canOpenOwnerPage } = props;
-  const session = useHolder(AppBloc);
+  const session = useHolder(SessionKey);
   const trendsBloc = useHolder(TrendsBloc);
   const likeCubit = useHolder(LikeCubit);
   const followCubit = useHolder(FollowCubit, trend.user?.idUser ?? 0);
@@ -41,9 +41,7 @@ export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const [fixed] = useState(() => {
     likeCubit.setLiked(trend.isFavorite ?? false);
     followCubit.setFollowed(trend.user?.isFollowed ?? false);
-    const me: MyUser | undefined = AppState.isAuthenticated(session.state)
-      ? session.state.user
-      : undefined;
+    const me: MyUser | undefined = signedInUser(session.state);
     const presentation: OwnerPresentation = ownerPresentation(trend);
     return { me, presentation };
   });

@@ -92,7 +92,7 @@ export function VideoTrend(props: TrendPageProps) {
       />
       {status === 'opening' && (
         <span className={styles.spinner}>
-          <ThreeDotsIndicator size={45} color="#fff" />
+          <ThreeDotsIndicator size={45} color="var(--color-on-media)" />
         </span>
       )}
     </>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../auth_feature/index.ts';
 import {
   aMyUser,
   injectFault,
@@ -11,16 +10,20 @@ import {
 } from '../../../test/index.ts';
 import { TrendsBloc } from '../bloc/trends_bloc.ts';
 import { TrendsPageController } from '../bloc/trends_page_controller.ts';
-import { trendTestSetup, type TrendTestSetup } from '../test_support.tsx';
+import { signedIn, TREND_MODULES, trendRegistry } from '../test_support.tsx';
+import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { TrendsPage } from './trends_page.tsx';
 
 const PAGE_HEIGHT = 760;
-let setup: TrendTestSetup;
+let setup: ReturnType<typeof trendRegistry> & { platform: FakePlatform };
 let restoreHeight: () => void;
 
 beforeEach(async () => {
   await signInToSandbox();
-  setup = await trendTestSetup(aMyUser({ idUser: 1, username: 'demo', idCountry: 1 }));
+  setup = {
+    ...trendRegistry(aMyUser({ idUser: 1, username: 'demo', idCountry: 1 })),
+    platform: createFakePlatform(),
+  };
   // jsdom lays nothing out: the feed gets a phone's page height.
   const described = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
   Object.defineProperty(Element.prototype, 'clientHeight', {
@@ -32,13 +35,14 @@ beforeEach(async () => {
 afterEach(() => restoreHeight());
 
 const show = () =>
-  renderComponent(setup.wrap(<TrendsPage />), {
+  renderComponent(<TrendsPage />, {
     registry: setup.registry,
     platform: setup.platform,
+    modules: TREND_MODULES,
   });
 const built = () => screen.queryAllByTestId('trend-page');
 const builtSlots = () =>
-  built().map((p) => Number(p.closest('[data-slot]')!.getAttribute('data-slot')));
+  built().map((page) => Number(page.closest('[data-slot]')!.getAttribute('data-slot')));
 
 async function scrollTo(index: number) {
   const feed = screen.getByTestId('trend-feed');
@@ -107,21 +111,22 @@ describe('TrendsPage', () => {
     const requests = recordRequests();
     const greek = aMyUser({ idUser: 18, username: 'maria.k', idCountry: 2 });
     await act(async () =>
-      setup.session.move(
-        AppState.authenticated(aMyUser({ idUser: 1, username: 'demo', name: 'New' })),
-      ),
+      setup.session.move(signedIn(aMyUser({ idUser: 1, username: 'demo', name: 'New' }))),
     );
-    await act(async () => setup.session.move(AppState.authenticated(greek)));
+    await act(async () => setup.session.move(signedIn(greek)));
     await settle();
     requests.stop();
     expect(requests.sent).toEqual(['GET /api/Trend?IdCountry=2&Page=1&PerPage=10']);
-    expect(setup.registry.get(TrendsBloc).state.trendList.every((t) => t.idCountry === 2)).toBe(
-      true,
-    );
+    expect(
+      setup.registry.get(TrendsBloc).state.trendList.every((trend) => trend.idCountry === 2),
+    ).toBe(true);
   });
 
   it('loads country 1 for a user without a country', async () => {
-    setup = await trendTestSetup(aMyUser({ idUser: 1, username: 'demo', idCountry: null }));
+    setup = {
+      ...trendRegistry(aMyUser({ idUser: 1, username: 'demo', idCountry: null })),
+      platform: createFakePlatform(),
+    };
     const requests = recordRequests();
     await show();
     await settle();

@@ -1,6 +1,7 @@
 // The trends tab: the feed of the user's country as a vertical pager, one trend to a screen.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
+import { SessionKey, signedInUser, type SessionState } from '../../../core/session/index.ts';
 import {
   useBlocListener,
   useBlocState,
@@ -10,7 +11,6 @@ import {
 import { LoadingLogo, PullToRefresh } from '../../../core/widgets/index.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { feedCountry, prefetchPage } from '../bloc/feed_rules.ts';
 import { TrendsBloc } from '../bloc/trends_bloc.ts';
 import { TrendsPageController } from '../bloc/trends_page_controller.ts';
@@ -22,13 +22,13 @@ import styles from './trends_page.module.css';
 /** Pages on each side of the shown one that stay built: at most three players exist. */
 const BUILT_AROUND = 1;
 
-function countryOf(state: AppState): number {
-  return feedCountry(AppState.isAuthenticated(state) ? state.user : null);
+function countryOf(state: SessionState): number {
+  return feedCountry(signedInUser(state));
 }
 
 export function TrendsPage() {
   const bloc = useHolder(TrendsBloc);
-  const session = useHolder(AppBloc);
+  const session = useHolder(SessionKey);
   const remembered = useHolder(TrendsPageController);
   const t = useAppLocalizations();
   // The country is read when the page is made, and again only for a new sign-in.
@@ -44,8 +44,7 @@ export function TrendsPage() {
       bloc.add(TrendsEvent.fetch(1, nextCountry));
     },
     (previous, next) =>
-      AppState.isAuthenticated(next) &&
-      (!AppState.isAuthenticated(previous) || previous.user.idUser !== next.user.idUser),
+      next.type === 'authenticated' && signedInUser(previous)?.idUser !== next.user.idUser,
   );
 
   if (isLoading) {
