@@ -8,7 +8,7 @@ import {
   useHolder,
   useOnFirstShow,
 } from '../../../core/state/index.ts';
-import { LoadingLogo, PullToRefresh } from '../../../core/widgets/index.ts';
+import { LoadingLogo, PrimaryButton, PullToRefresh } from '../../../core/widgets/index.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { feedCountry, prefetchPage } from '../bloc/feed_rules.ts';
@@ -58,13 +58,13 @@ export function TrendsPage() {
     return (
       <div className={styles.center} role="alert">
         <span>{t.error_somethingWentWrong}</span>
-        <button
-          type="button"
+        <PrimaryButton
+          compact
           className={styles.retry}
           onClick={() => bloc.add(TrendsEvent.fetch(1, country))}
         >
           {t.try_again}
-        </button>
+        </PrimaryButton>
       </div>
     );
   }
