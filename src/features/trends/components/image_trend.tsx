@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ShimmerBox } from '../../../core/widgets/index.ts';
+import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import styles from './trend_page.module.css';
 import { TrendPageFrame } from './trend_page_parts.tsx';
 import { useTrendPage, type TrendPageProps } from './use_trend_page.ts';

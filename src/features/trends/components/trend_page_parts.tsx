@@ -2,7 +2,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
 import { BlocScope, useBlocState } from '../../../core/state/index.ts';
-import { TrendsFollowButton } from '../../../core/widgets/index.ts';
+import { TrendsFollowButton } from '../../../core/widgets/follow/follow_button.tsx';
 import { formatNumber } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { OverlayCubit, OverlayKind } from './overlay_cubit.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useIsTopPage } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { trendVideoUrl } from '../../../helper/index.ts';
 import type { VideoSession, VideoStatus } from '../../../platform/index.ts';
 import styles from './trend_page.module.css';

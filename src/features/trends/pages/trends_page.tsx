@@ -8,7 +8,9 @@ import {
   useHolder,
   useOnFirstShow,
 } from '../../../core/state/index.ts';
-import { LoadingLogo, PrimaryButton, PullToRefresh } from '../../../core/widgets/index.ts';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { LoadingLogo } from '../../../core/widgets/loading/loading_logo.tsx';
+import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { feedCountry, prefetchPage } from '../bloc/feed_rules.ts';
