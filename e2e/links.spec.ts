@@ -81,5 +81,5 @@ test('a path that is no link kind opens the tab shell, never the route it names'
 test('a trend link shows the trends tab', async ({ page }) => {
   await page.goto('/trend/1');
   await expect(page.getByRole('tab', { name: 'Trends' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-placeholder="TrendsRoute"]')).toBeVisible();
+  await expect(page.getByTestId('trend-feed').getByTestId('trend-page').first()).toBeVisible();
 });
