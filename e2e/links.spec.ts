@@ -111,5 +111,5 @@ test('a handled link leaves the address: a reload does not send its token again'
 test('a trend link shows the trends tab', async ({ page }) => {
   await page.goto('/trend/1');
   await expect(page.getByRole('tab', { name: 'Trends' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-placeholder="TrendsRoute"]')).toBeVisible();
+  await expect(page.getByTestId('trend-feed').getByTestId('trend-page').first()).toBeVisible();
 });

@@ -16,6 +16,7 @@ import { productListModule } from '../features/product_list_feature/module.ts';
 import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
+import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -32,4 +33,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   channelsFeatureModule,
   notificationsModule,
   aiAssistantModule,
+  trendsFeatureModule,
 ];

@@ -11,6 +11,7 @@ import { onboardingPages } from '../features/onboarding/pages.ts';
 import { productDetailPages } from '../features/product_detail_feature/pages.ts';
 import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -25,6 +26,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   aiAssistantPages,
   productDetailPages,
   productListPages,
+  trendsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);
