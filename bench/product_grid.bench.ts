@@ -4,11 +4,10 @@
 import { rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path.ts';
+import type { Browser } from 'playwright-core';
+import { build, type PreviewServer } from 'vite';
+import { ROOT, launchChromium, releaseBuild, serve, urlOf } from './built_app.ts';
 
-const ROOT = process.cwd();
 const WORK = join(ROOT, 'node_modules/.tmp/product-grid-bench');
 const LONG_TASK_LIMIT_MS = 50;
 /** A quick, steady swipe: pixels per second, and per gesture. */
@@ -17,11 +16,8 @@ const SCROLL_DISTANCE = 3000;
 
 async function buildPage(): Promise<string> {
   const outDir = join(WORK, 'page');
-  const before = process.env.NODE_ENV;
-  // A release build of React, as users run it.
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
+  await releaseBuild(() =>
+    build({
       root: ROOT,
       mode: 'sandbox',
       logLevel: 'error',
@@ -30,10 +26,8 @@ async function buildPage(): Promise<string> {
         emptyOutDir: true,
         rollupOptions: { input: join(ROOT, 'bench/product_grid/index.html') },
       },
-    });
-  } finally {
-    process.env.NODE_ENV = before;
-  }
+    }),
+  );
   return outDir;
 }
 
@@ -117,27 +111,9 @@ export async function run(): Promise<void> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    const outDir = await buildPage();
-    server = await preview({
-      root: ROOT,
-      configFile: false,
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error('The preview server gave no address');
-    const args = [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    const url = new URL('bench/product_grid/index.html', base).href;
+    server = await serve(await buildPage());
+    browser = await launchChromium();
+    const url = new URL('bench/product_grid/index.html', urlOf(server)).href;
 
     // The same swipes without the slowdown, side by side, show what the slowdown itself costs.
     for (const slowdown of [1, 4]) {

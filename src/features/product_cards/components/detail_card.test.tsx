@@ -153,20 +153,14 @@ describe('DetailCard taps', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('a card without any text has no nameless button, and still takes pointer taps', async () => {
+  it("a card without texts names its buttons by the owner's name", async () => {
     const onTap = vi.fn<() => void>();
     const onImageTap = vi.fn<() => void>();
-    await show({
-      imageUrl: '/c.svg',
-      title: null,
-      subtitle: '',
-      showAvatar: true,
-      onTap,
-      onImageTap,
-    });
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    fireEvent.click(screen.getByTestId('detail-card-picture'));
-    fireEvent.click(screen.getByTestId('detail-card-logo-avatar'));
+    const owner = aUser({ idUser: 9, name: 'Ana Horvat' });
+    await show({ imageUrl: '/c.svg', title: null, subtitle: '', user: owner, onTap, onImageTap });
+    const buttons = screen.getAllByRole('button', { name: 'Ana Horvat' });
+    expect(buttons).toHaveLength(2);
+    buttons.forEach((button) => fireEvent.click(button));
     expect([onImageTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -93,36 +93,28 @@ export function DetailCard({
       }
     : undefined;
   const stripClass = imageUrl != null ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`;
-  // A button needs a name: a card without any text is reached by pointer taps alone.
-  const name = title || subtitle || '';
-  const strip = (
-    <>
-      <span className={styles.texts}>
-        <span className={styles.title}>{title ?? ''}</span>
-        {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
-      </span>
-      {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
-    </>
-  );
+  // The buttons' name: the card's texts, else its owner's, so a card without texts keeps one.
+  const name = title || subtitle || user?.name || user?.username || undefined;
 
   return (
     // Taps on the plain parts of the card; keyboard users reach the same through its button.
     <div className={styles.card} onClick={cardTap} data-testid="detail-card">
       <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={name} />
-      {name ? (
-        <button
-          type="button"
-          className={stripClass}
-          onClick={(event) => {
-            event.stopPropagation();
-            cardTap();
-          }}
-        >
-          {strip}
-        </button>
-      ) : (
-        <span className={stripClass}>{strip}</span>
-      )}
+      <button
+        type="button"
+        className={stripClass}
+        aria-label={title || subtitle ? undefined : name}
+        onClick={(event) => {
+          event.stopPropagation();
+          cardTap();
+        }}
+      >
+        <span className={styles.texts}>
+          <span className={styles.title}>{title ?? ''}</span>
+          {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+        </span>
+        {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
+      </button>
     </div>
   );
 }
@@ -136,7 +128,7 @@ function Cover({
   readonly imageUrl: string | null | undefined;
   readonly trend: Trend | null | undefined;
   readonly onTap: ((event: MouseEvent) => void) | undefined;
-  readonly label: string;
+  readonly label: string | undefined;
 }) {
   if (imageUrl == null) {
     return (
@@ -152,13 +144,6 @@ function Cover({
       <CoverPicture imageUrl={imageUrl} />
     );
   if (!onTap) return <span className={styles.cover}>{content}</span>;
-  if (!label) {
-    return (
-      <span className={styles.cover} onClick={onTap}>
-        {content}
-      </span>
-    );
-  }
   return (
     <button type="button" className={styles.cover} aria-label={label} onClick={onTap}>
       {content}
