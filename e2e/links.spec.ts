@@ -1,52 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { API, expect, shell, signIn, test } from './support.ts';
 
-const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
-const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
 const SHOP_SLUG = 'ana-style';
-
-/** Preferences on the web are local storage under Capacitor's prefix. */
-const pref = (key: string) => `CapacitorStorage.${key}`;
-
-/** The e-mail log-in against the sandbox, stored the way the sign-in flow stores it. */
-async function signIn(page: Page): Promise<void> {
-  const login = await page.request.post(`${API}/api/Auth/Login`, {
-    data: { emailOrUsername: DEMO.email, password: DEMO.password },
-  });
-  expect(login.status()).toBe(200);
-  const result = (await login.json()) as Record<string, string>;
-  const me = await page.request.get(`${API}/api/User/Me`, {
-    headers: { Authorization: `Bearer ${result.accessToken}` },
-  });
-  expect(me.status()).toBe(200);
-  const userText = JSON.stringify(await me.json());
-  await page.evaluate(
-    ({ entries, user }) =>
-      new Promise<void>((resolve, reject) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-        const open = indexedDB.open('ZABRIVO_APP');
-        open.onupgradeneeded = () => open.result.createObjectStore('box');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('box', 'readwrite');
-          tx.objectStore('box').put(user, 'user');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    {
-      entries: [
-        [pref('jwt'), result.accessToken],
-        [pref('stream-user-token'), result.streamIoToken],
-        [pref('refresh-token'), result.refreshToken],
-        [pref('token-expiry'), result.accessTokenExpires],
-      ],
-      user: userText,
-    },
-  );
-}
-
-const shell = (page: Page) => page.locator('section[data-route="CoreNavigationRoute"]');
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${API}/__sandbox/reset`);
