@@ -247,9 +247,6 @@ class FakeStore extends Cubit<BusinessTrendsView> {
 
 class FakeDiscover extends Cubit<DiscoverTrendsView> {
   readonly asked: [number, number, number | undefined][] = [];
-  constructor(state: DiscoverTrendsView) {
-    super(state);
-  }
   fetchData(page: number, idCountry: number, idProductCategory?: number): void {
     this.asked.push([page, idCountry, idProductCategory]);
     this.emit({ ...this.state, isLoading: true });
@@ -338,7 +335,11 @@ describe('TrendsPopupSources', () => {
     const discover = new FakeDiscover({ trends: first, isLoading: false, page: 1 });
     const bloc = new TrendsPopupBloc(new FakeTrends(0));
     const initialEvent = TrendsPopupEvent.displayMultiple(first);
-    const sources = new TrendsPopupSources(bloc, { initialEvent, discoverTrendsCubit: discover }, 1);
+    const sources = new TrendsPopupSources(
+      bloc,
+      { initialEvent, discoverTrendsCubit: discover },
+      1,
+    );
     sources.follow();
     bloc.add(initialEvent);
     await settle();

@@ -3,10 +3,7 @@ import { Logger } from '../../../core/services/logger.ts';
 import { Bloc, type Emitter } from '../../../core/state/index.ts';
 import { TrendsPopupEvent, USER_TRENDS_PAGE_SIZE } from '../events/trends_popup_event.ts';
 import type { TrendsPopupRepository } from '../repositories/trends_popup_repository.ts';
-import {
-  INITIAL_TRENDS_POPUP_STATE,
-  TrendsPopupState,
-} from './trends_popup_state.ts';
+import { INITIAL_TRENDS_POPUP_STATE, TrendsPopupState } from './trends_popup_state.ts';
 
 const log = new Logger('TrendsPopupBloc');
 

@@ -86,9 +86,7 @@ export class TrendsPopupSources {
     if (reachedEnd || !this.isPaginable || isLoading) return;
     if (index < trends.length - PREFETCH_DISTANCE) return;
     if (this.#username !== undefined) {
-      this.bloc.add(
-        TrendsPopupEvent.displayUser(this.#username, this.bloc.state.page + 1, false),
-      );
+      this.bloc.add(TrendsPopupEvent.displayUser(this.#username, this.bloc.state.page + 1, false));
       return;
     }
     const store = this.args.businessTrendsCubit;

@@ -20,8 +20,7 @@ export class TrendsPopupRepositoryImpl implements TrendsPopupRepository {
 
   userTrendPage(username: string, page: number): Promise<RepoResult<readonly Trend[]>> {
     return requestResult(
-      () =>
-        this.client.apiTrendUserUsernameGet({ username, page, perPage: USER_TRENDS_PAGE_SIZE }),
+      () => this.client.apiTrendUserUsernameGet({ username, page, perPage: USER_TRENDS_PAGE_SIZE }),
       (response) => response.body?.items ?? [],
     );
   }
