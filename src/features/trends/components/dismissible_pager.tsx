@@ -2,7 +2,6 @@
 // drag past the first or the last page shrinks the whole screen away, closing it when let go far
 // enough. All on pointer events, so a finger and a mouse drag the same way.
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -43,6 +42,8 @@ interface Drag {
   lastAt: number;
   /** Pixels per millisecond, down positive. */
   speed: number;
+  /** How far the drag has moved the pages, or pulled the screen. */
+  moved: number;
 }
 
 export interface DismissiblePagerProps {
@@ -83,11 +84,6 @@ export function DismissiblePager(props: DismissiblePagerProps) {
     return () => observer.disconnect();
   }, []);
 
-  // The list shrank under the shown page (its placeholders went): stand on the last one.
-  useEffect(() => {
-    if (index !== shown) onIndexChange(shown);
-  }, [index, shown, onIndexChange]);
-
   const turnTo = (target: number) => {
     setSettling(true);
     setOffset(0);
@@ -111,6 +107,7 @@ export function DismissiblePager(props: DismissiblePagerProps) {
       lastY: event.clientY,
       lastAt: event.timeStamp,
       speed: 0,
+      moved: 0,
     };
   };
 
@@ -136,8 +133,13 @@ export function DismissiblePager(props: DismissiblePagerProps) {
       // The rest of the drag is the pager's: the page under the finger sees no tap at its end.
       frame.current?.setPointerCapture?.(event.pointerId);
     }
-    if (current.mode === 'page') setOffset(Math.max(-height, Math.min(height, dy)));
-    else if (current.mode === 'dismiss') setPull(dy * DISMISS_SENSITIVITY);
+    if (current.mode === 'page') {
+      current.moved = Math.max(-height, Math.min(height, dy));
+      setOffset(current.moved);
+    } else if (current.mode === 'dismiss') {
+      current.moved = dy * DISMISS_SENSITIVITY;
+      setPull(current.moved);
+    }
   };
 
   const endDrag = (cancelled: boolean) => {
@@ -145,14 +147,15 @@ export function DismissiblePager(props: DismissiblePagerProps) {
     drag.current = null;
     if (!current) return;
     if (current.mode === 'page') {
-      const share = height > 0 ? offset / height : 0;
+      const share = height > 0 ? current.moved / height : 0;
       let target = shown;
       if (!cancelled && (share <= -TURN_SHARE || current.speed <= -FLICK_SPEED)) target += 1;
       else if (!cancelled && (share >= TURN_SHARE || current.speed >= FLICK_SPEED)) target -= 1;
       turnTo(target);
     } else if (current.mode === 'dismiss') {
-      const progress = dismissProgress(pull, height);
-      const flung = Math.sign(current.speed) === Math.sign(pull) && Math.abs(current.speed) > 1;
+      const progress = dismissProgress(current.moved, height);
+      const flung =
+        Math.sign(current.speed) === Math.sign(current.moved) && Math.abs(current.speed) > 1;
       if (!cancelled && (progress >= DISMISS_AT || flung)) {
         dismiss();
         return;
