@@ -20,7 +20,7 @@ const VIDEO_URL = 'http://127.0.0.1/media/my clip.webm(format=m3u8-cmaf)';
 const video = () =>
   aTrend({ idTrend: 4, cover: new MediaFile({ url: VIDEO_URL, mimeType: 'video/mp4' }) });
 
-async function show(trend: Trend, onTap = vi.fn()) {
+async function show(trend: Trend, onTap = vi.fn<() => void>()) {
   await renderComponent(<TrendItem trend={trend} onTap={onTap} />, { platform });
   return { onTap, tile: screen.getByTestId('trend-item') };
 }

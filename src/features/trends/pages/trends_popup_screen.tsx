@@ -71,9 +71,7 @@ export function TrendsPopupScreen(props: TrendsPopupScreenProps) {
   const withTrends = trends.length > 0;
   const count = withTrends ? trends.length + (isLoading ? PLACEHOLDER_PAGES : 0) : 1;
   // The placeholders went from under the shown page: stand on the last trend.
-  useEffect(() => {
-    if (withTrends && index > count - 1) setIndex(count - 1);
-  }, [withTrends, index, count]);
+  if (withTrends && index > count - 1) setIndex(count - 1);
   const renderPage = (i: number, height: number) => {
     if (!withTrends) {
       return (
