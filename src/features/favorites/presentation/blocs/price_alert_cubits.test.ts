@@ -44,7 +44,7 @@ describe('the alert holders', () => {
     await untrack.untrackProductPrice(4);
     for (const state of [track.state, untrack.state]) {
       expect(state.type).toBe('error');
-      if (state.type === 'error') expect(state.error).toMatch(text);
+      expect(state.type === 'error' ? state.error : '').toMatch(text);
     }
     expect(alertOf(4)?.targetPrice).toBe(30);
   });
