@@ -5,6 +5,7 @@ import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Product, ProductBoard } from '../../../api/model/index.ts';
 import type { Registry } from '../../../core/di/index.ts';
 import { AppRouter, CreateProductBoardRoute } from '../../../core/routing/index.ts';
+import { logError } from '../../../core/services/logger.ts';
 import { useBlocState } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { ProductGroupBuy, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
@@ -22,6 +23,8 @@ import styles from './like_modal_sheet.module.css';
 /** A board without a name. */
 export const UNKNOWN_BOARD = 'Unknown';
 const ALERT_RED = 'var(--color-red)';
+/** The sheet's name for a product without a title. */
+const SHEET_NAME = 'Save to a board';
 
 /** The price field's hint: the set target in its shortest decimal form, else "0.00". */
 export function priceAlertHint(data: LikeModalData): string {
@@ -163,7 +166,9 @@ export async function showLikeModalSheet(
     : undefined;
   // A sheet lies over every page: what it opens goes on the root stack.
   const router = registry.isRegistered(AppRouter) ? registry.get(AppRouter) : undefined;
-  const loading = cubit.initialState(product);
+  const loading = cubit
+    .initialState(product)
+    .catch((error: unknown) => logError('The bookmark sheet could not load', error));
   void ownBoards?.fetchUserBoards();
 
   let next: (() => void) | undefined;
@@ -192,7 +197,7 @@ export async function showLikeModalSheet(
         }}
       />
     ),
-    { label: product.title ?? undefined, showHandle: false },
+    { label: product.title || SHEET_NAME, showHandle: false },
   );
   // The page the sheet was closed for shows at once; the closing steps follow.
   next?.();
