@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import uPlot from 'uplot';
+// oxlint-disable-next-line import/no-unassigned-import -- the library's own stylesheet
 import 'uplot/dist/uPlot.min.css';
 import {
   axisLabel,
