@@ -1,5 +1,5 @@
 // The product's pictures, swiped sideways page by page, with a dot per page below.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
@@ -14,6 +14,8 @@ export const PAGE_MOVE_MS = 500;
 
 export interface DotIndicatorGalleryProps {
   readonly product: Product;
+  /** Laid over the pictures (not over the dots below them). */
+  readonly overlay?: ReactNode;
 }
 
 function GalleryImage({
@@ -75,9 +77,11 @@ function animateScroll(element: HTMLElement, left: number, ms: number, done: () 
 function Pages({
   product,
   pages,
+  overlay,
 }: {
   readonly product: Product;
   readonly pages: (string | null)[];
+  readonly overlay?: ReactNode;
 }) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -104,19 +108,27 @@ function Pages({
 
   return (
     <div className={styles.gallery}>
-      <div ref={scroller} className={styles.pages} onScroll={onScroll} data-testid="gallery-pages">
-        {pages.map((src, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.page}
-            onClick={() => src && void buildImageZoomAlertDialog(src)}
-            aria-label={`${title}, ${i + 1} / ${pages.length}`}
-            tabIndex={i === index ? 0 : -1}
-          >
-            <GalleryImage key={src} src={src} alt="" lazy={i > 0} className={styles.fill} />
-          </button>
-        ))}
+      <div className={styles.stack}>
+        <div
+          ref={scroller}
+          className={styles.pages}
+          onScroll={onScroll}
+          data-testid="gallery-pages"
+        >
+          {pages.map((src, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.page}
+              onClick={() => src && void buildImageZoomAlertDialog(src)}
+              aria-label={`${title}, ${i + 1} / ${pages.length}`}
+              tabIndex={i === index ? 0 : -1}
+            >
+              <GalleryImage key={src} src={src} alt="" lazy={i > 0} className={styles.fill} />
+            </button>
+          ))}
+        </div>
+        {overlay}
       </div>
       <div className={styles.dots}>
         {pages.map((_, i) => (
@@ -136,7 +148,7 @@ function Pages({
   );
 }
 
-export function DotIndicatorGallery({ product }: DotIndicatorGalleryProps) {
+export function DotIndicatorGallery({ product, overlay }: DotIndicatorGalleryProps) {
   const holder = useHolder(GetGalleryImageCubit);
   const state = useBlocState(holder);
   useOnFirstShow(() => {
@@ -147,11 +159,14 @@ export function DotIndicatorGallery({ product }: DotIndicatorGalleryProps) {
     return (
       <div className={`${styles.area} ${styles.waiting}`} data-testid="gallery-loading">
         <ThreeDotsIndicator size={45} />
+        {overlay}
       </div>
     );
   }
   if (state.type === 'loaded') {
-    return <Pages product={product} pages={galleryPages(product, state.mediaList)} />;
+    return (
+      <Pages product={product} pages={galleryPages(product, state.mediaList)} overlay={overlay} />
+    );
   }
   // Not loaded (yet): the main picture alone.
   const main = product.imageLink || null;
@@ -165,6 +180,7 @@ export function DotIndicatorGallery({ product }: DotIndicatorGalleryProps) {
       >
         <GalleryImage key={main} src={main} alt="" lazy={false} className={styles.fitWidth} />
       </button>
+      {overlay}
     </div>
   );
 }

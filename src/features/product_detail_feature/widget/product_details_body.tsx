@@ -207,17 +207,21 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
 
   return (
     <div className={styles.body}>
-      <div className={styles.gallery}>
-        <DotIndicatorGallery product={product} />
-        {hasFreeDelivery(product) && (
-          <span className={styles.freeDelivery}>{texts.free_delivery_label}</span>
-        )}
-        {endorsers.length > 0 && (
-          <div className={styles.endorsers}>
-            <ProductZabrivoers users={endorsers} count={endorsers.length} />
-          </div>
-        )}
-      </div>
+      <DotIndicatorGallery
+        product={product}
+        overlay={
+          <>
+            {hasFreeDelivery(product) && (
+              <span className={styles.freeDelivery}>{texts.free_delivery_label}</span>
+            )}
+            {endorsers.length > 0 && (
+              <div className={styles.endorsers}>
+                <ProductZabrivoers users={endorsers} count={endorsers.length} />
+              </div>
+            )}
+          </>
+        }
+      />
       <div className={styles.content}>
         <h1 className={styles.title}>{product.title ?? ''}</h1>
         <p className={styles.price}>
