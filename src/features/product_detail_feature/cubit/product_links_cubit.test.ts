@@ -64,13 +64,12 @@ describe('ProductLinksCubit', () => {
     const { cubit, shareSheet, logged } = setUp(async () => answer);
     expect((await cubit.share(product, {}, 'Check out this product')).type).toBe(outcome);
     expect(logged).toHaveLength(logs);
-    expect(shareSheet.shared).toHaveLength(shares);
-    if (shares) {
-      expect(shareSheet.shared[0]).toEqual({
+    expect(shareSheet.shared).toEqual(
+      Array.from({ length: shares }, () => ({
         text: 'https://zabrivo.example/go/l2',
         subject: 'Check out this product',
-      });
-    }
+      })),
+    );
   });
 
   it('opens no share sheet once the page has gone, and a missing sheet is a failure', async () => {

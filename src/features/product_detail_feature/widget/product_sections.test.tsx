@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { Country, Currency, MediaFile, type Product } from '../../../api/model/index.ts';
 import { ProductDetailRoute } from '../../../core/routing/routes.ts';
@@ -89,9 +89,11 @@ describe('gallery', () => {
   });
 
   it('shows bytes without a request and lets their address go on close', async () => {
-    const create = vi.fn(() => 'blob:picture');
-    const revoke = vi.fn();
+    const create = vi.fn<(blob: Blob) => string>(() => 'blob:picture');
+    const revoke = vi.fn<(url: string) => void>();
+    const { createObjectURL, revokeObjectURL } = URL;
     Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    onTestFinished(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
     await renderComponent(<p>page</p>);
     const requests = recordRequests();
     let closed!: Promise<void>;
