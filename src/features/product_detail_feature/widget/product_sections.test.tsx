@@ -93,7 +93,9 @@ describe('gallery', () => {
     const revoke = vi.fn<(url: string) => void>();
     const { createObjectURL, revokeObjectURL } = URL;
     Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
-    onTestFinished(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    onTestFinished(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
     await renderComponent(<p>page</p>);
     const requests = recordRequests();
     let closed!: Promise<void>;
