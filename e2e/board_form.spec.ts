@@ -1,4 +1,4 @@
-import { API, expect, expectAccessible, openSignedIn, pref, route, test, top } from './support.ts';
+import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
 
 interface BoardJson {
   idProductBoard: number;

@@ -108,13 +108,13 @@ describe('CreateProductBoardPage', () => {
     fireEvent.click(publicSwitch());
     await waitFor(() => expect(publicSwitch().checked).toBe(allowed));
     expect(snacks.includes(AMBER)).toBe(!allowed);
-    if (!allowed) expect(snackBarMessenger.current?.message.color).toBe(SnackBarColors.amber);
-    if (allowed) {
-      // And off again, with no message either.
-      fireEvent.click(publicSwitch());
-      await waitFor(() => expect(publicSwitch().checked).toBe(false));
-      expect(snacks).not.toContain(AMBER);
-    }
+    expect(snackBarMessenger.current?.message.color).toBe(
+      allowed ? undefined : SnackBarColors.amber,
+    );
+    // Off again is always allowed, and says nothing more.
+    fireEvent.click(publicSwitch());
+    await waitFor(() => expect(publicSwitch().checked).toBe(false));
+    expect(snacks.filter((text) => text === AMBER)).toHaveLength(allowed ? 0 : 2);
   });
 
   it('refuses a name of spaces and shows "Next" only for a name with text', async () => {

@@ -134,12 +134,12 @@ function usersFrom(first: number, count: number): User[] {
 }
 
 /** Answers the friends pages from a table and records each page asked for. */
-function pagedFriends(pages: Record<number, readonly User[]>) {
+function pagedFriends(byPage: Record<number, readonly User[]>) {
   const asked: number[] = [];
   const repo: BoardFriendsRepo = {
     async getFriends(_idCountry, page) {
       asked.push(page);
-      return okResult(pages[page] ?? []);
+      return okResult(byPage[page] ?? []);
     },
     async searchCommunity() {
       return okResult([]);
