@@ -17,7 +17,7 @@ import {
   demoBoard,
   fillBoard,
   titleOf,
-} from '../components/picker_test_support.ts';
+} from '../../../test/picker_boards.ts';
 import { ProductForTrendsPickerCubit } from '../cubits/product_for_trends_picker_cubit.ts';
 import { createTrendModule } from '../trends_module.ts';
 

@@ -31,7 +31,7 @@ import {
   demoBoard,
   fillBoard,
   titleOf,
-} from '../../../create_trend/components/picker_test_support.ts';
+} from '../../../../test/picker_boards.ts';
 import { profileModule } from '../../../profile/index.ts';
 import { homeFeatureModule } from '../../module.ts';
 

@@ -1,6 +1,6 @@
-// What the picker page tests share: an intersection observer the test moves, and the demo
-// account's boards filled as a test needs them.
-import { world } from '../../../../sandbox/world/state.ts';
+// What the product picker page tests share: an intersection observer the test moves, and the
+// demo account's boards filled as a test needs them.
+import { world } from '../../sandbox/world/state.ts';
 
 export const DEMO = 1;
 
