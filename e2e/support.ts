@@ -1,6 +1,6 @@
 // What the browser tests share: the sandbox's address, the demo account, a stored sign-in,
 // locators for the routed pages and the accessibility check every screen's test runs.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { DEMO, pref, storeSession } from './stored_session.ts';
 
