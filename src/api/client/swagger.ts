@@ -1,10 +1,8 @@
-import { endpointTable } from './endpoints/index.ts';
+import { controllerOf, endpointGroups, type EndpointTable } from './endpoints/index.ts';
 import { runEndpoint, type EndpointRow, type Operation } from './endpoint.ts';
 import { HttpClient } from './http_client.ts';
-import type { Authenticator, Interceptor, Transport } from './http_types.ts';
+import type { ApiResponse, Authenticator, Interceptor, Transport } from './http_types.ts';
 import { $JsonSerializableConverter } from './json_converter.ts';
-
-type EndpointTable = typeof endpointTable;
 
 export type SwaggerOperations = {
   readonly [Name in keyof EndpointTable]: Operation<EndpointTable[Name]>;
@@ -18,6 +16,19 @@ export interface Swagger extends SwaggerOperations {
 export interface SwaggerOptions {
   readonly transport?: Transport;
   readonly converter?: $JsonSerializableConverter;
+}
+
+type Rows = Readonly<Record<string, EndpointRow>>;
+type Call = (args?: Readonly<Record<string, unknown>>) => Promise<ApiResponse<unknown>>;
+
+/** A controller's rows, fetched once; a failed fetch is tried again on the next call. */
+function rowLoader(controller: string): () => Promise<Rows> {
+  let loading: Promise<Rows> | undefined;
+  return () =>
+    (loading ??= endpointGroups[controller]!().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
 export const Swagger = {
@@ -34,11 +45,34 @@ export const Swagger = {
       converter: options.converter ?? new $JsonSerializableConverter(),
       transport: options.transport,
     });
-    const service: Record<string, unknown> = { client };
-    for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {
-      service[name] = (args?: Readonly<Record<string, unknown>>) =>
-        runEndpoint(client, name, row, args ?? {});
-    }
-    return Object.freeze(service) as unknown as Swagger;
+    const loaders = new Map<string, () => Promise<Rows>>();
+    const calls = new Map<string, Call>();
+    const callOf = (name: string): Call | undefined => {
+      const known = calls.get(name);
+      if (known) return known;
+      const controller = controllerOf(name);
+      if (controller === undefined) return undefined;
+      let load = loaders.get(controller);
+      if (!load) loaders.set(controller, (load = rowLoader(controller)));
+      const rows = load;
+      const call: Call = async (args) => {
+        const row = (await rows())[name];
+        if (!row) throw new TypeError(`The API has no operation ${name}`);
+        return runEndpoint(client, name, row, args ?? {});
+      };
+      calls.set(name, call);
+      return call;
+    };
+    // Operations are made on first use from their names, so no controller loads before it is
+    // called; the type lists them all.
+    const service = Object.freeze({ client });
+    return new Proxy(service, {
+      get: (target, name, receiver) =>
+        typeof name === 'string' && !(name in target)
+          ? callOf(name)
+          : Reflect.get(target, name, receiver),
+      has: (target, name) =>
+        name in target || (typeof name === 'string' && callOf(name) !== undefined),
+    }) as unknown as Swagger;
   },
 };
