@@ -1,9 +1,21 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The local sandbox API answers here when no API origin is configured (never in production).
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+
+const SOURCE = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
+
+/**
+ * No module of ours is imported for work it does at load (style sheets aside), so a module none
+ * of whose exports a chunk uses stays out of it, even when a folder's index.ts re-exports it.
+ * Without this a logger or registry made at load pulls a whole feature into the start-up chunk.
+ */
+function moduleSideEffects(id: string): boolean {
+  return !id.replaceAll('\\', '/').startsWith(SOURCE) || /\.css($|\?)/.test(id);
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -24,7 +36,11 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: { treeshake: { moduleSideEffects } },
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],

@@ -1,27 +1,16 @@
-import { settings } from '../../core/config/settings.ts';
-import { AuthResponseInterceptor } from './auth_response_interceptor.ts';
-import {
-  AppAuthenticator,
-  AuthInterceptor,
-  PerformanceInterceptor,
-  TokenRefreshHook,
-} from './interceptors.ts';
-import { sessionEnder } from './session_ender.ts';
-import { Swagger } from './swagger.ts';
+// The one API client of the app. Only this facade is part of the start-up: the request
+// pipeline and each controller's operations load with their first call.
+import { operationsProxy, retryingOnce } from './operations_proxy.ts';
+import type { Swagger, SwaggerOperations } from './swagger.ts';
 
-/** Where the token refresh plugs in, between the bearer headers and the timing. */
-export const tokenRefreshHook = new TokenRefreshHook();
+const client = retryingOnce(() => import('./app_api.ts').then((module) => module.appApi));
 
-/** The one API client of the app. */
-export const api: Swagger = Swagger.create(new AppAuthenticator(), settings.apiOrigin, [
-  new AuthInterceptor(),
-  tokenRefreshHook,
-  new PerformanceInterceptor(),
-]);
+export const api = operationsProxy({}, (name) => async (args) => {
+  const loaded = (await client()) as unknown as Record<string, (a: unknown) => Promise<never>>;
+  return loaded[name]!(args);
+}) as SwaggerOperations;
 
-tokenRefreshHook.install(
-  new AuthResponseInterceptor({
-    refresh: (refreshToken) => api.apiAuthRefreshTokenGet({ refreshToken }),
-    sessionEnder,
-  }),
-);
+/** The loaded client itself, pipeline included (for tools and tests). */
+export function loadApi(): Promise<Swagger> {
+  return client();
+}

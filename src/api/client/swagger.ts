@@ -1,8 +1,9 @@
-import { controllerOf, endpointGroups, type EndpointTable } from './endpoints/index.ts';
+import { endpointGroups, type EndpointTable } from './endpoints/index.ts';
 import { runEndpoint, type EndpointRow, type Operation } from './endpoint.ts';
 import { HttpClient } from './http_client.ts';
-import type { ApiResponse, Authenticator, Interceptor, Transport } from './http_types.ts';
+import type { Authenticator, Interceptor, Transport } from './http_types.ts';
 import { $JsonSerializableConverter } from './json_converter.ts';
+import { operationsProxy, retryingOnce } from './operations_proxy.ts';
 
 export type SwaggerOperations = {
   readonly [Name in keyof EndpointTable]: Operation<EndpointTable[Name]>;
@@ -19,17 +20,6 @@ export interface SwaggerOptions {
 }
 
 type Rows = Readonly<Record<string, EndpointRow>>;
-type Call = (args?: Readonly<Record<string, unknown>>) => Promise<ApiResponse<unknown>>;
-
-/** A controller's rows, fetched once; a failed fetch is tried again on the next call. */
-function rowLoader(controller: string): () => Promise<Rows> {
-  let loading: Promise<Rows> | undefined;
-  return () =>
-    (loading ??= endpointGroups[controller]!().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
 
 export const Swagger = {
   create(
@@ -45,34 +35,17 @@ export const Swagger = {
       converter: options.converter ?? new $JsonSerializableConverter(),
       transport: options.transport,
     });
-    const loaders = new Map<string, () => Promise<Rows>>();
-    const calls = new Map<string, Call>();
-    const callOf = (name: string): Call | undefined => {
-      const known = calls.get(name);
-      if (known) return known;
-      const controller = controllerOf(name);
-      if (controller === undefined) return undefined;
-      let load = loaders.get(controller);
-      if (!load) loaders.set(controller, (load = rowLoader(controller)));
-      const rows = load;
-      const call: Call = async (args) => {
-        const row = (await rows())[name];
-        if (!row) throw new TypeError(`The API has no operation ${name}`);
-        return runEndpoint(client, name, row, args ?? {});
-      };
-      calls.set(name, call);
-      return call;
+    // A controller's rows are fetched once; a failed fetch is tried again on the next call.
+    const rows = new Map<string, () => Promise<Rows>>();
+    const rowsOf = (controller: string) => {
+      let load = rows.get(controller);
+      if (!load) rows.set(controller, (load = retryingOnce(endpointGroups[controller]!)));
+      return load;
     };
-    // Operations are made on first use from their names, so no controller loads before it is
-    // called; the type lists them all.
-    const service = Object.freeze({ client });
-    return new Proxy(service, {
-      get: (target, name, receiver) =>
-        typeof name === 'string' && !(name in target)
-          ? callOf(name)
-          : Reflect.get(target, name, receiver),
-      has: (target, name) =>
-        name in target || (typeof name === 'string' && callOf(name) !== undefined),
+    return operationsProxy({ client }, (name, controller) => async (args) => {
+      const row = (await rowsOf(controller)())[name];
+      if (!row) throw new TypeError(`The API has no operation ${name}`);
+      return runEndpoint(client, name, row, args ?? {});
     }) as unknown as Swagger;
   },
 };

@@ -1,4 +1,4 @@
-import { api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
+import { api, type ApiResponse, type SwaggerOperations } from '../../../api/client/index.ts';
 
 /** Either the failure's text (the server's error body, or the exception's message) or success. */
 export type FollowResult = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -20,9 +20,9 @@ async function outcome(request: () => Promise<ApiResponse<unknown>>): Promise<Fo
 
 /** Follows and unfollows through the app's API client; success is any 2xx answer. */
 export class ApiFollowRepository implements FollowRepository {
-  readonly #client: Swagger;
+  readonly #client: SwaggerOperations;
 
-  constructor(client: Swagger = api) {
+  constructor(client: SwaggerOperations = api) {
     this.#client = client;
   }
 

@@ -31,9 +31,10 @@ interface Setup {
   readonly box?: Record<string, string>;
   readonly chatToken?: string;
   readonly me?: () => Promise<ApiResponse<MyUser>>;
+  readonly loadUserReader?: () => Promise<(text: string) => MyUser>;
 }
 
-function setUp({ box: stored = {}, chatToken, me }: Setup = {}) {
+function setUp({ box: stored = {}, chatToken, me, loadUserReader }: Setup = {}) {
   if (chatToken !== undefined) prefs.entries.set(PreferenceKeys.streamUserToken, chatToken);
   configurePreferences(prefs);
   const calls: string[] = [];
@@ -66,6 +67,7 @@ function setUp({ box: stored = {}, chatToken, me }: Setup = {}) {
     },
     clearPersistedState,
     resetUserScopedState,
+    loadUserReader,
   });
   const states = record(bloc, label);
   const run = async (...events: AppEvent[]) => {
@@ -124,6 +126,20 @@ describe('silent log-in', () => {
     await run(AppEvent.silent());
     expect(states).toEqual(expected);
     expect(Object.fromEntries(box.values)).toEqual(boxAfter);
+  });
+
+  it('keeps the stored session for the next start when its reader cannot be loaded', async () => {
+    const { run, states, box } = setUp({
+      box: { user: userJson(alice()) },
+      chatToken: 'chat-1',
+      loadUserReader: () => Promise.reject(new Error('chunk not loaded')),
+    });
+    await run(AppEvent.silent());
+    expect(states).toEqual(['unauthenticated']);
+    expect(Object.fromEntries(box.values)).toEqual({ user: userJson(alice()) });
+    expect(logs.map((line) => line.message)).toContainEqual(
+      expect.stringContaining('The session reader could not be loaded'),
+    );
   });
 
   it('identifies the user to the crash reporter, analytics and chat (with the avatar)', async () => {
