@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../core/routing/page_map.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { lookupAppLocalizations } from '../l10n/index.ts';
-import { preloadStart, preloadStartTexts } from './start_preload.ts';
+import { initialRouteChain, preloadStart, preloadStartTexts } from './start_preload.ts';
 
 const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
   getCountryCode: read,
@@ -49,6 +49,15 @@ describe('lazy pages', () => {
 });
 
 describe('the start preload', () => {
+  it('fetches the tab shell down to the first page of its first tab', () => {
+    expect(initialRouteChain()).toEqual([
+      'CoreNavigationRoute',
+      'HomeRoute',
+      'NestedHomeRoute',
+      'ForyouTabRoute',
+    ]);
+  });
+
   it('has the stored language table ready before the first render', async () => {
     await preloadStartTexts(store(async () => 'hr'));
     expect(lookupAppLocalizations({ languageCode: 'hr' }).alreadyHaveAccount).toBe(

@@ -1,20 +1,34 @@
 // What the first screen needs from the network, fetched while the start-up runs.
+import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.ts';
 import { preloadPage } from '../core/routing/page_map.tsx';
-import { ChooseLoginSignupOptionRoute, CoreNavigationRoute } from '../core/routing/routes.ts';
+import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
- * The first page of a start: the tab shell with a session, the sign-in choice without one. A
- * page whose chunk is in shows at once instead of suspending.
+ * The routes a start shows: the initial route and, down its tree, each first tab or initial
+ * child (the tab shell, its first tab and that tab's first page).
+ */
+export function initialRouteChain(tree: readonly RouteEntry[] = ROUTE_TREE): string[] {
+  const chain: string[] = [];
+  let entry = tree.find((candidate) => candidate.initial);
+  while (entry) {
+    chain.push(entry.name);
+    const children: readonly RouteEntry[] = entry.children ?? [];
+    entry = children.find((child) => child.initial) ?? children[0];
+  }
+  return chain;
+}
+
+/**
+ * The pages of a start: the tab shell down to its first tab's page with a session, the sign-in
+ * choice without one. A page whose chunk is in shows at once instead of suspending (a page that
+ * suspends stays blank for React's fallback throttle even once its chunk is in).
  */
 export function preloadStartPages(): Promise<void> {
-  return Promise.all(
-    [CoreNavigationRoute, ChooseLoginSignupOptionRoute].map((route) =>
-      preloadPage(route.routeName),
-    ),
-  ).then(() => undefined);
+  const names = [...initialRouteChain(), ChooseLoginSignupOptionRoute.routeName];
+  return Promise.all(names.map((name) => preloadPage(name))).then(() => undefined);
 }
 
 /** The texts of the stored UI language (English when none is stored). */

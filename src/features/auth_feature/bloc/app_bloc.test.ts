@@ -10,6 +10,7 @@ import { FakeCustomerMessaging } from '../../../platform/customer_messaging/fake
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
 import { AppBloc } from './app_bloc.ts';
 import { AppEvent, AppState } from './app_state.ts';
+import { readUser } from './stored_user.ts';
 import { alice, answer, deferred, MemoryBox, record, settle, userJson } from './test_support.ts';
 
 const label = (state: AppState): string =>
@@ -67,7 +68,8 @@ function setUp({ box: stored = {}, chatToken, me, loadUserReader }: Setup = {}) 
     },
     clearPersistedState,
     resetUserScopedState,
-    loadUserReader,
+    // The app loads the reader as a chunk of its own; here it is at hand.
+    loadUserReader: loadUserReader ?? (async () => readUser),
   });
   const states = record(bloc, label);
   const run = async (...events: AppEvent[]) => {
