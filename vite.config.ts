@@ -1,81 +1,37 @@
 /// <reference types="vitest/config" />
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreen } from './scripts/first_screen_plugin.ts';
 
 // The local sandbox API answers here when no API origin is configured (never in production).
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 
 const SOURCE = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
 
+/** The one module of ours imported for the work it does at load. */
+const LOAD_TIME_MODULES = [`${SOURCE}app/read_ahead.ts`];
+
 /**
- * No module of ours is imported for work it does at load (style sheets aside), so a module none
- * of whose exports a chunk uses stays out of it, even when a folder's index.ts re-exports it.
- * Without this a logger or registry made at load pulls a whole feature into the start-up chunk.
+ * No other module of ours is imported for work it does at load (style sheets aside), so a
+ * module none of whose exports a chunk uses stays out of it, even when a folder's index.ts
+ * re-exports it. Without this a logger or registry made at load pulls a whole feature into
+ * the start-up chunk.
  */
 function moduleSideEffects(id: string): boolean {
-  return !id.replaceAll('\\', '/').startsWith(SOURCE) || /\.css($|\?)/.test(id);
+  const path = id.replaceAll('\\', '/');
+  return !path.startsWith(SOURCE) || /\.css($|\?)/.test(path) || LOAD_TIME_MODULES.includes(path);
 }
 
 /**
  * The pages a start shows first, as `src/app/start_preload.ts` fetches them: the tab shell with
- * its first tab's page, and the sign-in choice.
+ * its first tab's page, and the sign-in choice. Their scripts load with the start-up chunk.
  */
 const FIRST_SCREEN_PAGES = [
   'src/core/core_navigation_screen/core_navigation_screen.tsx',
   'src/core/routing/placeholder_page.tsx',
   'src/features/auth_feature/pages/choose_login_signup_option_screen.tsx',
 ];
-
-/**
- * Names the first pages' chunks and style sheets in the page's head, so they arrive with the
- * start-up chunk instead of being asked for once it has run. A listed page without a chunk of
- * its own fails the build: the list is out of date.
- */
-function firstScreenPreload(pages: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'first-screen-preload',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return;
-        const wanted = new Set(pages.map((page) => resolve(import.meta.dirname, page)));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
-          if (fileName === entry.fileName || entry.imports.includes(fileName)) return;
-          scripts.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type === 'chunk' &&
-            chunk.facadeModuleId &&
-            wanted.delete(chunk.facadeModuleId)
-          ) {
-            add(chunk.fileName);
-          }
-        }
-        if (wanted.size) throw new Error(`No chunk for the first page ${[...wanted].join(', ')}`);
-        const link = (rel: string, file: string) => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        });
-        return [
-          ...[...scripts].map((file) => link('modulepreload', file)),
-          ...[...styles].map((file) => link('stylesheet', file)),
-        ];
-      },
-    },
-  };
-}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -90,7 +46,7 @@ export default defineConfig(({ mode, command }) => {
     apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   }
   return {
-    plugins: [react(), firstScreenPreload(FIRST_SCREEN_PAGES)],
+    plugins: [react(), firstScreen(FIRST_SCREEN_PAGES, import.meta.dirname)],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
     },

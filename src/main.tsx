@@ -1,18 +1,17 @@
+// oxlint-disable-next-line import/no-unassigned-import -- first of all, for its read-ahead
+import './app/read_ahead.ts';
 import { createRoot } from 'react-dom/client';
 import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';
 import { reportFrameworkError } from './app/error_hooks.ts';
 import { MyApp } from './app/my_app.tsx';
 import { preloadStart } from './app/start_preload.ts';
-import { prefetchBox } from './core/services/storage/hive_storage_service.ts';
 
 const container = document.getElementById('root')!;
 
 function startApp(): void {
-  // The first page, its texts and the box's entries arrive while the start-up runs, so they
-  // show without waiting.
+  // The first page and its texts arrive while the start-up runs, so they show without waiting.
   const firstScreen = preloadStart();
-  prefetchBox();
   const builder = async () => {
     await firstScreen;
     return <MyApp />;
