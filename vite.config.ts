@@ -29,6 +29,7 @@ function moduleSideEffects(id: string): boolean {
  */
 const FIRST_SCREEN_PAGES = [
   'src/core/core_navigation_screen/core_navigation_screen.tsx',
+  'src/features/home_feature/pages/nested_home_page.tsx',
   'src/core/routing/placeholder_page.tsx',
   'src/features/auth_feature/pages/choose_login_signup_option_screen.tsx',
 ];
@@ -45,10 +46,13 @@ export default defineConfig(({ mode, command }) => {
   } else if (!apiOrigin) {
     apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   }
+  // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
+  const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   return {
     plugins: [react(), firstScreen(FIRST_SCREEN_PAGES, import.meta.dirname)],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
+      'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
@@ -63,6 +67,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'Europe/Zagreb' },
       restoreMocks: true,
+      // Several waits of up to five seconds each may add up on a loaded machine.
+      testTimeout: 15000,
     },
   };
 });

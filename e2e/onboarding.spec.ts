@@ -2,6 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
+// A 1x1 picture, as a phone's gallery would hand one over.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const top = (page: Page) => page.locator('section[data-route]:not([data-covered])').first();
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -71,7 +76,7 @@ test('a verification link confirms the account; a used or expired one says it ex
   }
 });
 
-test('the whole first run: sign up, profile, three interests, hearts, finish, tab shell', async ({
+test('the whole first run: sign up, profile with a picture, three interests, hearts, finish, tab shell', async ({
   page,
   request,
 }) => {
@@ -86,13 +91,15 @@ test('the whole first run: sign up, profile, three interests, hearts, finish, ta
   await top(page).getByRole('button', { name: 'Continue' }).click();
 
   const setup = route(page, 'OnboardingSetupProfileRoute');
-  await expect(setup.locator('main')).toBeVisible();
-  test.skip(
-    (await setup.locator('[data-placeholder]').count()) > 0,
-    'The profile setup page, the first step of the onboarding, is not built yet',
-  );
-  await setup.getByLabel('Name').fill('First Runner');
-  await setup.getByLabel('Username').fill(`runner${Date.now() % 100000}`);
+  await expect(setup.getByRole('heading', { name: /Setup your profile/ })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await setup.getByRole('button', { name: 'Add profile picture *' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(
+    setup.getByRole('button', { name: 'Add profile picture *' }).locator('img'),
+  ).toBeVisible();
+  await setup.getByLabel('Name', { exact: true }).fill('First Runner');
+  await setup.getByLabel('Username', { exact: true }).fill(`runner${Date.now() % 100000}`);
   await setup.getByText('Select country').click();
   await top(page).getByRole('button').filter({ hasText: 'Hrvatska' }).first().click();
   await setup.getByRole('button', { name: 'Next' }).click();
@@ -141,8 +148,11 @@ test('the whole first run: sign up, profile, three interests, hearts, finish, ta
   const headers = await signedInApi(request, email, password);
   const me = (await (await request.get(`${API}/api/User/Me`, { headers })).json()) as {
     favoriteCategories: number[];
+    avatar: { mimeType: string } | null;
   };
   expect(me.favoriteCategories).toHaveLength(3);
+  // The picture went up as bytes of no declared type; the server tells it from the bytes.
+  expect(me.avatar?.mimeType).toBe('image/png');
   const boards = (await (
     await request.get(`${API}/api/ProductBoard/My?Page=1&PerPage=1`, { headers })
   ).json()) as { items: { idProductBoard: number }[] };

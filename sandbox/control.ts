@@ -3,12 +3,14 @@ import { http, type RequestHandler } from 'msw';
 import { resetSessions } from './auth/index.ts';
 import { errorAnswer, jsonAnswer, jsonBody } from './auth/respond.ts';
 import { clearFaults, faultProblem, injectFault, type Fault } from './faults.ts';
+import { resetChat } from './world/chat.ts';
 import { resetUsers } from './world/users.ts';
 import { resetWorld } from './world/state.ts';
 
-/** Back to the seed: the world, the accounts, the sessions, no faults. */
+/** Back to the seed: the world and its chat, the accounts, the sessions, no faults. */
 export function resetSandbox(): void {
   resetWorld();
+  resetChat();
   resetUsers();
   resetSessions();
   clearFaults();

@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN: string;
+  /** Set by the build: the API origin is the local sandbox. */
+  readonly VITE_SANDBOX_API: boolean;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CHECKOUT_ORIGIN?: string;
   readonly VITE_CLOUD_API_KEY?: string;
@@ -13,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGING_SITE_ID?: string;
   readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_PAYOUT_CLIENT_ID?: string;
+  readonly VITE_SOCIAL_PICTURE_HOST?: string;
 }
 
 interface ImportMeta {

@@ -9,7 +9,13 @@ import {
 } from '../world/users.ts';
 import { createFirstBoard } from '../world/first_board.ts';
 import { errorAnswer, jsonAnswer, jsonBody, textField } from './respond.ts';
-import { issueTokens, redeemRefreshToken, revokeUser, userIdOfRequest } from './sessions.ts';
+import {
+  issueChatToken,
+  issueTokens,
+  redeemRefreshToken,
+  revokeUser,
+  userIdOfRequest,
+} from './sessions.ts';
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -22,7 +28,7 @@ function loginResult(user: SandboxUser, newUserLogin: boolean): Record<string, u
     tempToken: null,
     message: null,
     newUserLogin,
-    streamIoToken: `sbx-chat-${user.idUser}`,
+    streamIoToken: issueChatToken(user.idUser),
   };
 }
 

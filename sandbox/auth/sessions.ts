@@ -10,6 +10,8 @@ const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 const accessTokens = new Map<string, Session>();
 const refreshTokens = new Map<string, Session>();
+// The chat connection's credential: random like the others, good for one user only.
+const chatTokens = new Map<string, number>();
 
 function randomToken(prefix: string): string {
   const bytes = crypto.getRandomValues(new Uint8Array(18));
@@ -36,6 +38,18 @@ export function issueTokens(idUser: number, now = Date.now()): TokenPair {
   };
 }
 
+export function issueChatToken(idUser: number): string {
+  const token = randomToken('sbx-chat-');
+  chatTokens.set(token, idUser);
+  return token;
+}
+
+/** The user id behind a "Bearer" header that carries a chat token, or null. */
+export function chatUserOfRequest(request: Request): number | null {
+  const match = /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '');
+  return (match && chatTokens.get(match[1])) ?? null;
+}
+
 /** The user id behind a valid "Bearer" header, or null. */
 export function userIdOfRequest(request: Request, now = Date.now()): number | null {
   const header = request.headers.get('authorization') ?? '';
@@ -56,9 +70,11 @@ export function revokeUser(idUser: number): void {
   for (const map of [accessTokens, refreshTokens]) {
     for (const [token, session] of map) if (session.idUser === idUser) map.delete(token);
   }
+  for (const [token, owner] of chatTokens) if (owner === idUser) chatTokens.delete(token);
 }
 
 export function resetSessions(): void {
   accessTokens.clear();
   refreshTokens.clear();
+  chatTokens.clear();
 }

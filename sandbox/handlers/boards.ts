@@ -24,6 +24,7 @@ import type { BoardMemberRow, BoardRow } from '../world/types.ts';
 import {
   boardContentRecord,
   boardMemberRecord,
+  newestContent,
   boardRecord,
   categoryTree,
   jsonList,
@@ -32,6 +33,9 @@ import {
 } from '../world/views.ts';
 
 const byNewest = (a: BoardRow, b: BoardRow) => b.createdAt.localeCompare(a.createdAt);
+// The account's default board ("All favorites") heads its own list, as the service sends it.
+const defaultFirst = (a: BoardRow, b: BoardRow) =>
+  Number(b.isDefault) - Number(a.isDefault) || byNewest(a, b);
 
 /** A board the caller may see: public ones, their own, and group buys they belong to. */
 function visibleBoard(call: Call, id: number): BoardRow {
@@ -50,9 +54,10 @@ function ownBoard(call: Call, id: number): BoardRow {
   return row;
 }
 
+/** Each board of a list carries its first content page, as the service's list answers do. */
 function boardPage(call: Call, rows: BoardRow[], defaultPerPage = 20) {
   return pageOf(ProductBoardPaginatedResult, rows, paging(call, defaultPerPage), (b) =>
-    boardRecord(call, b),
+    boardRecord(call, b, true),
   );
 }
 
@@ -209,7 +214,7 @@ export const boardHandlers: RequestHandler[] = [
           .map((m) => m.idProductBoard);
         const rows = world.boards
           .filter((b) => b.idUser === idUser || joined.includes(b.idProductBoard))
-          .sort(byNewest);
+          .sort(defaultFirst);
         return boardPage(call, rows, 100);
       },
       { auth: true },
@@ -245,9 +250,11 @@ export const boardHandlers: RequestHandler[] = [
     route((call) => {
       const board = visibleBoard(call, pathId(call, 'idProductBoard'));
       if (board.content.length === 0) return new Response(null, { status: 204 });
-      const rows = [...board.content].sort((a, b) => b.addedAt.localeCompare(a.addedAt));
-      return pageOf(ProductBoardContentPaginatedResult, rows, paging(call, 20), (c) =>
-        boardContentRecord(call, board, c),
+      return pageOf(
+        ProductBoardContentPaginatedResult,
+        newestContent(board),
+        paging(call, 20),
+        (c) => boardContentRecord(call, board, c),
       );
     }),
   ),

@@ -24,6 +24,14 @@ import {
   route,
   type Call,
 } from '../shared/http.ts';
+import { isChatRole } from '../../src/platform/chat_client/in_memory_chat_service.ts';
+import {
+  chatChannelCreated,
+  chatChannelDeleted,
+  chatMemberJoined,
+  chatMemberLeft,
+  chatRolesChanged,
+} from '../world/chat.ts';
 import { newId, nowIso, world } from '../world/state.ts';
 import type { ChannelRow } from '../world/types.ts';
 import { channelLinkRecord, channelRecord, jsonList, productRecord } from '../world/views.ts';
@@ -83,6 +91,8 @@ async function create(call: Call) {
   if (typeof price !== 'number' || price < 0) throw badRequest('"price" must be 0 or more.');
   if (!TYPES.includes(body?.channelType as string)) throw badRequest('Unknown channel type.');
   if (!Array.isArray(body?.links)) throw badRequest('"links" must be a list.');
+  const role = body!.defaultMemberRole ?? 'channel_member';
+  if (!isChatRole(role)) throw badRequest('Unknown member role.');
   const idChannel = newId();
   const creator = world.people.find((p) => p.idUser === idUser);
   const row: ChannelRow = {
@@ -98,8 +108,7 @@ async function create(call: Call) {
     price,
     currency: 'EUR',
     code: `${slugOf(name)}-${idChannel}`,
-    defaultMemberRole:
-      typeof body!.defaultMemberRole === 'string' ? body!.defaultMemberRole : 'channel_member',
+    defaultMemberRole: role,
     createdAt: nowIso(),
     lastUpdateAt: nowIso(),
     links: (body!.links as unknown[]).map((l) => ({ idChannelLink: newId(), ...checkLink(l) })),
@@ -115,6 +124,7 @@ async function create(call: Call) {
     ],
   };
   world.channels.push(row);
+  chatChannelCreated(row);
   return channelRecord(call, row).toJson();
 }
 
@@ -128,6 +138,13 @@ async function patch(call: Call) {
   }
   if (typeof body.price === 'number' && body.price >= 0) row.price = body.price;
   if (body.status === 'Visible' || body.status === 'Hidden') row.status = body.status;
+  if (body.defaultMemberRole !== undefined && body.defaultMemberRole !== null) {
+    if (!isChatRole(body.defaultMemberRole)) throw badRequest('Unknown member role.');
+    if (body.defaultMemberRole !== row.defaultMemberRole) {
+      row.defaultMemberRole = body.defaultMemberRole;
+      chatRolesChanged(row);
+    }
+  }
   row.lastUpdateAt = nowIso();
   return channelRecord(call, row).toJson();
 }
@@ -153,17 +170,20 @@ function join(call: Call) {
     // The checkout session's identifier; the sandbox treats the checkout as paid.
     return text(`cs_sandbox_${row.idChannel}_${idUser}`);
   }
-  if (existing) existing.status = 'Active';
+  let member = existing;
+  if (member) member.status = 'Active';
   else {
-    row.members.push({
+    member = {
       idChannelUser: newId(),
       idUser,
       userType: 'Member',
       status: 'Active',
       memberFrom: nowIso(),
       memberTo: null,
-    });
+    };
+    row.members.push(member);
   }
+  chatMemberJoined(row, member);
   return text('joined');
 }
 
@@ -176,6 +196,7 @@ function leave(call: Call) {
   const at = new Date().toISOString();
   member.status = 'Inactive';
   member.memberTo = at;
+  chatMemberLeft(row, idUser);
   return text(JSON.stringify(at));
 }
 
@@ -251,6 +272,7 @@ export const channelHandlers: RequestHandler[] = [
       (call) => {
         const row = own(call, pathId(call, 'idChannel'));
         world.channels = world.channels.filter((c) => c !== row);
+        chatChannelDeleted(row);
         return true;
       },
       { auth: true },

@@ -172,7 +172,8 @@ describe('writes are seen by the next read', () => {
       headers: { ...bearer, 'content-type': 'application/json' },
       body: JSON.stringify({ username: 'ana.style' }),
     });
-    expect(res.status).toBe(400);
+    // A conflict, as the service answers it.
+    expect(res.status).toBe(409);
   });
 });
 

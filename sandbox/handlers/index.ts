@@ -3,6 +3,7 @@ import { accountHandlers } from './account.ts';
 import { boardHandlers } from './boards.ts';
 import { catalogueHandlers } from './catalogue.ts';
 import { channelHandlers } from './channels.ts';
+import { chatHandlers } from './chat.ts';
 import { homeHandlers } from './home.ts';
 import { productHandlers } from './products.ts';
 import { shopHandlers } from './shops.ts';
@@ -13,6 +14,7 @@ export const worldHandlers: RequestHandler[] = [
   ...userHandlers,
   ...accountHandlers,
   ...channelHandlers,
+  ...chatHandlers,
   ...catalogueHandlers,
   ...productHandlers,
   ...homeHandlers,

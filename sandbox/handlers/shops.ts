@@ -38,16 +38,42 @@ const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const MEDIA_FILE = /^[a-z0-9][a-z0-9-]*\.(svg|webm)$/;
 const MIME: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' };
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
-const UPLOAD_TYPES = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/gif',
-  'image/svg+xml',
-  'video/mp4',
-  'video/webm',
-  'video/quicktime',
-];
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** The type of a picture or clip told by its first bytes; null for anything else. */
+export function sniffType(bytes: Uint8Array): string | null {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 0, 4) === '\x1a\x45\xdf\xa3') return 'video/webm';
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    return ascii(bytes, 8, 10) === 'qt' ? 'video/quicktime' : 'video/mp4';
+  }
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head)) return 'image/svg+xml';
+  return null;
+}
+
+const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+};
+
+/** A type by the file name's extension, for bytes that do not tell. */
+function typeByName(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? null : (TYPE_BY_EXTENSION[name.slice(dot + 1).toLowerCase()] ?? null);
+}
 
 const REPORT_TYPES: [string, string, string][] = [
   ['NewFollower', 'Someone follows you', 'User'],
@@ -167,12 +193,15 @@ async function upload(call: Call, video: boolean) {
   const file = [...form.values()].find((v): v is File => typeof v !== 'string');
   if (!file) throw badRequest('The upload holds no file.');
   if (file.size > UPLOAD_LIMIT) throw badRequest('The file is larger than 20 MB.');
-  const type = file.type || (video ? 'video/mp4' : 'image/jpeg');
-  if (!UPLOAD_TYPES.includes(type) || type.startsWith('video/') !== video) {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  // As the service does: the stored type is what the bytes are, whatever the part declares.
+  const type = sniffType(bytes) ?? typeByName(file.name);
+  if (type === null) throw badRequest('The type of the file cannot be told.');
+  if (type.startsWith('video/') !== video) {
     throw badRequest(`Files of type ${type} cannot be uploaded here.`);
   }
   const idMediaFile = newId();
-  world.uploads.set(idMediaFile, new Uint8Array(await file.arrayBuffer()));
+  world.uploads.set(idMediaFile, bytes);
   const kind = form.get('MediaFileType');
   const row = {
     idMediaFile,

@@ -83,6 +83,18 @@ const text = (body: Record<string, unknown> | null, key: string): string | null 
   return v;
 };
 
+/** An avatar must be a picture this user uploaded; null keeps the current one. */
+function ownPicture(body: Record<string, unknown>, idUser: number): number | null {
+  const id = body.idAvatar;
+  if (id === undefined || id === null) return null;
+  const media = world.media.find((m) => m.idMediaFile === id);
+  if (!media || media.idCreatedBy !== idUser || !world.uploads.has(media.idMediaFile)) {
+    throw badRequest('"idAvatar" must be a picture you uploaded.');
+  }
+  if (!media.mimeType.startsWith('image/')) throw badRequest('An avatar must be a picture.');
+  return media.idMediaFile;
+}
+
 async function patchMe(call: Call) {
   const idUser = me(call);
   const account = findUserById(idUser);
@@ -119,8 +131,12 @@ async function patchMe(call: Call) {
     const holder =
       findUserByEmail(username)?.idUser ??
       world.people.find((p) => p.username === username)?.idUser;
-    if (holder !== undefined && holder !== idUser) throw badRequest('This username is taken.');
+    // The service answers a taken username with a conflict.
+    if (holder !== undefined && holder !== idUser) {
+      throw new ApiError(409, 'This username is taken.');
+    }
   }
+  const idAvatar = ownPicture(body, idUser);
   const password = text(body, 'password');
   if (password !== null) {
     if (text(body, 'currentPassword') !== account.password) {
@@ -155,6 +171,7 @@ async function patchMe(call: Call) {
     account.username = username;
     row.username = username;
   }
+  if (idAvatar !== null) row.avatar = `upload/${idAvatar}`;
   const description = text(body, 'description');
   if (description !== null) row.description = description;
   const styleData = text(body, 'styleData');

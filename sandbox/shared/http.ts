@@ -148,13 +148,16 @@ export interface Paging {
   readonly perPage: number;
 }
 
+/** The largest page the service sends; a bigger `PerPage` gets pages of this size. */
+export const MAX_PER_PAGE = 100;
+
 /** `Page` counts from 1; without `PerPage` the service's default size applies. */
 export function paging(call: Call, defaultPerPage = 20): Paging {
   const page = queryInt(call, 'Page') ?? 1;
   const perPage = queryInt(call, 'PerPage') ?? defaultPerPage;
   if (page < 1) throw badRequest('"Page" counts from 1.');
-  if (perPage < 1 || perPage > 100) throw badRequest('"PerPage" must be between 1 and 100.');
-  return { page, perPage };
+  if (perPage < 1) throw badRequest('"PerPage" counts from 1.');
+  return { page, perPage: Math.min(perPage, MAX_PER_PAGE) };
 }
 
 export function slice<T>(items: readonly T[], { page, perPage }: Paging): T[] {

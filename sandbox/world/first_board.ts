@@ -1,7 +1,8 @@
-// Every new account starts with one private board, the one the onboarding fills.
+// Every new account starts with one private board, its default, the one the onboarding fills.
+import { FIRST_BOARD_NAME } from './default_board.ts';
 import { newId, nowIso, world } from './state.ts';
 
-export const FIRST_BOARD_NAME = 'My first board';
+export { FIRST_BOARD_NAME };
 
 /** Gives a new account its first board (once) and returns the board's id. */
 export function createFirstBoard(idUser: number): number {

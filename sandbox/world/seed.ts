@@ -1,5 +1,6 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
+import { FIRST_BOARD_NAME } from './default_board.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -272,7 +273,7 @@ export function createSeed(now = Date.now()): World {
     });
     return idProductBoard;
   };
-  board(1, 'Moje želje', [1, 4, 13], { isPublic: false, isDefault: true });
+  board(1, FIRST_BOARD_NAME, [1, 4, 13], { isPublic: false, isDefault: true });
   board(1, 'Za stan', [19, 22, 25], { description: 'Ideje za novi stan.' });
   const demoGroupBuy = board(1, 'Poklon za Anu', [2, 7], {
     isGroupBuy: true,
@@ -325,6 +326,7 @@ export function createSeed(now = Date.now()): World {
     slug: string,
     productIds: number[],
     trendIds: number[],
+    styleData: string | null = '{"color":"#1f6f5c"}',
   ) => {
     const idShop = shops.length + 1;
     shops.push({
@@ -335,7 +337,7 @@ export function createSeed(now = Date.now()): World {
       description: `${name}: moji odabrani proizvodi.`,
       slug,
       code: `sh${String(idShop).padStart(4, '0')}`,
-      styleData: '{"color":"#1f6f5c"}',
+      styleData,
       status: 'Visible',
       idCover: null,
       idBackground: null,
@@ -359,6 +361,9 @@ export function createSeed(now = Date.now()): World {
   shop(3, CROATIA, 'Anin kutak', 'ana-style', [1, 2, 7, 8], [1, 2, 3]);
   shop(4, CROATIA, 'Markova tehnika', 'marko-tech', [10, 13, 16], [4, 5]);
   shop(5, GREECE, 'Eleni Home', 'eleni-home', [52, 55, 58], [8, 9]);
+  // Two odd styles the shop cards must cope with: none at all, and a "#" too short for a colour.
+  shop(15, CROATIA, 'Ivanini favoriti', 'ivana-picks', [3, 5, 11], [], null);
+  shop(16, CROATIA, 'Lukin izbor', 'luka-picks', [14, 19, 20], [], '{"color":"#1f6"}');
 
   // Channels: free and paid, of creators and merchants.
   const channels: ChannelRow[] = [];
@@ -369,6 +374,7 @@ export function createSeed(now = Date.now()): World {
     price: number,
     channelType: ChannelRow['channelType'],
     memberIds: number[],
+    defaultMemberRole = 'channel_member',
   ) => {
     const idChannel = channels.length + 1;
     const slug = name
@@ -390,7 +396,7 @@ export function createSeed(now = Date.now()): World {
       price,
       currency: 'EUR',
       code: `${slug}-${idChannel}`,
-      defaultMemberRole: 'channel_member',
+      defaultMemberRole,
       createdAt: daysAgo(90 - idChannel),
       lastUpdateAt: daysAgo(idChannel),
       links: [
@@ -422,7 +428,8 @@ export function createSeed(now = Date.now()): World {
   };
   channel(3, CROATIA, 'Modni savjeti', 0, 'ContentCreatorChannel', [1, 15, 16]);
   channel(4, CROATIA, 'Tech insajderi', 4.99, 'ContentCreatorChannel', [17]);
-  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15]);
+  // The merchant's announcements: its members read, only the owner writes.
+  channel(7, CROATIA, 'Adria akcije', 0, 'BusinessChannel', [15], 'channel_readonly');
   channel(5, GREECE, 'Home lovers', 0, 'ContentCreatorChannel', [18, 19]);
   channel(6, GREECE, 'Fit club', 9.99, 'ContentCreatorChannel', [19]);
 
@@ -713,7 +720,7 @@ export function createSeed(now = Date.now()): World {
     });
   }
 
-  // Notifications of every type for the demo account.
+  // Notifications of every type for the demo account: 25, a page of 20 and 5 more.
   const demoTrend = trends[0];
   const demoBoard = boards[demoGroupBuy - 1];
   const link = (path: string) => `${WEB_ORIGIN}${path}`;
@@ -834,6 +841,30 @@ export function createSeed(now = Date.now()): World {
       link(`/channel/${channels[0].code}`),
     ],
     ['PostPurchase', 'Hvala na kupnji', 'Kako vam se sviđa kupljeni proizvod?', null, null],
+    // Older ones, past the first page of 20.
+    ['NewFollower', 'Novi pratitelj', 'Marko Kovač vas prati.', 4, link('/user/marko.tech')],
+    [
+      'PriceDrop',
+      'Pad cijene',
+      `${products[5].title} je pojeftinio.`,
+      null,
+      link(`/product/${products[5].publicSlug}`),
+    ],
+    [
+      'NewTrend',
+      'Novi trend',
+      'Marko Kovač je objavio novi trend.',
+      4,
+      link(`/trend/${trends[3].code}`),
+    ],
+    [
+      'NewChannelMessage',
+      'Nova poruka',
+      'Marko: Novi uređaji stižu!',
+      4,
+      link(`/channel/${channels[1].code}`),
+    ],
+    ['BenefitCreated', 'Nova nagrada', 'Zaradili ste 1,20 € povrata.', null, null],
   ];
   const notifications: NotificationRow[] = notificationSpecs.map(
     ([notificationType, title, body, idSender, href], i) => ({

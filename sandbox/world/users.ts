@@ -19,6 +19,9 @@ export const DEMO_PASSWORD = 'sandbox-demo-1';
 export const UNVERIFIED_EMAIL = 'new@zabrivo.example';
 export const UNVERIFIED_PASSWORD = 'sandbox-new-1';
 export const UNVERIFIED_TOKEN = 'verify-new-user';
+/** A returning account with a name and a country but no username: the guard sends it to setup. */
+export const INCOMPLETE_EMAIL = 'incomplete@zabrivo.example';
+export const INCOMPLETE_PASSWORD = 'sandbox-incomplete-1';
 /** A verification link whose time has run out; the server refuses it. */
 export const EXPIRED_VERIFICATION_TOKEN = 'verify-expired';
 
@@ -45,6 +48,17 @@ function seed(): SandboxUser[] {
       verifiedAt: null,
       verificationToken: UNVERIFIED_TOKEN,
       favoriteCategories: [],
+    },
+    {
+      idUser: 21,
+      email: INCOMPLETE_EMAIL,
+      password: INCOMPLETE_PASSWORD,
+      name: 'Iva Perić',
+      username: null,
+      idCountry: 1,
+      verifiedAt: '2024-02-01T10:00:00.000Z',
+      verificationToken: null,
+      favoriteCategories: [1, 2, 4],
     },
   ];
 }

@@ -63,6 +63,7 @@ import {
   type EnumMember,
 } from '../../src/api/model/index.ts';
 import { findUserById } from './users.ts';
+import { chatChannelId } from './chat.ts';
 import { world } from './state.ts';
 import type {
   BoardMemberRow,
@@ -107,6 +108,9 @@ export const mediaUrl = (view: View, file: string) => `${view.origin}/media/${fi
 /** A picture that is no media-file row of its own (avatars, logos, covers). */
 function picture(view: View, file: string | null, type = 'ProfileImage'): MediaFile | null {
   if (!file) return null;
+  // An uploaded picture (a new avatar) keeps the row it was uploaded as.
+  const upload = world.media.find((m) => m.file === file && file.startsWith('upload/'));
+  if (upload) return mediaRecord(view, upload);
   const video = file.endsWith('.webm');
   return new MediaFile({
     mediaFileType: member(MediaFileType.values, video ? 'Video' : type),
@@ -473,10 +477,19 @@ export function dealRecord(view: View, row: DealRow, page = 1, perPage = 10): De
   });
 }
 
+/** A board's products as its content pages list them: the latest addition first. */
+export function newestContent(row: BoardRow): BoardRow['content'] {
+  return [...row.content].sort((a, b) => b.addedAt.localeCompare(a.addedAt));
+}
+
+/** The page size of a board's content, embedded page included. */
+export const BOARD_CONTENT_PAGE = 20;
+
 export function boardRecord(view: View, row: BoardRow, withContent = false): ProductBoard {
-  const latest = [...row.content].sort((a, b) => b.addedAt.localeCompare(a.addedAt))[0];
+  const newest = newestContent(row);
+  const latest = newest[0];
   const owner = personById(row.idUser);
-  const contentItems = row.content.slice(0, 20);
+  const contentItems = newest.slice(0, BOARD_CONTENT_PAGE);
   return new ProductBoard({
     idProductBoard: row.idProductBoard,
     idUser: row.idUser,
@@ -507,8 +520,8 @@ export function boardRecord(view: View, row: BoardRow, withContent = false): Pro
           meta: new ListMeta({
             totalItems: row.content.length,
             itemCount: contentItems.length,
-            itemsPerPage: 20,
-            totalPages: Math.ceil(row.content.length / 20),
+            itemsPerPage: BOARD_CONTENT_PAGE,
+            totalPages: Math.ceil(row.content.length / BOARD_CONTENT_PAGE),
             currentPage: 1,
           }),
         })
@@ -671,7 +684,7 @@ export function channelRecord(view: View, row: ChannelRow): Channel {
     idProductCategory: row.idProductCategory,
     channelType: member(ChannelType.values, row.channelType),
     status: member(ChannelStatus.values, row.status),
-    channelIdentifier: `channel-${row.idChannel}`,
+    channelIdentifier: chatChannelId(row.idChannel),
     createdAt: dt(row.createdAt),
     lastUpdateAt: dt(row.lastUpdateAt),
     name: row.name,

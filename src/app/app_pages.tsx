@@ -1,16 +1,30 @@
-// The root router's pages: the route table's page map, with the shell's own screens.
-import { sl } from '../core/di/index.ts';
-import type { PageBuilder } from '../core/routing/index.ts';
-import { appPages as tablePages } from '../core/routing/page_map.tsx';
-import { NoInternetConnectionRoute } from '../core/routing/routes.ts';
-import {
-  NetworkConnectionCubit,
-  NoInternetConnectionScreen,
-} from '../features/no_internet/index.ts';
+// The one page map: every feature's page entries; routes without one show the placeholder.
+import { shellPages } from '../core/core_navigation_screen/pages.ts';
+import { composePages, type PageEntries } from '../core/routing/index.ts';
+import { authPages } from '../features/auth_feature/pages.ts';
+import { channelsPages } from '../features/channels/pages.ts';
+import { homeFeaturePages } from '../features/home_feature/pages.ts';
+import { noInternetPages } from '../features/no_internet/pages.ts';
+import { notificationsPages } from '../features/notifications/pages.ts';
+import { onboardingPages } from '../features/onboarding/pages.ts';
+import { profileEditPages } from '../features/profile_edit/pages.ts';
 
-export const appPages: PageBuilder = (route) => {
-  if (route.name === NoInternetConnectionRoute.routeName) {
-    return <NoInternetConnectionScreen cubit={sl.get(NetworkConnectionCubit)} />;
-  }
-  return tablePages(route);
-};
+const FEATURE_PAGES: readonly PageEntries[] = [
+  shellPages,
+  noInternetPages,
+  // One entry per feature: its pages.ts.
+  authPages,
+  onboardingPages,
+  homeFeaturePages,
+  profileEditPages,
+  channelsPages,
+  notificationsPages,
+];
+
+const pageMap = composePages(FEATURE_PAGES);
+
+/** The router's page builder. */
+export const appPages = pageMap.pages;
+
+/** Fetches the chunk of a route's page ahead of its first show; rejects when it cannot load. */
+export const preloadPage = pageMap.preload;

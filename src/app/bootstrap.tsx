@@ -28,6 +28,7 @@ import {
   logOnlyFrameworkHook,
   setFrameworkErrorHook,
 } from './error_hooks.ts';
+import { APP_MODULES } from './app_modules.ts';
 import { dependencyEnvironment, registerShell } from './composition_root.ts';
 import { DefaultFirebaseOptions, appCustomerMessagingConfig } from './firebase_options.ts';
 
@@ -84,7 +85,7 @@ async function startUp(
     (options.customerMessagingConfig ?? appCustomerMessagingConfig)(),
   );
   setPersistedStateStore(await (options.openPersistedStateStore ?? openPersistedStateStore)());
-  await configureDependencies(dependencyEnvironment(platform), registry);
+  await configureDependencies(dependencyEnvironment(platform), registry, APP_MODULES);
   registerShell(registry, platform);
 
   platform.pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

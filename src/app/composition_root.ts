@@ -6,13 +6,19 @@ import { AppBloc } from '../features/auth_feature/index.ts';
 import { AppRouter } from '../core/routing/index.ts';
 import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/di/index.ts';
-import { createWebPlatform, type Platform } from '../platform/index.ts';
+import { settings } from '../core/config/settings.ts';
+import { createWebPlatform, type ChatClient, type Platform } from '../platform/index.ts';
 
 export { PlatformKey };
 
+// The platforms this module made; a test's fake platform keeps its own chat client.
+const appPlatforms = new WeakSet<Platform>();
+
 /** The browser and Capacitor adapters. The chat client's own log records are dropped. */
 export function createAppPlatform(): Platform {
-  return createWebPlatform({ chatLog: () => {} });
+  const platform = createWebPlatform({ chatLog: () => {} });
+  appPlatforms.add(platform);
+  return platform;
 }
 
 /** What `configureDependencies` gets of the platform. */
@@ -20,10 +26,22 @@ export function dependencyEnvironment(platform: Platform): DependencyEnvironment
   return {
     analytics: platform.analytics,
     crashReporter: platform.crashReporter,
-    createChatClient: async () => platform.chatClient,
+    createChatClient: () => appChatClient(platform),
     customerMessaging: platform.customerMessaging,
     googleSignIn: platform.googleSignIn,
   };
+}
+
+/**
+ * Against the sandbox API the chat runs on the sandbox's own chat service; elsewhere the hosted
+ * service's stand-in stays. The build drops the sandbox client from every other bundle.
+ */
+async function appChatClient(platform: Platform): Promise<ChatClient> {
+  if (import.meta.env.VITE_SANDBOX_API === true && appPlatforms.has(platform)) {
+    const { SandboxChatClient } = await import('../platform/chat_client/sandbox_chat_client.ts');
+    return new SandboxChatClient({ origin: settings.apiOrigin });
+  }
+  return platform.chatClient;
 }
 
 function registerOnce<T>(registry: Registry, key: Parameters<Registry['get']>[0], create: () => T) {

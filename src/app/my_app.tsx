@@ -11,7 +11,7 @@ import {
 import { initialRouterStack, useIncomingLinks } from '../core/services/links/index.ts';
 import { localeProvider } from '../core/services/locale_provider.ts';
 import { Logger } from '../core/services/logger.ts';
-import { useRead, useWatch } from '../core/state/index.ts';
+import { RegistryScope, useRead, useWatch } from '../core/state/index.ts';
 import { BottomSheetHost } from '../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
@@ -81,28 +81,30 @@ export function MyApp({ registry = sl }: MyAppProps) {
   );
 
   return (
-    <LocalizationScope locale={locale}>
-      <AppTitle />
-      <GlobalLoaderOverlay controller={loader} backBlocker={router}>
-        <div className={styles.app} data-testid="app-root" dir="ltr">
-          <RootErrorBoundary>
-            <PortalHost>
-              <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
-                <RouterView
-                  router={router}
-                  pages={appPages}
-                  backButton={backButton}
-                  initial={app.initialStack}
-                />
-              </ChatScope>
-              <BottomSheetHost />
-            </PortalHost>
-          </RootErrorBoundary>
-          <DialogHost />
-          <SnackBarHost />
-        </div>
-      </GlobalLoaderOverlay>
-    </LocalizationScope>
+    <RegistryScope registry={registry}>
+      <LocalizationScope locale={locale}>
+        <AppTitle />
+        <GlobalLoaderOverlay controller={loader} backBlocker={router}>
+          <div className={styles.app} data-testid="app-root" dir="ltr">
+            <RootErrorBoundary>
+              <PortalHost>
+                <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
+                  <RouterView
+                    router={router}
+                    pages={appPages}
+                    backButton={backButton}
+                    initial={app.initialStack}
+                  />
+                </ChatScope>
+                <BottomSheetHost />
+              </PortalHost>
+            </RootErrorBoundary>
+            <DialogHost />
+            <SnackBarHost />
+          </div>
+        </GlobalLoaderOverlay>
+      </LocalizationScope>
+    </RegistryScope>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from '../core/routing/page_map.tsx';
+import { lazyPage } from '../core/routing/lazy_page.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { lookupAppLocalizations } from '../l10n/index.ts';
 import { initialRouteChain, preloadStart, preloadStartTexts } from './start_preload.ts';

@@ -1,7 +1,7 @@
 // What the first screen needs from the network, fetched while the start-up runs.
 import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.ts';
-import { preloadPage } from '../core/routing/page_map.tsx';
 import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
+import { preloadPage } from './app_pages.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';

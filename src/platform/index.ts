@@ -56,6 +56,9 @@ import { WebStoreVersionCheck } from './store_version/web_store_version.ts';
 import type { UrlLauncher } from './url_launcher/url_launcher.ts';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher.ts';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher.ts';
+import { FakeVideo } from './video/fake_video.ts';
+import { LazyVideoPort } from './video/lazy_video.ts';
+import type { VideoPort } from './video/video.ts';
 
 export * from './listeners.ts';
 export * from './analytics/analytics.ts';
@@ -115,6 +118,9 @@ export * from './store_version/web_store_version.ts';
 export * from './url_launcher/url_launcher.ts';
 export * from './url_launcher/fake_url_launcher.ts';
 export * from './url_launcher/web_url_launcher.ts';
+export * from './video/video.ts';
+export * from './video/fake_video.ts';
+export * from './video/lazy_video.ts';
 
 /** Every outside capability the app uses; the composition root picks one set. */
 export interface Platform {
@@ -140,6 +146,7 @@ export interface Platform {
   readonly createMediaPicker: () => MediaPicker;
   readonly storeVersion: StoreVersionCheck;
   readonly appBadge: AppBadge;
+  readonly video: VideoPort;
 }
 
 export interface WebPlatformSettings {
@@ -178,6 +185,8 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     createMediaPicker: () => new WebMediaPicker(),
     storeVersion: new WebStoreVersionCheck(),
     appBadge: new WebAppBadge(),
+    // The adapter, and the HLS library behind it, arrive with the first video shown.
+    video: new LazyVideoPort(() => import('./video/web_video.ts').then((m) => new m.WebVideo())),
   };
 }
 
@@ -206,6 +215,7 @@ export interface FakePlatform extends Platform {
   readonly mediaPicker: FakeMediaPicker;
   readonly storeVersion: FakeStoreVersionCheck;
   readonly appBadge: FakeAppBadge;
+  readonly video: FakeVideo;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -238,5 +248,6 @@ export function createFakePlatform(): FakePlatform {
     createMediaPicker: () => mediaPicker,
     storeVersion: new FakeStoreVersionCheck(),
     appBadge: new FakeAppBadge(),
+    video: new FakeVideo(),
   };
 }

@@ -82,6 +82,16 @@ describe('stand-ins for the outside services', () => {
     expect(crash.recentLines).toEqual(['[Info] zabrivo: started']);
   });
 
+  it('the chat stand-in has no channels: nothing loads, nothing is listed, a send fails', async () => {
+    const chat = new WebChatClient({ apiKey: 'k', log: () => undefined });
+    await chat.connectUser({ id: '1', name: 'A' }, 't');
+    const channel = chat.channel('messaging', 'channel-1');
+    expect(chat.channel('messaging', 'channel-1')).toBe(channel);
+    expect(await channel.watch()).toEqual({ channel: null });
+    expect(chat.activeChannels.size).toBe(0);
+    await expect(channel.sendMessage({ text: 'hi' })).rejects.toThrow('cannot be reached');
+  });
+
   it('the chat stand-in refuses a connect without token or while another user is connected', async () => {
     const chat = new WebChatClient({ apiKey: 'k', log: () => undefined });
     await expect(chat.connectUser({ id: '1', name: 'A' }, '')).rejects.toThrow(

@@ -4,6 +4,7 @@ import { resetSandbox } from '../../sandbox/handlers.ts';
 import { loadApi } from '../api/client/api.ts';
 import { loadEndpointTable } from '../api/client/endpoints/index.ts';
 import { sandboxServer } from '../../sandbox/node.ts';
+import { closeRendered } from './open_renders.ts';
 
 // A loaded machine runs the whole suite in parallel: give findBy/waitFor room before they fail.
 configure({ asyncUtilTimeout: 5000 });
@@ -15,6 +16,7 @@ await Promise.all([loadApi(), loadEndpointTable()]);
 // A request with no sandbox handler fails the test loudly.
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  closeRendered();
   cleanup();
   sandboxServer.resetHandlers();
   // Writes to the sandbox world must not leak into the next test.

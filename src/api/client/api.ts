@@ -1,14 +1,22 @@
 // The one API client of the app. Only this facade is part of the start-up: the request
 // pipeline and each controller's operations load with their first call.
+import type { HttpClient } from './http_client.ts';
 import { operationsProxy, retryingOnce } from './operations_proxy.ts';
-import type { Swagger, SwaggerOperations } from './swagger.ts';
+import type { Swagger } from './swagger.ts';
 
 const client = retryingOnce(() => import('./app_api.ts').then((module) => module.appApi));
 
-export const api = operationsProxy({}, (name) => async (args) => {
-  const loaded = (await client()) as unknown as Record<string, (a: unknown) => Promise<never>>;
-  return loaded[name]!(args);
-}) as SwaggerOperations;
+export const api = operationsProxy(
+  {
+    get client(): HttpClient {
+      throw new TypeError('The API client loads with its first call: use loadApi() for it');
+    },
+  },
+  (name) => async (args) => {
+    const loaded = (await client()) as unknown as Record<string, (a: unknown) => Promise<never>>;
+    return loaded[name]!(args);
+  },
+) as Swagger;
 
 /** The loaded client itself, pipeline included (for tools and tests). */
 export function loadApi(): Promise<Swagger> {

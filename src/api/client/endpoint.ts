@@ -28,13 +28,12 @@ interface QueryTypeValues {
 export type QueryType = keyof QueryTypeValues;
 
 /**
- * One query key, in query-string order: `[key, type]`, `[key, type, { fixed: value }]`
- * (always sent with that value) or `[key, type, 'never sent']` (no caller fills it).
+ * One query key, in query-string order: `[key, type]`, or `[key, type, { fixed: value }]`
+ * (always sent with that value).
  */
 export type QueryKeyDef =
   | readonly [key: string, type: QueryType]
-  | readonly [key: string, type: QueryType, mode: { readonly fixed: QueryValue }]
-  | readonly [key: string, type: QueryType, mode: 'never sent'];
+  | readonly [key: string, type: QueryType, mode: { readonly fixed: QueryValue }];
 
 /** A result kind that carries the result's type for the typed operation. */
 export type TypedResult<T> = ResultKind & { readonly __result?: T };
@@ -128,12 +127,7 @@ export async function runEndpoint(
   const path = buildPath(row.path, args, name);
   const entries: QueryEntry[] = (row.query ?? []).map(([key, type, mode]) => ({
     key,
-    value:
-      mode === 'never sent'
-        ? null
-        : mode !== undefined
-          ? mode.fixed
-          : (args[uncapitalize(key)] as QueryValue),
+    value: mode !== undefined ? mode.fixed : (args[uncapitalize(key)] as QueryValue),
     numberForm: type === 'real' || type === 'list real' ? 'real' : 'integer',
   }));
   const url = buildUrl(client.baseUrl, path, buildQuery(entries));

@@ -84,7 +84,6 @@ const rows = {
     query: [
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
-      ['Legacy', 'text', 'never sent'],
     ],
     body: body.record(Probe),
     result: result.record(Probe),
@@ -125,7 +124,7 @@ describe('request headers', () => {
 });
 
 describe('request building', () => {
-  it('writes path, query (fixed and never-sent keys) and a UTF-8 JSON body', async () => {
+  it('writes path, query (fixed keys; a value for no key stays out) and a UTF-8 JSON body', async () => {
     const { transport, sent } = fakeTransport(() => ({ body: '{"id":1}' }));
     await run(client(transport), rows.save, {
       idProbe: 7,

@@ -20,6 +20,11 @@ export interface Settings {
     readonly apiKey: string;
   };
   readonly payoutClientId: string;
+  /**
+   * What marks an address of the social network's picture service (a host or part of it); empty
+   * matches no address.
+   */
+  readonly socialPictureHost: string;
 }
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
@@ -52,6 +57,7 @@ export function readSettings(env: Env): Settings {
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
+    socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
   });
 }
 
@@ -70,4 +76,5 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
+  VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
 });

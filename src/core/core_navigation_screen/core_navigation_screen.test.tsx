@@ -1,33 +1,27 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/client/http_types.ts';
-import { MediaFile, MyUser, type UserTokenDTO } from '../../api/model/index.ts';
-import { AppEvent, AppState } from '../../features/auth_feature/index.ts';
+import { MediaFile, MyUser } from '../../api/model/index.ts';
+import { createFakePlatform } from '../../platform/index.ts';
 import { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
-import { FakeHaptics } from '../../platform/haptics/fake_haptics.ts';
-import { FakeLocalNotifications } from '../../platform/local_notifications/fake_local_notifications.ts';
 import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging.ts';
-import { createAppRouter } from '../routing/app_router_routes.ts';
-import { appPages } from '../routing/page_map.tsx';
-import type { AppRouter } from '../routing/router.ts';
-import { RouterView, type PageBuilder } from '../routing/router_view.tsx';
-import { CoreNavigationRoute } from '../routing/routes.ts';
-import { LocalizationScope } from '../../l10n/index.ts';
+import { renderPage, sandboxServer, TestRegistry } from '../../test/index.ts';
+import { composePages } from '../routing/page_entries.tsx';
 import { addLogPrinter, onDevLog } from '../services/logger.ts';
-import { LocalNotificationCubit } from '../services/push/local_notification_cubit.ts';
+import { SessionKey, type Session, type SessionState } from '../session/index.ts';
 import { Cubit } from '../state/index.ts';
-import { CoreNavigationScreen } from './core_navigation_screen.tsx';
+import { shellPages } from './pages.ts';
 import { showOwnProfileTab } from './shared_tabs_router.ts';
-import type { ShellServices } from './shell_services.ts';
 
 const PUSH_TOKEN = 'device-push-token-123';
 
-class FakeSession extends Cubit<AppState> {
-  readonly events: AppEvent[] = [];
-  add(event: AppEvent): void {
-    this.events.push(event);
+class FakeSession extends Cubit<SessionState> implements Session {
+  refreshes = 0;
+  refreshUser(): void {
+    this.refreshes++;
   }
-  set(state: AppState): void {
+  set(state: SessionState): void {
     this.emit(state);
   }
 }
@@ -42,6 +36,11 @@ function user(avatarUrl?: string): MyUser {
   });
 }
 
+const signedIn = (avatarUrl?: string): SessionState => ({
+  type: 'authenticated',
+  user: user(avatarUrl),
+});
+
 let lines: string[] = [];
 let stops: (() => void)[] = [];
 beforeEach(() => {
@@ -52,45 +51,39 @@ beforeEach(() => {
   ];
 });
 afterEach(() => {
-  cleanup();
   for (const stop of stops) stop();
 });
 
-function setUp(options: { status?: number; state?: AppState } = {}) {
-  const push = new FakePushMessaging();
-  push.token = PUSH_TOKEN;
-  const chatClient = new FakeChatClient();
-  const haptics = new FakeHaptics();
-  const notifications = new FakeLocalNotifications();
-  const session = new FakeSession(options.state ?? AppState.authenticated(user()));
-  const registrations: UserTokenDTO[] = [];
+async function setUp(
+  options: { status?: number; state?: SessionState; permission?: 'denied' } = {},
+) {
+  const platform = createFakePlatform();
+  platform.pushMessaging.token = PUSH_TOKEN;
+  if (options.permission) platform.pushMessaging.permission = options.permission;
+  const session = new FakeSession(options.state ?? signedIn());
+  const registry = new TestRegistry();
+  registry.registerSingleton(SessionKey, () => session);
+  const registrations: unknown[] = [];
   const status = options.status ?? 200;
-  const services: ShellServices = {
-    appBloc: session,
-    push,
-    haptics,
-    chatClient,
-    localNotifications: new LocalNotificationCubit(notifications),
-    api: {
-      apiUserRegisterFirebaseTokenPost: async ({ body }) => {
-        registrations.push(body);
-        return { status, isSuccessful: status < 300 } as ApiResponse<boolean>;
-      },
-    },
-  };
-  const router: AppRouter = createAppRouter(session);
-  const pages: PageBuilder = (route) =>
-    route.name === CoreNavigationRoute.routeName ? (
-      <CoreNavigationScreen services={services} />
-    ) : (
-      appPages(route)
-    );
-  const view = render(
-    <LocalizationScope locale={{ languageCode: 'en' }}>
-      <RouterView router={router} pages={pages} browserBack={false} />
-    </LocalizationScope>,
+  sandboxServer.use(
+    http.post('*/api/User/RegisterFirebaseToken', async ({ request }) => {
+      registrations.push(await request.json());
+      return HttpResponse.json(status < 300, { status });
+    }),
   );
-  return { push, chatClient, haptics, notifications, session, registrations, router, view };
+  // The core's pages only: the tabs' own pages are their features' tests.
+  const pages = composePages([shellPages]).pages;
+  const { router, ...view } = await renderPage('/', { registry, platform, pages });
+  return {
+    push: platform.pushMessaging,
+    chatClient: platform.chatClient,
+    haptics: platform.haptics,
+    notifications: platform.localNotifications,
+    session,
+    registrations,
+    router,
+    view,
+  };
 }
 
 // Hidden included: a page pushed over the shell leaves it in the tree, inert.
@@ -103,7 +96,7 @@ const selected = () =>
 
 describe('CoreNavigationScreen', () => {
   it('shows the five tabs, the home tab first, each in its own home stack', async () => {
-    const { router } = setUp();
+    const { router } = await setUp();
     expect(await screen.findByRole('heading', { name: 'NestedHomeRoute' })).toBeTruthy();
     expect(
       within(bar())
@@ -119,7 +112,7 @@ describe('CoreNavigationScreen', () => {
   });
 
   it('switches tabs, keeps the active one on a second tap, and the create item opens the hub', async () => {
-    const { router, session, haptics } = setUp();
+    const { router, session, haptics } = await setUp();
     await screen.findByRole('heading', { name: 'NestedHomeRoute' });
     fireEvent.click(tab('Trends'));
     expect(selected()).toBe(1);
@@ -130,18 +123,16 @@ describe('CoreNavigationScreen', () => {
       expect(router.stackNames).toEqual(['CoreNavigationRoute', 'PickACreateActionRoute']),
     );
     expect(String(router.activeEntry?.args)).toContain('isFromUserProfile: false');
-    expect(session.events).toEqual([AppEvent.update()]);
+    expect(session.refreshes).toBe(1);
     expect(selected()).toBe(1);
     expect(haptics.calls).toEqual(['selectionClick', 'selectionClick', 'selectionClick']);
   });
 
   it('registers the push token with the API server and the chat service, never logging it', async () => {
-    const { push, registrations, chatClient } = setUp();
+    const { push, registrations, chatClient } = await setUp();
     await waitFor(() => expect(lines).toContain('[zabrivo] Token registered'));
     expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
-    expect(registrations.map((body) => body.toJson())).toEqual([
-      { token: PUSH_TOKEN, platform: 'Android' },
-    ]);
+    expect(registrations).toEqual([{ token: PUSH_TOKEN, platform: 'Android' }]);
     expect(chatClient.devices).toEqual([
       { deviceId: PUSH_TOKEN, pushProvider: 'firebase', pushProviderName: 'zabrivo_messaging' },
     ]);
@@ -150,8 +141,7 @@ describe('CoreNavigationScreen', () => {
   });
 
   it('registers even with permission refused, and reports a refused registration', async () => {
-    const shell = setUp({ status: 500 });
-    shell.push.permission = 'denied';
+    const shell = await setUp({ status: 500, permission: 'denied' });
     await waitFor(() => expect(lines).toContain('[zabrivo] Token registration failed'));
     expect(shell.registrations).toHaveLength(1);
   });
@@ -162,20 +152,19 @@ describe('CoreNavigationScreen', () => {
     chat.addDeviceError = new Error(`device ${PUSH_TOKEN} refused`);
     const { askPermissions } = await import('./push_registration.ts');
     push.token = PUSH_TOKEN;
-    await askPermissions({
-      push,
-      chatClient: chat,
-      api: {
+    await askPermissions(
+      { push, chatClient: chat },
+      {
         apiUserRegisterFirebaseTokenPost: async () =>
           ({ status: 200, isSuccessful: true }) as ApiResponse<boolean>,
       },
-    });
+    );
     await waitFor(() => expect(lines.some((line) => line.includes('refused'))).toBe(true));
     for (const line of lines) expect(line).not.toContain(PUSH_TOKEN);
   });
 
   it('routes tapped messages onto the root stack while shown, and stops listening when it goes', async () => {
-    const { push, router, view, notifications } = setUp();
+    const { push, router, view, notifications } = await setUp();
     await screen.findByRole('heading', { name: 'NestedHomeRoute' });
     act(() => push.deliverOpened({ data: { notificationType: 'ShopUpdate', shopCode: 'summer' } }));
     await waitFor(() => expect(router.stackNames.at(-1)).toBe('ShopDeepLinkRoute'));
@@ -217,7 +206,7 @@ describe('CoreNavigationScreen', () => {
       undefined,
     ],
   ])('shows %s in the profile item', async (_case, url, icon, background, image, ringIcon) => {
-    setUp({ state: AppState.authenticated(user(url)) });
+    await setUp({ state: signedIn(url) });
     await screen.findByRole('tablist');
     const item = tab('You');
     const plain = item.querySelector<HTMLElement>('[data-avatar="plain"]')!;
@@ -232,17 +221,17 @@ describe('CoreNavigationScreen', () => {
   });
 
   it('follows the session: the avatar goes at log-out', async () => {
-    const { session } = setUp({ state: AppState.authenticated(user('https://cdn.example/a.png')) });
+    const { session } = await setUp({ state: signedIn('https://cdn.example/a.png') });
     await screen.findByRole('tablist');
     expect(tab('You').querySelector<HTMLElement>('[data-avatar]')!.style.backgroundImage).not.toBe(
       '',
     );
-    act(() => session.set(AppState.loading()));
+    act(() => session.set({ type: 'loading' }));
     expect(tab('You').querySelector('[data-icon="person-outline"]')).not.toBeNull();
   });
 
   it('lets other views switch to the own profile tab once a shell exists', async () => {
-    const { view } = setUp();
+    const { view } = await setUp();
     await screen.findByRole('heading', { name: 'NestedHomeRoute' });
     act(() => void expect(showOwnProfileTab()).toBe(true));
     expect(selected()).toBe(4);

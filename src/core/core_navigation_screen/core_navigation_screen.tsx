@@ -1,7 +1,6 @@
 // The bottom-tab shell: five tabs, the create item, push permission and push handling.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MyUser } from '../../api/model/index.ts';
-import { AppEvent, AppState } from '../../features/auth_feature/index.ts';
 import { Assets } from '../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../l10n/index.ts';
 import type { PageRouteInfo } from '../routing/route.ts';
@@ -15,11 +14,12 @@ import {
 import { TabsView, useAppRouter, useRouter, useTabsRouter } from '../routing/router_view.tsx';
 import { Logger } from '../services/logger.ts';
 import { initFirebaseNotifications } from '../services/push/push_handling.ts';
-import { BlocScope, useBlocState } from '../state/index.ts';
+import { signedInUser } from '../session/index.ts';
+import { useBlocState } from '../state/index.ts';
 import styles from './core_navigation_screen.module.css';
 import { askPermissions } from './push_registration.ts';
 import { clearSharedTabsRouter, setSharedTabsRouter } from './shared_tabs_router.ts';
-import { shellServices, type ShellServices } from './shell_services.ts';
+import { useShellPorts } from './shell_ports.ts';
 
 const log = new Logger('CoreNavigationScreen');
 
@@ -41,32 +41,16 @@ export function avatarAddress(user: MyUser | undefined): string | undefined {
   return url ? url : undefined;
 }
 
-export interface CoreNavigationScreenProps {
-  /** Defaults to the registry's and the platform's. */
-  readonly services?: ShellServices;
-}
-
-export function CoreNavigationScreen({ services }: CoreNavigationScreenProps) {
-  const [shell] = useState(() => services ?? shellServices());
-  return (
-    <BlocScope values={[shell.appBloc]}>
-      <TabFrame services={shell} />
-    </BlocScope>
-  );
-}
-
-export default CoreNavigationScreen;
-
 function stackText(names: readonly string[]): string {
   return `[${names.join(', ')}]`;
 }
 
-function TabFrame({ services }: { readonly services: ShellServices }) {
+export function CoreNavigationScreen() {
+  const services = useShellPorts();
   const tabs = useTabsRouter(TAB_ROUTES);
   const router = useRouter();
   const root = useAppRouter();
-  const session = useBlocState(services.appBloc);
-  const user = AppState.isAuthenticated(session) ? session.user : undefined;
+  const user = signedInUser(useBlocState(services.session));
   const texts = useAppLocalizations();
   const started = useRef(false);
 
@@ -103,7 +87,7 @@ function TabFrame({ services }: { readonly services: ShellServices }) {
       tabs.setActiveIndex(index);
       return;
     }
-    services.appBloc.add(AppEvent.update());
+    services.session.refreshUser();
     root.push(new PickACreateActionRoute({ isFromUserProfile: false })).catch(() => {
       log.error('The create hub could not be opened');
     });
@@ -152,6 +136,8 @@ function TabFrame({ services }: { readonly services: ShellServices }) {
     </div>
   );
 }
+
+export default CoreNavigationScreen;
 
 interface BarItem {
   readonly label: string;

@@ -1,4 +1,5 @@
 export * from './registry.ts';
 export * from './environment.ts';
 export * from './configure_dependencies.ts';
-export type { RegistrationModule } from './modules/module.ts';
+export type { RegistrationModule } from './module.ts';
+export { coreModule } from './core_module.ts';

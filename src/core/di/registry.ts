@@ -79,6 +79,12 @@ export class Registry {
     return this.#entries.has(key);
   }
 
+  /** Whether lookups of the key share one instance (their owner, not the caller, closes it). */
+  isSingleton(key: Key<unknown>): boolean {
+    const lifetime = this.#entries.get(key)?.lifetime;
+    return lifetime === 'singleton' || lifetime === 'pending';
+  }
+
   get<T>(key: Key<T>, ...param: [] | [unknown]): T {
     const entry = this.#entries.get(key);
     if (!entry) {

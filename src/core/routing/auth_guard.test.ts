@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test/settle.ts';
 import { MyUser, type MyUserProps } from '../../api/model/index.ts';
 import { Cubit } from '../state/cubit.ts';
 import {
@@ -43,10 +44,6 @@ function setUp(initial: GuardedSessionState) {
     (root.stack[index].args as { onResult: OnResult }).onResult;
   return { session, root, names, top, onResult };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('AuthGuard', () => {
   it.each<[string, GuardedSessionState, string[]]>([

@@ -1,15 +1,13 @@
 // Sends a signed-out user to the sign-in choice and an incomplete profile to profile setup.
 import type { MyUser } from '../../api/model/index.ts';
-import type { StateHolder } from '../state/holder.ts';
+import type { SessionState } from '../session/session.ts';
+import type { StateSource } from '../state/holder.ts';
 import type { NavigationResolver, RouteGuard } from './guard.ts';
 import type { StackRouter } from './router.ts';
 import { ChooseLoginSignupOptionRoute, OnboardingSetupProfileRoute } from './routes.ts';
 
 /** What the guard reads of the session state. */
-export type GuardedSessionState =
-  | { readonly type: 'loading' }
-  | { readonly type: 'authenticated'; readonly user: MyUser }
-  | { readonly type: 'unauthenticated' };
+export type GuardedSessionState = SessionState;
 
 export const CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE = ChooseLoginSignupOptionRoute.routeName;
 export const ONBOARDING_SETUP_PROFILE_ROUTE = OnboardingSetupProfileRoute.routeName;
@@ -20,7 +18,7 @@ export function isProfileIncomplete(user: MyUser): boolean {
 }
 
 export class AuthGuard implements RouteGuard {
-  constructor(private readonly appBloc: Pick<StateHolder<GuardedSessionState>, 'state'>) {}
+  constructor(private readonly appBloc: Pick<StateSource<GuardedSessionState>, 'state'>) {}
 
   onNavigation(resolver: NavigationResolver, router: StackRouter): void {
     const state = this.appBloc.state;

@@ -64,6 +64,7 @@ export {
   type FieldTable,
 } from './args_record.ts';
 export * from './route_args.ts';
+export type * from './route_holders.ts';
 export * from './routes.ts';
 export {
   ROUTE_TREE,
@@ -72,4 +73,13 @@ export {
   type GuardSession,
   type RouteEntry,
 } from './app_router_routes.ts';
-export { PAGE_MAP, appPages, routeArgs } from './page_map.tsx';
+export { lazyPage, type LazyPage } from './lazy_page.ts';
+export {
+  PlaceholderPage,
+  composePages,
+  pageEntry,
+  routeArgs,
+  type PageEntries,
+  type PageEntry,
+  type PageMap,
+} from './page_entries.tsx';

@@ -13,7 +13,6 @@ import type {
   Trend,
   User,
 } from '../../api/model/index.ts';
-import type { StateHolder } from '../state/holder.ts';
 import {
   defineArgs,
   neverGiven,
@@ -23,17 +22,17 @@ import {
   type ArgsOf,
 } from './args_record.ts';
 import type { PagingController } from '../widgets/paging/paging_controller.ts';
-import type { FollowCubit } from '../../features/profile/cubits/follow_cubit.ts';
-
-// Holders and events of features still being built; each becomes an import of its class.
-type LikeCubit = StateHolder<unknown>;
-type ProductFiltersCubit = StateHolder<unknown>;
-type ProductCategoryFilterCubit = StateHolder<unknown>;
-type FetchShopContentCubit = StateHolder<unknown>;
-type ProductForTrendsPickerCubit = StateHolder<unknown>;
-type BusinessTrendsCubit = StateHolder<unknown>;
-type DiscoverTrendsCubit = StateHolder<unknown>;
-type TrendsPopupEvent = { readonly type: string };
+import type {
+  BusinessTrendsHolder,
+  DiscoverTrendsHolder,
+  FetchShopContentHolder,
+  FollowFlagHolder,
+  LikeFlagHolder,
+  ProductCategoryFilterHolder,
+  ProductFiltersHolder,
+  ProductForTrendsPickerHolder,
+  TrendsPopupStartEvent,
+} from './route_holders.ts';
 
 /** A result callback that carries one yes/no. */
 export type OnResult = (result: boolean) => void;
@@ -128,7 +127,7 @@ export type ProductDeepLinkRouteArgs = ArgsOf<typeof ProductDeepLinkRouteArgs>;
 export const ProductTrendShopRouteArgs = defineArgs('ProductTrendShopRouteArgs', {
   key,
   shop: optional<Shop>(),
-  fetchShopContentCubit: optional<FetchShopContentCubit>(),
+  fetchShopContentCubit: optional<FetchShopContentHolder>(),
   isEditing: withDefault(false),
 });
 export type ProductTrendShopRouteArgs = ArgsOf<typeof ProductTrendShopRouteArgs>;
@@ -277,7 +276,7 @@ export const FriendProfileRouteArgs = defineArgs('FriendProfileRouteArgs', {
   id: required<number>(),
   username: required<string>(),
   businessSlug: withDefault(''),
-  followCubit: required<FollowCubit>(),
+  followCubit: required<FollowFlagHolder>(),
   accessedFromZabrivoations: withDefault(false),
 });
 export type FriendProfileRouteArgs = ArgsOf<typeof FriendProfileRouteArgs>;
@@ -303,7 +302,7 @@ export type FriendsShopTabRouteArgs = ArgsOf<typeof FriendsShopTabRouteArgs>;
 export const FriendsTrendsTabRouteArgs = defineArgs('FriendsTrendsTabRouteArgs', {
   key,
   username: required<string>(),
-  followCubit: required<FollowCubit>(),
+  followCubit: required<FollowFlagHolder>(),
   businessSlug: withDefault(''),
 });
 export type FriendsTrendsTabRouteArgs = ArgsOf<typeof FriendsTrendsTabRouteArgs>;
@@ -338,9 +337,9 @@ export type JoinChannelWebviewRouteArgs = ArgsOf<typeof JoinChannelWebviewRouteA
 
 export const NewFiltersRouteArgs = defineArgs('NewFiltersRouteArgs', {
   key,
-  productFiltersCubit: required<ProductFiltersCubit>(),
+  productFiltersCubit: required<ProductFiltersHolder>(),
   idProductCategory: required<number>(),
-  productCategoryFiltersCubit: required<ProductCategoryFilterCubit>(),
+  productCategoryFiltersCubit: required<ProductCategoryFilterHolder>(),
   idBusiness: neverGiven<number>(),
 });
 export type NewFiltersRouteArgs = ArgsOf<typeof NewFiltersRouteArgs>;
@@ -356,7 +355,7 @@ export type NewSubCategoryRouteArgs = ArgsOf<typeof NewSubCategoryRouteArgs>;
 export const ProductDetailRouteArgs = defineArgs('ProductDetailRouteArgs', {
   key,
   item: required<Product>(),
-  likeCubit: optional<LikeCubit>(),
+  likeCubit: optional<LikeFlagHolder>(),
   idTrend: optional<number>(),
   idProductBoard: optional<number>(),
 });
@@ -366,7 +365,7 @@ export const ProductPickerBoardRouteArgs = defineArgs('ProductPickerBoardRouteAr
   key,
   idCountry: required<number>(),
   imgAiUrl: required<string>(),
-  productPickerCubit: required<ProductForTrendsPickerCubit>(),
+  productPickerCubit: required<ProductForTrendsPickerHolder>(),
 });
 export type ProductPickerBoardRouteArgs = ArgsOf<typeof ProductPickerBoardRouteArgs>;
 
@@ -452,10 +451,10 @@ export type TrendDeepLinkRouteArgs = ArgsOf<typeof TrendDeepLinkRouteArgs>;
 
 export const TrendsPopupRouteArgs = defineArgs('TrendsPopupRouteArgs', {
   key,
-  initialEvent: required<TrendsPopupEvent>(),
+  initialEvent: required<TrendsPopupStartEvent>(),
   initialIndex: optional<number>(),
-  businessTrendsCubit: optional<BusinessTrendsCubit>(),
-  discoverTrendsCubit: optional<DiscoverTrendsCubit>(),
+  businessTrendsCubit: optional<BusinessTrendsHolder>(),
+  discoverTrendsCubit: optional<DiscoverTrendsHolder>(),
   isFromDiscovery: withDefault(false),
 });
 export type TrendsPopupRouteArgs = ArgsOf<typeof TrendsPopupRouteArgs>;

@@ -43,6 +43,13 @@ export interface RouteClass extends RouteStatics<string> {
   readonly argsClass: ArgsClass<any> | undefined;
 }
 
+const byName = new Map<string, RouteClass>();
+
+/** The route class of a route name, if there is one. */
+export function routeClassOf(routeName: string): RouteClass | undefined {
+  return byName.get(routeName);
+}
+
 /** Makes a route class; with a record class, its constructor builds the record from its values. */
 export function defineRoute<const N extends string>(routeName: N): PlainRouteClass<N>;
 export function defineRoute<const N extends string, F extends FieldTable>(
@@ -60,11 +67,13 @@ export function defineRoute(
     }
   };
   Object.defineProperty(Route, 'name', { value: routeName });
-  return Object.assign(Route, {
+  const route = Object.assign(Route, {
     routeName,
     page: Object.freeze({ name: routeName }),
     argsClass,
   }) as unknown as PlainRouteClass;
+  byName.set(routeName, route);
+  return route;
 }
 
 export const AccountSettingsRoute = defineRoute('AccountSettingsRoute');

@@ -9,8 +9,17 @@ export interface StateStream<S> {
   listen(listener: Listener<S>): () => void;
 }
 
+/**
+ * What views read of a holder: its state and its changes. Core types a feature's holder through
+ * this (and a method or two) instead of importing the feature.
+ */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
+
 /** The common core of cubits and blocs: a current state, its listeners and closing. */
-export abstract class StateHolder<S> {
+export abstract class StateHolder<S> implements StateSource<S> {
   #state: S;
   readonly #initial: S;
   #listeners = new Set<Listener<S>>();

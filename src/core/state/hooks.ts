@@ -12,16 +12,16 @@ import {
   type ReactNode,
 } from 'react';
 import { deepEquals } from './equality.ts';
-import type { StateHolder } from './holder.ts';
+import type { StateHolder, StateSource } from './holder.ts';
 
 // oxlint-disable-next-line typescript/no-explicit-any
 type AnyHolder = StateHolder<any>;
 import { useDeferredDispose } from './provider.ts';
 
 /** Reads a holder's state (or a part of it) and rebuilds when that changes by value. */
-export function useBlocState<S>(holder: StateHolder<S>): S;
-export function useBlocState<S, T>(holder: StateHolder<S>, selector: (state: S) => T): T;
-export function useBlocState<S, T>(holder: StateHolder<S>, selector?: (state: S) => T): S | T {
+export function useBlocState<S>(holder: StateSource<S>): S;
+export function useBlocState<S, T>(holder: StateSource<S>, selector: (state: S) => T): T;
+export function useBlocState<S, T>(holder: StateSource<S>, selector?: (state: S) => T): S | T {
   const cache = useRef<{ state: S; selector: unknown; selected: S | T } | null>(null);
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const getSnapshot = useCallback((): S | T => {
@@ -39,7 +39,7 @@ export function useBlocState<S, T>(holder: StateHolder<S>, selector?: (state: S)
 
 /** Runs a side effect for each new state (optionally only when `when(previous, next)` holds). */
 export function useBlocListener<S>(
-  holder: StateHolder<S>,
+  holder: StateSource<S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {

@@ -8,3 +8,5 @@ export * from './cubit.ts';
 export * from './bloc.ts';
 export * from './hooks.ts';
 export * from './persisted.ts';
+export * from './registry_scope.tsx';
+export * from './user_scoped_cubit.ts';

@@ -79,6 +79,8 @@ export interface ProviderRef {
   read<T>(source: Provider<T>): T;
   read<T>(source: FutureProvider<T>): Promise<T>;
   onDispose(callback: () => void): void;
+  /** Drops this provider's value, as `invalidate` does; the next read builds it again. */
+  invalidateSelf(): void;
 }
 
 type Create<T> = (ref: ProviderRef) => T;
@@ -271,6 +273,7 @@ export class ProviderContainer {
     const ref: ProviderRef = {
       read: ((other: AnyProvider) => this.read(other as Provider<unknown>)) as ProviderRef['read'],
       onDispose: (callback) => disposers.push(callback),
+      invalidateSelf: () => this.invalidate(source),
     };
     this.#creating.add(source);
     try {

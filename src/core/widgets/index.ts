@@ -1,13 +1,21 @@
+export { PrimaryButton, SecondaryButton, TextButton } from './buttons/buttons.tsx';
+export type { ButtonProps } from './buttons/buttons.tsx';
+export { AppBar, BackArrow } from './app_bar/app_bar.tsx';
+export { TextField, dismissKeyboard, useObscured } from './text_field/text_field.tsx';
+export type { TextFieldProps } from './text_field/text_field.tsx';
+export { InlineMessage } from './inline_message/inline_message.tsx';
+
 export { FollowButton, TrendsFollowButton } from './follow/follow_button.tsx';
 export type { FollowButtonProps } from './follow/follow_button.tsx';
-export {
-  FollowServicesProvider,
-  followServicesFromRegistry,
-  useFollowServices,
-} from './follow/follow_services.tsx';
-export type { FollowServices } from './follow/follow_services.tsx';
 export { ApiFollowRepository } from './follow/follow_repository.ts';
-export type { FollowRepository, FollowResult } from './follow/follow_repository.ts';
+export {
+  FollowRepositoryKey,
+  FollowStatesKey,
+  ProfileDataReloadKey,
+  type FollowRepository,
+  type FollowStates,
+  type ProfileDataReload,
+} from './follow/follow_ports.ts';
 
 export { ChipButton } from './chips/chip_button.tsx';
 export type { ChipButtonProps } from './chips/chip_button.tsx';
@@ -19,11 +27,16 @@ export { AvatarStrip, avatarStripWidth } from './avatar/avatar_strip.tsx';
 export { DiscountLabel } from './product/discount_label.tsx';
 export { ProductZabrivoers } from './product/product_zabrivoers.tsx';
 export { ProductGroupBuy } from './product/product_group_buy.tsx';
-export type { GroupBuyUsersHolder, ProductGroupBuyProps } from './product/product_group_buy.tsx';
+export type {
+  GroupBuyUsersHolder,
+  GroupBuyUsersState,
+  ProductGroupBuyProps,
+} from './product/product_group_buy.tsx';
 export { ProductGridSlider } from './product/product_grid_slider.tsx';
 export { BlurredCircleContainer } from './product/blurred_circle_container.tsx';
 export { BlendMask } from './product/blend_mask.tsx';
 
+export { ZabrivoBackButton } from './back_button/zabrivo_back_button.tsx';
 export { Discovery } from './discovery/discovery.tsx';
 export type { DiscoveryProps } from './discovery/discovery.tsx';
 export { Portal, PortalHost } from './overlay/portal.tsx';
@@ -35,6 +48,7 @@ export {
   showModalBottomSheet,
 } from './bottom_sheet/bottom_sheet_host.tsx';
 export type { ModalBottomSheetOptions } from './bottom_sheet/bottom_sheet_host.tsx';
+export { glassBottomSheet } from './bottom_sheet/glass_bottom_sheet.tsx';
 
 export { PagingController } from './paging/paging_controller.ts';
 export type {
@@ -56,5 +70,6 @@ export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
 export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
 export { LoadingLogo } from './loading/loading_logo.tsx';
 export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';
-export { SnapStrip } from './snap_strip/snap_strip.tsx';
+export { REDIRECTING_TEXT, RedirectingScreen } from './loading/redirecting_screen.tsx';
+export { PAGE_EXTENTS, SnapStrip } from './snap_strip/snap_strip.tsx';
 export type { SnapStripProps } from './snap_strip/snap_strip.tsx';

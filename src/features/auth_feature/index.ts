@@ -1,9 +1,10 @@
+export { AuthRepoKey, GoogleSignInKey, authModule } from './module.ts';
 export { AppBloc, type AppBlocServices, type SessionBox } from './bloc/app_bloc.ts';
 export { AppEvent, AppState } from './bloc/app_state.ts';
 export { AuthBloc } from './bloc/auth_bloc.ts';
 export { HoldersSessionEnder } from './bloc/holders_session_ender.ts';
 export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './bloc/auth_state.ts';
-export type { AuthRepo, AuthResult } from './repositories/auth_repo.ts';
+export type { AuthRepo } from './repositories/auth_repo.ts';
 export {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,
@@ -19,3 +20,5 @@ export {
   userProviderPortsProvider,
   type UserProviderPorts,
 } from './providers/user_provider.ts';
+/** The store-version prompt in a chunk of its own, for pages that ask after their first frame. */
+export const loadStoreVersionPrompt = () => import('./pages/store_version_prompt.tsx');

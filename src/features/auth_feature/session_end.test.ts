@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { api } from '../../api/client/index.ts';
 import {
+  CORE_MODULES,
   configureDependencies,
   Registry,
   type DependencyEnvironment,
@@ -11,7 +12,9 @@ import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.
 import { AppBloc } from './bloc/app_bloc.ts';
 import { AppEvent, AppState } from './bloc/app_state.ts';
 import { AuthBloc } from './bloc/auth_bloc.ts';
-import { alice, settle } from './bloc/test_support.ts';
+import { alice } from './bloc/test_support.ts';
+import { settle } from '../../test/settle.ts';
+import { authModule } from './module.ts';
 
 describe('a token refresh that fails', () => {
   it('signs out of Google and ends the session through the registered holders', async () => {
@@ -24,7 +27,7 @@ describe('a token refresh that fails', () => {
       customerMessaging: platform.customerMessaging,
       googleSignIn: platform.googleSignIn,
     } satisfies DependencyEnvironment & Record<string, unknown>;
-    await configureDependencies(environment, registry);
+    await configureDependencies(environment, registry, [...CORE_MODULES, authModule]);
     const prefs = new MemoryKeyValueStore({ [PreferenceKeys.streamUserToken]: 'chat-1' });
     configurePreferences(prefs);
     const appBloc = registry.get(AppBloc);

@@ -7,6 +7,7 @@ import { Assets } from '../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../l10n/index.ts';
 import { NetworkConnectionState, type NetworkConnectionCubit } from './network_connection_cubit.ts';
 import styles from './no_internet_connection_screen.module.css';
+import { PrimaryButton } from '../../core/widgets/buttons/buttons.tsx';
 
 export interface NoInternetConnectionScreenProps {
   readonly cubit: NetworkConnectionCubit;
@@ -43,9 +44,13 @@ export function NoInternetConnectionScreen({ cubit }: NoInternetConnectionScreen
         {Assets.images.internetOff.svg({ width: 120, height: 120 })}
         <h1 className={styles.title}>{texts.no_internet_label}</h1>
         <p className={styles.text}>{texts.no_internet_connection_label}</p>
-        <button type="button" className={styles.button} onClick={() => void cubit.checkNetwork()}>
+        <PrimaryButton
+          compact
+          className={styles.tryAgain}
+          onClick={() => void cubit.checkNetwork()}
+        >
           {texts.try_again}
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

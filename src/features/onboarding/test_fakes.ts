@@ -1,31 +1,8 @@
 // Fakes shared by the onboarding tests.
-import type { ApiResponse } from '../../api/client/index.ts';
 import { Product, ProductCategory, type Deal } from '../../api/model/index.ts';
 import type { StateHolder } from '../../core/state/index.ts';
-import type {
-  OnboardingRepository,
-  OnboardingResult,
-} from './repositories/onboarding_repository.ts';
-
-/** An answer as the client gives it: a body for 2xx, the raw error text otherwise. */
-export function answer<T>(status: number, body: T | null, error = ''): ApiResponse<T> {
-  const ok = status >= 200 && status <= 299;
-  return {
-    request: {
-      method: 'GET',
-      url: 'http://sandbox/',
-      path: '/',
-      headers: new Headers(),
-      body: null,
-    },
-    status,
-    isSuccessful: ok,
-    headers: new Headers(),
-    bodyText: '',
-    body: ok ? body : null,
-    error: ok ? null : error,
-  };
-}
+import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
+import type { OnboardingRepository } from './repositories/onboarding_repository.ts';
 
 export const category = (id: number, name = `Category ${id}`) =>
   new ProductCategory({ idProductCategory: id, name });
@@ -36,18 +13,14 @@ export const product = (id: number, isZabrivoed = false) =>
 export const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => product(from + i));
 
-export const ok = <T>(value: T): OnboardingResult<T> => ({ ok: true, value });
-export const failed = <T>(error: string): OnboardingResult<T> => ({ ok: false, error });
+export const ok = <T>(value: T): RepoResult<T> => okResult(value);
+export const failed = <T>(error: string): RepoResult<T> => failResult(error);
 
 /** Records every state a holder emits by its text. */
 export function record<S>(holder: StateHolder<S>): string[] {
   const seen: string[] = [];
   holder.subscribe((state) => seen.push(String(state)));
   return seen;
-}
-
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 type Calls = { -readonly [K in keyof OnboardingRepository]: unknown[][] };
@@ -63,12 +36,12 @@ export class FakeOnboardingRepository implements OnboardingRepository {
     addToBoard: [],
     removeFromBoard: [],
   };
-  categories: OnboardingResult<readonly ProductCategory[]> = ok([]);
-  sidebar: OnboardingResult<readonly ProductCategory[]> = ok([]);
-  deals: OnboardingResult<readonly Deal[]> = ok([]);
-  send: () => Promise<OnboardingResult<void>> = async () => ok(undefined);
+  categories: RepoResult<readonly ProductCategory[]> = ok([]);
+  sidebar: RepoResult<readonly ProductCategory[]> = ok([]);
+  deals: RepoResult<readonly Deal[]> = ok([]);
+  send: () => Promise<RepoResult<void>> = async () => ok(undefined);
   /** The answer for a page; a promise lets the test hold it back. */
-  page: (page: number) => Promise<OnboardingResult<readonly Product[]>> = async () => ok([]);
+  page: (page: number) => Promise<RepoResult<readonly Product[]>> = async () => ok([]);
 
   async getProductCategories() {
     this.calls.getProductCategories.push([]);

@@ -1,5 +1,7 @@
-import { Listeners, type Unsubscribe } from '../listeners.ts';
-import type { ChatClient, ChatConnectionState, ChatUser } from './chat_client.ts';
+import type { ChatUser } from './chat_client.ts';
+import { InMemoryChatService } from './in_memory_chat_service.ts';
+import { InProcessChatTransport } from './in_process_chat_transport.ts';
+import { TransportChatClient } from './transport_chat_client.ts';
 
 export interface RecordedChatDevice {
   readonly deviceId: string;
@@ -7,54 +9,43 @@ export interface RecordedChatDevice {
   readonly pushProviderName: string;
 }
 
-/** In-memory chat client; set `connectError` to script a refused connection. */
-export class FakeChatClient implements ChatClient {
-  user: ChatUser | null = null;
-  connectionState: ChatConnectionState = 'disconnected';
+/**
+ * The chat client of the tests: the real client over an in-memory service in the same process.
+ * Set `connectError` or `addDeviceError` to script a refusal; `service` seeds and drives the chat.
+ */
+export class FakeChatClient extends TransportChatClient {
+  readonly service: InMemoryChatService;
   connectError: unknown;
   addDeviceError: unknown;
 
   readonly connects: { user: ChatUser; token: string }[] = [];
   readonly devices: RecordedChatDevice[] = [];
-  readonly states: ChatConnectionState[] = [];
+  readonly states: string[] = [];
   disconnectCount = 0;
 
-  private readonly listeners = new Listeners<ChatConnectionState>();
-
-  onConnectionState(listener: (state: ChatConnectionState) => void): Unsubscribe {
-    return this.listeners.add(listener);
+  constructor(service: InMemoryChatService = new InMemoryChatService()) {
+    super(new InProcessChatTransport(service));
+    this.service = service;
+    this.onConnectionState((state) => this.states.push(state));
   }
 
-  async connectUser(user: ChatUser, token: string): Promise<void> {
+  override async connectUser(user: ChatUser, token: string): Promise<void> {
     this.connects.push({ user, token });
     if (this.connectError !== undefined) throw this.connectError;
-    this.user = user;
-    this.setState('connected');
+    await super.connectUser(user, token);
   }
 
-  async disconnectUser(): Promise<void> {
+  override async disconnectUser(): Promise<void> {
     this.disconnectCount += 1;
-    this.user = null;
-    this.setState('disconnected');
+    await super.disconnectUser();
   }
 
-  async addDevice(deviceId: string, pushProvider: string, pushProviderName: string): Promise<void> {
+  override async addDevice(
+    deviceId: string,
+    pushProvider: string,
+    pushProviderName: string,
+  ): Promise<void> {
     if (this.addDeviceError !== undefined) throw this.addDeviceError;
     this.devices.push({ deviceId, pushProvider, pushProviderName });
-  }
-
-  async closeConnection(): Promise<void> {
-    this.setState('disconnected');
-  }
-
-  async openConnection(): Promise<void> {
-    if (this.user) this.setState('connected');
-  }
-
-  private setState(state: ChatConnectionState): void {
-    if (state === this.connectionState) return;
-    this.connectionState = state;
-    this.states.push(state);
-    this.listeners.emit(state);
   }
 }

@@ -1,12 +1,58 @@
 import { logInfo } from '../../core/services/logger.ts';
 import { Listeners, type Unsubscribe } from '../listeners.ts';
-import type { ChatClient, ChatConnectionState, ChatUser } from './chat_client.ts';
+import {
+  ChatError,
+  channelCid,
+  type ChatChannel,
+  type ChatClient,
+  type ChatConnectionState,
+  type ChatQueryResult,
+  type ChatUser,
+} from './chat_client.ts';
 
 export interface WebChatClientOptions {
   /** The chat service's application key (a build setting). */
   readonly apiKey: string;
   /** Where the client's own log records go. */
   readonly log?: (message: string) => void;
+}
+
+const unreachable = () =>
+  Promise.reject<never>(new ChatError('failed', 'The chat service cannot be reached'));
+const none = (): Unsubscribe => () => undefined;
+
+/** A channel of the unreachable service: it never loads, so no user may read it. */
+class UnreachableChannel implements ChatChannel {
+  readonly cid: string;
+  readonly messages = [];
+  readonly pinnedMessages = [];
+  readonly hasOlder = false;
+  readonly ownCapabilities = [];
+  readonly unreadCount = 0;
+
+  constructor(
+    readonly type: string,
+    readonly id: string,
+  ) {
+    this.cid = channelCid(type, id);
+  }
+
+  async query(): Promise<ChatQueryResult> {
+    return { channel: null };
+  }
+
+  watch(): Promise<ChatQueryResult> {
+    return this.query();
+  }
+
+  sendMessage = unreachable;
+  uploadAttachment = unreachable;
+  loadOlder = unreachable;
+  markRead = unreachable;
+  pin = unreachable;
+  unpin = unreachable;
+  onUnreadCount = none;
+  onEvent = none;
 }
 
 /**
@@ -16,8 +62,10 @@ export interface WebChatClientOptions {
 export class WebChatClient implements ChatClient {
   user: ChatUser | null = null;
   connectionState: ChatConnectionState = 'disconnected';
+  readonly activeChannels: ReadonlyMap<string, ChatChannel> = new Map();
   private readonly listeners = new Listeners<ChatConnectionState>();
   private readonly log: (message: string) => void;
+  private channels = new Map<string, ChatChannel>();
 
   constructor(options: WebChatClientOptions) {
     this.log = options.log ?? logInfo;
@@ -27,6 +75,8 @@ export class WebChatClient implements ChatClient {
   onConnectionState(listener: (state: ChatConnectionState) => void): Unsubscribe {
     return this.listeners.add(listener);
   }
+
+  onActiveChannels = none;
 
   async connectUser(user: ChatUser, token: string): Promise<void> {
     if (!user.id) throw new Error('Chat user id is missing');
@@ -42,6 +92,7 @@ export class WebChatClient implements ChatClient {
 
   async disconnectUser(): Promise<void> {
     this.user = null;
+    this.channels = new Map();
     this.setState('disconnected');
   }
 
@@ -61,6 +112,16 @@ export class WebChatClient implements ChatClient {
 
   async openConnection(): Promise<void> {
     if (this.user) this.setState('connected');
+  }
+
+  channel(type: string, id: string): ChatChannel {
+    const cid = channelCid(type, id);
+    let channel = this.channels.get(cid);
+    if (!channel) {
+      channel = new UnreachableChannel(type, id);
+      this.channels.set(cid, channel);
+    }
+    return channel;
   }
 
   private setState(state: ChatConnectionState): void {

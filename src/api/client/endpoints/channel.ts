@@ -30,7 +30,6 @@ export const channelEndpoints = {
     method: 'GET',
     path: '/api/Channel/{idCountry}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
     ],
@@ -40,7 +39,6 @@ export const channelEndpoints = {
     method: 'GET',
     path: '/api/Channel/User/{idUser}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer'],
     ],
@@ -60,10 +58,7 @@ export const channelEndpoints = {
   apiChannelIdChannelJoinPost: endpoint({
     method: 'POST',
     path: '/api/Channel/{idChannel}/Join',
-    query: [
-      ['callbackSuccess', 'text'],
-      ['callbackError', 'text', 'never sent'],
-    ],
+    query: [['callbackSuccess', 'text']],
     result: result.text,
   }),
   apiChannelIdChannelLeaveDelete: endpoint({

@@ -10,7 +10,6 @@ export const chatEndpoints = {
       ['idCountry', 'integer'],
       ['query', 'text'],
       ['session', 'text'],
-      ['initialQuery', 'text', 'never sent'],
     ],
     result: result.record(ChatResponse),
   }),

@@ -6,7 +6,6 @@ export const dealEndpoints = {
     method: 'GET',
     path: '/api/Deal/GetByCountry/{idCountry}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
     ],

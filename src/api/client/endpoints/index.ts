@@ -12,7 +12,6 @@
 //     query: [
 //       ['IdCountry', 'integer'],                      // passed as `idCountry`
 //       ['PerPage', 'integer', { fixed: 20 }],         // always sent with this value
-//       ['Legacy', 'text', 'never sent'],              // keeps its place, never sent
 //     ],                                               // in query-string order
 //     body: body.record(UpdateUserDTO),                // or body.list(X); leave out for none
 //     result: result.record(Product),                  // result.list(X), .text, .boolean,

@@ -6,12 +6,6 @@ export const notificationEndpoints = {
     method: 'GET',
     path: '/api/Notification',
     query: [
-      ['DateFrom', 'date-time', 'never sent'],
-      ['DateTo', 'date-time', 'never sent'],
-      ['NotificationType', 'enum', 'never sent'],
-      ['IdSender', 'integer', 'never sent'],
-      ['UnreadOnly', 'boolean', 'never sent'],
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer'],
     ],

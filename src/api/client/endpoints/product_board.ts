@@ -13,15 +13,10 @@ export const productBoardEndpoints = {
     method: 'GET',
     path: '/api/ProductBoard',
     query: [
-      ['GroupBuyOnly', 'boolean', 'never sent'],
-      ['InProgressOnly', 'boolean', 'never sent'],
       ['PublicOnly', 'boolean', { fixed: true }],
       ['IdProductCategory', 'list integer'],
       ['IdBusiness', 'list integer'],
-      ['Brand', 'text', 'never sent'],
       ['IdCountry', 'integer'],
-      ['SortDirection', 'enum', 'never sent'],
-      ['SortProperty', 'text', 'never sent'],
       ['Enabled', 'boolean', { fixed: true }],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
@@ -86,7 +81,6 @@ export const productBoardEndpoints = {
     method: 'GET',
     path: '/api/ProductBoard/Content/{idProductBoard}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
     ],
@@ -95,11 +89,7 @@ export const productBoardEndpoints = {
   apiProductBoardContentIdProductBoardPost: endpoint({
     method: 'POST',
     path: '/api/ProductBoard/Content/{idProductBoard}',
-    query: [
-      ['idProduct', 'integer'],
-      ['idTrend', 'integer', 'never sent'],
-      ['idProductBoardReference', 'integer', 'never sent'],
-    ],
+    query: [['idProduct', 'integer']],
     result: result.boolean,
   }),
   apiProductBoardContentIdProductBoardDelete: endpoint({

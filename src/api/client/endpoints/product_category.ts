@@ -11,7 +11,6 @@ export const productCategoryEndpoints = {
   apiProductCategoryCountryIdOnboardingListGet: endpoint({
     method: 'GET',
     path: '/api/ProductCategory/{countryId}/OnboardingList',
-    query: [['gender', 'text', 'never sent']],
     result: result.list(ProductCategory),
   }),
   apiProductCategoryBusinessIdBusinessMainCategoriesGet: endpoint({
@@ -28,7 +27,6 @@ export const productCategoryEndpoints = {
   apiProductCategoryTrendMainCategoriesIdCountryGet: endpoint({
     method: 'GET',
     path: '/api/ProductCategory/Trend/MainCategories/{idCountry}',
-    query: [['idCategory', 'integer', 'never sent']],
     result: result.list(ProductCategory),
   }),
 } as const;

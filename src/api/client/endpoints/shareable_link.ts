@@ -6,10 +6,8 @@ export const shareableLinkEndpoints = {
     method: 'POST',
     path: '/api/ShareableLink/{slug}',
     query: [
-      ['ProductSlug', 'text', 'never sent'],
       ['IdProductBoard', 'integer'],
       ['IdTrend', 'integer'],
-      ['IdShop', 'integer', 'never sent'],
       ['IdChannel', 'integer'],
       ['CampaignType', 'enum'],
     ],

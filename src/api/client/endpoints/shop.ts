@@ -50,21 +50,11 @@ export const shopEndpoints = {
   apiShopMyGet: endpoint({
     method: 'GET',
     path: '/api/Shop/My',
-    query: [
-      ['Enabled', 'boolean', 'never sent'],
-      ['Page', 'integer', 'never sent'],
-      ['PerPage', 'integer', 'never sent'],
-    ],
     result: result.record(ShopPaginatedResult),
   }),
   apiShopUsernameUsernameGet: endpoint({
     method: 'GET',
     path: '/api/Shop/Username/{username}',
-    query: [
-      ['Enabled', 'boolean', 'never sent'],
-      ['Page', 'integer', 'never sent'],
-      ['PerPage', 'integer', 'never sent'],
-    ],
     result: result.record(ShopPaginatedResult),
   }),
 } as const;

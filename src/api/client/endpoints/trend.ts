@@ -15,15 +15,7 @@ export const trendEndpoints = {
     query: [
       ['IdCountry', 'integer'],
       ['IdBusiness', 'integer'],
-      ['IdProduct', 'integer', 'never sent'],
       ['IdProductCategory', 'list integer'],
-      ['ProductMaxPriceSum', 'real', 'never sent'],
-      ['ProductMinPriceSum', 'real', 'never sent'],
-      ['ProductCategoryPath', 'text', 'never sent'],
-      ['SortDirection', 'enum', 'never sent'],
-      ['SortProperty', 'text', 'never sent'],
-      ['Brand', 'text', 'never sent'],
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer'],
     ],
@@ -33,7 +25,6 @@ export const trendEndpoints = {
     method: 'GET',
     path: '/api/Trend/My',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
       ['publicOnly', 'boolean', { fixed: true }],
@@ -44,7 +35,6 @@ export const trendEndpoints = {
     method: 'GET',
     path: '/api/Trend/User/{username}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer'],
     ],
@@ -54,7 +44,6 @@ export const trendEndpoints = {
     method: 'GET',
     path: '/api/Trend/Business/{slug}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer'],
       ['PerPage', 'integer'],
     ],
@@ -73,18 +62,12 @@ export const trendEndpoints = {
   apiTrendContentIdTrendGet: endpoint({
     method: 'GET',
     path: '/api/Trend/Content/{idTrend}',
-    query: [
-      ['Enabled', 'boolean', 'never sent'],
-      ['Page', 'integer', 'never sent'],
-      ['PerPage', 'integer', 'never sent'],
-    ],
     result: result.record(TrendContentPaginatedResult),
   }),
   apiTrendSimilarContentIdTrendGet: endpoint({
     method: 'GET',
     path: '/api/Trend/SimilarContent/{idTrend}',
     query: [
-      ['Enabled', 'boolean', 'never sent'],
       ['Page', 'integer', { fixed: 1 }],
       ['PerPage', 'integer', { fixed: 10 }],
     ],

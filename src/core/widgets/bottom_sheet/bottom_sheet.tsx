@@ -12,7 +12,7 @@ import styles from './bottom_sheet.module.css';
 const CLOSE_MS = 200;
 const DISMISS_DRAG = 80;
 
-export type BottomSheetLook = 'plain' | 'glass' | 'transparent';
+export type BottomSheetLook = 'plain' | 'frosted' | 'glass' | 'transparent';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -102,6 +102,7 @@ export function BottomSheet({
     .join(' ');
   const sheetClass = [
     styles.sheet,
+    look === 'frosted' && styles.frosted,
     look === 'glass' && styles.glass,
     look === 'transparent' && styles.transparent,
   ]

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { SearchFilterAttribute } from '../../../api/model/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet.tsx';
 import styles from './chips.module.css';
+import { PrimaryButton } from '../buttons/buttons.tsx';
 
 export interface AlternateChipButtonProps {
   /** The chip's text and the sheet's title. */
@@ -47,7 +48,7 @@ export function AlternateChipButton({
   onApply,
   renderCount = (count) => <span className={styles.count}>{count}</span>,
 }: AlternateChipButtonProps) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const [chosen, setChosen] = useState<readonly SearchFilterAttribute[]>(() => [
     ...selectedOptions,
   ]);
@@ -80,7 +81,7 @@ export function AlternateChipButton({
         <span className={styles.label}>{label}</span>
         <Chevron />
       </button>
-      <BottomSheet open={open} onDismiss={() => setOpen(false)} look="glass" label={label}>
+      <BottomSheet open={open} onDismiss={() => setOpen(false)} look="frosted" label={label}>
         <div className={styles.sheet}>
           <h2 className={styles.title}>{titleCase(label)}</h2>
           <ul className={styles.options}>
@@ -106,16 +107,14 @@ export function AlternateChipButton({
             })}
           </ul>
           <div className={styles.apply}>
-            <button
-              type="button"
-              className="outlined-button"
+            <PrimaryButton
               onClick={() => {
                 onApply([...chosen]);
                 setOpen(false);
               }}
             >
               {t.apply}
-            </button>
+            </PrimaryButton>
           </div>
         </div>
       </BottomSheet>

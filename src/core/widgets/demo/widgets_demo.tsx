@@ -7,6 +7,9 @@ import { LocalizationScope } from '../../../l10n/index.ts';
 import { PagedGridView, PagedListView } from '../paging/paged_views.tsx';
 import { PagingController } from '../paging/paging_controller.ts';
 import { PortalHost } from '../overlay/portal.tsx';
+import { PAGE_EXTENTS, SnapStrip } from '../snap_strip/snap_strip.tsx';
+import { BottomSheetHost } from '../bottom_sheet/bottom_sheet_host.tsx';
+import { glassBottomSheet } from '../bottom_sheet/glass_bottom_sheet.tsx';
 
 const PAGE_SIZE = 50;
 const PAGES = 20;
@@ -60,12 +63,30 @@ function Demo() {
   );
 }
 
+/** Six cards 326 wide with 15 between them (the home sliders' strip), and the glass sheet. */
+function StripDemo() {
+  return (
+    <>
+      <SnapStrip cardExtent={PAGE_EXTENTS.homeSlider} gap={15} label="Cards">
+        {Array.from({ length: 6 }, (_, i) => (
+          <div key={i} data-testid="demo-card" style={{ height: 120, background: '#f2f2f2' }}>
+            Card {i + 1}
+          </div>
+        ))}
+      </SnapStrip>
+      <button type="button" onClick={() => void glassBottomSheet(<p>Glass</p>, 'Glass sheet')}>
+        Open glass sheet
+      </button>
+      <BottomSheetHost />
+    </>
+  );
+}
+
 export function mountWidgetsDemo(container: HTMLElement): void {
+  const strip = new URLSearchParams(location.search).has('strip');
   createRoot(container).render(
     <LocalizationScope locale={{ languageCode: 'en' }}>
-      <PortalHost>
-        <Demo />
-      </PortalHost>
+      <PortalHost>{strip ? <StripDemo /> : <Demo />}</PortalHost>
     </LocalizationScope>,
   );
 }

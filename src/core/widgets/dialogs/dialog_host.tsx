@@ -151,6 +151,8 @@ function DialogBarrier({
 }
 
 export interface AlertDialogProps {
+  /** A heading above the content, which also names the dialog. */
+  readonly title?: ReactNode;
   readonly content: ReactNode;
   readonly actions: ReactNode;
   /** Plays the opening shake. */
@@ -158,19 +160,26 @@ export interface AlertDialogProps {
 }
 
 /** A white dialog with rounded corners, its content and a row of actions. */
-export function AlertDialog({ content, actions, shake = false }: AlertDialogProps) {
+export function AlertDialog({ title, content, actions, shake = false }: AlertDialogProps) {
   const box = useRef<HTMLDivElement>(null);
   const contentId = useId();
+  const titleId = useId();
   useEffect(() => box.current?.focus(), []);
   return (
     <div
       ref={box}
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={title === undefined ? undefined : titleId}
       aria-describedby={contentId}
       tabIndex={-1}
       className={shake ? `${styles.dialog} ${styles.shake}` : styles.dialog}
     >
+      {title !== undefined && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+      )}
       <div id={contentId}>{content}</div>
       <div className={styles.actions}>{actions}</div>
     </div>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogBuilder } from './dialog_builder.tsx';
-import { DialogHost, dialogStack, showDialog } from './dialog_host.tsx';
+import { AlertDialog, DialogHost, dialogStack, showDialog } from './dialog_host.tsx';
 
 afterEach(() => act(() => dialogStack.closeAll()));
 
@@ -93,5 +93,19 @@ describe('showDialog', () => {
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     await userEvent.keyboard('{Escape}');
     expect(screen.getByText('Wait')).toBeTruthy();
+  });
+
+  it('an alert with a title is named by it and described by its content', () => {
+    render(<DialogHost />);
+    act(() => {
+      void showDialog(() => (
+        <AlertDialog title="Delete?" content={<p>For good.</p>} actions={<button>OK</button>} />
+      ));
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete?' });
+    expect(screen.getByRole('heading', { name: 'Delete?' })).toBeTruthy();
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'For good.',
+    );
   });
 });

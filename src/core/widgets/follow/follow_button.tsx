@@ -1,5 +1,5 @@
 import type { User } from '../../../api/model/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import styles from './follow_button.module.css';
 import { useFollowToggle } from './use_follow_toggle.ts';
 
@@ -15,7 +15,7 @@ export interface FollowButtonProps {
 
 /** "Follow" / "Following" for one user, in step with every other button of that user. */
 export function FollowButton({ user, isLarge, fixedWidth, onFollowChanged }: FollowButtonProps) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const { followed, busy, toggle } = useFollowToggle(user, { seedMap: true, onFollowChanged });
   const className = [
     styles.button,
@@ -40,7 +40,7 @@ export function FollowButton({ user, isLarge, fixedWidth, onFollowChanged }: Fol
 
 /** The light variant drawn over trend photos and videos. */
 export function TrendsFollowButton({ user }: { readonly user: User }) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   const { followed, busy, toggle } = useFollowToggle(user, { seedMap: false });
   return (
     <button

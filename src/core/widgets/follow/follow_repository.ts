@@ -1,36 +1,26 @@
-import { api, type ApiResponse, type SwaggerOperations } from '../../../api/client/index.ts';
-
-/** Either the failure's text (the server's error body, or the exception's message) or success. */
-export type FollowResult = { readonly ok: true } | { readonly ok: false; readonly error: string };
-
-export interface FollowRepository {
-  follow(idUser: number): Promise<FollowResult>;
-  unfollow(idUser: number): Promise<FollowResult>;
-}
-
-async function outcome(request: () => Promise<ApiResponse<unknown>>): Promise<FollowResult> {
-  try {
-    const response = await request();
-    if (response.isSuccessful) return { ok: true };
-    return { ok: false, error: response.error ?? '' };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
-  }
-}
+import { api, type Swagger } from '../../../api/client/index.ts';
+import { requestResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import type { FollowRepository } from './follow_ports.ts';
 
 /** Follows and unfollows through the app's API client; success is any 2xx answer. */
 export class ApiFollowRepository implements FollowRepository {
-  readonly #client: SwaggerOperations;
+  readonly #client: Swagger;
 
-  constructor(client: SwaggerOperations = api) {
+  constructor(client: Swagger = api) {
     this.#client = client;
   }
 
-  follow(idUser: number): Promise<FollowResult> {
-    return outcome(() => this.#client.apiFollowIdUserPost({ idUser }));
+  follow(idUser: number): Promise<RepoResult> {
+    return requestResult(
+      () => this.#client.apiFollowIdUserPost({ idUser }),
+      () => undefined,
+    );
   }
 
-  unfollow(idUser: number): Promise<FollowResult> {
-    return outcome(() => this.#client.apiFollowIdUserDelete({ idUser }));
+  unfollow(idUser: number): Promise<RepoResult> {
+    return requestResult(
+      () => this.#client.apiFollowIdUserDelete({ idUser }),
+      () => undefined,
+    );
   }
 }

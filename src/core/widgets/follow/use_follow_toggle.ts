@@ -1,11 +1,21 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { errorMessageOf } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
-import { AppLocalizations } from '../../../l10n/index.ts';
-import { useBlocState } from '../../state/index.ts';
-import { useFollowServices } from './follow_services.tsx';
+import type { Registry } from '../../di/registry.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { ZabrivoAnalytics } from '../../services/analytics/zabrivo_analytics.ts';
+import { SessionKey, signedInUser } from '../../session/index.ts';
+import { useBlocState, useHolder, useRegistry } from '../../state/index.ts';
+import { ZabrivoSnackBar, showSnackBar } from '../snack_bar/index.ts';
+import { FollowRepositoryKey, FollowStatesKey, ProfileDataReloadKey } from './follow_ports.ts';
 
 const GUARD_MS = 500;
+
+/** The signed-in user's username, or the empty text when no one is signed in. */
+function signedInUsername(registry: Registry): string {
+  if (!registry.isRegistered(SessionKey)) return '';
+  return signedInUser(registry.get(SessionKey).state)?.username ?? '';
+}
 
 export interface FollowToggle {
   readonly followed: boolean;
@@ -24,9 +34,11 @@ interface Options {
  * state and shows the failure snack bar; taps during a request or just after one are ignored.
  */
 export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Options): FollowToggle {
-  const services = useFollowServices();
-  const t = AppLocalizations.of();
-  const { stateManager } = services;
+  const registry = useRegistry();
+  const stateManager = useHolder(FollowStatesKey);
+  const repository = useHolder(FollowRepositoryKey);
+  const analytics = useHolder(ZabrivoAnalytics);
+  const t = useAppLocalizations();
   const idUser = user.idUser ?? (seedMap ? null : 0);
   const entry = useBlocState(stateManager, (state) =>
     idUser === null ? undefined : state.followState.get(idUser),
@@ -34,7 +46,7 @@ export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Option
   const [initial] = useState(() => stateManager.isFollowed(user));
   const followed = seedMap ? (entry ?? user.isFollowed ?? false) : (entry ?? initial);
 
-  const [profileData] = useState(() => services.createProfileDataCubit());
+  const profileData = useHolder(ProfileDataReloadKey);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -57,8 +69,6 @@ export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Option
     };
   }, []);
 
-  useEffect(() => () => void profileData.close(), [profileData]);
-
   const toggle = useCallback(() => {
     if (inFlight.current || guard.current !== null) return;
     inFlight.current = true;
@@ -66,22 +76,22 @@ export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Option
     const shown = followed;
     const username = user.username ?? '';
     void (async () => {
-      if (shown) void services.analytics?.logProfileUnfollow(username);
-      else void services.analytics?.logProfileFollow(username);
+      if (shown) void analytics.logProfileUnfollow(username);
+      else void analytics.logProfileFollow(username);
       const outcome =
         idUser === null
           ? { ok: false as const, error: '' }
-          : await (shown
-              ? services.repository.unfollow(idUser)
-              : services.repository.follow(idUser));
+          : await (shown ? repository.unfollow(idUser) : repository.follow(idUser));
       inFlight.current = false;
       if (mounted.current) setBusy(false);
       if (!outcome.ok) {
-        services.showFailure(errorMessageOf(outcome.error, t.error_somethingWentWrong));
+        showSnackBar(
+          ZabrivoSnackBar.failure(errorMessageOf(outcome.error, t.error_somethingWentWrong)),
+        );
         return;
       }
       if (idUser !== null) stateManager.setFollowState(!shown, idUser);
-      if (mounted.current) void profileData.getUserDataStatus(services.signedInUsername());
+      if (mounted.current) void profileData.getUserDataStatus(signedInUsername(registry));
       onFollowChanged?.();
       if (mounted.current) {
         guard.current = setTimeout(() => {
@@ -89,7 +99,18 @@ export function useFollowToggle(user: User, { seedMap, onFollowChanged }: Option
         }, GUARD_MS);
       }
     })();
-  }, [followed, user.username, idUser, services, stateManager, profileData, onFollowChanged, t]);
+  }, [
+    followed,
+    user.username,
+    idUser,
+    registry,
+    repository,
+    analytics,
+    stateManager,
+    profileData,
+    onFollowChanged,
+    t,
+  ]);
 
   return { followed, busy, toggle };
 }

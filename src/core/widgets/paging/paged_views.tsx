@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
-import { AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { LoadingLogo } from '../loading/loading_logo.tsx';
 import { ThreeDotsIndicator } from '../loading/three_dots_indicator.tsx';
 import type { PagingController, PagingState, PagingStatus } from './paging_controller.ts';
@@ -53,7 +53,7 @@ export interface PagedViewProps<K, T> extends PagedIndicators {
 }
 
 function DefaultError({ retry }: { readonly retry: () => void }) {
-  const t = AppLocalizations.of();
+  const t = useAppLocalizations();
   return (
     <div className={styles.indicator} role="alert">
       <span>{t.error_somethingWentWrong}</span>

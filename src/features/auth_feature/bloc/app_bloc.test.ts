@@ -11,7 +11,10 @@ import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_sto
 import { AppBloc } from './app_bloc.ts';
 import { AppEvent, AppState } from './app_state.ts';
 import { readUser } from './stored_user.ts';
-import { alice, answer, deferred, MemoryBox, record, settle, userJson } from './test_support.ts';
+import { alice, deferred, record, userJson } from './test_support.ts';
+import { MemoryBox } from '../../../test/memory_box.ts';
+import { answer } from '../../../test/api_answer.ts';
+import { settle } from '../../../test/settle.ts';
 
 const label = (state: AppState): string =>
   AppState.isAuthenticated(state) ? `authenticated:${state.user.name}` : state.type;

@@ -1,4 +1,5 @@
 import type { MyUser } from '../../../api/model/index.ts';
+import type { Session } from '../../../core/session/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import {
   SharedPreferencesService,
@@ -47,7 +48,7 @@ function userText(user: MyUser): string {
  * The session of the whole app. Its events are handled one after another, so an answer that
  * arrives late (a re-read of the user) can never undo a log-out that came after it.
  */
-export class AppBloc extends Bloc<AppEvent, AppState> {
+export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
   constructor(
     private readonly client: ChatClient,
     private readonly services: AppBlocServices,
@@ -57,6 +58,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.on('login', (event, emit) => this.#login(event.user, emit));
     this.on('update', (_event, emit) => this.#update(emit));
     this.on('logout', (_event, emit) => this.#logout(emit));
+  }
+
+  /** The core's name for the update event. */
+  refreshUser(): void {
+    this.add(AppEvent.update());
   }
 
   override add(event: AppEvent): void {

@@ -12,7 +12,8 @@ import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_sto
 import { AuthRepoImpl } from '../repositories/auth_repo_impl.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthEvent, AuthState } from './auth_state.ts';
-import { deferred, record, settle } from './test_support.ts';
+import { deferred, record } from './test_support.ts';
+import { settle } from '../../../test/settle.ts';
 
 const label = (state: AuthState): string =>
   AuthState.match(state, {

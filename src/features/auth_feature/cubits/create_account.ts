@@ -1,7 +1,8 @@
 import type { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import type { AuthBloc } from '../bloc/auth_bloc.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
-import type { AuthRepo, AuthResult } from '../repositories/auth_repo.ts';
+import type { RepoResult } from '../../../api/client/repo_result.ts';
+import type { AuthRepo } from '../repositories/auth_repo.ts';
 
 export interface CreateAccountServices {
   readonly authRepo: Pick<AuthRepo, 'emailSignup'>;
@@ -17,7 +18,7 @@ export async function createAccountThenLogIn(
   services: CreateAccountServices,
   email: string,
   password: string,
-): Promise<AuthResult<void>> {
+): Promise<RepoResult<void>> {
   const result = await services.authRepo.emailSignup(email, password);
   if (!result.ok) return result;
   services.analytics.logSignup('email').catch(() => undefined);

@@ -1,52 +1,46 @@
 // Changes the signed-in user's password; opened as a plain page from the account settings.
 import { useState, type FormEvent } from 'react';
-import { UpdateUserDTO } from '../../../api/model/index.ts';
 import { useRouter, type RoutingController } from '../../../core/routing/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { PasswordCubit } from '../cubits/password_cubit.ts';
 import frame from './auth_pages.module.css';
 import { showException, showServerError } from './messages.tsx';
 import { showPasswordUpdatedDialog } from './password_dialogs.tsx';
 import { useMounted } from './use_mounted.ts';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import {
-  AppBar,
-  AuthTextField,
-  PrimaryButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export function ChangePasswordPage() {
-  const { api } = useAuthPageServices();
+  const password = useHolder(PasswordCubit);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(password, (state) => state.type === 'sending');
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [currentObscured, toggleCurrent] = useObscured();
   const [nextObscured, toggleNext] = useObscured();
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (loading) return;
-    setLoading(true);
-    try {
-      // The profile update checks the current password; the new one goes in both fields.
-      const response = await api.apiUserMePatch({
-        body: new UpdateUserDTO({ currentPassword: current, password: next, passwordRepeat: next }),
-      });
-      if (response.isSuccessful) {
-        await showPasswordUpdatedDialog(l10n);
+  useBlocListener(password, (state) => {
+    if (state.type === 'sent') {
+      void showPasswordUpdatedDialog(l10n).then(() => {
         if (mounted.current) router.pop();
-      } else if (mounted.current) {
-        showServerError(response.error, l10n);
-      }
-    } catch (error) {
-      if (mounted.current) showException(error, l10n);
-    } finally {
-      if (mounted.current) setLoading(false);
+      });
     }
+    if (state.type !== 'failed') return;
+    if (state.status === null) showException(state.error, l10n);
+    else showServerError(state.error, l10n);
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void password.changePassword(current, next);
   };
 
   return (
@@ -54,8 +48,8 @@ export function ChangePasswordPage() {
       <AppBar title={l10n.resetPassword_title} onBack={() => router.pop()} />
       <div className={`${frame.body} ${frame.bottomGathered}`}>
         <p className={frame.subtitle}>{l10n.changePassword_subtitle}</p>
-        <form className={frame.form} noValidate onSubmit={(event) => void submit(event)}>
-          <AuthTextField
+        <form className={frame.form} noValidate onSubmit={submit}>
+          <TextField
             kind="current-password"
             name="currentPassword"
             label={l10n.resetPassword_currentPassword_input}
@@ -65,7 +59,7 @@ export function ChangePasswordPage() {
             obscured={currentObscured}
             onToggleObscured={toggleCurrent}
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.resetPassword_newPassword_input}

@@ -8,18 +8,19 @@ import {
   useRouter,
 } from '../../../core/routing/index.ts';
 import { languageCodeForCountry, localeProvider } from '../../../core/services/locale_provider.ts';
-import { useRead } from '../../../core/state/index.ts';
+import { useHolder, useOnFirstShow, useRead } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent } from '../bloc/app_state.ts';
 import { AuthEvent, type AuthData } from '../bloc/auth_state.ts';
 import { userProvider } from '../providers/user_provider.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './choose_login_signup_option_screen.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
-import { useOnFirstShow } from './use_once.ts';
-import { GoogleButton, SecondaryButton, TextButton } from './widgets/auth_widgets.tsx';
+import { SecondaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
 
@@ -39,7 +40,8 @@ function MailIcon() {
 }
 
 export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOptionScreenProps) {
-  const { authBloc, appBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
+  const appBloc = useHolder(AppBloc);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const languages = useRead(localeProvider);

@@ -3,22 +3,24 @@ import { useRef, useState, type FormEvent } from 'react';
 import type { OnResult } from '../../../core/routing/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { useBlocListener, useRead } from '../../../core/state/index.ts';
+import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
+import { useBlocListener, useHolder, useRead } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { createAccountThenLogIn } from '../cubits/create_account.ts';
 import { userProvider } from '../providers/user_provider.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
+import { AuthRepoKey } from '../module.ts';
 import frame from './auth_pages.module.css';
 import styles from './create_password_page.module.css';
 import { showServerError } from './messages.tsx';
 import { validateNewAccountPassword, type FieldError } from './validators.ts';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import {
-  AppBar,
-  AuthTextField,
-  PrimaryButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 const ROUTE_NAME = 'CreatePasswordRoute';
 
@@ -29,7 +31,11 @@ export interface CreatePasswordPageProps {
 
 // The profile setup after the sign-in is pushed by the sign-in choice screen underneath.
 export function CreatePasswordPage({ emailAdress }: CreatePasswordPageProps) {
-  const services = useAuthPageServices();
+  const services = {
+    authBloc: useHolder(AuthBloc),
+    authRepo: useHolder(AuthRepoKey),
+    analytics: useHolder(ZabrivoAnalytics),
+  };
   const router = useRouter();
   const loader = useGlobalLoader();
   const l10n = useAppLocalizations();
@@ -91,7 +97,7 @@ export function CreatePasswordPage({ emailAdress }: CreatePasswordPageProps) {
             hidden
             readOnly
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.login_form_placeholder_Password}

@@ -1,41 +1,38 @@
 // Asks the server to mail a password reset link.
 import { useState, type FormEvent } from 'react';
-import { ResetPasswordRequestDTO } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { PasswordCubit } from '../cubits/password_cubit.ts';
 import frame from './auth_pages.module.css';
 import { showException } from './messages.tsx';
 import { showResetMailSentDialog } from './password_dialogs.tsx';
 import { useMounted } from './use_mounted.ts';
-import { AppBar, AuthTextField, PrimaryButton, dismissKeyboard } from './widgets/auth_widgets.tsx';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export function ForgotPasswordPage() {
-  const { api } = useAuthPageServices();
+  const password = useHolder(PasswordCubit);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(password, (state) => state.type === 'sending');
 
-  const send = async (event: FormEvent) => {
-    event.preventDefault();
-    if (loading) return;
-    setLoading(true);
-    try {
-      const response = await api.apiAuthRequestPasswordResetPost({
-        body: new ResetPasswordRequestDTO({ email }),
-      });
-      // Any other answer shows nothing: the page never tells whether an address has an account.
-      if (response.isSuccessful && mounted.current) {
-        const closedByOkay = await showResetMailSentDialog();
+  useBlocListener(password, (state) => {
+    if (state.type === 'sent') {
+      void showResetMailSentDialog().then((closedByOkay) => {
         if (closedByOkay && mounted.current) router.pop();
-      }
-    } catch (error) {
-      if (mounted.current) showException(error, l10n);
-    } finally {
-      if (mounted.current) setLoading(false);
+      });
     }
+    // Only a request without an answer is told: the page never says whether an address has an account.
+    if (state.type === 'failed' && state.status === null) showException(state.error, l10n);
+  });
+
+  const send = (event: FormEvent) => {
+    event.preventDefault();
+    void password.requestPasswordReset(email);
   };
 
   return (
@@ -43,8 +40,8 @@ export function ForgotPasswordPage() {
       <AppBar title={l10n.forgotPassword_title} onBack={() => router.pop()} />
       <div className={`${frame.body} ${frame.bottomGathered}`}>
         <p className={frame.subtitle}>{l10n.enter_your_mail}</p>
-        <form className={frame.form} noValidate onSubmit={(event) => void send(event)}>
-          <AuthTextField
+        <form className={frame.form} noValidate onSubmit={send}>
+          <TextField
             kind="email"
             name="email"
             label={l10n.login_form_placeholder_Email}

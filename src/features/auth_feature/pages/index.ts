@@ -5,4 +5,3 @@ export { CreatePasswordPage } from './create_password_page.tsx';
 export { ForgotPasswordPage } from './forgot_password_page.tsx';
 export { ResetPasswordPage } from './reset_password_page.tsx';
 export { ChangePasswordPage, openChangePasswordPage } from './change_password_page.tsx';
-export { AuthPageServicesProvider, type AuthPageServices } from './auth_page_services.tsx';

@@ -6,22 +6,21 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent } from '../bloc/app_state.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './login_page.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import { useStoreVersionPrompt } from './store_version_prompt.tsx';
-import { useOnFirstShow } from './use_once.ts';
+import { useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { validateNotEmpty, type FieldError } from './validators.ts';
 import {
-  AuthTextField,
-  GoogleButton,
-  OrDivider,
-  PrimaryButton,
-  TextButton,
+  TextField,
   dismissKeyboard,
   useObscured,
-} from './widgets/auth_widgets.tsx';
+} from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'LoginPage';
 
@@ -31,7 +30,8 @@ export interface LoginProps {
 }
 
 export function Login({ onResult, userEnteredFromBottomButton = false }: LoginProps) {
-  const { authBloc, appBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
+  const appBloc = useHolder(AppBloc);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const [email, setEmail] = useState('');
@@ -79,7 +79,7 @@ export function Login({ onResult, userEnteredFromBottomButton = false }: LoginPr
         </h1>
         <p className={frame.subtitle}>{l10n.login_subtitle}</p>
         <form className={frame.form} noValidate onSubmit={logIn}>
-          <AuthTextField
+          <TextField
             kind="email"
             name="email"
             hint={l10n.login_form_placeholder_Email}
@@ -87,7 +87,7 @@ export function Login({ onResult, userEnteredFromBottomButton = false }: LoginPr
             onChange={setEmail}
             error={errors.email}
           />
-          <AuthTextField
+          <TextField
             kind="password"
             name="password"
             hint={l10n.login_form_placeholder_Password}

@@ -11,15 +11,27 @@ import { SharedPreferencesService } from '../../../core/services/storage/index.t
 import { api } from '../../../api/client/index.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/world/users.ts';
 import { LoginDTO } from '../../../api/model/index.ts';
-import { settle } from '../bloc/test_support.ts';
+import { settle } from '../../../test/settle.ts';
 import { openChangePasswordPage } from './change_password_page.tsx';
-import { renderSignIn } from './test_harness.tsx';
+import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
+import { renderPage, type Rendered } from '../../../test/index.ts';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { authModule } from '../module.ts';
 
-let current: ReturnType<typeof renderSignIn> | null = null;
+let current: Rendered | null = null;
 afterEach(() => {
-  current?.close();
   current = null;
 });
+
+/** The sign-in pages with the feature's real registrations over the sandbox. */
+async function renderSignIn(
+  initial: Parameters<typeof renderPage>[0],
+  platform: FakePlatform = createFakePlatform(),
+): Promise<Rendered & { readonly appBloc: AppBloc }> {
+  const rendered = await renderPage(initial, { modules: [authModule], platform });
+  current = rendered;
+  return { ...rendered, appBloc: rendered.registry.get(AppBloc) };
+}
 
 interface Seen {
   path: string;
@@ -44,7 +56,7 @@ const stack = () => current!.router.stackNames;
 
 async function openOverChoice(top: ForgotPasswordRoute | ResetPasswordRoute) {
   seen.length = 0;
-  current = renderSignIn([new ChooseLoginSignupOptionRoute(), top]);
+  current = await renderSignIn([new ChooseLoginSignupOptionRoute(), top]);
   await waitFor(() => expect(stack().at(-1)).toBe(top.name));
   await screen.findByRole('button', {
     name: top instanceof ForgotPasswordRoute ? 'Send instructions' : 'Reset password',
@@ -153,14 +165,14 @@ describe('reset password', () => {
 describe('change password', () => {
   async function openChange() {
     seen.length = 0;
-    current = renderSignIn([new ChooseLoginSignupOptionRoute()]);
+    const opened = await renderSignIn([new ChooseLoginSignupOptionRoute()]);
     await screen.findByText('Discover better.');
     const login = await api.apiAuthLoginPost({
       body: new LoginDTO({ emailOrUsername: DEMO_EMAIL, password: DEMO_PASSWORD }),
     });
     await SharedPreferencesService.setJwt(login.body!.accessToken!);
     seen.length = 0;
-    void openChangePasswordPage(current.router);
+    void openChangePasswordPage(opened.router);
     await screen.findByText(
       'Reset your password by entering your existing password and your new password.',
     );

@@ -1,16 +1,17 @@
 // Sets a new password from a mailed reset link.
 import { useState, type FormEvent } from 'react';
-import { ResetPasswordRequestDTO } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { PasswordCubit } from '../cubits/password_cubit.ts';
 import frame from './auth_pages.module.css';
 import { showException, showFailure, showServerError } from './messages.tsx';
 import { showPasswordUpdatedDialog } from './password_dialogs.tsx';
 import styles from './password_pages.module.css';
 import { useMounted } from './use_mounted.ts';
 import { validateResetPassword, type FieldError } from './validators.ts';
-import { AuthTextField, PrimaryButton, dismissKeyboard } from './widgets/auth_widgets.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export const MISMATCH_DURATION_MS = 4000;
 
@@ -20,11 +21,11 @@ export interface ResetPasswordPageProps {
 }
 
 export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
-  const { api } = useAuthPageServices();
+  const reset = useHolder(PasswordCubit);
   const router = useRouter();
   const l10n = useAppLocalizations();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(reset, (state) => state.type === 'sending');
   const [obscured, setObscured] = useState(true);
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -34,7 +35,18 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
   });
   const toggle = () => setObscured((value) => !value);
 
-  const submit = async (event: FormEvent) => {
+  useBlocListener(reset, (state) => {
+    if (state.type === 'sent') {
+      void showPasswordUpdatedDialog(l10n).then(() => {
+        if (mounted.current) router.pop();
+      });
+    }
+    if (state.type !== 'failed') return;
+    if (state.status === null) showException(state.error, l10n);
+    else showServerError(state.error, l10n);
+  });
+
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (loading) return;
     const ruleError = validateResetPassword(password);
@@ -44,32 +56,17 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
       showFailure('Passwords do not match', MISMATCH_DURATION_MS);
       return;
     }
-    setLoading(true);
-    try {
-      const response = await api.apiAuthResetPasswordPost({
-        body: new ResetPasswordRequestDTO({ email, token, password, passwordRepeat: repeat }),
-      });
-      if (response.isSuccessful) {
-        await showPasswordUpdatedDialog(l10n);
-        if (mounted.current) router.pop();
-      } else if (mounted.current) {
-        showServerError(response.error, l10n);
-      }
-    } catch (error) {
-      if (mounted.current) showException(error, l10n);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    void reset.resetPassword({ email, token, password, passwordRepeat: repeat });
   };
 
   return (
     <main className={frame.page} onPointerDown={dismissKeyboard}>
-      <form className={frame.page} noValidate onSubmit={(event) => void submit(event)}>
+      <form className={frame.page} noValidate onSubmit={submit}>
         <div className={`${frame.body} ${frame.bottomGathered}`}>
           <h1 className={frame.title}>{l10n.resetPassword_title}</h1>
           <p className={frame.subtitle}>{l10n.resetPassword_subtitle}</p>
           <input type="email" name="email" autoComplete="username" value={email} hidden readOnly />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="password"
             label={l10n.resetPassword_newPassword_input}
@@ -83,7 +80,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
             obscured={obscured}
             onToggleObscured={toggle}
           />
-          <AuthTextField
+          <TextField
             kind="new-password"
             name="passwordRepeat"
             label={l10n.confirm_password}

@@ -1,19 +1,20 @@
 // The sign-in pages' reactions to the sign-in and session holders.
 import { useAppRouter } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { useBlocListener } from '../../../core/state/index.ts';
+import { useBlocListener, useHolder } from '../../../core/state/index.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { AuthData } from '../bloc/auth_state.ts';
 import { showServerError } from './messages.tsx';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 
 /**
  * Loader and failure message of a sign-in. Every sign-in page listens, but only the page on top
  * of the root stack shows the failure, so it appears once.
  */
 export function useSignInFeedback(routeName: string, onDone?: (data: AuthData) => void): void {
-  const { authBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
   const router = useAppRouter();
   const loader = useGlobalLoader();
   const l10n = useAppLocalizations();
@@ -38,7 +39,7 @@ export function useSignInFeedback(routeName: string, onDone?: (data: AuthData) =
 
 /** Calls back when the session becomes signed in while this route is on top of the root stack. */
 export function useSignedInWhileOnTop(routeName: string, onSignedIn: (user: MyUser) => void): void {
-  const { appBloc } = useAuthPageServices();
+  const appBloc = useHolder(AppBloc);
   const router = useAppRouter();
   useBlocListener(appBloc, (state) => {
     if (state.type === 'authenticated' && router.topName === routeName) onSignedIn(state.user);

@@ -8,14 +8,26 @@ import {
   OnboardingSetupProfileRoute,
   OnboardingSetupProfileRouteArgs,
 } from '../../../core/routing/index.ts';
-import { settle } from '../bloc/test_support.ts';
-import { renderSignIn } from './test_harness.tsx';
+import { settle } from '../../../test/settle.ts';
+import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
+import { renderPage, type Rendered } from '../../../test/index.ts';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { authModule } from '../module.ts';
 
-let current: ReturnType<typeof renderSignIn> | null = null;
+let current: Rendered | null = null;
 afterEach(() => {
-  current?.close();
   current = null;
 });
+
+/** The sign-in pages with the feature's real registrations over the sandbox. */
+async function renderSignIn(
+  initial: Parameters<typeof renderPage>[0],
+  platform: FakePlatform = createFakePlatform(),
+): Promise<Rendered & { readonly appBloc: AppBloc }> {
+  const rendered = await renderPage(initial, { modules: [authModule], platform });
+  current = rendered;
+  return { ...rendered, appBloc: rendered.registry.get(AppBloc) };
+}
 
 const paths: string[] = [];
 sandboxServer.events.on('request:start', ({ request }) => {
@@ -24,9 +36,9 @@ sandboxServer.events.on('request:start', ({ request }) => {
 
 async function openChoice(onResult = vi.fn<(result: boolean) => void>()) {
   paths.length = 0;
-  current = renderSignIn([new ChooseLoginSignupOptionRoute({ onResult })]);
+  const opened = await renderSignIn([new ChooseLoginSignupOptionRoute({ onResult })]);
   await screen.findByText('Discover better.');
-  return { ...current, onResult };
+  return { ...opened, onResult };
 }
 
 const type = (label: string, value: string) =>
@@ -99,18 +111,19 @@ describe('log-in', () => {
 
   it('offers a newer store version and opens the store page', async () => {
     paths.length = 0;
-    current = renderSignIn('/login-page');
-    current.platform.storeVersion.status = {
+    const platform = createFakePlatform();
+    platform.storeVersion.status = {
       installedVersion: '1.0.0',
       storeVersion: '1.2.0',
       canUpdate: true,
       storeUrl: 'https://store.example/app',
     };
+    await renderSignIn('/login-page', platform);
     expect(await screen.findByText('You can now update this app from 1.0.0 to 1.2.0')).toBeTruthy();
-    expect(current.platform.storeVersion.requests[0]?.storeId).toBe('com.zabrivo.mobile');
+    expect(platform.storeVersion.requests[0]?.storeId).toBe('com.zabrivo.mobile');
     press('Update');
     await waitFor(() => expect(screen.queryByText('Update Available')).toBeNull());
-    expect(current.platform.urlLauncher.launched).toEqual([
+    expect(platform.urlLauncher.launched).toEqual([
       { url: 'https://store.example/app', mode: 'external' },
     ]);
   });
@@ -145,7 +158,7 @@ describe('sign-up', () => {
       'POST /api/Auth/Login',
     ]);
     // The password page keeps the signed-in user's record.
-    expect(JSON.parse(box.values.get('user') ?? 'null')).toMatchObject({
+    expect(JSON.parse(box.get('user') ?? 'null')).toMatchObject({
       email: 'ana.new@example.com',
     });
   });
@@ -223,7 +236,7 @@ describe('Google sign-in', () => {
     const { box } = await openChoice();
     press('Continue with Google');
     await waitFor(() => expect(stack().at(-1)).toBe(OnboardingSetupProfileRoute.routeName));
-    expect(box.values.get('user')).toBeTruthy();
+    expect(box.get('user')).toBeTruthy();
   });
 
   it('a cancelled account chooser shows "Something went wrong." once', async () => {

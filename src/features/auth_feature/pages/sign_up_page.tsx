@@ -1,26 +1,21 @@
 // E-mail sign-up: checks the address, asks whether it is taken, then asks for a password.
 import { useRef, useState, type FormEvent } from 'react';
-import { useBlocListener, useDeferredDispose } from '../../../core/state/index.ts';
+import { useBlocListener, useHolder } from '../../../core/state/index.ts';
 import type { OnResult } from '../../../core/routing/index.ts';
 import { CreatePasswordRoute, LoginPage, useRouter } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
 import { EmailExistsCubit } from '../cubits/email_exists_cubit.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { AuthBloc } from '../bloc/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import { showServerError } from './messages.tsx';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import styles from './sign_up_page.module.css';
 import { validateSignUpEmail, type FieldError } from './validators.ts';
-import {
-  AuthTextField,
-  GoogleButton,
-  OrDivider,
-  PrimaryButton,
-  TextButton,
-  dismissKeyboard,
-} from './widgets/auth_widgets.tsx';
+import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
 
 const ROUTE_NAME = 'SignUpPage';
 
@@ -30,13 +25,8 @@ export interface SignUpProps {
 }
 
 export function SignUp({ onResult }: SignUpProps) {
-  const { api } = useAuthPageServices();
-  const [owned] = useState(() => {
-    const cubit = new EmailExistsCubit(api);
-    return { cubit, dispose: () => void cubit.close() };
-  });
-  useDeferredDispose(owned);
-  return <SignUpView onResult={onResult} emailExists={owned.cubit} />;
+  const emailExists = useHolder(EmailExistsCubit);
+  return <SignUpView onResult={onResult} emailExists={emailExists} />;
 }
 
 export function SignUpView({
@@ -46,7 +36,7 @@ export function SignUpView({
   readonly onResult?: OnResult;
   readonly emailExists: EmailExistsCubit;
 }) {
-  const { authBloc } = useAuthPageServices();
+  const authBloc = useHolder(AuthBloc);
   const router = useRouter();
   const loader = useGlobalLoader();
   const l10n = useAppLocalizations();
@@ -97,7 +87,7 @@ export function SignUpView({
       <div className={frame.body}>
         <h1 className={frame.title}>{l10n.signup_button_signUp}</h1>
         <form className={frame.form} noValidate onSubmit={signUp}>
-          <AuthTextField
+          <TextField
             kind="email"
             name="email"
             label={l10n.login_form_placeholder_Email}

@@ -7,7 +7,8 @@ import type {
   StoreVersionStatus,
 } from '../../../platform/store_version/store_version.ts';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import { useAuthPageServices } from './auth_page_services.tsx';
+import { PlatformKey } from '../../../core/di/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import styles from './store_version_prompt.module.css';
 
 export const ANDROID_STORE_ID = 'com.zabrivo.mobile';
@@ -75,7 +76,7 @@ export async function promptForUpdate(
 
 /** Asks the store once, after the page's first frame. */
 export function useStoreVersionPrompt(): void {
-  const { storeVersion, urlLauncher } = useAuthPageServices();
+  const { storeVersion, urlLauncher } = useHolder(PlatformKey);
   useEffect(() => {
     let asked = false;
     const frame = requestAnimationFrame(() => {

@@ -1,17 +1,14 @@
+import type { RepoResult } from '../../../api/client/repo_result.ts';
 import type { AuthData } from '../bloc/auth_state.ts';
-
-/** Either the failure's text or the value. */
-export type AuthResult<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
 export interface AuthRepo {
   emailSignup(
     email: string,
     password: string,
     referalCode?: string | null,
-  ): Promise<AuthResult<void>>;
-  emailLogin(email: string, password: string): Promise<AuthResult<AuthData>>;
-  signInWithGoogle(referalCode?: string | null): Promise<AuthResult<AuthData>>;
-  tryGoogleSilentSignIn(): Promise<AuthResult<AuthData>>;
-  signOut(): Promise<AuthResult<void>>;
+  ): Promise<RepoResult<void>>;
+  emailLogin(email: string, password: string): Promise<RepoResult<AuthData>>;
+  signInWithGoogle(referalCode?: string | null): Promise<RepoResult<AuthData>>;
+  tryGoogleSilentSignIn(): Promise<RepoResult<AuthData>>;
+  signOut(): Promise<RepoResult<void>>;
 }

@@ -11,7 +11,8 @@ import type {
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import { AuthData } from '../bloc/auth_state.ts';
-import type { AuthRepo, AuthResult } from './auth_repo.ts';
+import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import type { AuthRepo } from './auth_repo.ts';
 import type { SessionApi } from './session_api.ts';
 
 /** The options of the sign-in flows' Google client: a server code on every sign-in. */
@@ -39,11 +40,11 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-async function attempt<T>(run: () => Promise<T>): Promise<AuthResult<T>> {
+async function attempt<T>(run: () => Promise<T>): Promise<RepoResult<T>> {
   try {
-    return { ok: true, value: await run() };
+    return okResult(await run());
   } catch (error) {
-    return { ok: false, error: failureText(error) };
+    return failResult(failureText(error));
   }
 }
 
@@ -61,7 +62,7 @@ export class AuthRepoImpl implements AuthRepo {
     email: string,
     password: string,
     referalCode?: string | null,
-  ): Promise<AuthResult<void>> {
+  ): Promise<RepoResult<void>> {
     return attempt(async () => {
       const response = await this.api.apiUserRegisterPost({
         body: new RegisterDTO({ email, password, inviteCode: referalCode ?? null }),
@@ -70,7 +71,7 @@ export class AuthRepoImpl implements AuthRepo {
     });
   }
 
-  emailLogin(email: string, password: string): Promise<AuthResult<AuthData>> {
+  emailLogin(email: string, password: string): Promise<RepoResult<AuthData>> {
     return attempt(async () => {
       const response = await this.api.apiAuthLoginPost({
         body: new LoginDTO({ emailOrUsername: email, password }),
@@ -79,21 +80,21 @@ export class AuthRepoImpl implements AuthRepo {
     });
   }
 
-  signInWithGoogle(referalCode?: string | null): Promise<AuthResult<AuthData>> {
+  signInWithGoogle(referalCode?: string | null): Promise<RepoResult<AuthData>> {
     return attempt(async () => {
       const account = await this.googleSignIn.signIn();
       return this.#signInWithAccount(account, referalCode ?? null);
     });
   }
 
-  tryGoogleSilentSignIn(): Promise<AuthResult<AuthData>> {
+  tryGoogleSilentSignIn(): Promise<RepoResult<AuthData>> {
     return attempt(async () => {
       const account = await this.googleSignIn.signInSilently();
       return this.#signInWithAccount(account, null);
     });
   }
 
-  signOut(): Promise<AuthResult<void>> {
+  signOut(): Promise<RepoResult<void>> {
     return attempt(() => this.googleSignIn.signOut());
   }
 

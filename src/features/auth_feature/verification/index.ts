@@ -3,7 +3,3 @@ export { VerifySuccessful, type VerifySuccessfulProps } from './verify_successfu
 export { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 export { VerifyTokenCubit, type VerifiedTokenStore } from './verify_token_cubit.ts';
 export { ResendVerifyMailState, VerifyTokenState } from './verification_states.ts';
-export {
-  VerificationServicesProvider,
-  type VerificationServices,
-} from './verification_services.tsx';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, LoginResultDTO } from '../../../api/model/index.ts';
-import { answer, record } from '../bloc/test_support.ts';
+import { record } from '../bloc/test_support.ts';
+import { answer } from '../../../test/api_answer.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { VerifyTokenCubit, type VerifiedTokenStore } from './verify_token_cubit.ts';
 

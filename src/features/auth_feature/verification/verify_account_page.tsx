@@ -4,18 +4,16 @@ import { errorMessageOf } from '../../../api/client/index.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useRefuseBack, useRouteData, type OnResult } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { useBlocListener, useBlocState } from '../../../core/state/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent } from '../bloc/app_state.ts';
-import {
-  closePage,
-  useCloseWhenShownAgain,
-  usePageHolder,
-  useVerificationServices,
-} from './verification_services.tsx';
+import { AppBloc } from '../bloc/app_bloc.ts';
+import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
+import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import styles from './verification_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface VerifyAccountProps {
   readonly isFromSettings?: boolean;
@@ -23,16 +21,16 @@ export interface VerifyAccountProps {
 }
 
 export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccountProps) {
-  const services = useVerificationServices();
+  const appBloc = useHolder(AppBloc);
   const l10n = useAppLocalizations();
   const loader = useGlobalLoader();
   const entry = useRouteData();
   // Read once: a user who signs in while the page shows does not change the address sent.
   const [user] = useState<MyUser | null>(() => {
-    const state = services.appBloc.state;
+    const state = appBloc.state;
     return state.type === 'authenticated' ? state.user : null;
   });
-  const resend = usePageHolder(() => services.createResendVerifyMailCubit());
+  const resend = useHolder(ResendVerifyMailCubit);
   const sending = useBlocState(resend, (state) => state.type === 'loading');
   const [mailSent, setMailSent] = useState(false);
   const continued = useRef(false);
@@ -48,7 +46,7 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
   useRefuseBack(!isFromSettings);
   useCloseWhenShownAgain();
 
-  useBlocListener(services.appBloc, (state) => {
+  useBlocListener(appBloc, (state) => {
     if (state.type === 'authenticated') continueFlow();
   });
 
@@ -82,7 +80,7 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
     if (done.current) return;
     done.current = true;
     continueFlow();
-    services.appBloc.add(AppEvent.silent());
+    appBloc.add(AppEvent.silent());
   };
 
   const skip = () => {
@@ -91,14 +89,9 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
   };
 
   const mainButton = (
-    <button
-      type="button"
-      className={styles.primary}
-      onClick={mailSent ? finish : verify}
-      disabled={sending}
-    >
+    <PrimaryButton onClick={mailSent ? finish : verify} disabled={sending}>
       {mailSent ? l10n.okay_button : l10n.verify_title}
-    </button>
+    </PrimaryButton>
   );
 
   return (

@@ -1,28 +1,24 @@
 // Opened by the verification link: confirms the token, then tells the user the account is verified.
 import { useRef } from 'react';
 import { useRouteData } from '../../../core/routing/index.ts';
-import { useBlocListener, useBlocState } from '../../../core/state/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  closePage,
-  useCloseWhenShownAgain,
-  usePageHolder,
-  useVerificationServices,
-} from './verification_services.tsx';
+import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
+import { VerifyTokenCubit } from './verify_token_cubit.ts';
 import styles from './verification_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface VerifySuccessfulProps {
   readonly token?: string | null;
 }
 
 export function VerifySuccessful({ token }: VerifySuccessfulProps) {
-  const services = useVerificationServices();
   const l10n = useAppLocalizations();
   const entry = useRouteData();
-  const cubit = usePageHolder(() => services.createVerifyTokenCubit());
+  const cubit = useHolder(VerifyTokenCubit);
   const verified = useBlocState(cubit, (state) => state.type === 'loaded');
   const closed = useRef(false);
 
@@ -64,9 +60,7 @@ export function VerifySuccessful({ token }: VerifySuccessfulProps) {
             <p className={styles.text}>Your account has been verified successfully</p>
           </div>
           <footer className={styles.bottom}>
-            <button type="button" className={styles.primary} onClick={() => close()}>
-              {l10n.okay_button}
-            </button>
+            <PrimaryButton onClick={() => close()}>{l10n.okay_button}</PrimaryButton>
           </footer>
         </>
       ) : (

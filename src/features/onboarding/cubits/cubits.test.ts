@@ -8,8 +8,8 @@ import {
   product,
   products,
   record,
-  settle,
 } from '../test_fakes.ts';
+import { settle } from '../../../test/settle.ts';
 import { CategoriesActionCubit } from './categories_action_cubit.ts';
 import { CategoriesCubit } from './categories_cubit.ts';
 import { CategoriesActionState, CategoriesState } from './categories_state.ts';

@@ -7,11 +7,12 @@ import {
   useRouter,
   type OnResult,
 } from '../../../core/routing/index.ts';
-import { useBlocState } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { BlendMask, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useOnboardingServices } from '../onboarding_services.tsx';
+import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface OnboardingFinishPageProps {
   readonly onResult?: OnResult;
@@ -32,10 +33,9 @@ function Quadrant({ product }: { readonly product: Product | undefined }) {
 }
 
 export function OnboardingFinishPage({ onResult }: OnboardingFinishPageProps) {
-  const services = useOnboardingServices();
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const state = useBlocState(services.onboardingProducts);
+  const state = useBlocState(useHolder(OnboardingProductsCubit));
 
   useRefuseBack();
 
@@ -59,15 +59,13 @@ export function OnboardingFinishPage({ onResult }: OnboardingFinishPageProps) {
         <p className={styles.description}>{l10n.onboarding_final_page_description}</p>
       </div>
       <footer className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.primary}
+        <PrimaryButton
           onClick={() =>
             void router.push(new VerifyAccountPage({ isFromSettings: false, onResult }))
           }
         >
           {l10n.next_button_label}
-        </button>
+        </PrimaryButton>
       </footer>
     </main>
   );

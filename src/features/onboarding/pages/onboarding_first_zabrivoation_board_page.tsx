@@ -6,13 +6,14 @@ import {
   useRouter,
   type OnResult,
 } from '../../../core/routing/index.ts';
-import { deepEquals, useBlocState } from '../../../core/state/index.ts';
+import { deepEquals, useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { OnboardingPaginationWidget } from '../components/onboarding_pagination_widget.tsx';
 import { OnboardingProductWidget } from '../components/onboarding_product_widget.tsx';
-import { useOnFirstShow, useOnboardingServices } from '../onboarding_services.tsx';
+import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 export interface OnboardingFirstZabrivoationBoardPageProps {
   readonly onResult?: OnResult;
@@ -21,10 +22,9 @@ export interface OnboardingFirstZabrivoationBoardPageProps {
 export function OnboardingFirstZabrivoationBoardPage({
   onResult,
 }: OnboardingFirstZabrivoationBoardPageProps) {
-  const services = useOnboardingServices();
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const cubit = services.onboardingProducts;
+  const cubit = useHolder(OnboardingProductsCubit);
   const state = useBlocState(cubit);
 
   useRefuseBack();
@@ -75,9 +75,7 @@ export function OnboardingFirstZabrivoationBoardPage({
         </div>
         <div className={styles.half}>
           {state.type === 'loaded' && (
-            <button type="button" className={styles.primary} onClick={next}>
-              {l10n.next_button_label}
-            </button>
+            <PrimaryButton onClick={next}>{l10n.next_button_label}</PrimaryButton>
           )}
         </div>
       </footer>

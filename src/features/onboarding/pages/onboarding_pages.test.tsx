@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppRouter } from '../../../core/routing/app_router_routes.ts';
-import { appPages } from '../../../core/routing/page_map.tsx';
-import { RouterView } from '../../../core/routing/router_view.tsx';
 import {
   CashbackRoute,
   OnboardingFinishRoute,
@@ -10,87 +7,53 @@ import {
   SelectInterestsRoute,
   VerifyAccountPage,
 } from '../../../core/routing/routes.ts';
-import {
-  GlobalLoaderController,
-  GlobalLoaderOverlay,
-} from '../../../core/services/global_loader/index.ts';
-import { snackBarMessenger } from '../../../core/widgets/snack_bar/index.ts';
-import { LocalizationScope } from '../../../l10n/index.ts';
-import { FakeHaptics } from '../../../platform/haptics/fake_haptics.ts';
-import { AppState } from '../../auth_feature/bloc/app_state.ts';
-import { alice } from '../../auth_feature/bloc/test_support.ts';
-import {
-  ResendVerifyMailCubit,
-  VerificationServicesProvider,
-  VerifyTokenCubit,
-} from '../../auth_feature/verification/index.ts';
+import { MyUser } from '../../../api/model/index.ts';
+import { AppBloc, AppState, authModule } from '../../auth_feature/index.ts';
+import { createFakePlatform } from '../../../platform/index.ts';
+import { renderPage, TestRegistry } from '../../../test/index.ts';
+import { onboardingModule, OnboardingRepositoryKey } from '../module.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import { CategoriesActionCubit } from '../cubits/categories_action_cubit.ts';
-import { CategoriesCubit } from '../cubits/categories_cubit.ts';
 import { OnboardingProductsCubit } from '../cubits/onboarding_products_cubit.ts';
-import { OnboardingServicesProvider } from '../onboarding_services.tsx';
-// Loaded up front, so the page map's lazy pages show without a wait.
-import './select_interests_page.tsx';
-import './onboarding_first_zabrivoation_board_page.tsx';
-import './onboarding_finish_page.tsx';
-import '../../auth_feature/verification/verify_account_page.tsx';
 import { FakeOnboardingRepository, category, ok, product, products } from '../test_fakes.ts';
+
+const ana = new MyUser({ idUser: 7, name: 'Ana', username: 'ana', idCountry: 1 });
 
 async function renderOnboarding(boardId: number | null = 9) {
   const repository = new FakeOnboardingRepository();
   const onboardingProducts = new OnboardingProductsCubit(repository, {
     firstBoardId: async () => boardId,
   });
-  const haptics = new FakeHaptics();
-  const appBloc = new (class extends Cubit<AppState> {
-    add(): void {}
-  })(AppState.authenticated(alice()));
-  const router = createAppRouter(appBloc);
-  const snacks: string[] = [];
-  snackBarMessenger.hide();
-  const stop = snackBarMessenger.subscribe(() => {
-    const shown = snackBarMessenger.current;
-    if (shown) snacks.push(shown.message.text);
-  });
-  const view = render(
-    <LocalizationScope locale={{ languageCode: 'en' }}>
-      <OnboardingServicesProvider
-        value={{
-          createCategoriesCubit: () => new CategoriesCubit(repository),
-          createCategoriesActionCubit: () => new CategoriesActionCubit(repository),
-          onboardingProducts,
-          haptics,
-        }}
-      >
-        <VerificationServicesProvider
-          value={{
-            appBloc,
-            createResendVerifyMailCubit: () => new ResendVerifyMailCubit(),
-            createVerifyTokenCubit: () => new VerifyTokenCubit(),
-          }}
-        >
-          <GlobalLoaderOverlay controller={new GlobalLoaderController()}>
-            <RouterView
-              router={router}
-              pages={appPages}
-              browserBack={false}
-              initial={[new CashbackRoute()]}
-            />
-          </GlobalLoaderOverlay>
-        </VerificationServicesProvider>
-      </OnboardingServicesProvider>
-    </LocalizationScope>,
+  const platform = createFakePlatform();
+  const registry = new TestRegistry();
+  registry.registerSingleton(OnboardingRepositoryKey, () => repository);
+  registry.registerSingleton(OnboardingProductsCubit, () => onboardingProducts);
+  registry.registerSingleton(
+    AppBloc,
+    () =>
+      new (class extends Cubit<AppState> {
+        add(): void {}
+      })(AppState.authenticated(ana)) as unknown as AppBloc,
   );
-  await waitFor(() => expect(router.topName).toBe(CashbackRoute.routeName));
+  const { router, snacks, ...view } = await renderPage([new CashbackRoute()], {
+    registry,
+    platform,
+    modules: [authModule, onboardingModule],
+    preload: [
+      SelectInterestsRoute,
+      OnboardingFirstZabrivoationBoardRoute,
+      OnboardingFinishRoute,
+      VerifyAccountPage,
+    ],
+  });
   const open = (route: Parameters<typeof router.push>[0]) => act(() => void router.push(route));
-  return { repository, onboardingProducts, haptics, router, snacks, stop, open, view };
+  return { repository, onboardingProducts, haptics: platform.haptics, router, snacks, open, view };
 }
 
 const tile = (name: string) => screen.findByRole('button', { name });
 
 describe('SelectInterestsPage', () => {
   it('saves three or more interests in the order chosen, then opens the first board', async () => {
-    const { repository, router, snacks, haptics, stop, open } = await renderOnboarding();
+    const { repository, router, snacks, haptics, open } = await renderOnboarding();
     repository.categories = ok([category(1, 'Shoes'), category(2, 'Bags'), category(3, 'Toys')]);
     open(new SelectInterestsRoute({ isOnboarding: true, onResult: () => {} }));
     fireEvent.click(await tile('Toys'));
@@ -107,11 +70,10 @@ describe('SelectInterestsPage', () => {
     expect(repository.calls.sendSelectedCategories).toEqual([
       [[category(3, 'Toys'), category(1, 'Shoes'), category(2, 'Bags')]],
     ]);
-    stop();
   });
 
   it('untaps a chosen interest, and Skip saves nothing', async () => {
-    const { repository, router, stop, open } = await renderOnboarding();
+    const { repository, router, open } = await renderOnboarding();
     repository.categories = ok([category(1, 'Shoes')]);
     open(new SelectInterestsRoute({ isOnboarding: true, onResult: () => {} }));
     const shoes = await tile('Shoes');
@@ -122,11 +84,10 @@ describe('SelectInterestsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(router.topName).toBe(VerifyAccountPage.routeName));
     expect(repository.calls.sendSelectedCategories).toEqual([]);
-    stop();
   });
 
   it('shows neither Skip nor Next before the interests arrive, and the failure text after', async () => {
-    const { repository, stop, open } = await renderOnboarding();
+    const { repository, open } = await renderOnboarding();
     let release!: () => void;
     repository.getProductCategories = async () => {
       await new Promise<void>((resolve) => (release = resolve));
@@ -139,13 +100,12 @@ describe('SelectInterestsPage', () => {
     act(() => release());
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    stop();
   });
 });
 
 describe('first board and finish pages', () => {
   it('hearts products at once and shows the first four saved on the finish page', async () => {
-    const { repository, router, stop, open } = await renderOnboarding();
+    const { repository, router, open } = await renderOnboarding();
     const offered = [product(1, true), ...products(2, 5)];
     repository.page = async () => ok(offered);
     open(new OnboardingFirstZabrivoationBoardRoute({ onResult: () => {} }));
@@ -174,22 +134,20 @@ describe('first board and finish pages', () => {
       .getAllByTestId('board-quadrant')
       .map((quadrant) => quadrant.querySelector('img')?.getAttribute('src') ?? null);
     expect(images).toEqual(['/p/6.svg', '/p/5.svg', '/p/4.svg', '/p/3.svg']);
-    stop();
   });
 
   it('without a first board leaves the area blank, hides Next and still offers Skip', async () => {
-    const { router, stop, open } = await renderOnboarding(null);
+    const { router, open } = await renderOnboarding(null);
     open(new OnboardingFirstZabrivoationBoardRoute({ onResult: () => {} }));
     await screen.findByText('Create your first Board');
     await waitFor(() => expect(screen.queryByTestId('three-dots')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(router.topName).toBe(VerifyAccountPage.routeName));
-    stop();
   });
 
   it('shows four empty quadrants when nothing was saved', async () => {
-    const { onboardingProducts, stop, open } = await renderOnboarding();
+    const { onboardingProducts, open } = await renderOnboarding();
     await onboardingProducts.getProducts();
     open(new OnboardingFinishRoute({ onResult: () => {} }));
     const mosaic = await screen.findByRole('img', { name: 'Your first board' });
@@ -200,6 +158,5 @@ describe('first board and finish pages', () => {
       null,
       null,
     ]);
-    stop();
   });
 });

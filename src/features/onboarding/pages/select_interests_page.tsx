@@ -8,13 +8,22 @@ import {
   type OnResult,
 } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { deepEquals, useBlocListener, useBlocState } from '../../../core/state/index.ts';
+import {
+  deepEquals,
+  useBlocListener,
+  useBlocState,
+  useHolder,
+  usePageHolder,
+} from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { CategoryTile } from '../components/category_tile.tsx';
-import { useOnboardingServices, usePageHolder } from '../onboarding_services.tsx';
+import { PlatformKey } from '../../../core/di/index.ts';
+import { CategoriesActionCubit } from '../cubits/categories_action_cubit.ts';
+import { CategoriesCubit } from '../cubits/categories_cubit.ts';
 import styles from './onboarding_pages.module.css';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 
 /** Fewer chosen interests than this are not saved. */
 export const MIN_INTERESTS = 3;
@@ -25,16 +34,16 @@ export interface SelectInterestsPageProps {
 }
 
 export function SelectInterestsPage({ onResult }: SelectInterestsPageProps) {
-  const services = useOnboardingServices();
+  const { haptics } = useHolder(PlatformKey);
   const l10n = useAppLocalizations();
   const loader = useGlobalLoader();
   const router = useRouter();
-  const categories = usePageHolder(() => {
-    const cubit = services.createCategoriesCubit();
+  const categories = usePageHolder((registry) => {
+    const cubit = registry.get(CategoriesCubit);
     void cubit.getProductCategories();
     return cubit;
   });
-  const saving = usePageHolder(() => services.createCategoriesActionCubit());
+  const saving = useHolder(CategoriesActionCubit);
   const state = useBlocState(categories);
 
   useRefuseBack();
@@ -90,9 +99,9 @@ export function SelectInterestsPage({ onResult }: SelectInterestsPageProps) {
                 key={category.idProductCategory ?? `at-${index}`}
                 category={category}
                 selected={state.selectedProducts.some((chosen) => deepEquals(chosen, category))}
-                onTouchDown={() => void services.haptics.impact('heavy')}
+                onTouchDown={() => void haptics.impact('heavy')}
                 onPress={(chosen) => {
-                  void services.haptics.impact('light');
+                  void haptics.impact('light');
                   categories.updateState(chosen);
                 }}
               />
@@ -108,9 +117,7 @@ export function SelectInterestsPage({ onResult }: SelectInterestsPageProps) {
             </button>
           </div>
           <div className={styles.half}>
-            <button type="button" className={styles.primary} onClick={next}>
-              {l10n.next_button_label}
-            </button>
+            <PrimaryButton onClick={next}>{l10n.next_button_label}</PrimaryButton>
           </div>
         </footer>
       )}

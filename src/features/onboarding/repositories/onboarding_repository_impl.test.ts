@@ -8,7 +8,8 @@ import {
   UserType,
   type ProductCategory,
 } from '../../../api/model/index.ts';
-import { answer, category, product } from '../test_fakes.ts';
+import { category, product } from '../test_fakes.ts';
+import { answer } from '../../../test/api_answer.ts';
 import { OnboardingRepositoryImpl, type OnboardingApi } from './onboarding_repository_impl.ts';
 
 type Call = readonly [string, Record<string, unknown>];

@@ -7,7 +7,8 @@ import {
   type Product,
   type ProductCategory,
 } from '../../../api/model/index.ts';
-import type { OnboardingRepository, OnboardingResult } from './onboarding_repository.ts';
+import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import type { OnboardingRepository } from './onboarding_repository.ts';
 
 /** The API client operations the onboarding calls. */
 export type OnboardingApi = Pick<
@@ -32,11 +33,11 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-async function attempt<T>(run: () => Promise<T>): Promise<OnboardingResult<T>> {
+async function attempt<T>(run: () => Promise<T>): Promise<RepoResult<T>> {
   try {
-    return { ok: true, value: await run() };
+    return okResult(await run());
   } catch (error) {
-    return { ok: false, error: failureText(error) };
+    return failResult(failureText(error));
   }
 }
 
@@ -58,7 +59,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     return (await this.#api.apiUserMeGet()).body;
   }
 
-  getProductCategories(): Promise<OnboardingResult<readonly ProductCategory[]>> {
+  getProductCategories(): Promise<RepoResult<readonly ProductCategory[]>> {
     return attempt(async () => {
       const user = await this.#me();
       const countryId = user?.idCountry ?? DEFAULT_COUNTRY_ID;
@@ -67,7 +68,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  getProductCategoriesForSidebar(): Promise<OnboardingResult<readonly ProductCategory[]>> {
+  getProductCategoriesForSidebar(): Promise<RepoResult<readonly ProductCategory[]>> {
     return attempt(async () => {
       const user = await this.#me();
       const countryId = user?.country?.idCountry ?? DEFAULT_COUNTRY_ID;
@@ -76,7 +77,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  getProductDealsForSidebar(page: number): Promise<OnboardingResult<readonly Deal[]>> {
+  getProductDealsForSidebar(page: number): Promise<RepoResult<readonly Deal[]>> {
     return attempt(async () => {
       const user = await this.#me();
       // Like the other country lists, a user without a country sees country 1's deals.
@@ -86,7 +87,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  sendSelectedCategories(categories: readonly ProductCategory[]): Promise<OnboardingResult<void>> {
+  sendSelectedCategories(categories: readonly ProductCategory[]): Promise<RepoResult<void>> {
     return attempt(async () => {
       const user = await this.#me();
       const favoriteCategories = categories.map((category) => {
@@ -103,7 +104,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  getOnboardingProducts(page: number): Promise<OnboardingResult<readonly Product[]>> {
+  getOnboardingProducts(page: number): Promise<RepoResult<readonly Product[]>> {
     return attempt(async () => {
       const user = await this.#me();
       const response = await this.#api.apiProductGetProductsForOnboardingGet({
@@ -115,7 +116,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  addToBoard(product: Product, idProductBoard: number): Promise<OnboardingResult<void>> {
+  addToBoard(product: Product, idProductBoard: number): Promise<RepoResult<void>> {
     return attempt(async () => {
       bodyOf(
         await this.#api.apiProductBoardContentIdProductBoardPost({
@@ -126,7 +127,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
     });
   }
 
-  removeFromBoard(product: Product, idProductBoard: number): Promise<OnboardingResult<void>> {
+  removeFromBoard(product: Product, idProductBoard: number): Promise<RepoResult<void>> {
     return attempt(async () => {
       bodyOf(
         await this.#api.apiProductBoardContentIdProductBoardDelete({

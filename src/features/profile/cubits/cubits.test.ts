@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../api/client/index.ts';
 import { User } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { Registry } from '../../../core/di/index.ts';
-import { profileModule } from '../../../core/di/modules/profile_module.ts';
+import { profileModule } from '../module.ts';
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { FollowCubit } from './follow_cubit.ts';
 import { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';
@@ -46,6 +46,45 @@ describe('FollowStateManagerCubit', () => {
     expect(cubit.isFollowed(user)).toBe(expected);
   });
 
+  it('compares maps by content, whatever the order of their entries', () => {
+    const a = FollowStateManagerState.state(
+      new Map([
+        [1, true],
+        [2, false],
+      ]),
+    );
+    const b = FollowStateManagerState.state(
+      new Map([
+        [2, false],
+        [1, true],
+      ]),
+    );
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(FollowStateManagerState.state(new Map([[1, true]])))).toBe(false);
+    expect(
+      a.equals(
+        FollowStateManagerState.state(
+          new Map([
+            [1, true],
+            [2, true],
+          ]),
+        ),
+      ),
+    ).toBe(false);
+  });
+
+  it('flips an entry both ways, each a change every listener hears', () => {
+    const cubit = new FollowStateManagerCubit();
+    const states = collect(cubit);
+    const ana = new User({ idUser: 7, isFollowed: false });
+    cubit.setFollowState(cubit.isFollowed(ana), 7);
+    cubit.setFollowState(true, 7);
+    // A second record of the same user with another flag reads the map, not its own flag.
+    expect(cubit.isFollowed(new User({ idUser: 7, isFollowed: false }))).toBe(true);
+    cubit.setFollowState(false, 7);
+    expect(states.map((s) => s.followState.get(7))).toEqual([false, true, false]);
+  });
+
   it('goes back to the empty map at sign-out', () => {
     const registry = new Registry();
     void profileModule(registry, undefined as never);
@@ -65,8 +104,9 @@ describe('UserProfileDataCubit', () => {
 
   it.each([
     ['a 2xx answer with a body', () => response(200, new User({ username: 'ana' })), 'loaded'],
-    ['a 2xx answer without a body', () => response(204, null), 'loading'],
-    ['an error answer', () => response(404, null), 'loading'],
+    // Anything else is an error the row can offer to try again, never an endless shimmer.
+    ['a 2xx answer without a body', () => response(204, null), 'error'],
+    ['an error answer', () => response(404, null), 'error'],
   ])('%s', async (_name, answer, last) => {
     const cubit = new UserProfileDataCubit(async () => answer());
     const states = collect(cubit);

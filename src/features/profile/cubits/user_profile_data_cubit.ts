@@ -1,4 +1,4 @@
-import { api, type ApiResponse } from '../../../api/client/index.ts';
+import { api, errorMessageOf, type ApiResponse } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
@@ -19,6 +19,8 @@ export type UserProfileDataState = UnionOf<UserProfileDataVariants>;
 
 export type UserByUsernameFetcher = (username: string) => Promise<ApiResponse<User>>;
 
+export const PROFILE_DATA_ERROR = 'The profile could not be loaded.';
+
 const fetchFromApi: UserByUsernameFetcher = (username) =>
   api.apiUserGetByUserNameUsernameGet({ username });
 
@@ -31,13 +33,16 @@ export class UserProfileDataCubit extends Cubit<UserProfileDataState> {
     this.#fetch = fetch;
   }
 
+  /** Any answer but a 2xx with a body is an error, so the row can offer to try again. */
   async getUserDataStatus(username: string): Promise<void> {
     this.emit(UserProfileDataState.loading());
     try {
       const response = await this.#fetch(username);
-      if (response.isSuccessful && response.body) {
-        this.emit(UserProfileDataState.loaded(response.body));
-      }
+      this.emit(
+        response.isSuccessful && response.body
+          ? UserProfileDataState.loaded(response.body)
+          : UserProfileDataState.error(errorMessageOf(response.error, PROFILE_DATA_ERROR)),
+      );
     } catch (error) {
       this.emit(UserProfileDataState.error(error instanceof Error ? error.message : String(error)));
     }

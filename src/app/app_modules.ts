@@ -1,0 +1,31 @@
+// Every registration of the app, in order: a module may look up what an earlier one registered.
+import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
+// By their module file alone: the folders' indexes also name components (the profile editor, the
+// counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
+// that use them. Through an index, every shared widget it reaches would be drawn into the start-up
+// script as soon as any lazy page uses it.
+import { authModule } from '../features/auth_feature/module.ts';
+import { channelsFeatureModule } from '../features/channels/module.ts';
+import { createShopModule } from '../features/create_shop/module.ts';
+import { favoritesModule } from '../features/favorites/module.ts';
+import { homeFeatureModule } from '../features/home_feature/module.ts';
+import { onboardingModule } from '../features/onboarding/module.ts';
+import { productDetailModule } from '../features/product_detail_feature/module.ts';
+import { profileModule } from '../features/profile/module.ts';
+import { profileEditModule } from '../features/profile_edit/module.ts';
+import { notificationsModule } from '../features/notifications/module.ts';
+
+export const APP_MODULES: readonly RegistrationModule[] = [
+  ...CORE_MODULES,
+  // One entry per feature: its module.ts.
+  authModule,
+  onboardingModule,
+  homeFeatureModule,
+  createShopModule,
+  profileModule,
+  profileEditModule,
+  productDetailModule,
+  favoritesModule,
+  channelsFeatureModule,
+  notificationsModule,
+];

@@ -1,0 +1,6 @@
+export {
+  MediaUploadSender,
+  mediaUploadSender,
+  type MediaUpload,
+  type MediaUploadDeps,
+} from './media_upload.ts';

@@ -1,0 +1,1 @@
+export { SessionKey, signedInUser, type Session, type SessionState } from './session.ts';

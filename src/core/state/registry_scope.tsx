@@ -1,0 +1,75 @@
+// How views get what they use from the registry: one registry per tree (the app's, or a test's).
+import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Key, Registry } from '../di/registry.ts';
+import { useDeferredDispose } from './provider.ts';
+
+const RegistryContext = createContext<Registry | null>(null);
+
+export interface RegistryScopeProps {
+  readonly registry: Registry;
+  readonly children?: ReactNode;
+}
+
+/** Gives the views below it their registry. */
+export function RegistryScope({ registry, children }: RegistryScopeProps): ReactNode {
+  return <RegistryContext value={registry}>{children}</RegistryContext>;
+}
+
+/** The registry of the nearest `RegistryScope` above. */
+export function useRegistry(): Registry {
+  const registry = use(RegistryContext);
+  if (!registry) throw new Error('No RegistryScope above this component');
+  return registry;
+}
+
+interface Closable {
+  close(): unknown;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return typeof (value as Partial<Closable> | null)?.close === 'function';
+}
+
+/**
+ * What the registry holds under `key`: a single instance as it is; a factory's (or, with
+ * `param`, a parameter factory's) instance made once for this component and closed when it goes.
+ * The first `param` counts: give the component a React `key` to make it again for another one.
+ */
+export function useHolder<T>(key: Key<T>, ...param: [] | [unknown]): T {
+  const registry = useRegistry();
+  const [owned] = useState(() => {
+    const value = registry.get(key, ...param);
+    const ownsValue = !registry.isSingleton(key) && isClosable(value);
+    return { value, ownsValue, dispose: () => void (value as Closable).close() };
+  });
+  useDeferredDispose(owned.ownsValue ? owned : null);
+  return owned.value;
+}
+
+/**
+ * A holder made once for the page from the registry (its repositories, its ports) and closed
+ * when the page goes. A holder the registry makes as it is needs only `useHolder`.
+ */
+export function usePageHolder<H extends Closable>(create: (registry: Registry) => H): H {
+  const registry = useRegistry();
+  const [owned] = useState(() => {
+    const holder = create(registry);
+    return { holder, dispose: () => void holder.close() };
+  });
+  useDeferredDispose(owned);
+  return owned.holder;
+}
+
+/** Runs once when the page first shows; a development remount does not run it again. */
+export function useOnFirstShow(callback: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}

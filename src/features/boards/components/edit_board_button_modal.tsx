@@ -1,0 +1,257 @@
+// The actions sheet of a board's page: the owner adds, invites, edits, shares and deletes; anyone
+// else only adds products.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failResult, okResult } from '../../../api/client/repo_result.ts';
+import type { MyUser, ProductBoard } from '../../../api/model/index.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
+import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
+import {
+  AddProductBoardRoute,
+  CoreNavigationRoute,
+  CreateProductBoardRoute,
+  InivteFriendsProductBoardRoute,
+} from '../../../core/routing/routes.ts';
+import type { AddProductBoardRouteArgs } from '../../../core/routing/route_args.ts';
+import { useUserAction } from '../../../core/services/user_action.ts';
+import { useHolder } from '../../../core/state/index.ts';
+import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
+import { AlertDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import { Assets } from '../../../gen/assets.gen.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
+import { openShareSheet } from '../../create_shop/index.ts';
+import { GetUserBoardsCubit } from '../../profile/index.ts';
+import { boardShareLink } from '../board_links.ts';
+import styles from './edit_board_button_modal.module.css';
+
+export type BoardProductsPager = AddProductBoardRouteArgs['pagingController'];
+
+export interface EditBoardButtonModalProps {
+  /** The signed-in user. */
+  readonly me?: MyUser | null;
+  readonly board: ProductBoard;
+  /** The board page's product pager, which the add-products page refreshes. */
+  readonly pagingController?: BoardProductsPager;
+  /** The router of the page that opened the sheet (a sheet sits outside every page). */
+  readonly router: RoutingController;
+  /** Closes the sheet this content is shown in. */
+  readonly close: () => void;
+}
+
+/**
+ * The owner's test: both usernames present and equal. Two missing usernames are not a match, or
+ * a viewer whose own record is missing would get the owner's actions.
+ */
+export function isBoardOwner(me: MyUser | null | undefined, board: ProductBoard): boolean {
+  const mine = me?.username;
+  return !!mine && mine === board.user?.username;
+}
+
+/** Back to the tab shell; a stack without it (opened straight at a page) gets it anew. */
+async function returnToShell(router: AppRouter): Promise<void> {
+  const shell = CoreNavigationRoute.routeName;
+  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
+  else await router.replaceAll([new CoreNavigationRoute()]);
+}
+
+export function EditBoardButtonModal({
+  me,
+  board,
+  pagingController,
+  router,
+  close,
+}: EditBoardButtonModalProps) {
+  const texts = useAppLocalizations();
+  const boards = useHolder(GetUserBoardsCubit);
+  const { shareSheet } = useHolder(PlatformKey);
+  const userAction = useUserAction();
+  const root = router.root;
+
+  // Set while the sheet is still on screen: a deletion that ends after it went navigates nowhere.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+  const closeSheet = () => {
+    onScreen.current = false;
+    close();
+  };
+  const confirming = useRef(false);
+
+  const addProducts = () => {
+    void root.push(new AddProductBoardRoute({ isFromModal: true, board, pagingController }));
+    closeSheet();
+  };
+  const inviteFriends = () => {
+    void root.push(new InivteFriendsProductBoardRoute({ board, isFromEditModal: true }));
+    closeSheet();
+  };
+  // The edit page lives in the create hub on the root stack: the pop back to the shell comes
+  // first, or it would take the new page with it.
+  const editBoard = async () => {
+    closeSheet();
+    await returnToShell(root);
+    void root.push(new CreateProductBoardRoute({ board, isFromEditModal: true }));
+  };
+  const shareBoard = (code: string) => {
+    void openShareSheet(boardShareLink(code, texts), { shareSheet });
+    closeSheet();
+  };
+
+  const deleteBoard = async (closeDialog: CloseDialog<never>) => {
+    const result = await userAction(async () =>
+      (await boards.deleteBoard(board.idProductBoard ?? 0)) ? okResult() : failResult(''),
+    );
+    closeDialog();
+    // A refused deletion keeps the sheet, with the failure told by the snack bar.
+    if (!result.ok || !onScreen.current) return;
+    closeSheet();
+    await returnToShell(root);
+  };
+  const askToDelete = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await showDialog<never>((closeDialog) => (
+        <DeleteBoardDialog
+          texts={texts}
+          onCancel={() => closeDialog()}
+          onDelete={() => deleteBoard(closeDialog)}
+        />
+      ));
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  const addRow = (
+    <ActionRow title={texts.add_products_label} icon={<AddCircleIcon />} onTap={addProducts} />
+  );
+  if (!isBoardOwner(me, board)) return <ActionList>{addRow}</ActionList>;
+  const code = board.code;
+  return (
+    <ActionList>
+      {addRow}
+      <ActionRow
+        title={texts.invite_friends_label}
+        icon={Assets.images.linkBoard.svg({ width: 24, height: 24 })}
+        onTap={inviteFriends}
+      />
+      <ActionRow
+        title={texts.edit_board_label}
+        icon={Assets.images.editBoard.svg({ width: 24, height: 24 })}
+        onTap={() => void editBoard()}
+      />
+      {/* A board without a code has no link to share. */}
+      {code && (
+        <ActionRow
+          title={texts.share_board_label}
+          icon={Assets.images.shareBoard.svg({ width: 22, height: 22 })}
+          onTap={() => shareBoard(code)}
+        />
+      )}
+      <ActionRow
+        title={texts.delete_board_label}
+        icon={Assets.images.deleteBoard.svg({ width: 24, height: 24 })}
+        onTap={() => void askToDelete()}
+      />
+    </ActionList>
+  );
+}
+
+export interface ShowEditBoardButtonModalOptions {
+  readonly me?: MyUser | null;
+  readonly board: ProductBoard;
+  readonly pagingController?: BoardProductsPager;
+  readonly router: RoutingController;
+  /** The sheet's accessible name. */
+  readonly label: string;
+}
+
+/** Opens the actions sheet; resolves once it has closed. */
+export function showEditBoardButtonModal({
+  label,
+  ...props
+}: ShowEditBoardButtonModalOptions): Promise<void> {
+  return showModalBottomSheet((close) => <EditBoardButtonModal {...props} close={close} />, {
+    label,
+  }).then(() => undefined);
+}
+
+function ActionList({ children }: { readonly children: ReactNode }) {
+  return <ul className={styles.list}>{children}</ul>;
+}
+
+function ActionRow({
+  title,
+  icon,
+  onTap,
+}: {
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly onTap: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.icon} aria-hidden="true">
+          {icon}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function DeleteBoardDialog({
+  texts,
+  onCancel,
+  onDelete,
+}: {
+  readonly texts: AppLocalizations;
+  readonly onCancel: () => void;
+  readonly onDelete: () => Promise<void>;
+}) {
+  // One DELETE per confirmation, however often the button is tapped.
+  const [deleting, setDeleting] = useState(false);
+  const sent = useRef(false);
+  const confirm = () => {
+    if (sent.current) return;
+    sent.current = true;
+    setDeleting(true);
+    void onDelete();
+  };
+  return (
+    <AlertDialog
+      title={texts.delete_board_title_message}
+      content={<p className={styles.message}>{texts.delete_board_subtitle_message}</p>}
+      actions={
+        <>
+          <button type="button" className={styles.cancel} onClick={onCancel}>
+            {texts.cancel}
+          </button>
+          <button
+            type="button"
+            className={styles.delete}
+            onClick={confirm}
+            disabled={deleting}
+            aria-busy={deleting}
+          >
+            {texts.delete}
+          </button>
+        </>
+      }
+    />
+  );
+}
+
+/** The outlined plus in a circle. */
+function AddCircleIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
+    </svg>
+  );
+}

@@ -1,0 +1,43 @@
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
+import type { ProductBoardContent } from '../../../api/model/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+
+type ShopTrendListCubitVariants = {
+  loading: object;
+  loaded: { productList: readonly ProductBoardContent[]; pagekey: number };
+  error: { error: string };
+};
+
+export const ShopTrendListCubitState = defineUnion<ShopTrendListCubitVariants>()(
+  'ShopTrendListCubitState',
+  { loading: [], loaded: ['productList', 'pagekey'], error: ['error'] },
+);
+export type ShopTrendListCubitState = UnionOf<ShopTrendListCubitVariants>;
+
+export const BOARD_PAGE_ERROR = 'Error while loading board tabs';
+
+export type ShopTrendListApi = Pick<Swagger, 'apiProductBoardContentIdProductBoardGet'>;
+
+/** One page of one board's products for the pickers (20 to a page). */
+export class ShopTrendListCubitCubit extends UserScopedCubit<ShopTrendListCubitState> {
+  constructor(private readonly client: ShopTrendListApi = api) {
+    super(ShopTrendListCubitState.loading());
+  }
+
+  /**
+   * A 2xx answer gives the page (none with no body, as a 204 does); a refused, dropped or
+   * garbled one the error state, so the picker never waits for ever.
+   */
+  async getBoardList(idProductBoard: number, page: number): Promise<void> {
+    const session = this.session;
+    const result = await requestResult(() =>
+      this.client.apiProductBoardContentIdProductBoardGet({ idProductBoard, page }),
+    );
+    if (!this.isCurrent(session)) return;
+    this.emit(
+      result.ok
+        ? ShopTrendListCubitState.loaded(result.value?.items ?? [], page)
+        : ShopTrendListCubitState.error(BOARD_PAGE_ERROR),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+export { createShopModule } from './module.ts';
+export { DeleteShopCubit, DeleteShopState } from './cubits/delete_shop_cubit.ts';
+export { FetchLinksCubit } from './cubits/fetch_links_cubit.ts';
+export { FetchMyShopsCubit, FetchMyShopsState } from './cubits/fetch_my_shops_cubit.ts';
+export { FetchTrendsCubit, FetchTrendsState } from './cubits/fetch_trends_cubit.ts';
+export { FetchUserShopsCubit, FetchUserShopsState } from './cubits/fetch_user_shops_cubit.ts';
+export {
+  ShopBoardProductPickerCubit,
+  ShopBoardProductPickerState,
+} from './cubits/shop_board_product_picker_cubit.ts';
+export {
+  ShopTrendListCubitCubit,
+  ShopTrendListCubitState,
+} from './cubits/shop_trend_list_cubit_cubit.ts';
+export { ShopTrendTitlesCubit, ShopTrendTitlesState } from './cubits/shop_trend_titles_cubit.ts';
+export { openShareSheet, shopLink, type SharedLink } from './shop_modals.ts';

@@ -1,0 +1,27 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { DeleteShopCubit } from './cubits/delete_shop_cubit.ts';
+import { FetchLinksCubit } from './cubits/fetch_links_cubit.ts';
+import { FetchMyShopsCubit } from './cubits/fetch_my_shops_cubit.ts';
+import { FetchTrendsCubit } from './cubits/fetch_trends_cubit.ts';
+import { FetchUserShopsCubit } from './cubits/fetch_user_shops_cubit.ts';
+import { ShopBoardProductPickerCubit } from './cubits/shop_board_product_picker_cubit.ts';
+import { ShopTrendListCubitCubit } from './cubits/shop_trend_list_cubit_cubit.ts';
+import { ShopTrendTitlesCubit } from './cubits/shop_trend_titles_cubit.ts';
+
+// Shops: the pickers' board tabs and pages and the own shops are shared by every screen that
+// shows them; they hold one user's data, so the log-out puts them back to their first state.
+export const createShopModule: RegistrationModule = (registry) => {
+  const userScoped = { resetOnSignOut: true };
+  registry.registerSingleton(ShopTrendTitlesCubit, () => new ShopTrendTitlesCubit(), userScoped);
+  registry.registerSingleton(
+    ShopTrendListCubitCubit,
+    () => new ShopTrendListCubitCubit(),
+    userScoped,
+  );
+  registry.registerSingleton(FetchMyShopsCubit, () => new FetchMyShopsCubit(), userScoped);
+  registry.registerFactory(FetchTrendsCubit, () => new FetchTrendsCubit());
+  registry.registerFactory(ShopBoardProductPickerCubit, () => new ShopBoardProductPickerCubit());
+  registry.registerFactory(FetchLinksCubit, () => new FetchLinksCubit());
+  registry.registerFactory(FetchUserShopsCubit, () => new FetchUserShopsCubit());
+  registry.registerFactory(DeleteShopCubit, () => new DeleteShopCubit());
+};

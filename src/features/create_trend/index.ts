@@ -1,0 +1,9 @@
+export {
+  PickerProductRow,
+  ProductListItemShimmer,
+  SelectableProductItem,
+  pickerImageUrl,
+  pickerPriceText,
+  type PickerProductRowProps,
+  type SelectableProductItemProps,
+} from './components/picker_product_rows.tsx';

@@ -1,0 +1,24 @@
+export { openLikeModalSheet } from './open_like_modal_sheet.ts';
+export {
+  LikeModalData,
+  TrackPriceData,
+  type FavoritesRepo,
+} from './repositories/favorites_repo.ts';
+export {
+  FavoritesRepoImpl,
+  boardIdsContaining,
+  type FavoritesApi,
+} from './repositories/favorites_repo_impl.ts';
+export { LikeCubit } from './presentation/blocs/like_cubit.ts';
+export { ShareCubit } from './presentation/blocs/share_cubit.ts';
+export {
+  GetGroupBuyUsersCubit,
+  GetGroupBuyUsersState,
+  type GroupBuyUsersApi,
+} from './presentation/blocs/get_group_buy_users_cubit.ts';
+export {
+  TrendProductUserListbottomSheet,
+  signedInUserOf,
+  type TrendProductUserListbottomSheetProps,
+} from './components/trend_product_user_list_bottom_sheet.tsx';
+export { FavoritesRepoKey, favoritesModule } from './module.ts';

@@ -1,0 +1,69 @@
+import type { Trend, User } from '../../../api/model/index.ts';
+import { BlocScope, useBlocState } from '../../../core/state/index.ts';
+import { CustomAvatar, FollowButton } from '../../../core/widgets/index.ts';
+import { UserInfoDataPage } from '../../profile/index.ts';
+import { CardPicture, VerifiedMark, keepTap } from './card_parts.tsx';
+import styles from './cards.module.css';
+import { usePersonCard } from './use_person_card.ts';
+
+export interface HomeDisplayCreatorWidgetProps {
+  readonly user: User;
+  readonly trends: readonly Trend[];
+}
+
+/** A suggested creator: their trends' covers, avatar, name, and a follow button or their counters. */
+export function HomeDisplayCreatorWidget({ user, trends }: HomeDisplayCreatorWidgetProps) {
+  const { followCubit, openProfile } = usePersonCard(user);
+  // The card's flag, so a follow made on the profile it opened shows here too.
+  const followed = useBlocState(followCubit);
+  const covers = trends.map((trend) => trend.cover?.url).filter((url): url is string => !!url);
+  const avatar = user.avatar?.url;
+  return (
+    <BlocScope values={[followCubit]}>
+      <div className={styles.creatorCard} onClick={openProfile} data-testid="creator-card">
+        <button type="button" className={styles.creatorHeader}>
+          {trends.length > 0 && (
+            <span className={styles.covers}>
+              {covers.map((url, index) => (
+                <CardPicture
+                  key={`${index}:${url}`}
+                  src={url}
+                  onFailure="icon"
+                  className={styles.cover}
+                />
+              ))}
+            </span>
+          )}
+          <span
+            aria-hidden="true"
+            className={
+              trends.length > 0
+                ? `${styles.creatorAvatar} ${styles.overCovers}`
+                : styles.creatorAvatar
+            }
+          >
+            {avatar ? (
+              <CardPicture src={avatar} onFailure="icon" className={styles.fill} />
+            ) : (
+              <CustomAvatar name={user.name ?? ''} radius={31} />
+            )}
+          </span>
+          <span className={`${styles.nameLine} ${styles.creatorName}`}>
+            <span className={styles.name16}>{user.name ?? ''}</span>
+            {user.hasCheckmark === true && <VerifiedMark />}
+          </span>
+          {user.username && <span className={styles.handle}>@{user.username}</span>}
+        </button>
+        {followed ? (
+          <div className={styles.creatorCounters}>
+            <UserInfoDataPage username={user.username ?? ''} />
+          </div>
+        ) : (
+          <div className={styles.gap24} onClick={keepTap}>
+            <FollowButton user={user} />
+          </div>
+        )}
+      </div>
+    </BlocScope>
+  );
+}

@@ -1,0 +1,22 @@
+// The person, store and shop cards of the home sliders and the search, and a slider's full list.
+export {
+  UserMoreInfoWidget,
+  type UserMoreInfoWidgetProps,
+} from './components/user_more_info_widget.tsx';
+export { UserWidget } from './components/user_widget.tsx';
+export {
+  HomeDisplayCreatorWidget,
+  type HomeDisplayCreatorWidgetProps,
+} from './components/home_display_creator_widget.tsx';
+export {
+  HomeDisplayMerchantWidget,
+  StoreMoreInfoWidget,
+  StoreWidget,
+  type HomeDisplayMerchantWidgetProps,
+} from './components/store_cards.tsx';
+export {
+  HomeDisplayShopWidget,
+  type HomeDisplayShopWidgetProps,
+} from './components/home_display_shop_widget.tsx';
+export { shopCardColor } from './components/shop_card_color.ts';
+export { ListPage } from './components/list_page.tsx';

@@ -1,0 +1,26 @@
+export {
+  ProductLikeStateManagerCubit,
+  ProductLikeStateManagerState,
+  savedFlagOf,
+  type SavedFlagSource,
+} from './cubit/product_like_state_manager_cubit.ts';
+export { useProductSaved } from './cubit/use_product_saved.ts';
+export {
+  ProductDealsListCubit,
+  ProductDealsListState,
+  type DealsApi,
+} from './cubit/product_deals_list_cubit.ts';
+export {
+  AttributesCubit,
+  AttributesState,
+  BrandCategoryCubit,
+  BrandCategoryState,
+  BrandProductsCubit,
+  BrandProductsState,
+  ProductDealsTitlesCubit,
+  ProductDealsTitlesState,
+  type Attribute,
+  type AttributeValue,
+} from './cubit/inert_holders.ts';
+export { ProductCountChip } from './widget/product_count_chip.tsx';
+export { productDetailModule } from './module.ts';

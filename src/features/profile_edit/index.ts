@@ -1,0 +1,17 @@
+export { ProfileEdit, type ProfileEditProps } from './widgets/profile_edit.tsx';
+export { CountryPicker, type CountryPickerProps } from './widgets/country_picker.tsx';
+export { CountryFlag } from './widgets/country_flag.tsx';
+export { countriesProvider, CountriesRequestError } from './providers/countries_provider.ts';
+export {
+  ProfileEditCubit,
+  chosenCountry,
+  type ProfileEditServices,
+  type ProfileEditState,
+  type ProfileForm,
+  type ProfileSaveOutcome,
+} from './cubits/profile_edit_cubit.ts';
+export {
+  ProfileEditRepositoryImpl,
+  ProfileEditRepositoryKey,
+  type ProfileEditRepository,
+} from './repositories/profile_edit_repository.ts';

@@ -1,0 +1,1 @@
+export { toChartData, type ChartSpot, type WalletCartData } from './utils/chart_data.ts';

@@ -1,0 +1,78 @@
+import type { VideoAttachOptions, VideoPort, VideoSession, VideoStatus } from './video.ts';
+
+/**
+ * Stands in for an adapter that is fetched on first use, so the video code stays out of the
+ * start-up scripts. Its sessions forward to the real ones once they exist.
+ */
+export class LazyVideoPort implements VideoPort {
+  private port: Promise<VideoPort> | undefined;
+
+  constructor(private readonly load: () => Promise<VideoPort>) {}
+
+  attach(element: HTMLVideoElement, address: string, options?: VideoAttachOptions): VideoSession {
+    this.port ??= this.load();
+    const port = this.port;
+    port.catch(() => {
+      if (this.port === port) this.port = undefined;
+    });
+    return new DeferredVideoSession(port.then((p) => p.attach(element, address, options)));
+  }
+}
+
+class DeferredVideoSession implements VideoSession {
+  status: VideoStatus = 'opening';
+  failure: string | undefined;
+  private readonly listeners = new Set<(status: VideoStatus) => void>();
+  private readonly session: Promise<VideoSession | undefined>;
+  private real: VideoSession | undefined;
+
+  constructor(opening: Promise<VideoSession>) {
+    this.session = opening.then(
+      (session) => {
+        if (this.status === 'released') {
+          session.release();
+          return undefined;
+        }
+        this.real = session;
+        session.onStatus(() => this.follow(session));
+        this.follow(session);
+        return session;
+      },
+      (error: unknown) => {
+        if (this.status === 'released') return undefined;
+        this.failure = `video adapter failed to load: ${String(error)}`;
+        this.setStatus('failed');
+        return undefined;
+      },
+    );
+  }
+
+  onStatus(listener: (status: VideoStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async seek(seconds: number): Promise<boolean> {
+    const session = await this.session;
+    return session !== undefined && this.status !== 'released' && session.seek(seconds);
+  }
+
+  release(): void {
+    if (this.status === 'released') return;
+    this.setStatus('released');
+    this.listeners.clear();
+    this.real?.release();
+  }
+
+  private follow(session: VideoSession): void {
+    if (this.status === 'released') return;
+    this.failure = session.failure;
+    this.setStatus(session.status);
+  }
+
+  private setStatus(status: VideoStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeVideo } from './fake_video.ts';
+import { LazyVideoPort } from './lazy_video.ts';
+import { isHlsAddress, type VideoPort } from './video.ts';
+import { WebVideo } from './web_video.ts';
+
+const MP4 = 'https://media.example/clip.mp4';
+const HLS = 'https://media.example/clip.ism/manifest(format=m3u8-cmaf)';
+
+/** Stands in for the HLS library's class: records what the adapter asks of it. */
+class FakeHls {
+  static readonly Events = { ERROR: 'hlsError' };
+  static supported = true;
+  static readonly made: FakeHls[] = [];
+  static isSupported(): boolean {
+    return FakeHls.supported;
+  }
+  source: string | undefined;
+  media: HTMLVideoElement | undefined;
+  destroyed = false;
+  private errorHandler: ((event: string, data: object) => void) | undefined;
+  constructor(readonly config: object) {
+    FakeHls.made.push(this);
+  }
+  on(_event: string, handler: (event: string, data: object) => void): void {
+    this.errorHandler = handler;
+  }
+  loadSource(address: string): void {
+    this.source = address;
+  }
+  attachMedia(element: HTMLVideoElement): void {
+    this.media = element;
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  error(fatal: boolean): void {
+    this.errorHandler?.('hlsError', { fatal, type: 'networkError', details: 'manifestLoadError' });
+  }
+}
+
+function video(nativeHls = false): HTMLVideoElement {
+  const element = document.createElement('video');
+  vi.spyOn(element, 'canPlayType').mockReturnValue(nativeHls ? 'maybe' : '');
+  vi.spyOn(element, 'load').mockImplementation(() => undefined);
+  document.body.append(element);
+  return element;
+}
+
+function withHls(): WebVideo {
+  return new WebVideo(async () => FakeHls as never);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  FakeHls.made.length = 0;
+  FakeHls.supported = true;
+});
+afterEach(() => document.body.replaceChildren());
+
+describe('isHlsAddress', () => {
+  it.each([
+    [HLS, true],
+    ['https://media.example/a/index.M3U8', true],
+    ['https://media.example/a/index.m3u8?token=1#t', true],
+    ['https://media.example/a.mp4', false],
+    ['https://media.example/a.mp4?name=x.m3u8s', false],
+    ['https://media.example/m3u8/clip.mp4', false],
+  ])('%s -> %s', (address, expected) => {
+    expect(isHlsAddress(address)).toBe(expected);
+  });
+});
+
+describe('WebVideo', () => {
+  it('opens an MP4 natively, muted and inline, fetching only what a frame needs', () => {
+    const element = video();
+    const session = withHls().attach(element, MP4);
+
+    expect(element.getAttribute('src')).toBe(MP4);
+    expect(element.muted).toBe(true);
+    expect(element.hasAttribute('muted')).toBe(true);
+    expect(element.hasAttribute('playsinline')).toBe(true);
+    expect(element.preload).toBe('metadata');
+    expect(session.status).toBe('opening');
+    expect(FakeHls.made).toEqual([]);
+  });
+
+  it('seeks once ready and says so only when the element has finished seeking', async () => {
+    const element = video();
+    const session = withHls().attach(element, MP4);
+    const statuses: string[] = [];
+    session.onStatus((s) => statuses.push(s));
+    let seeked: boolean | undefined;
+    void session.seek(1).then((s) => (seeked = s));
+    await settle();
+    expect(seeked).toBeUndefined();
+
+    Object.defineProperty(element, 'duration', { value: 0.6, configurable: true });
+    element.dispatchEvent(new Event('loadedmetadata'));
+    await settle();
+    // A clip shorter than the asked time shows its last frame.
+    expect(element.currentTime).toBe(0.6);
+    expect(seeked).toBeUndefined();
+
+    element.dispatchEvent(new Event('seeked'));
+    await settle();
+    expect(seeked).toBe(true);
+    expect(statuses).toEqual(['ready']);
+  });
+
+  it('fails on a media error, and a waiting seek gives up', async () => {
+    const element = video();
+    const session = withHls().attach(element, MP4);
+    const seeking = session.seek(1);
+    element.dispatchEvent(new Event('error'));
+
+    expect(await seeking).toBe(false);
+    expect(session.status).toBe('failed');
+    expect(session.failure).toMatch(/error/);
+    // A late metadata event does not revive a failed video.
+    element.dispatchEvent(new Event('loadedmetadata'));
+    expect(session.status).toBe('failed');
+  });
+
+  it('plays HLS natively where the browser can, and through the library elsewhere', async () => {
+    const native = video(true);
+    withHls().attach(native, HLS);
+    expect(native.getAttribute('src')).toBe(HLS);
+
+    const element = video();
+    const session = withHls().attach(element, HLS);
+    await settle();
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(FakeHls.made).toHaveLength(1);
+    const hls = FakeHls.made[0]!;
+    expect(hls.source).toBe(HLS);
+    expect(hls.media).toBe(element);
+    expect(hls.config).toMatchObject({ maxBufferLength: 2 });
+
+    hls.error(false);
+    expect(session.status).toBe('opening');
+    hls.error(true);
+    expect(session.status).toBe('failed');
+    expect(session.failure).toBe('HLS networkError: manifestLoadError');
+
+    session.release();
+    expect(hls.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['the library cannot load', () => Promise.reject(new Error('offline')), /offline/],
+    [
+      'the browser has no media source support',
+      async () => {
+        FakeHls.supported = false;
+        return FakeHls as never;
+      },
+      /not supported/,
+    ],
+  ])('fails an HLS address when %s', async (_case, load, failure) => {
+    const session = new WebVideo(load as never).attach(video(), HLS);
+    await settle();
+    expect(session.status).toBe('failed');
+    expect(session.failure).toMatch(failure);
+  });
+
+  it('frees the element on release, ends every signal, and never opens late', async () => {
+    const element = video();
+    const session = withHls().attach(element, MP4);
+    const statuses: string[] = [];
+    session.onStatus((s) => statuses.push(s));
+    const seeking = session.seek(1);
+    session.release();
+    session.release();
+
+    expect(await seeking).toBe(false);
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(element.load).toHaveBeenCalledTimes(1);
+    element.dispatchEvent(new Event('loadedmetadata'));
+    expect(statuses).toEqual(['released']);
+    expect(await session.seek(1)).toBe(false);
+
+    // Released before the HLS library arrived: nothing is made.
+    withHls().attach(video(), HLS).release();
+    await settle();
+    expect(FakeHls.made).toEqual([]);
+  });
+});
+
+describe('LazyVideoPort', () => {
+  it('forwards status, failure and seeks to the session of the loaded port', async () => {
+    const real = new FakeVideo();
+    const load = vi.fn<() => Promise<VideoPort>>(async () => real);
+    const port = new LazyVideoPort(load);
+    const element = video();
+    const session = port.attach(element, MP4, { preload: 'auto' });
+    port.attach(video(), HLS);
+    const statuses: string[] = [];
+    session.onStatus((s) => statuses.push(s));
+    const seeking = session.seek(1);
+    await settle();
+
+    expect(load).toHaveBeenCalledTimes(1);
+    const inner = real.sessionFor(MP4)!;
+    expect(inner.element).toBe(element);
+    expect(inner.options).toEqual({ preload: 'auto' });
+    inner.becomeReady();
+    await settle();
+    inner.completeSeeks();
+    expect(await seeking).toBe(true);
+    expect(inner.seeks).toEqual([1]);
+
+    real.sessionFor(HLS)!.fail('no manifest');
+    session.release();
+    expect(inner.released).toBe(true);
+    expect(statuses).toEqual(['ready', 'released']);
+  });
+
+  it('releases a session that was let go before the adapter arrived', async () => {
+    const real = new FakeVideo();
+    const session = new LazyVideoPort(async () => real).attach(video(), MP4);
+    session.release();
+    await settle();
+    expect(real.sessions[0]!.released).toBe(true);
+    expect(await session.seek(1)).toBe(false);
+  });
+
+  it('fails its sessions when the adapter cannot load, and tries again on the next attach', async () => {
+    const real = new FakeVideo();
+    const load = vi
+      .fn<() => Promise<VideoPort>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(real);
+    const port = new LazyVideoPort(load);
+    const first = port.attach(video(), MP4);
+    await settle();
+    expect(first.status).toBe('failed');
+    expect(first.failure).toMatch(/chunk missing/);
+    expect(await first.seek(1)).toBe(false);
+
+    port.attach(video(), MP4);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(real.sessions).toHaveLength(1);
+  });
+});

@@ -1,0 +1,165 @@
+import type { default as HlsClass, ErrorData } from 'hls.js';
+import {
+  isHlsAddress,
+  type VideoAttachOptions,
+  type VideoPort,
+  type VideoSession,
+  type VideoStatus,
+} from './video.ts';
+
+type HlsConstructor = typeof HlsClass;
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+// One copy of the HLS library per page, fetched on the first HLS address.
+let hlsLibrary: Promise<HlsConstructor> | undefined;
+function loadHlsLibrary(): Promise<HlsConstructor> {
+  hlsLibrary ??= import('hls.js/light').then((m) => m.default);
+  hlsLibrary.catch(() => (hlsLibrary = undefined));
+  return hlsLibrary;
+}
+
+/**
+ * The browser's own video element: it plays an address natively where it can (MP4 everywhere,
+ * HLS on Safari and the iOS shell), and HLS elsewhere through the lazily loaded HLS library.
+ */
+export class WebVideo implements VideoPort {
+  constructor(private readonly loadHls: () => Promise<HlsConstructor> = loadHlsLibrary) {}
+
+  attach(
+    element: HTMLVideoElement,
+    address: string,
+    options: VideoAttachOptions = {},
+  ): VideoSession {
+    return new WebVideoSession(element, address, options, this.loadHls);
+  }
+}
+
+class WebVideoSession implements VideoSession {
+  status: VideoStatus = 'opening';
+  failure: string | undefined;
+  private readonly listeners = new Set<(status: VideoStatus) => void>();
+  private readonly unlisten: (() => void)[] = [];
+  private hls: HlsClass | undefined;
+
+  constructor(
+    private readonly element: HTMLVideoElement,
+    address: string,
+    options: VideoAttachOptions,
+    loadHls: () => Promise<HlsConstructor>,
+  ) {
+    const preload = options.preload ?? 'metadata';
+    // Attributes as well as properties: iOS reads the attributes when it decides to go full screen.
+    element.muted = true;
+    element.defaultMuted = true;
+    element.setAttribute('muted', '');
+    element.playsInline = true;
+    element.setAttribute('playsinline', '');
+    element.preload = preload;
+    this.listen('loadedmetadata', () => {
+      if (this.status === 'opening') this.setStatus('ready');
+    });
+    this.listen('error', () => this.fail(mediaErrorText(element.error)));
+
+    if (isHlsAddress(address) && element.canPlayType(HLS_TYPE) === '') {
+      this.openThroughHls(address, preload, loadHls);
+    } else {
+      element.src = address;
+    }
+  }
+
+  private openThroughHls(
+    address: string,
+    preload: 'metadata' | 'auto',
+    loadHls: () => Promise<HlsConstructor>,
+  ): void {
+    loadHls().then(
+      (Hls) => {
+        if (this.status === 'released') return;
+        if (!Hls.isSupported()) {
+          this.fail('HLS is not supported in this browser');
+          return;
+        }
+        // A cover needs one fragment, not the half minute a player buffers ahead.
+        const hls = new Hls(
+          preload === 'metadata' ? { maxBufferLength: 2, maxMaxBufferLength: 4 } : {},
+        );
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_event: string, data: ErrorData) => {
+          if (data.fatal) this.fail(`HLS ${data.type}: ${data.details}`);
+        });
+        hls.loadSource(address);
+        hls.attachMedia(this.element);
+      },
+      (error: unknown) => this.fail(`HLS library failed to load: ${String(error)}`),
+    );
+  }
+
+  onStatus(listener: (status: VideoStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async seek(seconds: number): Promise<boolean> {
+    if (!(await this.whenReady())) return false;
+    const element = this.element;
+    return new Promise<boolean>((resolve) => {
+      const done = (seeked: boolean) => {
+        element.removeEventListener('seeked', onSeeked);
+        stop();
+        resolve(seeked);
+      };
+      const onSeeked = () => done(true);
+      const stop = this.onStatus((status) => {
+        if (status !== 'ready') done(false);
+      });
+      element.addEventListener('seeked', onSeeked);
+      const duration = element.duration;
+      element.currentTime = Number.isFinite(duration) ? Math.min(seconds, duration) : seconds;
+    });
+  }
+
+  release(): void {
+    if (this.status === 'released') return;
+    this.setStatus('released');
+    this.listeners.clear();
+    for (const stop of this.unlisten.splice(0)) stop();
+    this.hls?.destroy();
+    this.hls = undefined;
+    // Dropping the source and reloading is what frees the decoder and the network.
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private whenReady(): Promise<boolean> {
+    if (this.status !== 'opening') return Promise.resolve(this.status === 'ready');
+    return new Promise((resolve) => {
+      const stop = this.onStatus((status) => {
+        stop();
+        resolve(status === 'ready');
+      });
+    });
+  }
+
+  private listen(type: string, handler: () => void): void {
+    this.element.addEventListener(type, handler);
+    this.unlisten.push(() => this.element.removeEventListener(type, handler));
+  }
+
+  private fail(reason: string): void {
+    if (this.status === 'failed' || this.status === 'released') return;
+    this.failure = reason;
+    this.setStatus('failed');
+  }
+
+  private setStatus(status: VideoStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}
+
+function mediaErrorText(error: MediaError | null): string {
+  if (!error) return 'the video element reported an error';
+  return `media error ${error.code}${error.message ? `: ${error.message}` : ''}`;
+}
