@@ -32,7 +32,8 @@ function firstScreenOf(bundle: Rollup.OutputBundle, pages: readonly string[]): F
     chunk.imports.forEach(add);
   };
   for (const chunk of chunks) {
-    if (chunk.facadeModuleId && wanted.delete(chunk.facadeModuleId)) add(chunk.fileName);
+    const pagesHere = chunk.moduleIds.filter((id) => wanted.delete(id));
+    if (pagesHere.length) add(chunk.fileName);
   }
   if (wanted.size) throw new Error(`No chunk for the first page ${[...wanted].join(', ')}`);
   return { entry, scripts, styles };
