@@ -1,7 +1,8 @@
 // Time to the first screen of the built app, signed out and signed in, against an empty React
 // page of the same build set-up, in headless Chromium at a 4x CPU slowdown; with the sizes of the
 // entry chunk and of each first screen's scripts. `STARTUP_PROFILE=1 npm run bench` adds a CPU
-// profile of each first screen; `STARTUP_ROUNDS` sets how many timed rounds run (7).
+// profile of each first screen; `STARTUP_ROUNDS` sets how many timed rounds run (11: a median of
+// more rounds holds still on a busy machine).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -22,7 +23,7 @@ import {
 
 const ROOT = process.cwd();
 const WORK = join(ROOT, 'node_modules/.tmp/startup-bench');
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 11);
 const PROFILE = process.env.STARTUP_PROFILE === '1';
 const BLANK_PAGE = 'bench-blank.html';
 
