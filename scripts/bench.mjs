@@ -1,13 +1,31 @@
-// npm run bench: runs every benchmark in bench/ through Vite's TS transform.
+// npm run bench: runs every benchmark in bench/ through Vite's TS transform, each in a process of
+// its own, so one benchmark's heap and compiled code never weigh on the next one's timings.
+//   node scripts/bench.mjs [name filter]
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { loadTs } from './run_ts.mjs';
 
-const files = readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts'))
-  .sort();
-for (const file of files) {
-  console.log(`\n# ${file}`);
-  const { mod, close } = await loadTs(`/bench/${file}`);
-  await mod.run();
-  await close();
+const one = process.env.BENCH_FILE;
+if (one) {
+  const { mod, close } = await loadTs(`/bench/${one}`);
+  try {
+    await mod.run();
+  } finally {
+    await close();
+  }
+} else {
+  const filter = process.argv[2] ?? '';
+  const files = readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
+    .sort();
+  let failed = false;
+  for (const file of files) {
+    console.log(`\n# ${file}`);
+    const result = spawnSync(process.execPath, [process.argv[1]], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_FILE: file },
+    });
+    if (result.status !== 0) failed = true;
+  }
+  process.exit(failed ? 1 : 0);
 }
