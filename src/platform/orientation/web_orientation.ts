@@ -10,15 +10,24 @@ interface BrowserOrientation {
   readonly lock?: (orientation: string) => Promise<void>;
 }
 
+function mayLock(): boolean {
+  if (globalThis.document?.fullscreenElement) return true;
+  return (
+    globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches ??
+    false
+  );
+}
+
 export class WebOrientation implements Orientation {
   async lockPortrait(): Promise<void> {
     try {
       if (Capacitor.isNativePlatform()) {
         await ScreenOrientation.lock({ orientation: 'portrait' });
       } else {
-        // What the plugin's browser side does, without waiting for that side's own chunk.
+        // What the plugin's browser side does, without waiting for that side's own chunk. A
+        // page outside full screen and not installed is always refused: it need not ask.
         const orientation = globalThis.screen?.orientation as BrowserOrientation | undefined;
-        if (!orientation?.lock) throw new Error('no orientation lock');
+        if (!orientation?.lock || !mayLock()) throw new Error('no orientation lock');
         await orientation.lock('portrait');
       }
     } catch {
