@@ -33,6 +33,19 @@ const FIRST_SCREEN_PAGES = [
   'src/core/routing/placeholder_page.tsx',
   'src/features/auth_feature/pages/choose_login_signup_option_screen.tsx',
 ];
+const FIRST_SCREEN_MODULES = new Set(
+  FIRST_SCREEN_PAGES.map((page) => resolve(import.meta.dirname, page).replaceAll('\\', '/')),
+);
+
+/**
+ * The first pages and what they use, in one chunk beside the start-up chunk: fetched and
+ * compiled alongside it rather than as a dozen small files, each a request of its own. They stay
+ * pages loaded on demand; the chunk is simply the one they arrive in.
+ */
+const FIRST_SCREEN_CHUNK = {
+  name: 'first-screen',
+  test: (id: string) => FIRST_SCREEN_MODULES.has(id.replaceAll('\\', '/')),
+};
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -59,7 +72,10 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: { treeshake: { moduleSideEffects } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects },
+        output: { codeSplitting: { groups: [FIRST_SCREEN_CHUNK] } },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -97,12 +97,28 @@ async function buildEmptyPage(): Promise<string> {
 }
 
 /** The entry chunk index.html loads, raw and gzip bytes. */
-function entryChunk(outDir: string): { file: string; raw: number; gzip: number } {
+interface ScriptSize {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+function sizeOf(outDir: string, files: readonly string[]): ScriptSize {
+  const bodies = files.map((file) => readFileSync(join(outDir, file)));
+  return {
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+}
+
+/** The entry chunk index.html loads, and every script the page's head names with it. */
+function startupScripts(outDir: string) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const file = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
   if (!file) throw new Error('index.html names no entry script');
-  const body = readFileSync(join(outDir, file));
-  return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+  return { file, entry: sizeOf(outDir, [file]), all: sizeOf(outDir, [file, ...preloaded]) };
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {
@@ -235,8 +251,11 @@ export async function run(): Promise<void> {
         `  ${subject.name.padEnd(20)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(2).padStart(6)}x${verdict}`,
       );
     });
-    const entry = entryChunk(appDir);
-    console.log(`Entry chunk ${entry.file}: ${kib(entry.raw)}, ${kib(entry.gzip)} gzip`);
+    const startup = startupScripts(appDir);
+    console.log(
+      `Entry chunk ${startup.file}: ${kib(startup.entry.raw)}, ${kib(startup.entry.gzip)} gzip;` +
+        ` with the scripts the page's head names beside it: ${kib(startup.all.raw)}, ${kib(startup.all.gzip)} gzip`,
+    );
     subjects.forEach((subject, i) => {
       if (i === 0) return;
       const over = bytes[i]! > FIRST_SCREEN_BUDGET_KIB * 1024;
