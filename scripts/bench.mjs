@@ -1,6 +1,6 @@
 // npm run bench: runs every benchmark in bench/ through Vite's TS transform, each in a process of
 // its own, so one benchmark's heap and compiled code never weigh on the next one's timings.
-//   node scripts/bench.mjs [name filter]
+// `npm run bench -- foryou` runs only the files whose name holds one of the words.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { loadTs } from './run_ts.mjs';
@@ -14,9 +14,10 @@ if (one) {
     await close();
   }
 } else {
-  const filter = process.argv[2] ?? '';
+  const words = process.argv.slice(2);
   const files = readdirSync('bench')
-    .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => words.length === 0 || words.some((word) => f.includes(word)))
     .sort();
   let failed = false;
   for (const file of files) {

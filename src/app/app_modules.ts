@@ -4,6 +4,7 @@ import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them. Through an index, every shared widget it reaches would be drawn into the start-up
 // script as soon as any lazy page uses it.
+import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { authModule } from '../features/auth_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
@@ -11,9 +12,11 @@ import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { onboardingModule } from '../features/onboarding/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
+import { productListModule } from '../features/product_list_feature/module.ts';
 import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
+import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -25,7 +28,10 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileModule,
   profileEditModule,
   productDetailModule,
+  productListModule,
   favoritesModule,
   channelsFeatureModule,
   notificationsModule,
+  aiAssistantModule,
+  trendsFeatureModule,
 ];

@@ -1,13 +1,17 @@
 // The one page map: every feature's page entries; routes without one show the placeholder.
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
+import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { notificationsPages } from '../features/notifications/pages.ts';
 import { onboardingPages } from '../features/onboarding/pages.ts';
+import { productDetailPages } from '../features/product_detail_feature/pages.ts';
+import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -19,6 +23,10 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   profileEditPages,
   channelsPages,
   notificationsPages,
+  aiAssistantPages,
+  productDetailPages,
+  productListPages,
+  trendsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

@@ -12,9 +12,12 @@ export const api = operationsProxy(
       throw new TypeError('The API client loads with its first call: use loadApi() for it');
     },
   },
-  (name) => async (args) => {
-    const loaded = (await client()) as unknown as Record<string, (a: unknown) => Promise<never>>;
-    return loaded[name]!(args);
+  (name) => async (args, perRequest) => {
+    const loaded = (await client()) as unknown as Record<
+      string,
+      (a: unknown, o: unknown) => Promise<never>
+    >;
+    return loaded[name]!(args, perRequest);
   },
 ) as Swagger;
 

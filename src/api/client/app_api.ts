@@ -13,11 +13,12 @@ import { Swagger } from './swagger.ts';
 /** Where the token refresh plugs in, between the bearer headers and the timing. */
 export const tokenRefreshHook = new TokenRefreshHook();
 
-export const appApi: Swagger = Swagger.create(new AppAuthenticator(), settings.apiOrigin, [
-  new AuthInterceptor(),
-  tokenRefreshHook,
-  new PerformanceInterceptor(),
-]);
+export const appApi: Swagger = Swagger.create(
+  new AppAuthenticator(),
+  settings.apiOrigin,
+  [new AuthInterceptor(), tokenRefreshHook, new PerformanceInterceptor()],
+  { timeoutMs: settings.requestTimeoutMs },
+);
 
 tokenRefreshHook.install(
   new AuthResponseInterceptor({

@@ -1,9 +1,12 @@
 // The service object behind `api`: operations are made on first use from their names, so no
 // controller (and none of its records) loads before one of its operations is called.
 import { controllerOf } from './endpoints/index.ts';
-import type { ApiResponse } from './http_types.ts';
+import type { ApiResponse, RequestOptions } from './http_types.ts';
 
-export type Call = (args?: Readonly<Record<string, unknown>>) => Promise<ApiResponse<unknown>>;
+export type Call = (
+  args?: Readonly<Record<string, unknown>>,
+  perRequest?: RequestOptions,
+) => Promise<ApiResponse<unknown>>;
 
 /**
  * An object with `fixed`'s properties and, for every operation name of a known controller, the

@@ -17,6 +17,8 @@ export interface Swagger extends SwaggerOperations {
 export interface SwaggerOptions {
   readonly transport?: Transport;
   readonly converter?: $JsonSerializableConverter;
+  /** Each request's time limit; none when not given. */
+  readonly timeoutMs?: number;
 }
 
 type Rows = Readonly<Record<string, EndpointRow>>;
@@ -34,6 +36,7 @@ export const Swagger = {
       interceptors,
       converter: options.converter ?? new $JsonSerializableConverter(),
       transport: options.transport,
+      timeoutMs: options.timeoutMs,
     });
     // A controller's rows are fetched once; a failed fetch is tried again on the next call.
     const rows = new Map<string, () => Promise<Rows>>();
@@ -42,10 +45,10 @@ export const Swagger = {
       if (!load) rows.set(controller, (load = retryingOnce(endpointGroups[controller]!)));
       return load;
     };
-    return operationsProxy({ client }, (name, controller) => async (args) => {
+    return operationsProxy({ client }, (name, controller) => async (args, perRequest) => {
       const row = (await rowsOf(controller)())[name];
       if (!row) throw new TypeError(`The API has no operation ${name}`);
-      return runEndpoint(client, name, row, args ?? {});
+      return runEndpoint(client, name, row, args ?? {}, perRequest);
     }) as unknown as Swagger;
   },
 };
