@@ -3,7 +3,11 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreen } from './scripts/first_screen_plugin.ts';
+import {
+  firstScreen,
+  firstScreenGroup,
+  type FirstScreenChunk,
+} from './scripts/first_screen_plugin.ts';
 import {
   SANDBOX_MODES,
   checkApiOrigin,
@@ -30,29 +34,26 @@ function moduleSideEffects(id: string): boolean {
 }
 
 /**
- * The pages a start shows first, as `src/app/start_preload.ts` fetches them: the tab shell with
- * its first tab's page, and the sign-in choice. Their scripts load with the start-up chunk.
+ * The pages a start shows first, as `src/app/start_preload.ts` fetches them: the sign-in choice
+ * without a session (its chunk named in the page head), the tab shell with its first tab's page
+ * with one. Each screen's pages and what they use beside the start-up chunk arrive in one chunk,
+ * not as a dozen small files, each a request of its own. They stay pages loaded on demand.
  */
-const FIRST_SCREEN_PAGES = [
-  'src/core/core_navigation_screen/core_navigation_screen.tsx',
-  'src/features/home_feature/pages/nested_home_page.tsx',
-  'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
-  'src/core/routing/placeholder_page.tsx',
-  'src/features/auth_feature/pages/choose_login_signup_option_screen.tsx',
+const FIRST_SCREENS: readonly FirstScreenChunk[] = [
+  {
+    name: 'first-screen',
+    pages: ['src/features/auth_feature/pages/choose_login_signup_option_screen.tsx'],
+  },
+  {
+    name: 'first-tab',
+    pages: [
+      'src/core/core_navigation_screen/core_navigation_screen.tsx',
+      'src/features/home_feature/pages/nested_home_page.tsx',
+      'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
+      'src/core/routing/placeholder_page.tsx',
+    ],
+  },
 ];
-const FIRST_SCREEN_MODULES = new Set(
-  FIRST_SCREEN_PAGES.map((page) => resolve(import.meta.dirname, page).replaceAll('\\', '/')),
-);
-
-/**
- * The first pages and what they use, in one chunk beside the start-up chunk: fetched and
- * compiled alongside it rather than as a dozen small files, each a request of its own. They stay
- * pages loaded on demand; the chunk is simply the one they arrive in.
- */
-const FIRST_SCREEN_CHUNK = {
-  name: 'first-screen',
-  test: (id: string) => FIRST_SCREEN_MODULES.has(id.replaceAll('\\', '/')),
-};
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */
 function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: string): Plugin {
@@ -88,7 +89,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      firstScreen(FIRST_SCREEN_PAGES, import.meta.dirname),
+      firstScreen(FIRST_SCREENS, import.meta.dirname),
       contentSecurityPolicyMeta(env, apiOrigin),
     ],
     define: {
@@ -102,7 +103,16 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       rolldownOptions: {
         treeshake: { moduleSideEffects },
-        output: { codeSplitting: { groups: [FIRST_SCREEN_CHUNK] } },
+        output: {
+          codeSplitting: {
+            groups: [
+              // All the entry imports stays in its chunk: without this group, what it shares
+              // with lazy pages splits into dozens of small chunks, each a request at start.
+              { name: 'start-up', tags: ['$initial'], priority: 1 },
+              firstScreenGroup(FIRST_SCREENS, import.meta.dirname),
+            ],
+          },
+        },
       },
     },
     test: {

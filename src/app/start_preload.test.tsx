@@ -4,7 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../core/routing/lazy_page.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { lookupAppLocalizations } from '../l10n/index.ts';
-import { initialRouteChain, preloadStart, preloadStartTexts } from './start_preload.ts';
+import {
+  initialRouteChain,
+  preloadStart,
+  preloadStartTexts,
+  startPageNames,
+} from './start_preload.ts';
 
 const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
   getCountryCode: read,
@@ -56,6 +61,28 @@ describe('the start preload', () => {
       'NestedHomeRoute',
       'ForyouTabRoute',
     ]);
+  });
+
+  it.each<[string, boolean | null, string[]]>([
+    [
+      'a stored user',
+      true,
+      ['CoreNavigationRoute', 'HomeRoute', 'NestedHomeRoute', 'ForyouTabRoute'],
+    ],
+    ['no stored user', false, ['ChooseLoginSignupOptionRoute']],
+    [
+      'a box that could not be read ahead',
+      null,
+      [
+        'CoreNavigationRoute',
+        'HomeRoute',
+        'NestedHomeRoute',
+        'ForyouTabRoute',
+        'ChooseLoginSignupOptionRoute',
+      ],
+    ],
+  ])('fetches the pages of a start with %s', (_name, signedIn, pages) => {
+    expect(startPageNames(signedIn)).toEqual(pages);
   });
 
   it('has the stored language table ready before the first render', async () => {

@@ -3,7 +3,9 @@ import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.t
 import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
 import { preloadPage } from './app_pages.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
+import { readAheadHolds } from '../core/services/storage/hive_storage_service.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
+import { USER_KEY } from '../core/services/storage/storage_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
@@ -22,13 +24,26 @@ export function initialRouteChain(tree: readonly RouteEntry[] = ROUTE_TREE): str
 }
 
 /**
- * The pages of a start: the tab shell down to its first tab's page with a session, the sign-in
- * choice without one. A page whose chunk is in shows at once instead of suspending (a page that
- * suspends stays blank for React's fallback throttle even once its chunk is in).
+ * The pages a start shows: the tab shell down to its first tab's page with a session, the
+ * sign-in choice without one; both when it is not known.
  */
-export function preloadStartPages(): Promise<void> {
-  const names = [...initialRouteChain(), ChooseLoginSignupOptionRoute.routeName];
-  return Promise.all(names.map((name) => preloadPage(name))).then(() => undefined);
+export function startPageNames(signedIn: boolean | null): string[] {
+  const signedOut = [ChooseLoginSignupOptionRoute.routeName];
+  if (signedIn === null) return [...initialRouteChain(), ...signedOut];
+  return signedIn ? initialRouteChain() : signedOut;
+}
+
+/**
+ * The pages of this start, by whether the box read ahead holds a user (the session the start
+ * restores). A page whose chunk is in shows at once instead of suspending (a page that
+ * suspends stays blank for React's fallback throttle even once its chunk is in). A signed-out
+ * start never fetches the tab shell's pages, nor a signed-in one the sign-in choice.
+ */
+export async function preloadStartPages(
+  signedIn: Promise<boolean | null> = readAheadHolds(USER_KEY),
+): Promise<void> {
+  const names = startPageNames(await signedIn);
+  await Promise.all(names.map((name) => preloadPage(name)));
 }
 
 /** The texts of the stored UI language (English when none is stored). */
