@@ -9,6 +9,7 @@ import {
   preloadStart,
   preloadStartTexts,
   startPageNames,
+  storedSession,
 } from './start_preload.ts';
 
 const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
@@ -83,6 +84,19 @@ describe('the start preload', () => {
     ],
   ])('fetches the pages of a start with %s', (_name, signedIn, pages) => {
     expect(startPageNames(signedIn)).toEqual(pages);
+  });
+
+  it('counts a start as signed in by the chat token its restore needs', async () => {
+    const tokens = (read: () => Promise<string | null>) =>
+      storedSession({ getStreamUserToken: read });
+    expect(
+      await Promise.all([
+        tokens(async () => 'token'),
+        tokens(async () => null),
+        tokens(async () => ''),
+        tokens(() => Promise.reject(new Error('no storage'))),
+      ]),
+    ).toEqual([true, false, false, null]);
   });
 
   it('has the stored language table ready before the first render', async () => {

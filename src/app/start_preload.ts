@@ -3,9 +3,7 @@ import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.t
 import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
 import { preloadPage } from './app_pages.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
-import { readAheadHolds } from '../core/services/storage/hive_storage_service.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
-import { USER_KEY } from '../core/services/storage/storage_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
@@ -34,13 +32,25 @@ export function startPageNames(signedIn: boolean | null): string[] {
 }
 
 /**
- * The pages of this start, by whether the box read ahead holds a user (the session the start
- * restores). A page whose chunk is in shows at once instead of suspending (a page that
- * suspends stays blank for React's fallback throttle even once its chunk is in). A signed-out
- * start never fetches the tab shell's pages, nor a signed-in one the sign-in choice.
+ * Whether this start restores a session: the restore needs the chat token the sign-in stored
+ * (the preferences, read without waiting for the box's database); null when they cannot be read.
+ */
+export function storedSession(
+  store: Pick<typeof SharedPreferencesService, 'getStreamUserToken'> = SharedPreferencesService,
+): Promise<boolean | null> {
+  return store.getStreamUserToken().then(
+    (token) => token !== null && token !== '',
+    () => null,
+  );
+}
+
+/**
+ * The pages of this start. A page whose chunk is in shows at once instead of suspending (a page
+ * that suspends stays blank for React's fallback throttle even once its chunk is in). A
+ * signed-out start never fetches the tab shell's pages, nor a signed-in one the sign-in choice.
  */
 export async function preloadStartPages(
-  signedIn: Promise<boolean | null> = readAheadHolds(USER_KEY),
+  signedIn: Promise<boolean | null> = storedSession(),
 ): Promise<void> {
   const names = startPageNames(await signedIn);
   await Promise.all(names.map((name) => preloadPage(name)));

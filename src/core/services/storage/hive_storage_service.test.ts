@@ -6,7 +6,6 @@ import {
   HiveStorageService,
   indexedDbBox,
   prefetchBox,
-  readAheadHolds,
   type BoxBackend,
 } from './hive_storage_service.ts';
 import { storageServiceProvider } from './storage_service_provider.ts';
@@ -56,8 +55,6 @@ describe('HiveStorageService', () => {
     const started = new HiveStorageService();
     await started.init();
     expect(started.get(USER_KEY)).toBe('{"idUser":1}');
-    // What was read ahead still tells the start whether a user was stored.
-    expect([await readAheadHolds(USER_KEY), await readAheadHolds('other')]).toEqual([true, false]);
     await started.set(USER_KEY, '{"idUser":2}');
     // The next service reads the box anew.
     const next = new HiveStorageService(() => indexedDbBox(boxName));

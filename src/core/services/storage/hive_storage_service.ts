@@ -24,8 +24,6 @@ export function indexedDbBox(name: string = BOX_NAME): BoxBackend {
 }
 
 let prefetched: BoxBackend | null = null;
-/** What the read-ahead read, kept for `readAheadHolds` after the box has taken it. */
-let readAhead: Promise<[IDBValidKey, unknown][]> | null = null;
 
 /**
  * Starts reading the box's entries now, ahead of the start-up step that opens the box (a first
@@ -42,7 +40,6 @@ export function prefetchBox(name: string = BOX_NAME): void {
   }
   // A failure is the opening step's to report.
   first.catch(() => undefined);
-  readAhead = first;
   let taken = false;
   prefetched = {
     ...backend,
@@ -52,19 +49,6 @@ export function prefetchBox(name: string = BOX_NAME): void {
       return first;
     },
   };
-}
-
-/**
- * Whether the box read ahead holds a text under `key`; null when nothing was read ahead or the
- * read failed (the box's own opening then decides).
- */
-export async function readAheadHolds(key: string): Promise<boolean | null> {
-  if (!readAhead) return null;
-  try {
-    return (await readAhead).some(([k, value]) => k === key && typeof value === 'string');
-  } catch {
-    return null;
-  }
 }
 
 /** The prefetched box once, else a box of its own. */
