@@ -258,10 +258,11 @@ export async function run(): Promise<void> {
     );
     subjects.forEach((subject, i) => {
       if (i === 0) return;
-      const over = bytes[i]! > FIRST_SCREEN_BUDGET_KIB * 1024;
-      console.log(
-        `First screen scripts, ${subject.name}: ${kib(bytes[i]!)} gzip (budget ${FIRST_SCREEN_BUDGET_KIB} KiB) -> ${over ? 'over' : 'within'}`,
-      );
+      // The budget is the signed-out screen's (the one `npm test` checks).
+      const budget = subject.prepare
+        ? ''
+        : ` (budget ${FIRST_SCREEN_BUDGET_KIB} KiB) -> ${bytes[i]! > FIRST_SCREEN_BUDGET_KIB * 1024 ? 'over' : 'within'}`;
+      console.log(`First screen scripts, ${subject.name}: ${kib(bytes[i]!)} gzip${budget}`);
     });
 
     if (PROFILE) {
