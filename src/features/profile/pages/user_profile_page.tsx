@@ -204,9 +204,12 @@ function useCollapsingHeader() {
     const before = last.current.get(target) ?? 0;
     last.current.set(target, top);
     const delta = top - before;
+    // A content that grows as the header gives way pulls the end of a short list up: the browser
+    // moves it back, which is no scroll of the user's.
+    const atEnd = top + target.clientHeight >= target.scrollHeight - 1;
     let next = hidden.current;
     if (delta > 0) next = Math.min(header.offsetHeight, next + delta);
-    else if (delta < -SCROLL_TURN || top === 0) next = 0;
+    else if (top === 0 || (delta < -SCROLL_TURN && !atEnd)) next = 0;
     if (next === hidden.current) return;
     // Opening snaps with a short slide; closing follows the finger.
     header.toggleAttribute('data-snapping', next === 0);
