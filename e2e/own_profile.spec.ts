@@ -45,6 +45,10 @@ test('own profile: header and counters, the boards open, the trends grid, the co
   await expect(route(page, 'BoardProductsRoute')).toBeVisible();
   await page.goBack();
   await expect(route(page, 'BoardProductsRoute')).toHaveCount(0);
+  // The header gave way to the list as it scrolled to the board; scrolling up brings it back.
+  await boards.hover();
+  await page.mouse.wheel(0, -600);
+  await expect(profileTabs(page).nth(1)).toBeInViewport();
 
   // Trends: the demo's three, the private one marked; a tile opens the pager.
   await profileTabs(page).nth(1).click();
