@@ -293,14 +293,14 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         });
         let idProductsCategory = idLeaf;
         if (hr) {
-          (DEEP_BRANCH[kindName] ?? []).forEach(([name, slug], level) => {
+          (DEEP_BRANCH[kindName] ?? []).forEach(([levelName, levelSlug], level) => {
             const id = base + 50 + level + 1;
             categories.push({
               idProductCategory: id,
               idCountry,
               idParent: idProductsCategory,
-              name,
-              slug: `${top.slug}-${kindName}-${slug}`,
+              name: levelName,
+              slug: `${top.slug}-${kindName}-${levelSlug}`,
               image: `p-${kindName}-${(level % 3) + 1}.svg`,
               isFeatured: false,
             });
@@ -377,13 +377,13 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
       });
       const empty = EMPTY_CHILD[top.slug];
       if (hr && empty) {
-        const [name, slug, image] = empty;
+        const [emptyName, emptySlug, image] = empty;
         categories.push({
           idProductCategory: base + (t + 1) * 10 + top.kinds.length + 1,
           idCountry,
           idParent: idTop,
-          name,
-          slug,
+          name: emptyName,
+          slug: emptySlug,
           image,
           isFeatured: false,
         });
