@@ -3,7 +3,9 @@ import type { HomeCategoryRouteArgs } from '../../../core/routing/index.ts';
 import { CategoryPageBody } from '../components/category_page_body.tsx';
 import { useCategoryPage } from './use_category_page.ts';
 
-export function HomeCategoryPage({ parentCategory }: HomeCategoryRouteArgs) {
+export function HomeCategoryPage({
+  parentCategory,
+}: Pick<HomeCategoryRouteArgs, 'parentCategory'>) {
   const { productCategoryCubit, user } = useCategoryPage(parentCategory);
   return (
     <CategoryPageBody
