@@ -9,6 +9,19 @@ async function shownTexts(page: Page) {
   return code === 'hr' ? appLocalizationsHr : appLocalizationsEn;
 }
 
+/** Waits for a page's entry animation: its faded text would fail the contrast check. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // A looping placeholder never finishes.
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+}
+
 /** The pushed category page on top. */
 const pushed = (page: Page) =>
   page.locator('section[data-route="NewSubCategoryRoute"]:not([data-covered])');
@@ -36,6 +49,7 @@ test('categories: from a home tab down the tiles to the grid, discounts, a retry
   await expect(men.getByRole('heading', { level: 1 })).toHaveText('Muškarci');
   await expect(men.locator('header')).toContainText('3');
   await expect(men.getByTestId('category-discounts').getByTestId('product-item')).toHaveCount(3);
+  await settled(page);
   await expectAccessible(page);
 
   // Down the branch; the children request of the next page is garbled once, and the retry
@@ -49,6 +63,7 @@ test('categories: from a home tab down the tiles to the grid, discounts, a retry
   const fourth = pushed(page);
   await expect(fourth.getByRole('heading', { level: 1 })).toHaveText('Gornji dijelovi');
   await expect(fourth.getByText(texts.error_somethingWentWrong)).toBeVisible();
+  await settled(page);
   await expectAccessible(page);
   await fourth.getByRole('button', { name: texts.try_again }).click();
   // The fourth level shows the product grid's place although a child remains.
