@@ -1,6 +1,6 @@
 // Below a category's tiles: its public boards, or, when it has none, its biggest discounts.
 import { useEffect, useState } from 'react';
-import { ProductBoard, type Product } from '../../../api/model/index.ts';
+import type { Product, ProductBoard } from '../../../api/model/index.ts';
 import { BoardProductsRoute, useRouter } from '../../../core/routing/index.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { Bone, PagedListView, PagingController } from '../../../core/widgets/index.ts';
