@@ -26,7 +26,7 @@ describe('UsersIFollowCubit', () => {
       'GET /api/Follow/Suggestions?Page=2&PerPage=10&IdCountry=1&FriendsOnly=true',
     ]);
     expect(states.map((s) => s.type)).toEqual(['loading', 'loaded', 'loading', 'loaded']);
-    // The demo follows Ana, Marko, Ivana and Luka in Croatia (and a merchant owner).
+    // Among those the demo follows in Croatia: Ana, Marko, Ivana and Luka.
     expect(names(states[1])).toEqual(
       expect.arrayContaining(['ana.style', 'marko.tech', 'ivana', 'luka']),
     );
@@ -60,7 +60,7 @@ describe('UsersIFollowCubit', () => {
     expect(followed).toContain('ana.style');
     expect(explore.length).toBeGreaterThan(0);
     expect(explore.some((name) => followed.includes(name))).toBe(false);
-    // The demo follows twelve people: a full first page goes on; fewer than ten suggestions end.
+    // The demo follows twelve in Croatia: a full first page asks for more; the suggestions end.
     expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'completed']);
 
     const fresh = { followed: newList(), explore: newList() };
