@@ -148,12 +148,15 @@ const TREE: {
   hr: string;
   en: string;
   slug: string;
+  /** The number of the category's path, as the home category table knows it. */
+  num: number;
   kinds: [hr: string, en: string, kind: string][];
 }[] = [
   {
     hr: 'Moda',
     en: 'Fashion',
     slug: 'fashion',
+    num: 2,
     kinds: [
       ['Žene', 'Women', 'dress'],
       ['Muškarci', 'Men', 'shirt'],
@@ -164,6 +167,7 @@ const TREE: {
     hr: 'Elektronika',
     en: 'Electronics',
     slug: 'electronics',
+    num: 4,
     kinds: [
       ['Mobiteli', 'Phones', 'phone'],
       ['Računala', 'Laptops', 'laptop'],
@@ -174,6 +178,7 @@ const TREE: {
     hr: 'Dom',
     en: 'Home',
     slug: 'home',
+    num: 6,
     kinds: [
       ['Namještaj', 'Furniture', 'sofa'],
       ['Kuhinja', 'Kitchen', 'pot'],
@@ -184,6 +189,7 @@ const TREE: {
     hr: 'Sport',
     en: 'Sport',
     slug: 'sport',
+    num: 5,
     kinds: [
       ['Fitness', 'Fitness', 'dumbbell'],
       ['Na otvorenom', 'Outdoor', 'tent'],
@@ -262,6 +268,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         idParent: null,
         name: hr ? top.hr : top.en,
         slug: top.slug,
+        path: `${top.num}.`,
         image: `p-${top.kinds[0][2]}-1.svg`,
         isFeatured: t < 2,
       });
@@ -273,6 +280,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           idParent: idTop,
           name: hr ? leafHr : leafEn,
           slug: `${top.slug}-${kindName}`,
+          path: `${top.num}.${k + 1}.`,
           image: `p-${kindName}-2.svg`,
           isFeatured: k === 0,
         });

@@ -990,6 +990,26 @@ export function createSeed(now = Date.now()): World {
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
 
+  // Croatian creators new to the service, whom nobody follows yet: a page of 10 suggested
+  // creators and a second page. Added last, so the sliders and relations above keep their rows.
+  const newcomers: [name: string, username: string, description: string][] = [
+    ['Maja Perković', 'maja.travel', 'Putovanja i plaže.'],
+    ['Tomislav Barić', 'tomo.kuha', 'Kuhanje za svaki dan.'],
+    ['Lucija Vuković', 'lucija.beauty', 'Njega i šminka.'],
+    ['Ivan Pavlović', 'ivan.outdoor', 'Planine i šatori.'],
+    ['Nina Šarić', 'nina.decor', 'Uređenje doma.'],
+    ['Filip Lovrić', 'filip.gadget', 'Novi uređaji svaki tjedan.'],
+    ['Katarina Grgić', 'kata.moda', 'Ulična moda.'],
+    ['Josip Radić', 'josip.fit', 'Trening kod kuće.'],
+    ['Ema Kovačević', 'ema.kids', 'Za roditelje i djecu.'],
+    ['Dario Tomić', 'dario.audio', 'Slušalice i zvučnici.'],
+    ['Mia Jelić', 'mia.style', 'Jednostavan stil.'],
+    ['Karlo Šimić', 'karlo.bike', 'Bicikli i oprema.'],
+  ];
+  newcomers.forEach(([name, username, description], i) =>
+    people.push(person(22 + i, name, username, 'ContentCreator', CROATIA, creator(description))),
+  );
+
   return {
     countries: countries.map((c) => ({ ...c })),
     people,
