@@ -11,6 +11,7 @@ import { onboardingPages } from '../features/onboarding/pages.ts';
 import { productDetailPages } from '../features/product_detail_feature/pages.ts';
 import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { searchPages } from '../features/search/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -27,6 +28,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   productDetailPages,
   productListPages,
   trendsPages,
+  searchPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);
