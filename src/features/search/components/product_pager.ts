@@ -8,16 +8,15 @@ export type PageLoadResult = boolean | 'failed';
  */
 export class PaginatedProductsScrollController {
   #loading = false;
-  #ended: boolean;
+  #ended = false;
   #nextPage = 2;
   #threshold = 0.5;
 
   constructor(
     private readonly load: (page: number) => Promise<PageLoadResult>,
-    ended = false,
-  ) {
-    this.#ended = ended;
-  }
+    /** Whether the pages merged so far already reached the last one. */
+    private readonly lastPageReached: () => boolean = () => false,
+  ) {}
 
   get nextPage(): number {
     return this.#nextPage;
@@ -28,7 +27,7 @@ export class PaginatedProductsScrollController {
   }
 
   get ended(): boolean {
-    return this.#ended;
+    return this.#ended || this.lastPageReached();
   }
 
   get loading(): boolean {
@@ -37,7 +36,7 @@ export class PaginatedProductsScrollController {
 
   /** Called on every scroll of the grid with its offset and its maximum scroll extent. */
   onScroll(offset: number, maxScrollExtent: number): void {
-    if (this.#ended || this.#loading) return;
+    if (this.ended || this.#loading) return;
     if (offset < maxScrollExtent * this.#threshold) return;
     this.#loading = true;
     void this.load(this.#nextPage).then(

@@ -85,8 +85,6 @@ export interface SearchResultsProps {
   readonly state: DefaultSearchState;
   readonly idCountry: number;
   readonly query: string;
-  /** Whether the first product page held them all. */
-  readonly firstPageWasLast: boolean;
   /** Set when the last filter change failed: the product view offers to try it again. */
   readonly filterFailed: boolean;
   readonly onRetryFilter: () => void;
@@ -101,7 +99,7 @@ export function SearchResults(props: SearchResultsProps) {
   const { cubit, state } = props;
   return (
     <div className={styles.results}>
-      <div className={styles.kindChips}>
+      <div className={styles.kindChips} data-testid="search-kinds">
         {KIND_CHIPS.filter((chip) => chip.shown(state)).map((chip) => (
           <ChipButton
             key={chip.type.name}
@@ -263,7 +261,6 @@ function ProductContent({
   state,
   idCountry,
   query,
-  firstPageWasLast,
   filterFailed,
   onRetryFilter,
   onApplyFilter,
@@ -273,14 +270,17 @@ function ProductContent({
   // Made with the view: every loading placeholder shows a new one, starting at page 2.
   const [pager] = useState(
     () =>
-      new PaginatedProductsScrollController(async (page) => {
-        const outcome = await cubit.search(query, page, idCountry);
-        if (outcome.kind === 'ok') return outcome.isLastPage;
-        // A newer search replaced this grid: nothing more to ask for.
-        if (outcome.kind === 'dropped') return true;
-        showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong));
-        return 'failed';
-      }, firstPageWasLast),
+      new PaginatedProductsScrollController(
+        async (page) => {
+          const outcome = await cubit.search(query, page, idCountry);
+          if (outcome.kind === 'ok') return outcome.isLastPage;
+          // A newer search replaced this grid: nothing more to ask for.
+          if (outcome.kind === 'dropped') return true;
+          showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong));
+          return 'failed';
+        },
+        () => cubit.lastPageReached,
+      ),
   );
   useEffect(() => () => pager.dispose(), [pager]);
 

@@ -29,6 +29,7 @@ function isLastPage(answer: SearchResultDTO | null): boolean {
 export class DefaultSearchCubit extends Cubit<DefaultSearchState> {
   // A new term or filter change starts a new generation; older answers are not merged.
   #generation = 0;
+  #lastPageReached = false;
 
   constructor(private readonly repository: SearchRepository) {
     super(DefaultSearchState.create());
@@ -48,6 +49,7 @@ export class DefaultSearchCubit extends Cubit<DefaultSearchState> {
       this.emit(DefaultSearchState.create({ idCountry, query, isLoading: true }));
     }
     const generation = this.#generation;
+    if (page === 1) this.#lastPageReached = false;
     const result = await this.repository.search({
       idCountry,
       searchTerm: query,
@@ -86,7 +88,14 @@ export class DefaultSearchCubit extends Cubit<DefaultSearchState> {
         page,
       }),
     );
-    return { kind: 'ok', isLastPage: isLastPage(answer) };
+    const last = isLastPage(answer);
+    if (last) this.#lastPageReached = true;
+    return { kind: 'ok', isLastPage: last };
+  }
+
+  /** Whether the product pages merged for the current term and filters include the last. */
+  get lastPageReached(): boolean {
+    return this.#lastPageReached;
   }
 
   /** Replaces the picked values of one facet and searches page 1 again. */

@@ -98,7 +98,6 @@ export function NewSearchScreen() {
         state={state}
         idCountry={idCountry}
         query={query}
-        firstPageWasLast={last?.outcome.kind === 'ok' && last.outcome.isLastPage}
         filterFailed={last?.of === 'filter' && last.outcome.kind === 'failed'}
         onRetryFilter={retryFilter}
       />
