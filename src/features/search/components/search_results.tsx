@@ -20,6 +20,7 @@ import { ProductCountChip } from '../../product_detail_feature/index.ts';
 import type { DefaultSearchCubit } from '../cubits/default_search_cubit.ts';
 import type { DefaultSearchState } from '../cubits/default_search_state.ts';
 import { SearchFilterAttributeType, SearchType } from '../search_enums.ts';
+import { DeferredProductItem } from './deferred_product_item.tsx';
 import { PaginatedProductsScrollController } from './product_pager.ts';
 import styles from './search.module.css';
 
@@ -295,7 +296,7 @@ function ProductContent({
         listClassName={styles.productGrid}
         itemClassName={styles.productCell}
         computeItemKey={(index, product) => product.idProduct ?? `i${index}`}
-        itemContent={(_, product) => <ProductItem product={product} />}
+        itemContent={(_, product) => <DeferredProductItem product={product} />}
       />
     );
   }
