@@ -302,15 +302,19 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           isFeatured: k === 0,
         });
         let idProductsCategory = idLeaf;
+        let path = `${top.num}.${k + 1}.`;
         if (hr) {
           (DEEP_BRANCH[kindName] ?? []).forEach(([levelName, levelSlug], level) => {
             const id = base + 50 + level + 1;
+            // Each level is the first child of the one above.
+            path = `${path}1.`;
             categories.push({
               idProductCategory: id,
               idCountry,
               idParent: idProductsCategory,
               name: levelName,
               slug: `${top.slug}-${kindName}-${levelSlug}`,
+              path,
               image: `p-${kindName}-${(level % 3) + 1}.svg`,
               isFeatured: false,
             });
@@ -397,6 +401,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           idParent: idTop,
           name: emptyName,
           slug: emptySlug,
+          path: `${top.num}.${top.kinds.length + 1}.`,
           image,
           isFeatured: false,
         });
