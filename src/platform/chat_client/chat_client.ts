@@ -36,6 +36,11 @@ export interface ChatMessage {
 }
 
 export interface ChatMessageDraft {
+  /**
+   * The sender's own id for the message (letters, digits, "_" and "-", up to 64): sending the
+   * same draft again after a lost answer gives the message already sent instead of a second one.
+   */
+  readonly id?: string;
   readonly text: string;
   readonly attachments?: readonly ChatAttachment[];
   readonly quotedMessageId?: string;
