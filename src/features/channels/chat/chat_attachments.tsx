@@ -1,0 +1,89 @@
+import { launchableUrl } from '../../../platform/url_launcher/url_launcher.ts';
+import type { ChatAttachment } from '../../../platform/chat_client/chat_client.ts';
+import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
+import styles from './chat.module.css';
+
+function FileIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm4 18H6V4h7v5h5v11z" />
+    </svg>
+  );
+}
+
+/**
+ * A message's pictures, clips, sounds and files. Only http and https addresses are shown; media
+ * load when they come into view (pictures) or are played (video and audio).
+ */
+export function ChatAttachments({
+  attachments,
+  texts,
+}: {
+  readonly attachments: readonly ChatAttachment[];
+  readonly texts: StreamChatLocalizations;
+}) {
+  const shown = attachments.flatMap((attachment) => {
+    const url = launchableUrl(attachment.url);
+    return url ? [{ ...attachment, url }] : [];
+  });
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.attachments}>
+      {shown.map((attachment, i) => {
+        const key = `${i}-${attachment.url}`;
+        switch (attachment.type) {
+          case 'image':
+            return (
+              <img
+                key={key}
+                className={styles.picture}
+                src={attachment.url}
+                alt={texts.photosLabel}
+                width={220}
+                height={220}
+                loading="lazy"
+                decoding="async"
+              />
+            );
+          case 'video':
+            return (
+              <video
+                key={key}
+                className={styles.video}
+                src={attachment.url}
+                controls
+                playsInline
+                preload="none"
+                aria-label={texts.videoLabel}
+              />
+            );
+          case 'audio':
+            return (
+              <audio
+                key={key}
+                className={styles.audio}
+                src={attachment.url}
+                controls
+                preload="none"
+                aria-label={texts.audioLabel}
+              />
+            );
+          default:
+            return (
+              <a
+                key={key}
+                className={styles.file}
+                href={attachment.url}
+                target="_blank"
+                rel="noopener noreferrer"
+                download
+              >
+                <FileIcon />
+                <span>{texts.fileLabel}</span>
+              </a>
+            );
+        }
+      })}
+    </div>
+  );
+}

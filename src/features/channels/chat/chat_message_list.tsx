@@ -1,0 +1,134 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Virtuoso, type FollowOutputCallback } from 'react-virtuoso';
+import { useBlocState } from '../../../core/state/index.ts';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
+import {
+  calendarDayOf,
+  formatMonthDay,
+  relativeDay,
+  type CalendarDay,
+} from '../../../l10n/chat/chat_dates.ts';
+import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
+import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
+import type { ChatConversation, ChatItem, ConversationState } from './chat_conversation.ts';
+import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
+import styles from './chat.module.css';
+
+// Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
+const OVERSCAN_PX = 400;
+
+interface ListContext {
+  readonly state: ConversationState;
+  readonly retryOlder: () => void;
+}
+
+function sameDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+function dayLabel(day: CalendarDay, texts: StreamChatLocalizations, now: Date): string {
+  switch (relativeDay(day, now)) {
+    case 'today':
+      return texts.todayLabel;
+    case 'yesterday':
+      return texts.yesterdayLabel;
+    default:
+      return formatMonthDay(day, texts.localeName);
+  }
+}
+
+/** Above the first loaded message: older ones on their way, or their failure with a retry. */
+function OlderHeader({ context }: { readonly context: ListContext }) {
+  const texts = useChatTexts();
+  const { state, retryOlder } = context;
+  if (state.loadingOlder) {
+    return (
+      <div className={styles.older} role="progressbar" aria-label="Loading">
+        <ThreeDotsIndicator />
+      </div>
+    );
+  }
+  if (state.olderFailed) {
+    return (
+      <div className={styles.older} role="alert">
+        <span>{texts.loadingMessagesError}</span>
+        <button type="button" onClick={retryOlder}>
+          {texts.retryLabel}
+        </button>
+      </div>
+    );
+  }
+  return state.hasOlder ? <div className={styles.older} /> : null;
+}
+
+const COMPONENTS = { Header: OlderHeader };
+
+export interface ChatMessageListProps {
+  readonly conversation: ChatConversation;
+  readonly actions: ChatMessageActions;
+}
+
+/**
+ * The conversation, newest at the bottom, drawn a screenful at a time. It opens at the newest
+ * message, stays at the bottom when a message comes while it is there (and always after an own
+ * message), and asks for older messages when the top comes into view.
+ */
+export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
+  const state = useBlocState(conversation);
+  const texts = useChatTexts();
+  const { items, firstItemIndex, canPin, canSend } = state;
+  // Today and yesterday as of the opening.
+  const [now] = useState(() => new Date());
+
+  const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
+  const context = useMemo<ListContext>(
+    () => ({ state, retryOlder: loadOlder }),
+    [state, loadOlder],
+  );
+  const followOutput = useCallback<FollowOutputCallback>(
+    (atBottom) => {
+      const last = items.at(-1);
+      if (last?.mine && last.status === 'sending') return 'auto';
+      return atBottom ? 'smooth' : false;
+    },
+    [items],
+  );
+  const itemContent = useCallback(
+    (index: number, item: ChatItem) => {
+      const previous = items[index - firstItemIndex - 1];
+      const day = calendarDayOf(item.message.createdAt);
+      const heading =
+        previous && sameDay(calendarDayOf(previous.message.createdAt), day)
+          ? null
+          : dayLabel(day, texts, now);
+      return (
+        <ChatMessageRow
+          item={item}
+          day={heading}
+          canPin={canPin}
+          canReply={canSend}
+          actions={actions}
+        />
+      );
+    },
+    [items, firstItemIndex, texts, now, canPin, canSend, actions],
+  );
+
+  return (
+    <Virtuoso
+      className={styles.list}
+      data={items}
+      context={context}
+      components={COMPONENTS}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      computeItemKey={(_, item) => item.key}
+      itemContent={itemContent}
+      followOutput={followOutput}
+      startReached={loadOlder}
+      increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
+      alignToBottom
+      data-testid="chat-message-list"
+    />
+  );
+}
