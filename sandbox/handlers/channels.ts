@@ -33,7 +33,7 @@ import {
   chatRolesChanged,
 } from '../world/chat.ts';
 import { newId, nowIso, world } from '../world/state.ts';
-import type { ChannelRow } from '../world/types.ts';
+import type { ChannelRow, ChatRow } from '../world/types.ts';
 import { channelLinkRecord, channelRecord, jsonList, productRecord } from '../world/views.ts';
 
 const TYPES = ['Default', 'ContentCreatorChannel', 'BusinessChannel'];
@@ -222,23 +222,29 @@ function assistant(call: Call) {
   );
   const picks = found.slice(0, 6);
   const now = nowIso();
-  world.chats.push(
-    { idChat: newId(), idUser, session, from: 'User', message: query, productIds: [], at: now },
-    {
-      idChat: newId(),
-      idUser,
-      session,
-      from: 'Assistant',
-      message: picks.length
-        ? `Evo nekoliko prijedloga za "${query}".`
-        : 'Nisam pronašao ništa slično. Pokušajte s drugim riječima.',
-      productIds: picks.map((p) => p.idProduct),
-      at: now,
-    },
-  );
-  const messages = world.chats.filter((c) => c.session === session && c.idUser === idUser);
+  const row = (from: ChatRow['from'], message: string, productIds: number[] = []): ChatRow => ({
+    idChat: newId(),
+    idUser,
+    session,
+    from,
+    message,
+    productIds,
+    at: now,
+  });
+  // The session's history stays in the world; an answer carries only this question's replies.
+  const replies = picks.length
+    ? [
+        row('Assistant', `Evo nekoliko prijedloga za "${query}".`),
+        row(
+          'Assistant',
+          'Dodirnite proizvod za više detalja.',
+          picks.map((p) => p.idProduct),
+        ),
+      ]
+    : [row('Assistant', 'Nisam pronašao ništa slično. Pokušajte s drugim riječima.')];
+  world.chats.push(row('User', query), ...replies);
   return new ChatResponse({
-    messages: messages.map(
+    messages: replies.map(
       (c) =>
         new Chat({
           idChat: c.idChat,

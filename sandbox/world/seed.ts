@@ -529,6 +529,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Popularni proizvodi' : 'Popular products',
         () => productItems(0),
+        { idProductBoard: localBoards[1 % localBoards.length].idProductBoard },
       ],
       [
         'Users',
@@ -541,7 +542,10 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Moda' : 'Fashion',
         () => productItems(1),
-        { idProductCategory: pool[0].idProductCategory },
+        {
+          idProductCategory: pool[0].idProductCategory,
+          idProductBoard: localBoards[2 % localBoards.length].idProductBoard,
+        },
       ],
       [
         'Merchants',
@@ -560,6 +564,8 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Prijatelji su spremili' : 'Saved by friends',
         () => productItems(2),
+        // The friend whose profile opens, and the creator whose picks these are.
+        { idUser: localPeople[0].idUser, idAuthor: localCreators[1 % localCreators.length].idUser },
       ],
       [
         'BoostedUserProducts',
@@ -573,7 +579,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'S ploče' : 'From a board',
         () => productItems(4),
-        { idProductBoard: localBoards[0].idProductBoard },
+        { idProductBoard: localBoards[0].idProductBoard, idUser: localBoards[0].idUser },
       ],
       [
         'MerchantProducts',
@@ -593,6 +599,7 @@ export function createSeed(now = Date.now()): World {
         'Product',
         hr ? 'Nedavno pregledano' : 'Recently viewed',
         () => productItems(7),
+        { idProductBoard: localBoards[3 % localBoards.length].idProductBoard },
       ],
       [
         'LastVisitedMerchants',
@@ -619,6 +626,7 @@ export function createSeed(now = Date.now()): World {
         'Trend',
         hr ? 'Trendovi' : 'Trends',
         () => localTrends.map((t) => item({ idTrend: t.idTrend })),
+        { idUser: localCreators[0].idUser },
       ],
       [
         'TrendLatest',
@@ -695,8 +703,16 @@ export function createSeed(now = Date.now()): World {
         ['Video', { image: 'clip-1.webm' }],
         ['Product', { idProduct: pool[0].idProduct }],
         ['Board', { idProductBoard: localBoards[0].idProductBoard }],
-        ['UserProfile', { idUser: localCreators[0].idUser }],
-        ['BlogPost', { actionLink: `${WEB_ORIGIN}/blog/1` }],
+        [
+          'UserProfile',
+          {
+            idUser: localCreators[0].idUser,
+            idProductBoard: (
+              localBoards.find((b) => b.idUser === localCreators[0].idUser) ?? localBoards[0]
+            ).idProductBoard,
+          },
+        ],
+        ['BlogPost', { actionLink: `${WEB_ORIGIN}/blog/1`, idBlogPost: 'spring-picks' }],
         ['Merchant', { idBusiness: localBusinesses[0].idBusiness }],
         ['MerchantProfile', { idBusiness: localBusinesses[1].idBusiness }],
         ['Channel', { idChannel: localChannels[0].idChannel }],

@@ -138,6 +138,8 @@ export interface SliderRow {
   idProductBoard: number | null;
   idBusiness: number | null;
   idProductCategory: number | null;
+  /** Who made the slider's content, when not its user (the friends' products). */
+  idAuthor?: number | null;
   viewAllLinkText: string | null;
   content: SliderContentRow[];
 }
@@ -157,6 +159,7 @@ export interface SectionRow {
   idBusiness?: number;
   idChannel?: number;
   idTrend?: number;
+  idBlogPost?: string;
   image?: string;
   place: [x: number, y: number, w: number, h: number];
 }

@@ -761,6 +761,8 @@ export function sliderContentRecord(
       c.idProductBoard ??
       null,
     actionURL: c.actionURL,
+    // A banner's link text is its title.
+    actionURLText: c.actionURL ? c.title : null,
     cover: picture(view, c.cover, 'CoverImage'),
     coverMobile: picture(view, c.cover, 'CoverImage'),
     product: productOf(view, c.idProduct),
@@ -785,6 +787,7 @@ export function sliderContentRecord(
 
 export function sliderRecord(view: View, row: SliderRow): Slider {
   const user = personById(row.idUser);
+  const author = personById(row.idAuthor ?? null);
   const board = boardById(row.idProductBoard);
   const business = businessById(row.idBusiness);
   const category = categoryById(row.idProductCategory);
@@ -809,6 +812,7 @@ export function sliderRecord(view: View, row: SliderRow): Slider {
     breakpointLG: 5,
     breakpointXL: 6,
     user: user ? userRecord(view, user) : null,
+    author: author ? userRecord(view, author) : null,
     productBoard: board ? boardRecord(view, board) : null,
     business: business ? businessRecord(view, business) : null,
     productCategory: category ? categoryRecord(category, view, 0) : null,
@@ -847,9 +851,11 @@ export function sectionRecord(view: View, row: SectionRow): Section {
     widthMobile: 1,
     heightMobile: h * 2,
     product: productOf(view, row.idProduct),
-    productBoard: board ? boardRecord(view, board) : null,
+    // With its first content page: board and profile sections show its first product.
+    productBoard: board ? boardRecord(view, board, true) : null,
     channel: channel ? channelRecord(view, channel) : null,
     trend: trendOf(view, row.idTrend),
+    idBlogPost: row.idBlogPost ?? null,
     mediaFile: picture(view, row.image ?? null, 'CoverImage'),
     business: business ? businessRecord(view, business) : null,
     user: userOf(view, row.idUser ?? null),

@@ -4,6 +4,7 @@ import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them. Through an index, every shared widget it reaches would be drawn into the start-up
 // script as soon as any lazy page uses it.
+import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { authModule } from '../features/auth_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
@@ -28,4 +29,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   favoritesModule,
   channelsFeatureModule,
   notificationsModule,
+  aiAssistantModule,
 ];

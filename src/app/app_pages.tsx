@@ -1,6 +1,7 @@
 // The one page map: every feature's page entries; routes without one show the placeholder.
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
+import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
@@ -19,6 +20,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   profileEditPages,
   channelsPages,
   notificationsPages,
+  aiAssistantPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

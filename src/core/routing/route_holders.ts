@@ -1,6 +1,7 @@
 // The holders and events that route records carry. Features own them; each feature's class
 // satisfies its interface here, so the routes (core) import no feature. A feature that builds one
 // narrows its interface to what the opened page reads.
+import type { Trend } from '../../api/model/index.ts';
 import type { StateSource } from '../state/holder.ts';
 
 /** One user's followed flag (the profile feature's `FollowCubit`). */
@@ -28,4 +29,6 @@ export type DiscoverTrendsHolder = StateSource<unknown>;
 /** What the trend pager starts with. */
 export interface TrendsPopupStartEvent {
   readonly type: string;
+  /** The trends to page through, for the events that bring their own list. */
+  readonly trends?: readonly Trend[];
 }

@@ -54,6 +54,28 @@ describe('ProductLikeStateManagerCubit', () => {
     );
   });
 
+  it('sets many entries with one emission, and none when each already holds its value', () => {
+    const cubit = new ProductLikeStateManagerCubit();
+    cubit.setProductLikeState(1, true);
+    const states = statesOf<ProductLikeStateManagerState>(cubit);
+    cubit.setProductLikeStates([
+      [1, true],
+      [2, false],
+      [3, true],
+    ]);
+    cubit.setProductLikeStates([
+      [2, false],
+      [1, true],
+    ]);
+    cubit.setProductLikeStates([]);
+    expect(states).toHaveLength(1);
+    expect([...cubit.productLikeState]).toEqual([
+      [1, true],
+      [2, false],
+      [3, true],
+    ]);
+  });
+
   it('is one instance that sign-out empties', () => {
     const registry = new Registry();
     void productDetailModule(registry, undefined as never);

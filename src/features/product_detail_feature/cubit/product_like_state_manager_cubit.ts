@@ -47,6 +47,20 @@ export class ProductLikeStateManagerCubit extends Cubit<ProductLikeStateManagerS
     this.emit(ProductLikeStateManagerState.state(next));
   }
 
+  /**
+   * Sets many entries with one emission, so a grid that places many cards at once rebuilds its
+   * cards once; entries that already hold their value are left alone.
+   */
+  setProductLikeStates(entries: Iterable<readonly [idProduct: number, saved: boolean]>): void {
+    let next: Map<number, boolean> | undefined;
+    for (const [idProduct, saved] of entries) {
+      if ((next ?? this.state.productLikeState).get(idProduct) === saved) continue;
+      next ??= new Map(this.state.productLikeState);
+      next.set(idProduct, saved);
+    }
+    if (next) this.emit(ProductLikeStateManagerState.state(next));
+  }
+
   isSaved(product: SavedFlagSource | null | undefined): boolean {
     return savedFlagOf(this.state, product);
   }

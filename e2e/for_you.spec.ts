@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API, expectAccessible, openSignedIn, route, shell } from './support.ts';
+
+const feed = (page: Page) => page.getByTestId('foryou-feed');
+const slider = (page: Page, type: string) => feed(page).locator(`[data-slider-type="${type}"]`);
+
+/** Scrolls the feed until the slider of the type is placed. */
+async function scrollTo(page: Page, type: string) {
+  if ((await slider(page, type).count()) === 0) {
+    await feed(page).evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(50);
+  }
+  for (let step = 0; step < 60; step += 1) {
+    if ((await slider(page, type).count()) > 0) break;
+    await feed(page).evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(50);
+  }
+  await slider(page, type).scrollIntoViewIfNeeded();
+  return slider(page, type);
+}
+
+async function pull(page: Page) {
+  const box = (await feed(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await feed(page).evaluate((element) => element.scrollTo(0, 0));
+  await feed(page).dispatchEvent('touchstart', {
+    touches: [{ identifier: 1, clientX: x, clientY: box.y + 10 }],
+  });
+  await feed(page).dispatchEvent('touchmove', {
+    touches: [{ identifier: 1, clientX: x, clientY: box.y + 200 }],
+  });
+  await feed(page).dispatchEvent('touchend', { touches: [] });
+}
+
+test.beforeEach(async ({ page }) => {
+  // Links opened by the feed are recorded instead of leaving for an outside site.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+test('for you: every kind of slider and no Hero; taps open profiles; the launcher; sections', async ({
+  page,
+}) => {
+  const contentRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/Slider\/Homepage\/\d+$/.test(new URL(request.url()).pathname)) {
+      contentRequests.push(request.url());
+    }
+  });
+  await openSignedIn(page, '/');
+  await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
+  // Only the sliders near the screen ask for their content.
+  expect(contentRequests.length).toBeLessThanOrEqual(8);
+  await expectAccessible(page);
+
+  const seen = new Set<string>();
+  for (let step = 0; step < 80; step += 1) {
+    for (const type of await feed(page)
+      .locator('[data-slider-type]')
+      .evaluateAll((all) => all.map((e) => e.getAttribute('data-slider-type') ?? ''))) {
+      seen.add(type);
+    }
+    const atEnd = await feed(page).evaluate(
+      (e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await feed(page).evaluate((element) => element.scrollBy(0, 500));
+    await page.waitForTimeout(30);
+  }
+  expect(seen.has('Hero')).toBe(false);
+  expect(seen.size).toBe(26);
+
+  // Scrolling back to a kept slider asks for nothing.
+  // (The demo's Croatian feed starts with its Breakpoint slider, id 1.)
+  const banner = () => contentRequests.filter((url) => url.endsWith('/api/Slider/Homepage/1'));
+  expect(banner()).toHaveLength(1);
+  await scrollTo(page, 'Breakpoint');
+  await expect(slider(page, 'Breakpoint').getByTestId('detail-card')).toBeVisible();
+  expect(banner()).toHaveLength(1);
+
+  // A Breakpoint banner opens its link through the launcher.
+  await slider(page, 'Breakpoint').getByTestId('detail-card').locator('button').last().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
+    .toBe(1);
+
+  // A friends' products card shows the author's avatar.
+  const friends = await scrollTo(page, 'FriendProducts');
+  await expect(friends.getByTestId('detail-card-avatar')).toBeVisible();
+
+  // A channel section shows its subscribers.
+  const sections = await scrollTo(page, 'Section');
+  await expect(sections.getByText(/\d+ subscribers/)).toBeVisible();
+
+  // The creator's pick: the cover opens the profile on its boards tab inside the home tab.
+  const boosted = await scrollTo(page, 'BoostedUserProducts');
+  await boosted.getByTestId('detail-card').locator('button').first().click();
+  await expect(route(page, 'FriendProfileRoute')).toBeVisible();
+  // Inside the home tab: the bottom bar stays.
+  await expect(shell(page).locator('nav')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'FriendProfileRoute')).toHaveCount(0);
+  const again = await scrollTo(page, 'BoostedUserProducts');
+  await again.getByTestId('detail-card').locator('button').last().click();
+  await expect(route(page, 'FriendProfileRoute')).toBeVisible();
+});
+
+test('for you: the sliders fail, Try again brings them back; pull to refresh reloads', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
+  await page.request.post(`${API}/__sandbox/fault`, {
+    data: { method: 'GET', path: '/api/Slider/Homepage/*/Sliders', kind: 'status', status: 500 },
+  });
+  await pull(page);
+  const alert = feed(page).getByRole('alert');
+  await expect(alert).toBeVisible();
+  await expectAccessible(page);
+  await alert.getByRole('button').click();
+  await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
+  await pull(page);
+  await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
+});

@@ -1,0 +1,13 @@
+/** Gives a new id each call; the holder takes one so tests can tell ids apart. */
+export type IdSource = () => string;
+
+const hex = (byte: number) => byte.toString(16).padStart(2, '0');
+
+/** A random UUID, version 4 (RFC 9562), from the platform's secure random numbers. */
+export const uuidV4: IdSource = () => {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const h = Array.from(bytes, hex).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+};

@@ -1,0 +1,187 @@
+// The For you tab: the country's sliders, each drawn by the view its type selects.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { MyUser, Slider } from '../../../../api/model/index.ts';
+import { useRouter } from '../../../../core/routing/index.ts';
+import {
+  useBlocListener,
+  useBlocState,
+  useHolder,
+  useOnFirstShow,
+  useRegistry,
+} from '../../../../core/state/index.ts';
+import { PullToRefresh } from '../../../../core/widgets/paging/pull_to_refresh.tsx';
+import { useAppLocalizations } from '../../../../l10n/index.ts';
+import { AppBloc, AppState } from '../../../auth_feature/index.ts';
+import { ListPage } from '../../../people_cards/index.ts';
+import { FollowCubit } from '../../../profile/index.ts';
+import {
+  GetHomepageSlidersCubit,
+  GetHomepageSlidersState,
+} from '../../cubits/get_homepage_sliders_cubit.ts';
+import { DetailCardSkeleton } from '../../../product_cards/index.ts';
+import { SectionSlider } from '../components/section_slider.tsx';
+import {
+  BreakPointSlider,
+  FriendSuggestionsSlider,
+  HomepageSlider,
+  MerchantSlider,
+  ProductBoardSlider,
+  ShopSlider,
+  TrendsSlider,
+} from '../components/slider_views.tsx';
+import styles from '../components/foryou.module.css';
+import { SliderContentCache, SliderContentCacheContext } from '../slider_content_cache.ts';
+import {
+  sliderImageTap,
+  sliderTap,
+  sliderViewKind,
+  type FollowHolderOf,
+  type SliderTapAction,
+} from '../slider_tables.ts';
+
+export function ForyouTabScreen() {
+  const cubit = useHolder(GetHomepageSlidersCubit);
+  const session = useHolder(AppBloc);
+  const state = useBlocState(cubit);
+  const t = useAppLocalizations();
+  const [cache] = useState(() => new SliderContentCache());
+  const user = useRef<MyUser | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const load = useCallback(() => {
+    // A new answer: every view loads its content again.
+    cache.clear();
+    void cubit.initSliders(user.current?.country?.idCountry);
+  }, [cache, cubit]);
+
+  useOnFirstShow(() => {
+    const current = session.state;
+    user.current = AppState.isAuthenticated(current) ? current.user : null;
+    load();
+  });
+  useBlocListener(
+    session,
+    (next) => {
+      if (!AppState.isAuthenticated(next)) return;
+      user.current = next.user;
+      load();
+    },
+    (_previous, next) => AppState.isAuthenticated(next),
+  );
+  useEffect(() => () => cache.clear(), [cache]);
+
+  let body;
+  if (GetHomepageSlidersState.isLoaded(state)) {
+    const sliders = state.sliderList;
+    body = scroller && (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={sliders}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        computeItemKey={(index, slider) => slider.idSlider ?? `i${index}`}
+        components={{ Header: FeedTop }}
+        itemContent={(_, slider) => (
+          <div className={styles.feedItem} data-slider-type={slider.sliderType?.value ?? 'none'}>
+            <SliderView slider={slider} />
+          </div>
+        )}
+      />
+    );
+  } else if (GetHomepageSlidersState.isError(state)) {
+    body = (
+      <div className={styles.error} role="alert">
+        <p>{t.error_somethingWentWrong}</p>
+        <button type="button" className={styles.retry} onClick={load}>
+          {t.try_again}
+        </button>
+      </div>
+    );
+  } else {
+    body = <LoadingSliders />;
+  }
+
+  return (
+    <SliderContentCacheContext value={cache}>
+      <PullToRefresh
+        onRefresh={load}
+        className={styles.feed}
+        scrollerRef={setScroller}
+        testId="foryou-feed"
+      >
+        {body}
+      </PullToRefresh>
+    </SliderContentCacheContext>
+  );
+}
+
+export default ForyouTabScreen;
+
+function FeedTop() {
+  return <div className={styles.feedTop} />;
+}
+
+/** Four blocks of card placeholders while the feed loads. */
+export function LoadingSliders() {
+  return (
+    <div className={styles.loading} aria-busy="true">
+      {[0, 1, 2, 3].map((block) => (
+        <div key={block} className={styles.loadingBlock}>
+          {[0, 1, 2, 3].map((card) => (
+            <div key={card} className={styles.loadingCard}>
+              <DetailCardSkeleton />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function useTapHandlers(slider: Slider) {
+  const router = useRouter();
+  const registry = useRegistry();
+  const follow: FollowHolderOf = (idUser) => registry.get(FollowCubit, idUser);
+  const run = (action: SliderTapAction) => {
+    if (action.kind === 'route') void router.push(action.route);
+    else if (action.kind === 'list') {
+      void router.pushPage({ name: 'ListPage', build: () => <ListPage slider={slider} /> });
+    }
+  };
+  return {
+    onTapSlider: () => run(sliderTap(slider, follow)),
+    onTapImage: () => run(sliderImageTap(slider, follow)),
+  };
+}
+
+function SliderView({ slider }: { readonly slider: Slider }) {
+  const { onTapSlider, onTapImage } = useTapHandlers(slider);
+  switch (sliderViewKind(slider)) {
+    case 'trends':
+      return <TrendsSlider slider={slider} onTapSlider={onTapSlider} />;
+    case 'homepageWithoutBoard':
+      return <HomepageSlider slider={slider} onTapSlider={onTapSlider} onTapImage={onTapImage} />;
+    case 'merchants':
+      return <MerchantSlider slider={slider} />;
+    case 'friendSuggestions':
+      return <FriendSuggestionsSlider slider={slider} />;
+    case 'breakpoint':
+      return <BreakPointSlider slider={slider} />;
+    case 'shops':
+      return <ShopSlider slider={slider} onTapSlider={onTapSlider} />;
+    case 'section':
+      return <SectionSlider slider={slider} />;
+    case 'productBoards':
+      return <ProductBoardSlider slider={slider} isFromTrend={false} />;
+    case 'homepageWithBoard':
+      return (
+        <HomepageSlider
+          slider={slider}
+          onTapSlider={onTapSlider}
+          onTapImage={onTapImage}
+          board={slider.productBoard}
+          idProductBoard={slider.productBoard?.idProductBoard}
+        />
+      );
+  }
+}

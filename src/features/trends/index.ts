@@ -1,0 +1,1 @@
+export { TrendsPopupEvent } from './events/trends_popup_event.ts';
