@@ -1,15 +1,14 @@
 import { ChatClientKey, token, type RegistrationModule } from '../../core/di/index.ts';
 import { ChannelsCubit } from './cubits/channels_cubit.ts';
-import { GetUserChannelCubit } from './cubits/get_user_channel_cubit.ts';
 import type { ChannelsRepo } from './repositories/channels_repo.ts';
 import { ChannelsRepoImpl } from './repositories/channels_repo_impl.ts';
 
 export const ChannelsRepoKey = token<ChannelsRepo>('ChannelsRepo');
 
 /**
- * The channel lists: one repository, and a new list holder for every page that asks; the one
- * holder of the channel actions (edit, delete, leave). The chat page makes its access check
- * itself, so that holder comes with the page's chunk.
+ * The channel lists: one repository, and a new list holder for every page that asks. The chat
+ * page makes its access check itself, and the channel actions holder (`userChannelActions`) is
+ * registered by its first user, so both come with the pages' chunks.
  */
 export const channelsFeatureModule: RegistrationModule = (registry) => {
   registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());
@@ -17,7 +16,4 @@ export const channelsFeatureModule: RegistrationModule = (registry) => {
     ChannelsCubit,
     () => new ChannelsCubit(registry.get(ChannelsRepoKey), registry.get(ChatClientKey)),
   );
-  registry.registerSingleton(GetUserChannelCubit, () => new GetUserChannelCubit(), {
-    resetOnSignOut: true,
-  });
 };

@@ -93,7 +93,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   });
   const name = message.user.name || message.user.id;
   return (
-    <div data-testid="chat-message" data-message={item.key}>
+    <div className={styles.item} data-testid="chat-message" data-message={item.key}>
       {day && <p className={styles.day}>{day}</p>}
       <article className={styles.row} data-mine={item.mine || undefined} data-status={status}>
         <button
@@ -105,7 +105,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
           <OwnerAvatar url={message.user.image} radius={16} />
         </button>
         <div className={styles.content}>
-          <span className={styles.name}>{name}</span>
+          {!item.mine && <span className={styles.name}>{name}</span>}
           <div
             className={styles.bubble}
             data-dragging={offset ? '' : undefined}

@@ -7,7 +7,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
 import { CoreNavigationRoute } from '../../../core/routing/routes.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
-import { useHolder } from '../../../core/state/index.ts';
+import { useHolder, useRegistry } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { AlertDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
@@ -16,7 +16,7 @@ import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/
 import { openShareSheet } from '../../create_shop/index.ts';
 import { channelShareLink } from '../channel_links.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
-import { GetUserChannelCubit } from '../cubits/get_user_channel_cubit.ts';
+import { userChannelActions } from '../cubits/get_user_channel_cubit.ts';
 import styles from './edit_channel_bottom_sheet.module.css';
 
 export interface EditChannelBottomSheetProps {
@@ -66,7 +66,7 @@ export function EditChannelBottomSheet({
   close,
 }: EditChannelBottomSheetProps) {
   const texts = useAppLocalizations();
-  const actions = useHolder(GetUserChannelCubit);
+  const actions = userChannelActions(useRegistry());
   const { shareSheet } = useHolder(PlatformKey);
   const userAction = useUserAction();
   const root = openerRouter.root;

@@ -4,7 +4,12 @@ import { world } from '../../../../sandbox/world/state.ts';
 import { api } from '../../../api/client/index.ts';
 import { Channel } from '../../../api/model/index.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
-import { GetUserChannelCubit, GetUserChannelState } from './get_user_channel_cubit.ts';
+import { Registry } from '../../../core/di/index.ts';
+import {
+  GetUserChannelCubit,
+  GetUserChannelState,
+  userChannelActions,
+} from './get_user_channel_cubit.ts';
 
 const OWNER_OF_1 = 3;
 const DEMO = 1;
@@ -100,6 +105,23 @@ describe('GetUserChannelCubit', () => {
     expect(cubit.state.isLoading).toBe(true);
     await slow;
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+  });
+
+  it('is one instance for the app, registered by its first user and reset at sign-out', async () => {
+    await signInToSandbox(DEMO);
+    const registry = new Registry();
+    const cubit = userChannelActions(registry);
+    expect(userChannelActions(registry)).toBe(cubit);
+    expect(registry.isSingleton(GetUserChannelCubit)).toBe(true);
+    injectFault({ path: '/api/Channel/*/Leave', kind: 'slow', delayMs: 50 });
+    const leaving = cubit.leaveChannel(1);
+    expect(cubit.state.isLoading).toBe(true);
+    registry.resetUserScoped();
+    expect(cubit.state.isLoading).toBe(false);
+    // The answer to a request of the previous session changes nothing.
+    const states = statesOf(cubit);
+    await leaving;
+    expect(states).toEqual([]);
   });
 
   it('has the textual form of its one variant', () => {
