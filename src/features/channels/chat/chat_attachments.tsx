@@ -47,13 +47,14 @@ export function ChatAttachments({
             );
           case 'video':
             return (
+              // "none" before the address, so the clip is fetched only when it is played.
               <video
                 key={key}
+                preload="none"
                 className={styles.video}
-                src={attachment.url}
                 controls
                 playsInline
-                preload="none"
+                src={attachment.url}
                 aria-label={texts.videoLabel}
               />
             );
@@ -61,10 +62,10 @@ export function ChatAttachments({
             return (
               <audio
                 key={key}
-                className={styles.audio}
-                src={attachment.url}
-                controls
                 preload="none"
+                className={styles.audio}
+                controls
+                src={attachment.url}
                 aria-label={texts.audioLabel}
               />
             );

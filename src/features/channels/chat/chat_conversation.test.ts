@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
-import { ChatConversation, OLDER_PAGE, type ChatItem } from './chat_conversation.ts';
+import {
+  ChatConversation,
+  OLDER_PAGE,
+  WINDOW_MAX,
+  WINDOW_STEP,
+  type ChatItem,
+} from './chat_conversation.ts';
 
 const ME = { id: '1', name: 'Demo' };
 const ANA = { id: '2', name: 'Ana' };
@@ -133,5 +139,35 @@ describe('ChatConversation', () => {
     service.revokeAccess('c1', ME.id);
     await settle();
     expect(conversation.state.lost).toBe(true);
+  });
+
+  it('slides a window of at most the window size over the loaded messages, both ways', async () => {
+    const { service, conversation } = await setUp({ seeded: 400, pageSize: 30 });
+    const texts = () => conversation.state.items.map((i) => i.message.text);
+    const firstIndex = () => conversation.state.firstItemIndex;
+    for (let i = 0; i < 7; i++) await conversation.showOlder();
+    // 30 + 7 pages of 50 loaded; the list holds the oldest window of them.
+    expect(texts()).toHaveLength(WINDOW_MAX);
+    expect(texts()[0]).toBe('m21');
+    expect(conversation.state.atNewest).toBe(false);
+    const oldest = firstIndex();
+    conversation.showNewer();
+    expect(texts()[0]).toBe(`m${21 + WINDOW_STEP}`);
+    expect(firstIndex()).toBe(oldest + WINDOW_STEP);
+    await conversation.showOlder();
+    expect([texts()[0], firstIndex()]).toEqual(['m21', oldest]);
+    // A message from somebody else leaves the window where it is.
+    service.postAs(ANA.id, 'c1', 'while reading');
+    await settle();
+    expect(texts()[0]).toBe('m21');
+    // An own message goes to the newest, with itself at the end.
+    conversation.send({ text: 'mine' });
+    expect(conversation.state.atNewest).toBe(true);
+    expect(conversation.state.jump).toBe(1);
+    expect(texts().slice(-2)).toEqual(['while reading', 'mine']);
+    expect(texts()).toHaveLength(WINDOW_MAX + 1);
+    await settle();
+    expect(texts()).toHaveLength(WINDOW_MAX);
+    expect(firstIndex() - oldest).toBe(400 + 2 - 20 - WINDOW_MAX);
   });
 });

@@ -14,6 +14,13 @@ const log = new Logger('ChatConversation');
 
 /** How many older messages one scroll to the top asks for. */
 export const OLDER_PAGE = 50;
+/**
+ * The list holds at most this many messages at a time: the loaded ones are all kept, but the
+ * list slides over them, so its work stays the same however long the conversation.
+ */
+export const WINDOW_MAX = 150;
+/** How far the list slides over the loaded messages at a time. */
+export const WINDOW_STEP = 50;
 /** At most this many attachments go with one message (the service's limit). */
 export const MAX_ATTACHMENTS = 10;
 // The list's index of the first loaded message: it goes down as older ones come in front.
@@ -56,6 +63,10 @@ export class ConversationState {
     readonly canPin: boolean,
     /** The user lost access to the channel while it was shown. */
     readonly lost: boolean,
+    /** The list shows the newest message (and the own ones on their way) at its end. */
+    readonly atNewest: boolean = true,
+    /** Goes up each time the list must go to the newest message (an own message sent). */
+    readonly jump: number = 0,
   ) {}
 
   equals(other: unknown): boolean {
@@ -68,7 +79,9 @@ export class ConversationState {
       other.olderFailed === this.olderFailed &&
       other.canSend === this.canSend &&
       other.canPin === this.canPin &&
-      other.lost === this.lost
+      other.lost === this.lost &&
+      other.atNewest === this.atNewest &&
+      other.jump === this.jump
     );
   }
 
@@ -109,8 +122,15 @@ export class ChatConversation extends Cubit<ConversationState> {
   readonly #newId: () => string;
   readonly #items = new WeakMap<ChatMessage, ChatItem>();
   #outgoing: Outgoing[] = [];
+  // The list's window over the loaded messages: its first message, and its last one unless it
+  // follows the newest.
+  #startId: string | null = null;
+  #endId: string | null = null;
+  #followNewest = true;
+  /** Messages loaded in front of the first one since the chat opened. */
+  #inFront = 0;
   #firstId: string | null = null;
-  #firstIndex = FIRST_INDEX;
+  #jump = 0;
   #loadingOlder = false;
   #olderFailed = false;
   // Own messages go out one after another, so they arrive in the order they were written.
@@ -163,19 +183,47 @@ export class ChatConversation extends Cubit<ConversationState> {
       });
   }
 
+  /** The list's top came into view: older loaded messages slide in, or older ones are asked for. */
+  async showOlder(): Promise<void> {
+    if (this.isClosed) return;
+    const loaded = this.#channel.messages;
+    const start = this.#indexOf(this.#startId, 0);
+    if (start > 0) {
+      this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
+      this.#rebuild('bottom');
+      return;
+    }
+    await this.loadOlder();
+  }
+
+  /** The list's bottom came into view: newer loaded messages slide in. */
+  showNewer(): void {
+    if (this.isClosed || this.#followNewest) return;
+    const loaded = this.#channel.messages;
+    const end = this.#indexOf(this.#endId, loaded.length - 1) + 1 + WINDOW_STEP;
+    if (end >= loaded.length) this.#followNewest = true;
+    else this.#endId = loaded[end - 1]!.id;
+    this.#rebuild('top');
+  }
+
+  /** Asks the service for older messages than the first loaded one. */
   async loadOlder(): Promise<void> {
     if (this.#loadingOlder || !this.#channel.hasOlder || this.isClosed) return;
     this.#loadingOlder = true;
     this.#olderFailed = false;
     this.#rebuild();
     try {
-      await this.#channel.loadOlder(OLDER_PAGE);
+      const fresh = await this.#channel.loadOlder(OLDER_PAGE);
+      this.#inFront += fresh.length;
+      this.#firstId = this.#channel.messages[0]?.id ?? null;
+      // The window opens at the first message, with the older ones in it.
+      this.#startId = this.#channel.messages[0]?.id ?? null;
     } catch (error) {
       log.warning(`Older messages could not be loaded: ${describe(error)}`);
       this.#olderFailed = true;
     } finally {
       this.#loadingOlder = false;
-      this.#rebuild();
+      this.#rebuild('bottom');
     }
   }
 
@@ -197,7 +245,7 @@ export class ChatConversation extends Cubit<ConversationState> {
       item: null,
     };
     this.#outgoing = [...this.#outgoing, outgoing];
-    this.#rebuild();
+    this.#toNewest();
     this.#enqueue(outgoing);
     return true;
   }
@@ -294,33 +342,71 @@ export class ChatConversation extends Cubit<ConversationState> {
     return outgoing.item;
   }
 
-  #rebuild(): void {
+  /** Shows the newest messages, and asks the list to go there. */
+  #toNewest(): void {
+    if (!this.#followNewest) {
+      this.#followNewest = true;
+      const loaded = this.#channel.messages;
+      this.#startId = loaded[Math.max(0, loaded.length - WINDOW_MAX)]?.id ?? null;
+    }
+    this.#jump += 1;
+    this.#rebuild('top');
+  }
+
+  /** The index of a loaded message, or `fallback` when it is gone. */
+  #indexOf(id: string | null, fallback: number): number {
+    if (id === null) return fallback;
+    const at = this.#channel.messages.findIndex((m) => m.id === id);
+    return at < 0 ? fallback : at;
+  }
+
+  /** Builds the rows; a window grown past its size gives up messages at `trim`. */
+  #rebuild(trim: 'top' | 'bottom' = this.#followNewest ? 'top' : 'bottom'): void {
     if (this.isClosed) return;
     const loaded = this.#channel.messages;
     const first = loaded[0]?.id ?? null;
     if (this.#firstId !== null && first !== this.#firstId) {
-      // Older messages came in front of the one that was first.
+      // Older messages came in front without this holder asking.
       const at = loaded.findIndex((m) => m.id === this.#firstId);
-      if (at > 0) this.#firstIndex -= at;
+      if (at > 0) this.#inFront += at;
     }
     this.#firstId = first;
     if (this.#outgoing.length) {
       const sent = new Set(loaded.map((m) => m.id));
       this.#outgoing = this.#outgoing.filter((o) => !sent.has(o.id));
     }
-    const items = loaded.map((m) => this.#itemOf(m));
-    for (const outgoing of this.#outgoing) items.push(this.#outgoingItem(outgoing));
+
+    let start = this.#indexOf(this.#startId, Math.max(0, loaded.length - WINDOW_MAX));
+    let end = this.#followNewest ? loaded.length : this.#indexOf(this.#endId, -1) + 1;
+    if (end <= start) {
+      this.#followNewest = true;
+      end = loaded.length;
+    }
+    if (end - start > WINDOW_MAX) {
+      if (trim === 'top') start = end - WINDOW_MAX;
+      else end = start + WINDOW_MAX;
+    }
+    if (end < loaded.length) this.#followNewest = false;
+    this.#startId = loaded[start]?.id ?? null;
+    this.#endId = loaded[end - 1]?.id ?? null;
+
+    const items = loaded.slice(start, end).map((m) => this.#itemOf(m));
+    if (this.#followNewest) {
+      for (const outgoing of this.#outgoing) items.push(this.#outgoingItem(outgoing));
+    }
     const capabilities = this.#channel.ownCapabilities;
     this.emit(
       new ConversationState(
         items,
-        this.#firstIndex,
-        this.#channel.hasOlder,
+        FIRST_INDEX - this.#inFront + start,
+        start > 0 || this.#channel.hasOlder,
         this.#loadingOlder,
         this.#olderFailed,
         capabilities.includes('send-message'),
         capabilities.includes('pin-message'),
         !this.#isActive(),
+        this.#followNewest,
+        this.#jump,
       ),
     );
   }

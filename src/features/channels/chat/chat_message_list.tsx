@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Virtuoso, type FollowOutputCallback } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import {
@@ -69,29 +69,38 @@ export interface ChatMessageListProps {
 }
 
 /**
- * The conversation, newest at the bottom, drawn a screenful at a time. It opens at the newest
- * message, stays at the bottom when a message comes while it is there (and always after an own
- * message), and asks for older messages when the top comes into view.
+ * The conversation, newest at the bottom, drawn a screenful at a time over a window of the loaded
+ * messages. It opens at the newest message, stays at the bottom when a message comes while it is
+ * there (and always after an own message), and slides to older messages, asking for them when
+ * none are loaded, when the top comes into view.
  */
 export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
   const state = useBlocState(conversation);
   const texts = useChatTexts();
-  const { items, firstItemIndex, canPin, canSend } = state;
+  const { items, firstItemIndex, canPin, canSend, atNewest, jump } = state;
+  const list = useRef<VirtuosoHandle>(null);
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
 
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
+  const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
+  const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
+  // An own message sent while older ones were shown: to the newest.
+  useEffect(() => {
+    if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, [jump]);
   const context = useMemo<ListContext>(
     () => ({ state, retryOlder: loadOlder }),
     [state, loadOlder],
   );
   const followOutput = useCallback<FollowOutputCallback>(
     (atBottom) => {
+      if (!atNewest) return false;
       const last = items.at(-1);
       if (last?.mine && last.status === 'sending') return 'auto';
       return atBottom ? 'smooth' : false;
     },
-    [items],
+    [items, atNewest],
   );
   const itemContent = useCallback(
     (index: number, item: ChatItem) => {
@@ -116,6 +125,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
 
   return (
     <Virtuoso
+      ref={list}
       className={styles.list}
       data={items}
       context={context}
@@ -125,7 +135,8 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       computeItemKey={(_, item) => item.key}
       itemContent={itemContent}
       followOutput={followOutput}
-      startReached={loadOlder}
+      startReached={showOlder}
+      endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       alignToBottom
       data-testid="chat-message-list"
