@@ -1,26 +1,49 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import {
+  SANDBOX_MODES,
+  checkApiOrigin,
+  contentSecurityPolicy,
+} from './src/core/config/build_policy.ts';
 
 // The local sandbox API answers here when no API origin is configured (never in production).
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 
+/** Writes the content security policy into the built page, with the hashes of its inline styles. */
+function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          ([, css]) => `sha256-${createHash('sha256').update(css).digest('base64')}`,
+        );
+        const policy = contentSecurityPolicy({
+          api: apiOrigin,
+          connect: [env.VITE_WEB_ORIGIN ?? '', env.VITE_CHECKOUT_ORIGIN ?? ''],
+          inlineStyles,
+        });
+        // Right after the charset, ahead of everything the policy governs.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  let apiOrigin = env.VITE_API_ORIGIN ?? '';
-  if (mode === 'production' && command === 'build') {
-    if (!apiOrigin.startsWith('https://')) {
-      throw new Error(
-        'A production build needs VITE_API_ORIGIN set to an https origin; use --mode sandbox for the local sandbox API.',
-      );
-    }
-  } else if (!apiOrigin) {
-    apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
-  }
+  let apiOrigin = (env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
+  if (command === 'build') checkApiOrigin(mode, apiOrigin);
+  if (!apiOrigin && SANDBOX_MODES.has(mode)) apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyMeta(env, apiOrigin)],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expectAccessible, openSignedIn, pref, route } from './support.ts';
 
 /** The texts of the language the app shows (the demo account's country gives Croatian). */
 async function shownTexts(page: Page) {

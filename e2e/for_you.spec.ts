@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, expectAccessible, openSignedIn, route, shell } from './support.ts';
+import type { Page } from '@playwright/test';
+import { API, expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
 
 const feed = (page: Page) => page.getByTestId('foryou-feed');
 const slider = (page: Page, type: string) => feed(page).locator(`[data-slider-type="${type}"]`);
@@ -100,14 +100,14 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
 
   // The creator's pick: the cover opens the profile on its boards tab inside the home tab.
   const boosted = await scrollTo(page, 'BoostedUserProducts');
-  await boosted.getByTestId('detail-card').locator('button').first().click();
+  await boosted.getByTestId('detail-card').locator(':scope > *').first().click();
   await expect(route(page, 'FriendProfileRoute')).toBeVisible();
   // Inside the home tab: the bottom bar stays.
   await expect(shell(page).locator('nav')).toBeVisible();
   await page.goBack();
   await expect(route(page, 'FriendProfileRoute')).toHaveCount(0);
   const again = await scrollTo(page, 'BoostedUserProducts');
-  await again.getByTestId('detail-card').locator('button').last().click();
+  await again.getByTestId('detail-card').locator(':scope > *').last().click();
   await expect(route(page, 'FriendProfileRoute')).toBeVisible();
 });
 

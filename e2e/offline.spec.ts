@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openSignedIn, shell, test } from './support.ts';
 
 async function openOfflineScreen(page: Page) {
   await page.evaluate(() => {
@@ -36,4 +37,34 @@ test('offline: "Try again" reports the loss once, and the screen closes itself w
 
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
+});
+
+test('losing the connection on the tab shell opens the offline screen, once, until it is back', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, '/');
+  await expect(shell(page)).toBeVisible();
+  await context.setOffline(true);
+  const offline = page.getByTestId('no-internet-screen');
+  await expect(offline).toBeVisible();
+  await expect(offline).toHaveCount(1);
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+  await expect(shell(page)).not.toHaveAttribute('data-covered');
+});
+
+test('the tab bar draws its icons without fetching them', async ({ page }) => {
+  await openSignedIn(page, '/');
+  // No picture file can be fetched from here on, as when the network is gone.
+  await page.route('**/*.svg', (route) => route.abort());
+  await page.getByRole('tab', { name: 'Trends' }).click();
+  await expect(page.getByRole('tab', { name: 'Trends' })).toHaveAttribute('aria-selected', 'true');
+  const icons = page.getByRole('tablist').locator('img');
+  await expect(icons).toHaveCount(4);
+  const drawn = await icons.evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth > 0),
+  );
+  expect(drawn).toEqual([true, true, true, true]);
 });

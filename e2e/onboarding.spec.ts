@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support.ts';
 
 const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
@@ -65,15 +66,56 @@ test('a verification link confirms the account; a used or expired one says it ex
   await verified.getByRole('button').click();
   await expect(verified).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
+  // The link was another account's: the session keeps the demo account's own tokens.
+  const jwt = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'));
+  const me = await page.request.get(`${API}/api/User/Me`, {
+    headers: { Authorization: `Bearer ${jwt}` },
+  });
+  expect(((await me.json()) as { email: string }).email).toBe(DEMO.email);
 
   for (const token of ['verify-new-user', 'verify-expired']) {
     await page.goto(`/verify-account?token=${token}`);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Registration token expired.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Account Verified' })).toHaveCount(0);
+    // The app's own text button, not the browser's.
+    await expect(dialog.getByRole('button', { name: 'OK' })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
   }
+});
+
+test('a new user who opens the mailed link during profile setup gets it verified, and one profile setup', async ({
+  page,
+  request,
+}) => {
+  const email = `setup.${Date.now()}@example.com`;
+  const password = 'setup-run-1';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with email' }).click();
+  await top(page).getByLabel('Enter your email').fill(email);
+  await top(page).getByRole('button', { name: 'Sign up' }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'Create a password' })).toBeVisible();
+  await top(page).getByLabel('Enter your password').fill(password);
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(route(page, 'OnboardingSetupProfileRoute')).toBeVisible();
+
+  await page.goto(`/verify-account?token=${await verificationToken(request, email, password)}`);
+  const verified = route(page, 'VerifySuccessfulPage');
+  await expect(verified.getByRole('heading', { name: 'Account Verified' })).toBeVisible();
+  await expect(route(page, 'OnboardingSetupProfileRoute')).toHaveCount(1);
+  await verified.getByRole('button', { name: 'Done' }).click();
+  await expect(verified).toHaveCount(0);
+  await expect(route(page, 'OnboardingSetupProfileRoute')).not.toHaveAttribute('data-covered');
+
+  const headers = await signedInApi(request, email, password);
+  const me = (await (await request.get(`${API}/api/User/Me`, { headers })).json()) as {
+    verifiedAt: string | null;
+  };
+  expect(me.verifiedAt).not.toBeNull();
 });
 
 test('the whole first run: sign up, profile with a picture, three interests, hearts, finish, tab shell', async ({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { API, expectAccessible, openSignedIn, route, shell } from './support.ts';
+import { API, expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
 
 const INCOMPLETE = { email: 'incomplete@zabrivo.example', password: 'sandbox-incomplete-1' };
 

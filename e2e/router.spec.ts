@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support.ts';
 
 test('pages push and pop with the back button, and a tab keeps its scroll position', async ({
   page,

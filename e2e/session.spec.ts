@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support.ts';
 
 const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support.ts';
+import { expect, expectAccessible, test } from './support.ts';
 
 test('the built app opens and shows its root', async ({ page }) => {
   await page.goto('/');

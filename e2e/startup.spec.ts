@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { expect, test } from './support.ts';
 
 test('the splash stays until the root has started, then the first screen shows', async ({
   page,
@@ -19,4 +20,22 @@ test('a start with the network down still reaches the first screen', async ({ pa
   await context.setOffline(false);
   await page.goto('/');
   await expect(page.locator('section[data-route]').first()).toBeVisible();
+});
+
+test('the built page carries its content security policy, its icon, and no sandbox worker', async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.locator('section[data-route]').first()).toBeVisible();
+  const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(policy).toHaveAttribute('content', /script-src 'self';/);
+  const icon = await page.request.get('/favicon.svg');
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(failed).toEqual([]);
+  expect(existsSync('dist-e2e/index.html')).toBe(true);
+  expect(existsSync('dist-e2e/mockServiceWorker.js')).toBe(false);
 });

@@ -1,7 +1,32 @@
 // What the browser tests share: the sandbox's address, the demo account, a stored sign-in,
 // locators for the routed pages and the accessibility check every screen's test runs.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+/**
+ * Playwright's test, with the built app's content security policy watched on every page: a test
+ * fails when the browser reports a violation (a blocked script, style, request or picture).
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportCspViolation(text: string): void })
+            .reportCspViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 export const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };

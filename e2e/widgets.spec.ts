@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support.ts';
 
 test('a long paged list asks page after page and keeps only the visible rows', async ({ page }) => {
   await page.goto('/?widgets-demo');

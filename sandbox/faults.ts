@@ -34,6 +34,14 @@ function patternOf(path: string): RegExp {
   return new RegExp(`^${escaped}/?$`);
 }
 
+// These statuses cannot carry a body: their fault answers with none.
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+/** A final status (no 1xx, which is no answer at all). */
+function isAnswerStatus(status: unknown): boolean {
+  return Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599;
+}
+
 /** Checks a fault description from outside; gives the reason it is refused, or null. */
 export function faultProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return 'A fault is a JSON object.';
@@ -41,11 +49,8 @@ export function faultProblem(value: unknown): string | null {
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/".';
   if (!KINDS.includes(f.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}.`;
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be a text.';
-  if (
-    f.status !== undefined &&
-    (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)
-  ) {
-    return '"status" must be an HTTP status from 100 to 599.';
+  if (f.status !== undefined && !isAnswerStatus(f.status)) {
+    return '"status" must be an HTTP status from 200 to 599.';
   }
   if (
     f.delayMs !== undefined &&
@@ -94,6 +99,7 @@ export const faultHandler: RequestHandler = http.all('*', async ({ request }) =>
       return undefined;
     case 'status': {
       const status = fault.status ?? 500;
+      if (NO_BODY_STATUSES.has(status)) return new HttpResponse(null, { status });
       return HttpResponse.json({ statusCode: status, message: 'Sandbox fault.' }, { status });
     }
     case 'drop':

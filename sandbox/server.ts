@@ -14,10 +14,54 @@ const CORS_HEADERS: Record<string, string> = {
 
 const HOST = /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+/** Larger bodies are refused before they are read whole (the largest upload is a short video). */
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+/** The whole body; rejects with `BodyTooLarge` as soon as it passes the limit, reading no more. */
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      // Stop reading but keep the socket: the refusal still has to go out on it.
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.pause();
+      chunks.length = 0;
+      reject(new BodyTooLarge());
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks));
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Answers 413 and closes the connection. What the client still sends is let through unread for a
+ * moment, since closing under it at once could lose the answer on the way.
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  const message = `A request body may hold at most ${MAX_BODY_BYTES / 1024 / 1024} MB.`;
+  res.writeHead(413, { 'content-type': 'application/json', connection: 'close', ...CORS_HEADERS });
+  res.end(JSON.stringify({ statusCode: 413, message }));
+  const socket = req.socket;
+  req.resume();
+  const timer = setTimeout(() => socket?.destroy(), 2000);
+  timer.unref();
+  socket?.once('close', () => clearTimeout(timer));
 }
 
 function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request {
@@ -44,7 +88,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
     res.writeHead(200, { 'content-type': 'text/plain', ...CORS_HEADERS }).end('ok');
     return;
   }
-  const body = await readBody(req);
+  let body: Buffer;
+  try {
+    body = await readBody(req);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    refuseTooLarge(req, res);
+    return;
+  }
   const response = await getResponse(handlers, toRequest(req, body, origin));
   if (!response) {
     const message = `No sandbox handler for ${req.method} ${(req.url ?? '').split('?')[0]}`;

@@ -118,6 +118,7 @@ async function applyAsMerchant(call: Call) {
     cover: 'cover-1.svg',
     cashbackPercentageVariable: 0,
     referralPercentageVariable: 0,
+    minimumOrderForFreeDelivery: null,
     status: 'Created' as const,
     createdAt: nowIso(),
   };

@@ -232,7 +232,10 @@ export const productHandlers: RequestHandler[] = [
     '*/api/Product/GetProductVariations/:idProduct',
     route((call) => {
       const row = product(pathId(call, 'idProduct'));
-      const rows = world.products.filter((p) => p.idGroup === row.idGroup);
+      // The product's other variations: never the product itself.
+      const rows = world.products.filter(
+        (p) => p.idGroup === row.idGroup && p.idProduct !== row.idProduct,
+      );
       return productPage(call, rows);
     }),
   ),

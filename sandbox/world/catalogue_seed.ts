@@ -250,6 +250,8 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         cover: `cover-${(idBusiness % 4) + 1}.svg`,
         cashbackPercentageVariable: 3 + t,
         referralPercentageVariable: 2 + (t % 2),
+        // One merchant never delivers free, so the product page shows both cases.
+        minimumOrderForFreeDelivery: idBusiness === 4 ? null : 50,
         status: 'Published',
         createdAt: daysAgo(400 - idBusiness),
       });
@@ -326,7 +328,9 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
             size,
             gender: kind.gender ?? null,
             stock: id % 11 === 0 ? 0 : 5 + (id % 20),
-            idGroup: v === 1 ? `g-${idLeaf}-solo` : group,
+            // In each category's first leaf all three are variations of one another, so some
+            // products have two variations; elsewhere the second product stands alone.
+            idGroup: v === 1 && k !== 0 ? `g-${idLeaf}-solo` : group,
             variationTitle: color,
             image: `p-${kindName}-${colorIndex + 1 > 3 ? 3 : colorIndex + 1}.svg`,
             gallery: [`p-${kindName}-${((colorIndex + 1) % 3) + 1}.svg`],

@@ -164,14 +164,27 @@ export function createSeed(now = Date.now()): World {
   const hrProducts = inCountry(CROATIA);
   const grProducts = inCountry(GREECE);
 
-  // Trends: photos and videos by creators and merchants, each tagged with products.
+  // Trends: photos and videos by creators and merchants, each tagged with products. The first
+  // eleven are the oldest rows; the rest fill the Croatian feed (newest first): Ana's 23 trends,
+  // the demo account's two public ones and its private one, and the links the link chip meets.
   const trends: TrendRow[] = [];
+  interface TrendExtra {
+    /** How long ago it was published, in days; the feed shows the newest first. */
+    readonly age?: number;
+    readonly link?: string;
+    readonly isPublic?: boolean;
+    /** The media file, when not the usual picture or clip. */
+    readonly file?: string;
+    readonly description?: string | null;
+    readonly viewCount?: number;
+  }
   const trendSpecs: [
     idUser: number,
     idCountry: number,
     name: string,
     video: boolean,
     idBusiness: number | null,
+    extra?: TrendExtra,
   ][] = [
     [3, CROATIA, 'Ljetni look za Split', false, null],
     [3, CROATIA, 'Tri haljine, jedan vikend', true, null],
@@ -184,38 +197,89 @@ export function createSeed(now = Date.now()): World {
     [5, GREECE, 'Kitchen favourites', true, null],
     [6, GREECE, 'Morning workout kit', false, null],
     [6, GREECE, 'Weekend hike', true, 8],
+    // The top of the Croatian feed.
+    [
+      3,
+      CROATIA,
+      'Ljetna kolekcija',
+      false,
+      null,
+      // A case-sensitive path: it must open exactly as written.
+      {
+        age: 0.1,
+        link: 'https://shop.zabrivo.example/Kolekcija/Ljeto-2025?ref=AnaStyle',
+        viewCount: 1500,
+      },
+    ],
+    [
+      3,
+      CROATIA,
+      'Jutro na rivi',
+      true,
+      null,
+      // A streaming cover address: the player drops the format suffix.
+      { age: 0.2, file: 'clip-1.webm(format=m3u8-cmaf)' },
+    ],
+    [DEMO_USER, CROATIA, 'Moj kutak za kavu', false, null, { age: 0.3 }],
+    [
+      4,
+      CROATIA,
+      'Brzi savjet',
+      false,
+      null,
+      // A hostile link: the chip must never run it.
+      { age: 0.4, link: 'javascript:alert(1)' },
+    ],
+    [DEMO_USER, CROATIA, 'Vikend na Korčuli', true, null, { age: 0.5, description: null }],
+    [DEMO_USER, CROATIA, 'Samo za mene', false, null, { age: 0.6, isPublic: false }],
+    [4, CROATIA, 'Pametni sat u teretani', true, null, { age: 1.5 }],
+    [15, CROATIA, 'Moje omiljene tenisice', false, null, { age: 2.5 }],
+    [4, CROATIA, 'Slušalice za put', false, null, { age: 3.5 }],
+    // The rest of Ana's trends: 23 in all, a profile's pages of 10, 10 and 3.
+    ...Array.from({ length: 18 }, (_, k): [number, number, string, boolean, null, TrendExtra] => [
+      3,
+      CROATIA,
+      `Anin odabir ${k + 1}`,
+      k % 3 === 1,
+      null,
+      { age: 4.5 + k * 2.5 },
+    ]),
   ];
-  trendSpecs.forEach(([idUser, idCountry, name, video, idBusiness], i) => {
+  trendSpecs.forEach(([idUser, idCountry, name, video, idBusiness, extra = {}], i) => {
     const idTrend = i + 1;
     const pool = idCountry === CROATIA ? hrProducts : grProducts;
     const tagged = [0, 1, 2].map((k) => pool[(i * 5 + k * 7) % pool.length]);
+    const createdAt = daysAgo(extra.age ?? 40 - i * 3);
     const idCover = addMedia({
       idCreatedBy: idUser,
       idBusiness,
       idProduct: null,
       idTrend,
       mediaFileType: video ? 'Video' : 'ProductImage',
-      file: video ? `clip-${(i % 2) + 1}.webm` : `trend-${(i % 8) + 1}.svg`,
+      file: extra.file ?? (video ? `clip-${(i % 2) + 1}.webm` : `trend-${(i % 8) + 1}.svg`),
       mimeType: video ? 'video/webm' : 'image/svg+xml',
       originalName: video ? 'clip.webm' : 'photo.svg',
       fileSize: video ? 20000 : 1500,
-      createdAt: daysAgo(40 - i * 3),
+      createdAt,
     });
+    const description = video
+      ? 'Kratki video s proizvodima.'
+      : 'Fotografija s označenim proizvodima.';
     trends.push({
       idTrend,
       idCountry,
       idUser,
       idBusiness,
       name,
-      description: video ? 'Kratki video s proizvodima.' : 'Fotografija s označenim proizvodima.',
+      description: extra.description === undefined ? description : extra.description,
       code: `tr${String(idTrend).padStart(4, '0')}`,
-      isPublic: true,
+      isPublic: extra.isPublic ?? true,
       idCover,
-      link: null,
-      viewCount: 120 + i * 17,
+      link: extra.link ?? null,
+      viewCount: extra.viewCount ?? 120 + i * 17,
       shareCount: i * 2,
       isFeatured: i % 3 === 0,
-      createdAt: daysAgo(40 - i * 3),
+      createdAt,
       content: tagged.map((p, k) => ({
         idTrendContent: idTrend * 10 + k,
         idProduct: p.idProduct,

@@ -52,6 +52,8 @@ export interface BusinessRow {
   cover: string;
   cashbackPercentageVariable: number;
   referralPercentageVariable: number;
+  /** The order total from which delivery is free; null: never free. */
+  minimumOrderForFreeDelivery: number | null;
   status: 'Created' | 'Published';
   createdAt: string;
 }

@@ -322,6 +322,7 @@ export function businessRecord(view: View, row: BusinessRow, withTop = false): B
     referralPercentageVariable: row.referralPercentageVariable,
     storeName: row.name,
     deliveryTime: '2-4',
+    minimumOrderForFreeDelivery: row.minimumOrderForFreeDelivery,
     productCount: products.length,
     publicSlug: row.slug,
     country: country ? countryRecord(country) : null,
@@ -409,7 +410,11 @@ export function productRecord(view: View, row: ProductRow, nested = true): Produ
     color: row.color,
     size: row.size,
     gender: member(Gender.values, row.gender),
-    deliveryPrice: row.price >= 50 ? 0 : 3.99,
+    deliveryPrice:
+      business?.minimumOrderForFreeDelivery != null &&
+      row.price >= business.minimumOrderForFreeDelivery
+        ? 0
+        : 3.99,
     deliveryOption: 'Standard',
     additionalTags: Object.values(row.tags).join(','),
     additionalTagsList: Object.values(row.tags),

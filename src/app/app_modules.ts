@@ -12,9 +12,11 @@ import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { onboardingModule } from '../features/onboarding/module.ts';
 import { productDetailModule } from '../features/product_detail_feature/module.ts';
+import { productListModule } from '../features/product_list_feature/module.ts';
 import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
+import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -26,8 +28,10 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileModule,
   profileEditModule,
   productDetailModule,
+  productListModule,
   favoritesModule,
   channelsFeatureModule,
   notificationsModule,
   aiAssistantModule,
+  trendsFeatureModule,
 ];

@@ -8,7 +8,10 @@ import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { notificationsPages } from '../features/notifications/pages.ts';
 import { onboardingPages } from '../features/onboarding/pages.ts';
+import { productDetailPages } from '../features/product_detail_feature/pages.ts';
+import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -21,6 +24,9 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   channelsPages,
   notificationsPages,
   aiAssistantPages,
+  productDetailPages,
+  productListPages,
+  trendsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

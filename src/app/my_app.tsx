@@ -8,7 +8,11 @@ import {
   GlobalLoaderController,
   GlobalLoaderOverlay,
 } from '../core/services/global_loader/index.ts';
-import { initialRouterStack, useIncomingLinks } from '../core/services/links/index.ts';
+import {
+  initialRouterStack,
+  linkPathMatcher,
+  useIncomingLinks,
+} from '../core/services/links/index.ts';
 import { localeProvider } from '../core/services/locale_provider.ts';
 import { Logger } from '../core/services/logger.ts';
 import { RegistryScope, useRead, useWatch } from '../core/state/index.ts';
@@ -17,7 +21,12 @@ import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
 import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
-import { LocalizationScope, useAppLocalizations, type Locale } from '../l10n/index.ts';
+import {
+  LocalizationScope,
+  textLanguageOf,
+  useAppLocalizations,
+  type Locale,
+} from '../l10n/index.ts';
 import { appPages } from './app_pages.tsx';
 import { ChatScope } from './chat_scope.tsx';
 import { PlatformKey } from './composition_root.ts';
@@ -37,14 +46,19 @@ export interface MyAppProps {
 }
 
 export function MyApp({ registry = sl }: MyAppProps) {
-  const [app] = useState(() => ({
-    platform: registry.get(PlatformKey),
-    router: registry.get(AppRouter),
-    session: registry.get(AppBloc),
-    chatClient: registry.get(ChatClientKey),
-    loader: new GlobalLoaderController(),
-    initialStack: initialRouterStack(),
-  }));
+  const [app] = useState(() => {
+    const router = registry.get(AppRouter);
+    const initialStack = initialRouterStack(globalThis.window, linkPathMatcher(router));
+    return {
+      platform: registry.get(PlatformKey),
+      router,
+      session: registry.get(AppBloc),
+      chatClient: registry.get(ChatClientKey),
+      loader: new GlobalLoaderController(),
+      initialStack,
+      launchPath: router.pathOf(initialStack[initialStack.length - 1]),
+    };
+  });
   const { platform, router, session, chatClient, loader } = app;
   const languages = useRead(localeProvider);
   const locale = useWatch(localeProvider);
@@ -71,7 +85,7 @@ export function MyApp({ registry = sl }: MyAppProps) {
 
   useEffect(() => log.info(`Locale: ${localeText(locale)}`), [locale]);
 
-  useIncomingLinks(router, platform.incomingLinks);
+  useIncomingLinks(router, platform.incomingLinks, app.launchPath);
 
   useEffect(() => exposeTestHooks(loader, router, session), [loader, router, session]);
 
@@ -108,11 +122,17 @@ export function MyApp({ registry = sl }: MyAppProps) {
   );
 }
 
+/** The page's title and language follow the texts shown. */
 function AppTitle() {
-  const title = useAppLocalizations().platformTitle;
+  const texts = useAppLocalizations();
+  const title = texts.platformTitle;
+  const language = textLanguageOf(texts);
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
   return null;
 }
 

@@ -2,6 +2,7 @@ export {
   AppLocalizations,
   loadAppLocalizations,
   lookupAppLocalizations,
+  textLanguageOf,
   useAppLocalizations,
 } from './localizations.ts';
 export type { AppLocalizationKey } from './localizations.ts';

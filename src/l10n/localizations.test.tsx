@@ -8,6 +8,7 @@ import {
   loadAppLocalizations,
   loadedStreamChatLocalizations,
   lookupAppLocalizations,
+  textLanguageOf,
 } from './localizations.ts';
 
 function Texts() {
@@ -55,5 +56,18 @@ describe('tables fetched on demand', () => {
     expect(shown()).toBe('Already have an account? | own');
     rerender(scope('hr'));
     expect(shown()).toBe('Već imaš račun? | Natipkaj poruku...');
+  });
+});
+
+describe('textLanguageOf', () => {
+  it('names the language a table is written in', async () => {
+    const table = (languageCode: string, countryCode?: string) =>
+      lookupAppLocalizations(countryCode ? { languageCode, countryCode } : { languageCode });
+    await loadAppLocalizations({ languageCode: 'hr' });
+    expect(textLanguageOf(table('hr'))).toBe('hr');
+    expect(textLanguageOf(table('en'))).toBe('en');
+    expect(textLanguageOf(table('en', 'US'))).toBe('en-US');
+    // A language without texts of its own shows English ones.
+    expect(textLanguageOf(table('cs'))).toBe('en');
   });
 });

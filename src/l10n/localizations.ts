@@ -43,11 +43,21 @@ const tablesByLanguage: Record<string, AppLocalizations> = {
   sk: appLocalizationsSk,
 };
 const chatTextsByLanguage: Record<string, StreamChatLocalizations> = {};
+
+// The language each table's texts are written in: the tables of languages without texts of
+// their own hold English ones.
+const textLanguages = new WeakMap<AppLocalizations, string>([[appLocalizationsEnUs, 'en-US']]);
+
+/** The language (a BCP 47 tag) that a table's texts are written in. */
+export function textLanguageOf(table: AppLocalizations): string {
+  return textLanguages.get(table) ?? 'en';
+}
 const fetching = new Map<string, Promise<void>>();
 
 /** Makes a fetched language's texts available at once. */
 export function addLanguagePack(languageCode: string, pack: LanguagePack): void {
   tablesByLanguage[languageCode] = pack.texts;
+  textLanguages.set(pack.texts, languageCode);
   chatTextsByLanguage[languageCode] = pack.chatTexts;
 }
 

@@ -13,11 +13,12 @@ import { Swagger } from './swagger.ts';
 export const tokenRefreshHook = new TokenRefreshHook();
 
 /** The one API client of the app. */
-export const api: Swagger = Swagger.create(new AppAuthenticator(), settings.apiOrigin, [
-  new AuthInterceptor(),
-  tokenRefreshHook,
-  new PerformanceInterceptor(),
-]);
+export const api: Swagger = Swagger.create(
+  new AppAuthenticator(),
+  settings.apiOrigin,
+  [new AuthInterceptor(), tokenRefreshHook, new PerformanceInterceptor()],
+  { timeoutMs: settings.requestTimeoutMs },
+);
 
 tokenRefreshHook.install(
   new AuthResponseInterceptor({

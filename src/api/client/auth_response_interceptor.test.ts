@@ -49,7 +49,11 @@ class FakeEnder implements SessionEnder {
 }
 
 /** A client with the app's interceptor order over a scripted server and a fake clock. */
-function harness(routes: Record<string, Handler>, ender: SessionEnder = new FakeEnder()) {
+function harness(
+  routes: Record<string, Handler>,
+  ender: SessionEnder = new FakeEnder(),
+  timeoutMs?: number,
+) {
   let now = 1_000_000;
   const clock = { advance: (ms: number) => (now += ms) };
   const calls: Call[] = [];
@@ -71,7 +75,7 @@ function harness(routes: Record<string, Handler>, ender: SessionEnder = new Fake
     new AppAuthenticator(),
     BASE,
     [new AuthInterceptor(), refresher, new PerformanceInterceptor({ now: () => now })],
-    { transport },
+    { transport, timeoutMs },
   );
   const refreshes = () => calls.filter((c) => c.path === REFRESH);
   return { api, calls, refreshes, clock, ender };
@@ -281,9 +285,39 @@ describe('a failed refresh', () => {
   });
 
   it.each<[string, Handler]>([
-    ['answered 401', status(401)],
+    ['answered 429', status(429)],
     ['answered 500', () => json('{"statusCode":500,"message":"Oops"}', 500)],
+    [
+      'answered 503 by a gateway',
+      () => new Response('<html>Service Unavailable</html>', { status: 503 }),
+    ],
+  ])('keeps the tokens and the session when %s', async (_name, refresh) => {
+    const ender = new FakeEnder();
+    const { api } = harness({ [ME]: status(401), [REFRESH]: refresh }, ender);
+    expect((await api.apiUserMeGet()).status).toBe(401);
+    expect(ender.calls).toEqual([]);
+    expect(await stored()).toMatchObject({ jwt: 'old-access', refresh: 'old-refresh' });
+  });
+
+  it('releases the 401s waiting behind a refresh that never answers, keeping the session', async () => {
+    const ender = new FakeEnder();
+    const never = new Promise<Response>(() => undefined);
+    const { api, refreshes } = harness({ [ME]: status(401), [REFRESH]: () => never }, ender, 50);
+    const answers = await Promise.all([api.apiUserMeGet(), api.apiUserMeGet()]);
+    expect(answers.map((answer) => answer.status)).toEqual([401, 401]);
+    expect(refreshes()).toHaveLength(1);
+    expect(ender.calls).toEqual([]);
+    expect(await stored()).toMatchObject({ jwt: 'old-access', refresh: 'old-refresh' });
+  });
+
+  it.each<[string, Handler]>([
+    ['answered 401', status(401)],
+    ['answered 400', () => json('{"statusCode":400,"message":"Bad token"}', 400)],
     ['answered 200 with an empty body', status(200)],
+    [
+      'answered 200 with an empty access token',
+      () => json('{"accessToken":"","refreshToken":"r"}'),
+    ],
     ['answered 200 without an access token', () => json('{"refreshToken":"r"}')],
     ['answered HTML', () => new Response('<html>Bad gateway</html>')],
     ['answered an unreadable token', () => json('{"accessToken":5}')],

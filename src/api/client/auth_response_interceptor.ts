@@ -38,6 +38,10 @@ function bearerOf(request: ApiRequest): string | null {
 const isUnreadableAnswer = (error: unknown): boolean =>
   error instanceof ResponseTypeError || error instanceof JsonReadError;
 
+/** Too many requests, or the server's own failure: no verdict on the refresh token. */
+const isPassingTrouble = (status: number): boolean =>
+  status === 429 || (status >= 500 && status <= 599);
+
 function inBackground(write: () => Promise<void>, what: string): void {
   try {
     write().catch(() => log.warning(`Could not ${what}`));
@@ -95,6 +99,11 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
       // A log-out or a new sign-in while the refresh was under way has replaced the tokens it
       // would write: its answer belongs to a session that is gone.
       if ((await SharedPreferencesService.getRefreshToken()) !== refreshToken) return;
+      if (isPassingTrouble(answer.status)) {
+        // A busy or failing server (a deploy's gateway errors) said nothing about the tokens.
+        log.warning(`The token refresh was answered ${answer.status}; the session is kept`);
+        return;
+      }
       tokens = answer.status === 401 ? null : answer.body;
     } catch (error) {
       if (isUnreadableAnswer(error)) {
@@ -106,7 +115,8 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
       return;
     }
     const accessToken = tokens?.accessToken ?? null;
-    if (tokens === null || accessToken === null) {
+    // An empty text is no token: storing it would sign every later request with nothing.
+    if (tokens === null || accessToken === null || accessToken === '') {
       this.#endSession();
       return;
     }

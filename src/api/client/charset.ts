@@ -17,9 +17,18 @@ function latin1(bytes: Uint8Array): string {
 
 const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
-/** Decodes a body by its content type's charset; ISO-8859-1 when none is named or known. */
+/** Whether the media type is JSON (application/json or a "+json" type), whatever its parameters. */
+export function isJsonType(contentType: string | null): boolean {
+  const type = contentType?.split(';', 1)[0].trim().toLowerCase() ?? '';
+  return type === 'application/json' || (type.startsWith('application/') && type.endsWith('+json'));
+}
+
+/**
+ * Decodes a body by its content type's charset. Without one, JSON is UTF-8 (RFC 8259) and any
+ * other type ISO-8859-1, as is a charset that is not known.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
+  const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : null);
   if (charset === null || LATIN1_NAMES.has(charset)) return latin1(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);

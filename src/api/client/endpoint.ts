@@ -1,6 +1,6 @@
 import type { DateTime } from '../model/date_time.ts';
 import type { HttpClient } from './http_client.ts';
-import type { ApiResponse, HttpMethod } from './http_types.ts';
+import type { ApiResponse, HttpMethod, RequestOptions } from './http_types.ts';
 import { registerResultReader, type RecordClass, type ResultKind } from './json_converter.ts';
 import {
   buildPath,
@@ -111,8 +111,8 @@ export type ResultOf<Row extends EndpointRow> =
 
 export type Operation<Row extends EndpointRow> =
   Record<never, never> extends ArgsOf<Row>
-    ? (args?: ArgsOf<Row>) => Promise<ApiResponse<ResultOf<Row>>>
-    : (args: ArgsOf<Row>) => Promise<ApiResponse<ResultOf<Row>>>;
+    ? (args?: ArgsOf<Row>, options?: RequestOptions) => Promise<ApiResponse<ResultOf<Row>>>
+    : (args: ArgsOf<Row>, options?: RequestOptions) => Promise<ApiResponse<ResultOf<Row>>>;
 
 const uncapitalize = (key: string) => key.charAt(0).toLowerCase() + key.slice(1);
 
@@ -122,6 +122,7 @@ export async function runEndpoint(
   name: string,
   row: EndpointRow,
   args: Readonly<Record<string, unknown>>,
+  options: RequestOptions = {},
 ): Promise<ApiResponse<unknown>> {
   registerResultReader(row.result);
   const path = buildPath(row.path, args, name);
@@ -138,6 +139,7 @@ export async function runEndpoint(
       path,
       headers: new Headers(),
       body: row.body ? (args.body ?? null) : null,
+      ...(options.bearer !== undefined ? { bearer: options.bearer } : {}),
     },
     row.result,
     name,

@@ -1,4 +1,4 @@
-import { decodeJson } from '../model/json.ts';
+import { decodeJson, UnreadableNumber } from '../model/json.ts';
 
 /** The server's error body: `statusCode` and `message`, read from a failed answer's text. */
 export class ZabrivoErrorResponse {
@@ -18,13 +18,15 @@ export class ZabrivoErrorResponse {
       typeof value !== 'object' ||
       value === null ||
       Array.isArray(value) ||
-      value instanceof Number
+      value instanceof Number ||
+      value instanceof UnreadableNumber
     ) {
       throw new TypeError('The error text is not a JSON object');
     }
     return ZabrivoErrorResponse.fromJson(value as Record<string, unknown>);
   }
 
+  /** Reads the two declared keys; any other key, whatever it holds, is ignored. */
   static fromJson(json: Readonly<Record<string, unknown>>): ZabrivoErrorResponse {
     const statusCode = json.statusCode ?? null;
     if (statusCode !== null && !(typeof statusCode === 'number' && Number.isInteger(statusCode))) {

@@ -19,6 +19,17 @@ export interface HttpClientOptions {
   readonly converter: $JsonSerializableConverter;
   /** Defaults to the global `fetch`, looked up per request. */
   readonly transport?: Transport;
+  /** How long the whole answer may take; none when not given. */
+  readonly timeoutMs?: number;
+}
+
+/** The transport gave no whole answer within the time limit: it counts as no answer at all. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${Math.round(timeoutMs / 1000)} s`);
+  }
 }
 
 const hasOnRequest = (i: Interceptor): i is Interceptor & RequestInterceptor =>
@@ -73,9 +84,33 @@ export class HttpClient {
     }
   }
 
+  /** Sends and reads the whole answer, or fails as unanswered once the time limit has passed. */
   async #transmit(
     request: ApiRequest,
     payload: Uint8Array<ArrayBuffer> | null,
+  ): Promise<RawResponse> {
+    const limit = this.#options.timeoutMs;
+    if (limit === undefined) return this.#exchange(request, payload, undefined);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A transport that ignores the abort signal (the shells' native HTTP) is left behind.
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimeoutError(limit));
+      }, limit);
+    });
+    try {
+      return await Promise.race([this.#exchange(request, payload, abort.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #exchange(
+    request: ApiRequest,
+    payload: Uint8Array<ArrayBuffer> | null,
+    signal: AbortSignal | undefined,
   ): Promise<RawResponse> {
     const transport = this.#options.transport ?? ((url, init) => fetch(url, init));
     const response = await transport(request.url, {
@@ -83,6 +118,7 @@ export class HttpClient {
       headers: request.headers,
       body: payload ?? undefined,
       redirect: 'follow',
+      ...(signal ? { signal } : {}),
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {

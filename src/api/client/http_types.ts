@@ -10,6 +10,13 @@ export interface ApiRequest {
   readonly headers: Headers;
   /** An API record, a list of them, a JSON text, or null for no body. */
   readonly body: unknown;
+  /** An access token to send instead of the stored one (a session not yet taken on). */
+  readonly bearer?: string;
+}
+
+/** What a caller may set on one request beyond the operation's own values. */
+export interface RequestOptions {
+  readonly bearer?: string;
 }
 
 /** A whole answer as it came off the wire, before conversion. */
@@ -18,7 +25,7 @@ export interface RawResponse {
   readonly status: number;
   readonly headers: Headers;
   readonly bytes: Uint8Array;
-  /** The body decoded by its content type's charset (ISO-8859-1 when none is named). */
+  /** The body decoded by its content type's charset (without one: UTF-8 for JSON, else ISO-8859-1). */
   readonly text: string;
 }
 

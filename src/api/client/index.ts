@@ -17,7 +17,7 @@ export type {
   QueryType,
   ResultOf,
 } from './endpoint.ts';
-export { HttpClient } from './http_client.ts';
+export { HttpClient, RequestTimeoutError } from './http_client.ts';
 export type {
   ApiRequest,
   ApiResponse,
@@ -26,6 +26,7 @@ export type {
   Interceptor,
   RawResponse,
   RequestInterceptor,
+  RequestOptions,
   ResponseInterceptor,
   Transport,
 } from './http_types.ts';

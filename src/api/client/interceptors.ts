@@ -1,3 +1,4 @@
+import { isLanguageCode } from '../../core/services/locale_provider.ts';
 import { Logger, devLog, withoutQuery } from '../../core/services/logger.ts';
 import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
 import type {
@@ -10,13 +11,17 @@ import type {
   ResponseInterceptor,
 } from './http_types.ts';
 
-/** Puts the stored access token and UI language on every request, read as it is sent. */
+/**
+ * Puts the stored access token (or the one the caller gave the request) and the UI language on
+ * every request, read as it is sent.
+ */
 export class AuthInterceptor implements RequestInterceptor {
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    const token = await SharedPreferencesService.getJwt();
+    const token = request.bearer ?? (await SharedPreferencesService.getJwt());
     const language = await SharedPreferencesService.getCountryCode();
     if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
-    if (language !== null) {
+    // A stored value from before this rule that is no language code is left out.
+    if (isLanguageCode(language)) {
       request.headers.set('X-Region', language);
       request.headers.set('X-Language', language);
     }

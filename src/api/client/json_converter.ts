@@ -1,5 +1,5 @@
 import { DateTime } from '../model/date_time.ts';
-import { decodeJson } from '../model/json.ts';
+import { decodeJson, UnreadableNumber } from '../model/json.ts';
 import { decodeUtf8 } from './charset.ts';
 import type { ApiRequest, RawResponse } from './http_types.ts';
 
@@ -39,7 +39,10 @@ export class ResponseTypeError extends TypeError {
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof UnreadableNumber);
 
 function typeName(type: ItemType): string {
   return typeof type === 'string'

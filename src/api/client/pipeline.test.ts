@@ -5,7 +5,7 @@ import { SharedPreferencesService } from '../../core/services/storage/shared_pre
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
 import { DateTime } from '../model/date_time.ts';
 import { body, endpoint, result, runEndpoint, type EndpointRow } from './endpoint.ts';
-import { HttpClient } from './http_client.ts';
+import { HttpClient, RequestTimeoutError } from './http_client.ts';
 import type { Interceptor, Transport } from './http_types.ts';
 import { AppAuthenticator, AuthInterceptor, PerformanceInterceptor } from './interceptors.ts';
 import {
@@ -14,6 +14,9 @@ import {
   generatedMapping,
   ResponseTypeError,
 } from './json_converter.ts';
+import { JsonReadError, MyUser } from '../model/index.ts';
+import { errorMessageOf, ZabrivoErrorResponse } from './errors.ts';
+import { Swagger } from './swagger.ts';
 import { ArgumentError } from './url.ts';
 
 // Small stand-ins for generated records.
@@ -72,6 +75,9 @@ function client(transport: Transport, interceptors: Interceptor[] = []) {
   });
 }
 
+const swagger = (transport: Transport) =>
+  Swagger.create(new AppAuthenticator(), BASE, [], { transport });
+
 const rows = {
   me: endpoint({ method: 'GET', path: '/api/User/Me', result: result.record(Probe) }),
   list: endpoint({ method: 'GET', path: '/api/Probe', result: result.list(Probe) }),
@@ -120,6 +126,35 @@ describe('request headers', () => {
     await SharedPreferencesService.setJwt('');
     await run(http, rows.me);
     expect(sent[1].headers.get('authorization')).toBe('Bearer');
+  });
+
+  it.each([
+    ['hr', true],
+    ['HRV', true],
+    ['хр', false],
+    ['h', false],
+    ['hr-HR', false],
+    ['', false],
+  ])('sends the stored language %j in the language headers: %s', async (code, sent) => {
+    await SharedPreferencesService.setCountryCode(code);
+    const { transport, sent: requests } = fakeTransport();
+    await run(client(transport, [new AuthInterceptor()]), rows.me);
+    const headers = requests[0].headers;
+    expect([headers.get('x-region'), headers.get('x-language')]).toEqual(
+      sent ? [code, code] : [null, null],
+    );
+  });
+
+  it('carries the token a caller gives one request instead of the stored one', async () => {
+    await SharedPreferencesService.setJwt('stored');
+    const { transport, sent } = fakeTransport();
+    const http = client(transport, [new AuthInterceptor()]);
+    await runEndpoint(http, 'op', rows.me, {}, { bearer: 'given' });
+    await run(http, rows.me);
+    expect(sent.map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer given',
+      'Bearer stored',
+    ]);
   });
 });
 
@@ -187,6 +222,9 @@ describe('answers', () => {
   it.each([
     ['no charset: ISO-8859-1', 'text/plain', [0x63, 0x61, 0x66, 0xe9], 'café'],
     ['a named charset', 'text/plain; charset=utf-8', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+    ['JSON without a charset: UTF-8', 'application/json', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
+    ['a JSON type with parameters', 'application/problem+json; v=1', [0xc3, 0xa9], 'é'],
+    ['JSON with a charset of its own', 'application/json; charset=iso-8859-1', [0xe9], 'é'],
   ])('decodes the raw text by its charset (%s)', async (_name, type, bytes, expected) => {
     const { transport } = fakeTransport(() => ({
       body: new Uint8Array(bytes),
@@ -203,7 +241,19 @@ describe('answers', () => {
     }));
     const response = await run(client(transport), rows.me);
     expect(response.body).toEqual(new Probe(1));
-    expect(response.bodyText).toBe('{"id":1,"name":"Ã©"}');
+    expect(response.bodyText).toBe('{"id":1,"name":"é"}');
+  });
+
+  it('shows a failed JSON answer without a charset in its own letters', async () => {
+    const text = '{"statusCode":400,"message":"Pogrešna lozinka"}';
+    const { transport } = fakeTransport(() => ({
+      status: 400,
+      body: new TextEncoder().encode(text),
+      headers: { 'content-type': 'application/json' },
+    }));
+    const response = await run(client(transport), rows.me);
+    expect(response.error).toBe(text);
+    expect(errorMessageOf(response.error, 'fallback')).toBe('Pogrešna lozinka');
   });
 
   it('registers a result reader once, on first use', async () => {
@@ -242,6 +292,43 @@ describe('hostile answers fail the operation, never the app', () => {
     await expect(run(client(transport), row)).rejects.toBeInstanceOf(Error);
   });
 
+  it('ignores a number out of range under a key the record does not declare', async () => {
+    const { transport } = fakeTransport(() => ({
+      body: '{"idUser":1,"x":12345678901234567890,"y":[1e400],"z":{"w":-1e999}}',
+    }));
+    const me = await swagger(transport).apiUserMeGet();
+    expect(me.body).toBeInstanceOf(MyUser);
+    expect(me.body?.idUser).toBe(1);
+  });
+
+  it.each([
+    ['an integer', '{"idUser":12345678901234567890}', 'idUser'],
+    ['a real', '{"idUser":1,"viewCount":1e400}', 'viewCount'],
+    ['a nested record', '{"idUser":1,"country":{"idCountry":1e400}}', 'country.idCountry'],
+    [
+      'a list of integers',
+      '{"idUser":1,"favoriteCategories":[1,9007199254740993]}',
+      'favoriteCategories[1]',
+    ],
+  ])(
+    'fails for a number out of range in a declared field (%s), naming it',
+    async (_n, text, at) => {
+      const { transport } = fakeTransport(() => ({ body: text }));
+      const failure = await swagger(transport)
+        .apiUserMeGet()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(JsonReadError);
+      expect((failure as JsonReadError).message).toContain(`MyUser at ${at}:`);
+    },
+  );
+
+  it('reads an error body whatever its other keys hold, and refuses an unreadable status', () => {
+    const extra = '{"statusCode":400,"message":"Nope","traceId":123456789012345678901}';
+    expect(ZabrivoErrorResponse.fromObject(extra)).toEqual(new ZabrivoErrorResponse(400, 'Nope'));
+    expect(() => ZabrivoErrorResponse.fromObject('{"statusCode":1e400}')).toThrow(/statusCode/);
+    expect(() => ZabrivoErrorResponse.fromObject('1e400')).toThrow(TypeError);
+  });
+
   it('a missing factory rejects with the factory text', async () => {
     generatedMapping.delete(Unregistered);
     const decoder = new $CustomJsonDecoder(new Map());
@@ -253,6 +340,24 @@ describe('hostile answers fail the operation, never the app', () => {
       transport: fakeTransport(() => ({ body: '{}' })).transport,
     });
     await expect(run(http, rows.unregistered)).rejects.toThrow(ResponseTypeError);
+  });
+
+  it('a request without its whole answer in time fails as unanswered, and its fetch is aborted', async () => {
+    let signal: AbortSignal | undefined;
+    const stalled: Transport = async (_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    };
+    const http = new HttpClient({
+      baseUrl: BASE,
+      authenticator: new AppAuthenticator(),
+      interceptors: [],
+      converter: new $JsonSerializableConverter(),
+      transport: stalled,
+      timeoutMs: 20,
+    });
+    await expect(run(http, rows.me)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(signal?.aborted).toBe(true);
   });
 
   it('a dropped connection rejects', async () => {

@@ -1,7 +1,7 @@
 import { endpointTable } from './endpoints/index.ts';
 import { runEndpoint, type EndpointRow, type Operation } from './endpoint.ts';
 import { HttpClient } from './http_client.ts';
-import type { Authenticator, Interceptor, Transport } from './http_types.ts';
+import type { Authenticator, Interceptor, RequestOptions, Transport } from './http_types.ts';
 import { $JsonSerializableConverter } from './json_converter.ts';
 
 type EndpointTable = typeof endpointTable;
@@ -18,6 +18,8 @@ export interface Swagger extends SwaggerOperations {
 export interface SwaggerOptions {
   readonly transport?: Transport;
   readonly converter?: $JsonSerializableConverter;
+  /** Each request's time limit; none when not given. */
+  readonly timeoutMs?: number;
 }
 
 export const Swagger = {
@@ -33,11 +35,12 @@ export const Swagger = {
       interceptors,
       converter: options.converter ?? new $JsonSerializableConverter(),
       transport: options.transport,
+      timeoutMs: options.timeoutMs,
     });
     const service: Record<string, unknown> = { client };
     for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {
-      service[name] = (args?: Readonly<Record<string, unknown>>) =>
-        runEndpoint(client, name, row, args ?? {});
+      service[name] = (args?: Readonly<Record<string, unknown>>, perRequest?: RequestOptions) =>
+        runEndpoint(client, name, row, args ?? {}, perRequest);
     }
     return Object.freeze(service) as unknown as Swagger;
   },

@@ -10,7 +10,7 @@ describe('DateTime', () => {
     ['2024-05-01T12:30:00+02:00', '2024-05-01T10:30:00.000Z', true],
     ['2024-05-01T08:00:00-0130', '2024-05-01T09:30:00.000Z', true],
     ['2024-05-01', '2024-05-01T00:00:00.000', false],
-    ['2024-02-29T23:59', '2024-02-29T23:59:00.000', false],
+    ['2024-02-29 23:59:59', '2024-02-29T23:59:59.000', false],
     ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z', true],
     // A wall-clock time inside the spring-forward gap is written back as read.
     ['2024-03-31T02:30:00', '2024-03-31T02:30:00.000', false],
@@ -32,6 +32,11 @@ describe('DateTime', () => {
     '2024-05-01T10:00:00 Z',
     '2024-05-01X10:00:00',
     'yesterday',
+    // Times need their seconds, offsets their minutes, and a fraction follows a point.
+    '2024-05-01T10:00Z',
+    '2024-05-01T10:00',
+    '2024-05-01T10:00:00+02',
+    '2024-05-01T10:00:00,5',
   ])('rejects %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
     expect(DateTime.tryParse(text)).toBeNull();

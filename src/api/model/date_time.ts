@@ -4,8 +4,10 @@
 // read, even inside a daylight-saving gap); its instant comes from the device's
 // time zone. A UTC value's wall clock is its instant.
 
+// A date, then optionally "T" or a blank and hours, minutes and seconds with an optional
+// fraction after ".", then optionally "Z" or an offset in hours and minutes.
 const PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -113,7 +115,7 @@ export class DateTime {
     if (m[8]) return new DateTime(wall, micros % 1000, true);
     if (m[9]) {
       const oh = Number(m[10]);
-      const om = Number(m[11] ?? 0);
+      const om = Number(m[11]);
       if (oh > 23 || om > 59) throw new RangeError(`Bad zone offset: ${text.slice(0, 40)}`);
       const offset = (oh * 60 + om) * 60_000 * (m[9] === '-' ? -1 : 1);
       return new DateTime(wall - offset, micros % 1000, true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonDecodeError, MAX_JSON_DEPTH } from './json.ts';
+import { decodeJson, JsonDecodeError, MAX_JSON_DEPTH, UnreadableNumber } from './json.ts';
 
 const isBoxed = (v: unknown) => v instanceof Number;
 
@@ -80,10 +80,26 @@ describe('decodeJson', () => {
   });
 
   it.each([
-    ['an integer past 2^53', '{"id": 9007199254740993}'],
-    ['a long negative integer', '[-123456789012345678901234567890]'],
-    ['a number overflowing a double', '{"x": 1e400}'],
-    ['a 400-digit real', `[${'9'.repeat(400)}.5]`],
+    ['an integer past 2^53', '{"id": 9007199254740993}', '9007199254740993'],
+    [
+      'a long negative integer',
+      '[-123456789012345678901234567890]',
+      '-123456789012345678901234567890',
+    ],
+    ['a number overflowing a double', '{"x": 1e400}', '1e400'],
+    ['a 400-digit real', `[${'9'.repeat(400)}.5]`, `${'9'.repeat(40)}...`],
+    ['one of many marks', '{"a":1.0,"b":[2.0,1e400],"c":3}', '1e400'],
+  ])('keeps %s as an unreadable number, and the rest of the document', (_, text, literal) => {
+    const found: UnreadableNumber[] = [];
+    const walk = (v: unknown): void => {
+      if (v instanceof UnreadableNumber) found.push(v);
+      else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+    };
+    walk(decodeJson(text));
+    expect(found.map(String)).toEqual([literal]);
+  });
+
+  it.each([
     ['a truncated text', '{"a": [1, 2'],
     ['a number key', '{7.0: 1}'],
     ['a leading zero', '[01.0]'],
@@ -107,7 +123,9 @@ describe('decodeJson', () => {
   it('reads a 10 MB string and a 10 MB digit run without hanging', () => {
     const long = 'x'.repeat(10 * 1024 * 1024);
     expect(decodeJson(`{"s":"${long}"}`)).toEqual({ s: long });
-    expect(() => decodeJson(`[${'1'.repeat(10 * 1024 * 1024)}]`)).toThrow(JsonDecodeError);
+    expect(decodeJson(`[${'1'.repeat(10 * 1024 * 1024)}]`)).toEqual([
+      new UnreadableNumber(`${'1'.repeat(40)}...`),
+    ]);
     expect(() => decodeJson(`["${'\\'.repeat(9999)}`)).toThrow(JsonDecodeError);
   });
 });

@@ -11,9 +11,11 @@
 // A marker wrongly placed inside a string always breaks the text (the inserted
 // quote closes the string and a backslash follows), so a failed parse retries with
 // the exact parser below, which also serves texts already holding \u0000. One walk
-// of the result then checks the nesting depth and turns markers into values,
-// failing on integers beyond 2^53 and numbers that overflow a double. This
-// measured well ahead of a character-by-character scan in JavaScript.
+// of the result then checks the nesting depth and turns markers into values. An
+// integer beyond 2^53 or a number that overflows a double becomes an
+// `UnreadableNumber`: the document still decodes, so such a value under a key no
+// record declares is ignored, and the reader of a declared field refuses it by
+// name. This measured well ahead of a character-by-character scan in JavaScript.
 //
 // Runs of 16 digits are rare in answers and slow to search for, so the first pass
 // looks for them in the walk instead (such a literal reads as 1e15 or more); only
@@ -23,6 +25,17 @@ export const MAX_JSON_DEPTH = 512;
 
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
+}
+
+/** A number literal that no double holds, or an integer past 2^53; `text` is the literal. */
+export class UnreadableNumber {
+  constructor(readonly text: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.text;
+  }
 }
 
 const TWO_53 = '9007199254740992';
@@ -55,7 +68,10 @@ const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 // Every literal of 16 or more digits reads as at least this.
 const LONG_VALUE = 1e15;
 
-/** Decodes JSON text, keeping integral reals apart from integers; throws `JsonDecodeError`. */
+/**
+ * Decodes JSON text, keeping integral reals apart from integers and numbers out of range as
+ * `UnreadableNumber`; throws `JsonDecodeError` on text that is not JSON.
+ */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text must be a string');
   const first = decodeMarked(text, CANDIDATE);
@@ -211,14 +227,14 @@ function needsExactReading(literal: string): boolean {
   return literal.replace('-', '').length >= 16;
 }
 
-/** The value of a literal `JSON.parse` would get wrong; throws on what no value holds. */
+/** The value of a literal `JSON.parse` would get wrong; what no value holds stays unreadable. */
 function exactNumber(literal: string): unknown {
   const value = Number(literal);
-  if (!Number.isFinite(value)) throw new JsonDecodeError(`Number out of range: ${short(literal)}`);
+  if (!Number.isFinite(value)) return new UnreadableNumber(short(literal));
   if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new Number(value) : value;
   const digits = literal.replace('-', '');
   if (digits.length > 16 || (digits.length === 16 && digits > TWO_53)) {
-    throw new JsonDecodeError(`Integer beyond 2^53: ${short(literal)}`);
+    return new UnreadableNumber(short(literal));
   }
   return value;
 }

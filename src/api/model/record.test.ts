@@ -59,6 +59,14 @@ describe('field readers', () => {
     );
   });
 
+  it('keeps a map as it came, but not one holding a number out of range', () => {
+    const page = CountryPaginatedResult.fromJson(decodeJson('{"filterValues": {"a": [1, 2.0]}}'));
+    expect(JSON.stringify(page.filterValues)).toBe('{"a":[1,2]}');
+    expect(() =>
+      CountryPaginatedResult.fromJson(decodeJson('{"filterValues": {"a": [1, 1e400]}}')),
+    ).toThrow('CountryPaginatedResult at filterValues.a[1]');
+  });
+
   it('reads a real given an integer, and an integral real', () => {
     const page = CountryPaginatedResult.fromJson(decodeJson('{"priceMin": 10, "priceMax": 7.0}'));
     expect(page.priceMin).toBe(10);

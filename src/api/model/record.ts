@@ -6,6 +6,7 @@
 import { DateTime } from './date_time.ts';
 import { deepEquals, deepHash, hashString } from './deep.ts';
 import { decodeEnum, type EnumMember } from './enum.ts';
+import { UnreadableNumber } from './json.ts';
 
 // Bound once: under the dev server's module transform every use of an imported
 // binding is a getter call, which measured as the larger part of a field read.
@@ -63,6 +64,7 @@ class Failure {
 
 function describe(v: unknown): string {
   if (v === null) return 'null';
+  if (v instanceof UnreadableNumber) return `the number ${v.text}, beyond what a number holds`;
   if (Array.isArray(v)) return 'an array';
   if (v instanceof Number) return `the real ${v.valueOf()}.0`;
   if (typeof v === 'number') return Number.isInteger(v) ? `the integer ${v}` : `the real ${v}`;
@@ -77,7 +79,25 @@ function wrongType(key: string | number, expected: string, v: unknown): never {
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Number);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Number) &&
+    !(v instanceof UnreadableNumber)
+  );
+}
+
+/** Fails at the first number out of range inside a value a field keeps as it came. */
+function checkReadable(v: unknown, path: Path): void {
+  if (typeof v !== 'object' || v === null) return;
+  if (v instanceof UnreadableNumber) throw new Failure(path, wrongTypeText('a number', v));
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) checkReadable(v[i], [...path, i]);
+    return;
+  }
+  if (v instanceof Number) return;
+  for (const key in v) checkReadable((v as Record<string, unknown>)[key], [...path, key]);
 }
 
 function nested(seg: string | number, e: unknown): Failure {
@@ -155,11 +175,15 @@ export function readDateTime(v: unknown, key: string): DateTime | null {
 }
 
 export function readMap(v: unknown, key: string): Readonly<Record<string, unknown>> | null {
-  if (isObject(v)) return v;
+  if (isObject(v)) {
+    checkReadable(v, [key]);
+    return v;
+  }
   return v == null ? null : wrongType(key, 'an object', v);
 }
 
 export function readAny(v: unknown): unknown {
+  checkReadable(v, []);
   return v === undefined ? null : v;
 }
 

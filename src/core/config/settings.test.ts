@@ -17,9 +17,25 @@ describe('readSettings', () => {
     },
   );
 
-  it('allows the http sandbox outside production', () => {
-    expect(readSettings({ VITE_API_ORIGIN: 'http://127.0.0.1:8787' }).apiOrigin).toBe(
+  it('allows the http sandbox in a sandbox build', () => {
+    expect(readSettings({ MODE: 'test', VITE_API_ORIGIN: 'http://127.0.0.1:8787' }).apiOrigin).toBe(
       'http://127.0.0.1:8787',
     );
+  });
+
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['12000', 12_000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+  ])('takes the request time limit %j as %i ms', (value, ms) => {
+    const settings = readSettings({
+      MODE: 'test',
+      VITE_API_ORIGIN: 'http://127.0.0.1:8787',
+      VITE_REQUEST_TIMEOUT_MS: value,
+    });
+    expect(settings.requestTimeoutMs).toBe(ms);
   });
 });

@@ -1,7 +1,8 @@
 // Build settings, read once from the environment (see .env.example). None is written in the source.
+import { checkApiOrigin } from './build_policy.ts';
 
 export interface Settings {
-  /** Origin of the REST API: https in production builds, the local sandbox in development and tests. */
+  /** Origin of the REST API: https in every build but the sandbox's (development and tests). */
   readonly apiOrigin: string;
   /** The service's web origin: shared links, terms and privacy pages, incoming links. */
   readonly webOrigin: string;
@@ -25,6 +26,17 @@ export interface Settings {
    * matches no address.
    */
   readonly socialPictureHost: string;
+  /** How long a request may go without its whole answer before it fails as unanswered. */
+  readonly requestTimeoutMs: number;
+}
+
+/** A request's time limit when the build sets none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** Whole milliseconds above zero; anything else gives the default. */
+function timeLimit(value: string | undefined): number {
+  const ms = Number((value ?? '').trim());
+  return value && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
@@ -37,9 +49,7 @@ function origin(value: string | undefined): string {
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
   const apiOrigin = origin(env.VITE_API_ORIGIN);
-  if (env.MODE === 'production' && !apiOrigin.startsWith('https://')) {
-    throw new Error('The API origin of a production build must be an https origin');
-  }
+  checkApiOrigin(env.MODE ?? 'production', apiOrigin);
   return Object.freeze({
     apiOrigin,
     webOrigin: origin(env.VITE_WEB_ORIGIN),
@@ -58,6 +68,7 @@ export function readSettings(env: Env): Settings {
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
+    requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
   });
 }
 
@@ -77,4 +88,5 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
+  VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
 });

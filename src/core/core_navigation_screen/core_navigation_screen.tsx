@@ -1,7 +1,6 @@
 // The bottom-tab shell: five tabs, the create item, push permission and push handling.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MyUser } from '../../api/model/index.ts';
-import { Assets } from '../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../l10n/index.ts';
 import type { PageRouteInfo } from '../routing/route.ts';
 import {
@@ -17,6 +16,7 @@ import { initFirebaseNotifications } from '../services/push/push_handling.ts';
 import { signedInUser } from '../session/index.ts';
 import { useBlocState } from '../state/index.ts';
 import styles from './core_navigation_screen.module.css';
+import { TAB_ICONS } from './tab_icons.ts';
 import { askPermissions } from './push_registration.ts';
 import { clearSharedTabsRouter, setSharedTabsRouter } from './shared_tabs_router.ts';
 import { useShellPorts } from './shell_ports.ts';
@@ -100,26 +100,26 @@ export function CoreNavigationScreen() {
       label: texts.home_label,
       icon:
         active === 0
-          ? Assets.images.homeSelected.svg({ height: 24 })
-          : Assets.images.homeUnselected.svg({ height: 24 }),
+          ? TAB_ICONS.homeSelected.svg({ height: 24 })
+          : TAB_ICONS.homeUnselected.svg({ height: 24 }),
     },
     {
       label: texts.trends,
       icon:
         active === 1
-          ? Assets.images.fireActive.svg({ height: 24 })
-          : Assets.images.fireInactive.svg({ height: 24 }),
+          ? TAB_ICONS.fireActive.svg({ height: 24 })
+          : TAB_ICONS.fireInactive.svg({ height: 24 }),
     },
     {
       label: texts.create_button_modal_title,
-      icon: Assets.images.createInactive.svg({ height: 24 }),
+      icon: TAB_ICONS.createInactive.svg({ height: 24 }),
     },
     {
       label: texts.ai_assistant,
       icon:
         active === 3
-          ? Assets.icon.assitantFill.svg({ height: 24 })
-          : Assets.icon.strongerAI.svg({ height: 24 }),
+          ? TAB_ICONS.assitantFill.svg({ height: 24 })
+          : TAB_ICONS.strongerAI.svg({ height: 24 }),
     },
     {
       label: texts.settings_profile_label,

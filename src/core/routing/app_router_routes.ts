@@ -11,6 +11,8 @@ export type GuardSession = ConstructorParameters<typeof AuthGuard>[0];
 interface EntryFlags {
   readonly page?: PageKind;
   readonly guard?: boolean;
+  /** Guarded, but a signed-in user goes on whatever the state of the profile. */
+  readonly anyProfile?: boolean;
   readonly initial?: boolean;
   readonly leavesOnPush?: boolean;
   readonly stateNotKept?: boolean;
@@ -101,7 +103,8 @@ export const ROUTE_TREE: readonly RouteEntry[] = [
   entry(R.AccountSettingsRoute, { guard }),
   entry(R.NotificationsSettingsRoute, { guard }),
   entry(R.CommunityRoute, { guard }, [entry(R.FollowingUsersRoute), entry(R.ExploreUsersRoute)]),
-  entry(R.VerifySuccessfulPage, { page: fromTop, guard }),
+  // A new user opens the mailed link while still setting up the profile.
+  entry(R.VerifySuccessfulPage, { page: fromTop, guard, anyProfile: true }),
   entry(R.MyDetailsRoute, { guard }),
   entry(R.MerchantApplyRoute, { guard }),
   entry(R.ContentCreatorApplyRoute, { guard }),
@@ -141,7 +144,9 @@ function toRouteDef(declared: RouteEntry, session: GuardSession): RouteDef {
   return {
     name,
     page: page ?? materialPage,
-    ...(guarded ? { guards: [new AuthGuard(session)] } : {}),
+    ...(guarded
+      ? { guards: [new AuthGuard(session, { requiresProfile: !declared.anyProfile })] }
+      : {}),
     ...(children ? { children: children.map((child) => toRouteDef(child, session)) } : {}),
     ...(initial ? { initial } : {}),
     ...(declared.leavesOnPush ? { keepHistory: false } : {}),

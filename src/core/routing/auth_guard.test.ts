@@ -29,6 +29,7 @@ type OnResult = (ok: boolean) => void;
 function setUp(initial: GuardedSessionState) {
   const session = new FakeSession(initial);
   const guard = new AuthGuard(session);
+  const anyProfile = new AuthGuard(session, { requiresProfile: false });
   const routes: RouteDef[] = [
     { name: CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE },
     { name: ONBOARDING_SETUP_PROFILE_ROUTE },
@@ -36,6 +37,7 @@ function setUp(initial: GuardedSessionState) {
     { name: 'ShellRoute', initial: true, guards: [guard] },
     { name: 'ProductDetailRoute', guards: [guard] },
     { name: 'NewSearchRoute' },
+    { name: 'VerifySuccessfulPage', guards: [anyProfile] },
   ];
   const root = new AppRouter(routes, { reevaluateListenable: session });
   const names = () => root.stackNames;
@@ -120,5 +122,60 @@ describe('AuthGuard', () => {
     onResult()(false);
     await opened;
     expect(names()).toEqual([]);
+  });
+});
+
+describe('AuthGuard after a change of the session', () => {
+  const noUsername = signedIn({ username: null });
+
+  it('decides on the restored shell after a sign-in: an incomplete profile gets profile setup', async () => {
+    const { root, session, names, onResult } = setUp(LOADING);
+    await root.start();
+    session.set(SIGNED_OUT);
+    await settle();
+    expect(names()).toEqual([CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE]);
+    session.set(noUsername);
+    await settle();
+    onResult(0)(true);
+    await settle();
+    expect(names()).toEqual(['ShellRoute', ONBOARDING_SETUP_PROFILE_ROUTE]);
+    onResult()(true);
+    await settle();
+    expect(names()).toEqual(['ShellRoute']);
+  });
+
+  it('decides again on a navigation that waited for the sign-in', async () => {
+    const { root, session, names, onResult } = setUp(SIGNED_OUT);
+    void root.push(new PageRouteInfo('ProductDetailRoute'));
+    await settle();
+    session.set(noUsername);
+    await settle();
+    onResult()(true);
+    await settle();
+    expect(names()).toEqual(['ProductDetailRoute', ONBOARDING_SETUP_PROFILE_ROUTE]);
+  });
+
+  it('never pushes a page already on top: it waits for that page, then decides again', async () => {
+    const { root, session, names, onResult } = setUp(noUsername);
+    void root.start();
+    await settle();
+    expect(names()).toEqual([ONBOARDING_SETUP_PROFILE_ROUTE]);
+    void root.push(new PageRouteInfo('ProductDetailRoute'));
+    await settle();
+    expect(names()).toEqual([ONBOARDING_SETUP_PROFILE_ROUTE]);
+    session.set(signedIn());
+    onResult()(true);
+    await settle();
+    expect(names()).toEqual(['ShellRoute', 'ProductDetailRoute']);
+  });
+
+  it('opens a route that takes any profile for a signed-in user, but not for a signed-out one', async () => {
+    const { root, session, names } = setUp(noUsername);
+    void root.push(new PageRouteInfo('VerifySuccessfulPage'));
+    await settle();
+    expect(names()).toEqual(['VerifySuccessfulPage']);
+    session.set(SIGNED_OUT);
+    await settle();
+    expect(names()).toEqual([CHOOSE_LOGIN_SIGNUP_OPTION_ROUTE]);
   });
 });

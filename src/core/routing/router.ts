@@ -189,6 +189,11 @@ interface PlaceOptions {
   readonly onAdded?: (entry: RouteData) => void;
 }
 
+interface GuardCheck {
+  readonly allowed: boolean;
+  readonly sessionChanged: boolean;
+}
+
 interface GuardPart {
   readonly def: RouteDef;
   readonly info: PageRouteInfo;
@@ -262,6 +267,16 @@ export abstract class RoutingController {
     return target
       .place(route, options)
       .then((entry) => (entry ? (entry.result as Promise<R | undefined>) : undefined));
+  }
+
+  /** Pushes a route, then removes the pages below it in its stack that match. */
+  pushAndRemoveBelow<R = unknown>(
+    route: PageRouteInfo,
+    remove: (entry: RouteData) => boolean,
+  ): Promise<R | undefined> {
+    return this.pushWith<R>(route, {
+      onAdded: (added) => added.holder.removeWhere((entry) => entry !== added && remove(entry)),
+    });
   }
 
   /** Replaces the top page of the landing router by the route. */
@@ -382,9 +397,11 @@ export class StackRouter extends RoutingController {
   /** @internal Runs the guards, then adds the route (with its ancestors) to this stack. */
   async place(route: PageRouteInfo, options: PlaceOptions): Promise<RouteData | undefined> {
     const part = this.chainFor(route);
+    let decidedBeforeChange = false;
     if (!options.skipGuards) {
-      const allowed = await this.root.checkGuards(guardParts(part), this);
-      if (!allowed || !this.attached) return undefined;
+      const check = await this.root.checkGuards(guardParts(part), this);
+      if (!check.allowed || !this.attached) return undefined;
+      decidedBeforeChange = check.sessionChanged;
     }
     if (options.replaceTop && this.activeEntry) {
       this.removeChild(this.activeEntry, undefined, 'remove');
@@ -392,6 +409,8 @@ export class StackRouter extends RoutingController {
     const entry = new RouteData(this, part.info, part.def, undefined, options.animated ?? true);
     this.add(entry);
     options.onAdded?.(entry);
+    // The guards were asked before the session changed (a sign-in): they decide again on it.
+    if (decidedBeforeChange) void this.root.reevaluateGuards();
     return entry;
   }
 
@@ -675,6 +694,8 @@ export class AppRouter extends StackRouter {
   private backBlockers = new Set<() => boolean>();
   private reevaluation: Promise<void> = Promise.resolve();
   private stopReevaluating: (() => void) | undefined;
+  /** Emissions of the re-evaluation listenable so far. */
+  private changes = 0;
   private isStarted = false;
 
   constructor(routes: readonly RouteDef[], options: AppRouterOptions = {}) {
@@ -753,6 +774,12 @@ export class AppRouter extends StackRouter {
     return matchPath(this.routes, path);
   }
 
+  /** A top-level route's own path ("/" for one that only lives in depth), for the address bar. */
+  pathOf(route: PageRouteInfo): string {
+    const def = this.routes.find((entry) => entry.name === route.name);
+    return def ? routePath(def, true) : '/';
+  }
+
   /** Navigates to the routes a path matches; false when none does. */
   async navigatePath(path: string): Promise<boolean> {
     const route = this.matchPath(path);
@@ -766,7 +793,10 @@ export class AppRouter extends StackRouter {
 
   setReevaluateListenable(listenable: Listenable): () => void {
     this.stopReevaluating?.();
-    const stop = listenable.subscribe(() => void this.reevaluateGuards());
+    const stop = listenable.subscribe(() => {
+      this.changes++;
+      void this.reevaluateGuards();
+    });
     this.stopReevaluating = stop;
     return stop;
   }
@@ -778,16 +808,22 @@ export class AppRouter extends StackRouter {
     this.listeners.clear();
   }
 
-  /** @internal Runs the guards of the routes a navigation is about to show, in order. */
-  async checkGuards(parts: readonly GuardPart[], router: StackRouter): Promise<boolean> {
+  /**
+   * @internal Runs the guards of the routes a navigation is about to show, in order. Tells
+   * whether a decision was taken on a session that changed before it came in.
+   */
+  async checkGuards(parts: readonly GuardPart[], router: StackRouter): Promise<GuardCheck> {
+    let sessionChanged = false;
     for (const { def, info } of parts) {
       for (const guard of def.guards ?? []) {
         const resolver = new Resolver(router, info, false);
+        const before = this.changes;
         await this.invokeGuard(guard, resolver, router);
-        if (!(await resolver.decision)) return false;
+        if (!(await resolver.decision)) return { allowed: false, sessionChanged };
+        if (this.changes !== before) sessionChanged = true;
       }
     }
-    return true;
+    return { allowed: true, sessionChanged };
   }
 
   private async invokeGuard(guard: RouteGuard, resolver: Resolver, router: StackRouter) {
@@ -811,32 +847,42 @@ export class AppRouter extends StackRouter {
       const router = entry.holder.nearestStack();
       for (const guard of entry.def?.guards ?? []) {
         const resolver = new Resolver(router, entry.route, true);
+        const before = this.changes;
         await this.invokeGuard(guard, resolver, router);
         if (!resolver.isResolved) {
           // The user is being asked (a redirect): the rest waits for the next change.
           entry.guardPending = true;
           void resolver.decision.then((allowed) => {
             entry.guardPending = false;
-            void this.settleReevaluated(entry, router, allowed);
+            void this.settleReevaluated(entry, router, allowed, this.changes !== before);
           });
           return;
         }
         const allowed = await resolver.decision;
         if (!allowed || !entry.attached) {
-          await this.settleReevaluated(entry, router, allowed);
+          await this.settleReevaluated(entry, router, allowed, false);
           break;
         }
       }
     }
   }
 
-  private async settleReevaluated(entry: RouteData, router: StackRouter, allowed: boolean) {
+  private async settleReevaluated(
+    entry: RouteData,
+    router: StackRouter,
+    allowed: boolean,
+    sessionChanged: boolean,
+  ) {
     if (!allowed) {
       dropPage(entry);
       return;
     }
     // The guard cleared the stack and then let the navigation go on: show the route again.
-    if (!entry.attached && router.attached) await router.place(entry.route, { skipGuards: true });
+    if (entry.attached || !router.attached) return;
+    await router.place(entry.route, { skipGuards: true });
+    // The session changed while the user was asked (a sign-in): the guards decide again, on the
+    // stack as it is now, since the pass that the change started found it empty.
+    if (sessionChanged) void this.reevaluateGuards();
   }
 
   private guardedEntries(): RouteData[] {

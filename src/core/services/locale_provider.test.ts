@@ -52,6 +52,7 @@ describe('LocaleNotifier', () => {
   it.each([
     [null, 'en'],
     ['', 'en'],
+    ['хр', 'en'],
     ['hr', 'hr'],
     ['us', 'us'],
   ])('initializeApp with %j stored gives %s and tells listeners', async (stored, language) => {
@@ -99,17 +100,20 @@ describe('LocaleNotifier', () => {
     expect(notifier.locale.languageCode).toBe('el');
   });
 
-  it('ignores an empty code', async () => {
-    const store = new FakeStore('hr');
-    const notifier = new LocaleNotifier(store);
-    const listener = vi.fn<(locale: Locale) => void>();
-    notifier.subscribe(listener);
-    await notifier.changeLocale('');
-    await nextTask();
-    expect(store.setCountryCode).not.toHaveBeenCalled();
-    expect(notifier.locale.languageCode).toBe('en');
-    expect(listener).not.toHaveBeenCalled();
-  });
+  it.each(['', 'хр', 'h', 'hr-HR', 'hr\n'])(
+    'ignores %j, which is no language code',
+    async (code) => {
+      const store = new FakeStore('hr');
+      const notifier = new LocaleNotifier(store);
+      const listener = vi.fn<(locale: Locale) => void>();
+      notifier.subscribe(listener);
+      await notifier.changeLocale(code);
+      await nextTask();
+      expect(store.setCountryCode).not.toHaveBeenCalled();
+      expect(notifier.locale.languageCode).toBe('en');
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   it('switches even when the write fails, and logs the failure', async () => {
     const records: LogRecord[] = [];

@@ -13,6 +13,14 @@ const DEFAULT_LANGUAGE_CODE = 'en';
 const log = new Logger('LocaleNotifier');
 
 /**
+ * Whether a code can be a language code at all: two or three ASCII letters. It travels in the
+ * X-Region and X-Language headers, where anything else would keep every request from leaving.
+ */
+export function isLanguageCode(code: string | null | undefined): code is string {
+  return typeof code === 'string' && /^[A-Za-z]{2,3}$/.test(code);
+}
+
+/**
  * The UI language code for a user's country: the code in lower case, "gr" giving "el",
  * no code giving "en". Most countries give a code without a table of its own ("us", "de").
  */
@@ -32,15 +40,15 @@ export class LocaleNotifier extends Notifier<Locale> {
     return this.state;
   }
 
-  /** Reads the stored code once at start; nothing or an empty text gives English. */
+  /** Reads the stored code once at start; nothing, or no language code, gives English. */
   async initializeApp(): Promise<void> {
     const stored = await this.store.getCountryCode();
-    this.state = { languageCode: stored ? stored : DEFAULT_LANGUAGE_CODE };
+    this.state = { languageCode: isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE_CODE };
   }
 
-  /** Stores a non-empty code without waiting for the write, and switches at once. */
+  /** Stores a language code without waiting for the write, and switches at once; ignores others. */
   async changeLocale(code: string): Promise<void> {
-    if (!code) return;
+    if (!isLanguageCode(code)) return;
     // A failed write leaves the new language in force; the next start uses the old code.
     this.store.setCountryCode(code).catch(() => log.error('Could not store the UI language'));
     this.state = { languageCode: code };

@@ -28,18 +28,26 @@ function messageText(message: unknown): string {
 }
 
 const URL_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+const USER_INFO_PATTERN = /^([a-z][a-z0-9+.-]*:\/\/)[^/?#\s]*@/i;
+// A path with a query or fragment ("/verify-account?token=..."): the path stays.
+const RELATIVE_QUERY_PATTERN = /(^|[\s"'(=,[])(\/[^\s"'<>?#]*)[?#][^\s"'<>]*/g;
 const BEARER_PATTERN = /\b(Bearer)\s+[^\s"',;]+/gi;
 const JWT_PATTERN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+// "token=...", "refreshToken=...", "tokenData=..." wherever they stand.
+const TOKEN_PAIR_PATTERN = /\b([\w-]*token[\w-]*)=[^\s&"',;]+/gi;
 
 /**
- * Removes what can carry a secret from a log text: the query and fragment of every link,
- * bearer credentials and token-shaped strings.
+ * Removes what can carry a secret from a log text: the query and fragment of every link, absolute
+ * or relative, the user and password a link holds, bearer credentials, token pairs and
+ * token-shaped strings.
  */
 export function redactSecrets(text: string): string {
   return text
-    .replace(URL_PATTERN, (url) => withoutQuery(url))
+    .replace(URL_PATTERN, (url) => withoutQuery(url).replace(USER_INFO_PATTERN, '$1'))
+    .replace(RELATIVE_QUERY_PATTERN, '$1$2')
     .replace(BEARER_PATTERN, '$1 [redacted]')
-    .replace(JWT_PATTERN, '[redacted]');
+    .replace(JWT_PATTERN, '[redacted]')
+    .replace(TOKEN_PAIR_PATTERN, '$1=[redacted]');
 }
 
 export class Logger {

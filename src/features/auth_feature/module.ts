@@ -8,7 +8,7 @@ import {
 } from '../../core/di/index.ts';
 import { SessionKey } from '../../core/session/index.ts';
 import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
-import { HiveStorageService } from '../../core/services/storage/index.ts';
+import { HiveStorageService, SharedPreferencesService } from '../../core/services/storage/index.ts';
 import { persistedStateStore } from '../../core/state/persisted.ts';
 import type { CustomerMessaging } from '../../platform/customer_messaging/customer_messaging.ts';
 import { WebCustomerMessaging } from '../../platform/customer_messaging/web_customer_messaging.ts';
@@ -27,7 +27,7 @@ import type { AuthRepo } from './repositories/auth_repo.ts';
 import { AUTH_GOOGLE_SIGN_IN_OPTIONS, AuthRepoImpl } from './repositories/auth_repo_impl.ts';
 import { ApiPasswordRepository } from './repositories/password_repository.ts';
 import { ResendVerifyMailCubit } from './verification/resend_verify_mail_cubit.ts';
-import { VerifyTokenCubit } from './verification/verify_token_cubit.ts';
+import { VerifyTokenCubit, boxAccount } from './verification/verify_token_cubit.ts';
 
 export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
 export const AuthRepoKey = token<AuthRepo>('AuthRepo');
@@ -73,5 +73,13 @@ export const authModule: RegistrationModule = (registry, environment) => {
   registry.registerFactory(PasswordCubit, () => new PasswordCubit(new ApiPasswordRepository(api)));
   registry.registerFactory(UsernameExistsCubit, () => new UsernameExistsCubit());
   registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit(api));
-  registry.registerFactory(VerifyTokenCubit, () => new VerifyTokenCubit(api));
+  registry.registerFactory(
+    VerifyTokenCubit,
+    () =>
+      new VerifyTokenCubit(
+        api,
+        SharedPreferencesService,
+        boxAccount(registry.get(HiveStorageService)),
+      ),
+  );
 };

@@ -1,5 +1,5 @@
 import { api } from '../../api/client/index.ts';
-import type { RegistrationModule } from '../../core/di/index.ts';
+import { token, type RegistrationModule } from '../../core/di/index.ts';
 import {
   AttributesCubit,
   BrandCategoryCubit,
@@ -8,6 +8,16 @@ import {
 } from './cubit/inert_holders.ts';
 import { ProductDealsListCubit } from './cubit/product_deals_list_cubit.ts';
 import { ProductLikeStateManagerCubit } from './cubit/product_like_state_manager_cubit.ts';
+import {
+  GetGalleryImageCubit,
+  GetProductDetailsCubit,
+  GetProductVariationCubit,
+  GetZabrivoedProductCubit,
+  ProductSpecificationCubit,
+} from './cubit/product_page_holders.ts';
+import { ProductDetailRepository } from './repositories/product_detail_repository.ts';
+
+export const ProductDetailRepositoryKey = token<ProductDetailRepository>('ProductDetailRepository');
 
 export const productDetailModule: RegistrationModule = (registry) => {
   // One map for the app; the next account must not see the previous one's saved flags.
@@ -23,4 +33,21 @@ export const productDetailModule: RegistrationModule = (registry) => {
   registry.registerFactory(BrandCategoryCubit, () => new BrandCategoryCubit());
   registry.registerFactory(BrandProductsCubit, () => new BrandProductsCubit());
   registry.registerFactory(ProductDealsTitlesCubit, () => new ProductDealsTitlesCubit());
+  registry.registerSingleton(ProductDetailRepositoryKey, () => new ProductDetailRepository(api));
+  // A fresh set for each product page.
+  const repository = () => registry.get(ProductDetailRepositoryKey);
+  registry.registerFactory(GetProductDetailsCubit, () => new GetProductDetailsCubit(repository()));
+  registry.registerFactory(
+    GetProductVariationCubit,
+    () => new GetProductVariationCubit(repository()),
+  );
+  registry.registerFactory(
+    GetZabrivoedProductCubit,
+    () => new GetZabrivoedProductCubit(repository()),
+  );
+  registry.registerFactory(
+    ProductSpecificationCubit,
+    () => new ProductSpecificationCubit(repository()),
+  );
+  registry.registerFactory(GetGalleryImageCubit, () => new GetGalleryImageCubit(repository()));
 };

@@ -6,6 +6,8 @@ export class FakeIncomingLinks implements IncomingLinks {
   /** Set to make `getInitialLink` reject with it. */
   initialLinkError: unknown;
   initialLinkRequests = 0;
+  /** The paths put in the page's address, in order. */
+  readonly addresses: string[] = [];
   private given = false;
   private readonly links = new Listeners<string>();
   private readonly errors = new Listeners<unknown>();
@@ -25,6 +27,10 @@ export class FakeIncomingLinks implements IncomingLinks {
       offLink();
       offError();
     };
+  }
+
+  replaceAddress(path: string): void {
+    this.addresses.push(path);
   }
 
   emit(link: string): void {

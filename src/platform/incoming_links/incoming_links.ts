@@ -6,4 +6,9 @@ export interface IncomingLinks {
   getInitialLink(): Promise<string | null>;
   /** Links that arrive while the app runs. */
   onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe;
+  /**
+   * Puts a path of the app in the page's address in place of a link the app has taken, without
+   * a new history entry and without announcing it as a link (browsers only).
+   */
+  replaceAddress?(path: string): void;
 }

@@ -31,6 +31,23 @@ describe('PageLinks', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("replaces the address with an app path, keeping the entry's state, and announces no link", () => {
+    window.history.replaceState({ trap: true }, '', '/verify-account?token=secret');
+    const links = new PageLinks(window);
+    const seen: string[] = [];
+    const stop = links.onLink((link) => seen.push(link));
+    const entries = window.history.length;
+    links.replaceAddress('/verify-successful-page');
+    expect(window.location.pathname).toBe('/verify-successful-page');
+    expect(window.location.search).toBe('');
+    expect(window.history.state).toEqual({ trap: true });
+    expect(window.history.length).toBe(entries);
+    links.replaceAddress('https://evil.example/x');
+    expect(window.location.pathname).toBe('/verify-successful-page');
+    expect(seen).toEqual([]);
+    stop();
+  });
+
   it('puts the History API back as it was when the last listener goes', () => {
     const push = window.history.pushState;
     const links = new PageLinks(window);

@@ -39,6 +39,21 @@ export class PageLinks implements IncomingLinks {
     };
   }
 
+  replaceAddress(path: string): void {
+    const win = this.#window;
+    let target: URL;
+    try {
+      target = new URL(path, win.location.href);
+    } catch {
+      return;
+    }
+    // Only paths of the page's own origin, and the history entry keeps its state.
+    if (target.origin !== new URL(win.location.href).origin) return;
+    if (target.href === win.location.href) return;
+    this.#last = target.href;
+    win.history.replaceState(win.history.state, '', target.href);
+  }
+
   #changed = () => {
     const href = this.#window.location.href;
     if (href === this.#last) return;
@@ -85,6 +100,10 @@ export function mergeLinkSources(primary: IncomingLinks, secondary: IncomingLink
       if (first.status === 'rejected') throw first.reason;
       if (second.status === 'rejected') throw second.reason;
       return null;
+    },
+    replaceAddress(path) {
+      primary.replaceAddress?.(path);
+      secondary.replaceAddress?.(path);
     },
     onLink(listener, onError) {
       const offPrimary = primary.onLink(listener, onError);

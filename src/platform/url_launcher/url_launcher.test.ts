@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake_url_launcher.ts';
 import { launchableUrl } from './url_launcher.ts';
-import { WebUrlLauncher } from './web_url_launcher.ts';
+import { WebUrlLauncher, inAppOpener, openDetached } from './web_url_launcher.ts';
 
 describe('launchableUrl', () => {
   it.each([
@@ -32,6 +32,18 @@ describe('launchableUrl', () => {
     ['https://'],
   ])('refuses %j', (url) => {
     expect(launchableUrl(url)).toBeNull();
+  });
+});
+
+describe('the web openers', () => {
+  it('open a tab without a handle on the app, in-app too in a plain browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openDetached('https://example.com/a');
+    await inAppOpener(() => false)('https://example.com/b');
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/a', '_blank', 'noopener,noreferrer'],
+      ['https://example.com/b', '_blank', 'noopener,noreferrer'],
+    ]);
   });
 });
 

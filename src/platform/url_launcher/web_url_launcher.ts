@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { launchableUrl, type LaunchMode, type UrlLauncher } from './url_launcher.ts';
 
 export interface UrlOpeners {
@@ -8,10 +9,25 @@ export interface UrlOpeners {
   readonly inApp: (href: string) => Promise<void>;
 }
 
+/** A new tab that gets no handle on the app's window (no `window.opener`) and no referrer. */
+export function openDetached(href: string, win: Pick<Window, 'open'> = window): void {
+  win.open(href, '_blank', 'noopener,noreferrer');
+}
+
+/**
+ * The in-app browser of the shells; in a plain browser a detached tab, since the browser
+ * plugin's web form opens one that keeps a handle on the app's window.
+ */
+export function inAppOpener(isNative: () => boolean = () => Capacitor.isNativePlatform()) {
+  return async (href: string): Promise<void> => {
+    if (isNative()) await Browser.open({ url: href });
+    else openDetached(href);
+  };
+}
+
 const defaultOpeners: UrlOpeners = {
-  // noopener: the opened page gets no handle on the app's window.
-  external: (href) => void window.open(href, '_blank', 'noopener,noreferrer'),
-  inApp: (href) => Browser.open({ url: href }),
+  external: (href) => openDetached(href),
+  inApp: inAppOpener(),
 };
 
 export class WebUrlLauncher implements UrlLauncher {

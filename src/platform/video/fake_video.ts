@@ -1,11 +1,22 @@
-import type { VideoAttachOptions, VideoPort, VideoSession, VideoStatus } from './video.ts';
+import type {
+  PlayOutcome,
+  VideoAttachOptions,
+  VideoPort,
+  VideoSession,
+  VideoStatus,
+} from './video.ts';
+
+/** What the scripted browser allows a `play` to do. */
+export type FakeAutoplay = 'allowed' | 'mutedOnly' | 'refused';
 
 /** Records every attach; tests move each session along by hand. */
 export class FakeVideo implements VideoPort {
   readonly sessions: FakeVideoSession[] = [];
+  /** The autoplay rule the next sessions meet. */
+  autoplay: FakeAutoplay = 'allowed';
 
   attach(element: HTMLVideoElement, address: string, options?: VideoAttachOptions): VideoSession {
-    const session = new FakeVideoSession(element, address, options ?? {});
+    const session = new FakeVideoSession(element, address, options ?? {}, () => this.autoplay);
     this.sessions.push(session);
     return session;
   }
@@ -21,6 +32,15 @@ export class FakeVideoSession implements VideoSession {
   failure: string | undefined;
   /** Every requested seek, in order. */
   readonly seeks: number[] = [];
+  /** Whether it plays; opened sessions are paused. */
+  playing = false;
+  /** Opened muted, as the real adapter does. */
+  muted = true;
+  volume = 1;
+  looping = false;
+  /** How each `play` ended, in order. */
+  readonly plays: PlayOutcome[] = [];
+  private intent = 0;
   private readonly listeners = new Set<(status: VideoStatus) => void>();
   private pendingSeeks: ((seeked: boolean) => void)[] = [];
 
@@ -28,6 +48,7 @@ export class FakeVideoSession implements VideoSession {
     readonly element: HTMLVideoElement,
     readonly address: string,
     readonly options: VideoAttachOptions,
+    private readonly autoplay: () => FakeAutoplay = () => 'allowed',
   ) {}
 
   get released(): boolean {
@@ -50,8 +71,32 @@ export class FakeVideoSession implements VideoSession {
     return new Promise((resolve) => this.pendingSeeks.push(resolve));
   }
 
+  async play(): Promise<PlayOutcome> {
+    const mine = ++this.intent;
+    const outcome = await this.startPlaying(mine);
+    this.plays.push(outcome);
+    return outcome;
+  }
+
+  pause(): void {
+    this.intent++;
+    this.playing = false;
+  }
+
+  setVolume(volume: number): void {
+    const level = Math.min(1, Math.max(0, volume));
+    this.muted = level === 0;
+    if (level > 0) this.volume = level;
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+
   release(): void {
     if (this.released) return;
+    this.intent++;
+    this.playing = false;
     this.setStatus('released');
     this.listeners.clear();
   }
@@ -72,10 +117,29 @@ export class FakeVideoSession implements VideoSession {
     for (const resolve of this.pendingSeeks.splice(0)) resolve(true);
   }
 
+  private async startPlaying(mine: number): Promise<PlayOutcome> {
+    if (this.status === 'opening') {
+      await new Promise<void>((resolve) => {
+        const stop = this.onStatus(() => {
+          stop();
+          resolve();
+        });
+      });
+    }
+    if (this.status !== 'ready' || mine !== this.intent) return 'notPlaying';
+    const rule = this.autoplay();
+    if (rule === 'refused') return 'notPlaying';
+    const fellBack = rule === 'mutedOnly' && !this.muted;
+    if (fellBack) this.muted = true;
+    this.playing = true;
+    return fellBack ? 'playingMuted' : 'playing';
+  }
+
   private setStatus(status: VideoStatus): void {
     if (this.status === status) return;
     this.status = status;
     if (status === 'failed' || status === 'released') {
+      this.playing = false;
       for (const resolve of this.pendingSeeks.splice(0)) resolve(false);
     }
     for (const listener of [...this.listeners]) listener(status);

@@ -1,4 +1,10 @@
-import type { VideoAttachOptions, VideoPort, VideoSession, VideoStatus } from './video.ts';
+import type {
+  PlayOutcome,
+  VideoAttachOptions,
+  VideoPort,
+  VideoSession,
+  VideoStatus,
+} from './video.ts';
 
 /**
  * Stands in for an adapter that is fetched on first use, so the video code stays out of the
@@ -25,6 +31,10 @@ class DeferredVideoSession implements VideoSession {
   private readonly listeners = new Set<(status: VideoStatus) => void>();
   private readonly session: Promise<VideoSession | undefined>;
   private real: VideoSession | undefined;
+  /** Set before the real session exists, handed to it when it comes. */
+  private volume: number | undefined;
+  private looping: boolean | undefined;
+  private intent = 0;
 
   constructor(opening: Promise<VideoSession>) {
     this.session = opening.then(
@@ -34,6 +44,8 @@ class DeferredVideoSession implements VideoSession {
           return undefined;
         }
         this.real = session;
+        if (this.volume !== undefined) session.setVolume(this.volume);
+        if (this.looping !== undefined) session.setLooping(this.looping);
         session.onStatus(() => this.follow(session));
         this.follow(session);
         return session;
@@ -57,8 +69,31 @@ class DeferredVideoSession implements VideoSession {
     return session !== undefined && this.status !== 'released' && session.seek(seconds);
   }
 
+  async play(): Promise<PlayOutcome> {
+    const mine = ++this.intent;
+    const session = await this.session;
+    if (!session || mine !== this.intent || this.status === 'released') return 'notPlaying';
+    return session.play();
+  }
+
+  pause(): void {
+    this.intent++;
+    this.real?.pause();
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this.real?.setVolume(volume);
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+    this.real?.setLooping(looping);
+  }
+
   release(): void {
     if (this.status === 'released') return;
+    this.intent++;
     this.setStatus('released');
     this.listeners.clear();
     this.real?.release();

@@ -9,6 +9,13 @@ export interface VideoAttachOptions {
   readonly preload?: 'metadata' | 'auto';
 }
 
+/**
+ * How a `play` ended: playing as asked; playing muted because the browser refused to start it
+ * with sound (a tap can unmute it); or not playing (refused outright, paused, failed or released
+ * before it started).
+ */
+export type PlayOutcome = 'playing' | 'playingMuted' | 'notPlaying';
+
 /** One address opened in one element, until `release`. */
 export interface VideoSession {
   readonly status: VideoStatus;
@@ -21,6 +28,15 @@ export interface VideoSession {
    * (its frame is there to see); false when the video fails or is released first.
    */
   seek(seconds: number): Promise<boolean>;
+  /**
+   * Plays once ready. When the browser's autoplay rule refuses a start with sound, it mutes and
+   * plays, and says so; a later `pause` (or `play`) before it starts makes it 'notPlaying'.
+   */
+  play(): Promise<PlayOutcome>;
+  pause(): void;
+  /** 0 mutes; anything above plays with sound at that level (up to 1). */
+  setVolume(volume: number): void;
+  setLooping(looping: boolean): void;
   /** Stops loading, frees the element's source and ends every signal. Safe to call twice. */
   release(): void;
 }

@@ -43,6 +43,7 @@ function video(nativeHls = false): HTMLVideoElement {
   const element = document.createElement('video');
   vi.spyOn(element, 'canPlayType').mockReturnValue(nativeHls ? 'maybe' : '');
   vi.spyOn(element, 'load').mockImplementation(() => undefined);
+  vi.spyOn(element, 'pause').mockImplementation(() => undefined);
   document.body.append(element);
   return element;
 }
@@ -188,7 +189,96 @@ describe('WebVideo', () => {
   });
 });
 
+describe('WebVideo playback', () => {
+  const refusal = (name: string) => new DOMException('refused', name);
+
+  /** An element whose `play` answers in turn with the given outcomes (undefined: it plays). */
+  function playing(...answers: (string | undefined)[]) {
+    const element = video();
+    const play = vi.spyOn(element, 'play').mockImplementation(async () => {
+      const name = answers.shift();
+      if (name) throw refusal(name);
+    });
+    const session = withHls().attach(element, MP4, { preload: 'auto' });
+    const ready = () => element.dispatchEvent(new Event('loadedmetadata'));
+    return { element, play, session, ready };
+  }
+
+  it.each<[string, (string | undefined)[], string, boolean, number]>([
+    ['with sound when the browser lets it', [undefined], 'playing', false, 1],
+    ['muted when the autoplay rule refuses sound', ['NotAllowedError'], 'playingMuted', true, 2],
+    [
+      'not at all when even a muted start is refused',
+      ['NotAllowedError', 'NotAllowedError'],
+      'notPlaying',
+      true,
+      2,
+    ],
+    [
+      'not at all, without a muted try, for any other refusal',
+      ['NotSupportedError'],
+      'notPlaying',
+      false,
+      1,
+    ],
+  ])('plays %s', async (_case, answers, outcome, muted, tries) => {
+    const { element, play, session, ready } = playing(...answers);
+    session.setVolume(1);
+    const started = session.play();
+    await settle();
+    expect(play).not.toHaveBeenCalled();
+    ready();
+    expect(await started).toBe(outcome);
+    expect(element.muted).toBe(muted);
+    expect(play).toHaveBeenCalledTimes(tries);
+  });
+
+  it('gives up a play that a pause came after, before it started', async () => {
+    const { play, session, ready } = playing();
+    const started = session.play();
+    session.pause();
+    ready();
+    expect(await started).toBe('notPlaying');
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('mutes at volume 0, plays with sound above it, loops when told, and pauses at release', () => {
+    const { element, session } = playing();
+    session.setVolume(0.5);
+    expect([element.muted, element.volume]).toEqual([false, 0.5]);
+    session.setVolume(0);
+    expect(element.muted).toBe(true);
+    session.setLooping(true);
+    expect(element.loop).toBe(true);
+    session.release();
+    expect(element.pause).toHaveBeenCalled();
+  });
+});
+
 describe('LazyVideoPort', () => {
+  it('hands the volume and looping set early to the real session, and forwards playback', async () => {
+    const real = new FakeVideo();
+    real.autoplay = 'mutedOnly';
+    const session = new LazyVideoPort(async () => real).attach(video(), MP4);
+    session.setVolume(1);
+    session.setLooping(true);
+    const started = session.play();
+    await settle();
+    const inner = real.sessionFor(MP4)!;
+    expect([inner.muted, inner.looping]).toEqual([false, true]);
+    inner.becomeReady();
+    expect(await started).toBe('playingMuted');
+    expect(inner.playing).toBe(true);
+    session.pause();
+    expect(inner.playing).toBe(false);
+
+    // A pause before the adapter arrived stops the play asked for earlier.
+    const early = new LazyVideoPort(async () => real).attach(video(), HLS);
+    const late = early.play();
+    early.pause();
+    expect(await late).toBe('notPlaying');
+  });
+
   it('forwards status, failure and seeks to the session of the loaded port', async () => {
     const real = new FakeVideo();
     const load = vi.fn<() => Promise<VideoPort>>(async () => real);

@@ -1,6 +1,7 @@
 import type { default as HlsClass, ErrorData } from 'hls.js';
 import {
   isHlsAddress,
+  type PlayOutcome,
   type VideoAttachOptions,
   type VideoPort,
   type VideoSession,
@@ -41,6 +42,8 @@ class WebVideoSession implements VideoSession {
   private readonly listeners = new Set<(status: VideoStatus) => void>();
   private readonly unlisten: (() => void)[] = [];
   private hls: HlsClass | undefined;
+  /** Bumped by every play and pause: only the latest one decides. */
+  private intent = 0;
 
   constructor(
     private readonly element: HTMLVideoElement,
@@ -119,8 +122,48 @@ class WebVideoSession implements VideoSession {
     });
   }
 
+  async play(): Promise<PlayOutcome> {
+    const mine = ++this.intent;
+    if (!(await this.whenReady()) || mine !== this.intent) return 'notPlaying';
+    const element = this.element;
+    const current = () => mine === this.intent && this.status === 'ready';
+    try {
+      await element.play();
+      return current() ? 'playing' : 'notPlaying';
+    } catch (error) {
+      // Only the autoplay rule's refusal of sound is worth a muted second try.
+      if (!current() || element.muted || !isAutoplayRefusal(error)) return 'notPlaying';
+      element.muted = true;
+      try {
+        await element.play();
+        return current() ? 'playingMuted' : 'notPlaying';
+      } catch {
+        return 'notPlaying';
+      }
+    }
+  }
+
+  pause(): void {
+    this.intent++;
+    if (this.status !== 'released') this.element.pause();
+  }
+
+  setVolume(volume: number): void {
+    if (this.status === 'released') return;
+    const level = Math.min(1, Math.max(0, volume));
+    // Some browsers (iOS) keep the volume at 1: muting is what silences everywhere.
+    this.element.muted = level === 0;
+    if (level > 0) this.element.volume = level;
+  }
+
+  setLooping(looping: boolean): void {
+    if (this.status !== 'released') this.element.loop = looping;
+  }
+
   release(): void {
     if (this.status === 'released') return;
+    this.intent++;
+    this.element.pause();
     this.setStatus('released');
     this.listeners.clear();
     for (const stop of this.unlisten.splice(0)) stop();
@@ -157,6 +200,10 @@ class WebVideoSession implements VideoSession {
     this.status = status;
     for (const listener of [...this.listeners]) listener(status);
   }
+}
+
+function isAutoplayRefusal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'NotAllowedError';
 }
 
 function mediaErrorText(error: MediaError | null): string {

@@ -79,8 +79,13 @@ export interface GlobalLoaderOverlayProps {
   readonly controller?: GlobalLoaderController;
   /** Back presses do nothing while the loader is shown. */
   readonly backBlocker?: BackBlockerHost;
+  /** What lies over the screen while the loader is up: nothing to see (the app's), or a white veil. */
+  readonly veil?: LoaderVeil;
   readonly children?: ReactNode;
 }
+
+/** clear: the screen shows through as it is; white: a white veil at 60 % opacity. */
+export type LoaderVeil = 'clear' | 'white';
 
 /**
  * Puts the loader above everything below it. Only the layer re-renders when the loader
@@ -89,6 +94,7 @@ export interface GlobalLoaderOverlayProps {
 export function GlobalLoaderOverlay({
   controller,
   backBlocker,
+  veil = 'clear',
   children,
 }: GlobalLoaderOverlayProps) {
   const [own] = useState(() => new GlobalLoaderController());
@@ -116,17 +122,24 @@ export function GlobalLoaderOverlay({
       <div ref={content} className={styles.content}>
         {children}
       </div>
-      <LoaderLayer loader={loader} />
+      <LoaderLayer loader={loader} veil={veil} />
     </LoaderContext>
   );
 }
 
-function LoaderLayer({ loader }: { readonly loader: GlobalLoaderController }) {
+function LoaderLayer({
+  loader,
+  veil,
+}: {
+  readonly loader: GlobalLoaderController;
+  readonly veil: LoaderVeil;
+}) {
   const shown = useSyncExternalStore(loader.subscribe, () => loader.isShown);
   if (!shown) return null;
   return (
     <div
-      className={styles.backdrop}
+      className={veil === 'white' ? `${styles.backdrop} ${styles.white}` : styles.backdrop}
+      data-veil={veil}
       dir="ltr"
       data-testid="global-loader"
       onPointerDown={swallow}

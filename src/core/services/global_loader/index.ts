@@ -6,4 +6,5 @@ export {
   useGlobalLoader,
   type BackBlockerHost,
   type GlobalLoaderOverlayProps,
+  type LoaderVeil,
 } from './global_loader_service.tsx';

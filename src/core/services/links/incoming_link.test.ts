@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageRouteInfo } from '../../routing/route.ts';
+import { PageRouteInfo } from '../../routing/route.ts';
 import {
   MAX_LINK_LENGTH,
   deepLinkStack,
@@ -146,13 +146,24 @@ describe('deepLinkStack', () => {
     [`${WEB}/shop/summer`, [{ name: 'ShopDeepLinkRoute', args: { slug: 'summer' } }]],
     [`${WEB}/shop`, [{ name: 'ShopDeepLinkRoute', args: { slug: 'shop' } }]],
     [`${WEB}/trend/5`, [{ name: 'CoreNavigationRoute', children: [{ name: 'TrendsRoute' }] }]],
-    [`${WEB}/settings-route`, [home]],
-    [`${WEB}/new-search-route`, [home]],
+    [`${WEB}/settings-route`, [home, { name: 'SettingsRoute' }]],
+    [`${WEB}/settings-route?x=1`, [home, { name: 'SettingsRoute' }]],
     [`${WEB}/user/ana`, [home]],
-    ['https://evil.example/shop/x', [home]],
+    [`${WEB}/no-such-route`, [home]],
+    ['https://evil.example/settings-route', [home]],
     ['::', [home]],
   ])('%s', (text, stack) => {
-    expect(deepLinkStack(readLink(text, ORIGINS)).map(shape)).toEqual(stack);
+    const match = (path: string) =>
+      path === '/settings-route' ? new PageRouteInfo('SettingsRoute') : undefined;
+    expect(deepLinkStack(readLink(text, ORIGINS), match).map(shape)).toEqual(stack);
+  });
+
+  it('keeps the tab shell a path names as the whole stack', () => {
+    const shellAt = new PageRouteInfo('CoreNavigationRoute', {
+      children: [new PageRouteInfo('TrendsRoute')],
+    });
+    const stack = deepLinkStack(readLink(`${WEB}/x`, ORIGINS), () => shellAt);
+    expect(stack).toEqual([shellAt]);
   });
 
   it('no link opens the tab shell', () => {

@@ -166,21 +166,35 @@ export function targetRoute(target: LinkTarget): PageRouteInfo {
   }
 }
 
+/** The router's own path matching: the route a link's path names, or none. */
+export type PathMatcher = (path: string) => PageRouteInfo | undefined;
+
+const noMatch: PathMatcher = () => undefined;
+
 /**
- * The link-to-route builder: the router's first stack for a link handed to it. Only the kinds
- * below map to routes; anything else, another origin or an unreadable link opens "/", so a link
- * from outside can never name an arbitrary screen by its route path.
+ * The link-to-route builder: the router's first stack for a link handed to it. A shop or trend
+ * link opens its screen; any other path on the service's origin is matched as a route path (its
+ * guards still decide), shown over the tab shell; an unknown path, another origin or an
+ * unreadable link opens "/".
  */
-export function deepLinkStack(reading: LinkReading | null): PageRouteInfo[] {
+export function deepLinkStack(
+  reading: LinkReading | null,
+  match: PathMatcher = noMatch,
+): PageRouteInfo[] {
   const home = [new CoreNavigationRoute()];
   if (!reading || reading.kind !== 'link') return home;
-  const { segments } = reading.link;
+  const { segments, path } = reading.link;
   switch (segments[0]) {
+    case undefined:
+      return home;
     case 'shop':
       return [new ShopDeepLinkRoute({ slug: segments[segments.length - 1] })];
     case 'trend':
       return [new CoreNavigationRoute({ children: [new TrendsRoute()] })];
-    default:
-      return home;
+    default: {
+      const route = match(path);
+      if (!route) return home;
+      return route.name === CoreNavigationRoute.routeName ? [route] : [...home, route];
+    }
   }
 }

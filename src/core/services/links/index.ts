@@ -9,6 +9,7 @@ export {
   type IncomingLink,
   type LinkReading,
   type LinkTarget,
+  type PathMatcher,
 } from './incoming_link.ts';
 export {
   IncomingLinkHandler,
@@ -20,6 +21,8 @@ export {
 export {
   acceptedLinkOrigins,
   initialRouterStack,
+  linkPathMatcher,
   showTokenExpiredDialog,
   useIncomingLinks,
+  type RootLinkRouter,
 } from './use_incoming_links.tsx';

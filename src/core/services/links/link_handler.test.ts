@@ -24,6 +24,8 @@ function setUp(pushResult: unknown = undefined) {
     acceptedOrigins: originsOf(WEB),
     showTokenExpired,
     initialLink: flag,
+    addressOf: (route) => `/${route.name}`,
+    launchPath: '/launch',
   });
   const names = () => pushed.map((route) => route.name);
   return { links, pushed, names, router, showTokenExpired, flag, handler };
@@ -130,6 +132,33 @@ describe('the link stream', () => {
     await vi.runAllTimersAsync();
     expect(logs.length).toBeGreaterThan(2);
     for (const { message } of logs) expect(message).not.toMatch(/secret|a%40b|a@b/);
+  });
+});
+
+describe('the page address', () => {
+  it("takes the opened route's path in place of a link, as the link opens", async () => {
+    const { links, handler, names } = setUp();
+    links.initialLink = `${WEB}/verify-account?token=v-secret`;
+    await handler.handleInitialUri();
+    expect(links.addresses).toEqual([]);
+    await vi.advanceTimersByTimeAsync(LINK_OPEN_DELAY_MS);
+    expect(links.addresses).toEqual(['/VerifySuccessfulPage']);
+    handler.handleIncomingLinks();
+    links.emit(`${WEB}/board/i/B1?token=invite-secret`);
+    await vi.advanceTimersByTimeAsync(LINK_OPEN_DELAY_MS);
+    expect(links.addresses).toEqual(['/VerifySuccessfulPage', '/BoardDeeplinkRoute']);
+    expect(names()).toEqual(['VerifySuccessfulPage', 'BoardDeeplinkRoute']);
+  });
+
+  it.each([
+    ['a link only the router acts on', `${WEB}/trend/3`],
+    ['a foreign link', 'https://evil.example/verify-account?token=t'],
+    ['no link', null],
+  ])("takes the router's first path for %s", async (_case, initial) => {
+    const { links, handler } = setUp();
+    links.initialLink = initial;
+    await handler.handleInitialUri();
+    expect(links.addresses).toEqual(['/launch']);
   });
 });
 

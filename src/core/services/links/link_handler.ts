@@ -36,6 +36,10 @@ export interface IncomingLinkHandlerOptions {
   readonly delayMs?: number;
   readonly initialLink?: InitialLinkFlag;
   readonly logger?: Logger;
+  /** The address of a route the handler opens; it replaces the link in the page's address. */
+  readonly addressOf?: (route: PageRouteInfo) => string;
+  /** The address of the stack the router started with, for a launch link it opened nothing for. */
+  readonly launchPath?: string;
 }
 
 export class IncomingLinkHandler {
@@ -74,19 +78,27 @@ export class IncomingLinkHandler {
     }
     if (!text) {
       this.#log.info('no initial uri');
+      this.#forgetLaunchLink();
       return;
     }
     const reading = readLink(text, this.#options.acceptedOrigins);
     if (!this.#mounted) return;
     if (reading.kind === 'malformed') {
       this.#log.error('malformed initial uri');
+      this.#forgetLaunchLink();
       return;
     }
     this.#log.info(
       `got initial uri: ${reading.kind === 'link' ? reading.link.logText : reading.logText}`,
     );
-    if (reading.kind !== 'link') return;
-    for (const target of initialLinkTargets(reading.link)) this.#open(target);
+    const targets = reading.kind === 'link' ? initialLinkTargets(reading.link) : [];
+    if (targets.length === 0) this.#forgetLaunchLink();
+    for (const target of targets) this.#open(target);
+  }
+
+  /** The router has acted on the launch address: its own path takes the link's place. */
+  #forgetLaunchLink(): void {
+    if (this.#mounted) this.#options.links.replaceAddress?.(this.#options.launchPath ?? '/');
   }
 
   handleIncomingLinks(): Unsubscribe {
@@ -114,7 +126,10 @@ export class IncomingLinkHandler {
     const timer = setTimeout(() => {
       this.#timers.delete(timer);
       if (!this.#mounted) return;
-      this.#options.router.push(targetRoute(target)).then(
+      const route = targetRoute(target);
+      // A reload or a back step must not hand the link (and its token) over a second time.
+      this.#options.links.replaceAddress?.(this.#options.addressOf?.(route) ?? '/');
+      this.#options.router.push(route).then(
         (result) => {
           if (target.kind === 'verify' && result === false && this.#mounted) {
             this.#options.showTokenExpired();

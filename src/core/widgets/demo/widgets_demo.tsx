@@ -1,5 +1,6 @@
-// A long paged list and grid for checking virtualization in a browser (never in production builds).
-import { useEffect, useState } from 'react';
+// A long paged list and grid for checking virtualization, the card strip and the video adapter in
+// a browser (never in production builds).
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 // oxlint-disable-next-line import/no-unassigned-import
 import '../../theme/theme.css';
@@ -10,6 +11,8 @@ import { PortalHost } from '../overlay/portal.tsx';
 import { PAGE_EXTENTS, SnapStrip } from '../snap_strip/snap_strip.tsx';
 import { BottomSheetHost } from '../bottom_sheet/bottom_sheet_host.tsx';
 import { glassBottomSheet } from '../bottom_sheet/glass_bottom_sheet.tsx';
+import { settings } from '../../config/settings.ts';
+import { WebVideo } from '../../../platform/video/web_video.ts';
 
 const PAGE_SIZE = 50;
 const PAGES = 20;
@@ -82,11 +85,38 @@ function StripDemo() {
   );
 }
 
+/** One file of the sandbox's media opened through the web video adapter and moved to 1 s. */
+function VideoDemo({ file }: { readonly file: string }) {
+  const element = useRef<HTMLVideoElement>(null);
+  const [status, setStatus] = useState('opening');
+  useEffect(() => {
+    const session = new WebVideo().attach(
+      element.current!,
+      `${settings.apiOrigin}/media/${encodeURIComponent(file)}`,
+    );
+    session.onStatus(setStatus);
+    void session.seek(1).then((seeked) => {
+      const at = element.current?.currentTime;
+      setStatus(seeked ? `seeked to ${at}` : `failed: ${session.failure ?? ''}`);
+    });
+    return () => session.release();
+  }, [file]);
+  return (
+    <>
+      <video ref={element} width={200} height={200} data-testid="demo-video" />
+      <p data-testid="video-status">{status}</p>
+    </>
+  );
+}
+
 export function mountWidgetsDemo(container: HTMLElement): void {
-  const strip = new URLSearchParams(location.search).has('strip');
+  const query = new URLSearchParams(location.search);
+  const video = query.get('video');
   createRoot(container).render(
     <LocalizationScope locale={{ languageCode: 'en' }}>
-      <PortalHost>{strip ? <StripDemo /> : <Demo />}</PortalHost>
+      <PortalHost>
+        {video ? <VideoDemo file={video} /> : query.has('strip') ? <StripDemo /> : <Demo />}
+      </PortalHost>
     </LocalizationScope>,
   );
 }

@@ -1,10 +1,12 @@
 export {
+  PLAIN_SNACK_BAR_DURATION_MS,
   SNACK_BAR_DURATION_MS,
   SnackBarColors,
   SnackBarHost,
   SnackBarMessenger,
   ZabrivoSnackBar,
   hideCurrentSnackBar,
+  plainSnackBar,
   showSnackBar,
   snackBarMessenger,
   type SnackBarContent,

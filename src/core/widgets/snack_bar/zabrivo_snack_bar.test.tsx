@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  PLAIN_SNACK_BAR_DURATION_MS,
   SNACK_BAR_DURATION_MS,
   SnackBarHost,
   SnackBarMessenger,
   ZabrivoSnackBar,
+  plainSnackBar,
   type SnackBarMessage,
 } from './zabrivo_snack_bar.tsx';
 
@@ -96,5 +98,24 @@ describe('SnackBarHost timing', () => {
     fireEvent.pointerDown(element, { clientY: 200, pointerId: 1 });
     fireEvent.pointerMove(element, { clientY: 170, pointerId: 1 });
     expect(strip()).toBeNull();
+  });
+});
+
+describe('plainSnackBar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows its text alone, as an alert, for the platform's four seconds", () => {
+    const messenger = new SnackBarMessenger();
+    render(<SnackBarHost messenger={messenger} />);
+    act(() => messenger.show(plainSnackBar('Wrong e-mail or password.')));
+    const shown = screen.getByRole('alert');
+    expect(shown.textContent).toBe('Wrong e-mail or password.');
+    expect(shown.dataset.kind).toBe('plain');
+    expect(shown.querySelector('svg')).toBeNull();
+    act(() => vi.advanceTimersByTime(PLAIN_SNACK_BAR_DURATION_MS - 1));
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

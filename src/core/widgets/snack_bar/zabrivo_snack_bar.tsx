@@ -10,6 +10,8 @@ import styles from './zabrivo_snack_bar.module.css';
 
 /** How long a message stays up unless it is swiped away first. */
 export const SNACK_BAR_DURATION_MS = 1500;
+/** The plain message stays up as long as the platform's. */
+export const PLAIN_SNACK_BAR_DURATION_MS = 4000;
 /** An upward drag of this many pixels dismisses the message. */
 const SWIPE_DISMISS_PX = 24;
 
@@ -31,6 +33,7 @@ export type SnackBarKind =
   | 'information'
   | 'neutral'
   | 'reportDone'
+  | 'plain'
   | 'custom';
 
 export interface SnackBarMessage {
@@ -79,6 +82,21 @@ export const ZabrivoSnackBar = Object.freeze({
   reportDone: (text: string) =>
     message('reportDone', { color: black, icon: <RaisedHandIcon />, text, textColor: white }),
 });
+
+/** The platform's plain message: a dark strip along the bottom of the screen, with its text only. */
+export function plainSnackBar(
+  text: string,
+  durationMs: number = PLAIN_SNACK_BAR_DURATION_MS,
+): SnackBarMessage {
+  return Object.freeze({
+    kind: 'plain',
+    color: '#323232',
+    icon: null,
+    text,
+    textColor: white,
+    durationMs,
+  });
+}
 
 interface Shown {
   readonly id: number;
@@ -135,8 +153,9 @@ export function SnackBarHost({
   readonly messenger?: SnackBarMessenger;
 }) {
   const shown = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const plain = shown?.message.kind === 'plain';
   return (
-    <div className={styles.host} aria-live="polite">
+    <div className={plain ? styles.plainHost : styles.host} aria-live="polite">
       {shown && <SnackBarStrip key={shown.id} shown={shown} messenger={messenger} />}
     </div>
   );
@@ -160,8 +179,8 @@ function SnackBarStrip({
 
   return (
     <div
-      className={styles.strip}
-      role={snack.kind === 'failure' ? 'alert' : 'status'}
+      className={snack.kind === 'plain' ? `${styles.strip} ${styles.plain}` : styles.strip}
+      role={snack.kind === 'failure' || snack.kind === 'plain' ? 'alert' : 'status'}
       data-kind={snack.kind}
       style={{
         background: snack.color,
@@ -191,7 +210,7 @@ function SnackBarStrip({
         setOffset(0);
       }}
     >
-      <span className={styles.icon}>{snack.icon}</span>
+      {snack.icon !== null && <span className={styles.icon}>{snack.icon}</span>}
       <span className={styles.text}>{snack.text}</span>
     </div>
   );

@@ -2,9 +2,11 @@
 import type { OnResult } from '../../../core/routing/index.ts';
 import {
   CoreNavigationRoute,
+  CreatePasswordRoute,
   LoginPage,
   OnboardingSetupProfileRoute,
   SignUpPage,
+  hasProfileName,
   useRouter,
 } from '../../../core/routing/index.ts';
 import { languageCodeForCountry, localeProvider } from '../../../core/services/locale_provider.ts';
@@ -21,8 +23,12 @@ import styles from './choose_login_signup_option_screen.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
 import { SecondaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { GoogleButton } from './widgets/auth_widgets.tsx';
+import { SignInLoader } from './sign_in_loader.tsx';
 
 const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
+
+/** Once the account exists, its sign-up pages are no place to go back to. */
+const SIGN_UP_PAGES = new Set<string>([SignUpPage.routeName, CreatePasswordRoute.routeName]);
 
 export interface ChooseLoginSignupOptionScreenProps {
   readonly onResult?: OnResult;
@@ -39,7 +45,7 @@ function MailIcon() {
   );
 }
 
-export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOptionScreenProps) {
+function ChooseLoginSignupOptionScreenContent({ onResult }: ChooseLoginSignupOptionScreenProps) {
   const authBloc = useHolder(AuthBloc);
   const appBloc = useHolder(AppBloc);
   const router = useRouter();
@@ -55,14 +61,16 @@ export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOpt
   // This screen lies under the log-in, sign-up and password pages and routes for all of them.
   const routeAfterSignIn = (data: AuthData) => {
     const user = data.user;
-    if (user.name && user.country && !data.isNewLogin) {
+    // The guard's rule: an empty-text name is a name.
+    if (hasProfileName(user) && user.country && !data.isNewLogin) {
       void languages.changeLocale(languageCodeForCountry(user.country.countryCode));
       appBloc.add(AppEvent.login(user));
       return;
     }
     if (data.isSocialLogin) users.saveUser(user);
-    void router.push(
+    void router.pushAndRemoveBelow(
       new OnboardingSetupProfileRoute({ continueOnboarding: true, onResult, myUser: user }),
+      (entry) => SIGN_UP_PAGES.has(entry.name),
     );
   };
   useSignInFeedback(ROUTE_NAME, routeAfterSignIn);
@@ -108,6 +116,15 @@ export function ChooseLoginSignupOptionScreen({ onResult }: ChooseLoginSignupOpt
         </TextButton>
       </footer>
     </main>
+  );
+}
+
+/** The page, inside its own loader overlay. */
+export function ChooseLoginSignupOptionScreen(props: ChooseLoginSignupOptionScreenProps) {
+  return (
+    <SignInLoader>
+      <ChooseLoginSignupOptionScreenContent {...props} />
+    </SignInLoader>
   );
 }
 

@@ -21,6 +21,7 @@ import {
 } from '../../../core/widgets/text_field/text_field.tsx';
 import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
+import { SignInLoader } from './sign_in_loader.tsx';
 
 const ROUTE_NAME = 'LoginPage';
 
@@ -29,7 +30,7 @@ export interface LoginProps {
   readonly userEnteredFromBottomButton?: boolean;
 }
 
-export function Login({ onResult, userEnteredFromBottomButton = false }: LoginProps) {
+function LoginContent({ onResult, userEnteredFromBottomButton = false }: LoginProps) {
   const authBloc = useHolder(AuthBloc);
   const appBloc = useHolder(AppBloc);
   const router = useRouter();
@@ -120,6 +121,15 @@ export function Login({ onResult, userEnteredFromBottomButton = false }: LoginPr
         </TextButton>
       </footer>
     </main>
+  );
+}
+
+/** The page, inside its own loader overlay. */
+export function Login(props: LoginProps) {
+  return (
+    <SignInLoader>
+      <LoginContent {...props} />
+    </SignInLoader>
   );
 }
 

@@ -1,12 +1,11 @@
-// The floating messages the sign-in and password pages show.
+// The messages the sign-in and password pages show: the platform's plain snack bar.
 import { errorMessageOf } from '../../../api/client/index.ts';
-import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
+import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import type { AppLocalizations } from '../../../l10n/index.ts';
 
-/** A failure message; `durationMs` for the ones the user needs longer to read. */
+/** A failure message; `durationMs` for the ones the user needs longer (or shorter) to read. */
 export function showFailure(text: string, durationMs?: number): void {
-  const message = ZabrivoSnackBar.failure(text);
-  showSnackBar(durationMs ? { ...message, durationMs } : message);
+  showSnackBar(plainSnackBar(text, durationMs));
 }
 
 /** The server's `message` from an error text, or "Something went wrong.". */

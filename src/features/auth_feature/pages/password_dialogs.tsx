@@ -1,4 +1,5 @@
 // The dialogs the password pages end with.
+import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
 import type { AppLocalizations } from '../../../l10n/index.ts';
 import styles from './password_pages.module.css';
@@ -8,16 +9,12 @@ export function showResetMailSentDialog(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <div className={styles.dialog}>
       <AlertDialog
-        content={
-          <>
-            <h2 className={styles.dialogTitle}>Email sent</h2>
-            <p className={styles.dialogText}>Check your email to reset your password</p>
-          </>
-        }
+        title="Email sent"
+        content={<p className={styles.dialogText}>Check your email to reset your password</p>}
         actions={
-          <button type="button" className={styles.dialogAction} onClick={() => close(true)}>
+          <TextButton strong onClick={() => close(true)}>
             Okay
-          </button>
+          </TextButton>
         }
       />
     </div>
@@ -29,16 +26,12 @@ export function showPasswordUpdatedDialog(l10n: AppLocalizations): Promise<void 
   return showDialog<void>(
     (close) => (
       <AlertDialog
-        content={
-          <>
-            <h2 className={styles.dialogTitle}>{l10n.resetPassword_popup_title}</h2>
-            <p className={styles.dialogText}>{l10n.resetPassword_popup_successMessage}</p>
-          </>
-        }
+        title={l10n.resetPassword_popup_title}
+        content={<p className={styles.dialogText}>{l10n.resetPassword_popup_successMessage}</p>}
         actions={
-          <button type="button" className={styles.dialogAction} onClick={() => close()}>
+          <TextButton strong onClick={() => close()}>
             {l10n.okay_button}
-          </button>
+          </TextButton>
         }
       />
     ),

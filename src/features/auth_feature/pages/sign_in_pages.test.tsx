@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sandboxServer } from '../../../../sandbox/node.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/world/users.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, findUserByEmail } from '../../../../sandbox/world/users.ts';
 import {
   ChooseLoginSignupOptionRoute,
   OnboardingSetupProfileRoute,
@@ -48,6 +48,19 @@ const stack = () => current!.router.stackNames;
 
 describe('log-in', () => {
   it('a returning user logs in by e-mail and the flow ends through the callback', async () => {
+    const { onResult, appBloc } = await openChoice();
+    press('Log in');
+    await screen.findByText('Choose how you want to log in.');
+    type('Enter your email', DEMO_EMAIL);
+    type('Enter your password', DEMO_PASSWORD);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Log in' })[0]!);
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    expect(appBloc.state.type).toBe('authenticated');
+    expect(stack()).not.toContain(OnboardingSetupProfileRoute.routeName);
+  });
+
+  it('a name that is an empty text is a name: the returning user goes straight in', async () => {
+    findUserByEmail(DEMO_EMAIL)!.name = '';
     const { onResult, appBloc } = await openChoice();
     press('Log in');
     await screen.findByText('Choose how you want to log in.');
@@ -149,6 +162,11 @@ describe('sign-up', () => {
     expect(stack().filter((name) => name === OnboardingSetupProfileRoute.routeName)).toHaveLength(
       1,
     );
+    // The account exists: going back never shows its filled-in sign-up pages again.
+    expect(stack()).toEqual([
+      ChooseLoginSignupOptionRoute.routeName,
+      OnboardingSetupProfileRoute.routeName,
+    ]);
     const setup = current!.router.stack.at(-1)!.args as OnboardingSetupProfileRouteArgs;
     expect(setup.myUser?.email).toBe('ana.new@example.com');
     expect(setup.continueOnboarding).toBe(true);

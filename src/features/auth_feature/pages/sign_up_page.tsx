@@ -16,6 +16,7 @@ import { validateSignUpEmail, type FieldError } from './validators.ts';
 import { TextField, dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
 import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { GoogleButton, OrDivider } from './widgets/auth_widgets.tsx';
+import { SignInLoader } from './sign_in_loader.tsx';
 
 const ROUTE_NAME = 'SignUpPage';
 
@@ -24,7 +25,7 @@ export interface SignUpProps {
   readonly userEnteredFromBottomButton?: boolean;
 }
 
-export function SignUp({ onResult }: SignUpProps) {
+function SignUpContent({ onResult }: SignUpProps) {
   const emailExists = useHolder(EmailExistsCubit);
   return <SignUpView onResult={onResult} emailExists={emailExists} />;
 }
@@ -124,5 +125,14 @@ export function SignUpView({
 }
 
 function noResult(): void {}
+
+/** The page, inside its own loader overlay. */
+export function SignUp(props: SignUpProps) {
+  return (
+    <SignInLoader>
+      <SignUpContent {...props} />
+    </SignInLoader>
+  );
+}
 
 export default SignUp;

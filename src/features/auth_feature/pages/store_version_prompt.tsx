@@ -1,6 +1,7 @@
 // Offers the store's newer version of the app, when there is one.
 import { useEffect } from 'react';
 import { Logger } from '../../../core/services/logger.ts';
+import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
 import type {
   StoreVersionCheck,
@@ -45,17 +46,12 @@ export async function promptForUpdate(
   const text = updateText(status);
   await showDialog<void>((close) => (
     <AlertDialog
-      content={
-        <>
-          <h2 className={styles.title}>Update Available</h2>
-          <p className={styles.text}>{text}</p>
-        </>
-      }
+      title="Update Available"
+      content={<p className={styles.text}>{text}</p>}
       actions={
         <>
-          <button
-            type="button"
-            className={styles.action}
+          <TextButton
+            strong
             onClick={() => {
               urlLauncher
                 .launch(storeUrl, 'external')
@@ -64,10 +60,10 @@ export async function promptForUpdate(
             }}
           >
             Update
-          </button>
-          <button type="button" className={styles.action} onClick={() => close()}>
+          </TextButton>
+          <TextButton strong onClick={() => close()}>
             Maybe Later
-          </button>
+          </TextButton>
         </>
       }
     />

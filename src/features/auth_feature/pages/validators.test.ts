@@ -8,11 +8,17 @@ import {
   validateSignUpEmail,
 } from './validators.ts';
 
+// The longest address the standard allows: 64 before the "@", 254 in all.
+const longest = `${'a'.repeat(64)}@${'b'.repeat(185)}.com`;
+
 describe('the sign-up e-mail rule', () => {
-  it.each(['ana@example.com', 'Ana.Maria_K-1@Example.COM', 'a.b.c@shop.co.uk', 'x@ab.c.d'])(
-    'accepts %s',
-    (email) => expect(validateSignUpEmail(email)).toBeNull(),
-  );
+  it.each([
+    'ana@example.com',
+    'Ana.Maria_K-1@Example.COM',
+    'a.b.c@shop.co.uk',
+    'x@ab.c.d',
+    longest,
+  ])('accepts %s', (email) => expect(validateSignUpEmail(email)).toBeNull());
 
   it.each([
     ['a plus sign in the local part', 'ana+tag@example.com'],
@@ -24,6 +30,9 @@ describe('the sign-up e-mail rule', () => {
     ['no at sign', 'ana.example.com'],
     ['the empty text', ''],
     ['a trailing space', 'ana@example.com '],
+    ['65 characters before the at sign', `a${longest}`.replace(/b\./, '.')],
+    ['255 characters', longest.replace('@', '@b')],
+    ['an address of hundreds of characters', `${'a'.repeat(60)}@${'b'.repeat(380)}.com`],
   ])('refuses %s', (_case, email) =>
     expect(validateSignUpEmail(email)).toBe(INVALID_EMAIL_MESSAGE),
   );

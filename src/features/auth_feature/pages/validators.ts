@@ -13,7 +13,15 @@ export const PASSWORD_RULE_MESSAGE =
 
 export type FieldError = string | null;
 
+/** The longest address mail can carry, and the longest part before the "@" (RFC 5321). */
+export const MAX_EMAIL_LENGTH = 254;
+export const MAX_EMAIL_LOCAL_LENGTH = 64;
+
 export function validateSignUpEmail(text: string): FieldError {
+  const local = text.slice(0, text.indexOf('@'));
+  if (text.length > MAX_EMAIL_LENGTH || local.length > MAX_EMAIL_LOCAL_LENGTH) {
+    return INVALID_EMAIL_MESSAGE;
+  }
   return EMAIL_PATTERN.test(text) ? null : INVALID_EMAIL_MESSAGE;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, LoginResultDTO } from '../../../api/model/index.ts';
+import { DateTime, LoginResultDTO, MyUser } from '../../../api/model/index.ts';
 import { record } from '../bloc/test_support.ts';
 import { answer } from '../../../test/api_answer.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
@@ -19,18 +19,36 @@ function tokenStore() {
 
 const expires = DateTime.parse('2026-12-24T10:00:00.000Z');
 
-function verifying(reply: () => Promise<unknown>) {
+interface Session {
+  /** The id of the signed-in account. */
+  readonly signedIn?: number;
+  /** What /api/User/Me answers for the new access token. */
+  readonly me?: () => Promise<unknown>;
+}
+
+function verifying(reply: () => Promise<unknown>, session: Session = {}) {
   const sent: string[] = [];
+  const bearers: (string | undefined)[] = [];
   const client = {
     apiAuthVerifyEmailPost: async ({ tokenData }: { tokenData?: string | null }) => {
       sent.push(tokenData ?? '');
       return reply();
     },
+    apiUserMeGet: async (_args: unknown, options?: { bearer?: string }) => {
+      bearers.push(options?.bearer);
+      return (session.me ?? (async () => answer(401, null, '')))();
+    },
   } as unknown as ConstructorParameters<typeof VerifyTokenCubit>[0];
   const { writes, store } = tokenStore();
-  const cubit = new VerifyTokenCubit(client, store);
-  return { cubit, sent, writes, seen: record(cubit, label) };
+  const cubit = new VerifyTokenCubit(client, store, () => session.signedIn ?? null);
+  return { cubit, sent, bearers, writes, seen: record(cubit, label) };
 }
+
+const fullAnswer = new LoginResultDTO({
+  accessToken: 'a-1',
+  refreshToken: 'r-1',
+  accessTokenExpires: expires,
+});
 
 describe('VerifyTokenCubit', () => {
   it('stores the three tokens of a confirmed verification, then reports it', async () => {
@@ -50,8 +68,18 @@ describe('VerifyTokenCubit', () => {
     expect(seen).toEqual(['VerifyTokenState.loaded()']);
   });
 
+  it('keeps the new pair of an answer without expiry, leaves the expiry, and reports an error', async () => {
+    const body = new LoginResultDTO({ accessToken: 'a', refreshToken: 'r' });
+    const { cubit, writes, seen } = verifying(async () => answer(200, body));
+    await cubit.verifyToken('t');
+    expect(writes).toEqual([
+      ['jwt', 'a'],
+      ['refresh-token', 'r'],
+    ]);
+    expect(seen).toEqual(['VerifyTokenState.error(error: Error)']);
+  });
+
   it.each([
-    ['no expiry', { accessToken: 'a', refreshToken: 'r' }],
     ['no refresh token', { accessToken: 'a', accessTokenExpires: expires }],
     ['no access token', { refreshToken: 'r', accessTokenExpires: expires }],
   ])('writes nothing for an answer with %s', async (_name, fields) => {
@@ -60,6 +88,46 @@ describe('VerifyTokenCubit', () => {
     expect(writes).toEqual([]);
     expect(seen).toEqual(['VerifyTokenState.error(error: Error)']);
   });
+
+  it.each<[string, Session, boolean]>([
+    [
+      'the signed-in account',
+      { signedIn: 1, me: async () => answer(200, new MyUser({ idUser: 1 })) },
+      true,
+    ],
+    [
+      'another account',
+      { signedIn: 1, me: async () => answer(200, new MyUser({ idUser: 2 })) },
+      false,
+    ],
+    [
+      'an account that cannot be told',
+      { signedIn: 1, me: async () => answer(401, null, '') },
+      false,
+    ],
+    [
+      'an account read without an answer',
+      {
+        signedIn: 1,
+        me: async () => {
+          throw new TypeError('Failed to fetch');
+        },
+      },
+      false,
+    ],
+  ])(
+    'a link of %s: verified all the same, tokens stored only for it',
+    async (_n, session, kept) => {
+      const { cubit, bearers, writes, seen } = verifying(
+        async () => answer(200, fullAnswer),
+        session,
+      );
+      await cubit.verifyToken('t');
+      expect(bearers).toEqual(['a-1']);
+      expect(writes.length > 0).toBe(kept);
+      expect(seen).toEqual(['VerifyTokenState.loaded()']);
+    },
+  );
 
   it('tells a refused token from a request that got no answer', async () => {
     const refused = verifying(async () => answer(400, null, '{"message":"expired"}'));

@@ -1,6 +1,10 @@
 import { api, type Swagger } from '../../../api/client/index.ts';
-import type { DateTime } from '../../../api/model/index.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/index.ts';
+import { decodeJson, type DateTime } from '../../../api/model/index.ts';
+import {
+  SharedPreferencesService,
+  USER_KEY,
+  type StorageService,
+} from '../../../core/services/storage/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { VerifyTokenState } from './verification_states.ts';
 
@@ -11,11 +15,30 @@ export interface VerifiedTokenStore {
   setJwtExpiryDate(value: DateTime): Promise<void>;
 }
 
+/** The id of the account whose session the app holds now, or null when nobody is signed in. */
+export type SignedInAccount = () => number | null;
+
+const nobody: SignedInAccount = () => null;
+
+/** The signed-in account as the box store keeps its record (sign-in and onboarding write it). */
+export function boxAccount(box: Pick<StorageService, 'get'>): SignedInAccount {
+  return () => {
+    try {
+      const text = box.get(USER_KEY);
+      const id = text === null ? null : (decodeJson(text) as { idUser?: unknown } | null)?.idUser;
+      return typeof id === 'number' ? id : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
 /** Confirms a verification link's token; the server answers with fresh session tokens. */
 export class VerifyTokenCubit extends Cubit<VerifyTokenState> {
   constructor(
-    private readonly client: Pick<Swagger, 'apiAuthVerifyEmailPost'> = api,
+    private readonly client: Pick<Swagger, 'apiAuthVerifyEmailPost' | 'apiUserMeGet'> = api,
     private readonly tokens: VerifiedTokenStore = SharedPreferencesService,
+    private readonly signedIn: SignedInAccount = nobody,
   ) {
     super(VerifyTokenState.initial());
   }
@@ -30,19 +53,41 @@ export class VerifyTokenCubit extends Cubit<VerifyTokenState> {
       const answer = response.body;
       const accessToken = answer?.accessToken;
       const refreshToken = answer?.refreshToken;
-      const expires = answer?.accessTokenExpires;
-      // All three or none: a half-written session would pair a new token with an old expiry.
-      if (!accessToken || !refreshToken || !expires) {
+      if (!accessToken || !refreshToken) {
         this.emit(VerifyTokenState.error('Error'));
+        return;
+      }
+      // Another account's link verifies that account; its tokens never join this session.
+      if (!(await this.#isSignedInAccount(accessToken))) {
+        this.emit(VerifyTokenState.loaded());
         return;
       }
       const quietly = (write: Promise<void>) => void write.catch(() => undefined);
       quietly(this.tokens.setJwt(accessToken));
       quietly(this.tokens.setRefreshToken(refreshToken));
+      // Without an expiry the new pair is kept all the same; only the expiry stays as it was.
+      const expires = answer.accessTokenExpires;
+      if (!expires) {
+        this.emit(VerifyTokenState.error('Error'));
+        return;
+      }
       quietly(this.tokens.setJwtExpiryDate(expires));
       this.emit(VerifyTokenState.loaded());
     } catch {
       this.emit(VerifyTokenState.error('Error'));
+    }
+  }
+
+  /** Whether the new tokens are the signed-in account's (yes when nobody is signed in). */
+  async #isSignedInAccount(accessToken: string): Promise<boolean> {
+    const current = this.signedIn();
+    if (current === null) return true;
+    try {
+      const me = await this.client.apiUserMeGet(undefined, { bearer: accessToken });
+      return me.body?.idUser === current;
+    } catch {
+      // Whose tokens they are cannot be told: the session keeps its own.
+      return false;
     }
   }
 }

@@ -106,8 +106,11 @@ describe('ShopTrendListCubitCubit', () => {
 describe('FetchTrendsCubit', () => {
   it('asks for public trends only, 20 to a page, through loading', async () => {
     await signInToSandbox(3);
+    // Ana has more than a page: the first holds her 20 newest.
     const publicOwn = world.trends
       .filter((t) => t.idUser === 3 && t.isPublic)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .slice(0, 20)
       .map((t) => t.idTrend);
     const cubit = new FetchTrendsCubit();
     const states = statesOf(cubit);

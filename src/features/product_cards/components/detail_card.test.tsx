@@ -152,6 +152,17 @@ describe('DetailCard taps', () => {
     fireEvent.click(screen.getByTestId('detail-card-picture'));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it("a card without texts names its buttons by the owner's name", async () => {
+    const onTap = vi.fn<() => void>();
+    const onImageTap = vi.fn<() => void>();
+    const owner = aUser({ idUser: 9, name: 'Ana Horvat' });
+    await show({ imageUrl: '/c.svg', title: null, subtitle: '', user: owner, onTap, onImageTap });
+    const buttons = screen.getAllByRole('button', { name: 'Ana Horvat' });
+    expect(buttons).toHaveLength(2);
+    buttons.forEach((button) => fireEvent.click(button));
+    expect([onImageTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('DetailCard opening the owner', () => {

@@ -92,15 +92,18 @@ export function DetailCard({
         onImageTap();
       }
     : undefined;
-  const hasCover = imageUrl != null;
+  const stripClass = imageUrl != null ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`;
+  // The buttons' name: the card's texts, else its owner's, so a card without texts keeps one.
+  const name = title || subtitle || user?.name || user?.username || undefined;
 
   return (
     // Taps on the plain parts of the card; keyboard users reach the same through its button.
     <div className={styles.card} onClick={cardTap} data-testid="detail-card">
-      <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={title ?? ''} />
+      <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={name} />
       <button
         type="button"
-        className={hasCover ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`}
+        className={stripClass}
+        aria-label={title || subtitle ? undefined : name}
         onClick={(event) => {
           event.stopPropagation();
           cardTap();
@@ -125,7 +128,7 @@ function Cover({
   readonly imageUrl: string | null | undefined;
   readonly trend: Trend | null | undefined;
   readonly onTap: ((event: MouseEvent) => void) | undefined;
-  readonly label: string;
+  readonly label: string | undefined;
 }) {
   if (imageUrl == null) {
     return (
@@ -142,7 +145,7 @@ function Cover({
     );
   if (!onTap) return <span className={styles.cover}>{content}</span>;
   return (
-    <button type="button" className={styles.cover} aria-label={label || undefined} onClick={onTap}>
+    <button type="button" className={styles.cover} aria-label={label} onClick={onTap}>
       {content}
     </button>
   );

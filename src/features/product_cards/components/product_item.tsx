@@ -1,6 +1,6 @@
 // The product card of every product grid, its row layout (the price-alert page) and its
 // loading placeholder.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { ProductDetailRoute, useRouter } from '../../../core/routing/index.ts';
@@ -61,7 +61,12 @@ function useOpenProduct(product: Product, idProductBoard: number | undefined): (
   };
 }
 
-export function ProductItem({ product, idProductBoard, isHorizontal = false }: ProductItemProps) {
+/** A grid that grows by a page redraws only its new cards: the others keep their records. */
+export const ProductItem = memo(function ProductItem({
+  product,
+  idProductBoard,
+  isHorizontal = false,
+}: ProductItemProps) {
   const holder = useHolder(ProductLikeStateManagerCubit);
   const isLiked = useProductSaved(holder, product);
   useSavedWriteBack(holder, product);
@@ -77,7 +82,7 @@ export function ProductItem({ product, idProductBoard, isHorizontal = false }: P
       open={open}
     />
   );
-}
+});
 
 interface LayoutProps {
   readonly product: Product;

@@ -1,0 +1,21 @@
+import { api, requestResult, type RepoResult, type Swagger } from '../../../api/client/index.ts';
+import type { Trend } from '../../../api/model/index.ts';
+
+/** The trends tab's pages, 10 to a page. */
+export const FEED_PAGE_SIZE = 10;
+
+export interface TrendFeedRepository {
+  /** One page of a country's public trends, in the server's order. */
+  trendPage(page: number, idCountry: number): Promise<RepoResult<readonly Trend[]>>;
+}
+
+export class TrendFeedRepositoryImpl implements TrendFeedRepository {
+  constructor(private readonly client: Pick<Swagger, 'apiTrendGet'> = api) {}
+
+  trendPage(page: number, idCountry: number): Promise<RepoResult<readonly Trend[]>> {
+    return requestResult(
+      () => this.client.apiTrendGet({ page, perPage: FEED_PAGE_SIZE, idCountry }),
+      (response) => response.body?.items ?? [],
+    );
+  }
+}
