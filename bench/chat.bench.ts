@@ -5,81 +5,22 @@
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path.ts';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { startSandboxServer } from '../sandbox/server.ts';
 import {
   BENCH_MESSAGE_COUNT,
   firstMessageId,
   loadChatBenchFixture,
 } from '../sandbox/world/chat_bench.ts';
+import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
 
-const ROOT = process.cwd();
 const WORK = join(ROOT, 'node_modules/.tmp/chat-bench');
 const MAX_ROWS = 60;
 const LONG_TASK_MS = 50;
 const NEWEST_TEXT = 'Javite što mislite o novim bojama.';
 // Per frame: about 9,000 px a second at 60 frames, a fast fling all the way.
 const SCROLL_STEP_PX = 150;
-const DEMO = { emailOrUsername: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
-
-/** A release build on the sandbox (the dev-server loader would leave React's development build). */
-async function buildApp(apiOrigin: string): Promise<string> {
-  const outDir = join(WORK, 'app');
-  const before = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_API_ORIGIN = apiOrigin;
-  try {
-    await build({
-      root: ROOT,
-      mode: 'sandbox',
-      logLevel: 'error',
-      define: { 'import.meta.env.PROD': 'false' },
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = before;
-  }
-  return outDir;
-}
-
-/** Stores the demo account's sign-in the way the sign-in flow does, then starts the app. */
-async function openSignedIn(page: Page, appUrl: string, apiOrigin: string): Promise<void> {
-  const login = await page.request.post(`${apiOrigin}/api/Auth/Login`, { data: DEMO });
-  const tokens = (await login.json()) as Record<string, string>;
-  const me = await page.request.get(`${apiOrigin}/api/User/Me`, {
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  const user = JSON.stringify(await me.json());
-  await page.goto(appUrl);
-  await page.evaluate(
-    ({ entries, user }) =>
-      new Promise<void>((resolve, reject) => {
-        for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-        const open = indexedDB.open('ZABRIVO_APP');
-        open.onupgradeneeded = () => open.result.createObjectStore('box');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('box', 'readwrite');
-          tx.objectStore('box').put(user, 'user');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    {
-      entries: [
-        ['jwt', tokens.accessToken!],
-        ['stream-user-token', tokens.streamIoToken!],
-        ['refresh-token', tokens.refreshToken!],
-        ['token-expiry', tokens.accessTokenExpires!],
-      ],
-      user,
-    },
-  );
-  await page.reload();
-  await page.waitForSelector('section[data-route="NestedHomeRoute"] [role="tablist"]');
-}
 
 const LIST = '[data-testid="chat-message-list"]';
 const ROW = '[data-testid="chat-message"]';
@@ -165,30 +106,14 @@ async function rowsTouchedByNewMessage(page: Page, apiOrigin: string) {
 export async function run(): Promise<void> {
   rmSync(WORK, { recursive: true, force: true });
   const sandbox = await startSandboxServer(0);
-  const servers: PreviewServer[] = [];
+  let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
     const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
     loadChatBenchFixture(apiOrigin);
     const firstId = firstMessageId();
-    const app = await preview({
-      root: ROOT,
-      configFile: false,
-      logLevel: 'error',
-      build: { outDir: await buildApp(apiOrigin) },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    servers.push(app);
-    const args = [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: chromiumPath(), args });
+    server = await serve(await buildApp(WORK, apiOrigin));
+    browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => {
       const tasks: number[] = [];
@@ -204,7 +129,10 @@ export async function run(): Promise<void> {
         media.push(new URL(request.url()).pathname);
       }
     });
-    await openSignedIn(page, app.resolvedUrls!.local[0]!, apiOrigin);
+    await page.goto(urlOf(server));
+    await storeSignIn(context, page, apiOrigin);
+    await page.reload();
+    await page.waitForSelector('section[data-route="NestedHomeRoute"] [role="tablist"]');
     const home = page.locator('section[data-route="NestedHomeRoute"]');
     await home.getByRole('tablist').getByRole('tab').last().click();
     const row = home.getByTestId('channel-item').filter({ hasText: 'Modni savjeti' });
@@ -260,7 +188,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser?.close();
-    for (const server of servers) await server.close();
+    await server?.close();
     await new Promise<void>((resolve) => sandbox.close(() => resolve()));
     rmSync(WORK, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 import { launchableUrl } from '../../../platform/url_launcher/url_launcher.ts';
 import type { ChatAttachment } from '../../../platform/chat_client/chat_client.ts';
 import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
+import { useState } from 'react';
 import styles from './chat.module.css';
 
 function FileIcon() {
@@ -8,6 +9,48 @@ function FileIcon() {
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm4 18H6V4h7v5h5v11z" />
     </svg>
+  );
+}
+
+function PlayIcon() {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M8 5v14l11-7z" />
+    </svg>
+  );
+}
+
+/**
+ * A clip or a sound as a play button until it is tapped: a media element holding its address
+ * may fetch it (browsers take `preload="none"` as a hint), and a long chat holds many.
+ */
+function OnDemandMedia({
+  kind,
+  url,
+  label,
+}: {
+  readonly kind: 'video' | 'audio';
+  readonly url: string;
+  readonly label: string;
+}) {
+  const [playing, setPlaying] = useState(false);
+  if (!playing) {
+    return (
+      <button
+        type="button"
+        className={kind === 'video' ? styles.videoCover : styles.audioCover}
+        aria-label={label}
+        onClick={() => setPlaying(true)}
+      >
+        <PlayIcon />
+        {kind === 'audio' && <span>{label}</span>}
+      </button>
+    );
+  }
+  return kind === 'video' ? (
+    <video className={styles.video} src={url} controls playsInline autoPlay aria-label={label} />
+  ) : (
+    <audio className={styles.audio} src={url} controls autoPlay aria-label={label} />
   );
 }
 
@@ -46,27 +89,13 @@ export function ChatAttachments({
               />
             );
           case 'video':
-            return (
-              // "none" before the address, so the clip is fetched only when it is played.
-              <video
-                key={key}
-                preload="none"
-                className={styles.video}
-                controls
-                playsInline
-                src={attachment.url}
-                aria-label={texts.videoLabel}
-              />
-            );
           case 'audio':
             return (
-              <audio
+              <OnDemandMedia
                 key={key}
-                preload="none"
-                className={styles.audio}
-                controls
-                src={attachment.url}
-                aria-label={texts.audioLabel}
+                kind={attachment.type}
+                url={attachment.url}
+                label={attachment.type === 'video' ? texts.videoLabel : texts.audioLabel}
               />
             );
           default:
