@@ -170,4 +170,20 @@ describe('ChatConversation', () => {
     expect(texts()).toHaveLength(WINDOW_MAX);
     expect(firstIndex() - oldest).toBe(400 + 2 - 20 - WINDOW_MAX);
   });
+
+  it('keeps the window in place when a message at its edge is deleted', async () => {
+    const { service, conversation } = await setUp({ seeded: 400, pageSize: 30 });
+    const texts = () => conversation.state.items.map((i) => i.message.text);
+    for (let i = 0; i < 7; i++) await conversation.showOlder();
+    conversation.showNewer();
+    const [first, last] = [texts()[0]!, texts().at(-1)!];
+    const idOf = (text: string) =>
+      conversation.state.items.find((i) => i.message.text === text)!.message.id;
+    service.deleteMessage('c1', idOf(first));
+    service.deleteMessage('c1', idOf(last));
+    await settle();
+    expect(conversation.state.atNewest).toBe(false);
+    const at = (text: string) => Number(text.slice(1));
+    expect([at(texts()[0]!), at(texts().at(-1)!)]).toEqual([at(first) + 1, at(last) - 1]);
+  });
 });

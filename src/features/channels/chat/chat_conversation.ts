@@ -126,6 +126,9 @@ export class ChatConversation extends Cubit<ConversationState> {
   // follows the newest.
   #startId: string | null = null;
   #endId: string | null = null;
+  // The window's bounds at the last build, for when a message at its edge was deleted since.
+  #start = 0;
+  #end = 0;
   #followNewest = true;
   /** Messages loaded in front of the first one since the chat opened. */
   #inFront = 0;
@@ -376,8 +379,15 @@ export class ChatConversation extends Cubit<ConversationState> {
       this.#outgoing = this.#outgoing.filter((o) => !sent.has(o.id));
     }
 
-    let start = this.#indexOf(this.#startId, Math.max(0, loaded.length - WINDOW_MAX));
-    let end = this.#followNewest ? loaded.length : this.#indexOf(this.#endId, -1) + 1;
+    const newest = Math.max(0, loaded.length - WINDOW_MAX);
+    let start =
+      this.#startId === null
+        ? newest
+        : this.#indexOf(this.#startId, Math.min(this.#start, Math.max(0, loaded.length - 1)));
+    // A deleted last message leaves the one before it last.
+    let end = this.#followNewest
+      ? loaded.length
+      : this.#indexOf(this.#endId, Math.min(this.#end, loaded.length) - 2) + 1;
     if (end <= start) {
       this.#followNewest = true;
       end = loaded.length;
@@ -389,6 +399,8 @@ export class ChatConversation extends Cubit<ConversationState> {
     if (end < loaded.length) this.#followNewest = false;
     this.#startId = loaded[start]?.id ?? null;
     this.#endId = loaded[end - 1]?.id ?? null;
+    this.#start = start;
+    this.#end = end;
 
     const items = loaded.slice(start, end).map((m) => this.#itemOf(m));
     if (this.#followNewest) {
