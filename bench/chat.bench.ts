@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startSandboxServer } from '../sandbox/server.ts';
 import {
+  BENCH_MEDIA_MARK,
   BENCH_MESSAGE_COUNT,
   firstMessageId,
   loadChatBenchFixture,
@@ -125,8 +126,9 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     const media: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/media/p-') || request.url().includes('/media/clip-')) {
-        media.push(new URL(request.url()).pathname);
+      const url = new URL(request.url());
+      if (url.search === `?${BENCH_MEDIA_MARK}`) {
+        media.push(url.pathname);
       }
     });
     await page.goto(urlOf(server));
@@ -162,6 +164,8 @@ export async function run(): Promise<void> {
       `  (long tasks while scrolling: median ${pct(0.5).toFixed(0)} ms, 95th ${pct(0.95).toFixed(0)} ms, of ${up.frames + down.frames} frames)`,
     );
     const videos = media.filter((path) => path.includes('/media/clip-')).length;
+    // The fling's placeholders give way to rows once the list stands still.
+    await page.waitForTimeout(1000);
     const touched = await rowsTouchedByNewMessage(page, apiOrigin);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

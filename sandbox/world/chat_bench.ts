@@ -17,9 +17,13 @@ function textOf(n: number): string {
   return `Poruka ${n}: ${words.join(' ')}`;
 }
 
+/** Marks the fixture's media addresses, so the benchmark tells them from the rest of the app's. */
+export const BENCH_MEDIA_MARK = 'chat-bench';
+
 function attachmentsOf(n: number, origin: string): ChatAttachment[] {
-  if (n % 250 === 0) return [{ type: 'video', url: `${origin}/media/clip-1.webm` }];
-  if (n % 40 === 0) return [{ type: 'image', url: `${origin}/media/p-dress-${(n % 3) + 1}.svg` }];
+  const at = (file: string) => `${origin}/media/${file}?${BENCH_MEDIA_MARK}`;
+  if (n % 250 === 0) return [{ type: 'video', url: at('clip-1.webm') }];
+  if (n % 40 === 0) return [{ type: 'image', url: at(`p-dress-${(n % 3) + 1}.svg`) }];
   return [];
 }
 

@@ -61,7 +61,23 @@ function OlderHeader({ context }: { readonly context: ListContext }) {
   return state.hasOlder ? <div className={styles.older} /> : null;
 }
 
-const COMPONENTS = { Header: OlderHeader };
+/** What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row. */
+function SeekPlaceholder({ height }: { readonly height: number }) {
+  return (
+    <div className={styles.seekRow} style={{ height }} aria-hidden="true">
+      <span className={styles.seekBubble} />
+    </div>
+  );
+}
+
+const COMPONENTS = { Header: OlderHeader, ScrollSeekPlaceholder: SeekPlaceholder };
+
+// Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
+// way to placeholders until the list slows to a readable pace.
+const SCROLL_SEEK = {
+  enter: (velocity: number) => Math.abs(velocity) > 200,
+  exit: (velocity: number) => Math.abs(velocity) < 50,
+};
 
 export interface ChatMessageListProps {
   readonly conversation: ChatConversation;
@@ -138,6 +154,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       startReached={showOlder}
       endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
+      scrollSeekConfiguration={SCROLL_SEEK}
       alignToBottom
       data-testid="chat-message-list"
     />
