@@ -38,19 +38,19 @@ const clearLongTasks = (page: Page) =>
  */
 function scrollThrough(page: Page, dy: number, firstId: string, newestText: string) {
   return page.evaluate(
-    ({ list, row, dy, firstId, newestText }) =>
+    ({ list, row, step, first, newest }) =>
       new Promise<{ frames: number; maxRows: number }>((resolve, reject) => {
         const el = document.querySelector(list)!;
         let frames = 0;
         let maxRows = 0;
         const reached = () => {
-          if (dy < 0) {
-            return el.scrollTop === 0 && document.querySelector(`[data-message="${firstId}"]`);
+          if (step < 0) {
+            return el.scrollTop === 0 && document.querySelector(`[data-message="${first}"]`);
           }
           const rows = document.querySelectorAll(row);
           return (
             el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
-            rows[rows.length - 1]?.textContent?.includes(newestText)
+            rows[rows.length - 1]?.textContent?.includes(newest)
           );
         };
         const frame = () => {
@@ -58,12 +58,12 @@ function scrollThrough(page: Page, dy: number, firstId: string, newestText: stri
           maxRows = Math.max(maxRows, document.querySelectorAll(row).length);
           if (reached()) return resolve({ frames, maxRows });
           if (frames > 100_000) return reject(new Error('The end of the list never came'));
-          el.scrollBy(0, dy);
+          el.scrollBy(0, step);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { list: LIST, row: ROW, dy, firstId, newestText },
+    { list: LIST, row: ROW, step: dy, first: firstId, newest: newestText },
   );
 }
 
