@@ -70,14 +70,32 @@ function SeekPlaceholder({ height }: { readonly height: number }) {
   );
 }
 
+// Rows' exact heights: the list's own measure rounds each row, and a dozen rows of text at
+// fractional line heights would leave the newest message a few pixels below the end.
+const rowHeight = (element: HTMLElement) => element.getBoundingClientRect().height;
+
 const COMPONENTS = { Header: OlderHeader, ScrollSeekPlaceholder: SeekPlaceholder };
 
-// Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
-// way to placeholders until the list slows to a readable pace.
-const SCROLL_SEEK = {
-  enter: (velocity: number) => Math.abs(velocity) > 200,
-  exit: (velocity: number) => Math.abs(velocity) < 50,
-};
+/**
+ * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
+ * way to placeholders until the list slows to a readable pace. It takes two fast samples in a
+ * row: the list's first sample of a scroll measures from where the last scroll ended, so a jump
+ * in between (the opening at the newest message) would read as a fling.
+ */
+function scrollSeek() {
+  let fast = false;
+  return {
+    enter: (velocity: number) => {
+      const wasFast = fast;
+      fast = Math.abs(velocity) > 200;
+      return wasFast && fast;
+    },
+    exit: (velocity: number) => {
+      fast = false;
+      return Math.abs(velocity) < 50;
+    },
+  };
+}
 
 export interface ChatMessageListProps {
   readonly conversation: ChatConversation;
@@ -97,6 +115,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   const list = useRef<VirtuosoHandle>(null);
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
+  const [seek] = useState(scrollSeek);
 
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
@@ -150,11 +169,12 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       computeItemKey={(_, item) => item.key}
       itemContent={itemContent}
+      itemSize={rowHeight}
       followOutput={followOutput}
       startReached={showOlder}
       endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
-      scrollSeekConfiguration={SCROLL_SEEK}
+      scrollSeekConfiguration={seek}
       alignToBottom
       data-testid="chat-message-list"
     />
