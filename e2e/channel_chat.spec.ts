@@ -1,9 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
 import { chatViewTextsEn } from '../src/l10n/chat/chat_texts.ts';
 import { hrStreamChatLocalizations } from '../src/l10n/chat/stream_croatian_locale.ts';
-import { API, expectAccessible, openSignedIn, pref, route, shell } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  openSignedIn,
+  pref,
+  route,
+  shell,
+  test,
+} from './support.ts';
 
 /** The texts of the language the app shows (the demo account's country gives Croatian). */
 async function shownTexts(page: Page) {
