@@ -1,6 +1,7 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
 import { FIRST_BOARD_NAME } from './default_board.ts';
+import { addDiscoverTrends } from './discover_seed.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -1004,6 +1005,11 @@ export function createSeed(now = Date.now()): World {
   const balance = conversions
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
+
+  addDiscoverTrends(
+    { trends, products, categories: catalogue.categories, addMedia, daysAgo },
+    CROATIA,
+  );
 
   return {
     countries: countries.map((c) => ({ ...c })),

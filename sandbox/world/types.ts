@@ -64,7 +64,7 @@ export interface CategoryRow {
   idParent: number | null;
   name: string;
   slug: string;
-  image: string;
+  image: string | null;
   isFeatured: boolean;
 }
 
