@@ -1,7 +1,7 @@
 import { ProductCategory } from '../../../../api/model/index.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
-import bundledPlaceholder from '../components/trend_placeholder.svg?url';
+import bundledPlaceholder from '../components/trend_placeholder.svg?no-inline';
 import type { DiscoverRepository } from '../repositories/discover_repository.ts';
 
 type DiscoverTrendCategoryVariants = {
