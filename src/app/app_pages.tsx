@@ -4,6 +4,7 @@ import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
+import { favoritesPages } from '../features/favorites/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 import { notificationsPages } from '../features/notifications/pages.ts';
@@ -27,6 +28,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   productDetailPages,
   productListPages,
   trendsPages,
+  favoritesPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);
