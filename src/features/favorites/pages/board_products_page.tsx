@@ -297,7 +297,7 @@ export default function BoardProductsPage({
         testId="board-products"
         itemKey={(item, index) => item.idProductBoardContent ?? `i${index}`}
         renderItem={(item) => (
-          <div className={styles.cell}>
+          <div className={styles.cell} data-testid="board-product">
             <ProductItem product={item.product!} idProductBoard={idProductBoard} />
           </div>
         )}
