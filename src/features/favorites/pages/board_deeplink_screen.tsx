@@ -17,7 +17,7 @@ export default function BoardDeeplinkScreen({ discriminator, token }: BoardDeepl
   const t = useAppLocalizations();
   const router = useRouter();
   const cubit = useHolder(GetBoardByCodeCubit);
-  useOnFirstShow(() => void cubit.loadBoard(discriminator ?? '', token));
+  // Listening first: a link that names no board is answered at once.
   useBlocListener(cubit, (state) => {
     if (state.type === 'loaded') {
       void router.replace(new BoardProductsRoute({ board: state.board, token }));
@@ -26,5 +26,6 @@ export default function BoardDeeplinkScreen({ discriminator, token }: BoardDeepl
       if (state.failed) showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong));
     }
   });
+  useOnFirstShow(() => void cubit.loadBoard(discriminator ?? '', token));
   return <RedirectingScreen />;
 }
