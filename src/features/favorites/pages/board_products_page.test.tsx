@@ -20,7 +20,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { productDetailModule } from '../../product_detail_feature/module.ts';
+import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { favoritesModule } from '../module.ts';
 import { boardCoverUrl } from './board_products_page.tsx';
