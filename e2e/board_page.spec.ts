@@ -60,7 +60,7 @@ test('board links: paging, the owner actions, group-buy members and an invitatio
     token,
     Array.from({ length: 14 }, (_, i) => i + 1),
   );
-  const long = boards.get('Sve za jesen')!;
+  const long = boards.get('Autumn picks')!;
   const own = boards.get('Za stan')!;
   const favorites = boards.get('All favorites')!;
   const ownGroupBuy = boards.get('Poklon za Anu')!;
@@ -91,17 +91,16 @@ test('board links: paging, the owner actions, group-buy members and an invitatio
   await expect(board.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
   await board.getByRole('button', { name: 'Back', exact: true }).click();
 
-  // A group buy: the badge opens the members with their labels, the owner first.
+  // A group buy: the badge opens the members with their labels, the first one reading Admin.
   await page.goto(`/board/${ownGroupBuy.code}`);
   await board.getByRole('button', { name: texts.members_label }).click();
   const sheet = page.getByRole('dialog', { name: texts.members_label });
   const rows = sheet.getByRole('listitem');
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).toContainText(texts.group_board_admin_label);
-  await expect(rows.nth(1)).toContainText(texts.group_board_invited_label);
-  await expect(rows.nth(2)).toContainText(texts.group_board_member_label);
-  await expect(rows.nth(3)).toContainText(texts.group_board_accepted_label);
-  await expect(rows.nth(4)).toContainText(texts.group_board_decline_label);
+  await expect(rows.nth(1)).toContainText(texts.group_board_member_label);
+  await expect(rows.nth(2)).toContainText(texts.group_board_accepted_label);
+  await expect(rows.nth(3)).toContainText(texts.group_board_decline_label);
   await expect(sheet.getByRole('button', { name: texts.copy_invite_label })).toBeEnabled();
   await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Close' }).click();

@@ -95,17 +95,6 @@ async function create(call: Call) {
     content: [],
   };
   world.boards.push(row);
-  // The owner is a group buy's first member.
-  if (isGroupBuy) {
-    world.boardMembers.push({
-      idProductBoardUser: newId(),
-      idProductBoard: row.idProductBoard,
-      idUser,
-      status: 'InProgress',
-      addedOn: nowIso(),
-      purchaseCompleteAt: null,
-    });
-  }
   return boardRecord(call, row, true).toJson();
 }
 

@@ -375,12 +375,15 @@ export function createSeed(now = Date.now()): World {
   board(6, 'Gym bag', [62, 63, 65]);
   board(15, 'Vikend', [28, 31]);
   board(16, 'Rođendan', [4, 16], { isPublic: false });
-  // Past a page of 20, so the board page asks for a second one.
+  // Past a page of 20, so the board page asks for a second one. Greek, so the Croatian
+  // catalogue's counted boards stay as they are.
   board(
-    4,
-    'Sve za jesen',
-    hrProducts.slice(0, 25).map((p) => p.idProduct),
-    { description: 'Dvadeset i pet proizvoda za hladnije dane.' },
+    5,
+    'Autumn picks',
+    inCountry(GREECE)
+      .slice(0, 25)
+      .map((p) => p.idProduct),
+    { description: 'Twenty-five finds for colder days.' },
   );
   const member = (
     idProductBoard: number,
@@ -396,13 +399,10 @@ export function createSeed(now = Date.now()): World {
       addedOn: daysAgo(days),
       purchaseCompleteAt: status === 'PurchaseComplete' ? daysAgo(days - 1) : null,
     });
-  // The owner heads a group buy's members, as the service lists them.
-  member(demoGroupBuy, 1, 'InProgress', 7);
   member(demoGroupBuy, 15, 'Invited', 3);
   member(demoGroupBuy, 16, 'InProgress', 4);
   member(demoGroupBuy, 17, 'PurchaseComplete', 5);
   member(demoGroupBuy, 20, 'Declined', 6);
-  member(creatorGroupBuy, 3, 'InProgress', 6);
   member(creatorGroupBuy, 1, 'Invited', 2);
   member(creatorGroupBuy, 15, 'InProgress', 3);
 

@@ -186,7 +186,7 @@ describe('BoardProductsPage', () => {
     expect(screen.queryByRole('dialog', { name: 'Subscribers' })).toBeNull();
     fireEvent.click(badge);
     const sheet = await screen.findByRole('dialog', { name: 'Subscribers' });
-    expect(within(sheet).getAllByRole('listitem')).toHaveLength(5);
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(4);
   });
 
   it("tapping one's own name shows the profile tab and leaves the board", async () => {

@@ -84,7 +84,7 @@ describe('joining by an invitation code', () => {
 
   it('joins before it reads the members', async () => {
     const code = (await api.apiProductBoardGenerateInviteCodeGet()).body!;
-    const board = boardNamed('Sve za jesen');
+    const board = boardNamed('Autumn picks');
     // A group buy the demo account is not in yet.
     board.isGroupBuy = true;
     const cubit = new GetGroupBuyUsersCubit();

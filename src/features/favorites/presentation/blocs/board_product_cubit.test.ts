@@ -17,7 +17,7 @@ import {
 } from './board_product_cubit.ts';
 
 const boardNamed = (name: string) => world.boards.find((b) => b.name === name)!.idProductBoard;
-const LONG_BOARD = () => boardNamed('Sve za jesen');
+const LONG_BOARD = () => boardNamed('Autumn picks');
 
 /** A content page of `count` entries, each with a product. */
 function contentPage(count: number, from = 0) {
@@ -152,7 +152,7 @@ describe('GetProductBoardByIdCubit', () => {
   it('loads the board, and a board the user may not see is an error', async () => {
     const cubit = new GetProductBoardByIdCubit();
     await cubit.fetchBoardProductById(LONG_BOARD());
-    expect(cubit.state.type === 'loaded' && cubit.state.productBoard.name).toBe('Sve za jesen');
+    expect(cubit.state.type === 'loaded' && cubit.state.productBoard.name).toBe('Autumn picks');
     // Another creator's private board.
     await cubit.fetchBoardProductById(boardNamed('Za posao'));
     expect(cubit.state).toEqual(GetProductBoardByIdState.error());

@@ -16,7 +16,7 @@ import {
 import { favoritesModule } from '../../module.ts';
 import { GetGroupBuyUsersCubit, GetGroupBuyUsersState } from './get_group_buy_users_cubit.ts';
 
-// The demo account's group buy: the owner first, then a member in each status.
+// The demo account's group buy: four members, one in each status.
 const GROUP_BUY = () => world.boards.find((b) => b.idUser === 1 && b.isGroupBuy)!.idProductBoard;
 
 let requests: RequestRecord;
@@ -41,9 +41,8 @@ describe('GetGroupBuyUsersCubit', () => {
     const states = statesOf<GetGroupBuyUsersState>(cubit);
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
-    expect(cubit.state.userList.map((u) => u.idUser)).toEqual([1, 15, 16, 17, 20]);
+    expect(cubit.state.userList.map((u) => u.idUser)).toEqual([15, 16, 17, 20]);
     expect(cubit.state.productBoardUserStatusList).toEqual([
-      ProductBoardUserStatus.inprogress,
       ProductBoardUserStatus.invited,
       ProductBoardUserStatus.inprogress,
       ProductBoardUserStatus.purchasecomplete,
@@ -100,7 +99,7 @@ describe('GetGroupBuyUsersCubit', () => {
       `POST /api/ProductBoard/${id}/InviteProductBoardUserByCode/ABC123`,
       `POST /api/ProductBoard/${id}/GetUsers`,
     ]);
-    expect(cubit.state.userList).toHaveLength(5);
+    expect(cubit.state.userList).toHaveLength(4);
     expect(cubit.state.isLoading).toBe(false);
   });
 
@@ -125,7 +124,7 @@ describe('GetGroupBuyUsersCubit', () => {
     expect([cubit.state.inviteCode, cubit.state.isLoading, cubit.state.userList.length]).toEqual([
       code,
       false,
-      5,
+      4,
     ]);
   });
 
