@@ -14,6 +14,7 @@ import { productDetailPages } from '../features/product_detail_feature/pages.ts'
 import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 import { profilePages } from '../features/profile/pages.ts';
+import { searchPages } from '../features/search/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -32,6 +33,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   productListPages,
   trendsPages,
   profilePages,
+  searchPages,
   favoritesPages,
 ];
 
