@@ -377,6 +377,16 @@ export function createSeed(now = Date.now()): World {
   board(6, 'Gym bag', [62, 63, 65]);
   board(15, 'Vikend', [28, 31]);
   board(16, 'Rođendan', [4, 16], { isPublic: false });
+  // Past a page of 20, so the board page asks for a second one. Greek, so the Croatian
+  // catalogue's counted boards stay as they are.
+  board(
+    5,
+    'Autumn picks',
+    inCountry(GREECE)
+      .slice(0, 25)
+      .map((p) => p.idProduct),
+    { description: 'Twenty-five finds for colder days.' },
+  );
   const member = (
     idProductBoard: number,
     idUser: number,
@@ -1087,6 +1097,7 @@ export function createSeed(now = Date.now()): World {
     creatorRequests: [],
     payouts: [],
     uploads: new Map(),
+    inviteCodes: [],
     nextId: 10_000,
   };
 }
