@@ -1,9 +1,12 @@
 // What other features use of the trends feature. The trend pages are not named here: the For you
 // feed on the first screen imports this file, so every view named here would load at start-up.
 export { TrendsPopupEvent } from './events/trends_popup_event.ts';
-export { trendsFeatureModule, TrendFeedRepositoryKey } from './module.ts';
+export { trendsFeatureModule, TrendFeedRepositoryKey, TrendsRepoKey } from './module.ts';
 export { TrendsBloc } from './bloc/trends_bloc.ts';
 export { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './bloc/trends_state.ts';
 export { TrendsPageController } from './bloc/trends_page_controller.ts';
 export { feedCountry } from './bloc/feed_rules.ts';
 export type { TrendPageProps } from './components/use_trend_page.ts';
+export { BlockReportCubit, BlockReportState } from './bloc/block_report_cubit.ts';
+export { TrendsActionsCubit, TrendsActionsState } from './bloc/trends_actions_cubit.ts';
+export { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';

@@ -1,12 +1,16 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
 import { TrendsBloc } from './bloc/trends_bloc.ts';
+import { BlockReportCubit } from './bloc/block_report_cubit.ts';
+import { TrendsActionsCubit } from './bloc/trends_actions_cubit.ts';
 import { TrendsPageController } from './bloc/trends_page_controller.ts';
 import {
   TrendFeedRepositoryImpl,
   type TrendFeedRepository,
 } from './repositories/trend_feed_repository.ts';
+import { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';
 
 export const TrendFeedRepositoryKey = token<TrendFeedRepository>('TrendFeedRepository');
+export const TrendsRepoKey = token<TrendsRepo>('TrendsRepo');
 
 // The trends tab: one feed and one remembered page for the app. Both hold what one account saw
 // and liked, so the log-out puts them back to their first state.
@@ -19,4 +23,11 @@ export const trendsFeatureModule: RegistrationModule = (registry) => {
     userScoped,
   );
   registry.registerSingleton(TrendsPageController, () => new TrendsPageController(), userScoped);
+  // Trend actions keep no one's data: one repository for the app, a fresh holder per use.
+  registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
+  registry.registerFactory(
+    TrendsActionsCubit,
+    () => new TrendsActionsCubit(registry.get(TrendsRepoKey)),
+  );
+  registry.registerFactory(BlockReportCubit, () => new BlockReportCubit());
 };
