@@ -206,6 +206,7 @@ function EditButton({
       kind === 'video' ? { videoUrl: streamAddress(trend) } : { imageUrl: trend.cover?.url ?? '' };
     void showEditTrendBottomSheet({
       router,
+      texts: t,
       trend,
       user: model.me,
       isVideo: kind === 'video',

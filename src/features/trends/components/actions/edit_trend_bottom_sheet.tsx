@@ -10,7 +10,7 @@ import { showModalBottomSheet } from '../../../../core/widgets/bottom_sheet/bott
 import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../../gen/assets.gen.ts';
-import { AppLocalizations, useAppLocalizations } from '../../../../l10n/index.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/index.ts';
 import { GetUserTrendsCubit } from '../../../profile/index.ts';
 import { TrendsActionsCubit, TrendsActionsState } from '../../bloc/trends_actions_cubit.ts';
 import styles from './edit_trend_bottom_sheet.module.css';
@@ -18,8 +18,9 @@ import styles from './edit_trend_bottom_sheet.module.css';
 const RED = '#D0251A';
 
 export interface EditTrendSheetOptions {
-  /** The router of the trend page (a sheet lies outside every page). */
+  /** The router and texts of the trend page (a sheet lies outside every page). */
   readonly router: RoutingController;
+  readonly texts: AppLocalizations;
   readonly description: string;
   readonly isVideo: boolean;
   readonly link: string;
@@ -39,7 +40,7 @@ async function returnToShell(router: AppRouter): Promise<void> {
 /** Opens the owner's sheet; resolves once it has closed. */
 export function showEditTrendBottomSheet(options: EditTrendSheetOptions): Promise<void> {
   return showModalBottomSheet((close) => <EditTrendSheet {...options} close={() => close()} />, {
-    label: `${AppLocalizations.of().edit_label} / ${AppLocalizations.of().delete}`,
+    label: `${options.texts.edit_label} / ${options.texts.delete}`,
   }).then(() => undefined);
 }
 

@@ -13,7 +13,7 @@ import { ProductZabrivoers } from '../../../../core/widgets/product/product_zabr
 import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../../gen/assets.gen.ts';
 import { MoneyFormat, decimalText } from '../../../../helper/index.ts';
-import { AppLocalizations, useAppLocalizations } from '../../../../l10n/index.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/index.ts';
 import {
   LikeCubit,
   TrendProductUserListbottomSheet,
@@ -33,9 +33,10 @@ import {
 } from './tagged_products.ts';
 import styles from './tagged_products_sheet.module.css';
 
-/** Where the sheet opens from: the trend page's registry and router, and whether it is still up. */
+/** Where the sheet opens from: the trend page's registry, router and texts, and whether it is up. */
 export interface SheetOpener {
   readonly registry: Registry;
+  readonly texts: AppLocalizations;
   readonly router: RoutingController;
   readonly isMounted: () => boolean;
 }
@@ -64,7 +65,7 @@ export async function showFeaturedTransperentProductBottomSheet(
   }
   if (!prepared || !opener.isMounted()) {
     if (!prepared && opener.isMounted()) {
-      showSnackBar(ZabrivoSnackBar.failure(AppLocalizations.of().error_somethingWentWrong));
+      showSnackBar(ZabrivoSnackBar.failure(opener.texts.error_somethingWentWrong));
     }
     onClose();
     return;
@@ -80,12 +81,12 @@ export async function showFeaturedTransperentProductBottomSheet(
         close={() => close()}
       />
     ),
-    { look: 'transparent', label: sheetTitle(trend) },
+    { look: 'transparent', label: sheetTitle(trend, opener.texts) },
   ).then(onClose);
 }
 
-function sheetTitle(trend: Trend): string {
-  return `${AppLocalizations.of().shop_with_label} ${trend.user?.name ?? ''}`;
+function sheetTitle(trend: Trend, texts: AppLocalizations): string {
+  return `${texts.shop_with_label} ${trend.user?.name ?? ''}`;
 }
 
 export interface TaggedProductsSheetProps {
@@ -122,7 +123,7 @@ export function TaggedProductsSheet({
           <p>{NO_PRODUCTS_TEXT}</p>
         </div>
       ) : (
-        <ul className={styles.row} aria-label={sheetTitle(trend)}>
+        <ul className={styles.row} aria-label={sheetTitle(trend, t)}>
           {slots.map((slot, index) => (
             <li
               key={`${slot.group}-${slot.content.idTrendContent ?? index}-${index}`}

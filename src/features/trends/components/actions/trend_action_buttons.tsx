@@ -36,12 +36,21 @@ import { showFeaturedTransperentProductBottomSheet } from './tagged_products_she
 export const ACTION_NAMES = Object.freeze({
   like: 'Like',
   share: 'Share',
-  more: 'More',
+  more: 'More actions',
   buy: 'Tagged products',
 });
 
 /** The buy tip is stored as seen this long after the first buttons were made. */
 export const BUY_TIP_CLEAR_MS = 500;
+
+// The feed builds a page's neighbours with it: only the first buttons of a run show the tip,
+// or a page off screen would lay its veil over the one shown.
+let buyTipClaimed = false;
+
+/** For tests: the next buttons may show the tip again. */
+export function releaseBuyTip(): void {
+  buyTipClaimed = false;
+}
 
 export interface TrendActionButtonsProps {
   readonly trend: Trend;
@@ -71,7 +80,11 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
     mounted.current = true;
     let live = true;
     TooltipStorage.getTrendBuyButtonTooltip()
-      .then((show) => live && setTip(show))
+      .then((show) => {
+        if (!live || !show || buyTipClaimed) return;
+        buyTipClaimed = true;
+        setTip(true);
+      })
       .catch((error: unknown) => logError('The buy tip flag could not be read', error));
     const timer = setTimeout(() => {
       TooltipStorage.setTrendBuyButtonTooltip().catch((error: unknown) =>
@@ -129,7 +142,7 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
     let settled = false;
     try {
       await showFeaturedTransperentProductBottomSheet(
-        { registry, router, isMounted: () => mounted.current },
+        { registry, router, texts: t, isMounted: () => mounted.current },
         idTrend,
         trend.content?.items ?? [],
         trend,
@@ -139,6 +152,8 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
         },
       );
       settled = true;
+    } catch (error) {
+      logError('The tagged products sheet failed to open', error);
     } finally {
       // A preparation that threw never opened a sheet: the bag is free again.
       if (!settled) closed();
