@@ -456,6 +456,8 @@ export const TrendsPopupRouteArgs = defineArgs('TrendsPopupRouteArgs', {
   businessTrendsCubit: optional<BusinessTrendsHolder>(),
   discoverTrendsCubit: optional<DiscoverTrendsHolder>(),
   isFromDiscovery: withDefault(false),
+  /** The discover grid's category, so its further pages stay in it. */
+  idProductCategory: optional<number>(),
 });
 export type TrendsPopupRouteArgs = ArgsOf<typeof TrendsPopupRouteArgs>;
 

@@ -21,14 +21,43 @@ export type ProductCategoryFilterHolder = StateSource<unknown>;
 export type FetchShopContentHolder = StateSource<unknown>;
 /** The products picked for a new trend. */
 export type ProductForTrendsPickerHolder = StateSource<unknown>;
-/** A business's trends, paged. */
-export type BusinessTrendsHolder = StateSource<unknown>;
-/** The Discover tab's trends, paged. */
-export type DiscoverTrendsHolder = StateSource<unknown>;
-
-/** What the trend pager starts with. */
-export interface TrendsPopupStartEvent {
-  readonly type: string;
-  /** The trends to page through, for the events that bring their own list. */
-  readonly trends?: readonly Trend[];
+/** What a store's trends holder shows: the batch it delivered last, and whether one is out. */
+export interface BusinessTrendsView {
+  readonly trends: readonly Trend[];
+  readonly isLoading: boolean;
 }
+
+/** A store's trends, paged (the store tab's `BusinessTrendsCubit`); the pager asks it for more. */
+export interface BusinessTrendsHolder extends StateSource<BusinessTrendsView> {
+  fetchTrends(idBusiness: number, businessSlug: string): unknown;
+}
+
+/** What a discover category's holder shows: every trend loaded so far and the last page. */
+export interface DiscoverTrendsView {
+  readonly trends: readonly Trend[];
+  readonly isLoading: boolean;
+  readonly page?: number | null;
+}
+
+/** The trends of one discover category, 20 a page (`DiscoverTrendsCubit`). */
+export interface DiscoverTrendsHolder extends StateSource<DiscoverTrendsView> {
+  fetchData(page: number, idCountry: number, idProductCategory?: number): unknown;
+}
+
+/** What the trend pager starts with: one of its events (the trends feature's `TrendsPopupEvent`). */
+export type TrendsPopupStartEvent =
+  | {
+      readonly type: 'displayUser';
+      readonly username: string;
+      readonly page: number;
+      readonly isInitialLoad: boolean;
+    }
+  | {
+      readonly type: 'displayBusiness';
+      readonly loadedTrends: readonly Trend[];
+      readonly idBusiness: number;
+      readonly businessSlug: string;
+    }
+  | { readonly type: 'displaySingle'; readonly trend: Trend }
+  | { readonly type: 'displayMultiple'; readonly trendList: readonly Trend[] }
+  | { readonly type: 'update'; readonly idTrend: number; readonly isFavorite: boolean };

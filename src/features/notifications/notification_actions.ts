@@ -3,7 +3,6 @@
 import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { MyUser, Notification, Product } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
-import type { TrendsPopupRouteArgs } from '../../core/routing/route_args.ts';
 import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';
 import {
   BoardProductsRoute,
@@ -16,6 +15,7 @@ import {
 } from '../../core/routing/routes.ts';
 import type { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
 import { Logger } from '../../core/services/logger.ts';
+import { TrendsPopupEvent } from '../trends/index.ts';
 import type { NotificationsRepository } from './repositories/notifications_repository.ts';
 
 const log = new Logger('NotificationActions');
@@ -56,11 +56,6 @@ export function trendKey(link: string | null): string | null {
   } catch {
     return last;
   }
-}
-
-// The start event of the trend pager for one trend, in the shape of its events.
-function displaySingle(trend: unknown): TrendsPopupRouteArgs['initialEvent'] {
-  return Object.freeze({ type: 'displaySingle', trend });
 }
 
 type Analytics = Pick<ZabrivoAnalytics, 'logProductMoreDetails'>;
@@ -124,7 +119,7 @@ const OPENERS: readonly (readonly [types: readonly string[], open: Opener])[] = 
       if (code === null) return NONE;
       return lookup(
         () => repository.trendByCode(code),
-        (trend) => new TrendsPopupRoute({ initialEvent: displaySingle(trend) }),
+        (trend) => new TrendsPopupRoute({ initialEvent: TrendsPopupEvent.displaySingle(trend) }),
       );
     },
   ],

@@ -1,7 +1,27 @@
 // What other features use of the trends feature. The trend pages are not named here: the For you
-// feed on the first screen imports this file, so every view named here would load at start-up.
-export { TrendsPopupEvent } from './events/trends_popup_event.ts';
-export { trendsFeatureModule, TrendFeedRepositoryKey, TrendsRepoKey } from './module.ts';
+// feed on the first screen imports this file, so every view named here would load at start-up;
+// the grid tile and the pager come through wrappers that load them on first use.
+export {
+  TrendsPopupEvent,
+  USER_TRENDS_PAGE_SIZE,
+  userGridStartEvent,
+} from './events/trends_popup_event.ts';
+export {
+  trendsFeatureModule,
+  TrendFeedRepositoryKey,
+  TrendsPopupRepositoryKey,
+  TrendsRepoKey,
+} from './module.ts';
+export { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
+export { TrendsPopupState } from './bloc/trends_popup_state.ts';
+export { TrendDeeplinkCubit, TrendDeeplinkState } from './bloc/trend_deeplink_cubit.ts';
+export {
+  TREND_ITEM_SIZE,
+  TrendItem,
+  TrendsPopupScreen,
+  type TrendItemProps,
+  type TrendsPopupScreenProps,
+} from './components/trend_views.tsx';
 export { TrendsBloc } from './bloc/trends_bloc.ts';
 export { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './bloc/trends_state.ts';
 export { TrendsPageController } from './bloc/trends_page_controller.ts';

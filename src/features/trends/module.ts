@@ -1,28 +1,45 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
+import { TrendDeeplinkCubit } from './bloc/trend_deeplink_cubit.ts';
 import { TrendsBloc } from './bloc/trends_bloc.ts';
 import { BlockReportCubit } from './bloc/block_report_cubit.ts';
 import { TrendsActionsCubit } from './bloc/trends_actions_cubit.ts';
 import { TrendsPageController } from './bloc/trends_page_controller.ts';
+import { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
 import {
   TrendFeedRepositoryImpl,
   type TrendFeedRepository,
 } from './repositories/trend_feed_repository.ts';
+import {
+  TrendsPopupRepositoryImpl,
+  type TrendsPopupRepository,
+} from './repositories/trends_popup_repository.ts';
 import { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';
 
 export const TrendFeedRepositoryKey = token<TrendFeedRepository>('TrendFeedRepository');
+export const TrendsPopupRepositoryKey = token<TrendsPopupRepository>('TrendsPopupRepository');
 export const TrendsRepoKey = token<TrendsRepo>('TrendsRepo');
 
 // The trends tab: one feed and one remembered page for the app. Both hold what one account saw
-// and liked, so the log-out puts them back to their first state.
+// and liked, so the log-out puts them back to their first state. Each pager and each trend link
+// screen gets a fresh holder of its own.
 export const trendsFeatureModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
   registry.registerSingleton(TrendFeedRepositoryKey, () => new TrendFeedRepositoryImpl());
+  registry.registerSingleton(TrendsPopupRepositoryKey, () => new TrendsPopupRepositoryImpl());
   registry.registerSingleton(
     TrendsBloc,
     () => new TrendsBloc(registry.get(TrendFeedRepositoryKey)),
     userScoped,
   );
   registry.registerSingleton(TrendsPageController, () => new TrendsPageController(), userScoped);
+  registry.registerFactory(
+    TrendsPopupBloc,
+    () => new TrendsPopupBloc(registry.get(TrendsPopupRepositoryKey)),
+  );
+  registry.registerFactory(
+    TrendDeeplinkCubit,
+    () => new TrendDeeplinkCubit(registry.get(TrendsPopupRepositoryKey)),
+  );
   // Trend actions keep no one's data: one repository for the app, a fresh holder per use.
   registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
   registry.registerFactory(

@@ -1,0 +1,34 @@
+import { api, requestResult, type RepoResult, type Swagger } from '../../../api/client/index.ts';
+import type { Trend } from '../../../api/model/index.ts';
+import { USER_TRENDS_PAGE_SIZE } from '../events/trends_popup_event.ts';
+
+/** What the trend pager and the trend link screen ask the server. */
+export interface TrendsPopupRepository {
+  /** One page of a user's trends, 10 a page; an answer without items is an empty page. */
+  userTrendPage(username: string, page: number): Promise<RepoResult<readonly Trend[]>>;
+  /** One trend by its id; null for a success without a body. */
+  trendById(idTrend: number): Promise<RepoResult<Trend | null>>;
+}
+
+export class TrendsPopupRepositoryImpl implements TrendsPopupRepository {
+  constructor(
+    private readonly client: Pick<
+      Swagger,
+      'apiTrendUserUsernameGet' | 'apiTrendIdIdTrendGet'
+    > = api,
+  ) {}
+
+  userTrendPage(username: string, page: number): Promise<RepoResult<readonly Trend[]>> {
+    return requestResult(
+      () => this.client.apiTrendUserUsernameGet({ username, page, perPage: USER_TRENDS_PAGE_SIZE }),
+      (response) => response.body?.items ?? [],
+    );
+  }
+
+  trendById(idTrend: number): Promise<RepoResult<Trend | null>> {
+    return requestResult(
+      () => this.client.apiTrendIdIdTrendGet({ idTrend }),
+      (response) => response.body ?? null,
+    );
+  }
+}
