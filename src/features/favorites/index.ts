@@ -10,6 +10,14 @@ export {
   type FavoritesApi,
 } from './repositories/favorites_repo_impl.ts';
 export { LikeCubit } from './presentation/blocs/like_cubit.ts';
+export { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
+export {
+  PriceDropAlertCubit,
+  PriceDropAlertState,
+  TrackPriceCubit,
+  UntrackPriceDropCubit,
+  UntrackPriceDropState,
+} from './presentation/blocs/price_alert_cubits.ts';
 export { ShareCubit } from './presentation/blocs/share_cubit.ts';
 export {
   GetGroupBuyUsersCubit,
