@@ -218,6 +218,17 @@ describe('update', () => {
     expect(logs.filter((line) => line.level === 'Error')).toHaveLength(1);
   });
 
+  it('a saved profile is the session user at once, before any re-read; signed out it is ignored', async () => {
+    const { bloc, run, states } = setUp({ chatToken: 't' });
+    bloc.takeUser(fresh);
+    await run(AppEvent.login(alice()));
+    bloc.takeUser(fresh);
+    expect(bloc.state).toMatchObject({ type: 'authenticated', user: fresh });
+    await run(AppEvent.logout());
+    bloc.takeUser(fresh);
+    expect(states).toEqual(['authenticated:Alice', 'authenticated:Alice B.', 'unauthenticated']);
+  });
+
   it('cannot sign the user back in when its answer arrives after a log-out', async () => {
     const late = deferred<ApiResponse<MyUser>>();
     const { bloc, states, box } = setUp({ chatToken: 't', me: () => late.promise });

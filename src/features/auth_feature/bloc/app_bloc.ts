@@ -65,6 +65,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
     this.add(AppEvent.update());
   }
 
+  /**
+   * A profile the server has just saved is the session's user at once: guards that run before the
+   * re-read answers must not see the profile as it was.
+   */
+  takeUser(user: MyUser): void {
+    if (this.state.type === 'authenticated') this.emit(AppState.authenticated(user));
+  }
+
   override add(event: AppEvent): void {
     // Opening an open box changes nothing; it only matters before start-up has opened it.
     this.services.box.init?.().catch((error: unknown) => log.error(errorText(error)));

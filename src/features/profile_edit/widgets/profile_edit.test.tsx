@@ -20,6 +20,9 @@ class FakeSession extends Cubit<AppState> {
   add(event: AppEvent): void {
     this.events.push(event.type);
   }
+  takeUser(): void {
+    this.events.push('takeUser');
+  }
 }
 
 const newcomer = new MyUser({ idUser: 1, name: '  Demo Shopper ', username: null });
@@ -114,7 +117,7 @@ describe('ProfileEdit', () => {
     await chooseCountry('Hrvatska');
     fireEvent.change(username(), { target: { value: 'demo.next' } });
     fireEvent.click(nextButton());
-    await waitFor(() => expect(session.events).toEqual(['update']));
+    await waitFor(() => expect(session.events).toEqual(['takeUser', 'update']));
     requests.stop();
     expect(Object.keys(requests.patches[0])).toEqual(Object.keys(new UpdateUserDTO({}).toJson()));
     expect(requests.patches[0]).toMatchObject({

@@ -78,7 +78,10 @@ export function ProfileEdit({
       new ProfileEditCubit({
         repository: r.get(ProfileEditRepositoryKey),
         changeLocale: (code) => languages.changeLocale(code),
-        saveUser: (saved, fbProfilePictureUrl) => users.saveUser(saved, { fbProfilePictureUrl }),
+        saveUser: (saved, fbProfilePictureUrl) => {
+          users.saveUser(saved, { fbProfilePictureUrl });
+          r.get(AppBloc).takeUser(saved);
+        },
         refreshHomepage: (idUser, idCountry) => sliders.refreshHomepage(idUser, idCountry),
         invalidateCategories: () => container.invalidate(categoriesProvider),
         updateSession: () => r.get(AppBloc).add(AppEvent.update()),
