@@ -21,6 +21,8 @@ test('a price-drop message opens the product page through the link screen', asyn
   const tiles = detail.getByRole('list', { name: 'Variations' }).getByRole('button');
   await expect(tiles).toHaveCount(3);
   await expect(tiles.first()).toHaveText('Selected');
+  // The specification opens under its title.
+  await detail.getByRole('button', { name: 'Product specification' }).click();
   await expect(detail.getByText('Brand:')).toBeVisible();
   await expect(
     detail.getByRole('button', { name: `More from ${product.business.name}` }),

@@ -9,6 +9,8 @@ import type {
 
 export const CROATIA = 1;
 export const GREECE = 2;
+/** The Croatian product whose recorded prices are all older than 90 days. */
+export const NO_RECENT_PRICES_PRODUCT = 33;
 
 export const countries: CountryRow[] = [
   ['Hrvatska', 'HR', 'hr-HR', 'Hrvatski', 'EUR', true],
@@ -299,7 +301,10 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           const merchant = businesses[businesses.length - 1];
           const size = kind.sizes ? kind.sizes[id % kind.sizes.length] : null;
           const history: { at: string; price: number }[] = [];
-          for (let day = 90; day >= 0; day -= 5) {
+          // One product was last priced long ago: its price history is empty for every period.
+          const firstDay = id === NO_RECENT_PRICES_PRODUCT ? 200 : 90;
+          const lastDay = id === NO_RECENT_PRICES_PRODUCT ? 95 : 0;
+          for (let day = firstDay; day >= lastDay; day -= 5) {
             const swing = day === 0 ? 0 : Math.round(Math.sin(id + day / 7) * regularPrice * 0.1);
             history.push({ at: daysAgo(day), price: Math.round((price + swing) * 100) / 100 });
           }

@@ -10,3 +10,4 @@ export { decimalText } from './decimal_text.ts';
 export { parseStrictInt } from './strict_int.ts';
 export { getColorFromStyleData } from './shop_color.ts';
 export { displaySocialLink } from './social_link.ts';
+export { calculateInterval } from './calculate_interval.ts';

@@ -1,5 +1,7 @@
 import { api } from '../../api/client/index.ts';
-import { token, type RegistrationModule } from '../../core/di/index.ts';
+import { PlatformKey, token, type RegistrationModule } from '../../core/di/index.ts';
+import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
+import { GetPriceHistoryCubit } from './cubit/get_price_history_cubit.ts';
 import {
   AttributesCubit,
   BrandCategoryCubit,
@@ -8,6 +10,7 @@ import {
 } from './cubit/inert_holders.ts';
 import { ProductDealsListCubit } from './cubit/product_deals_list_cubit.ts';
 import { ProductLikeStateManagerCubit } from './cubit/product_like_state_manager_cubit.ts';
+import { ProductLinksCubit } from './cubit/product_links_cubit.ts';
 import {
   GetGalleryImageCubit,
   GetProductDetailsCubit,
@@ -50,4 +53,15 @@ export const productDetailModule: RegistrationModule = (registry) => {
     () => new ProductSpecificationCubit(repository()),
   );
   registry.registerFactory(GetGalleryImageCubit, () => new GetGalleryImageCubit(repository()));
+  // The chart and the list of the price history each have their own.
+  registry.registerFactory(GetPriceHistoryCubit, () => new GetPriceHistoryCubit(repository()));
+  registry.registerFactory(ProductLinksCubit, () => {
+    const platform = registry.get(PlatformKey);
+    return new ProductLinksCubit({
+      repository: repository(),
+      urlLauncher: platform.urlLauncher,
+      shareSheet: platform.shareSheet,
+      analytics: registry.get(ZabrivoAnalytics),
+    });
+  });
 };

@@ -9,6 +9,8 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** The accessible name or description of the dialog. */
   readonly label?: string;
+  /** A barrier of the caller's own look (a darker one, other margins) instead of the default. */
+  readonly barrierClassName?: string;
 }
 
 interface OpenDialog {
@@ -138,7 +140,11 @@ function DialogBarrier({
 
   return (
     <div
-      className={styles.barrier}
+      className={
+        dialog.options.barrierClassName
+          ? `${styles.barrier} ${dialog.options.barrierClassName}`
+          : styles.barrier
+      }
       data-testid="dialog-barrier"
       inert={!onTop}
       onClick={(event) => {

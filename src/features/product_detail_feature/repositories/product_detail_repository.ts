@@ -5,7 +5,14 @@ import {
   requestResult,
   type RepoResult,
 } from '../../../api/client/repo_result.ts';
-import type { MediaFile, Product, TagValuesDTO } from '../../../api/model/index.ts';
+import {
+  CampaignType,
+  DateTime,
+  type MediaFile,
+  type Product,
+  type ProductPriceHistory,
+  type TagValuesDTO,
+} from '../../../api/model/index.ts';
 
 /** The API client operations the product page calls. */
 export type ProductDetailApi = Pick<
@@ -15,7 +22,29 @@ export type ProductDetailApi = Pick<
   | 'apiProductGetSimillarProductsIdProductGet'
   | 'apiTagProductSlugGet'
   | 'apiMediaFilesGet'
+  | 'apiProductPriceHistoryIdProductGet'
+  | 'apiShareableLinkSlugPost'
 >;
+
+/** Which tracked link a button asks for. */
+export type ProductLinkKind = 'buy' | 'share';
+
+const CAMPAIGN_OF: Record<ProductLinkKind, CampaignType> = {
+  buy: CampaignType.globalcashbackvariable,
+  share: CampaignType.globalreferralvariable,
+};
+
+/** Where the page was opened from: the tracked link credits that trend or board. */
+export interface ProductLinkContext {
+  readonly idTrend?: number;
+  readonly idProductBoard?: number;
+}
+
+/** A price history answer as the holder tells it apart. */
+export type PriceHistoryAnswer =
+  | { readonly kind: 'points'; readonly points: readonly ProductPriceHistory[] }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed' };
 
 /** A 2xx answer without a body is no record: the caller gets a failure it can tell by its status. */
 function withBody<T>(response: ApiResponse<T | null>): T {
@@ -72,5 +101,49 @@ export class ProductDetailRepository {
       () => this.#api.apiMediaFilesGet({ idBusiness, idProduct }),
       (r) => withBody(r).items ?? [],
     );
+  }
+
+  /**
+   * The price points between `from` and `to`. Only a 200 with a list counts as points; a 200
+   * with an empty list, or any other status, means none; a 200 without a body, or no answer
+   * (a dropped connection, a garbled body), is a failure.
+   */
+  async priceHistory(idProduct: number, from: Date, to: Date): Promise<PriceHistoryAnswer> {
+    const result = await requestResult(
+      () =>
+        this.#api.apiProductPriceHistoryIdProductGet({
+          idProduct,
+          from: DateTime.fromDate(from, true),
+          to: DateTime.fromDate(to, true),
+        }),
+      (r) => r,
+    );
+    if (!result.ok) return result.status === undefined ? { kind: 'failed' } : { kind: 'empty' };
+    const { status, body } = result.value;
+    if (status !== 200) return { kind: 'empty' };
+    if (body == null) return { kind: 'failed' };
+    return body.length ? { kind: 'points', points: body } : { kind: 'empty' };
+  }
+
+  /**
+   * A tracked link of the product: its text, or a failure. `IdTrend` always travels (0 when the
+   * page was not opened from a trend); `IdProductBoard` only when it was opened from a board.
+   */
+  async trackedLink(
+    slug: string,
+    kind: ProductLinkKind,
+    context: ProductLinkContext,
+  ): Promise<RepoResult<string>> {
+    const result = await requestResult(() =>
+      this.#api.apiShareableLinkSlugPost({
+        slug,
+        campaignType: CAMPAIGN_OF[kind],
+        idTrend: context.idTrend ?? 0,
+        ...(context.idProductBoard == null ? {} : { idProductBoard: context.idProductBoard }),
+      }),
+    );
+    if (!result.ok) return result;
+    const link = result.value?.trim();
+    return link ? okResult(link) : failResult('', 200);
   }
 }

@@ -1,5 +1,5 @@
 // The scrolling content of the product page, once the product's record has loaded.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { Product, TagValuesDTO } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/router_view.tsx';
 import { ProductDetailRoute, StoreRoute } from '../../../core/routing/routes.ts';
@@ -11,6 +11,11 @@ import { ProductZabrivoers } from '../../../core/widgets/product/product_zabrivo
 import { MoneyFormat } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
+import { BrokenImageIcon } from './broken_image_icon.tsx';
+import { DotIndicatorGallery } from './dot_indicator_gallery.tsx';
+import { ExpandableTextWidget } from './expandable_text_widget.tsx';
+import { PriceHistoryTabDisplay } from './price_history/price_history_tab_display.tsx';
+import { ProductLinkButtons } from './product_link_buttons.tsx';
 import {
   GetProductVariationCubit,
   GetZabrivoedProductCubit,
@@ -38,19 +43,6 @@ export function imageOf(product: Product): string | null {
   return product.thumbnail?.url ?? product.imageLink ?? null;
 }
 
-function BrokenImageIcon() {
-  return (
-    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" className={styles.broken}>
-      <path
-        d="M4 4h16v16H4zM4 15l4-4 3 3 2-2 7 7M14 4l-2 6 3 1-2 9"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.5"
-      />
-    </svg>
-  );
-}
-
 function ForwardArrow() {
   return (
     <svg width="19" height="19" viewBox="0 0 24 24" aria-hidden="true">
@@ -62,16 +54,6 @@ function ForwardArrow() {
         strokeLinecap="round"
       />
     </svg>
-  );
-}
-
-/** A section of the body with its title; the expanding form comes with the gallery. */
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
   );
 }
 
@@ -143,14 +125,21 @@ function Specification({ holder }: { readonly holder: ProductSpecificationCubit 
   const texts = useAppLocalizations();
   const state = useBlocState(holder);
   return (
-    <Section title={texts.product_specification_label}>
-      {state.type === 'loaded' &&
-        state.tagList.map((row, i) => <SpecificationRow key={i} row={row} />)}
-      {state.type === 'emptyList' && <p className={styles.sectionNote}>{texts.search_noResult}</p>}
-      {state.type === 'error' && (
-        <p className={styles.sectionNote}>{texts.error_somethingWentWrong}</p>
-      )}
-    </Section>
+    <ExpandableTextWidget
+      title={texts.product_specification_label}
+      content={
+        <>
+          {state.type === 'loaded' &&
+            state.tagList.map((row, i) => <SpecificationRow key={i} row={row} />)}
+          {state.type === 'emptyList' && (
+            <p className={styles.sectionNote}>{texts.search_noResult}</p>
+          )}
+          {state.type === 'error' && (
+            <p className={styles.sectionNote}>{texts.error_somethingWentWrong}</p>
+          )}
+        </>
+      }
+    />
   );
 }
 
@@ -166,7 +155,7 @@ function Merchant({ product }: { readonly product: Product }) {
       onClick={() => void router.push(new StoreRoute({ merchantDto: business ?? undefined }))}
     >
       <span className={styles.merchantLogo}>
-        {logo ? <img src={logo} alt="" width={50} height={50} /> : <BrokenImageIcon />}
+        {logo ? <img src={logo} alt="" width={50} height={50} /> : <BrokenImageIcon size={30} />}
       </span>
       <span className={styles.merchantName}>
         {texts.more_from_label} {business?.name ?? ''}
@@ -214,22 +203,25 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
   const [description] = useStateOnce(() => shortDescription(product.description));
   const [discount] = useStateOnce(() => productDiscount(product));
   const code = currencyCodeOf(product);
-  const image = imageOf(product);
   const endorsers = product.zabrivoers ?? [];
 
   return (
     <div className={styles.body}>
-      <div className={styles.gallery}>
-        {image && <img src={image} alt={product.title ?? ''} className={styles.galleryImage} />}
-        {hasFreeDelivery(product) && (
-          <span className={styles.freeDelivery}>{texts.free_delivery_label}</span>
-        )}
-        {endorsers.length > 0 && (
-          <div className={styles.endorsers}>
-            <ProductZabrivoers users={endorsers} count={endorsers.length} />
-          </div>
-        )}
-      </div>
+      <DotIndicatorGallery
+        product={product}
+        overlay={
+          <>
+            {hasFreeDelivery(product) && (
+              <span className={styles.freeDelivery}>{texts.free_delivery_label}</span>
+            )}
+            {endorsers.length > 0 && (
+              <div className={styles.endorsers}>
+                <ProductZabrivoers users={endorsers} count={endorsers.length} />
+              </div>
+            )}
+          </>
+        }
+      />
       <div className={styles.content}>
         <h1 className={styles.title}>{product.title ?? ''}</h1>
         <p className={styles.price}>
@@ -246,10 +238,20 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
           )}
         </p>
         <Variations {...props} holder={variations} />
-        <Section title={texts.product_details_label}>
-          <p className={styles.description}>{description}</p>
-        </Section>
+        <ProductLinkButtons
+          product={product}
+          currencyCode={code}
+          idTrend={props.idTrend}
+          idProductBoard={props.idProductBoard}
+        />
+        <ExpandableTextWidget title={texts.product_details_label} text={description} />
         <Specification holder={specification} />
+        <ExpandableTextWidget
+          title={texts.price_history_label}
+          content={
+            <PriceHistoryTabDisplay idProduct={product.idProduct ?? 0} productCurrency={code} />
+          }
+        />
         <Merchant product={product} />
         <SimilarProducts holder={similar} />
       </div>
