@@ -108,6 +108,14 @@ async function patch(call: Call) {
     row.description = body!.description as string | null;
   }
   if (typeof body!.public === 'boolean') row.isPublic = body!.public;
+  if (typeof body!.isGroupBuyBoard === 'boolean' && body!.isGroupBuyBoard !== row.isGroupBuy) {
+    row.isGroupBuy = body!.isGroupBuyBoard;
+    row.groupBuyEndsAt = row.isGroupBuy
+      ? new Date(Date.now() + 14 * 24 * 60 * 60 * 1000).toISOString()
+      : null;
+    row.maxPercentage = row.isGroupBuy ? 15 : null;
+    row.currentPercentage = row.isGroupBuy ? 0 : null;
+  }
   return boardRecord(call, row, true).toJson();
 }
 

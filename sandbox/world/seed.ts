@@ -115,6 +115,14 @@ export function createSeed(now = Date.now()): World {
     person(18, 'Maria Konstantinou', 'maria.k', 'Shopper', GREECE),
     person(19, 'Dimitris Nikolaou', 'dimitris', 'Shopper', GREECE),
     person(20, 'Sara Novak', 'sara', 'Shopper', CROATIA),
+    // Friends of the demo account, so its friends list runs past one page of ten.
+    person(21, 'Tomislav Perić', 'tomo', 'Shopper', CROATIA),
+    person(22, 'Maja Kralj', 'maja.k', 'Shopper', CROATIA),
+    person(23, 'Filip Vuković', 'filip', 'Shopper', CROATIA),
+    person(24, 'Lucija Pavić', 'lucija', 'Shopper', CROATIA),
+    person(25, 'Karlo Šimić', 'karlo', 'Shopper', CROATIA),
+    person(26, 'Ema Grgić', 'ema.g', 'Shopper', CROATIA),
+    person(27, 'Dora Blažević', 'dora', 'Shopper', CROATIA),
   ];
   const follows: [number, number][] = [
     [1, 3],
@@ -122,6 +130,13 @@ export function createSeed(now = Date.now()): World {
     [1, 15],
     [1, 16],
     [1, 7],
+    [1, 21],
+    [1, 22],
+    [1, 23],
+    [1, 24],
+    [1, 25],
+    [1, 26],
+    [1, 27],
     [3, 1],
     [15, 1],
     [16, 1],

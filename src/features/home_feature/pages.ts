@@ -1,5 +1,11 @@
-import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
-import { ForyouTabRoute, NestedHomeRoute } from '../../core/routing/routes.ts';
+import { RouterOutlet, lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
+import {
+  CreateProductBoardRoute,
+  ForyouTabRoute,
+  InivteFriendsProductBoardRoute,
+  NestedHomeRoute,
+  PickACreateActionRoute,
+} from '../../core/routing/routes.ts';
 
 export const homeFeaturePages: PageEntries = [
   pageEntry(
@@ -10,4 +16,14 @@ export const homeFeaturePages: PageEntries = [
     ForyouTabRoute,
     lazyPage(() => import('./foryou/pages/foryou_tab_screen.tsx')),
   ),
+  pageEntry(
+    CreateProductBoardRoute,
+    lazyPage(() => import('./board_form/pages/create_product_board_page.tsx')),
+  ),
+  pageEntry(
+    InivteFriendsProductBoardRoute,
+    lazyPage(() => import('./board_form/pages/inivte_friends_product_board_page.tsx')),
+  ),
+  // Until the create hub has its page, it shows only the nested stack of its child routes.
+  pageEntry(PickACreateActionRoute, RouterOutlet),
 ];

@@ -196,7 +196,7 @@ describe('EditBoardButtonModal', () => {
     const { router } = await openSheet(board, me);
     fireEvent.click(screen.getByRole('button', { name: 'Edit board' }));
     await sheetGone();
-    await screen.findByRole('heading', { name: 'CreateProductBoardRoute' });
+    await screen.findByRole('heading', { level: 1, name: 'Edit board' });
     expect(stackOf(router)).toEqual([
       'CoreNavigationRoute',
       'PickACreateActionRoute',
