@@ -1,7 +1,13 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import {
+  firstScreen,
+  firstScreenGroup,
+  type FirstScreenChunk,
+} from './scripts/first_screen_plugin.ts';
 import {
   SANDBOX_MODES,
   checkApiOrigin,
@@ -10,6 +16,44 @@ import {
 
 // The local sandbox API answers here when no API origin is configured (never in production).
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+
+const SOURCE = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
+
+/** The one module of ours imported for the work it does at load. */
+const LOAD_TIME_MODULES = [`${SOURCE}app/read_ahead.ts`];
+
+/**
+ * No other module of ours is imported for work it does at load (style sheets aside), so a
+ * module none of whose exports a chunk uses stays out of it, even when a folder's index.ts
+ * re-exports it. Without this a logger or registry made at load pulls a whole feature into
+ * the start-up chunk.
+ */
+function moduleSideEffects(id: string): boolean {
+  const path = id.replaceAll('\\', '/');
+  return !path.startsWith(SOURCE) || /\.css($|\?)/.test(path) || LOAD_TIME_MODULES.includes(path);
+}
+
+/**
+ * The pages a start shows first, as `src/app/start_preload.ts` fetches them: the sign-in choice
+ * without a session (its chunk named in the page head), the tab shell with its first tab's page
+ * with one. Each screen's pages and what they use beside the start-up chunk arrive in one chunk,
+ * not as a dozen small files, each a request of its own. They stay pages loaded on demand.
+ */
+const FIRST_SCREENS: readonly FirstScreenChunk[] = [
+  {
+    name: 'first-screen',
+    pages: ['src/features/auth_feature/pages/choose_login_signup_option_screen.tsx'],
+  },
+  {
+    name: 'first-tab',
+    pages: [
+      'src/core/core_navigation_screen/core_navigation_screen.tsx',
+      'src/features/home_feature/pages/nested_home_page.tsx',
+      'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
+      'src/core/routing/placeholder_page.tsx',
+    ],
+  },
+];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */
 function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: string): Plugin {
@@ -43,14 +87,34 @@ export default defineConfig(({ mode, command }) => {
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   return {
-    plugins: [react(), contentSecurityPolicyMeta(env, apiOrigin)],
+    plugins: [
+      react(),
+      firstScreen(FIRST_SCREENS, import.meta.dirname),
+      contentSecurityPolicyMeta(env, apiOrigin),
+    ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects },
+        output: {
+          codeSplitting: {
+            groups: [
+              // All the entry imports stays in its chunk: without this group, what it shares
+              // with lazy pages splits into dozens of small chunks, each a request at start.
+              { name: 'start-up', tags: ['$initial'], priority: 1 },
+              firstScreenGroup(FIRST_SCREENS, import.meta.dirname),
+            ],
+          },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],

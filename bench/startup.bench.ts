@@ -1,26 +1,41 @@
-// Time to the first screen of the built app against an empty React page of the same build
-// set-up, in headless Chromium at a 4x CPU slowdown, and the first screen's script size.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Time to the first screen of the built app, signed out and signed in, against an empty React
+// page of the same build set-up, in headless Chromium at a 4x CPU slowdown; with the sizes of the
+// entry chunk and of each first screen's scripts. `STARTUP_PROFILE=1 npm run bench` adds a CPU
+// profile of each first screen; `STARTUP_ROUNDS` sets how many timed rounds run (11: a median of
+// more rounds holds still on a busy machine).
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startSandboxServer } from '../sandbox/server.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
+import {
+  FIRST_SCREEN_BUDGET_KIB,
+  SIGNED_IN_READY,
+  SIGNED_OUT_READY,
+  firstScreenScripts,
+  storeDemoSession,
+} from './first_screen.ts';
 
 const ROOT = process.cwd();
 const WORK = join(ROOT, 'node_modules/.tmp/startup-bench');
-const ROUNDS = 7;
-const FIRST_SCREEN_BUDGET_KB = 170;
-const TARGET_RATIO = 1.5;
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 11);
+const PROFILE = process.env.STARTUP_PROFILE === '1';
+const BLANK_PAGE = 'bench-blank.html';
 
 interface Subject {
   readonly name: string;
   readonly url: string;
   /** True once the first screen is on screen. */
   readonly ready: string;
+  /** The most this subject may take, as a multiple of the empty page. */
+  readonly target?: number;
+  /** Runs on a blank page of the subject's origin before the measured visit. */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 const EMPTY_HTML = `<!doctype html><html><head><meta charset="UTF-8" /><title>empty</title></head>
@@ -42,8 +57,9 @@ async function releaseBuild(buildIt: () => Promise<unknown>): Promise<void> {
   }
 }
 
-async function buildApp(apiOrigin: string): Promise<string> {
-  const outDir = join(WORK, 'app');
+/** The app as served; for a profile unminified and with maps, so lines name their modules. */
+async function buildApp(apiOrigin: string, forProfile = false): Promise<string> {
+  const outDir = join(WORK, forProfile ? 'app-profile' : 'app');
   process.env.VITE_API_ORIGIN = apiOrigin;
   await releaseBuild(() =>
     build({
@@ -52,9 +68,13 @@ async function buildApp(apiOrigin: string): Promise<string> {
       logLevel: 'error',
       // The sandbox origin is plain http, which the settings refuse in a production build.
       define: { 'import.meta.env.PROD': 'false' },
-      build: { outDir, emptyOutDir: true },
+      build: forProfile
+        ? { outDir, emptyOutDir: true, sourcemap: 'hidden', minify: false }
+        : { outDir, emptyOutDir: true, sourcemap: false },
     }),
   );
+  // A page of the app's origin that runs nothing, to store a session on.
+  writeFileSync(join(outDir, BLANK_PAGE), '<!doctype html><title>blank</title>');
   return outDir;
 }
 
@@ -76,6 +96,31 @@ async function buildEmptyPage(): Promise<string> {
   return outDir;
 }
 
+/** The entry chunk index.html loads, raw and gzip bytes. */
+interface ScriptSize {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+function sizeOf(outDir: string, files: readonly string[]): ScriptSize {
+  const bodies = files.map((file) => readFileSync(join(outDir, file)));
+  return {
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+}
+
+/** The entry chunk index.html loads, and every script the page's head names with it. */
+function startupScripts(outDir: string) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const file = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  if (!file) throw new Error('index.html names no entry script');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+  return { file, entry: sizeOf(outDir, [file]), all: sizeOf(outDir, [file, ...preloaded]) };
+}
+
 async function serve(outDir: string): Promise<PreviewServer> {
   return preview({
     root: ROOT,
@@ -92,24 +137,32 @@ function urlOf(server: PreviewServer): string {
   return url;
 }
 
+interface Visit {
+  readonly elapsed: number;
+  readonly bytes: number;
+  readonly profile?: CpuProfile;
+}
+
 /** Milliseconds from navigation start to the first screen, and the gzip size of its scripts. */
-async function measure(browser: Browser, subject: Subject, countBytes: boolean) {
+async function measure(
+  browser: Browser,
+  subject: Subject,
+  { countBytes = false, profile = false } = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
-  if (countBytes) {
-    page.on('response', (response) => {
-      if (!/\.m?js(\?|$)/.test(response.url())) return;
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
-        ),
-      );
-    });
+  if (subject.prepare) {
+    await page.goto(new URL(BLANK_PAGE, subject.url).href);
+    await subject.prepare(page);
   }
+  const scripts = countBytes ? firstScreenScripts(page) : undefined;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(subject.url, { waitUntil: 'commit' });
   // Drawn: in the page and laid out with a size, not merely in the tree.
   const ms = await page.waitForFunction(
@@ -124,9 +177,12 @@ async function measure(browser: Browser, subject: Subject, countBytes: boolean) 
     { polling: 'raf', timeout: 60_000 },
   );
   const elapsed = (await ms.jsonValue()) as number;
-  const bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const cpu = profile
+    ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
+    : undefined;
+  const bytes = scripts ? await scripts.total() : 0;
   await context.close();
-  return { elapsed, bytes };
+  return { elapsed, bytes, profile: cpu };
 }
 
 function median(values: number[]): number {
@@ -134,66 +190,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const DEMO = { emailOrUsername: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
-
-/**
- * The gzip size of the scripts a signed-in start loads until the home page's tab row is drawn:
- * the session is stored the way the sign-in flow stores it, then the app starts afresh.
- */
-async function signedInScriptBytes(browser: Browser, appUrl: string, apiOrigin: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const login = await context.request.post(`${apiOrigin}/api/Auth/Login`, { data: DEMO });
-  const tokens = (await login.json()) as Record<string, string>;
-  const me = await context.request.get(`${apiOrigin}/api/User/Me`, {
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  const userText = JSON.stringify(await me.json());
-  await page.goto(appUrl);
-  await page.evaluate(
-    ({ entries, user }) =>
-      new Promise<void>((resolve, reject) => {
-        for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-        const open = indexedDB.open('ZABRIVO_APP');
-        open.onupgradeneeded = () => open.result.createObjectStore('box');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('box', 'readwrite');
-          tx.objectStore('box').put(user, 'user');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    {
-      entries: [
-        ['jwt', tokens.accessToken!],
-        ['stream-user-token', tokens.streamIoToken!],
-        ['refresh-token', tokens.refreshToken!],
-        ['token-expiry', tokens.accessTokenExpires!],
-      ],
-      user: userText,
-    },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const scripts: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (!/\.m?js(\?|$)/.test(response.url())) return;
-    scripts.push(
-      response.body().then(
-        (body) => gzipSync(body, { level: 9 }).length,
-        () => 0,
-      ),
-    );
-  });
-  await page.reload({ waitUntil: 'commit' });
-  await page.waitForSelector('section[data-route="NestedHomeRoute"] [role="tablist"]', {
-    timeout: 60_000,
-  });
-  const bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
-  await context.close();
-  return bytes;
-}
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export async function run(): Promise<void> {
   rmSync(WORK, { recursive: true, force: true });
@@ -201,8 +198,8 @@ export async function run(): Promise<void> {
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   try {
-    const port = (sandbox.address() as AddressInfo).port;
-    const appDir = await buildApp(`http://127.0.0.1:${port}`);
+    const api = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
+    const appDir = await buildApp(api);
     const emptyDir = await buildEmptyPage();
     const app = await serve(appDir);
     servers.push(app);
@@ -222,24 +219,23 @@ export async function run(): Promise<void> {
 
     const subjects: Subject[] = [
       { name: 'empty React page', url: urlOf(empty), ready: '#first-screen' },
-      // The first routed page has drawn something of its own.
+      { name: 'app, signed out', url: urlOf(app), ready: SIGNED_OUT_READY, target: 1.5 },
       {
-        name: 'app, first screen',
+        name: 'app, signed in',
         url: urlOf(app),
-        ready: 'section[data-route] :is(div, h1, p, img)',
+        ready: SIGNED_IN_READY,
+        target: 2.0,
+        prepare: (page) => storeDemoSession(page, api),
       },
     ];
     const times = subjects.map(() => [] as number[]);
-    let appBytes = 0;
-    // Alternating, so drift in the machine hits both alike; the first round warms up.
+    const bytes = subjects.map(() => 0);
+    // Alternating, so drift in the machine hits all alike; the first round warms up.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const [i, subject] of subjects.entries()) {
-        const { elapsed, bytes } = await measure(browser, subject, round === 0 && i === 1);
-        if (round === 0) {
-          if (i === 1) appBytes = bytes;
-        } else {
-          times[i]!.push(elapsed);
-        }
+        const visit = await measure(browser, subject, { countBytes: round === 0 && i > 0 });
+        if (round === 0) bytes[i] = visit.bytes;
+        else times[i]!.push(visit.elapsed);
       }
     }
 
@@ -247,27 +243,39 @@ export async function run(): Promise<void> {
     console.log(`\nTime to first screen, 4x CPU slowdown, median of ${ROUNDS}`);
     subjects.forEach((subject, i) => {
       const ms = median(times[i]!);
+      const ratio = ms / base;
+      const verdict = subject.target
+        ? `  target ${subject.target}x -> ${ratio <= subject.target ? 'met' : 'missed'}`
+        : '';
       console.log(
-        `  ${subject.name.padEnd(20)} ${ms.toFixed(0).padStart(6)} ms ${(ms / base).toFixed(2).padStart(6)}x`,
+        `  ${subject.name.padEnd(20)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(2).padStart(6)}x${verdict}`,
       );
     });
-    const ratio = median(times[1]!) / base;
-    console.log(`  target: within ${TARGET_RATIO}x -> ${ratio <= TARGET_RATIO ? 'met' : 'missed'}`);
-    const signedInBytes = await signedInScriptBytes(
-      browser,
-      urlOf(app),
-      `http://127.0.0.1:${port}`,
+    const startup = startupScripts(appDir);
+    console.log(
+      `Entry chunk ${startup.file}: ${kib(startup.entry.raw)}, ${kib(startup.entry.gzip)} gzip;` +
+        ` with the scripts the page's head names beside it: ${kib(startup.all.raw)}, ${kib(startup.all.gzip)} gzip`,
     );
-    for (const [name, bytes] of [
-      ['First screen scripts', appBytes],
-      ['Signed-in first screen scripts (home page)', signedInBytes],
-    ] as const) {
-      const kb = bytes / 1024;
-      console.log(
-        `${name}: ${kb.toFixed(1)} KiB gzip (budget ${FIRST_SCREEN_BUDGET_KB} KiB) -> ${
-          kb <= FIRST_SCREEN_BUDGET_KB ? 'within' : 'over'
-        }`,
-      );
+    subjects.forEach((subject, i) => {
+      if (i === 0) return;
+      // The budget is the signed-out screen's (the one `npm test` checks).
+      const budget = subject.prepare
+        ? ''
+        : ` (budget ${FIRST_SCREEN_BUDGET_KIB} KiB) -> ${bytes[i]! > FIRST_SCREEN_BUDGET_KIB * 1024 ? 'over' : 'within'}`;
+      console.log(`First screen scripts, ${subject.name}: ${kib(bytes[i]!)} gzip${budget}`);
+    });
+
+    if (PROFILE) {
+      const profileDir = await buildApp(api, true);
+      const server = await serve(profileDir);
+      servers.push(server);
+      const mapper = new SourceMapper(profileDir);
+      for (const subject of subjects.slice(1)) {
+        const unminified = { ...subject, url: urlOf(server) };
+        await measure(browser, unminified);
+        const { profile } = await measure(browser, unminified, { profile: true });
+        printSummary(subject.name, summarise(profile!, mapper), 25);
+      }
     }
   } finally {
     await browser?.close();

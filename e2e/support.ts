@@ -2,6 +2,7 @@
 // locators for the routed pages and the accessibility check every screen's test runs.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
+import { DEMO, pref, storeSession } from './stored_session.ts';
 
 /**
  * Playwright's test, with the built app's content security policy watched on every page: a test
@@ -29,10 +30,7 @@ export const test = base.extend<{ cspViolations: string[] }>({
 export { expect };
 
 export const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
-export const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
-
-/** Preferences on the web are local storage under Capacitor's prefix. */
-export const pref = (key: string) => `CapacitorStorage.${key}`;
+export { DEMO, pref };
 
 /** The routed page on top (the one not covered by another). */
 export const top = (page: Page) => page.locator('section[data-route]:not([data-covered])').first();
@@ -49,40 +47,7 @@ export async function resetSandbox(page: Page): Promise<void> {
  * page of the app (after a first `goto`), then navigate: the app starts signed in.
  */
 export async function signIn(page: Page, account = DEMO): Promise<void> {
-  const login = await page.request.post(`${API}/api/Auth/Login`, {
-    data: { emailOrUsername: account.email, password: account.password },
-  });
-  expect(login.status()).toBe(200);
-  const result = (await login.json()) as Record<string, string>;
-  const me = await page.request.get(`${API}/api/User/Me`, {
-    headers: { Authorization: `Bearer ${result.accessToken}` },
-  });
-  expect(me.status()).toBe(200);
-  const userText = JSON.stringify(await me.json());
-  await page.evaluate(
-    ({ entries, user }) =>
-      new Promise<void>((resolve, reject) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-        const open = indexedDB.open('ZABRIVO_APP');
-        open.onupgradeneeded = () => open.result.createObjectStore('box');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('box', 'readwrite');
-          tx.objectStore('box').put(user, 'user');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    {
-      entries: [
-        [pref('jwt'), result.accessToken],
-        [pref('stream-user-token'), result.streamIoToken],
-        [pref('refresh-token'), result.refreshToken],
-        [pref('token-expiry'), result.accessTokenExpires],
-      ],
-      user: userText,
-    },
-  );
+  await storeSession(page, API, account);
 }
 
 /** Opens the app signed in as the demo account (or `account`), on `path`. */

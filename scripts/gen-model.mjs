@@ -1,8 +1,8 @@
 // Generates the API record classes from the schema tables in src/api/model/schema/.
-//   node scripts/gen-model.mjs           writes src/api/model/generated/*.ts and src/api/model/index.ts
+//   node scripts/gen-model.mjs           writes src/api/model/generated/<family>/*.ts and src/api/model/index.ts
 //   node scripts/gen-model.mjs --check   writes nothing; exits 1 naming the files that are stale
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
@@ -209,17 +209,17 @@ function tsType(word) {
   return t.word === 'list' ? `readonly ${t.ref}[]` : t.ref;
 }
 
+// The writer's view of a field: its key and type word; the class it names is not needed there.
 function fieldSpec([key, word, flag]) {
   const t = parseType(word);
-  const type = `${t.word}${flag === 'required' ? '!' : ''}`;
-  return t.ref ? `[${str(key)}, '${type}', () => ${t.ref}]` : `[${str(key)}, '${type}']`;
+  return `[${str(key)}, '${t.word}${flag === 'required' ? '!' : ''}']`;
 }
 
 function emitEnum(name, members) {
   const rows = members.map(([m, wire]) => `  [${str(m)}, ${str(wire)}],`).join('\n');
   return [
     `export type ${name} = EnumMember<'${name}'>;`,
-    `export const ${name} = defineEnum('${name}', [\n${rows}\n] as const);`,
+    `export const ${name} = /* @__PURE__ */ defineEnum('${name}', [\n${rows}\n] as const);`,
     `export const ${lowerFirst(name)}NullableFromJson = (json: unknown): ${name} | null =>`,
     `  decodeEnum(${name}, json);`,
   ].join('\n');
@@ -302,6 +302,14 @@ function emitRecord(name, rec, uses) {
   lines.push(`export interface ${name}Props {\n${props.join('\n')}\n}`);
   lines.push(`export class ${name} extends ApiRecord {`);
   lines.push(`  static readonly recordName = ${str(name)};`);
+  const spec = [`kind: '${rec.kind}'`];
+  spec.push(`fields: [\n      ${rec.fields.map(fieldSpec).join(',\n      ')},\n    ]`);
+  if (rec.constants && Object.keys(rec.constants).length) {
+    spec.push(`constants: ${JSON.stringify(rec.constants)}`);
+  }
+  if (rec.notInEquality?.length) spec.push(`notInEquality: ${JSON.stringify(rec.notInEquality)}`);
+  if (rec.secret?.length) spec.push(`secret: ${JSON.stringify(rec.secret)}`);
+  lines.push(`  static readonly recordSpec: RecordSpec = {\n    ${spec.join(',\n    ')},\n  };`);
   for (const [key, word, flag] of rec.fields) {
     const t = tsType(word);
     const full = word === 'any' || flag === 'required' ? t : `${t} | null`;
@@ -324,67 +332,117 @@ function emitRecord(name, rec, uses) {
     lines.push(
       `  static fromJson(json: unknown): ${name} {\n    return readRecord(${name}, json);\n  }`,
     );
-    lines.push(`  static readonly fromJsonFactory: (json: unknown) => ${name} = ${name}.fromJson;`);
+    lines.push(
+      `  static readonly fromJsonFactory = (json: unknown): ${name} => readRecord(${name}, json);`,
+    );
   }
   if (rec.copyWith) lines.push(emitCopyWith(name, rec, uses));
   lines.push('}');
-  const opts = [`kind: '${rec.kind}'`];
-  opts.push(`fields: [\n    ${rec.fields.map(fieldSpec).join(',\n    ')},\n  ]`);
-  if (rec.constants && Object.keys(rec.constants).length) {
-    opts.push(`constants: ${JSON.stringify(rec.constants)}`);
-  }
-  if (rec.notInEquality?.length) opts.push(`notInEquality: ${JSON.stringify(rec.notInEquality)}`);
-  if (rec.secret?.length) opts.push(`secret: ${JSON.stringify(rec.secret)}`);
-  lines.push(`defineRecord(${name}, '${name}', {\n  ${opts.join(',\n  ')},\n});`);
   return lines.join('\n');
 }
 
-function emitFamily({ family, enums, records }, owner) {
-  const used = new Set();
-  let dateTime = false;
-  for (const rec of Object.values(records)) {
-    for (const [, word] of rec.fields) {
-      const t = parseType(word);
-      if (t.ref) used.add(t.ref);
-      if (t.word === 'date-time') dateTime = true;
+/** A record's file name: MyUser -> my_user, LoginResultDTO -> login_result_dto. */
+export function recordFileName(name) {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
+}
+
+const ENUMS_FILE = 'enums';
+
+/**
+ * Where each name lives, as a path below `generated/` without extension: a family's enums share
+ * one module and every record has its own, so a bundle takes exactly the records its code reads.
+ */
+function modulePaths(families) {
+  const paths = new Map();
+  const taken = new Map();
+  for (const { family, enums, records } of families) {
+    for (const name of Object.keys(enums)) paths.set(name, `${family}/${ENUMS_FILE}`);
+    taken.set(`${family}/${ENUMS_FILE}`, 'its enumerations');
+    for (const name of Object.keys(records)) {
+      const path = `${family}/${recordFileName(name)}`;
+      if (taken.has(path)) {
+        throw new Error(
+          `Invalid record schema:\n  ${family}: record ${name} would share the file of ${taken.get(path)}`,
+        );
+      }
+      taken.set(path, name);
+      paths.set(name, path);
     }
   }
-  const recordNames = Object.keys(records);
-  const enumNames = Object.keys(enums);
-  const head = [`// Generated by scripts/gen-model.mjs from schema/${family}.mjs; do not edit.`];
-  const uses = new Set();
-  const body = [
-    ...enumNames.map((n) => emitEnum(n, enums[n])),
-    ...recordNames.map((n) => emitRecord(n, records[n], uses)),
+  return paths;
+}
+
+function importPath(from, to) {
+  const [fromFamily] = from.split('/');
+  const [toFamily, file] = to.split('/');
+  return fromFamily === toFamily ? `./${file}.ts` : `../${toFamily}/${file}.ts`;
+}
+
+function emitEnums(family, enums) {
+  const head = [
+    `// Generated by scripts/gen-model.mjs from schema/${family}.mjs; do not edit.`,
+    `import { decodeEnum, defineEnum, type EnumMember } from '../../enum.ts';`,
   ];
-  const machinery = [];
-  if (recordNames.length) machinery.push('ApiRecord', 'defineRecord');
-  for (const name of ['copyRecord', 'readRecord']) if (uses.delete(name)) machinery.push(name);
-  if (uses.size) machinery.push('recordReaders');
-  if (machinery.length) head.push(`import { ${machinery.join(', ')} } from '../record.ts';`);
-  const readers = [...uses].sort((a, b) => a.localeCompare(b, 'en'));
-  if (enumNames.length) {
-    head.push(`import { decodeEnum, defineEnum, type EnumMember } from '../enum.ts';`);
-  }
-  if (dateTime) head.push(`import type { DateTime } from '../date_time.ts';`);
-  const byFamily = new Map();
-  for (const ref of [...used].sort()) {
-    const from = owner.get(ref);
-    if (from === family) continue;
-    if (!byFamily.has(from)) byFamily.set(from, []);
-    byFamily.get(from).push(ref);
-  }
-  for (const [from, names] of [...byFamily].sort(([a], [b]) => a.localeCompare(b))) {
-    head.push(`import { ${names.join(', ')} } from './${from}.ts';`);
-  }
-  if (readers.length) {
-    // Bound once: the dev server's module transform makes each imported binding a getter call.
-    body.unshift(`const {\n  ${readers.join(',\n  ')},\n} = recordReaders;`);
-  }
+  const body = Object.keys(enums).map((n) => emitEnum(n, enums[n]));
   return `${head.join('\n')}\n\n${body.join('\n\n')}\n`;
 }
 
-function emitIndex(families) {
+/** The names a record module needs at run time (its reader's) and those it needs as types only. */
+function recordRefs(rec) {
+  const values = new Set();
+  const types = new Set();
+  let dateTime = false;
+  for (const field of rec.fields) {
+    const t = parseType(field[1]);
+    if (t.word === 'date-time') dateTime = true;
+    if (!t.ref) continue;
+    // A request body has no reader: the classes it names are only its types.
+    if (rec.kind === 'request') types.add(t.ref);
+    else values.add(t.ref);
+  }
+  for (const ref of values) types.delete(ref);
+  return { values, types, dateTime };
+}
+
+function emitRecordModule(family, name, rec, paths) {
+  const here = paths.get(name);
+  const uses = new Set();
+  const body = emitRecord(name, rec, uses);
+  const { values, types, dateTime } = recordRefs(rec);
+  const machinery = ['ApiRecord', ...[...uses].sort((a, b) => a.localeCompare(b, 'en'))];
+  const head = [
+    `// Generated by scripts/gen-model.mjs from schema/${family}.mjs; do not edit.`,
+    `import { ${machinery.join(', ')}, type RecordSpec } from '../../record.ts';`,
+  ];
+  if (dateTime) head.push(`import type { DateTime } from '../../date_time.ts';`);
+  const byModule = new Map();
+  const add = (ref, typeOnly) => {
+    const path = paths.get(ref);
+    if (path === here) return;
+    if (!byModule.has(path)) byModule.set(path, { values: [], types: [] });
+    byModule.get(path)[typeOnly ? 'types' : 'values'].push(ref);
+  };
+  for (const ref of [...values].sort()) add(ref, false);
+  for (const ref of [...types].sort()) add(ref, true);
+  const targets = [...byModule].sort(([a], [b]) =>
+    importPath(here, a).localeCompare(importPath(here, b), 'en'),
+  );
+  for (const [path, refs] of targets) {
+    const from = importPath(here, path);
+    if (refs.values.length) {
+      const names = [...refs.values, ...refs.types.map((t) => `type ${t}`)];
+      head.push(`import { ${names.join(', ')} } from '${from}';`);
+    } else {
+      head.push(`import type { ${refs.types.join(', ')} } from '${from}';`);
+    }
+  }
+  return `${head.join('\n')}\n\n${body}\n`;
+}
+
+function emitIndex(families, paths) {
   const lines = [
     '// Generated by scripts/gen-model.mjs: every record, enumeration and enumeration decoder,',
     '// and the public pieces of the record machinery.',
@@ -396,22 +454,30 @@ function emitIndex(families) {
     `export { ValueMap, ValueSet } from './value_collections.ts';`,
   ];
   for (const { family, enums, records } of families) {
-    const names = [
-      ...Object.keys(enums).flatMap((n) => [n, `${lowerFirst(n)}NullableFromJson`]),
-      ...Object.keys(records).flatMap((n) => [n, `type ${n}Props`]),
-    ];
-    if (names.length) lines.push(`export { ${names.join(', ')} } from './generated/${family}.ts';`);
+    const enumNames = Object.keys(enums).flatMap((n) => [n, `${lowerFirst(n)}NullableFromJson`]);
+    if (enumNames.length) {
+      lines.push(
+        `export { ${enumNames.join(', ')} } from './generated/${family}/${ENUMS_FILE}.ts';`,
+      );
+    }
+    for (const name of Object.keys(records)) {
+      lines.push(`export { ${name}, type ${name}Props } from './generated/${paths.get(name)}.ts';`);
+    }
   }
   return `${lines.join('\n')}\n`;
 }
 
 /** The generated files for `families`, as a Map of path (relative to the model folder) to text. */
 export async function buildModel(families) {
-  const { owner } = validate(families);
+  validate(families);
+  const paths = modulePaths(families);
   const files = new Map();
-  for (const fam of families) {
-    if (Object.keys(fam.enums).length || Object.keys(fam.records).length) {
-      files.set(`generated/${fam.family}.ts`, emitFamily(fam, owner));
+  for (const { family, enums, records } of families) {
+    if (Object.keys(enums).length) {
+      files.set(`generated/${family}/${ENUMS_FILE}.ts`, emitEnums(family, enums));
+    }
+    for (const [name, rec] of Object.entries(records)) {
+      files.set(`generated/${paths.get(name)}.ts`, emitRecordModule(family, name, rec, paths));
     }
   }
   const prettier = await import('prettier');
@@ -419,7 +485,7 @@ export async function buildModel(families) {
   const config = (await prettier.resolveConfig(indexPath)) ?? {};
   files.set(
     'index.ts',
-    await prettier.format(emitIndex(families), { ...config, filepath: indexPath }),
+    await prettier.format(emitIndex(families, paths), { ...config, filepath: indexPath }),
   );
   return files;
 }
@@ -435,16 +501,27 @@ export async function runGenerator({ modelDir = MODEL_DIR, check = false } = {})
   }
   const genDir = join(modelDir, 'generated');
   const extra = existsSync(genDir)
-    ? readdirSync(genDir)
-        .map((f) => `generated/${f}`)
+    ? readdirSync(genDir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) =>
+          relative(modelDir, join(entry.parentPath, entry.name)).replaceAll('\\', '/'),
+        )
         .filter((p) => !files.has(p))
+        .sort()
     : [];
   stale.push(...extra);
   if (!check) {
-    mkdirSync(genDir, { recursive: true });
     for (const path of stale) {
-      if (files.has(path)) writeFileSync(join(modelDir, path), files.get(path));
-      else rmSync(join(modelDir, path));
+      const full = join(modelDir, path);
+      if (files.has(path)) {
+        mkdirSync(dirname(full), { recursive: true });
+        writeFileSync(full, files.get(path));
+      } else rmSync(full);
+    }
+    // A family folder left without files goes too.
+    for (const entry of existsSync(genDir) ? readdirSync(genDir, { withFileTypes: true }) : []) {
+      const dir = join(genDir, entry.name);
+      if (entry.isDirectory() && readdirSync(dir).length === 0) rmSync(dir, { recursive: true });
     }
   }
   const pending = families.flatMap((f) => f.pending);

@@ -1,4 +1,5 @@
-// The one test command: type check, lint, format check, model freshness, unit tests, then browser tests.
+// The one test command: type check, lint, format check, model freshness, unit tests, the first
+// screen's script budget, then browser tests.
 // Prints the totals of every Vitest and Playwright test as its last line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,6 +48,7 @@ run(
     VITE_API_ORIGIN: `http://127.0.0.1:${E2E_SANDBOX_PORT}`,
   },
 );
+run('first screen script size', 'node', ['scripts/check-first-screen.mjs', 'dist-e2e']);
 run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/pw.json',
 });

@@ -1,3 +1,5 @@
+// oxlint-disable-next-line import/no-unassigned-import -- first of all, for its read-ahead
+import './app/read_ahead.ts';
 import { createRoot } from 'react-dom/client';
 import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';

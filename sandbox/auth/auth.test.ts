@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../src/api/client/api.ts';
+import { loadApi } from '../../src/api/client/api.ts';
 import { endpoint, result, runEndpoint } from '../../src/api/client/endpoint.ts';
 import { errorMessageOf } from '../../src/api/client/errors.ts';
 import type { Transport } from '../../src/api/client/http_types.ts';
@@ -23,6 +23,7 @@ import {
 import { resetSessions } from './sessions.ts';
 
 const meRow = endpoint({ method: 'GET', path: '/api/User/Me', result: result.record(MyUser) });
+const api = await loadApi();
 const me = () => runEndpoint(api.client, 'apiUserMeGet', meRow, {});
 const logIn = (email: string, password: string) =>
   api.apiAuthLoginPost({ body: new LoginDTO({ emailOrUsername: email, password }) });

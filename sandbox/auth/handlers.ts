@@ -8,6 +8,7 @@ import {
   type SandboxUser,
 } from '../world/users.ts';
 import { createFirstBoard } from '../world/first_board.ts';
+import { myUserRecord } from '../world/views.ts';
 import { errorAnswer, jsonAnswer, jsonBody, textField } from './respond.ts';
 import {
   issueChatToken,
@@ -19,10 +20,20 @@ import {
 
 const MIN_PASSWORD_LENGTH = 8;
 
-function loginResult(user: SandboxUser, newUserLogin: boolean): Record<string, unknown> {
+/** The account as "User/Me" gives it (its real user type, avatar and store), when it has a row. */
+function accountJson(request: Request, user: SandboxUser): Record<string, unknown> {
+  const view = { viewer: user.idUser, origin: new URL(request.url).origin };
+  return (myUserRecord(view, user.idUser)?.toJson() as Record<string, unknown>) ?? myUserJson(user);
+}
+
+function loginResult(
+  request: Request,
+  user: SandboxUser,
+  newUserLogin: boolean,
+): Record<string, unknown> {
   const tokens = issueTokens(user.idUser);
   return {
-    user: myUserJson(user),
+    user: accountJson(request, user),
     ...tokens,
     result: 'LoginSuccess',
     tempToken: null,
@@ -47,7 +58,7 @@ export const authHandlers: RequestHandler[] = [
       return errorAnswer(request, 400, 'Wrong e-mail or password.');
     }
     // A new account logs in at once: the address is verified later, from the mailed link.
-    return jsonAnswer(request, loginResult(user, false));
+    return jsonAnswer(request, loginResult(request, user, false));
   }),
 
   // The sandbox cannot check a Google ID token; it trusts the address that comes with one.
@@ -73,7 +84,7 @@ export const authHandlers: RequestHandler[] = [
       users.push(user);
       createFirstBoard(user.idUser);
     }
-    return jsonAnswer(request, loginResult(user, isNew));
+    return jsonAnswer(request, loginResult(request, user, isNew));
   }),
 
   http.get('*/api/Auth/RefreshToken', ({ request }) => {
@@ -94,7 +105,7 @@ export const authHandlers: RequestHandler[] = [
     if (!user) return errorAnswer(request, 400, 'The verification link is not valid.');
     user.verifiedAt = new Date().toISOString();
     user.verificationToken = null;
-    return jsonAnswer(request, loginResult(user, true));
+    return jsonAnswer(request, loginResult(request, user, true));
   }),
 
   // Answers alike for every address, so the endpoint tells nobody which accounts exist.

@@ -22,6 +22,12 @@ export const UNVERIFIED_TOKEN = 'verify-new-user';
 /** A returning account with a name and a country but no username: the guard sends it to setup. */
 export const INCOMPLETE_EMAIL = 'incomplete@zabrivo.example';
 export const INCOMPLETE_PASSWORD = 'sandbox-incomplete-1';
+/** The seeded content creator (Ana): she owns a shop, trends and a channel. */
+export const CREATOR_EMAIL = 'creator@zabrivo.example';
+export const CREATOR_PASSWORD = 'sandbox-creator-1';
+/** A merchant owner (TehnoSvijet's) who has no channel yet. */
+export const MERCHANT_EMAIL = 'merchant@zabrivo.example';
+export const MERCHANT_PASSWORD = 'sandbox-merchant-1';
 /** A verification link whose time has run out; the server refuses it. */
 export const EXPIRED_VERIFICATION_TOKEN = 'verify-expired';
 
@@ -59,6 +65,29 @@ function seed(): SandboxUser[] {
       verifiedAt: '2024-02-01T10:00:00.000Z',
       verificationToken: null,
       favoriteCategories: [1, 2, 4],
+    },
+    // The world's people rows say what kind of user these two are (seed.ts).
+    {
+      idUser: 3,
+      email: CREATOR_EMAIL,
+      password: CREATOR_PASSWORD,
+      name: 'Ana Horvat',
+      username: 'ana.style',
+      idCountry: 1,
+      verifiedAt: '2023-11-02T10:00:00.000Z',
+      verificationToken: null,
+      favoriteCategories: [],
+    },
+    {
+      idUser: 8,
+      email: MERCHANT_EMAIL,
+      password: MERCHANT_PASSWORD,
+      name: 'TehnoSvijet Team',
+      username: 'tehnosvijet',
+      idCountry: 1,
+      verifiedAt: '2023-10-20T10:00:00.000Z',
+      verificationToken: null,
+      favoriteCategories: [],
     },
   ];
 }

@@ -3,6 +3,7 @@ import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
+import { categoriesPages } from '../features/categories_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
@@ -11,6 +12,7 @@ import { onboardingPages } from '../features/onboarding/pages.ts';
 import { productDetailPages } from '../features/product_detail_feature/pages.ts';
 import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
+import { profilePages } from '../features/profile/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -25,8 +27,10 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   notificationsPages,
   aiAssistantPages,
   productDetailPages,
+  categoriesPages,
   productListPages,
   trendsPages,
+  profilePages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

@@ -11,13 +11,22 @@ import { createWebPlatform, type ChatClient, type Platform } from '../platform/i
 
 export { PlatformKey };
 
-// The platforms this module made; a test's fake platform keeps its own chat client.
-const appPlatforms = new WeakSet<Platform>();
+// The platforms this module made, with the sandbox's chat client module where there is one;
+// a test's fake platform keeps its own chat client.
+const appPlatforms = new WeakMap<Platform, Promise<SandboxChatModule> | null>();
+
+type SandboxChatModule = typeof import('../platform/chat_client/sandbox_chat_client.ts');
 
 /** The browser and Capacitor adapters. The chat client's own log records are dropped. */
 export function createAppPlatform(): Platform {
   const platform = createWebPlatform({ chatLog: () => {} });
-  appPlatforms.add(platform);
+  // Fetched now, while the start-up runs up to the registry, which waits for the chat client.
+  const sandboxChat =
+    import.meta.env.VITE_SANDBOX_API === true
+      ? import('../platform/chat_client/sandbox_chat_client.ts')
+      : null;
+  sandboxChat?.catch(() => undefined);
+  appPlatforms.set(platform, sandboxChat);
   return platform;
 }
 
@@ -37,8 +46,9 @@ export function dependencyEnvironment(platform: Platform): DependencyEnvironment
  * service's stand-in stays. The build drops the sandbox client from every other bundle.
  */
 async function appChatClient(platform: Platform): Promise<ChatClient> {
-  if (import.meta.env.VITE_SANDBOX_API === true && appPlatforms.has(platform)) {
-    const { SandboxChatClient } = await import('../platform/chat_client/sandbox_chat_client.ts');
+  const sandboxChat = appPlatforms.get(platform);
+  if (import.meta.env.VITE_SANDBOX_API === true && sandboxChat) {
+    const { SandboxChatClient } = await sandboxChat;
     return new SandboxChatClient({ origin: settings.apiOrigin });
   }
   return platform.chatClient;

@@ -1,7 +1,7 @@
 // The root view: language, splash removal, loader and portal overlays, chat scope and router.
 // oxlint-disable-next-line import/no-unassigned-import -- the theme is global CSS, imported once here
 import '../core/theme/theme.css';
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ChatClientKey, sl, type Registry } from '../core/di/index.ts';
 import { AppRouter, RouterView, type BackButtonSource } from '../core/routing/index.ts';
 import {
@@ -74,8 +74,9 @@ export function MyApp({ registry = sl }: MyAppProps) {
     return () => clearTimeout(timer);
   }, [platform]);
 
-  // Every session state runs the route guards again.
-  useEffect(
+  // Every session state runs the route guards again; subscribed in the same commit in which the
+  // router starts, so no session change falls between the two.
+  useLayoutEffect(
     () =>
       router.setReevaluateListenable({
         subscribe: (listener) => session.subscribe(() => listener()),

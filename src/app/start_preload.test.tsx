@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../core/routing/lazy_page.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { lookupAppLocalizations } from '../l10n/index.ts';
-import { preloadStart, preloadStartTexts } from './start_preload.ts';
+import {
+  initialRouteChain,
+  preloadStart,
+  preloadStartTexts,
+  startPageNames,
+  storedSession,
+} from './start_preload.ts';
 
 const store = (read: () => Promise<string | null>): LanguageCodeStore => ({
   getCountryCode: read,
@@ -49,6 +55,50 @@ describe('lazy pages', () => {
 });
 
 describe('the start preload', () => {
+  it('fetches the tab shell down to the first page of its first tab', () => {
+    expect(initialRouteChain()).toEqual([
+      'CoreNavigationRoute',
+      'HomeRoute',
+      'NestedHomeRoute',
+      'ForyouTabRoute',
+    ]);
+  });
+
+  it.each<[string, boolean | null, string[]]>([
+    [
+      'a stored user',
+      true,
+      ['CoreNavigationRoute', 'HomeRoute', 'NestedHomeRoute', 'ForyouTabRoute'],
+    ],
+    ['no stored user', false, ['ChooseLoginSignupOptionRoute']],
+    [
+      'a box that could not be read ahead',
+      null,
+      [
+        'CoreNavigationRoute',
+        'HomeRoute',
+        'NestedHomeRoute',
+        'ForyouTabRoute',
+        'ChooseLoginSignupOptionRoute',
+      ],
+    ],
+  ])('fetches the pages of a start with %s', (_name, signedIn, pages) => {
+    expect(startPageNames(signedIn)).toEqual(pages);
+  });
+
+  it('counts a start as signed in by the chat token its restore needs', async () => {
+    const tokens = (read: () => Promise<string | null>) =>
+      storedSession({ getStreamUserToken: read });
+    expect(
+      await Promise.all([
+        tokens(async () => 'token'),
+        tokens(async () => null),
+        tokens(async () => ''),
+        tokens(() => Promise.reject(new Error('no storage'))),
+      ]),
+    ).toEqual([true, false, false, null]);
+  });
+
   it('has the stored language table ready before the first render', async () => {
     await preloadStartTexts(store(async () => 'hr'));
     expect(lookupAppLocalizations({ languageCode: 'hr' }).alreadyHaveAccount).toBe(

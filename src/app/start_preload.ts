@@ -1,24 +1,59 @@
 // What the first screen needs from the network, fetched while the start-up runs.
+import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.ts';
+import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
 import { preloadPage } from './app_pages.tsx';
-import {
-  ChooseLoginSignupOptionRoute,
-  CoreNavigationRoute,
-  NestedHomeRoute,
-} from '../core/routing/routes.ts';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
 
 /**
- * The first page of a start: the tab shell and its home tab with a session, the sign-in choice
- * without one. A page whose chunk is in shows at once instead of suspending.
+ * The routes a start shows: the initial route and, down its tree, each first tab or initial
+ * child (the tab shell, its first tab and that tab's first page).
  */
-export function preloadStartPages(): Promise<void> {
-  return Promise.all(
-    [CoreNavigationRoute, NestedHomeRoute, ChooseLoginSignupOptionRoute].map((route) =>
-      preloadPage(route.routeName),
-    ),
-  ).then(() => undefined);
+export function initialRouteChain(tree: readonly RouteEntry[] = ROUTE_TREE): string[] {
+  const chain: string[] = [];
+  let entry = tree.find((candidate) => candidate.initial);
+  while (entry) {
+    chain.push(entry.name);
+    const children: readonly RouteEntry[] = entry.children ?? [];
+    entry = children.find((child) => child.initial) ?? children[0];
+  }
+  return chain;
+}
+
+/**
+ * The pages a start shows: the tab shell down to its first tab's page with a session, the
+ * sign-in choice without one; both when it is not known.
+ */
+export function startPageNames(signedIn: boolean | null): string[] {
+  const signedOut = [ChooseLoginSignupOptionRoute.routeName];
+  if (signedIn === null) return [...initialRouteChain(), ...signedOut];
+  return signedIn ? initialRouteChain() : signedOut;
+}
+
+/**
+ * Whether this start restores a session: the restore needs the chat token the sign-in stored
+ * (the preferences, read without waiting for the box's database); null when they cannot be read.
+ */
+export function storedSession(
+  store: Pick<typeof SharedPreferencesService, 'getStreamUserToken'> = SharedPreferencesService,
+): Promise<boolean | null> {
+  return store.getStreamUserToken().then(
+    (token) => token !== null && token !== '',
+    () => null,
+  );
+}
+
+/**
+ * The pages of this start. A page whose chunk is in shows at once instead of suspending (a page
+ * that suspends stays blank for React's fallback throttle even once its chunk is in). A
+ * signed-out start never fetches the tab shell's pages, nor a signed-in one the sign-in choice.
+ */
+export async function preloadStartPages(
+  signedIn: Promise<boolean | null> = storedSession(),
+): Promise<void> {
+  const names = startPageNames(await signedIn);
+  await Promise.all(names.map((name) => preloadPage(name)));
 }
 
 /** The texts of the stored UI language (English when none is stored). */

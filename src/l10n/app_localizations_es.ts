@@ -1,7 +1,5 @@
 import type { AppLocalizations } from './app_localizations.ts';
 import { appLocalizationsCs } from './app_localizations_cs.ts';
 
-// The same English texts as the Czech table.
-export const appLocalizationsEs: AppLocalizations = Object.freeze({
-  ...appLocalizationsCs,
-} satisfies AppLocalizations);
+// The same English texts as the Czech table: the same frozen table, not a copy made at start-up.
+export const appLocalizationsEs: AppLocalizations = appLocalizationsCs;

@@ -1,11 +1,17 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetSandbox } from '../../sandbox/handlers.ts';
+import { loadApi } from '../api/client/api.ts';
+import { loadEndpointTable } from '../api/client/endpoints/index.ts';
 import { sandboxServer } from '../../sandbox/node.ts';
 import { closeRendered } from './open_renders.ts';
 
 // A loaded machine runs the whole suite in parallel: give findBy/waitFor room before they fail.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads its API client and each controller's operations on first call; tests that
+// count event-loop turns get them all up front, as a warmed-up app has them.
+await Promise.all([loadApi(), loadEndpointTable()]);
 
 // A request with no sandbox handler fails the test loudly.
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));

@@ -1,28 +1,27 @@
-import { settings } from '../../core/config/settings.ts';
-import { AuthResponseInterceptor } from './auth_response_interceptor.ts';
-import {
-  AppAuthenticator,
-  AuthInterceptor,
-  PerformanceInterceptor,
-  TokenRefreshHook,
-} from './interceptors.ts';
-import { sessionEnder } from './session_ender.ts';
-import { Swagger } from './swagger.ts';
+// The one API client of the app. Only this facade is part of the start-up: the request
+// pipeline and each controller's operations load with their first call.
+import type { HttpClient } from './http_client.ts';
+import { operationsProxy, retryingOnce } from './operations_proxy.ts';
+import type { Swagger } from './swagger.ts';
 
-/** Where the token refresh plugs in, between the bearer headers and the timing. */
-export const tokenRefreshHook = new TokenRefreshHook();
+const client = retryingOnce(() => import('./app_api.ts').then((module) => module.appApi));
 
-/** The one API client of the app. */
-export const api: Swagger = Swagger.create(
-  new AppAuthenticator(),
-  settings.apiOrigin,
-  [new AuthInterceptor(), tokenRefreshHook, new PerformanceInterceptor()],
-  { timeoutMs: settings.requestTimeoutMs },
-);
+export const api = operationsProxy(
+  {
+    get client(): HttpClient {
+      throw new TypeError('The API client loads with its first call: use loadApi() for it');
+    },
+  },
+  (name) => async (args, perRequest) => {
+    const loaded = (await client()) as unknown as Record<
+      string,
+      (a: unknown, o: unknown) => Promise<never>
+    >;
+    return loaded[name]!(args, perRequest);
+  },
+) as Swagger;
 
-tokenRefreshHook.install(
-  new AuthResponseInterceptor({
-    refresh: (refreshToken) => api.apiAuthRefreshTokenGet({ refreshToken }),
-    sessionEnder,
-  }),
-);
+/** The loaded client itself, pipeline included (for tools and tests). */
+export function loadApi(): Promise<Swagger> {
+  return client();
+}

@@ -146,7 +146,7 @@ export async function runEndpoint(
   );
 }
 
-type Merge<T extends readonly object[]> = T extends readonly [
+export type Merge<T extends readonly object[]> = T extends readonly [
   infer Head,
   ...infer Rest extends readonly object[],
 ]

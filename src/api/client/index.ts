@@ -1,4 +1,4 @@
-export { api, tokenRefreshHook } from './api.ts';
+export { api, loadApi } from './api.ts';
 export { AuthResponseInterceptor } from './auth_response_interceptor.ts';
 export type {
   AuthResponseInterceptorOptions,

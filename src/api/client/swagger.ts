@@ -1,10 +1,9 @@
-import { endpointTable } from './endpoints/index.ts';
+import { endpointGroups, type EndpointTable } from './endpoints/index.ts';
 import { runEndpoint, type EndpointRow, type Operation } from './endpoint.ts';
 import { HttpClient } from './http_client.ts';
-import type { Authenticator, Interceptor, RequestOptions, Transport } from './http_types.ts';
+import type { Authenticator, Interceptor, Transport } from './http_types.ts';
 import { $JsonSerializableConverter } from './json_converter.ts';
-
-type EndpointTable = typeof endpointTable;
+import { operationsProxy, retryingOnce } from './operations_proxy.ts';
 
 export type SwaggerOperations = {
   readonly [Name in keyof EndpointTable]: Operation<EndpointTable[Name]>;
@@ -22,6 +21,8 @@ export interface SwaggerOptions {
   readonly timeoutMs?: number;
 }
 
+type Rows = Readonly<Record<string, EndpointRow>>;
+
 export const Swagger = {
   create(
     authenticator: Authenticator,
@@ -37,11 +38,17 @@ export const Swagger = {
       transport: options.transport,
       timeoutMs: options.timeoutMs,
     });
-    const service: Record<string, unknown> = { client };
-    for (const [name, row] of Object.entries(endpointTable as Record<string, EndpointRow>)) {
-      service[name] = (args?: Readonly<Record<string, unknown>>, perRequest?: RequestOptions) =>
-        runEndpoint(client, name, row, args ?? {}, perRequest);
-    }
-    return Object.freeze(service) as unknown as Swagger;
+    // A controller's rows are fetched once; a failed fetch is tried again on the next call.
+    const rows = new Map<string, () => Promise<Rows>>();
+    const rowsOf = (controller: string) => {
+      let load = rows.get(controller);
+      if (!load) rows.set(controller, (load = retryingOnce(endpointGroups[controller]!)));
+      return load;
+    };
+    return operationsProxy({ client }, (name, controller) => async (args, perRequest) => {
+      const row = (await rowsOf(controller)())[name];
+      if (!row) throw new TypeError(`The API has no operation ${name}`);
+      return runEndpoint(client, name, row, args ?? {}, perRequest);
+    }) as unknown as Swagger;
   },
 };

@@ -75,17 +75,13 @@ function parseCommon(text: string): DateTime | null {
   const utc = i === n - 1 && text.charCodeAt(i) === 90;
   if (!utc && i !== n) return null;
   const wall = wallMs(y, mo, d, h, mi, s, Math.floor(micros / 1000));
-  return new DateTimeImpl(wall, micros % 1000, utc);
+  return new (DateTime as unknown as DateTimeImpl)(wall, micros % 1000, utc);
 }
 
-// Set below: the private constructor, for the fast path above.
-let DateTimeImpl: new (wall: number, micro: number, utc: boolean) => DateTime;
+// The private constructor, for the fast path above.
+type DateTimeImpl = new (wall: number, micro: number, utc: boolean) => DateTime;
 
 export class DateTime {
-  static {
-    DateTimeImpl = DateTime as unknown as typeof DateTimeImpl;
-  }
-
   private constructor(
     /** Wall-clock reading in milliseconds, as if it were UTC. */
     private readonly wall: number,

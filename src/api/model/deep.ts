@@ -53,8 +53,10 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return true;
 }
 
-const f64 = new Float64Array(1);
-const i32 = new Int32Array(f64.buffer);
+// Pure at load (no member reads), so a bundle may leave this module out.
+const bits = /* @__PURE__ */ new ArrayBuffer(8);
+const f64 = /* @__PURE__ */ new Float64Array(bits);
+const i32 = /* @__PURE__ */ new Int32Array(bits);
 
 export function hashString(s: string): number {
   let h = 0x811c9dc5;

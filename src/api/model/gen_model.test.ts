@@ -1,4 +1,12 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -79,19 +87,52 @@ describe('model generator', () => {
     expect(err).toContain('Body is a request body and has no reader');
   });
 
-  it('generates classes that import other families and an index of every name', async () => {
+  it('generates a module per record, importing what its reader needs, and an index of every name', async () => {
     const other: Family = {
       family: 'b',
       enums: {},
-      records: { Box: { kind: 'page', fields: [['things', 'list Thing']], copyWith: true } },
+      records: {
+        BoxOfThings: { kind: 'page', fields: [['things', 'list Thing']], copyWith: true },
+        ThingDTO: { kind: 'request', fields: [['thing', 'record Thing']] },
+      },
     };
     const files = await gen.buildModel([base(), other]);
-    expect([...files.keys()]).toEqual(['generated/a.ts', 'generated/b.ts', 'index.ts']);
-    expect(files.get('generated/b.ts')).toContain("import { Thing } from './a.ts';");
-    expect(files.get('generated/b.ts')).toContain('copyWith(patch: Partial<BoxProps>): Box');
-    expect(files.get('generated/b.ts')).toContain("static readonly recordName = 'Box';");
-    expect(files.get('generated/a.ts')).toContain('declare readonly id: number;');
+    expect([...files.keys()]).toEqual([
+      'generated/a/enums.ts',
+      'generated/a/thing.ts',
+      'generated/b/box_of_things.ts',
+      'generated/b/thing_dto.ts',
+      'index.ts',
+    ]);
+    const box = files.get('generated/b/box_of_things.ts')!;
+    expect(box).toContain("import { Thing } from '../a/thing.ts';");
+    expect(box).toContain('copyWith(patch: Partial<BoxOfThingsProps>): BoxOfThings');
+    expect(box).toContain("static readonly recordName = 'BoxOfThings';");
+    // A request body never reads the records it holds: their classes stay out of its bundle.
+    expect(files.get('generated/b/thing_dto.ts')).toContain(
+      "import type { Thing } from '../a/thing.ts';",
+    );
+    const thing = files.get('generated/a/thing.ts')!;
+    expect(thing).toContain('declare readonly id: number;');
+    expect(thing).toContain("import { Colour } from './enums.ts';");
+    expect(files.get('generated/a/enums.ts')).toContain('/* @__PURE__ */ defineEnum(');
     expect(files.get('index.ts')).toContain('colourNullableFromJson');
+    expect(files.get('index.ts')).toContain("from './generated/b/box_of_things.ts'");
+    // Nothing runs at a module's top level, so a bundler can leave out every unread record.
+    for (const [path, text] of files) {
+      if (path === 'index.ts') continue;
+      const topLevel = text.split('\n').filter((line) => /^[^\s}\]/]/.test(line));
+      expect(topLevel.filter((line) => !/^(import|export) /.test(line))).toEqual([]);
+    }
+  });
+
+  it('rejects two records of one family that would share a file', async () => {
+    const fam = base();
+    fam.records.ThingDto = { kind: 'answer', fields: [] };
+    fam.records.ThingDTO = { kind: 'answer', fields: [] };
+    await expect(gen.buildModel([fam])).rejects.toThrow(
+      'record ThingDTO would share the file of ThingDto',
+    );
   });
 
   it('types a copy-with of listed keys by those keys alone', async () => {
@@ -100,7 +141,7 @@ describe('model generator', () => {
       ...(fam.records.Thing as object),
       copyWith: { keys: ['id'], nullKeeps: true },
     };
-    const text = (await gen.buildModel([fam])).get('generated/a.ts')!;
+    const text = (await gen.buildModel([fam])).get('generated/a/thing.ts')!;
     expect(text).toContain('copyWith(patch: {\n    readonly id?: number | null;\n  }): Thing');
     expect(text).toContain("copyRecord(this, patch, ['id'], true)");
   });
@@ -118,12 +159,22 @@ describe('model generator', () => {
     it('finds nothing stale after writing, and names an edited or extra file', async () => {
       await gen.runGenerator({ modelDir: dir });
       expect((await gen.runGenerator({ modelDir: dir, check: true })).stale).toEqual([]);
-      const media = join(dir, 'generated/media.ts');
+      const media = join(dir, 'generated/media/media_file.ts');
       writeFileSync(media, readFileSync(media, 'utf8').replace('MediaFile', 'MediaFyle'));
-      writeFileSync(join(dir, 'generated/gone.ts'), '');
+      writeFileSync(join(dir, 'generated/media/gone.ts'), '');
+      mkdirSync(join(dir, 'generated/old'));
+      writeFileSync(join(dir, 'generated/old/left.ts'), '');
       const { stale } = await gen.runGenerator({ modelDir: dir, check: true });
-      expect(stale).toEqual(['generated/media.ts', 'generated/gone.ts']);
+      expect(stale).toEqual([
+        'generated/media/media_file.ts',
+        'generated/media/gone.ts',
+        'generated/old/left.ts',
+      ]);
       expect(readFileSync(media, 'utf8')).toContain('MediaFyle');
+      // Writing puts the edited file back and takes the extra ones and their folder away.
+      await gen.runGenerator({ modelDir: dir });
+      expect((await gen.runGenerator({ modelDir: dir, check: true })).stale).toEqual([]);
+      expect(existsSync(join(dir, 'generated/old'))).toBe(false);
     });
 
     it('matches the committed model files', async () => {

@@ -11,29 +11,24 @@ export {
   loginResultNullableFromJson,
   Platform,
   platformNullableFromJson,
-  LoginResultDTO,
-  type LoginResultDTOProps,
-  AccessTokenDTO,
-  type AccessTokenDTOProps,
-  LoginDTO,
-  type LoginDTOProps,
-  SocialLoginDTO,
-  type SocialLoginDTOProps,
-  RegisterDTO,
-  type RegisterDTOProps,
+} from './generated/auth/enums.ts';
+export { LoginResultDTO, type LoginResultDTOProps } from './generated/auth/login_result_dto.ts';
+export { AccessTokenDTO, type AccessTokenDTOProps } from './generated/auth/access_token_dto.ts';
+export { LoginDTO, type LoginDTOProps } from './generated/auth/login_dto.ts';
+export { SocialLoginDTO, type SocialLoginDTOProps } from './generated/auth/social_login_dto.ts';
+export { RegisterDTO, type RegisterDTOProps } from './generated/auth/register_dto.ts';
+export {
   ResetPasswordRequestDTO,
   type ResetPasswordRequestDTOProps,
-  UpdateUserDTO,
-  type UpdateUserDTOProps,
-  UserLinkDTO,
-  type UserLinkDTOProps,
-  UserTokenDTO,
-  type UserTokenDTOProps,
+} from './generated/auth/reset_password_request_dto.ts';
+export { UpdateUserDTO, type UpdateUserDTOProps } from './generated/auth/update_user_dto.ts';
+export { UserLinkDTO, type UserLinkDTOProps } from './generated/auth/user_link_dto.ts';
+export { UserTokenDTO, type UserTokenDTOProps } from './generated/auth/user_token_dto.ts';
+export {
   CreatorRequestDTO,
   type CreatorRequestDTOProps,
-  CreatorLinkDTO,
-  type CreatorLinkDTOProps,
-} from './generated/auth.ts';
+} from './generated/auth/creator_request_dto.ts';
+export { CreatorLinkDTO, type CreatorLinkDTOProps } from './generated/auth/creator_link_dto.ts';
 export {
   ProductBoardStatus,
   productBoardStatusNullableFromJson,
@@ -41,15 +36,20 @@ export {
   productBoardUserStatusNullableFromJson,
   ProductBoardType,
   productBoardTypeNullableFromJson,
-  ProductBoard,
-  type ProductBoardProps,
+} from './generated/boards/enums.ts';
+export { ProductBoard, type ProductBoardProps } from './generated/boards/product_board.ts';
+export {
   ProductBoardContent,
   type ProductBoardContentProps,
+} from './generated/boards/product_board_content.ts';
+export {
   ProductBoardUser,
   type ProductBoardUserProps,
+} from './generated/boards/product_board_user.ts';
+export {
   CreateProductBoardDTO,
   type CreateProductBoardDTOProps,
-} from './generated/boards.ts';
+} from './generated/boards/create_product_board_dto.ts';
 export {
   ChannelType,
   channelTypeNullableFromJson,
@@ -61,31 +61,25 @@ export {
   channelUserTypeNullableFromJson,
   ChatUser,
   chatUserNullableFromJson,
-  Channel,
-  type ChannelProps,
-  ChannelUser,
-  type ChannelUserProps,
-  ChannelLink,
-  type ChannelLinkProps,
-  ChannelLinkDTO,
-  type ChannelLinkDTOProps,
+} from './generated/channels/enums.ts';
+export { Channel, type ChannelProps } from './generated/channels/channel.ts';
+export { ChannelUser, type ChannelUserProps } from './generated/channels/channel_user.ts';
+export { ChannelLink, type ChannelLinkProps } from './generated/channels/channel_link.ts';
+export { ChannelLinkDTO, type ChannelLinkDTOProps } from './generated/channels/channel_link_dto.ts';
+export {
   CreateChannelDTO,
   type CreateChannelDTOProps,
-  Chat,
-  type ChatProps,
-  ChatResponse,
-  type ChatResponseProps,
-} from './generated/channels.ts';
+} from './generated/channels/create_channel_dto.ts';
+export { Chat, type ChatProps } from './generated/channels/chat.ts';
+export { ChatResponse, type ChatResponseProps } from './generated/channels/chat_response.ts';
 export {
   DealStatus,
   dealStatusNullableFromJson,
   DealType,
   dealTypeNullableFromJson,
-  Deal,
-  type DealProps,
-  DealItem,
-  type DealItemProps,
-} from './generated/deals.ts';
+} from './generated/deals/enums.ts';
+export { Deal, type DealProps } from './generated/deals/deal.ts';
+export { DealItem, type DealItemProps } from './generated/deals/deal_item.ts';
 export {
   MediaFileType,
   mediaFileTypeNullableFromJson,
@@ -95,101 +89,128 @@ export {
   reportTargetTypeNullableFromJson,
   SortDirection,
   sortDirectionNullableFromJson,
-  MediaFile,
-  type MediaFileProps,
-  Country,
-  type CountryProps,
-  City,
-  type CityProps,
-  ReportType,
-  type ReportTypeProps,
-} from './generated/media.ts';
+} from './generated/media/enums.ts';
+export { MediaFile, type MediaFileProps } from './generated/media/media_file.ts';
+export { Country, type CountryProps } from './generated/media/country.ts';
+export { City, type CityProps } from './generated/media/city.ts';
+export { ReportType, type ReportTypeProps } from './generated/media/report_type.ts';
 export {
   BusinessStatus,
   businessStatusNullableFromJson,
   IntegrationType,
   integrationTypeNullableFromJson,
-  Business,
-  type BusinessProps,
+} from './generated/merchants/enums.ts';
+export { Business, type BusinessProps } from './generated/merchants/business.ts';
+export {
   BusinessCategory,
   type BusinessCategoryProps,
-  BusinessDTO,
-  type BusinessDTOProps,
-} from './generated/merchants.ts';
+} from './generated/merchants/business_category.ts';
+export { BusinessDTO, type BusinessDTOProps } from './generated/merchants/business_dto.ts';
 export {
   NotificationType,
   notificationTypeNullableFromJson,
-  Notification,
-  type NotificationProps,
-} from './generated/notifications.ts';
+} from './generated/notifications/enums.ts';
+export { Notification, type NotificationProps } from './generated/notifications/notification.ts';
+export { ListMeta, type ListMetaProps } from './generated/pages/list_meta.ts';
 export {
-  ListMeta,
-  type ListMetaProps,
   BusinessCategoryPaginatedResult,
   type BusinessCategoryPaginatedResultProps,
+} from './generated/pages/business_category_paginated_result.ts';
+export {
   BusinessPaginatedResult,
   type BusinessPaginatedResultProps,
+} from './generated/pages/business_paginated_result.ts';
+export {
   ChannelPaginatedResult,
   type ChannelPaginatedResultProps,
+} from './generated/pages/channel_paginated_result.ts';
+export {
   ConversionPaginatedResult,
   type ConversionPaginatedResultProps,
+} from './generated/pages/conversion_paginated_result.ts';
+export {
   CountryPaginatedResult,
   type CountryPaginatedResultProps,
+} from './generated/pages/country_paginated_result.ts';
+export {
   DealPaginatedResult,
   type DealPaginatedResultProps,
+} from './generated/pages/deal_paginated_result.ts';
+export {
   MediaFilePaginatedResult,
   type MediaFilePaginatedResultProps,
+} from './generated/pages/media_file_paginated_result.ts';
+export {
   NotificationPaginatedResult,
   type NotificationPaginatedResultProps,
+} from './generated/pages/notification_paginated_result.ts';
+export {
   ProductBoardContentPaginatedResult,
   type ProductBoardContentPaginatedResultProps,
+} from './generated/pages/product_board_content_paginated_result.ts';
+export {
   ProductBoardPaginatedResult,
   type ProductBoardPaginatedResultProps,
+} from './generated/pages/product_board_paginated_result.ts';
+export {
   ProductCategoryPaginatedResult,
   type ProductCategoryPaginatedResultProps,
+} from './generated/pages/product_category_paginated_result.ts';
+export {
   ProductPaginatedResult,
   type ProductPaginatedResultProps,
+} from './generated/pages/product_paginated_result.ts';
+export {
   SectionPaginatedResult,
   type SectionPaginatedResultProps,
+} from './generated/pages/section_paginated_result.ts';
+export {
   ShopPaginatedResult,
   type ShopPaginatedResultProps,
+} from './generated/pages/shop_paginated_result.ts';
+export {
   SliderPaginatedResult,
   type SliderPaginatedResultProps,
+} from './generated/pages/slider_paginated_result.ts';
+export {
   TrendContentPaginatedResult,
   type TrendContentPaginatedResultProps,
+} from './generated/pages/trend_content_paginated_result.ts';
+export {
   TrendPaginatedResult,
   type TrendPaginatedResultProps,
+} from './generated/pages/trend_paginated_result.ts';
+export {
   UserPaginatedResult,
   type UserPaginatedResultProps,
-} from './generated/pages.ts';
+} from './generated/pages/user_paginated_result.ts';
 export {
   ProductPriceHistory,
   type ProductPriceHistoryProps,
+} from './generated/prices/product_price_history.ts';
+export {
   ProductPriceTrack,
   type ProductPriceTrackProps,
-} from './generated/prices.ts';
+} from './generated/prices/product_price_track.ts';
 export {
   ProductStatus,
   productStatusNullableFromJson,
   ProductCategoryStatus,
   productCategoryStatusNullableFromJson,
-  Product,
-  type ProductProps,
+} from './generated/products/enums.ts';
+export { Product, type ProductProps } from './generated/products/product.ts';
+export {
   ProductCategory,
   type ProductCategoryProps,
-} from './generated/products.ts';
+} from './generated/products/product_category.ts';
+export { ShopStatus, shopStatusNullableFromJson } from './generated/shops/enums.ts';
+export { Shop, type ShopProps } from './generated/shops/shop.ts';
+export { ShopContent, type ShopContentProps } from './generated/shops/shop_content.ts';
+export { CreateShopDTO, type CreateShopDTOProps } from './generated/shops/create_shop_dto.ts';
 export {
-  ShopStatus,
-  shopStatusNullableFromJson,
-  Shop,
-  type ShopProps,
-  ShopContent,
-  type ShopContentProps,
-  CreateShopDTO,
-  type CreateShopDTOProps,
   CreateShopContentDTO,
   type CreateShopContentDTOProps,
-} from './generated/shops.ts';
+} from './generated/shops/create_shop_content_dto.ts';
 export {
   SliderType,
   sliderTypeNullableFromJson,
@@ -203,35 +224,25 @@ export {
   sectionTypeNullableFromJson,
   SectionContentType,
   sectionContentTypeNullableFromJson,
-  Slider,
-  type SliderProps,
-  SliderContent,
-  type SliderContentProps,
-  Section,
-  type SectionProps,
-} from './generated/sliders.ts';
+} from './generated/sliders/enums.ts';
+export { Slider, type SliderProps } from './generated/sliders/slider.ts';
+export { SliderContent, type SliderContentProps } from './generated/sliders/slider_content.ts';
+export { Section, type SectionProps } from './generated/sliders/section.ts';
+export { TagValuesDTO, type TagValuesDTOProps } from './generated/tags/tag_values_dto.ts';
+export { Tag, type TagProps } from './generated/tags/tag.ts';
+export { SearchResultDTO, type SearchResultDTOProps } from './generated/tags/search_result_dto.ts';
 export {
-  TagValuesDTO,
-  type TagValuesDTOProps,
-  Tag,
-  type TagProps,
-  SearchResultDTO,
-  type SearchResultDTOProps,
   SearchFilterAttribute,
   type SearchFilterAttributeProps,
-} from './generated/tags.ts';
+} from './generated/tags/search_filter_attribute.ts';
+export { TrendType, trendTypeNullableFromJson } from './generated/trends/enums.ts';
+export { Trend, type TrendProps } from './generated/trends/trend.ts';
+export { TrendContent, type TrendContentProps } from './generated/trends/trend_content.ts';
+export { CreateTrendDTO, type CreateTrendDTOProps } from './generated/trends/create_trend_dto.ts';
 export {
-  TrendType,
-  trendTypeNullableFromJson,
-  Trend,
-  type TrendProps,
-  TrendContent,
-  type TrendContentProps,
-  CreateTrendDTO,
-  type CreateTrendDTOProps,
   CreateTrendContentDTO,
   type CreateTrendContentDTOProps,
-} from './generated/trends.ts';
+} from './generated/trends/create_trend_content_dto.ts';
 export {
   Gender,
   genderNullableFromJson,
@@ -243,15 +254,14 @@ export {
   userTypeNullableFromJson,
   SocialNetwork,
   socialNetworkNullableFromJson,
-  MyUser,
-  type MyUserProps,
-  User,
-  type UserProps,
-  UserLink,
-  type UserLinkProps,
+} from './generated/users/enums.ts';
+export { MyUser, type MyUserProps } from './generated/users/my_user.ts';
+export { User, type UserProps } from './generated/users/user.ts';
+export { UserLink, type UserLinkProps } from './generated/users/user_link.ts';
+export {
   ZabrivoedProductDTO,
   type ZabrivoedProductDTOProps,
-} from './generated/users.ts';
+} from './generated/users/zabrivoed_product_dto.ts';
 export {
   CampaignType,
   campaignTypeNullableFromJson,
@@ -263,20 +273,15 @@ export {
   inviteStatusNullableFromJson,
   InviteType,
   inviteTypeNullableFromJson,
-  Wallet,
-  type WalletProps,
-  Conversion,
-  type ConversionProps,
-  ConversionGraph,
-  type ConversionGraphProps,
-  ShareableLink,
-  type ShareableLinkProps,
-  Campaign,
-  type CampaignProps,
-  Invite,
-  type InviteProps,
-  InviteUser,
-  type InviteUserProps,
+} from './generated/wallet/enums.ts';
+export { Wallet, type WalletProps } from './generated/wallet/wallet.ts';
+export { Conversion, type ConversionProps } from './generated/wallet/conversion.ts';
+export { ConversionGraph, type ConversionGraphProps } from './generated/wallet/conversion_graph.ts';
+export { ShareableLink, type ShareableLinkProps } from './generated/wallet/shareable_link.ts';
+export { Campaign, type CampaignProps } from './generated/wallet/campaign.ts';
+export { Invite, type InviteProps } from './generated/wallet/invite.ts';
+export { InviteUser, type InviteUserProps } from './generated/wallet/invite_user.ts';
+export {
   CreatePayoutRequestDTO,
   type CreatePayoutRequestDTOProps,
-} from './generated/wallet.ts';
+} from './generated/wallet/create_payout_request_dto.ts';

@@ -2,7 +2,8 @@
 // straight-line constructors (one assignment per field, in key order, so read
 // and built records share one object layout), using the value readers below;
 // writing, equality, hash, copy-with and the text form run from the field table
-// that each class hands to `defineRecord`.
+// that each class carries as its static `recordSpec`. A class module has no other
+// top-level work, so a bundle leaves out every record its code never names.
 import { DateTime } from './date_time.ts';
 import { deepEquals, deepHash, hashString } from './deep.ts';
 import { decodeEnum, type EnumMember } from './enum.ts';
@@ -10,18 +11,18 @@ import { UnreadableNumber } from './json.ts';
 
 // Bound once: under the dev server's module transform every use of an imported
 // binding is a getter call, which measured as the larger part of a field read.
-const parseDateTime = DateTime.tryParse;
+// (No member read at load: a module that does work at load is kept by the bundler.)
+const parseDateTime = (text: string) => DateTime.tryParse(text);
 const enumMember = decodeEnum;
 
 export type RecordKind = 'answer' | 'request' | 'page';
 
 /**
- * One field: [key, type, ref]. The type is text, integer, real, boolean,
- * date-time, map, any, enum, record, list (of records), list-text or
- * list-integer; a trailing "!" marks the field required. `ref` lazily gives the
- * enum or record class, so records may refer to each other across modules.
+ * One field: [key, type]. The type is text, integer, real, boolean, date-time,
+ * map, any, enum, record, list (of records), list-text or list-integer; a
+ * trailing "!" marks the field required.
  */
-export type FieldSpec = readonly [key: string, type: string, ref?: () => unknown];
+export type FieldSpec = readonly [key: string, type: string];
 
 export interface RecordSpec {
   readonly kind: RecordKind;
@@ -106,19 +107,20 @@ function nested(seg: string | number, e: unknown): Failure {
 }
 
 const TWO_53 = 2 ** 53;
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
+const EMPTY_LIST: readonly never[] = /* @__PURE__ */ Object.freeze([]);
 
 /** A generated record class, as the readers and copy-with see it. */
 export interface RecordClass<T extends ApiRecord = ApiRecord> {
   readonly prototype: T;
   /** The declared name, which a minifier leaves alone (unlike the class `name`). */
   readonly recordName: string;
+  readonly recordSpec: RecordSpec;
   new (props: never): T;
 }
 
 // A record's constructor, handed this token, reads its fields from `pendingJson`.
-export const READING: never = Object.freeze({}) as never;
-const NO_JSON: Record<string, unknown> = Object.freeze({});
+export const READING: never = /* @__PURE__ */ Object.freeze({}) as never;
+const NO_JSON: Record<string, unknown> = /* @__PURE__ */ Object.freeze({});
 let pendingJson = NO_JSON;
 
 /** The JSON object a constructor handed `READING` reads from; take it before any field. */
@@ -274,30 +276,6 @@ export function ownList<T>(v: readonly T[] | null | undefined): readonly T[] | n
   return Object.isFrozen(v) ? v : Object.freeze([...v]);
 }
 
-/**
- * What generated constructors call, as one object: each generated module binds
- * the pieces it needs once at load (see `parseDateTime` above for why).
- */
-export const recordReaders = {
-  READING,
-  readingJson,
-  readText,
-  readInteger,
-  readReal,
-  readBoolean,
-  readDateTime,
-  readMap,
-  readAny,
-  readEnum,
-  readNested,
-  readList,
-  readTextList,
-  readIntegerList,
-  need,
-  given,
-  ownList,
-} as const;
-
 // Table side: writing, equality, hash, copy-with and the text form.
 
 interface Field {
@@ -309,9 +287,9 @@ interface Table {
   readonly name: string;
   readonly spec: RecordSpec;
   readonly cls: RecordClass;
-  fields?: readonly Field[];
-  compared?: readonly Field[];
-  typeHash?: number;
+  readonly fields: readonly Field[];
+  readonly compared: readonly Field[];
+  readonly typeHash: number;
 }
 
 const TABLE = Symbol('recordTable');
@@ -345,25 +323,26 @@ function compileField([key, rawType]: FieldSpec): Field {
 }
 
 function tableOf(proto: object): Table {
-  const table = (proto as { [TABLE]?: Table })[TABLE];
-  if (!table) throw new Error('Not a generated record class');
-  return table;
-}
-
-// Compiled on first use, when every module with a referenced class has loaded.
-function fieldsOf(table: Table): readonly Field[] {
-  if (!table.fields) {
-    table.fields = table.spec.fields.map(compileField);
-    const skip = new Set(table.spec.notInEquality ?? []);
-    table.compared = table.fields.filter((f) => !skip.has(f.key));
-    table.typeHash = hashString(table.name);
+  const known = (proto as { [TABLE]?: Table })[TABLE];
+  if (known) return known;
+  // Compiled on first use and kept on the prototype, so later lookups are one property read.
+  const cls = (proto as { constructor?: RecordClass }).constructor;
+  if (typeof cls?.recordSpec !== 'object' || typeof cls.recordName !== 'string') {
+    throw new Error('Not a generated record class');
   }
-  return table.fields;
-}
-
-/** Attaches a record class's field table; called once per generated class. */
-export function defineRecord(cls: RecordClass, name: string, spec: RecordSpec): void {
-  Object.defineProperty(cls.prototype, TABLE, { value: { name, spec, cls } satisfies Table });
+  const spec = cls.recordSpec;
+  const fields = spec.fields.map(compileField);
+  const skip = new Set(spec.notInEquality ?? []);
+  const table: Table = {
+    name: cls.recordName,
+    spec,
+    cls,
+    fields,
+    compared: fields.filter((f) => !skip.has(f.key)),
+    typeHash: hashString(cls.recordName),
+  };
+  Object.defineProperty(proto, TABLE, { value: table });
+  return table;
 }
 
 /**
@@ -380,7 +359,7 @@ export function copyRecord<T extends ApiRecord>(
   const table = tableOf(Object.getPrototypeOf(rec));
   const props: Record<string, unknown> = {};
   const own = rec as unknown as Record<string, unknown>;
-  for (const f of fieldsOf(table)) props[f.key] = own[f.key];
+  for (const f of table.fields) props[f.key] = own[f.key];
   const changes = patch as Record<string, unknown>;
   for (const key of keys ?? Object.keys(props)) {
     const v = changes[key];
@@ -389,7 +368,7 @@ export function copyRecord<T extends ApiRecord>(
   return new (table.cls as unknown as new (props: object) => T)(props);
 }
 
-const INSPECT = Symbol.for('nodejs.util.inspect.custom');
+const INSPECT = /* @__PURE__ */ Symbol.for('nodejs.util.inspect.custom');
 
 function textOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
@@ -409,7 +388,7 @@ export abstract class ApiRecord {
     const constants = table.spec.constants;
     const self = this as unknown as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const f of fieldsOf(table)) {
+    for (const f of table.fields) {
       if (constants && Object.prototype.hasOwnProperty.call(constants, f.key)) {
         out[f.key] = constants[f.key];
       } else {
@@ -426,19 +405,17 @@ export abstract class ApiRecord {
     const proto = Object.getPrototypeOf(this);
     if (Object.getPrototypeOf(other) !== proto) return false;
     const table = tableOf(proto);
-    fieldsOf(table);
     const a = this as unknown as Record<string, unknown>;
     const b = other as unknown as Record<string, unknown>;
-    for (const f of table.compared!) if (!deepEquals(a[f.key], b[f.key])) return false;
+    for (const f of table.compared) if (!deepEquals(a[f.key], b[f.key])) return false;
     return true;
   }
 
   hashCode(): number {
     const table = tableOf(Object.getPrototypeOf(this));
-    fieldsOf(table);
     const self = this as unknown as Record<string, unknown>;
-    let h = table.typeHash!;
-    for (const f of table.compared!) h = (Math.imul(h, 31) + deepHash(self[f.key])) | 0;
+    let h = table.typeHash;
+    for (const f of table.compared) h = (Math.imul(h, 31) + deepHash(self[f.key])) | 0;
     return h;
   }
 
@@ -447,7 +424,7 @@ export abstract class ApiRecord {
     const table = tableOf(Object.getPrototypeOf(this));
     const secret = new Set(table.spec.secret ?? []);
     const self = this as unknown as Record<string, unknown>;
-    const parts = fieldsOf(table).map((f) => {
+    const parts = table.fields.map((f) => {
       const v = self[f.key];
       return `${f.key}: ${secret.has(f.key) && v != null ? '***' : textOf(v)}`;
     });

@@ -73,7 +73,8 @@ export function RouterView(props: RouterViewProps) {
     onUnhandledBack.current = props.onUnhandledBack;
   });
 
-  useEffect(() => {
+  // Before the first frame: the first pages then arrive in the same frame as the root.
+  useLayoutEffect(() => {
     router.start(initial.current).catch((error: unknown) => {
       logger.error('The first route could not be opened', error);
     });

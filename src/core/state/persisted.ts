@@ -1,4 +1,3 @@
-import { createStore, entries, set, del, clear, type UseStore } from 'idb-keyval';
 import { Cubit } from './cubit.ts';
 
 /** Where holders keep the state that outlives a restart; reads are synchronous once opened. */
@@ -33,37 +32,59 @@ export class MemoryPersistedStateStore implements PersistedStateStore {
   }
 }
 
-class IndexedDbPersistedStateStore extends MemoryPersistedStateStore {
+/** Where each holder's state lives in web storage: under this prefix and its key, as JSON. */
+export const PERSISTED_STATE_PREFIX = 'zabrivo-state.';
+
+/**
+ * The store in the page's local storage, which reads synchronously: opening it never waits on a
+ * database, so it holds up no start-up.
+ */
+class WebStoragePersistedStateStore extends MemoryPersistedStateStore {
   constructor(
     initial: Record<string, unknown>,
-    private readonly db: UseStore,
+    private readonly storage: Storage,
   ) {
     super(initial);
   }
 
   override async write(key: string, value: unknown): Promise<void> {
     await super.write(key, value);
-    await set(key, value, this.db);
+    this.storage.setItem(PERSISTED_STATE_PREFIX + key, JSON.stringify(value));
   }
 
   override async delete(key: string): Promise<void> {
     await super.delete(key);
-    await del(key, this.db);
+    this.storage.removeItem(PERSISTED_STATE_PREFIX + key);
   }
 
   override async clear(): Promise<void> {
     await super.clear();
-    await clear(this.db);
+    for (const key of storedKeys(this.storage)) this.storage.removeItem(key);
   }
 }
 
-/** Opens the IndexedDB-backed store and loads it into memory. */
+function storedKeys(storage: Storage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(PERSISTED_STATE_PREFIX)) keys.push(key);
+  }
+  return keys;
+}
+
+/** Opens the store in local storage and loads it into memory; an unreadable entry is absent. */
 export async function openPersistedStateStore(
-  name = 'zabrivo-state',
+  storage: Storage = globalThis.localStorage,
 ): Promise<PersistedStateStore> {
-  const db = createStore(name, 'state');
-  const stored = Object.fromEntries((await entries(db)).map(([k, v]) => [String(k), v]));
-  return new IndexedDbPersistedStateStore(stored, db);
+  const stored: Record<string, unknown> = {};
+  for (const key of storedKeys(storage)) {
+    try {
+      stored[key.slice(PERSISTED_STATE_PREFIX.length)] = JSON.parse(storage.getItem(key) ?? '');
+    } catch {
+      // Left to the holder's first state, and written anew with its next change.
+    }
+  }
+  return new WebStoragePersistedStateStore(stored, storage);
 }
 
 let store: PersistedStateStore = new MemoryPersistedStateStore();

@@ -4,6 +4,7 @@ export {
   type UserMoreInfoWidgetProps,
 } from './components/user_more_info_widget.tsx';
 export { UserWidget } from './components/user_widget.tsx';
+export { VerifiedMark } from './components/card_parts.tsx';
 export {
   HomeDisplayCreatorWidget,
   type HomeDisplayCreatorWidgetProps,

@@ -12,6 +12,7 @@ import { FollowStateManagerCubit } from './cubits/follow_state_manager_cubit.ts'
 import { GetUserBoardsCubit } from './cubits/get_user_boards_cubit.ts';
 import { GetUserTrendsCubit } from './cubits/get_user_trends_cubit.ts';
 import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
+import { UsersIFollowCubit } from './cubits/users_i_follow_cubit.ts';
 
 // Profiles: the follow map and the signed-in user's boards and trends are shared by every screen
 // that shows them; they hold one user's data, so the log-out puts them back to their first state.
@@ -29,6 +30,8 @@ export const profileModule: RegistrationModule = (registry) => {
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
   registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
   registry.registerFactory(AddProductToUserBoardCubit, () => new AddProductToUserBoardCubit());
+  // One per community page: both of its lists page through it.
+  registry.registerFactory(UsersIFollowCubit, () => new UsersIFollowCubit());
   // What the core's follow buttons read.
   registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
   registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());

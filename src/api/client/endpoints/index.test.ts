@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { EndpointRow } from '../endpoint.ts';
 import { AppAuthenticator } from '../interceptors.ts';
 import { Swagger } from '../swagger.ts';
-import { endpointTable } from './index.ts';
+import { controllerOf, endpointGroups, loadEndpointTable } from './index.ts';
 
-const rows = Object.entries(endpointTable as Record<string, EndpointRow>);
+const rows = Object.entries((await loadEndpointTable()) as Record<string, EndpointRow>);
 
 /** The server's operation name: api, the path words with parameters spelt in, the method. */
 function operationName(row: EndpointRow): string {
@@ -31,6 +31,33 @@ describe('the endpoint table', () => {
   it('names every operation after its method and path', () => {
     const misnamed = rows.filter(([name, row]) => operationName(row) !== name).map(([n]) => n);
     expect(misnamed).toEqual([]);
+  });
+
+  it('finds each operation under the controller of its paths, and nothing else', async () => {
+    const misplaced = [];
+    for (const [name, row] of rows) {
+      const controller = controllerOf(name);
+      const group = controller === undefined ? {} : await endpointGroups[controller]!();
+      if (controller !== row.path.split('/')[2] || group[name] !== row) misplaced.push(name);
+    }
+    expect(misplaced).toEqual([]);
+    expect(['then', 'apiNothingGet', 'client'].map(controllerOf)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('loads no controller before its first call, and answers through the loaded row', async () => {
+    const api = Swagger.create(new AppAuthenticator(), 'https://api.test', [], {
+      transport: async () =>
+        new Response('true', { headers: { 'content-type': 'application/json' } }),
+    });
+    // Awaiting the service must not take it for a promise.
+    expect(await Promise.resolve(api)).toBe(api);
+    expect('apiAuthLoginPost' in api).toBe(true);
+    const answer = await api.apiUserCheckIfEmailInUseEmailGet({ email: 'a@b.c' });
+    expect(answer.body).toBe(true);
   });
 
   it('declares every query key once per operation', () => {

@@ -2,7 +2,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../state/provider.ts';
 import { addLogPrinter, type LogRecord } from '../logger.ts';
-import { HiveStorageService, indexedDbBox, type BoxBackend } from './hive_storage_service.ts';
+import {
+  HiveStorageService,
+  indexedDbBox,
+  prefetchBox,
+  type BoxBackend,
+} from './hive_storage_service.ts';
 import { storageServiceProvider } from './storage_service_provider.ts';
 import { USER_KEY } from './storage_service.ts';
 
@@ -40,6 +45,21 @@ describe('HiveStorageService', () => {
     await second.init();
     expect(second.hiveBox).toBe(openedBox);
     expect(second.get(USER_KEY)).toBe('{"idUser":1}');
+  });
+
+  it('takes a prefetched box once, with what was stored before', async () => {
+    const first = open();
+    await first.init();
+    await first.set(USER_KEY, '{"idUser":1}');
+    prefetchBox(boxName);
+    const started = new HiveStorageService();
+    await started.init();
+    expect(started.get(USER_KEY)).toBe('{"idUser":1}');
+    await started.set(USER_KEY, '{"idUser":2}');
+    // The next service reads the box anew.
+    const next = new HiveStorageService(() => indexedDbBox(boxName));
+    await next.init();
+    expect(next.get(USER_KEY)).toBe('{"idUser":2}');
   });
 
   it('refuses use before init', () => {

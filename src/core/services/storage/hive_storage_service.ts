@@ -23,6 +23,41 @@ export function indexedDbBox(name: string = BOX_NAME): BoxBackend {
   };
 }
 
+let prefetched: BoxBackend | null = null;
+
+/**
+ * Starts reading the box's entries now, ahead of the start-up step that opens the box (a first
+ * database open of the page is slow); that step then takes them instead of reading again.
+ */
+export function prefetchBox(name: string = BOX_NAME): void {
+  if (prefetched) return;
+  const backend = indexedDbBox(name);
+  let first: ReturnType<BoxBackend['entries']>;
+  try {
+    first = backend.entries();
+  } catch (error) {
+    first = Promise.reject(error);
+  }
+  // A failure is the opening step's to report.
+  first.catch(() => undefined);
+  let taken = false;
+  prefetched = {
+    ...backend,
+    entries: () => {
+      if (taken) return backend.entries();
+      taken = true;
+      return first;
+    },
+  };
+}
+
+/** The prefetched box once, else a box of its own. */
+function defaultBox(): BoxBackend {
+  const box = prefetched ?? indexedDbBox();
+  prefetched = null;
+  return box;
+}
+
 /** Stands in when storage is blocked (private mode): the app still starts, signed out. */
 class MemoryBox implements BoxBackend {
   async entries(): Promise<[IDBValidKey, unknown][]> {
@@ -39,7 +74,7 @@ export class HiveStorageService implements StorageService {
   readonly #copy = new Map<string, string>();
   #opening: Promise<void> | null = null;
 
-  constructor(private readonly openBox: () => BoxBackend = () => indexedDbBox()) {}
+  constructor(private readonly openBox: () => BoxBackend = defaultBox) {}
 
   /** Opens the box once; later calls share the first opening. */
   init(): Promise<void> {

@@ -9,6 +9,6 @@ export {
 export type { PreferenceKey } from './preferences_store.ts';
 export { BOX_NAME, USER_KEY } from './storage_service.ts';
 export type { StorageService } from './storage_service.ts';
-export { HiveStorageService, indexedDbBox } from './hive_storage_service.ts';
+export { HiveStorageService, indexedDbBox, prefetchBox } from './hive_storage_service.ts';
 export type { BoxBackend } from './hive_storage_service.ts';
 export { storageServiceProvider } from './storage_service_provider.ts';

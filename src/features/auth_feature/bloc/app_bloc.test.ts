@@ -10,6 +10,7 @@ import { FakeCustomerMessaging } from '../../../platform/customer_messaging/fake
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
 import { AppBloc } from './app_bloc.ts';
 import { AppEvent, AppState } from './app_state.ts';
+import { readUser } from './stored_user.ts';
 import { alice, deferred, record, userJson } from './test_support.ts';
 import { MemoryBox } from '../../../test/memory_box.ts';
 import { answer } from '../../../test/api_answer.ts';
@@ -34,9 +35,10 @@ interface Setup {
   readonly box?: Record<string, string>;
   readonly chatToken?: string;
   readonly me?: () => Promise<ApiResponse<MyUser>>;
+  readonly loadUserReader?: () => Promise<(text: string) => MyUser>;
 }
 
-function setUp({ box: stored = {}, chatToken, me }: Setup = {}) {
+function setUp({ box: stored = {}, chatToken, me, loadUserReader }: Setup = {}) {
   if (chatToken !== undefined) prefs.entries.set(PreferenceKeys.streamUserToken, chatToken);
   configurePreferences(prefs);
   const calls: string[] = [];
@@ -69,6 +71,8 @@ function setUp({ box: stored = {}, chatToken, me }: Setup = {}) {
     },
     clearPersistedState,
     resetUserScopedState,
+    // The app loads the reader as a chunk of its own; here it is at hand.
+    loadUserReader: loadUserReader ?? (async () => readUser),
   });
   const states = record(bloc, label);
   const run = async (...events: AppEvent[]) => {
@@ -127,6 +131,20 @@ describe('silent log-in', () => {
     await run(AppEvent.silent());
     expect(states).toEqual(expected);
     expect(Object.fromEntries(box.values)).toEqual(boxAfter);
+  });
+
+  it('keeps the stored session for the next start when its reader cannot be loaded', async () => {
+    const { run, states, box } = setUp({
+      box: { user: userJson(alice()) },
+      chatToken: 'chat-1',
+      loadUserReader: () => Promise.reject(new Error('chunk not loaded')),
+    });
+    await run(AppEvent.silent());
+    expect(states).toEqual(['unauthenticated']);
+    expect(Object.fromEntries(box.values)).toEqual({ user: userJson(alice()) });
+    expect(logs.map((line) => line.message)).toContainEqual(
+      expect.stringContaining('The session reader could not be loaded'),
+    );
   });
 
   it('identifies the user to the crash reporter, analytics and chat (with the avatar)', async () => {

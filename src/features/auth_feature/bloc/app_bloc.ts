@@ -1,4 +1,4 @@
-import { decodeJson, MyUser } from '../../../api/model/index.ts';
+import type { MyUser } from '../../../api/model/index.ts';
 import type { Session } from '../../../core/session/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import {
@@ -29,16 +29,16 @@ export interface AppBlocServices {
   readonly clearPersistedState: () => Promise<void>;
   /** Puts the user-scoped single holders back to their first state. */
   readonly resetUserScopedState: () => void;
+  /** The reader of the stored user; loaded only when a user is stored. */
+  readonly loadUserReader?: () => Promise<(text: string) => MyUser>;
 }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Decodes the box entry; throws when it is not the JSON text of a user object. */
-function readUser(text: string): MyUser {
-  return MyUser.fromJson(decodeJson(text));
-}
+// Loaded only when a user is stored: a signed-out start carries no record reader.
+const loadUserReader = () => import('./stored_user.ts').then((module) => module.readUser);
 
 function userText(user: MyUser): string {
   return JSON.stringify(user.toJson());
@@ -86,6 +86,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
     try {
       const stored = box.get(USER_KEY);
       if (stored === null) return emit(AppState.unauthenticated());
+      let readUser: (text: string) => MyUser;
+      try {
+        readUser = await (this.services.loadUserReader ?? loadUserReader)();
+      } catch (error) {
+        // Not the stored session's fault: it stays for the next start.
+        log.error(`The session reader could not be loaded: ${errorText(error)}`);
+        return emit(AppState.unauthenticated());
+      }
       user = readUser(stored);
       await this.#identify(user);
       chatToken = await SharedPreferencesService.getStreamUserToken();

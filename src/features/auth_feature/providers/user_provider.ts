@@ -10,13 +10,11 @@ import {
 import { Notifier, provider } from '../../../core/state/index.ts';
 import type {
   GoogleSignIn,
-  GoogleSignInFactory,
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
-import { WebGoogleSignIn } from '../../../platform/google_sign_in/web_google_sign_in.ts';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
-import { WebPushMessaging } from '../../../platform/push_messaging/web_push_messaging.ts';
 import type { SessionApi } from '../repositories/session_api.ts';
+import { userProviderPortsProvider, type UserProviderPorts } from './user_provider_ports.ts';
 
 const log = new Logger('UserStorage');
 
@@ -103,20 +101,7 @@ export class UserStorage extends Notifier<MyUser | null> {
   }
 }
 
-/** The outside services the user store and the account's Google client use. */
-export interface UserProviderPorts {
-  readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
-  readonly googleSignIn: GoogleSignInFactory;
-}
-
-/** The browser adapters by default; start-up overrides this with its platform's ports. */
-export const userProviderPortsProvider = provider<UserProviderPorts>(
-  'userProviderPortsProvider',
-  () => ({
-    pushMessaging: new WebPushMessaging(),
-    googleSignIn: (options) => new WebGoogleSignIn(options),
-  }),
-);
+export { userProviderPortsProvider, type UserProviderPorts };
 
 export const userProvider = provider<UserStorage>(
   'userProvider',

@@ -69,9 +69,12 @@ export function NestedHomePage() {
   // The active label stays in view (after a save the row starts again at For you).
   const scrolledFor = useRef<readonly [number, unknown] | null>(null);
   useEffect(() => {
-    const [lastActive, lastList] = scrolledFor.current ?? [];
-    if (lastActive === active && lastList === tabList) return;
+    const last = scrolledFor.current;
+    if (last?.[0] === active && last[1] === tabList) return;
     scrolledFor.current = [active, tabList];
+    // The row starts at For you, in view: scrolling there would only lay the page out before
+    // its first frame.
+    if (!last && active === 0) return;
     const tab = row.current?.querySelectorAll('[role="tab"]')[active];
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   });

@@ -1,5 +1,5 @@
 import { api, errorMessageOf, type ApiResponse } from '../../../api/client/index.ts';
-import { User } from '../../../api/model/index.ts';
+import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type UserProfileDataVariants = {

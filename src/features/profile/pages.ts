@@ -1,0 +1,45 @@
+import {
+  BoardsTabRoute,
+  CommunityRoute,
+  ExploreUsersRoute,
+  FollowingUsersRoute,
+  TrendsTabRoute,
+  UserProfileRoute,
+  lazyPage,
+  pageEntry,
+  type PageEntries,
+} from '../../core/routing/index.ts';
+
+// The own profile and its tabs, and the community lists. The page reads the signed-in user
+// itself; its record's only value (whether it came from a trend) changes nothing it shows.
+export const profilePages: PageEntries = [
+  pageEntry(
+    UserProfileRoute,
+    lazyPage(() => import('./pages/user_profile_page.tsx')),
+    () => ({}),
+  ),
+  pageEntry(
+    BoardsTabRoute,
+    lazyPage(() => import('./pages/boards_tab_screen.tsx')),
+    () => ({}),
+  ),
+  pageEntry(
+    TrendsTabRoute,
+    lazyPage(() => import('./pages/trends_tab_screen.tsx')),
+  ),
+  pageEntry(
+    CommunityRoute,
+    lazyPage(() => import('./pages/community_page.tsx')),
+    (args) => ({ idCountry: args.idCountry }),
+  ),
+  pageEntry(
+    FollowingUsersRoute,
+    lazyPage(() => import('./pages/following_users_screen.tsx')),
+    (args) => ({ pagingController: args.pagingController }),
+  ),
+  pageEntry(
+    ExploreUsersRoute,
+    lazyPage(() => import('./pages/explore_users_screen.tsx')),
+    (args) => ({ pagingController: args.pagingController }),
+  ),
+];

@@ -1,0 +1,103 @@
+// The own profile's Discover tab: the signed-in user's boards as cover cards, 20 to a page.
+import { useEffect, useState } from 'react';
+import type { ProductBoard } from '../../../api/model/index.ts';
+import { BoardProductsRoute, useAppRouter } from '../../../core/routing/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
+import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
+import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
+import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
+import { EmptyListView, NOTHING, RetryView } from '../components/list_states.tsx';
+import { showFirstPage, showPageError } from '../components/paging_writes.ts';
+import { useProfileRefresh } from '../components/profile_refresh.ts';
+import { USER_BOARDS_PAGE_SIZE, GetUserBoardsCubit } from '../cubits/get_user_boards_cubit.ts';
+import styles from './profile_tabs.module.css';
+
+const SKELETONS = 5;
+
+/** The card's picture: the cover's address, else the preview text, else none (the logo). */
+export function boardImage(board: ProductBoard): string {
+  return board.cover?.url?.trim() ?? board.previewImages?.trim() ?? '';
+}
+
+const nextKey = (boards: readonly ProductBoard[], page: number) =>
+  boards.length >= USER_BOARDS_PAGE_SIZE ? page + 1 : null;
+
+/**
+ * The list loads its pages itself, through the shared holder; a page the holder could not load
+ * shows the error view or the retry tile and is asked for again on a retry. A first page that
+ * another screen's change reloaded (a new, edited or deleted board) starts the list again.
+ */
+function useBoardPages(cubit: GetUserBoardsCubit): PagingController<number, ProductBoard> {
+  const [controller] = useState(
+    () => new PagingController<number, ProductBoard>({ firstPageKey: 1 }),
+  );
+  useEffect(() => {
+    let generation = 0;
+    let ownFirstPage = false;
+    const stopStates = cubit.subscribe((state) => {
+      if (state.isLoading || state.page !== 1 || ownFirstPage) return;
+      generation += 1;
+      // An empty reload may be a failed one: the list asks again, to tell the two apart.
+      if (state.boardList.length === 0) controller.refresh();
+      else showFirstPage(controller, state.boardList, nextKey(state.boardList, 1));
+    });
+    const stopRequests = controller.addPageRequestListener((page) => {
+      const asked = generation;
+      if (page === 1) ownFirstPage = true;
+      void cubit.fetchUserBoards({ page }).then((ok) => {
+        if (page === 1) ownFirstPage = false;
+        if (asked !== generation) return;
+        const { boardList } = cubit.state;
+        if (!ok) showPageError(controller, 'failed');
+        else if (page === 1) showFirstPage(controller, boardList, nextKey(boardList, 1));
+        else controller.appendPage(boardList, nextKey(boardList, page));
+      });
+    });
+    return () => {
+      stopStates();
+      stopRequests();
+      controller.dispose();
+    };
+  }, [cubit, controller]);
+  return controller;
+}
+
+export default function BoardsTabScreen() {
+  const cubit = useHolder(GetUserBoardsCubit);
+  const { isLoading } = useBlocState(cubit);
+  const controller = useBoardPages(cubit);
+  const router = useAppRouter();
+  const refresh = useProfileRefresh();
+
+  if (isLoading) {
+    return (
+      <div className={styles.skeletons} aria-busy="true">
+        {Array.from({ length: SKELETONS }, (_, i) => (
+          <DetailCardSkeleton key={i} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <PagedListView
+      controller={controller}
+      className={styles.list}
+      gap={8}
+      onRefresh={refresh}
+      itemKey={(board, index) => board.idProductBoard ?? `i${index}`}
+      renderItem={(board) => (
+        <DetailCard
+          imageUrl={boardImage(board)}
+          title={board.name ?? ''}
+          showAvatar={false}
+          onTap={() => void router.push(new BoardProductsRoute({ board }))}
+        />
+      )}
+      firstPageErrorIndicator={(retry) => <RetryView retry={retry} first />}
+      newPageErrorIndicator={(retry) => <RetryView retry={retry} first={false} />}
+      newPageProgressIndicator={NOTHING}
+      noItemsFoundIndicator={<EmptyListView />}
+      testId="own-boards-list"
+    />
+  );
+}
