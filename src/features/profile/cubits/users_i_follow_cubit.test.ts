@@ -26,7 +26,7 @@ describe('UsersIFollowCubit', () => {
       'GET /api/Follow/Suggestions?Page=2&PerPage=10&IdCountry=1&FriendsOnly=true',
     ]);
     expect(states.map((s) => s.type)).toEqual(['loading', 'loaded', 'loading', 'loaded']);
-    // The demo follows Ana, Marko, Ivana and Luka in Croatia (and a merchant owner).
+    // Among those the demo follows in Croatia: Ana, Marko, Ivana and Luka.
     expect(names(states[1])).toEqual(
       expect.arrayContaining(['ana.style', 'marko.tech', 'ivana', 'luka']),
     );
@@ -60,8 +60,8 @@ describe('UsersIFollowCubit', () => {
     expect(followed).toContain('ana.style');
     expect(explore.length).toBeGreaterThan(0);
     expect(explore.some((name) => followed.includes(name))).toBe(false);
-    // The demo follows twelve, a full first page that goes on; fewer suggestions than ten end.
-    expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'completed']);
+    // More than ten on each side in Croatia: each full first page asks for the next.
+    expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'ongoing']);
 
     const fresh = { followed: newList(), explore: newList() };
     cubit.subscribe((state) => routeCommunityState(state, fresh));
