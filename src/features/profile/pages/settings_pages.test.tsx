@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Country, MyUser, ReportType, UserType } from '../../../api/model/index.ts';
+import { Country, MyUser, UserType } from '../../../api/model/index.ts';
 import { DateTime } from '../../../api/model/date_time.ts';
 import {
   AccountSettingsRoute,
