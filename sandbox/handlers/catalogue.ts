@@ -206,6 +206,7 @@ export const catalogueHandlers: RequestHandler[] = [
         (c) =>
           c.idCountry === pathId(call, 'countryId') &&
           c.idParent !== null &&
+          !world.categories.some((child) => child.idParent === c.idProductCategory) &&
           (!gender ||
             world.products.some(
               (p) => p.idProductCategory === c.idProductCategory && (p.gender ?? gender) === gender,
@@ -245,13 +246,9 @@ export const catalogueHandlers: RequestHandler[] = [
   http.get(
     '*/api/ProductCategory/FirstLeaf/:idCategory',
     route((call) => {
-      let row = categoryById(pathId(call, 'idCategory'));
+      // The asked category itself: its children are what a category page offers next.
+      const row = categoryById(pathId(call, 'idCategory'));
       if (!row) throw notFound('Category');
-      for (;;) {
-        const child = world.categories.find((c) => c.idParent === row!.idProductCategory);
-        if (!child) break;
-        row = child;
-      }
       return categoryRecord(row, call).toJson();
     }),
   ),

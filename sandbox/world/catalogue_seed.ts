@@ -210,6 +210,21 @@ const MERCHANTS: Record<number, [name: string, slug: string][]> = {
 
 const COLORS = ['Red', 'Blue', 'Black', 'Green'];
 
+/**
+ * Croatian only, so category pages can be drilled down: the men's category goes three levels
+ * further down with its products only in the last, and fashion has a child without products.
+ */
+const DEEP_BRANCH: Record<string, [name: string, slug: string][]> = {
+  shirt: [
+    ['Odjeća', 'clothing'],
+    ['Gornji dijelovi', 'tops'],
+    ['Majice i košulje', 'shirts'],
+  ],
+};
+const EMPTY_CHILD: Record<string, [name: string, slug: string, image: string]> = {
+  fashion: ['Djeca', 'fashion-kids', 'p-dress-3.svg'],
+};
+
 /** The merchant owners are users 7 to 14, one store each. */
 export const OWNER_OF_BUSINESS = (idBusiness: number) => 6 + idBusiness;
 
@@ -278,6 +293,22 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           image: `p-${kindName}-2.svg`,
           isFeatured: k === 0,
         });
+        let idProductsCategory = idLeaf;
+        if (hr) {
+          (DEEP_BRANCH[kindName] ?? []).forEach(([levelName, levelSlug], level) => {
+            const id = base + 50 + level + 1;
+            categories.push({
+              idProductCategory: id,
+              idCountry,
+              idParent: idProductsCategory,
+              name: levelName,
+              slug: `${top.slug}-${kindName}-${levelSlug}`,
+              image: `p-${kindName}-${(level % 3) + 1}.svg`,
+              isFeatured: false,
+            });
+            idProductsCategory = id;
+          });
+        }
         const kind = KINDS[kindName];
         // Two products and a colour variation of the first: three per leaf.
         const variants: [title: number, color: number][] = [
@@ -317,7 +348,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           products.push({
             idProduct: id,
             idBusiness: merchant.idBusiness,
-            idProductCategory: idLeaf,
+            idProductCategory: idProductsCategory,
             idCountry,
             title,
             description: hr
@@ -349,6 +380,19 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           });
         });
       });
+      const empty = EMPTY_CHILD[top.slug];
+      if (hr && empty) {
+        const [emptyName, emptySlug, image] = empty;
+        categories.push({
+          idProductCategory: base + (t + 1) * 10 + top.kinds.length + 1,
+          idCountry,
+          idParent: idTop,
+          name: emptyName,
+          slug: emptySlug,
+          image,
+          isFeatured: false,
+        });
+      }
     });
   }
   return { businessCategories, businesses, categories, products };

@@ -6,6 +6,7 @@ import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 // script as soon as any lazy page uses it.
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { authModule } from '../features/auth_feature/module.ts';
+import { categoriesModule } from '../features/categories_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
 import { favoritesModule } from '../features/favorites/module.ts';
@@ -28,6 +29,7 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   profileModule,
   profileEditModule,
   productDetailModule,
+  categoriesModule,
   productListModule,
   favoritesModule,
   channelsFeatureModule,

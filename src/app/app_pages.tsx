@@ -3,6 +3,7 @@ import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
+import { categoriesPages } from '../features/categories_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
@@ -26,6 +27,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   notificationsPages,
   aiAssistantPages,
   productDetailPages,
+  categoriesPages,
   productListPages,
   trendsPages,
   profilePages,

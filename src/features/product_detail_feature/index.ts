@@ -11,6 +11,16 @@ export {
   type DealsApi,
 } from './cubit/product_deals_list_cubit.ts';
 export {
+  CATEGORY_BOARDS_PAGE_SIZE,
+  GetBoardsCategoryCubit,
+  GetBoardsCategoryState,
+  SubcategoryProductCubit,
+  SubcategoryProductState,
+  type BoardsCategoryApi,
+  type BoardsFilter,
+  type SubcategoryProductApi,
+} from './cubit/category_boards_holders.ts';
+export {
   AttributesCubit,
   AttributesState,
   BrandCategoryCubit,

@@ -8,6 +8,10 @@ import {
   BrandProductsCubit,
   ProductDealsTitlesCubit,
 } from './cubit/inert_holders.ts';
+import {
+  GetBoardsCategoryCubit,
+  SubcategoryProductCubit,
+} from './cubit/category_boards_holders.ts';
 import { ProductDealsListCubit } from './cubit/product_deals_list_cubit.ts';
 import { ProductLikeStateManagerCubit } from './cubit/product_like_state_manager_cubit.ts';
 import { ProductLinksCubit } from './cubit/product_links_cubit.ts';
@@ -32,6 +36,9 @@ export const productDetailModule: RegistrationModule = (registry) => {
     },
   );
   registry.registerFactory(ProductDealsListCubit, () => new ProductDealsListCubit(api));
+  // A category page's public boards (a store's too) and its biggest discounts.
+  registry.registerFactory(GetBoardsCategoryCubit, () => new GetBoardsCategoryCubit(api));
+  registry.registerFactory(SubcategoryProductCubit, () => new SubcategoryProductCubit(api));
   registry.registerFactory(AttributesCubit, () => new AttributesCubit());
   registry.registerFactory(BrandCategoryCubit, () => new BrandCategoryCubit());
   registry.registerFactory(BrandProductsCubit, () => new BrandProductsCubit());
