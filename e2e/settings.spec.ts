@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/localizations.ts';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
 import {
@@ -13,7 +14,7 @@ import {
 } from './support.ts';
 
 /** The texts of the language the app shows (the seeded accounts' country gives Croatian). */
-async function shownTexts(page: Page) {
+async function shownTexts(page: Page): Promise<AppLocalizations> {
   const code = await page.evaluate((key) => localStorage.getItem(key), pref('countryCode'));
   return code === 'hr' ? appLocalizationsHr : appLocalizationsEn;
 }
@@ -23,7 +24,7 @@ const profile = (page: Page) => route(page, 'UserProfileRoute');
 const tile = (page: Page, name: string) =>
   settings(page).getByRole('button', { name, exact: true });
 
-async function openSettings(page: Page, hr: typeof appLocalizationsEn) {
+async function openSettings(page: Page, hr: AppLocalizations) {
   await shell(page).getByRole('tablist').last().getByRole('tab').nth(4).click();
   await expect(profile(page)).toBeVisible();
   await profile(page).getByRole('button', { name: hr.settings }).click();
