@@ -30,7 +30,11 @@ describe('settings rows', () => {
   });
 
   it.each([
-    ['the country of the user', user({ country: new Country({ idCountry: 2, isEnabled: true }) }), 2],
+    [
+      'the country of the user',
+      user({ country: new Country({ idCountry: 2, isEnabled: true }) }),
+      2,
+    ],
     ['country 1 without a country', user({ idCountry: 5 }), 1],
     ['country 1 without a user', null, 1],
   ])('opens the community of %s', (_, who, idCountry) => {
