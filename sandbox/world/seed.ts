@@ -115,14 +115,15 @@ export function createSeed(now = Date.now()): World {
     person(18, 'Maria Konstantinou', 'maria.k', 'Shopper', GREECE),
     person(19, 'Dimitris Nikolaou', 'dimitris', 'Shopper', GREECE),
     person(20, 'Sara Novak', 'sara', 'Shopper', CROATIA),
-    // Friends of the demo account, so its friends list runs past one page of ten.
-    person(21, 'Tomislav Perić', 'tomo', 'Shopper', CROATIA),
-    person(22, 'Maja Kralj', 'maja.k', 'Shopper', CROATIA),
-    person(23, 'Filip Vuković', 'filip', 'Shopper', CROATIA),
-    person(24, 'Lucija Pavić', 'lucija', 'Shopper', CROATIA),
-    person(25, 'Karlo Šimić', 'karlo', 'Shopper', CROATIA),
-    person(26, 'Ema Grgić', 'ema.g', 'Shopper', CROATIA),
-    person(27, 'Dora Blažević', 'dora', 'Shopper', CROATIA),
+    // Friends of the demo account, so its friends list runs past one page of ten (ids after the
+    // sign-in accounts').
+    person(31, 'Tomislav Perić', 'tomo', 'Shopper', CROATIA),
+    person(32, 'Maja Kralj', 'maja.k', 'Shopper', CROATIA),
+    person(33, 'Filip Vuković', 'filip', 'Shopper', CROATIA),
+    person(34, 'Lucija Pavić', 'lucija', 'Shopper', CROATIA),
+    person(35, 'Karlo Šimić', 'karlo', 'Shopper', CROATIA),
+    person(36, 'Ema Grgić', 'ema.g', 'Shopper', CROATIA),
+    person(37, 'Dora Blažević', 'dora', 'Shopper', CROATIA),
   ];
   const follows: [number, number][] = [
     [1, 3],
@@ -130,13 +131,13 @@ export function createSeed(now = Date.now()): World {
     [1, 15],
     [1, 16],
     [1, 7],
-    [1, 21],
-    [1, 22],
-    [1, 23],
-    [1, 24],
-    [1, 25],
-    [1, 26],
-    [1, 27],
+    [1, 31],
+    [1, 32],
+    [1, 33],
+    [1, 34],
+    [1, 35],
+    [1, 36],
+    [1, 37],
     [3, 1],
     [15, 1],
     [16, 1],
@@ -1004,6 +1005,26 @@ export function createSeed(now = Date.now()): World {
   const balance = conversions
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
+
+  // Croatian creators new to the service, whom nobody follows yet: a page of 10 suggested
+  // creators and a second page. Added last, so the sliders and relations above keep their rows.
+  const newcomers: [name: string, username: string, description: string][] = [
+    ['Vesna Perković', 'vesna.travel', 'Putovanja i plaže.'],
+    ['Zoran Barić', 'zoran.kuha', 'Kuhanje za svaki dan.'],
+    ['Tena Lovrenčić', 'tena.beauty', 'Njega i šminka.'],
+    ['Ivan Pavlović', 'ivan.outdoor', 'Planine i šatori.'],
+    ['Nina Šarić', 'nina.decor', 'Uređenje doma.'],
+    ['Goran Lovrić', 'goran.gadget', 'Novi uređaji svaki tjedan.'],
+    ['Katarina Grgić', 'kata.moda', 'Ulična moda.'],
+    ['Josip Radić', 'josip.fit', 'Trening kod kuće.'],
+    ['Lana Kovačević', 'lana.kids', 'Za roditelje i djecu.'],
+    ['Dario Tomić', 'dario.audio', 'Slušalice i zvučnici.'],
+    ['Mia Jelić', 'mia.style', 'Jednostavan stil.'],
+    ['Bruno Matić', 'bruno.bike', 'Bicikli i oprema.'],
+  ];
+  newcomers.forEach(([name, username, description], i) =>
+    people.push(person(41 + i, name, username, 'ContentCreator', CROATIA, creator(description))),
+  );
 
   return {
     countries: countries.map((c) => ({ ...c })),
