@@ -54,7 +54,7 @@ export function createSeed(now = Date.now()): World {
     cover: name ? `cover-${(idUser % 4) + 1}.svg` : null,
     createdAt: daysAgo(300 - idUser),
     idBusiness: null,
-    selectedReportTypes: 'NewFollower,PriceDrop,NewTrend',
+    selectedReportTypes: 'zabrivoations_weekly,price_notifications',
     styleData: null,
     viewCount: 10 * idUser,
     hasPendingCreatorRequest: false,
