@@ -1,5 +1,6 @@
 import {
   BoardsTabRoute,
+  ChannelTabRoute,
   CommunityRoute,
   ExploreUsersRoute,
   FollowingUsersRoute,
@@ -26,6 +27,11 @@ export const profilePages: PageEntries = [
   pageEntry(
     TrendsTabRoute,
     lazyPage(() => import('./pages/trends_tab_screen.tsx')),
+  ),
+  pageEntry(
+    ChannelTabRoute,
+    lazyPage(() => import('./pages/channel_tab_screen.tsx')),
+    (args) => ({ user: args.user }),
   ),
   pageEntry(
     CommunityRoute,

@@ -134,7 +134,7 @@ describe('EditChannelBottomSheet', () => {
   it('"Edit channel" closes and opens the channel sheet in edit mode', async () => {
     await openSheet(OWNER);
     fireEvent.click(screen.getByRole('button', { name: 'Edit channel' }));
-    expect(await screen.findByRole('dialog', { name: 'ChannelBottomSheet' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Edit channel' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Modni savjeti' })).toBeNull());
   });
 
