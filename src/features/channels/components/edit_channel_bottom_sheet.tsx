@@ -96,6 +96,7 @@ export function EditChannelBottomSheet({
       isEditing: true,
       channel,
       channelManagerCubit,
+      router: openerRouter,
       label: texts.edit_channel_label,
     });
   };

@@ -1,5 +1,6 @@
 // The channel sheet's entry: the sheet itself is its own chunk, fetched when it is first opened.
 import type { Channel } from '../../../api/model/index.ts';
+import type { RoutingController } from '../../../core/routing/router.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 
 /** The chat page's access check, which the sheet asks to run again after an edit. */
@@ -11,6 +12,8 @@ export interface ChannelBottomSheetProps {
   readonly isEditing: boolean;
   readonly channel?: Channel | null;
   readonly channelManagerCubit?: ChannelCheck | null;
+  /** The opener's router: the sheet lives outside the pages, and opens pages through it. */
+  readonly router: RoutingController;
   /** The sheet's accessible name (its title). */
   readonly label?: string;
 }

@@ -6,11 +6,7 @@ import {
   type MyUser,
   type SocialNetwork,
 } from '../../../api/model/index.ts';
-import {
-  ChannelsChatRoute,
-  SocialChannelRoute,
-  useAppRouter,
-} from '../../../core/routing/index.ts';
+import { ChannelsChatRoute, SocialChannelRoute } from '../../../core/routing/index.ts';
 import { useHolder, useOnFirstShow, useRegistry } from '../../../core/state/index.ts';
 import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
 import {
@@ -59,6 +55,7 @@ export default function ChannelBottomSheet({
   isEditing,
   channel,
   channelManagerCubit,
+  router: opener,
   close,
 }: ChannelBottomSheetViewProps) {
   const t = useAppLocalizations();
@@ -68,7 +65,7 @@ export default function ChannelBottomSheet({
   const links = useHolder(CreateChannelSocialNetworkLinksCubit, () =>
     showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong)),
   );
-  const router = useAppRouter();
+  const router = opener.root;
   const session = useHolder(AppBloc);
   const [user] = useState(() => sessionUser(session.state));
 

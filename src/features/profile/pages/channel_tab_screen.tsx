@@ -1,4 +1,5 @@
 import type { Channel, MyUser } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -21,12 +22,13 @@ const channelKey = (channel: Channel, index: number) => channel.idChannel ?? `i$
 /** The own profile's Channel tab: the user's channels page by page, or an offer to make one. */
 export default function ChannelTabScreen({ user }: ChannelTabScreenProps) {
   const t = useAppLocalizations();
+  const router = useRouter();
   const cubit = useHolder(ChannelsCubit);
   const { controller, refresh } = useChannelPages(cubit, (page) =>
     cubit.fetchUserChannels(user?.idUser ?? 0, page),
   );
   const create = () =>
-    void showChannelBottomSheet({ isEditing: false, label: t.create_channel_label });
+    void showChannelBottomSheet({ isEditing: false, router, label: t.create_channel_label });
   return (
     <div className={styles.tab}>
       <PagedListView
