@@ -1,6 +1,7 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
 import { FIRST_BOARD_NAME } from './default_board.ts';
+import { addDiscoverTrends } from './discover_seed.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -1024,6 +1025,11 @@ export function createSeed(now = Date.now()): World {
   ];
   newcomers.forEach(([name, username, description], i) =>
     people.push(person(41 + i, name, username, 'ContentCreator', CROATIA, creator(description))),
+  );
+
+  addDiscoverTrends(
+    { trends, products, categories: catalogue.categories, addMedia, daysAgo },
+    CROATIA,
   );
 
   return {

@@ -66,7 +66,7 @@ export interface CategoryRow {
   slug: string;
   /** The service's numbered path: "2." for a main category, "2.1." for its first child. */
   path: string;
-  image: string;
+  image: string | null;
   isFeatured: boolean;
 }
 
