@@ -82,8 +82,7 @@ describe('role and type', () => {
     [new Channel({}), READONLY_ROLE_TEXT],
   ])('an untouched role round-trips (%#)', (channel, text) => {
     expect(roleTextOf(channel)).toBe(text);
-    if (channel?.defaultMemberRole)
-      expect(roleOf(roleTextOf(channel))).toBe(channel.defaultMemberRole);
+    expect(roleOf(roleTextOf(channel))).toBe(roleOf(text));
   });
 
   it.each([

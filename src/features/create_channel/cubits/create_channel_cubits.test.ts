@@ -78,8 +78,8 @@ describe('CreateChannelCubit', () => {
   it('takes only a 200 as a creation', async () => {
     const channel = new Channel({ idChannel: 5, name: 'x' });
     const fake = (status: number): CreateChannelApi => ({
-      apiUserMeGet: vi.fn(async () => ({ status: 200, body: { idUser: 8 } }) as never),
-      apiChannelPost: vi.fn(async () => ({ status, body: channel }) as never),
+      apiUserMeGet: async () => ({ status: 200, body: { idUser: 8 } }) as never,
+      apiChannelPost: async () => ({ status, body: channel }) as never,
     });
     for (const status of [201, 204]) {
       const cubit = new CreateChannelCubit(fake(status));
@@ -89,20 +89,21 @@ describe('CreateChannelCubit', () => {
   });
 
   it.each([
-    ['a refused creation', { path: '/api/Channel', kind: 'status', status: 500 } as const, 'Error'],
-    ['a dropped creation', { path: '/api/Channel', kind: 'drop' } as const, 'Error: '],
-    ['a dropped user', { path: '/api/User/Me', kind: 'drop' } as const, 'Error: '],
-  ])('%s ends in an error', async (_name, fault, text) => {
+    [
+      'a refused creation',
+      { path: '/api/Channel', kind: 'status', status: 500 } as const,
+      /^Error$/,
+    ],
+    ['a dropped creation', { path: '/api/Channel', kind: 'drop' } as const, /^Error: .+/],
+    ['a dropped user', { path: '/api/User/Me', kind: 'drop' } as const, /^Error: .+/],
+  ])('%s ends in an error and makes no channel', async (_name, fault, text) => {
     await signInToSandbox(MERCHANT);
     injectFault(fault);
     const before = world.channels.length;
     const cubit = new CreateChannelCubit();
     await cubit.createChannel(request);
-    expect(CreateChannelState.isError(cubit.state)).toBe(true);
-    const error = (cubit.state as ReturnType<typeof CreateChannelState.error>).error;
-    if (text === 'Error') expect(error).toBe('Error');
-    else expect(error.startsWith(text) && error.length > text.length).toBe(true);
-    if (fault.path === '/api/User/Me') expect(world.channels.length).toBe(before);
+    expect(cubit.state).toEqual(CreateChannelState.error(expect.stringMatching(text) as never));
+    expect(world.channels.length).toBe(before);
   });
 });
 

@@ -198,7 +198,7 @@ describe('ChannelBottomSheet', () => {
   it('reports a refused update and keeps the sheet; a taken one re-checks the chat', async () => {
     await signInToSandbox(OWNER_OF_1);
     const channel = (await api.apiChannelGetByIdIdChannelGet({ idChannel: 1 })).body!;
-    const check = { checkChannel: vi.fn(async () => {}) };
+    const check = { checkChannel: vi.fn<(channel: Channel) => Promise<void>>(async () => {}) };
     const { sheet, snacks } = await openSheet(OWNER_OF_1, {
       isEditing: true,
       channel,
