@@ -54,7 +54,7 @@ export function createSeed(now = Date.now()): World {
     cover: name ? `cover-${(idUser % 4) + 1}.svg` : null,
     createdAt: daysAgo(300 - idUser),
     idBusiness: null,
-    selectedReportTypes: 'NewFollower,PriceDrop,NewTrend',
+    selectedReportTypes: 'zabrivoations_weekly,price_notifications',
     styleData: null,
     viewCount: 10 * idUser,
     hasPendingCreatorRequest: false,
@@ -194,6 +194,7 @@ export function createSeed(now = Date.now()): World {
     readonly file?: string;
     readonly description?: string | null;
     readonly viewCount?: number;
+    readonly shareCount?: number;
   }
   const trendSpecs: [
     idUser: number,
@@ -226,6 +227,8 @@ export function createSeed(now = Date.now()): World {
         age: 0.1,
         link: 'https://shop.zabrivo.example/Kolekcija/Ljeto-2025?ref=AnaStyle',
         viewCount: 1500,
+        // Never shared yet: its first share shows the filled plane.
+        shareCount: 0,
       },
     ],
     [
@@ -294,7 +297,7 @@ export function createSeed(now = Date.now()): World {
       idCover,
       link: extra.link ?? null,
       viewCount: extra.viewCount ?? 120 + i * 17,
-      shareCount: i * 2,
+      shareCount: extra.shareCount ?? i * 2,
       isFeatured: i % 3 === 0,
       createdAt,
       content: tagged.map((p, k) => ({
@@ -377,6 +380,16 @@ export function createSeed(now = Date.now()): World {
   board(6, 'Gym bag', [62, 63, 65]);
   board(15, 'Vikend', [28, 31]);
   board(16, 'Rođendan', [4, 16], { isPublic: false });
+  // Past a page of 20, so the board page asks for a second one. Greek, so the Croatian
+  // catalogue's counted boards stay as they are.
+  board(
+    5,
+    'Autumn picks',
+    inCountry(GREECE)
+      .slice(0, 25)
+      .map((p) => p.idProduct),
+    { description: 'Twenty-five finds for colder days.' },
+  );
   const member = (
     idProductBoard: number,
     idUser: number,
@@ -1087,6 +1100,7 @@ export function createSeed(now = Date.now()): World {
     creatorRequests: [],
     payouts: [],
     uploads: new Map(),
+    inviteCodes: [],
     nextId: 10_000,
   };
 }

@@ -394,5 +394,7 @@ export interface World {
   creatorRequests: { idUser: number; primaryRegion: string | null }[];
   payouts: { idUser: number; amount: number; at: string }[];
   uploads: Map<number, Uint8Array>;
+  /** The invitation codes the service has issued; joining by code takes only these. */
+  inviteCodes: string[];
   nextId: number;
 }
