@@ -1,5 +1,5 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
-import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
+import { CROATIA, GREECE, RUNNING_CATEGORY, countries, seedCatalogue } from './catalogue_seed.ts';
 import { FIRST_BOARD_NAME } from './default_board.ts';
 import type {
   BoardMemberRow,
@@ -375,6 +375,12 @@ export function createSeed(now = Date.now()): World {
   board(6, 'Gym bag', [62, 63, 65]);
   board(15, 'Vikend', [28, 31]);
   board(16, 'Rođendan', [4, 16], { isPublic: false });
+  // Three shoppers who saved running gear, so the running grid suggests creators.
+  const running = products.filter((p) => p.idProductCategory === RUNNING_CATEGORY);
+  const runIds = (...picks: number[]) => picks.map((n) => running[n]!.idProduct);
+  board(15, 'Trčanje', runIds(0, 1, 2, 3));
+  board(17, 'Polumaraton', runIds(4, 5));
+  board(20, 'Jutarnje trčanje', runIds(6));
   const member = (
     idProductBoard: number,
     idUser: number,
