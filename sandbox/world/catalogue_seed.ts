@@ -428,7 +428,7 @@ function seedRunningLeaf(
     const idProduct = firstId + n;
     const title = `${RUNNING_TITLES[n % 3]} ${n + 1}`;
     const color = COLORS[n % COLORS.length];
-    const size = RUNNING_SIZES[n % RUNNING_SIZES.length];
+    const size = RUNNING_SIZES[(n + Math.floor(n / 4)) % RUNNING_SIZES.length];
     const price = 20 + ((n * 7) % 60) + 0.99;
     const regularPrice = n % 3 === 0 ? price : Math.round(price * 1.3) - 0.01;
     const slug = `trcanje-${n + 1}-${idProduct}`;

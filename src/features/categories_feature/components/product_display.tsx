@@ -9,23 +9,22 @@ import {
   useBlocListener,
   useBlocState,
   useHolder,
+  useOnFirstShow,
   useRegistry,
 } from '../../../core/state/index.ts';
-import { LoadingLogo, PagedGridView, PagingController } from '../../../core/widgets/index.ts';
+import { LoadingLogo, PagedGridView, type PagingController } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { SortParam } from '../../search/index.ts';
 import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
-import {
-  GRID_PAGE_SIZE,
-  ProductCategoryDisplayCubit,
-} from '../cubits/product_category_display_cubit.ts';
+import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit, type ProductFiltersState } from '../cubits/product_filters_cubit.ts';
 import type { ProductQueryContext } from '../cubits/product_query.ts';
 import { ContentCreatorChip } from './content_creator_chip.tsx';
+import { deliverPage, unstartedGrid } from './grid_paging.ts';
 import styles from './product_display.module.css';
 import { ProductFilterChipRow } from './product_filter_chip_row.tsx';
 import { RetryView } from './subcategory_product_list.tsx';
@@ -68,11 +67,7 @@ export function ProductDisplay(props: ProductDisplayProps) {
   const idCategory = category.idProductCategory ?? 0;
   const filterState = useBlocState(filters);
   // Empty and unasked until the first start; shown as loading until a page is answered.
-  const [controller] = useState(() => {
-    const paging = new PagingController<number, Product>({ firstPageKey: 1 });
-    paging.value = { itemList: [], nextPageKey: null, error: null };
-    return paging;
-  });
+  const [controller] = useState(unstartedGrid);
   const [answered, setAnswered] = useState(false);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -109,8 +104,8 @@ export function ProductDisplay(props: ProductDisplayProps) {
     [controller, display, filters],
   );
 
+  useOnFirstShow(() => void filters.initialize(idBusiness, user?.idCountry ?? 0, idCategory));
   useEffect(() => {
-    void filters.initialize(idBusiness, user?.idCountry ?? 0, idCategory);
     const stop = controller.addPageRequestListener(
       (page) => void display.getProductsFromCategory(contextFor(page)),
     );
@@ -118,9 +113,7 @@ export function ProductDisplay(props: ProductDisplayProps) {
       stop();
       clearTimeout(restartTimer.current);
     };
-    // Once per grid: the holders and the category stay for its life.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [controller, display, contextFor]);
 
   const suggest = (state: ProductFiltersState) =>
     void creators.getSuggestedChips(user?.idCountry ?? 0, idCategory, {
@@ -142,10 +135,7 @@ export function ProductDisplay(props: ProductDisplayProps) {
   useBlocListener(display, (state) => {
     if (state.isLoading || filters.state.isLoading) return;
     setAnswered(true);
-    if (state.error !== undefined) controller.error = state.error;
-    else if (state.products.length >= GRID_PAGE_SIZE) {
-      controller.appendPage(state.products, state.page);
-    } else controller.appendLastPage(state.products);
+    deliverPage(controller, state);
   });
 
   if (filterState.isLoading) return <CenteredLogo />;
