@@ -6,7 +6,7 @@ import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../..
 import { SortParam } from '../../search/index.ts';
 import { ProductGridRepository } from '../repositories/product_grid_repository.ts';
 import { ProductCategoryDisplayCubit } from './product_category_display_cubit.ts';
-import type { ProductQuery, ProductQueryContext } from './product_query.ts';
+import type { ProductQueryContext } from './product_query.ts';
 
 const context = (page: number, extra: Partial<ProductQueryContext> = {}): ProductQueryContext => ({
   category: new ProductCategory({ idProductCategory: 43 }),
@@ -51,7 +51,7 @@ describe('ProductCategoryDisplayCubit', () => {
   it('drops a page of an older start that answers after the new one', async () => {
     const answers: ((r: RepoResult<readonly Product[]>) => void)[] = [];
     const deferred = {
-      products: (_: ProductQuery) =>
+      products: () =>
         new Promise<RepoResult<readonly Product[]>>((resolve) => answers.push(resolve)),
     } as unknown as ProductGridRepository;
     const holder = new ProductCategoryDisplayCubit(deferred);

@@ -102,7 +102,11 @@ describe('ProductFiltersCubit', () => {
   });
 
   it.each([
-    ['a non-2xx answer offers nothing', { kind: 'status', status: 500 }, []],
+    [
+      'a non-2xx answer offers nothing but the edited group',
+      { kind: 'status', status: 500 },
+      ['Size'],
+    ],
     ['a dropped answer keeps what was offered', { kind: 'drop' }, ['Color', 'Size']],
     ['a malformed answer keeps what was offered', { kind: 'malformed' }, ['Color', 'Size']],
   ] as const)('%s and ends loading', async (_, fault, groups) => {
@@ -111,9 +115,7 @@ describe('ProductFiltersCubit', () => {
     injectFault({ path: '/api/Tag', ...fault });
     await holder.updateTags(undefined, RUNNING, choice('Size', 'M'));
     expect(holder.state.isLoading).toBe(false);
-    // Only the edited group survives an empty offer, alongside its own applied entry.
-    if (groups.length === 0) expect(groupNames(holder.state)).toEqual(['Size']);
-    else expect(groupNames(holder.state)).toEqual(groups);
+    expect(groupNames(holder.state)).toEqual(groups);
   });
 
   it('initialize ends loading when the merchants cannot be read', async () => {
