@@ -80,7 +80,8 @@ describe('ProductCategoryDisplayCubit', () => {
   });
 
   it.each([
-    ['a refused page is an empty, last page', { kind: 'status', status: 500 }, undefined],
+    ['a page without a body is empty', { kind: 'status', status: 204 }, undefined],
+    ['a refused page is an error', { kind: 'status', status: 500 }, 'error'],
     ['a dropped page is an error', { kind: 'drop' }, 'error'],
     ['a malformed page is an error', { kind: 'malformed' }, 'error'],
   ] as const)('%s', async (_, fault, outcome) => {

@@ -90,14 +90,14 @@ export class ProductGridRepository {
     );
   }
 
-  /** One page of the grid; a refused answer reads as an empty, last page. */
+  /**
+   * One page of the grid. A refused page is a failure, so the grid offers a retry instead of
+   * ending on an empty list; a success without a body is an empty, last page.
+   */
   products(query: ProductQuery): Promise<RepoResult<readonly Product[]>> {
-    return offer(
-      requestResult(
-        () => this.#api.apiProductGet(query),
-        (response) => response.body?.items ?? [],
-      ),
-      [],
+    return requestResult(
+      () => this.#api.apiProductGet(query),
+      (response) => response.body?.items ?? [],
     );
   }
 
