@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Product, ProductCategory } from '../../../api/model/index.ts';
@@ -151,5 +151,23 @@ describe('page arrival', () => {
     grid.refresh();
     deliverPage(grid, page(count, 2));
     expect([grid.itemList?.length, grid.nextPageKey]).toEqual([count, next]);
+  });
+});
+
+describe('restarts', () => {
+  it('a restart while the first page is out asks again, and the late page is dropped', async () => {
+    sandboxServer.use(
+      http.get('*/api/Product', async ({ request }) => {
+        // The unfiltered first page is slow; the creator's page comes at once.
+        if (!new URL(request.url).searchParams.has('IdUser')) await delay(400);
+        return undefined;
+      }),
+    );
+    await renderGrid();
+    const chip = await screen.findByRole('button', { name: 'ivana' });
+    fireEvent.click(chip);
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(tiles()).toHaveLength(4);
   });
 });

@@ -99,6 +99,8 @@ export function ProductDisplay(props: ProductDisplayProps) {
         if (filters.state.isLoading) return;
         display.restart();
         controller.refresh();
+        // A grid already loading its first page shows no change, so it would not ask again.
+        controller.requestNextPage();
       }, delayMs);
     },
     [controller, display, filters],
