@@ -54,9 +54,10 @@ test('category grid: pages to 45, a creator narrows it, a long press opens them,
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(route(page, 'FriendProfileRoute')).toBeVisible();
-  await expect(petra).toHaveAttribute('aria-pressed', 'false');
   await page.goBack();
   await expect(route(page, 'FriendProfileRoute')).toHaveCount(0);
+  // The press chose nobody.
+  await expect(petra).toHaveAttribute('aria-pressed', 'false');
 
   // A refused first page shows the retry, which recovers.
   await page.request.post(`${API}/__sandbox/fault`, {
