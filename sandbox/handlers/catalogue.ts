@@ -145,7 +145,7 @@ export const catalogueHandlers: RequestHandler[] = [
             )),
       );
       return pageOf(BusinessPaginatedResult, rows, paging(call, 20), (b) =>
-        businessRecord(call, b),
+        businessRecord(call, b, true),
       );
     }),
   ),

@@ -182,6 +182,7 @@ function search(call: Call, term: string | null, image: string | null) {
     [...facets[k].counts.entries()].map(
       ([name, count]) => new SearchFilterAttribute({ name, count }),
     );
+  // Every list of the answer is paged alike, so a later page never repeats the first.
   const paged = paging(call, 20);
   const stores = world.businesses.filter(
     (b) => (idCountry === null || b.idCountry === idCountry) && words.length > 0 && has(b.name),
@@ -197,20 +198,19 @@ function search(call: Call, term: string | null, image: string | null) {
       words.length > 0 &&
       has(`${p.name} ${p.username}`),
   );
-  const first = { page: 1, perPage: 10 };
   const prices = filtered.map((p) => p.price);
   return new SearchResultDTO({
     products: ProductPaginatedResult.fromJson(
       pageOf(ProductPaginatedResult, filtered, paged, (p) => productRecord(call, p), prices),
     ),
     businesses: BusinessPaginatedResult.fromJson(
-      pageOf(BusinessPaginatedResult, stores, first, (b) => businessRecord(call, b)),
+      pageOf(BusinessPaginatedResult, stores, paged, (b) => businessRecord(call, b, true)),
     ),
     productCategories: ProductCategoryPaginatedResult.fromJson(
-      pageOf(ProductCategoryPaginatedResult, categories, first, (c) => categoryRecord(c, call, 0)),
+      pageOf(ProductCategoryPaginatedResult, categories, paged, (c) => categoryRecord(c, call, 0)),
     ),
     users: UserPaginatedResult.fromJson(
-      pageOf(UserPaginatedResult, people, first, (p) => userRecord(call, p)),
+      pageOf(UserPaginatedResult, people, paged, (p) => userRecord(call, p)),
     ),
     searchFilterAttributes: [],
     searchFilterBusinesses: attributes('business'),

@@ -150,12 +150,15 @@ const TREE: {
   hr: string;
   en: string;
   slug: string;
+  /** The number of the category's path, as the home category table knows it. */
+  num: number;
   kinds: [hr: string, en: string, kind: string][];
 }[] = [
   {
     hr: 'Moda',
     en: 'Fashion',
     slug: 'fashion',
+    num: 2,
     kinds: [
       ['Žene', 'Women', 'dress'],
       ['Muškarci', 'Men', 'shirt'],
@@ -166,6 +169,7 @@ const TREE: {
     hr: 'Elektronika',
     en: 'Electronics',
     slug: 'electronics',
+    num: 4,
     kinds: [
       ['Mobiteli', 'Phones', 'phone'],
       ['Računala', 'Laptops', 'laptop'],
@@ -176,6 +180,7 @@ const TREE: {
     hr: 'Dom',
     en: 'Home',
     slug: 'home',
+    num: 6,
     kinds: [
       ['Namještaj', 'Furniture', 'sofa'],
       ['Kuhinja', 'Kitchen', 'pot'],
@@ -186,6 +191,7 @@ const TREE: {
     hr: 'Sport',
     en: 'Sport',
     slug: 'sport',
+    num: 5,
     kinds: [
       ['Fitness', 'Fitness', 'dumbbell'],
       ['Na otvorenom', 'Outdoor', 'tent'],
@@ -279,6 +285,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         idParent: null,
         name: hr ? top.hr : top.en,
         slug: top.slug,
+        path: `${top.num}.`,
         image: `p-${top.kinds[0][2]}-1.svg`,
         isFeatured: t < 2,
       });
@@ -290,19 +297,24 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           idParent: idTop,
           name: hr ? leafHr : leafEn,
           slug: `${top.slug}-${kindName}`,
+          path: `${top.num}.${k + 1}.`,
           image: `p-${kindName}-2.svg`,
           isFeatured: k === 0,
         });
         let idProductsCategory = idLeaf;
+        let path = `${top.num}.${k + 1}.`;
         if (hr) {
           (DEEP_BRANCH[kindName] ?? []).forEach(([levelName, levelSlug], level) => {
             const id = base + 50 + level + 1;
+            // Each level is the first child of the one above.
+            path = `${path}1.`;
             categories.push({
               idProductCategory: id,
               idCountry,
               idParent: idProductsCategory,
               name: levelName,
               slug: `${top.slug}-${kindName}-${levelSlug}`,
+              path,
               image: `p-${kindName}-${(level % 3) + 1}.svg`,
               isFeatured: false,
             });
@@ -389,6 +401,7 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
           idParent: idTop,
           name: emptyName,
           slug: emptySlug,
+          path: `${top.num}.${top.kinds.length + 1}.`,
           image,
           isFeatured: false,
         });

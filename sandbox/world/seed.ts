@@ -1011,6 +1011,26 @@ export function createSeed(now = Date.now()): World {
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
 
+  // Croatian creators new to the service, whom nobody follows yet: a page of 10 suggested
+  // creators and a second page. Added last, so the sliders and relations above keep their rows.
+  const newcomers: [name: string, username: string, description: string][] = [
+    ['Vesna Perković', 'vesna.travel', 'Putovanja i plaže.'],
+    ['Zoran Barić', 'zoran.kuha', 'Kuhanje za svaki dan.'],
+    ['Tena Lovrenčić', 'tena.beauty', 'Njega i šminka.'],
+    ['Ivan Pavlović', 'ivan.outdoor', 'Planine i šatori.'],
+    ['Nina Šarić', 'nina.decor', 'Uređenje doma.'],
+    ['Goran Lovrić', 'goran.gadget', 'Novi uređaji svaki tjedan.'],
+    ['Katarina Grgić', 'kata.moda', 'Ulična moda.'],
+    ['Josip Radić', 'josip.fit', 'Trening kod kuće.'],
+    ['Lana Kovačević', 'lana.kids', 'Za roditelje i djecu.'],
+    ['Dario Tomić', 'dario.audio', 'Slušalice i zvučnici.'],
+    ['Mia Jelić', 'mia.style', 'Jednostavan stil.'],
+    ['Bruno Matić', 'bruno.bike', 'Bicikli i oprema.'],
+  ];
+  newcomers.forEach(([name, username, description], i) =>
+    people.push(person(41 + i, name, username, 'ContentCreator', CROATIA, creator(description))),
+  );
+
   return {
     countries: countries.map((c) => ({ ...c })),
     people,

@@ -64,6 +64,8 @@ export interface CategoryRow {
   idParent: number | null;
   name: string;
   slug: string;
+  /** The service's numbered path: "2." for a main category, "2.1." for its first child. */
+  path: string;
   image: string;
   isFeatured: boolean;
 }

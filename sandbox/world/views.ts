@@ -350,7 +350,7 @@ export function categoryRecord(row: CategoryRow, view: View, depth = 3): Product
     ancestryNames: ancestry.map((c) => c.name).join('/'),
     ancestrySlugs: ancestry.map((c) => c.slug).join('/'),
     name: row.name,
-    path: ancestry.map((c) => c.slug).join('/'),
+    path: row.path,
     slug: row.slug,
     productsCount: products.length,
     minPrice: prices.length ? Math.min(...prices) : null,

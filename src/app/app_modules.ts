@@ -17,6 +17,7 @@ import { productListModule } from '../features/product_list_feature/module.ts';
 import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
+import { searchModule } from '../features/search/module.ts';
 import { trendsFeatureModule } from '../features/trends/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
@@ -36,4 +37,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   notificationsModule,
   aiAssistantModule,
   trendsFeatureModule,
+  searchModule,
 ];

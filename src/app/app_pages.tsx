@@ -13,6 +13,7 @@ import { productDetailPages } from '../features/product_detail_feature/pages.ts'
 import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 import { profilePages } from '../features/profile/pages.ts';
+import { searchPages } from '../features/search/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
@@ -31,6 +32,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   productListPages,
   trendsPages,
   profilePages,
+  searchPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

@@ -26,7 +26,7 @@ describe('UsersIFollowCubit', () => {
       'GET /api/Follow/Suggestions?Page=2&PerPage=10&IdCountry=1&FriendsOnly=true',
     ]);
     expect(states.map((s) => s.type)).toEqual(['loading', 'loaded', 'loading', 'loaded']);
-    // The demo follows Ana, Marko, Ivana and Luka in Croatia (and a merchant owner).
+    // Among those the demo follows in Croatia: Ana, Marko, Ivana and Luka.
     expect(names(states[1])).toEqual(
       expect.arrayContaining(['ana.style', 'marko.tech', 'ivana', 'luka']),
     );
@@ -60,15 +60,15 @@ describe('UsersIFollowCubit', () => {
     expect(followed).toContain('ana.style');
     expect(explore.length).toBeGreaterThan(0);
     expect(explore.some((name) => followed.includes(name))).toBe(false);
-    // Fewer than ten: both lists end.
-    expect([lists.followed.status, lists.explore.status]).toEqual(['completed', 'completed']);
+    // The demo follows twelve in Croatia: a full first page asks for more; the suggestions end.
+    expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'completed']);
 
     const fresh = { followed: newList(), explore: newList() };
     cubit.subscribe((state) => routeCommunityState(state, fresh));
     injectFault({ path: '/api/Follow/Suggestions', kind: 'drop' });
     await Promise.all([cubit.fetchUsersIFollow(1, 1), cubit.fetchExploreUsers(1, 1)]);
     expect(fresh.explore.status).toBe('firstPageError');
-    expect(fresh.followed.status).toBe('completed');
+    expect(fresh.followed.status).toBe('ongoing');
   });
 
   it('asks for the next page after ten users, ends after nine, and drops answers no list waits for', () => {
