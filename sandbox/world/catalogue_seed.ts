@@ -432,6 +432,7 @@ function seedRunningLeaf(
     idProductCategory: RUNNING_CATEGORY,
     idCountry: CROATIA,
     idParent: sport.idProductCategory,
+    path: `${sport.path}3.`,
     name: 'Trčanje',
     slug: 'sport-running',
     image: 'p-shoe-1.svg',
