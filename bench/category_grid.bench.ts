@@ -75,6 +75,14 @@ async function scrollToEnd(page: Page): Promise<number> {
 async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // The grid's pages as they are answered: the last one is the short one.
+  const pages: number[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/Product' || !url.searchParams.has('IsFeatured')) return;
+    const body = (await response.json().catch(() => null)) as { items?: unknown[] } | null;
+    pages.push(body?.items?.length ?? -1);
+  });
   await page.goto(appUrl);
   await storeSignIn(context, page, apiOrigin);
   await page.reload();
@@ -91,9 +99,9 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
     () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
   );
   const cards = await page.locator(CARD).count();
-  const lastTitle = await page.locator(`${GRID} ${CARD}`).last().textContent();
   await context.close();
-  return { steps, longTasks, cards, reachedEnd: lastTitle?.includes(`${PRODUCTS}`) ?? false };
+  const loaded = pages.reduce((sum, count) => sum + Math.max(count, 0), 0);
+  return { steps, longTasks, cards, loaded };
 }
 
 export async function run(): Promise<void> {
@@ -106,7 +114,7 @@ export async function run(): Promise<void> {
     const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
     server = await serve(await buildApp(WORK, apiOrigin));
     browser = await launchChromium();
-    const { steps, longTasks, cards, reachedEnd } = await measure(
+    const { steps, longTasks, cards, loaded } = await measure(
       browser,
       urlOf(server),
       apiOrigin,
@@ -115,7 +123,7 @@ export async function run(): Promise<void> {
     console.log(
       `\nCategory grid of ${PRODUCTS} products, scrolled by ${SCROLL_STEP} px, 4x CPU slowdown`,
     );
-    console.log(`  ${steps} steps, last card reached: ${reachedEnd ? 'yes' : 'no'}`);
+    console.log(`  ${steps} steps, products loaded: ${loaded} of ${PRODUCTS}`);
     console.log(
       `  long tasks over ${LONG_TASK_MS} ms: ${longTasks.length}` +
         (longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''),

@@ -15,9 +15,8 @@ import {
 import { LoadingLogo, PagedGridView, type PagingController } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
-import { SortParam } from '../../search/index.ts';
+import { DeferredProductItem, SortParam } from '../../search/index.ts';
 import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
@@ -164,6 +163,8 @@ export function ProductDisplay(props: ProductDisplayProps) {
   );
 }
 
+const productKey = (product: Product, index: number) => product.idProduct ?? `at-${index}`;
+
 function ProductGrid({
   controller,
   answered,
@@ -179,7 +180,7 @@ function ProductGrid({
   const renderItem = useCallback(
     (product: Product) => (
       <div className={styles.tile}>
-        <ProductItem product={product} />
+        <DeferredProductItem product={product} />
       </div>
     ),
     [],
@@ -188,7 +189,7 @@ function ProductGrid({
     <PagedGridView
       controller={controller}
       renderItem={renderItem}
-      itemKey={(product, index) => product.idProduct ?? `at-${index}`}
+      itemKey={productKey}
       columns={2}
       gap={4}
       columnGap={16}
