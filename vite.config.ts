@@ -86,10 +86,12 @@ export default defineConfig(({ mode, command }) => {
   if (!apiOrigin && SANDBOX_MODES.has(mode)) apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
+  // A benchmark's own page is built instead of the app's: it has no first screen.
+  const appPage = !process.env.BENCH_PAGE;
   return {
     plugins: [
       react(),
-      firstScreen(FIRST_SCREENS, import.meta.dirname),
+      appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
       contentSecurityPolicyMeta(env, apiOrigin),
     ],
     define: {
@@ -109,7 +111,7 @@ export default defineConfig(({ mode, command }) => {
               // All the entry imports stays in its chunk: without this group, what it shares
               // with lazy pages splits into dozens of small chunks, each a request at start.
               { name: 'start-up', tags: ['$initial'], priority: 1 },
-              firstScreenGroup(FIRST_SCREENS, import.meta.dirname),
+              ...(appPage ? [firstScreenGroup(FIRST_SCREENS, import.meta.dirname)] : []),
             ],
           },
         },

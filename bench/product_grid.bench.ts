@@ -16,6 +16,7 @@ const SCROLL_DISTANCE = 3000;
 
 async function buildPage(): Promise<string> {
   const outDir = join(WORK, 'page');
+  process.env.BENCH_PAGE = 'product_grid';
   await releaseBuild(() =>
     build({
       root: ROOT,

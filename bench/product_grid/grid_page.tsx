@@ -1,5 +1,7 @@
 // A virtualized grid of 2,000 product cards, fed a page of 50 at a time, for the grid benchmark.
 // It records each commit of the grid and each emission of the saved map, in order.
+// oxlint-disable-next-line import/no-unassigned-import
+import './devtools_hook.ts';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VirtuosoGrid } from 'react-virtuoso';

@@ -99,6 +99,11 @@ describe('the sandbox chat', () => {
       quotedMessageId: channel.messages[0]!.id,
     });
     expect(sent.quotedMessage?.id).toBe(channel.messages[0]!.id);
+    // Sent again under its own id after a lost answer, it stays one message.
+    const draft = { id: 'local-7f3a', text: 'Jednom' };
+    expect((await channel.sendMessage(draft)).id).toBe('local-7f3a');
+    expect((await channel.sendMessage(draft)).id).toBe('local-7f3a');
+    expect(channel.messages.filter((m) => m.text === 'Jednom')).toHaveLength(1);
     // The token never travels in an address.
     expect(requested.filter((url) => url.includes(token))).toEqual([]);
     expect(requested.some((url) => url.includes('/__chat/events?cursor='))).toBe(true);
@@ -196,5 +201,26 @@ describe('the sandbox chat', () => {
     // The chat comes back with the demo's three unread; the waiting request learns at once.
     resetChat();
     await until(() => channel.unreadCount === 3);
+  });
+
+  it('keeps an uploaded attachment at an address of its own, and serves pins to everyone', async () => {
+    const chat = client();
+    await chat.connectUser(DEMO, issueChatToken(1));
+    const channel = (await chat.channel(MESSAGING, 'channel-1').watch()).channel!;
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    const url = await channel.uploadAttachment(picture, 'a.png');
+    expect(url).toMatch(/^http:\/\/sandbox\.test\/__chat\/attachments\/[0-9a-f]{32}$/);
+    const served = await fetch(url);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    const sent = await channel.sendMessage({ text: '', attachments: [{ type: 'image', url }] });
+    expect(sent.attachments).toEqual([{ type: 'image', url }]);
+
+    await channel.pin(sent.id);
+    const other = client();
+    await other.connectUser({ id: '15', name: 'Ivana' }, issueChatToken(15));
+    const seen = (await other.channel(MESSAGING, 'channel-1').query()).channel!;
+    expect(seen.pinnedMessages.map((m) => m.id)).toEqual([sent.id]);
+    expect((await fetch(`${API}/__chat/attachments/${'0'.repeat(32)}`)).status).toBe(404);
   });
 });

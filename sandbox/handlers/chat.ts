@@ -222,6 +222,7 @@ export const chatHandlers: RequestHandler[] = [
     chatRoute(async (call) => {
       const body = await jsonBody(call.request);
       const sent = chatService().send(call.userId, param(call, 'type'), param(call, 'id'), {
+        ...(body?.id !== undefined ? { id: body.id as string } : {}),
         text: typeof body?.text === 'string' ? body.text : '',
         attachments: Array.isArray(body?.attachments) ? (body.attachments as never) : [],
         quotedMessageId: textOrNull(body?.quotedMessageId) ?? undefined,

@@ -61,7 +61,15 @@ export const DEMO_UNREAD = 3;
 // Each reset numbers its events above the last one's, so an old cursor is never taken as new.
 let generation = 0;
 
-function seedChat(seed: World, now: number): InMemoryChatService {
+/** Writes older messages into the demo's free channel before its seeded chatter (benchmarks). */
+export type ChatFixture = (
+  service: InMemoryChatService,
+  channelId: string,
+  writers: readonly string[],
+  before: number,
+) => void;
+
+function seedChat(seed: World, now: number, fixture?: ChatFixture): InMemoryChatService {
   generation += 1;
   const service = new InMemoryChatService({ startCursor: generation * 1_000_000 });
   for (const person of seed.people) {
@@ -82,6 +90,15 @@ function seedChat(seed: World, now: number): InMemoryChatService {
     const writers = active.filter((m) => chatRoleOf(row, m) === 'channel_member');
     const others = writers.filter((m) => m.idUser !== DEMO_USER);
     const lines = CHATTER[row.idCountry === GREECE ? 'el' : 'hr'];
+    if (fixture && row === demoFree) {
+      const oldest = now - (lines.length + 1) * 3 * HOUR_MS;
+      fixture(
+        service,
+        id,
+        writers.map((m) => chatUserId(m.idUser)),
+        oldest,
+      );
+    }
     lines.forEach((text, i) => {
       const unreadPart = row === demoFree && i >= lines.length - DEMO_UNREAD;
       if (unreadPart && i === lines.length - DEMO_UNREAD)
@@ -108,8 +125,8 @@ export function chatService(): InMemoryChatService {
 }
 
 /** Back to the seed of the current world; waiting event requests answer at once. */
-export function resetChat(now = Date.now()): void {
-  current = seedChat(world, now);
+export function resetChat(now = Date.now(), fixture?: ChatFixture): void {
+  current = seedChat(world, now, fixture);
   for (const listener of [...resetListeners]) listener();
 }
 

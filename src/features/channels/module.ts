@@ -5,7 +5,11 @@ import { ChannelsRepoImpl } from './repositories/channels_repo_impl.ts';
 
 export const ChannelsRepoKey = token<ChannelsRepo>('ChannelsRepo');
 
-/** The channel lists: one repository, and a new list holder for every page that asks. */
+/**
+ * The channel lists: one repository, and a new list holder for every page that asks. The chat
+ * page makes its access check itself, and the channel actions holder (`userChannelActions`) is
+ * registered by its first user, so both come with the pages' chunks.
+ */
 export const channelsFeatureModule: RegistrationModule = (registry) => {
   registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());
   registry.registerFactory(

@@ -1,4 +1,6 @@
 import {
+  ChannelDeepLinkRoute,
+  ChannelsChatRoute,
   ChannelsRoute,
   FriendsChannelTabRoute,
   lazyPage,
@@ -17,5 +19,15 @@ export const channelsPages: PageEntries = [
     FriendsChannelTabRoute,
     lazyPage(() => import('./pages/friends_channel_tab_screen.tsx')),
     (args) => ({ idUser: args.idUser }),
+  ),
+  pageEntry(
+    ChannelsChatRoute,
+    lazyPage(() => import('./pages/channels_chat_page.tsx')),
+    (args) => ({ channel: args.channel }),
+  ),
+  pageEntry(
+    ChannelDeepLinkRoute,
+    lazyPage(() => import('./pages/channel_deep_link_screen.tsx')),
+    (args) => ({ identifier: args.identifier }),
   ),
 ];

@@ -30,20 +30,32 @@ export function relativeDay(day: CalendarDay, now: Date): RelativeDay {
   return 'other';
 }
 
+// Making a formatter costs far more than using one, and a chat list formats every row it draws.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(kind: 'monthDay' | 'hourMinute', language: string): Intl.DateTimeFormat {
+  const key = `${kind}:${language}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(
+      language,
+      kind === 'monthDay'
+        ? { month: 'short', day: 'numeric', timeZone: 'UTC' }
+        : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+    );
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 /** Abbreviated month and day ("5. svi", "5 Μαΐ") of a calendar date. */
 export function formatMonthDay(day: CalendarDay, language: string): string {
-  return new Intl.DateTimeFormat(language, {
-    month: 'short',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  return formatter('monthDay', language).format(
+    new Date(Date.UTC(day.year, day.month - 1, day.day)),
+  );
 }
 
 /** Hours and minutes of an instant in local time ("14:07"). */
 export function formatHourMinute(instant: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(instant);
+  return formatter('hourMinute', language).format(instant);
 }

@@ -60,6 +60,14 @@ export interface StreamChatLocalizations {
   readonly reconnectingLabel: string;
   readonly todayLabel: string;
   readonly yesterdayLabel: string;
+  // Our own chat views' texts besides those above.
+  readonly videoLabel: string;
+  readonly audioLabel: string;
+  readonly addAttachmentLabel: string;
+  readonly sendingLabel: string;
+  readonly sendFailedLabel: string;
+  readonly pinnedLabel: string;
+  readonly messageActionsLabel: string;
 
   galleryPageText(currentPage: number, totalPages: number): string;
   threadReplyCountText(count: number): string;

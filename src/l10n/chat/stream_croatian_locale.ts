@@ -71,6 +71,13 @@ export const hrStreamChatLocalizations: StreamChatLocalizations = Object.freeze(
   reconnectingLabel: 'Ponovno spajanje...',
   todayLabel: 'Danas',
   yesterdayLabel: 'Jučer',
+  videoLabel: 'Video',
+  audioLabel: 'Zvuk',
+  addAttachmentLabel: 'Dodaj privitak',
+  sendingLabel: 'Šalje se...',
+  sendFailedLabel: 'Nije poslano',
+  pinnedLabel: 'Prikvačeno',
+  messageActionsLabel: 'Radnje s porukom',
 
   galleryPageText: (currentPage: number, totalPages: number) => `${currentPage} od ${totalPages}`,
   threadReplyCountText: (count: number) => `${count} Odgovora`,

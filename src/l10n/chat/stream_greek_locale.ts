@@ -72,6 +72,13 @@ export const elStreamChatLocalizations: StreamChatLocalizations = Object.freeze(
   reconnectingLabel: 'Επανασύνδεση...',
   todayLabel: 'Σήμερα',
   yesterdayLabel: 'Χθες',
+  videoLabel: 'Βίντεο',
+  audioLabel: 'Ήχος',
+  addAttachmentLabel: 'Προσθήκη συνημμένου',
+  sendingLabel: 'Αποστολή...',
+  sendFailedLabel: 'Δεν στάλθηκε',
+  pinnedLabel: 'Καρφιτσωμένο',
+  messageActionsLabel: 'Ενέργειες μηνύματος',
 
   galleryPageText: (currentPage: number, totalPages: number) => `${currentPage} από ${totalPages}`,
   threadReplyCountText: (count: number) => `${count} Απαντήσεις`,

@@ -36,6 +36,11 @@ export interface ChatMessage {
 }
 
 export interface ChatMessageDraft {
+  /**
+   * The sender's own id for the message (letters, digits, "_" and "-", up to 64): sending the
+   * same draft again after a lost answer gives the message already sent instead of a second one.
+   */
+  readonly id?: string;
   readonly text: string;
   readonly attachments?: readonly ChatAttachment[];
   readonly quotedMessageId?: string;
@@ -57,7 +62,10 @@ export interface ChatQueryResult {
   readonly channel: ChatChannel | null;
 }
 
-/** One channel as the connected user sees it. `channel(type, id)` gives the same object. */
+/**
+ * One channel as the connected user sees it. `channel(type, id)` gives the same object, and two
+ * channel objects are equal only when they are the same object.
+ */
 export interface ChatChannel {
   readonly type: string;
   readonly id: string;
@@ -85,6 +93,10 @@ export interface ChatChannel {
   onUnreadCount(listener: (count: number) => void): Unsubscribe;
   /** New, updated and deleted messages, pins and reads, after the channel state took them in. */
   onEvent(listener: (event: ChatChannelEvent) => void): Unsubscribe;
+  /** Identity: state holders compare their chat channel by it. */
+  equals(other: unknown): boolean;
+  /** "ChatChannel(messaging:…)". */
+  toString(): string;
 }
 
 /** A refusal or failure of the chat service. */

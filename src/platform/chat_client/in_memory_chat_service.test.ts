@@ -209,4 +209,29 @@ describe('InMemoryChatService', () => {
     expect(await failure(() => run(service))).toBe('failed');
     expect(await failure(() => run(service))).toBe('ok');
   });
+
+  it('a message sent again under its sender’s id is the one already sent, announced once', () => {
+    const { service } = world();
+    const events: string[] = [];
+    service.subscribe('2', (d) => events.push(d.event.type));
+    const first = service.send('1', 'messaging', 'c1', { id: 'local-a1', text: 'hi' });
+    const again = service.send('1', 'messaging', 'c1', { id: 'local-a1', text: 'hi' });
+    expect(first.id).toBe('local-a1');
+    expect(again).toEqual(first);
+    expect(events).toEqual(['message.new']);
+    // Ids the service makes skip those taken.
+    service.send('2', 'messaging', 'c1', { id: 'message-1', text: 'mine' });
+    expect(service.postAs('2', 'c1', 'next').id).toBe('message-2');
+  });
+
+  it.each([
+    ['taken by another sender', 'local-a1', 'invalid'],
+    ['with a space', 'local a1', 'invalid'],
+    ['empty', '', 'invalid'],
+    ['too long', 'x'.repeat(65), 'invalid'],
+  ])('refuses a message id %s', async (_name, id, code) => {
+    const { service } = world();
+    service.send('1', 'messaging', 'c1', { id: 'local-a1', text: 'hi' });
+    expect(await failure(() => service.send('2', 'messaging', 'c1', { id, text: 'x' }))).toBe(code);
+  });
 });

@@ -112,6 +112,7 @@ type DeliveryListener = (delivery: ChatDelivery) => void;
 
 const ATTACHMENT_TYPES = new Set(['image', 'video', 'audio', 'file']);
 const MAX_TEXT = 5000;
+const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_ATTACHMENTS = 10;
 
 export class InMemoryChatService {
@@ -124,6 +125,10 @@ export class InMemoryChatService {
   readonly #log: LogEntry[] = [];
   readonly #listeners = new Map<string, Set<DeliveryListener>>();
   readonly #anyListeners = new Set<() => void>();
+  readonly #byId = new Map<
+    string,
+    { readonly channel: StoredChannel; readonly message: StoredMessage }
+  >();
   #seq = 0;
   #messageCount = 0;
   #attachmentCount = 0;
@@ -403,9 +408,11 @@ export class InMemoryChatService {
   }
 
   #message(channel: StoredChannel, messageId: string): StoredMessage {
-    const message = channel.messages.find((m) => m.id === messageId && !m.deleted);
-    if (!message) throw new ChatError('not-found', `No message ${messageId}`);
-    return message;
+    const found = this.#byId.get(messageId);
+    if (!found || found.channel !== channel || found.message.deleted) {
+      throw new ChatError('not-found', `No message ${messageId}`);
+    }
+    return found.message;
   }
 
   #send(
@@ -416,6 +423,19 @@ export class InMemoryChatService {
     at?: number,
   ): ChatMessage {
     const { channel, member } = this.#memberWith(userId, type, id, 'send-message');
+    const clientId = draft.id;
+    if (clientId !== undefined) {
+      if (typeof clientId !== 'string' || !CLIENT_ID.test(clientId)) {
+        throw new ChatError('invalid', 'A message id is 1 to 64 letters, digits, "_" or "-"');
+      }
+      const sent = this.#byId.get(clientId);
+      // The same sender sending the same message again (its answer was lost) gets it back.
+      if (sent && sent.channel === channel && sent.message.userId === userId) {
+        if (sent.message.deleted) throw new ChatError('not-found', `No message ${clientId}`);
+        return this.#view(sent.message);
+      }
+      if (sent) throw new ChatError('invalid', 'The message id is taken');
+    }
     const text = typeof draft.text === 'string' ? draft.text : '';
     const attachments = checkAttachments(draft.attachments ?? []);
     if (!text.trim() && attachments.length === 0) {
@@ -424,10 +444,14 @@ export class InMemoryChatService {
     if (text.length > MAX_TEXT) throw new ChatError('invalid', 'The message is too long');
     const quotedId = draft.quotedMessageId ?? null;
     if (quotedId !== null) this.#message(channel, quotedId);
-    this.#messageCount += 1;
+    let messageId = clientId;
+    while (messageId === undefined || this.#byId.has(messageId)) {
+      this.#messageCount += 1;
+      messageId = `message-${this.#messageCount}`;
+    }
     // The message's number is that of the event that announces it.
     const message: StoredMessage = {
-      id: `message-${this.#messageCount}`,
+      id: messageId,
       seq: this.#seq + 1,
       userId,
       text,
@@ -438,6 +462,7 @@ export class InMemoryChatService {
       deleted: false,
     };
     channel.messages.push(message);
+    this.#byId.set(message.id, { channel, message });
     // Writing reads everything before it.
     member.readSeq = message.seq;
     const view = this.#view(message);
@@ -460,11 +485,8 @@ export class InMemoryChatService {
   }
 
   #findAny(messageId: string): StoredMessage | undefined {
-    for (const channel of this.#channels.values()) {
-      const found = channel.messages.find((m) => m.id === messageId && !m.deleted);
-      if (found) return found;
-    }
-    return undefined;
+    const found = this.#byId.get(messageId)?.message;
+    return found && !found.deleted ? found : undefined;
   }
 
   #latestSeqOf(channel: StoredChannel): number {

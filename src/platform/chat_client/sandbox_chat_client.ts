@@ -80,6 +80,7 @@ class SandboxChatTransport implements ChatTransport {
 
   async send(type: string, id: string, draft: ChatMessageDraft): Promise<ChatMessage> {
     const body = {
+      ...(draft.id !== undefined ? { id: draft.id } : {}),
       text: draft.text,
       attachments: draft.attachments ?? [],
       quotedMessageId: draft.quotedMessageId ?? null,

@@ -208,6 +208,14 @@ class TransportChatChannel implements ChatChannel {
     return this.messages.filter((m) => m.pinned);
   }
 
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  toString(): string {
+    return `ChatChannel(${this.cid})`;
+  }
+
   async query(options: { readonly watch?: boolean } = {}): Promise<ChatQueryResult> {
     this.#check();
     const snapshot = await this.transport.query(this.type, this.id);

@@ -53,6 +53,14 @@ class UnreachableChannel implements ChatChannel {
   unpin = unreachable;
   onUnreadCount = none;
   onEvent = none;
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  toString(): string {
+    return `ChatChannel(${this.cid})`;
+  }
 }
 
 /**

@@ -1,9 +1,9 @@
-import type { MediaPicker, PickedMedia } from './media_picker.ts';
+import type { MediaPickKind, MediaPicker, PickedMedia } from './media_picker.ts';
 
 /** Hands out the queued picks in order; an empty queue acts as a cancelled picker. */
 export class FakeMediaPicker implements MediaPicker {
   readonly queue: (PickedMedia | null)[] = [];
-  readonly requests: ('image' | 'video')[] = [];
+  readonly requests: MediaPickKind[] = [];
   failWith: unknown;
 
   async pickImage(): Promise<PickedMedia | null> {
@@ -14,7 +14,15 @@ export class FakeMediaPicker implements MediaPicker {
     return this.next('video');
   }
 
-  private next(kind: 'image' | 'video'): PickedMedia | null {
+  async pickAudio(): Promise<PickedMedia | null> {
+    return this.next('audio');
+  }
+
+  async pickFile(): Promise<PickedMedia | null> {
+    return this.next('file');
+  }
+
+  private next(kind: MediaPickKind): PickedMedia | null {
     this.requests.push(kind);
     if (this.failWith !== undefined) throw this.failWith;
     return this.queue.shift() ?? null;
@@ -23,6 +31,11 @@ export class FakeMediaPicker implements MediaPicker {
 
 export function fakePickedMedia(name: string, isVideo = false, bytes = 'x'): PickedMedia {
   const type = isVideo ? 'video/mp4' : 'image/jpeg';
+  return fakePickedFile(name, type, bytes, isVideo);
+}
+
+/** A picked file of any type. */
+export function fakePickedFile(name: string, type: string, bytes = 'x', isVideo = false) {
   const file = new Blob([bytes], { type });
-  return { file, name, type, size: file.size, isVideo };
+  return { file, name, type, size: file.size, isVideo } satisfies PickedMedia;
 }

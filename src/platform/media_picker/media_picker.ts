@@ -7,8 +7,14 @@ export interface PickedMedia {
   readonly isVideo: boolean;
 }
 
-/** One photo or one video from the gallery; null when the user cancels. */
+export type MediaPickKind = 'image' | 'video' | 'audio' | 'file';
+
+/** One photo, video, audio clip or other file from the device; null when the user cancels. */
 export interface MediaPicker {
   pickImage(): Promise<PickedMedia | null>;
   pickVideo(): Promise<PickedMedia | null>;
+  /** A sound file from the device's files. */
+  pickAudio(): Promise<PickedMedia | null>;
+  /** Any file from the device's files. */
+  pickFile(): Promise<PickedMedia | null>;
 }

@@ -39,4 +39,18 @@ describe('WebMediaPicker', () => {
     input.dispatchEvent(new Event('cancel'));
     expect(await picking).toBeNull();
   });
+
+  it.each<['pickAudio' | 'pickFile', string]>([
+    ['pickAudio', 'audio/*'],
+    ['pickFile', ''],
+  ])('%s opens a chooser for %j and gives the file as it is', async (method, accept) => {
+    const opened = nextInput();
+    const picking = new WebMediaPicker()[method]();
+    const input = await opened;
+    expect(input.accept).toBe(accept);
+    const file = new File(['%PDF'], 'Terms.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    expect(await picking).toMatchObject({ file, name: 'Terms.pdf', isVideo: false });
+  });
 });

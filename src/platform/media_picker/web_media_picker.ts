@@ -1,6 +1,9 @@
 import type { MediaPicker, PickedMedia } from './media_picker.ts';
 
-/** The gallery through a file input; the shells' web views offer their own gallery for it. */
+/**
+ * The gallery and the files through a file input; the shells' web views offer their own gallery
+ * and file chooser for it.
+ */
 export class WebMediaPicker implements MediaPicker {
   constructor(private readonly doc: Document = document) {}
 
@@ -12,11 +15,19 @@ export class WebMediaPicker implements MediaPicker {
     return this.pick('video/*', true);
   }
 
+  pickAudio(): Promise<PickedMedia | null> {
+    return this.pick('audio/*', false);
+  }
+
+  pickFile(): Promise<PickedMedia | null> {
+    return this.pick('', false);
+  }
+
   private pick(accept: string, isVideo: boolean): Promise<PickedMedia | null> {
     return new Promise((resolve) => {
       const input = this.doc.createElement('input');
       input.type = 'file';
-      input.accept = accept;
+      if (accept) input.accept = accept;
       input.hidden = true;
       const finish = (media: PickedMedia | null) => {
         input.remove();

@@ -60,8 +60,8 @@ describe('UsersIFollowCubit', () => {
     expect(followed).toContain('ana.style');
     expect(explore.length).toBeGreaterThan(0);
     expect(explore.some((name) => followed.includes(name))).toBe(false);
-    // The demo follows twelve in Croatia: a full first page asks for more; the suggestions end.
-    expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'completed']);
+    // More than ten on each side in Croatia: each full first page asks for the next.
+    expect([lists.followed.status, lists.explore.status]).toEqual(['ongoing', 'ongoing']);
 
     const fresh = { followed: newList(), explore: newList() };
     cubit.subscribe((state) => routeCommunityState(state, fresh));

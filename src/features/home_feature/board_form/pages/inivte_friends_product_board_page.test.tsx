@@ -190,7 +190,7 @@ describe('InivteFriendsProductBoardPage', () => {
       'POST /api/ProductBoard/3/InviteProductBoardUser/15',
       'POST /api/ProductBoard/3/InviteProductBoardUser/17',
       'POST /api/ProductBoard/3/InviteProductBoardUser/20',
-      'POST /api/ProductBoard/3/InviteProductBoardUser/21',
+      'POST /api/ProductBoard/3/InviteProductBoardUser/31',
     ]);
     expect(requests.sent).toContain('GET /api/ProductBoard/My');
     expect(reloads.state.isLoading).toBe(false);

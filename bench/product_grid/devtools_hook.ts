@@ -1,0 +1,15 @@
+// React tells a devtools hook of each commit, release builds included: "c" per commit. Imported
+// before React, as a module of its own: the built page's policy refuses inline scripts.
+const HOOK = '__REACT_DEVTOOLS_GLOBAL_HOOK__';
+const w = window as unknown as { benchEvents: string[] } & Record<typeof HOOK, unknown>;
+w.benchEvents = [];
+w[HOOK] = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject: () => 1,
+  checkDCE: () => {},
+  onScheduleFiberRoot: () => {},
+  onCommitFiberRoot: () => w.benchEvents.push('c'),
+  onCommitFiberUnmount: () => {},
+  onPostCommitFiberRoot: () => {},
+};

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
+import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
+import { chatViewTextsEn } from '../src/l10n/chat/chat_texts.ts';
+import { hrStreamChatLocalizations } from '../src/l10n/chat/stream_croatian_locale.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  openSignedIn,
+  pref,
+  route,
+  shell,
+  test,
+} from './support.ts';
+
+/** The texts of the language the app shows (the demo account's country gives Croatian). */
+async function shownTexts(page: Page) {
+  const code = await page.evaluate((key) => localStorage.getItem(key), pref('countryCode'));
+  return code === 'hr'
+    ? { app: appLocalizationsHr, chat: hrStreamChatLocalizations }
+    : { app: appLocalizationsEn, chat: chatViewTextsEn };
+}
+
+test('channel chat: read, write, a member’s message, a pin, then leave for the tab shell', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  const { app, chat } = await shownTexts(page);
+  const home = route(page, 'NestedHomeRoute');
+  await home.getByRole('tablist').getByRole('tab', { name: app.channel_label }).click();
+  const free = home.getByTestId('channel-item').filter({ hasText: 'Modni savjeti' });
+  await expect(free.getByTestId('unread-badge')).toHaveText('3');
+  await free.getByRole('button').first().click();
+
+  const chatPage = route(page, 'ChannelsChatRoute');
+  await expect(chatPage.getByText('4 members')).toBeVisible();
+  const messages = chatPage.getByTestId('chat-message');
+  await expect(messages.last()).toContainText('Javite što mislite o novim bojama.');
+  // It opens at the newest message, shown whole.
+  await expect(messages.last()).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page);
+
+  // Written and sent: it shows at the bottom and the field is empty again.
+  const field = chatPage.getByRole('textbox', { name: chat.writeAMessageLabel });
+  await field.fill('Pozdrav iz preglednika');
+  await chatPage.getByRole('button', { name: chat.sendLabel }).click();
+  await expect(field).toHaveValue('');
+  await expect(messages.last()).toContainText('Pozdrav iz preglednika');
+  await expect(messages.last()).not.toContainText(chat.sendingLabel);
+
+  // A member writes; it arrives while the list is at the bottom, and stays in view.
+  const posted = await page.request.post(`${API}/__sandbox/chat/post`, {
+    data: { user: 15, channel: 1, text: 'Vidim te!' },
+  });
+  expect(posted.status()).toBe(200);
+  await expect(messages.last()).toContainText('Vidim te!');
+  await expect(messages.last()).toBeInViewport({ ratio: 1 });
+
+  // Pinned from the message's menu (the actions button shows when it has the focus).
+  const mine = messages.filter({ hasText: 'Pozdrav iz preglednika' });
+  await mine.getByRole('button', { name: chat.messageActionsLabel }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: chat.togglePinLabel(false) }).click();
+  await expect(mine.getByTestId('pinned-mark')).toHaveText(chat.pinnedLabel);
+  await expectAccessible(page);
+
+  // The three dots: a member shares or leaves; leaving returns to the tab shell.
+  await chatPage.getByRole('button', { name: 'More' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Modni savjeti' });
+  await expect(sheet.getByRole('button')).toHaveText([
+    app.share_channel_label,
+    app.leave_channel_label,
+  ]);
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: app.leave_channel_label }).click();
+  await expect(chatPage).toHaveCount(0);
+  await expect(shell(page)).not.toHaveAttribute('data-covered');
+  await expect(free.getByRole('button', { name: app.join_label })).toBeVisible();
+  await expect(free.getByTestId('unread-badge')).toHaveCount(0);
+});
+
+test('a channel push message opens the chat through the link screen; back returns to the shell', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/?push-tap&notificationType=NewChannel&idChannel=modni-savjeti-1');
+  const chatPage = route(page, 'ChannelsChatRoute');
+  await expect(chatPage.getByTestId('chat-message').first()).toBeVisible();
+  await expect(route(page, 'ChannelDeepLinkRoute')).toHaveCount(0);
+  await page.goBack();
+  await expect(chatPage).toHaveCount(0);
+  await expect(shell(page)).not.toHaveAttribute('data-covered');
+});

@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
+import { useBlocState } from '../../../core/state/index.ts';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
+import {
+  calendarDayOf,
+  formatMonthDay,
+  relativeDay,
+  type CalendarDay,
+} from '../../../l10n/chat/chat_dates.ts';
+import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
+import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
+import type { ChatConversation, ChatItem, ConversationState } from './chat_conversation.ts';
+import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
+import styles from './chat.module.css';
+
+// Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
+const OVERSCAN_PX = 400;
+
+interface ListContext {
+  readonly state: ConversationState;
+  readonly retryOlder: () => void;
+}
+
+function sameDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+function dayLabel(day: CalendarDay, texts: StreamChatLocalizations, now: Date): string {
+  switch (relativeDay(day, now)) {
+    case 'today':
+      return texts.todayLabel;
+    case 'yesterday':
+      return texts.yesterdayLabel;
+    default:
+      return formatMonthDay(day, texts.localeName);
+  }
+}
+
+/** Above the first loaded message: older ones on their way, or their failure with a retry. */
+function OlderHeader({ context }: { readonly context: ListContext }) {
+  const texts = useChatTexts();
+  const { state, retryOlder } = context;
+  if (state.loadingOlder) {
+    return (
+      <div className={styles.older} role="progressbar" aria-label="Loading">
+        <ThreeDotsIndicator />
+      </div>
+    );
+  }
+  if (state.olderFailed) {
+    return (
+      <div className={styles.older} role="alert">
+        <span>{texts.loadingMessagesError}</span>
+        <button type="button" onClick={retryOlder}>
+          {texts.retryLabel}
+        </button>
+      </div>
+    );
+  }
+  return state.hasOlder ? <div className={styles.older} /> : null;
+}
+
+/** What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row. */
+function SeekPlaceholder({ height }: { readonly height: number }) {
+  return (
+    <div className={styles.seekRow} style={{ height }} aria-hidden="true">
+      <span className={styles.seekBubble} />
+    </div>
+  );
+}
+
+// Rows' exact heights: the list's own measure rounds each row, and a dozen rows of text at
+// fractional line heights would leave the newest message a few pixels below the end.
+const rowHeight = (element: HTMLElement) => element.getBoundingClientRect().height;
+
+const COMPONENTS = { Header: OlderHeader, ScrollSeekPlaceholder: SeekPlaceholder };
+
+/**
+ * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
+ * way to placeholders until the list slows to a readable pace. It takes two fast samples in a
+ * row: the list's first sample of a scroll measures from where the last scroll ended, so a jump
+ * in between (the opening at the newest message) would read as a fling.
+ */
+function scrollSeek() {
+  let fast = false;
+  return {
+    enter: (velocity: number) => {
+      const wasFast = fast;
+      fast = Math.abs(velocity) > 200;
+      return wasFast && fast;
+    },
+    exit: (velocity: number) => {
+      fast = false;
+      return Math.abs(velocity) < 50;
+    },
+  };
+}
+
+export interface ChatMessageListProps {
+  readonly conversation: ChatConversation;
+  readonly actions: ChatMessageActions;
+}
+
+/**
+ * The conversation, newest at the bottom, drawn a screenful at a time over a window of the loaded
+ * messages. It opens at the newest message, stays at the bottom when a message comes while it is
+ * there (and always after an own message), and slides to older messages, asking for them when
+ * none are loaded, when the top comes into view.
+ */
+export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
+  const state = useBlocState(conversation);
+  const texts = useChatTexts();
+  const { items, firstItemIndex, canPin, canSend, atNewest, jump } = state;
+  const list = useRef<VirtuosoHandle>(null);
+  // Today and yesterday as of the opening.
+  const [now] = useState(() => new Date());
+  const [seek] = useState(scrollSeek);
+
+  const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
+  const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
+  const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
+  // An own message sent while older ones were shown: to the newest.
+  useEffect(() => {
+    if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, [jump]);
+  const context = useMemo<ListContext>(
+    () => ({ state, retryOlder: loadOlder }),
+    [state, loadOlder],
+  );
+  const followOutput = useCallback<FollowOutputCallback>(
+    (atBottom) => {
+      if (!atNewest) return false;
+      const last = items.at(-1);
+      if (last?.mine && last.status === 'sending') return 'auto';
+      return atBottom ? 'smooth' : false;
+    },
+    [items, atNewest],
+  );
+  const itemContent = useCallback(
+    (index: number, item: ChatItem) => {
+      const previous = items[index - firstItemIndex - 1];
+      const day = calendarDayOf(item.message.createdAt);
+      const heading =
+        previous && sameDay(calendarDayOf(previous.message.createdAt), day)
+          ? null
+          : dayLabel(day, texts, now);
+      return (
+        <ChatMessageRow
+          item={item}
+          day={heading}
+          canPin={canPin}
+          canReply={canSend}
+          actions={actions}
+        />
+      );
+    },
+    [items, firstItemIndex, texts, now, canPin, canSend, actions],
+  );
+
+  return (
+    <Virtuoso
+      ref={list}
+      className={styles.list}
+      data={items}
+      context={context}
+      components={COMPONENTS}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      computeItemKey={(_, item) => item.key}
+      itemContent={itemContent}
+      itemSize={rowHeight}
+      followOutput={followOutput}
+      startReached={showOlder}
+      endReached={showNewer}
+      increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
+      scrollSeekConfiguration={seek}
+      alignToBottom
+      data-testid="chat-message-list"
+    />
+  );
+}

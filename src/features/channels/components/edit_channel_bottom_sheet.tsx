@@ -1,0 +1,260 @@
+// The actions on one channel: its owner shares, edits and deletes it; any other member shares and
+// leaves it. The changes go through the app's one channel actions holder.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failResult, okResult } from '../../../api/client/repo_result.ts';
+import type { Channel, MyUser } from '../../../api/model/index.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
+import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
+import { CoreNavigationRoute } from '../../../core/routing/routes.ts';
+import { useUserAction } from '../../../core/services/user_action.ts';
+import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
+import { AlertDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import { Assets } from '../../../gen/assets.gen.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
+import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/index.ts';
+import { openShareSheet } from '../../create_shop/index.ts';
+import { channelShareLink } from '../channel_links.ts';
+import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
+import { userChannelActions } from '../cubits/get_user_channel_cubit.ts';
+import styles from './edit_channel_bottom_sheet.module.css';
+
+export interface EditChannelBottomSheetProps {
+  /** The router of the chat page that opened the sheet (a sheet sits outside every page). */
+  readonly openerRouter: RoutingController;
+  /** The signed-in user. */
+  readonly user: MyUser | null;
+  readonly channel: Channel;
+  /** The chat page's access check, run again after an edit. */
+  readonly channelManagerCubit: ChannelCheck;
+  /** Closes the sheet this content is shown in. */
+  readonly close: () => void;
+}
+
+/**
+ * The owner's test: the user's id and the id of the channel's creator, both present and equal.
+ * Two missing ids are not a match, or anybody without a record would get the owner's rows.
+ */
+export function isChannelOwner(user: MyUser | null | undefined, channel: Channel): boolean {
+  const mine = user?.idUser;
+  return mine != null && mine === channel.createdBy?.idUser;
+}
+
+/** Back to the tab shell; a stack without it (opened straight at the chat) gets it anew. */
+async function returnToShell(router: AppRouter): Promise<void> {
+  const shell = CoreNavigationRoute.routeName;
+  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
+  else await router.replaceAll([new CoreNavigationRoute()]);
+  // The shown channel list learns of the deleted or left channel.
+  channelsPageRefreshKey.refresh();
+}
+
+/** A square with an arrow out of it to the left. */
+function LeaveIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5v-2h5V5h-5V3zm-4 4 1.41 1.41L8.83 11H16v2H8.83l2.58 2.59L10 17l-5-5 5-5z" />
+    </svg>
+  );
+}
+
+export function EditChannelBottomSheet({
+  openerRouter,
+  user,
+  channel,
+  channelManagerCubit,
+  close,
+}: EditChannelBottomSheetProps) {
+  const texts = useAppLocalizations();
+  const actions = userChannelActions(useRegistry());
+  const { shareSheet } = useHolder(PlatformKey);
+  const userAction = useUserAction();
+  const root = openerRouter.root;
+  const idChannel = channel.idChannel ?? 0;
+
+  // Set while the sheet is on screen: an answer that comes after it went navigates nowhere.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+  const closeSheet = () => {
+    onScreen.current = false;
+    close();
+  };
+  const busy = useRef(false);
+
+  const share = (code: string) => {
+    closeSheet();
+    void openShareSheet(channelShareLink(code, texts), { shareSheet });
+  };
+  const edit = () => {
+    closeSheet();
+    void showChannelBottomSheet({ isEditing: true, channel, channelManagerCubit });
+  };
+  const leave = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // Waits for the answer: a refused leave keeps the user in the channel, and says so.
+      const result = await userAction(async () =>
+        (await actions.leaveChannel(idChannel)) ? okResult() : failResult(''),
+      );
+      if (!result.ok || !onScreen.current) return;
+      closeSheet();
+      await returnToShell(root);
+    } finally {
+      busy.current = false;
+    }
+  };
+  const remove = async (closeDialog: CloseDialog<never>) => {
+    const result = await userAction(async () =>
+      (await actions.deleteChannel(idChannel)) ? okResult() : failResult(''),
+    );
+    closeDialog();
+    // A refused deletion keeps the sheet, with the failure told by the snack bar.
+    if (!result.ok || !onScreen.current) return;
+    closeSheet();
+    await returnToShell(root);
+  };
+  const askToDelete = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await showDialog<never>((closeDialog) => (
+        <DeleteChannelDialog
+          texts={texts}
+          onCancel={() => closeDialog()}
+          onDelete={() => remove(closeDialog)}
+        />
+      ));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const code = channel.code;
+  // A channel without a code has no link to share.
+  const shareRow = code ? (
+    <ActionRow
+      title={texts.share_channel_label}
+      icon={Assets.images.shareBoard.svg({ width: 22, height: 22 })}
+      onTap={() => share(code)}
+    />
+  ) : null;
+  return (
+    <div className={styles.box}>
+      <div className={styles.handle} aria-hidden="true" />
+      {isChannelOwner(user, channel) ? (
+        <ul className={styles.list}>
+          {shareRow}
+          <ActionRow
+            title={texts.edit_channel_label}
+            icon={Assets.images.editBoard.svg({ width: 24, height: 24 })}
+            onTap={edit}
+          />
+          <ActionRow
+            title={texts.delete_channel_label}
+            icon={Assets.images.deleteBoard.svg({ width: 24, height: 24 })}
+            onTap={() => void askToDelete()}
+          />
+        </ul>
+      ) : (
+        <ul className={styles.list}>
+          {shareRow}
+          <ActionRow
+            title={texts.leave_channel_label}
+            icon={<LeaveIcon />}
+            onTap={() => void leave()}
+          />
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export interface ShowEditChannelBottomSheetOptions {
+  readonly router: RoutingController;
+  readonly user: MyUser | null;
+  readonly channel: Channel;
+  readonly channelManagerCubit: ChannelCheck;
+  /** The sheet's accessible name. */
+  readonly label: string;
+}
+
+/** Opens the edit sheet over the chat page; resolves once it has closed. */
+export function showEditChannelBottomSheet({
+  router,
+  label,
+  ...props
+}: ShowEditChannelBottomSheetOptions): Promise<void> {
+  return showModalBottomSheet(
+    (close) => <EditChannelBottomSheet {...props} openerRouter={router} close={close} />,
+    { label, look: 'transparent', showHandle: false },
+  ).then(() => undefined);
+}
+
+function ActionRow({
+  title,
+  icon,
+  onTap,
+}: {
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly onTap: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.icon} aria-hidden="true">
+          {icon}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function DeleteChannelDialog({
+  texts,
+  onCancel,
+  onDelete,
+}: {
+  readonly texts: AppLocalizations;
+  readonly onCancel: () => void;
+  readonly onDelete: () => Promise<void>;
+}) {
+  // One DELETE per confirmation, however often the button is tapped.
+  const [deleting, setDeleting] = useState(false);
+  const sent = useRef(false);
+  const confirm = () => {
+    if (sent.current) return;
+    sent.current = true;
+    setDeleting(true);
+    void onDelete();
+  };
+  return (
+    <AlertDialog
+      title={texts.delete_channel_title_message}
+      content={<p className={styles.message}>{texts.delete_channel_subtitle_message}</p>}
+      actions={
+        <>
+          <button type="button" className={styles.cancel} onClick={onCancel}>
+            {texts.cancel}
+          </button>
+          <button
+            type="button"
+            className={styles.delete}
+            onClick={confirm}
+            disabled={deleting}
+            aria-busy={deleting}
+          >
+            {texts.delete}
+          </button>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
+import { ChannelUserStatus, type Channel } from '../../../api/model/index.ts';
+import { Logger } from '../../../core/services/logger.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import {
+  MESSAGING,
+  type ChatChannel,
+  type ChatClient,
+} from '../../../platform/chat_client/chat_client.ts';
+
+const log = new Logger('ChannelManagerCubit');
+
+type ChannelManagerVariants = {
+  initial: object;
+  waiting: { zabrivoChannel: Channel };
+  allowed: { zabrivoChannel: Channel; streamChannel: ChatChannel };
+};
+
+/** The access check of a channel chat: checking, no access yet, or access with the chat channel. */
+export const ChannelManagerState = defineUnion<ChannelManagerVariants>()('ChannelManagerState', {
+  initial: [],
+  waiting: ['zabrivoChannel'],
+  allowed: ['zabrivoChannel', 'streamChannel'],
+});
+export type ChannelManagerState = UnionOf<ChannelManagerVariants>;
+
+export type ChannelManagerApi = Pick<Swagger, 'apiChannelGetByIdIdChannelGet'>;
+
+/**
+ * Asks the API for the channel's current record and the chat service for the channel itself.
+ * Every failure reads as waiting: the page counts down and asks again.
+ */
+export class ChannelManagerCubit extends Cubit<ChannelManagerState> {
+  readonly #chat: ChatClient;
+  readonly #api: ChannelManagerApi;
+  #latest = 0;
+
+  constructor(chat: ChatClient, client: ChannelManagerApi = api) {
+    super(ChannelManagerState.initial());
+    this.#chat = chat;
+    this.#api = client;
+  }
+
+  /** Resolves once the outcome is out. A newer check overtakes an older one. */
+  async checkChannel(channel: Channel): Promise<void> {
+    const ticket = ++this.#latest;
+    this.emit(ChannelManagerState.initial());
+    const outcome = await this.#check(channel);
+    if (ticket === this.#latest) this.emit(outcome);
+  }
+
+  async #check(channel: Channel): Promise<ChannelManagerState> {
+    try {
+      const result = await requestResult(() =>
+        this.#api.apiChannelGetByIdIdChannelGet({ idChannel: channel.idChannel as number }),
+      );
+      const record = result.ok ? result.value : null;
+      if (!record) return ChannelManagerState.waiting(channel);
+      if (record.channelUser?.status === ChannelUserStatus.pendingpayment) {
+        return ChannelManagerState.waiting(record);
+      }
+      if (!record.channelIdentifier) throw new Error('The channel has no chat identifier');
+      const watched = await this.#chat.channel(MESSAGING, record.channelIdentifier).watch();
+      return watched.channel
+        ? ChannelManagerState.allowed(record, watched.channel)
+        : ChannelManagerState.waiting(record);
+    } catch (error) {
+      log.warning(`Channel check failed: ${error instanceof Error ? error.message : error}`);
+      return ChannelManagerState.waiting(channel);
+    }
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  ChannelBottomSheet,
+  showChannelBottomSheet,
+  type ChannelBottomSheetProps,
+  type ChannelCheck,
+} from './components/channel_bottom_sheet.tsx';
