@@ -114,11 +114,7 @@ export async function run(): Promise<void> {
     const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
     server = await serve(await buildApp(WORK, apiOrigin));
     browser = await launchChromium();
-    const { steps, longTasks, cards, loaded } = await measure(
-      browser,
-      urlOf(server),
-      apiOrigin,
-    );
+    const { steps, longTasks, cards, loaded } = await measure(browser, urlOf(server), apiOrigin);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     console.log(
       `\nCategory grid of ${PRODUCTS} products, scrolled by ${SCROLL_STEP} px, 4x CPU slowdown`,
