@@ -418,6 +418,8 @@ export const RUNNING_PRODUCTS = 45;
 
 const RUNNING_TITLES = ['Tenisice za trčanje', 'Majica za trčanje', 'Tajice za trčanje'];
 const RUNNING_SIZES = ['S', 'M', 'L', 'XL'];
+// Colours of their own, so the colour facets of the rest of the catalogue count as before.
+const RUNNING_COLORS = ['White', 'Yellow', 'Orange', 'Grey'];
 
 // Appended after every other product, so the ids of the rest of the world stay as they were.
 function seedRunningLeaf(
@@ -441,7 +443,7 @@ function seedRunningLeaf(
   return Array.from({ length: RUNNING_PRODUCTS }, (_, n): ProductRow => {
     const idProduct = firstId + n;
     const title = `${RUNNING_TITLES[n % 3]} ${n + 1}`;
-    const color = COLORS[n % COLORS.length];
+    const color = RUNNING_COLORS[n % RUNNING_COLORS.length]!;
     const size = RUNNING_SIZES[(n + Math.floor(n / 4)) % RUNNING_SIZES.length];
     const price = 20 + ((n * 7) % 60) + 0.99;
     const regularPrice = n % 3 === 0 ? price : Math.round(price * 1.3) - 0.01;

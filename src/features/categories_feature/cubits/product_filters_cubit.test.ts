@@ -52,21 +52,21 @@ describe('ProductFiltersCubit', () => {
     const holder = new ProductFiltersCubit(repository());
     await holder.initialize(undefined, 1, RUNNING);
     const requests = recordRequests();
-    await holder.updateTags(undefined, RUNNING, choice('Color', 'Red'));
+    await holder.updateTags(undefined, RUNNING, choice('Color', 'White'));
     requests.stop();
     expect(requests.sent).toEqual([
-      `GET /api/Tag?IdProductCategory=${RUNNING}&SelectedTags=Color%2CRed`,
+      `GET /api/Tag?IdProductCategory=${RUNNING}&SelectedTags=Color%2CWhite`,
     ]);
     const { availableTags, appliedTags, isLoading } = holder.state;
     expect(isLoading).toBe(false);
-    expect(appliedTags.map((e) => e.tags.map((t) => t.value))).toEqual([['Red']]);
+    expect(appliedTags.map((e) => e.tags.map((t) => t.value))).toEqual([['White']]);
     expect(availableTags[0]!.values!.map((t) => t.value)).toEqual([
-      'Black',
-      'Blue',
-      'Green',
-      'Red',
+      'Grey',
+      'Orange',
+      'White',
+      'Yellow',
     ]);
-    // The other groups follow the server's offer for red products, with their counts.
+    // The other groups follow the server's offer for white products, with their counts.
     expect(availableTags[1]!.values!.map((t) => `${t.value}:${t.valueCount}`)).toEqual([
       'L:3',
       'M:3',
