@@ -66,7 +66,7 @@ export interface CategoryRow {
   slug: string;
   /** The service's numbered path: "2." for a main category, "2.1." for its first child. */
   path: string;
-  image: string;
+  image: string | null;
   isFeatured: boolean;
 }
 
@@ -394,5 +394,7 @@ export interface World {
   creatorRequests: { idUser: number; primaryRegion: string | null }[];
   payouts: { idUser: number; amount: number; at: string }[];
   uploads: Map<number, Uint8Array>;
+  /** The invitation codes the service has issued; joining by code takes only these. */
+  inviteCodes: string[];
   nextId: number;
 }
