@@ -178,7 +178,9 @@ export function createSeed(now = Date.now()): World {
   }
 
   const inCountry = (idCountry: number) => products.filter((p) => p.idCountry === idCountry);
-  const hrProducts = inCountry(CROATIA);
+  // The running category came last and is tagged by no trend, so the trends stay as seeded.
+  const notRunning = (p: { idProductCategory: number }) => p.idProductCategory !== RUNNING_CATEGORY;
+  const hrProducts = inCountry(CROATIA).filter(notRunning);
   const grProducts = inCountry(GREECE);
 
   // Trends: photos and videos by creators and merchants, each tagged with products. The first
@@ -1047,7 +1049,13 @@ export function createSeed(now = Date.now()): World {
   );
 
   addDiscoverTrends(
-    { trends, products, categories: catalogue.categories, addMedia, daysAgo },
+    {
+      trends,
+      products: products.filter(notRunning),
+      categories: catalogue.categories,
+      addMedia,
+      daysAgo,
+    },
     CROATIA,
   );
 
