@@ -79,6 +79,9 @@ function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: strin
   };
 }
 
+/** The web origin of the sandbox builds, the example one of `.env.example`. */
+const SANDBOX_WEB_ORIGIN = 'https://zabrivo.example';
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let apiOrigin = (env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
@@ -97,6 +100,10 @@ export default defineConfig(({ mode, command }) => {
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
+      // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
+      ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
+        ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }
+        : {}),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

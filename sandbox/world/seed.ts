@@ -54,7 +54,7 @@ export function createSeed(now = Date.now()): World {
     cover: name ? `cover-${(idUser % 4) + 1}.svg` : null,
     createdAt: daysAgo(300 - idUser),
     idBusiness: null,
-    selectedReportTypes: 'NewFollower,PriceDrop,NewTrend',
+    selectedReportTypes: 'zabrivoations_weekly,price_notifications',
     styleData: null,
     viewCount: 10 * idUser,
     hasPendingCreatorRequest: false,
@@ -194,6 +194,7 @@ export function createSeed(now = Date.now()): World {
     readonly file?: string;
     readonly description?: string | null;
     readonly viewCount?: number;
+    readonly shareCount?: number;
   }
   const trendSpecs: [
     idUser: number,
@@ -226,6 +227,8 @@ export function createSeed(now = Date.now()): World {
         age: 0.1,
         link: 'https://shop.zabrivo.example/Kolekcija/Ljeto-2025?ref=AnaStyle',
         viewCount: 1500,
+        // Never shared yet: its first share shows the filled plane.
+        shareCount: 0,
       },
     ],
     [
@@ -294,7 +297,7 @@ export function createSeed(now = Date.now()): World {
       idCover,
       link: extra.link ?? null,
       viewCount: extra.viewCount ?? 120 + i * 17,
-      shareCount: i * 2,
+      shareCount: extra.shareCount ?? i * 2,
       isFeatured: i % 3 === 0,
       createdAt,
       content: tagged.map((p, k) => ({

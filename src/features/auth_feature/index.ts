@@ -22,3 +22,5 @@ export {
 } from './providers/user_provider.ts';
 /** The store-version prompt in a chunk of its own, for pages that ask after their first frame. */
 export const loadStoreVersionPrompt = () => import('./pages/store_version_prompt.tsx');
+/** The password change, a plain page of its own chunk (the account settings open it). */
+export const loadChangePasswordPage = () => import('./pages/change_password_page.tsx');
