@@ -15,6 +15,7 @@ import { profileEditPages } from '../features/profile_edit/pages.ts';
 import { profilePages } from '../features/profile/pages.ts';
 import { searchPages } from '../features/search/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
+import { walletPages } from '../features/wallet_feature/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -33,6 +34,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   trendsPages,
   profilePages,
   searchPages,
+  walletPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);
