@@ -20,9 +20,12 @@ export class FrameWebView implements NavigatingWebView {
   open(url: string, handlers: NavigatingWebViewHandlers, host: HTMLElement | null): void {
     this.close();
     if (!host) return;
+    // oxlint-disable-next-line react/iframe-missing-sandbox -- its sandbox is set right below
     const frame = this.win.document.createElement('iframe');
     frame.title = new URL(url).host;
     frame.referrerPolicy = 'no-referrer';
+    // The provider's page may run and post its forms, but never navigate the app itself.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.style.cssText = 'border:0;width:100%;height:100%;background:transparent';
     let loaded = false;
     let done = false;

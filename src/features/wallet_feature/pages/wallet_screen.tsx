@@ -7,16 +7,13 @@ import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  CONVERSIONS_PER_PAGE,
-  FetchWalletBalanceCubit,
-  FetchWalletConversionDataCubit,
-} from '../cubit/wallet_cubits.ts';
+import { FetchWalletBalanceCubit, FetchWalletConversionDataCubit } from '../cubit/wallet_cubits.ts';
 import { Transaction } from '../components/transaction.tsx';
 import { WalletBalanceChart } from '../components/wallet_balance_chart.tsx';
 import { WalletHeader } from '../components/wallet_header.tsx';
 import styles from '../components/wallet.module.css';
 import { WalletRepositoryImpl, type WalletRepository } from '../repositories/wallet_repository.ts';
+import { feedPage } from '../utils/conversion_paging.ts';
 import { openPaypalPage } from './paypal_page.tsx';
 
 /** The currency of every amount on the page: the user's country's, or none. */
@@ -60,22 +57,22 @@ export default function WalletScreen({ user = null, repository }: WalletScreenPr
   // The holder's answers feed the list; a new period starts the list again from page 1.
   useEffect(() => {
     let days = conversions.state.pickedDays;
+    // A period change asks for its first page itself; the restarted list must not ask again.
+    let restarted = false;
     const stopPages = paging.addPageRequestListener((pageKey) => {
-      const now = conversions.state;
-      // A period change already asked for its first page.
-      if (now.isLoading && now.pageKey === pageKey) return;
+      if (restarted && pageKey === 1) {
+        restarted = false;
+        return;
+      }
       void conversions.fetchConversionsAndTransactions(pageKey);
     });
     const stopStates = conversions.subscribe((state) => {
       if (state.pickedDays !== days) {
         days = state.pickedDays;
+        restarted = true;
         paging.refresh();
       }
-      if (state.isLoading) return;
-      if (state.failed) paging.error = new Error('conversions');
-      else if (state.conversionGraph.length >= CONVERSIONS_PER_PAGE)
-        paging.appendPage(state.conversionGraph, state.pageKey + 1);
-      else paging.appendLastPage(state.conversionGraph);
+      feedPage(paging, state);
     });
     return () => {
       stopPages();
