@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
+import type { AppLocalizations } from '../src/l10n/localizations.ts';
 import { expect, expectAccessible, openSignedIn, pref, route, shell, test } from './support.ts';
 
-let texts = appLocalizationsEn;
+let texts: AppLocalizations = appLocalizationsEn;
 
 const wallet = (page: Page) => route(page, 'WalletRoute');
 const connect = (page: Page) => route(page, 'PaypalPage');

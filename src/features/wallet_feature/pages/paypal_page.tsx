@@ -6,6 +6,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { useRouter, type RoutingController } from '../../../core/routing/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
 import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
   payoutCodeOf,
   payoutConnectUrl,
@@ -32,6 +33,8 @@ export function PaypalPage({
   const [view] = useState(() => registry.get(PlatformKey).createWebView());
   const host = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const texts = useAppLocalizations();
 
   useEffect(() => {
     closed.current = false;
@@ -48,6 +51,7 @@ export function PaypalPage({
           }
           return 'close';
         },
+        onLoadError: () => setFailed(true),
       },
       host.current,
     );
@@ -63,7 +67,12 @@ export function PaypalPage({
   return (
     <main className={styles.paypalPage}>
       <AppBar title={TITLE} onBack={back} />
-      <div ref={host} className={styles.webView} data-testid="payout-web-view" />
+      {failed && (
+        <p className={styles.note} role="alert">
+          {texts.error_somethingWentWrong}
+        </p>
+      )}
+      <div ref={host} className={styles.webView} data-testid="payout-web-view" hidden={failed} />
     </main>
   );
 }

@@ -131,4 +131,27 @@ describe('WalletScreen', () => {
     expect(await screen.findByRole('alertdialog', { name: title })).toBeTruthy();
     expect(platform.webView.isOpen).toBe(false);
   });
+
+  it('a connect page that does not load says so; back still gives no code', async () => {
+    const { platform } = await openWallet();
+    fireEvent.click(await withdraw());
+    await waitFor(() => expect(platform.webView.isOpen).toBe(true));
+    act(() => platform.webView.failLoad());
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Important' })).toBeTruthy();
+  });
+
+  it('a second redirect after the first changes nothing', async () => {
+    const { platform, requests } = await openWallet();
+    fireEvent.click(await withdraw());
+    await waitFor(() => expect(platform.webView.isOpen).toBe(true));
+    const redirect = new URL(platform.webView.opened[0]).searchParams.get('redirect_uri') ?? '';
+    await act(async () => {
+      platform.webView.navigate(`${redirect}/?code=one`);
+      platform.webView.navigate(`${redirect}/?code=two`);
+    });
+    expect(await screen.findByRole('alertdialog', { name: 'Error' })).toBeTruthy();
+    expect(requests.sent.filter((r) => r.includes('CreatePayoutRequest'))).toHaveLength(1);
+  });
 });
