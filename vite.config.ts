@@ -84,6 +84,9 @@ function contentSecurityPolicyMeta(
   };
 }
 
+/** The web origin of the sandbox builds, the example one of `.env.example`. */
+const SANDBOX_WEB_ORIGIN = 'https://zabrivo.example';
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let apiOrigin = (env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
@@ -109,6 +112,10 @@ export default defineConfig(({ mode, command }) => {
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
       'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
       'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
+      // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
+      ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
+        ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }
+        : {}),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

@@ -26,7 +26,7 @@ test("any other path is the router's: a route it names opens over the tab shell"
   page,
 }) => {
   await page.goto('/settings-route');
-  await expect(page.locator('[data-placeholder="SettingsRoute"]')).toBeVisible();
+  await expect(page.locator('section[data-route="SettingsRoute"]')).toBeVisible();
   await expect(shell(page)).toHaveAttribute('data-covered', '');
   await page.goBack();
   await expect(page.locator('section[data-route="SettingsRoute"]')).toHaveCount(0);

@@ -46,6 +46,8 @@ test('the pager of a video trend plays it, and its back button returns to the sh
   const video = shown.locator('video');
   await expect(video).toHaveCount(1);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  // The first trend page ever seen carries the bag's one-time tip; a tap on it lets the page be.
+  await page.getByText('Here you can check out products tagged by user.').click();
   await shown.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(pager(page)).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYOUT_CONNECT_ORIGIN?: string;
   readonly VITE_SOCIAL_PICTURE_HOST?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_TREND_PLACEHOLDER_IMAGE?: string;
 }
 
 interface ImportMeta {

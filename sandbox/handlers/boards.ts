@@ -339,7 +339,9 @@ export const boardHandlers: RequestHandler[] = [
         // The invitation code lets its holder join the board themselves.
         const board = world.boards.find((b) => b.idProductBoard === pathId(call, 'idProductBoard'));
         if (!board) throw notFound('Board');
-        pathText(call, 'code');
+        const text = pathText(call, 'code').trim();
+        if (!text || !world.inviteCodes.includes(text))
+          throw badRequest('The invitation code is not valid.');
         return invite(call, board, me(call));
       },
       { auth: true },
@@ -370,10 +372,11 @@ export const boardHandlers: RequestHandler[] = [
   http.get(
     '*/api/ProductBoard/GenerateInviteCode',
     route(
-      () =>
-        new Response(Math.random().toString(36).slice(2, 8).toUpperCase().padEnd(6, 'X'), {
-          headers: { 'content-type': 'text/plain; charset=utf-8' },
-        }),
+      () => {
+        const text = Math.random().toString(36).slice(2, 8).toUpperCase().padEnd(6, 'X');
+        world.inviteCodes.push(text);
+        return new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } });
+      },
       { auth: true },
     ),
   ),

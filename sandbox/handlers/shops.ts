@@ -75,15 +75,17 @@ function typeByName(name: string): string | null {
   return dot < 0 ? null : (TYPE_BY_EXTENSION[name.slice(dot + 1).toLowerCase()] ?? null);
 }
 
+// The scheduled messages a user can choose; the business reports are for store owners.
 const REPORT_TYPES: [string, string, string][] = [
-  ['NewFollower', 'Someone follows you', 'User'],
-  ['PriceDrop', 'A saved product gets cheaper', 'User'],
-  ['BackInStock', 'A saved product is back in stock', 'User'],
-  ['NewTrend', 'Someone you follow posts a trend', 'User'],
-  ['GroupBuy', 'News of your group buys', 'User'],
-  ['NewChannelMessage', 'New messages in your channels', 'User'],
-  ['BusinessRequestApproved', 'Your store application', 'Business'],
-  ['SystemNotification', 'News from the service', 'All'],
+  ['business_scheduled_report_daily', 'Daily report of the store', 'Business'],
+  ['business_scheduled_report_weekly', 'Weekly report of the store', 'Business'],
+  ['business_scheduled_report_monthly', 'Monthly report of the store', 'Business'],
+  ['zabrivoations_daily', 'Picks of the day', 'User'],
+  ['zabrivoations_weekly', 'Picks of the week', 'User'],
+  ['zabrivoations_monthly', 'Picks of the month', 'User'],
+  ['price_notifications', 'A saved product gets cheaper', 'User'],
+  ['community_notifications', 'News from the people you follow', 'User'],
+  ['group_buy_notifications', 'News of your group buys', 'User'],
 ];
 
 function ownShop(call: Call, id: number): ShopRow {

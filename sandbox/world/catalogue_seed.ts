@@ -286,7 +286,8 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
         name: hr ? top.hr : top.en,
         slug: top.slug,
         path: `${top.num}.`,
-        image: `p-${top.kinds[0][2]}-1.svg`,
+        // Croatian Sport has no picture: the Discover tab draws its placeholder instead.
+        image: hr && top.slug === 'sport' ? null : `p-${top.kinds[0][2]}-1.svg`,
         isFeatured: t < 2,
       });
       top.kinds.forEach(([leafHr, leafEn, kindName], k) => {

@@ -1,6 +1,7 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
 import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
 import { FIRST_BOARD_NAME } from './default_board.ts';
+import { addDiscoverTrends } from './discover_seed.ts';
 import type {
   BoardMemberRow,
   BoardRow,
@@ -53,7 +54,7 @@ export function createSeed(now = Date.now()): World {
     cover: name ? `cover-${(idUser % 4) + 1}.svg` : null,
     createdAt: daysAgo(300 - idUser),
     idBusiness: null,
-    selectedReportTypes: 'NewFollower,PriceDrop,NewTrend',
+    selectedReportTypes: 'zabrivoations_weekly,price_notifications',
     styleData: null,
     viewCount: 10 * idUser,
     hasPendingCreatorRequest: false,
@@ -193,6 +194,7 @@ export function createSeed(now = Date.now()): World {
     readonly file?: string;
     readonly description?: string | null;
     readonly viewCount?: number;
+    readonly shareCount?: number;
   }
   const trendSpecs: [
     idUser: number,
@@ -225,6 +227,8 @@ export function createSeed(now = Date.now()): World {
         age: 0.1,
         link: 'https://shop.zabrivo.example/Kolekcija/Ljeto-2025?ref=AnaStyle',
         viewCount: 1500,
+        // Never shared yet: its first share shows the filled plane.
+        shareCount: 0,
       },
     ],
     [
@@ -293,7 +297,7 @@ export function createSeed(now = Date.now()): World {
       idCover,
       link: extra.link ?? null,
       viewCount: extra.viewCount ?? 120 + i * 17,
-      shareCount: i * 2,
+      shareCount: extra.shareCount ?? i * 2,
       isFeatured: i % 3 === 0,
       createdAt,
       content: tagged.map((p, k) => ({
@@ -376,6 +380,16 @@ export function createSeed(now = Date.now()): World {
   board(6, 'Gym bag', [62, 63, 65]);
   board(15, 'Vikend', [28, 31]);
   board(16, 'Rođendan', [4, 16], { isPublic: false });
+  // Past a page of 20, so the board page asks for a second one. Greek, so the Croatian
+  // catalogue's counted boards stay as they are.
+  board(
+    5,
+    'Autumn picks',
+    inCountry(GREECE)
+      .slice(0, 25)
+      .map((p) => p.idProduct),
+    { description: 'Twenty-five finds for colder days.' },
+  );
   const member = (
     idProductBoard: number,
     idUser: number,
@@ -1043,6 +1057,11 @@ export function createSeed(now = Date.now()): World {
     people.push(person(41 + i, name, username, 'ContentCreator', CROATIA, creator(description))),
   );
 
+  addDiscoverTrends(
+    { trends, products, categories: catalogue.categories, addMedia, daysAgo },
+    CROATIA,
+  );
+
   return {
     countries: countries.map((c) => ({ ...c })),
     people,
@@ -1099,6 +1118,7 @@ export function createSeed(now = Date.now()): World {
     payouts: [],
     payoutCodes: [],
     uploads: new Map(),
+    inviteCodes: [],
     nextId: 10_000,
   };
 }

@@ -66,7 +66,7 @@ export interface CategoryRow {
   slug: string;
   /** The service's numbered path: "2." for a main category, "2.1." for its first child. */
   path: string;
-  image: string;
+  image: string | null;
   isFeatured: boolean;
 }
 
@@ -396,5 +396,7 @@ export interface World {
   /** Codes the stand-in payout connect page issued; each pays out once. */
   payoutCodes: { code: string; used: boolean }[];
   uploads: Map<number, Uint8Array>;
+  /** The invitation codes the service has issued; joining by code takes only these. */
+  inviteCodes: string[];
   nextId: number;
 }

@@ -364,7 +364,7 @@ export function categoryRecord(row: CategoryRow, view: View, depth = 3): Product
     trendsCount: world.trends.filter((t) =>
       t.content.some((c) => inTree.includes(productById(c.idProduct)?.idProductCategory ?? -1)),
     ).length,
-    trendImageUrl: mediaUrl(view, row.image),
+    trendImageUrl: row.image ? mediaUrl(view, row.image) : null,
   });
 }
 

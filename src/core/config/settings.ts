@@ -30,6 +30,8 @@ export interface Settings {
   readonly socialPictureHost: string;
   /** How long a request may go without its whole answer before it fails as unanswered. */
   readonly requestTimeoutMs: number;
+  /** The picture of a trend category that has none; empty: the app's own. */
+  readonly trendPlaceholderImage: string;
 }
 
 /** A request's time limit when the build sets none. */
@@ -72,6 +74,7 @@ export function readSettings(env: Env): Settings {
     payoutConnectOrigin: origin(env.VITE_PAYOUT_CONNECT_ORIGIN),
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
+    trendPlaceholderImage: (env.VITE_TREND_PLACEHOLDER_IMAGE ?? '').trim(),
   });
 }
 
@@ -93,4 +96,5 @@ export const settings: Settings = readSettings({
   VITE_PAYOUT_CONNECT_ORIGIN: import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  VITE_TREND_PLACEHOLDER_IMAGE: import.meta.env.VITE_TREND_PLACEHOLDER_IMAGE,
 });

@@ -42,6 +42,8 @@ export interface DiscoverTrendsView {
 /** The trends of one discover category, 20 a page (`DiscoverTrendsCubit`). */
 export interface DiscoverTrendsHolder extends StateSource<DiscoverTrendsView> {
   fetchData(page: number, idCountry: number, idProductCategory?: number): unknown;
+  /** False once a page came back short: there is nothing more to ask for. */
+  readonly hasMore?: boolean;
 }
 
 /** What the trend pager starts with: one of its events (the trends feature's `TrendsPopupEvent`). */

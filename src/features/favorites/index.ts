@@ -29,4 +29,17 @@ export {
   signedInUserOf,
   type TrendProductUserListbottomSheetProps,
 } from './components/trend_product_user_list_bottom_sheet.tsx';
+export {
+  GroupBuyInvitationsCubit,
+  GroupBuyInvitationsState,
+  InviteUserToBoardByCodeCubit,
+  InviteUserToBoardByCodeState,
+} from './presentation/blocs/group_buy_invitations_cubit.ts';
+export {
+  InvitedBoardUsersBottomSheet,
+  memberRowEnd,
+  showInvitedBoardUsersBottomSheet,
+  type InvitedBoardUsersBottomSheetProps,
+  type MemberRowEnd,
+} from './components/invited_board_users_bottom_sheet.tsx';
 export { FavoritesRepoKey, favoritesModule } from './module.ts';

@@ -1,6 +1,16 @@
 import { api } from '../../api/client/index.ts';
 import { token, type RegistrationModule } from '../../core/di/index.ts';
+import { BoardEditCheckCubit } from './presentation/blocs/board_edit_check_cubit.ts';
+import {
+  BoardProductCubit,
+  GetProductBoardByIdCubit,
+} from './presentation/blocs/board_product_cubit.ts';
+import { GetBoardByCodeCubit } from './presentation/blocs/get_board_by_code_cubit.ts';
 import { GetGroupBuyUsersCubit } from './presentation/blocs/get_group_buy_users_cubit.ts';
+import {
+  GroupBuyInvitationsCubit,
+  InviteUserToBoardByCodeCubit,
+} from './presentation/blocs/group_buy_invitations_cubit.ts';
 import { LikeCubit } from './presentation/blocs/like_cubit.ts';
 import { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
 import {
@@ -26,4 +36,11 @@ export const favoritesModule: RegistrationModule = (registry) => {
   registry.registerFactory(PriceDropAlertCubit, () => new PriceDropAlertCubit(repo()));
   registry.registerFactory(UntrackPriceDropCubit, () => new UntrackPriceDropCubit(repo()));
   registry.registerFactory(TrackPriceCubit, () => new TrackPriceCubit(repo()));
+  // The board page, its link screen and the members sheet: fresh holders for each.
+  registry.registerFactory(BoardProductCubit, () => new BoardProductCubit(api));
+  registry.registerFactory(GetProductBoardByIdCubit, () => new GetProductBoardByIdCubit(api));
+  registry.registerFactory(BoardEditCheckCubit, () => new BoardEditCheckCubit(api));
+  registry.registerFactory(GetBoardByCodeCubit, () => new GetBoardByCodeCubit(api));
+  registry.registerFactory(GroupBuyInvitationsCubit, () => new GroupBuyInvitationsCubit(api));
+  registry.registerFactory(InviteUserToBoardByCodeCubit, () => new InviteUserToBoardByCodeCubit());
 };

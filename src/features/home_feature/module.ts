@@ -11,6 +11,7 @@ import {
   type HomeCategoryRepository,
 } from './repositories/home_category_repository.ts';
 import { HomeRepoImpl, type HomeRepo } from './repositories/home_repo.ts';
+import { registerHomeTabs } from './home_tabs/module.ts';
 import { GetUserFollowersCubit } from './board_form/cubits/get_user_followers_cubit.ts';
 import { InviteUsersToBoardCubit } from './board_form/cubits/invite_users_to_board_cubit.ts';
 import { SelectedFriendsToBoardCubit } from './board_form/cubits/selected_friends_to_board_cubit.ts';
@@ -65,4 +66,5 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     InviteUsersToBoardCubit,
     () => new InviteUsersToBoardCubit(friendsRepo()),
   );
+  registerHomeTabs(registry);
 };

@@ -6,6 +6,7 @@ import {
   NestedHomeRoute,
   PickACreateActionRoute,
 } from '../../core/routing/routes.ts';
+import { homeTabsPages } from './home_tabs/pages.ts';
 
 export const homeFeaturePages: PageEntries = [
   pageEntry(
@@ -26,4 +27,5 @@ export const homeFeaturePages: PageEntries = [
   ),
   // Until the create hub has its page, it shows only the nested stack of its child routes.
   pageEntry(PickACreateActionRoute, RouterOutlet),
+  ...homeTabsPages,
 ];

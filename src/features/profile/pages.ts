@@ -1,8 +1,12 @@
 import {
+  AccountSettingsRoute,
   BoardsTabRoute,
   CommunityRoute,
   ExploreUsersRoute,
   FollowingUsersRoute,
+  MyDetailsRoute,
+  NotificationsSettingsRoute,
+  SettingsRoute,
   TrendsTabRoute,
   UserProfileRoute,
   lazyPage,
@@ -41,5 +45,22 @@ export const profilePages: PageEntries = [
     ExploreUsersRoute,
     lazyPage(() => import('./pages/explore_users_screen.tsx')),
     (args) => ({ pagingController: args.pagingController }),
+  ),
+  // The settings menu and its pages, each in a chunk of its own.
+  pageEntry(
+    SettingsRoute,
+    lazyPage(() => import('./pages/settings_screen.tsx')),
+  ),
+  pageEntry(
+    AccountSettingsRoute,
+    lazyPage(() => import('./pages/account_settings_page.tsx')),
+  ),
+  pageEntry(
+    MyDetailsRoute,
+    lazyPage(() => import('./pages/my_details_page.tsx')),
+  ),
+  pageEntry(
+    NotificationsSettingsRoute,
+    lazyPage(() => import('./pages/notifications_settings_page.tsx')),
   ),
 ];

@@ -6,7 +6,12 @@ export {
   USER_TRENDS_PAGE_SIZE,
   userGridStartEvent,
 } from './events/trends_popup_event.ts';
-export { trendsFeatureModule, TrendFeedRepositoryKey, TrendsPopupRepositoryKey } from './module.ts';
+export {
+  trendsFeatureModule,
+  TrendFeedRepositoryKey,
+  TrendsPopupRepositoryKey,
+  TrendsRepoKey,
+} from './module.ts';
 export { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
 export { TrendsPopupState } from './bloc/trends_popup_state.ts';
 export { TrendDeeplinkCubit, TrendDeeplinkState } from './bloc/trend_deeplink_cubit.ts';
@@ -22,3 +27,6 @@ export { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './bloc/trends_st
 export { TrendsPageController } from './bloc/trends_page_controller.ts';
 export { feedCountry } from './bloc/feed_rules.ts';
 export type { TrendPageProps } from './components/use_trend_page.ts';
+export { BlockReportCubit, BlockReportState } from './bloc/block_report_cubit.ts';
+export { TrendsActionsCubit, TrendsActionsState } from './bloc/trends_actions_cubit.ts';
+export { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';

@@ -1,6 +1,8 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
 import { TrendDeeplinkCubit } from './bloc/trend_deeplink_cubit.ts';
 import { TrendsBloc } from './bloc/trends_bloc.ts';
+import { BlockReportCubit } from './bloc/block_report_cubit.ts';
+import { TrendsActionsCubit } from './bloc/trends_actions_cubit.ts';
 import { TrendsPageController } from './bloc/trends_page_controller.ts';
 import { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
 import {
@@ -11,9 +13,11 @@ import {
   TrendsPopupRepositoryImpl,
   type TrendsPopupRepository,
 } from './repositories/trends_popup_repository.ts';
+import { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';
 
 export const TrendFeedRepositoryKey = token<TrendFeedRepository>('TrendFeedRepository');
 export const TrendsPopupRepositoryKey = token<TrendsPopupRepository>('TrendsPopupRepository');
+export const TrendsRepoKey = token<TrendsRepo>('TrendsRepo');
 
 // The trends tab: one feed and one remembered page for the app. Both hold what one account saw
 // and liked, so the log-out puts them back to their first state. Each pager and each trend link
@@ -36,4 +40,11 @@ export const trendsFeatureModule: RegistrationModule = (registry) => {
     TrendDeeplinkCubit,
     () => new TrendDeeplinkCubit(registry.get(TrendsPopupRepositoryKey)),
   );
+  // Trend actions keep no one's data: one repository for the app, a fresh holder per use.
+  registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
+  registry.registerFactory(
+    TrendsActionsCubit,
+    () => new TrendsActionsCubit(registry.get(TrendsRepoKey)),
+  );
+  registry.registerFactory(BlockReportCubit, () => new BlockReportCubit());
 };

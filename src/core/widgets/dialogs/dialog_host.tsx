@@ -176,7 +176,8 @@ export function AlertDialog({ title, content, actions, shake = false }: AlertDia
       ref={box}
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={title === undefined ? undefined : titleId}
+      // Without a title the content is the dialog's name too: an alert dialog needs one.
+      aria-labelledby={title === undefined ? contentId : titleId}
       aria-describedby={contentId}
       tabIndex={-1}
       className={shake ? `${styles.dialog} ${styles.shake}` : styles.dialog}

@@ -82,9 +82,9 @@ export class UserStorage extends Notifier<MyUser | null> {
     this.state = saved;
   }
 
-  /** Revokes the push token on the server, then forgets the user; runs in the background. */
-  removeUser(): void {
-    void this.#remove();
+  /** Revokes the push token on the server, then forgets the user; resolves once it is done. */
+  removeUser(): Promise<void> {
+    return this.#remove();
   }
 
   async #remove(): Promise<void> {

@@ -97,7 +97,7 @@ export class TrendsPopupSources {
       return;
     }
     const discover = this.args.discoverTrendsCubit;
-    if (discover && !this.#discoverPending) {
+    if (discover && !this.#discoverPending && discover.hasMore !== false) {
       this.#discoverPending = true;
       discover.fetchData(this.#discoverPage + 1, this.idCountry, this.args.idProductCategory);
     }

@@ -1,6 +1,7 @@
 // The parts both trend pages share: the owner row, the texts, the overlay badge and the frame.
 import { useState, type ReactNode, type Ref } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
 import { BlocScope, useBlocState } from '../../../core/state/index.ts';
 import { TrendsFollowButton } from '../../../core/widgets/follow/follow_button.tsx';
 import { formatNumber } from '../../../helper/index.ts';
@@ -8,7 +9,9 @@ import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { OverlayCubit, OverlayKind } from './overlay_cubit.ts';
 import { SelfRotatingLinkWidget } from './self_rotating_link_widget.tsx';
 import styles from './trend_page.module.css';
-import { ownerRow, showsFollowButton } from './trend_presentation.ts';
+import { isOwnTrend, ownerRow, showsFollowButton } from './trend_presentation.ts';
+import { showEditTrendBottomSheet } from './actions/edit_trend_bottom_sheet.tsx';
+import { TrendActionButtons } from './actions/trend_action_buttons.tsx';
 import { useTrendGestures, type TrendGestureHandlers } from './use_trend_gestures.ts';
 import type { TrendPageKind, TrendPageModel } from './use_trend_page.ts';
 
@@ -181,6 +184,53 @@ function InfoColumn(props: {
   );
 }
 
+/** The address the trend form gets for a video: the cover's, as the stream is named. */
+function streamAddress(trend: Trend): string {
+  return encodeURI(`${trend.cover?.url ?? ''}(format=m3u8-cmaf)`);
+}
+
+/** The owner's button at the top right: it opens the sheet to edit or delete the trend. */
+function EditButton({
+  trend,
+  model,
+  kind,
+}: {
+  readonly trend: Trend;
+  readonly model: TrendPageModel;
+  readonly kind: TrendPageKind;
+}) {
+  const t = useAppLocalizations();
+  const router = useRouter();
+  const open = () => {
+    const media =
+      kind === 'video' ? { videoUrl: streamAddress(trend) } : { imageUrl: trend.cover?.url ?? '' };
+    void showEditTrendBottomSheet({
+      router,
+      texts: t,
+      trend,
+      user: model.me,
+      isVideo: kind === 'video',
+      description: trend.description ?? '',
+      link: trend.link ?? '',
+      ...media,
+    });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.edit}
+      onClick={open}
+      aria-label={t.edit_label}
+      aria-haspopup="dialog"
+    >
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+        <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4H13v2H6v12h12v-7h2v7.5a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5z" />
+        <path d="M18.4 2.6a1.5 1.5 0 0 1 2.1 0l.9.9a1.5 1.5 0 0 1 0 2.1L13 14l-3.5.9.9-3.5z" />
+      </svg>
+    </button>
+  );
+}
+
 export interface TrendPageFrameProps {
   readonly trend: Trend;
   readonly height: number;
@@ -208,10 +258,12 @@ export function TrendPageFrame(props: TrendPageFrameProps) {
         {...handlers}
       >
         <div className={styles.media}>{media}</div>
+        {isOwnTrend(trend, model.me) && <EditButton trend={trend} model={model} kind={kind} />}
         <div className={styles.panel}>
           <InfoColumn trend={trend} model={model} kind={kind} />
-          {/* The action buttons' column. */}
-          <div className={styles.actions} />
+          <div className={styles.actions}>
+            <TrendActionButtons trend={trend} />
+          </div>
         </div>
         <OverlayBadge overlay={model.overlay} />
       </article>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MediaFile } from '../../../api/model/index.ts';
 import { TrendsPopupRoute } from '../../../core/routing/index.ts';
@@ -68,11 +68,6 @@ const builtSlots = () =>
   );
 const slot = (index: number) => pager().querySelector(`[data-slot="${index}"]`);
 
-async function wait(ms: number) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-  await settle();
-}
-
 /** A vertical drag on the pager from y 400 by `dy`, in steps, held still before letting go. */
 async function dragBy(dy: number) {
   const at = (y: number, time: number) => ({
@@ -114,11 +109,10 @@ describe('TrendsPopupScreen', () => {
   });
 
   it('opens a user’s trends at the tapped one with only it and its neighbours built', async () => {
-    injectFault({ path: '/api/Trend/User/*', kind: 'slow', delayMs: 100 });
+    injectFault({ path: '/api/Trend/User/*', kind: 'slow', delayMs: 400 });
     const view = await open(Event.displayUser('ana.style', 2, true), 9);
     expect(screen.getByTestId('loading-logo')).toBeTruthy();
-    await wait(150);
-    expect(pager().getAttribute('data-index')).toBe('9');
+    await waitFor(() => expect(pager().getAttribute('data-index')).toBe('9'), { timeout: 5000 });
     expect(builtSlots()).toEqual([8, 9, 10]);
     expect(document.querySelectorAll('video').length).toBeLessThanOrEqual(3);
     // Up turns to the next trend; Back closes the pager.
@@ -131,15 +125,15 @@ describe('TrendsPopupScreen', () => {
   });
 
   it('shows placeholder pages after the last trend while the next page loads', async () => {
-    injectFault({ path: '/api/Trend/User/*', kind: 'slow', delayMs: 100, times: 2 });
+    // Answers slow enough that a loaded machine still sees page 2 on its way.
+    injectFault({ path: '/api/Trend/User/*', kind: 'slow', delayMs: 400, times: 2 });
     await open(Event.displayUser('ana.style', 1, true), 9);
-    await wait(150);
+    await waitFor(() => expect(pager().getAttribute('data-index')).toBe('9'), { timeout: 5000 });
     // The tenth trend is built, five from the end: page 2 is on its way.
-    expect(pager().getAttribute('data-index')).toBe('9');
     expect(blocs[0]!.state.isLoading).toBe(true);
     expect(slot(10)?.querySelector('[data-testid="trend-placeholder"]')).not.toBeNull();
-    await wait(150);
-    expect(blocs[0]!.state.trends).toHaveLength(20);
+    await waitFor(() => expect(blocs[0]!.state.trends).toHaveLength(20), { timeout: 5000 });
+    await settle();
     expect(screen.queryByTestId('trend-placeholder')).toBeNull();
   });
 

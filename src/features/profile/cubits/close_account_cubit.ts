@@ -1,0 +1,60 @@
+// Closing (deleting) the signed-in user's account, then ending the session on this device.
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
+import { Logger } from '../../../core/services/logger.ts';
+import { Cubit } from '../../../core/state/index.ts';
+
+const log = new Logger('CloseAccountCubit');
+
+export type CloseAccountApi = Pick<Swagger, 'apiUserDelete'>;
+
+export interface CloseAccountServices {
+  readonly api?: CloseAccountApi;
+  readonly googleSignOut: () => Promise<void>;
+  /** Revokes the push token, forgets the stored user and the preferences. */
+  readonly removeUser: () => Promise<void>;
+  /** Ends the session: the route guard then shows the sign-in. */
+  readonly logOut: () => void;
+}
+
+export type CloseAccountState = 'idle' | 'deleting' | 'deleted';
+
+export class CloseAccountCubit extends Cubit<CloseAccountState> {
+  readonly #api: CloseAccountApi;
+
+  constructor(private readonly services: CloseAccountServices) {
+    super('idle');
+    this.#api = services.api ?? api;
+  }
+
+  /**
+   * Deletes the account; true once it is gone. A refused or dropped request returns to idle and
+   * gives false; a second call while one runs does nothing.
+   */
+  async deleteAccount(): Promise<boolean> {
+    if (this.state !== 'idle') return false;
+    this.emit('deleting');
+    const result = await requestResult(() => this.#api.apiUserDelete());
+    if (!result.ok) {
+      this.emit('idle');
+      return false;
+    }
+    try {
+      await this.services.googleSignOut();
+    } catch (error) {
+      log.error(
+        `Google sign-out failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    try {
+      await this.services.removeUser();
+    } catch (error) {
+      log.error(
+        `The user could not be removed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.emit('deleted');
+    // The account is gone: the session, the chat user and the user's holders end with it.
+    this.services.logOut();
+    return true;
+  }
+}

@@ -1,0 +1,17 @@
+// The service's report types: the same for every user, so asked once per run and kept.
+import { api } from '../../../api/client/index.ts';
+import type { ReportType } from '../../../api/model/index.ts';
+import { futureProvider } from '../../../core/state/index.ts';
+
+/**
+ * Every report type of the answer in the server's order (none without a body). A refusal fails
+ * like a dropped request, so it is not kept and the next read asks again.
+ */
+export const reportsProvider = futureProvider<readonly ReportType[]>(
+  'reportsProvider',
+  async () => {
+    const answer = await api.apiReportsGet();
+    if (!answer.isSuccessful) throw new Error(`The report types were refused (${answer.status})`);
+    return answer.body ?? [];
+  },
+);

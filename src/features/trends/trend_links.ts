@@ -1,0 +1,13 @@
+// A trend's own link on the service's web site: "/trend/" and its code.
+import type { AppLocalizations } from '../../l10n/index.ts';
+import type { SharedLink } from '../create_shop/index.ts';
+
+export function trendShareLink(
+  code: string | null | undefined,
+  texts: Pick<AppLocalizations, 'product_share_link_subject'>,
+): SharedLink {
+  return {
+    path: `/trend/${encodeURIComponent(code ?? '')}`,
+    subject: texts.product_share_link_subject,
+  };
+}
