@@ -7,8 +7,8 @@ const CHECKOUT = 'https://checkout.example';
 function openView() {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const onNavigate = vi.fn(() => 'allow' as const);
-  const onLoadError = vi.fn();
+  const onNavigate = vi.fn<(url: string) => 'allow'>(() => 'allow');
+  const onLoadError = vi.fn<() => void>();
   const view = new FrameWebView(CHECKOUT);
   view.open('https://pay.example/connect', { onNavigate, onLoadError }, host);
   const frame = host.querySelector('iframe')!;
