@@ -1024,6 +1024,23 @@ export function createSeed(now = Date.now()): World {
       createdAt: at,
     });
   }
+  // An approved referral bonus, so the demo balance reaches the payout minimum.
+  conversions.push({
+    idConversion: conversions.length + 1,
+    idUser: DEMO_USER,
+    idBusiness: null,
+    idProduct: null,
+    idTrend: null,
+    idProductBoard: null,
+    orderNumber: null,
+    cartTotal: 0,
+    price: 150,
+    currency: 'EUR',
+    status: 'Approved',
+    conversionType: 'GlobalReferral',
+    transactionDate: daysAgo(3.2),
+    createdAt: daysAgo(3.2),
+  });
   const balance = conversions
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
@@ -1113,6 +1130,7 @@ export function createSeed(now = Date.now()): World {
     pushTokens: [],
     creatorRequests: [],
     payouts: [],
+    payoutCodes: [],
     uploads: new Map(),
     inviteCodes: [],
     nextId: 10_000,
