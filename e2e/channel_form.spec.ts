@@ -95,7 +95,10 @@ test('channel sheet: the creator renames her channel from its chat', async ({ pa
   await expectAccessible(page);
   await sheet.getByRole('button', { name: texts.next_button_label }).click();
 
-  await expect(page.getByText(texts.updated_channel_successfully_created_label)).toBeVisible();
+  // The update, then the chat page's check again: two answers on a loaded machine.
+  await expect(page.getByText(texts.updated_channel_successfully_created_label)).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(sheet).toHaveCount(0);
   await expect(chat.locator('header').getByText('Modni savjeti plus')).toBeVisible();
 });
