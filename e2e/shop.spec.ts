@@ -4,6 +4,7 @@ const SHOP_SLUG = 'ana-style';
 
 test('a shop link: the shop in its colour, its links and grid; follow; back skips the link', async ({
   page,
+  context,
 }) => {
   await openSignedIn(page, '/');
   await expect(shell(page)).toBeVisible();
@@ -30,6 +31,40 @@ test('a shop link: the shop in its colour, its links and grid; follow; back skip
     await expect(following).toBeVisible({ timeout: 700 });
   }).toPass();
   await expectAccessible(page);
+
+  // A trend tile opens the trend page, its video playing from the start.
+  await shop.getByRole('button', { name: 'Tri haljine, jedan vikend' }).click();
+  const trend = route(page, 'ShopTrendPreviewRoute');
+  const video = trend.getByTestId('shop-trend-video');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
+  await expect(trend.getByRole('heading', { name: 'Other products in Anin kutak' })).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(trend).toHaveCount(0);
+  // Leaving the page released its player: the grid holds none.
+  await expect(page.locator('video')).toHaveCount(0);
+
+  // A product opens its page; "Go to store" opens the tracked link in a window of its own.
+  await shop.getByTestId('shop-product-tile').first().click();
+  const product = route(page, 'ShopProductPreviewRoute');
+  await expect(
+    product.getByRole('heading', { name: 'Other products in Anin kutak' }),
+  ).toBeVisible();
+  await expect(product.getByRole('list').getByTestId('shop-product-tile')).toHaveCount(3);
+  await expectAccessible(page);
+  await context.route('https://zabrivo.example/**', (r) =>
+    r.fulfill({ contentType: 'text/plain', body: 'store' }),
+  );
+  const opened = context.waitForEvent('page');
+  await product.getByRole('button', { name: 'Go to store' }).click();
+  const store = await opened;
+  await expect.poll(() => store.url()).toMatch(/^https:\/\/zabrivo\.example\/go\/\w+$/);
+  await store.close();
+  await page.goBack();
+  await expect(product).toHaveCount(0);
 
   // Back leaves the shop for the shell: the link screen left the history.
   await page.goBack();

@@ -1,6 +1,8 @@
 import {
   ShopDeepLinkRoute,
   ShopPreviewRoute,
+  ShopProductPreviewRoute,
+  ShopTrendPreviewRoute,
   lazyPage,
   pageEntry,
   type PageEntries,
@@ -16,5 +18,15 @@ export const createShopPages: PageEntries = [
     ShopDeepLinkRoute,
     lazyPage(() => import('./pages/shop_deep_link_screen.tsx')),
     (args) => ({ slug: args.slug }),
+  ),
+  pageEntry(
+    ShopProductPreviewRoute,
+    lazyPage(() => import('./pages/shop_product_preview_page.tsx')),
+    (args) => ({ product: args.product, allProducts: args.allProducts, shop: args.shop }),
+  ),
+  pageEntry(
+    ShopTrendPreviewRoute,
+    lazyPage(() => import('./pages/shop_trend_preview_page.tsx')),
+    (args) => ({ trend: args.trend, otherProducts: args.otherProducts, shop: args.shop }),
   ),
 ];
