@@ -1,6 +1,6 @@
 // One personal shop in its own colour: the owner, the owner's links, share, and the grid of its
 // products and trends. The owner also edits the shop from here.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorMessageOf } from '../../../api/client/index.ts';
 import {
   SocialNetwork,
@@ -93,6 +93,8 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
   const [isOwner] = useState(() => me != null && me.idUser === routeShop.idUser);
   const [color, setColor] = useState<Color>(() => getColorFromStyleData(routeShop.styleData));
   const [shop, setShop] = useState<Shop | null>(null);
+  // What the listener compares with: the colour on screen, without waiting for a render.
+  const shownColor = useRef(color);
 
   useState(() => followCubit.setFollowed(routeShop.user?.isFollowed ?? false));
   useOnFirstShow(() => void cubit.getShopDetails(routeShop.slug ?? '', routeShop.idUser ?? 0));
@@ -104,11 +106,10 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
     if (!FetchShopContentState.isLoaded(next)) return;
     setShop(next.shopDetails);
     const nextColor = getColorFromStyleData(next.shopDetails.styleData);
-    setColor((current) => {
-      if (current === nextColor) return current;
-      updateColor?.(next.shopDetails.styleData ?? undefined);
-      return nextColor;
-    });
+    if (nextColor === shownColor.current) return;
+    shownColor.current = nextColor;
+    setColor(nextColor);
+    updateColor?.(next.shopDetails.styleData ?? undefined);
   });
 
   const ink = shopCardInk(color) === 'light' ? styles.lightInk : '';
