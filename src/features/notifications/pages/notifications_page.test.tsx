@@ -18,6 +18,7 @@ import {
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
+import { DRAG_OUT_MS } from '../components/use_drag_away.ts';
 import { notificationsModule } from '../module.ts';
 import { MARK_ALL_READ_DELAY_MS } from './notifications_page.tsx';
 
@@ -141,8 +142,12 @@ describe('NotificationsPage', () => {
   it('a short drag springs back and the page stays', async () => {
     const { router } = await openNotifications();
     fireEvent.touchStart(header(), { touches: [{ clientY: 100 }] });
+    // Slowly: 40 px at once would be a flick, which takes the page away.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     fireEvent.touchMove(header(), { touches: [{ clientY: 140 }] });
     fireEvent.touchEnd(header(), { touches: [] });
+    // Longer than the page takes to go, had it been let go.
+    await act(() => new Promise((resolve) => setTimeout(resolve, DRAG_OUT_MS + 100)));
     await act(() => settle());
     expect(router.topName).toBe(NotificationsRoute.routeName);
   });
