@@ -85,7 +85,7 @@ describe('ShopPreviewPage', () => {
 
 describe('ShopProductPreviewPage "Go to store"', () => {
   async function openProduct(product: Product) {
-    const shop = anaShop().copyWith({ name: 'Anin kutak' });
+    const shop = Shop.fromJson({ idShop: 1, idUser: ANA, slug: 'ana-style', name: 'Anin kutak' });
     const view = await renderPage(
       [new ShopProductPreviewRoute({ product, allProducts: [product], shop })],
       { modules: [createShopModule, profileModule, trendsFeatureModule] },
