@@ -9,14 +9,15 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page);
 });
 
-test('opening the app at a shop link lands on the shop link screen, above the tab shell', async ({
+test('opening the app at a shop link lands on the shop page, above the tab shell', async ({
   page,
 }) => {
   await page.goto(`/shop/${SHOP_SLUG}`);
-  await expect(page.locator('[data-placeholder="ShopDeepLinkRoute"]')).toBeVisible();
+  await expect(page.locator('section[data-route="ShopPreviewRoute"]')).toBeVisible();
   await expect(shell(page)).toHaveAttribute('data-covered', '');
-  // Back returns to the shell the link screen was opened over.
+  // Back returns to the shell the link screen was opened over: the link screen left the history.
   await page.goBack();
+  await expect(page.locator('section[data-route="ShopPreviewRoute"]')).toHaveCount(0);
   await expect(page.locator('section[data-route="ShopDeepLinkRoute"]')).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -58,7 +59,7 @@ test('a handled link leaves the address: a reload does not send its token again'
   await expect(page.getByText('Registration token expired.')).toHaveCount(0);
 
   await page.goto(`/shop/${SHOP_SLUG}`);
-  await expect(page.locator('[data-placeholder="ShopDeepLinkRoute"]')).toBeVisible();
+  await expect(page.locator('section[data-route="ShopPreviewRoute"]')).toBeVisible();
   await expect(page).not.toHaveURL(new RegExp(SHOP_SLUG));
 });
 

@@ -236,6 +236,10 @@ async function addLinks(call: Call) {
     if (typeof url !== 'string' || !/^https?:\/\//.test(url)) {
       throw badRequest('A link must be an http or https address.');
     }
+    // The client keeps one link per network.
+    if (world.userLinks.some((l) => l.idUser === idUser && l.socialNetwork === network)) {
+      throw badRequest('There is already a link for this network.');
+    }
     world.userLinks.push({ idUserLink: newId(), idUser, socialNetwork: network, link: url });
   }
   return true;

@@ -5,6 +5,7 @@ import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { categoriesPages } from '../features/categories_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
+import { createShopPages } from '../features/create_shop/pages.ts';
 import { createTrendPages } from '../features/create_trend/pages.ts';
 import { favoritesPages } from '../features/favorites/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
@@ -39,6 +40,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   searchPages,
   walletPages,
   favoritesPages,
+  createShopPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

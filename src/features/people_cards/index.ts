@@ -19,5 +19,5 @@ export {
   HomeDisplayShopWidget,
   type HomeDisplayShopWidgetProps,
 } from './components/home_display_shop_widget.tsx';
-export { shopCardColor } from './components/shop_card_color.ts';
+export { shopCardColor, shopCardInk } from './components/shop_card_color.ts';
 export { ListPage } from './components/list_page.tsx';
