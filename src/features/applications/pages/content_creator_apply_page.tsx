@@ -19,6 +19,7 @@ import {
   removeLinksWithAddress,
   type CreatorLinks,
 } from '../creator_apply.ts';
+import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
 import { CreatorRequestRepoKey } from '../repositories/applications_repo.ts';
 import { networkLabel } from '../social_channel.ts';
 import styles from './applications.module.css';
@@ -45,6 +46,7 @@ export default function ContentCreatorApplyPage(_props: ContentCreatorApplyPageP
   const router = useRouter();
   const repo = useHolder(CreatorRequestRepoKey);
   const run = useUserAction();
+  const session = useHolder(AppBloc);
   const id = useId();
   const [gender, setGender] = useState<LocalizedGender | null>(null);
   const [region, setRegion] = useState<string | null>(null);
@@ -71,7 +73,10 @@ export default function ContentCreatorApplyPage(_props: ContentCreatorApplyPageP
     sending.current = true;
     const result = await run(() => repo.apply(creatorRequestBody(gender, region, links)));
     sending.current = false;
-    if (result.ok) void router.push(new SubmissionSuccessRoute({ isOnboarding: false }));
+    if (!result.ok) return;
+    // The settings read the pending request from the user record.
+    session.add(AppEvent.update());
+    void router.push(new SubmissionSuccessRoute({ isOnboarding: false }));
   };
 
   const genderError = validated && !gender;

@@ -8,7 +8,7 @@ import { AppBar, SecondaryButton, TextButton } from '../../../core/widgets/index
 import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { countries as allCountries } from '../../../helper/mappers.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent, AppState } from '../../auth_feature/index.ts';
 import {
   ApplyForMerchantCubit,
   ApplyForMerchantState,
@@ -72,6 +72,7 @@ export default function MerchantApplyPage(_props: MerchantApplyPageProps) {
     }
     loader.hide();
     if (ApplyForMerchantState.isDone(state)) {
+      session.add(AppEvent.update());
       void router.push(new SubmissionSuccessRoute({ isOnboarding: false }));
     } else if (ApplyForMerchantState.isError(state)) {
       showSnackBar(plainSnackBar(errorMessageOf(state.error, t.error_somethingWentWrong)));
