@@ -10,6 +10,7 @@ import { authModule } from '../features/auth_feature/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
+import { createTrendModule } from '../features/create_trend/trends_module.ts';
 import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { onboardingModule } from '../features/onboarding/module.ts';
@@ -38,6 +39,7 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   notificationsModule,
   aiAssistantModule,
   trendsFeatureModule,
+  createTrendModule,
   searchModule,
   applicationsModule,
 ];

@@ -6,6 +6,7 @@ import { applicationsPages } from '../features/applications/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { categoriesPages } from '../features/categories_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
+import { createTrendPages } from '../features/create_trend/pages.ts';
 import { favoritesPages } from '../features/favorites/pages.ts';
 import { homeFeaturePages } from '../features/home_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
@@ -33,6 +34,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   categoriesPages,
   productListPages,
   trendsPages,
+  createTrendPages,
   profilePages,
   searchPages,
   favoritesPages,

@@ -364,7 +364,7 @@ export type ProductDetailRouteArgs = ArgsOf<typeof ProductDetailRouteArgs>;
 export const ProductPickerBoardRouteArgs = defineArgs('ProductPickerBoardRouteArgs', {
   key,
   idCountry: required<number>(),
-  imgAiUrl: required<string>(),
+  imgAiUrl: optional<string>(),
   productPickerCubit: required<ProductForTrendsPickerHolder>(),
 });
 export type ProductPickerBoardRouteArgs = ArgsOf<typeof ProductPickerBoardRouteArgs>;

@@ -1,7 +1,7 @@
 // The holders and events that route records carry. Features own them; each feature's class
 // satisfies its interface here, so the routes (core) import no feature. A feature that builds one
 // narrows its interface to what the opened page reads.
-import type { Trend } from '../../api/model/index.ts';
+import type { Product, Trend } from '../../api/model/index.ts';
 import type { StateSource } from '../state/holder.ts';
 
 /** One user's followed flag (the profile feature's `FollowCubit`). */
@@ -19,8 +19,18 @@ export type ProductFiltersHolder = StateSource<unknown>;
 export type ProductCategoryFilterHolder = StateSource<unknown>;
 /** A shop's products and trends. */
 export type FetchShopContentHolder = StateSource<unknown>;
-/** The products picked for a new trend. */
-export type ProductForTrendsPickerHolder = StateSource<unknown>;
+/** One product chosen for a trend, as the trend form lists it. */
+export interface PickedProductEntry {
+  readonly product: Product;
+  readonly showRemove: boolean;
+}
+
+/** The products picked for a new trend (the trend form's `ProductForTrendsPickerCubit`). */
+export interface ProductForTrendsPickerHolder extends StateSource<readonly PickedProductEntry[]> {
+  addProduct(row: PickedProductEntry): void;
+  /** Removes every entry of the row's product. */
+  removeProduct(row: PickedProductEntry): void;
+}
 /** What a store's trends holder shows: the batch it delivered last, and whether one is out. */
 export interface BusinessTrendsView {
   readonly trends: readonly Trend[];

@@ -1,5 +1,6 @@
 import { RouterOutlet, lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
 import {
+  AddProductBoardRoute,
   CreateProductBoardRoute,
   ForyouTabRoute,
   InivteFriendsProductBoardRoute,
@@ -24,6 +25,10 @@ export const homeFeaturePages: PageEntries = [
   pageEntry(
     InivteFriendsProductBoardRoute,
     lazyPage(() => import('./board_form/pages/inivte_friends_product_board_page.tsx')),
+  ),
+  pageEntry(
+    AddProductBoardRoute,
+    lazyPage(() => import('./add_products/pages/add_product_board_page.tsx')),
   ),
   // Until the create hub has its page, it shows only the nested stack of its child routes.
   pageEntry(PickACreateActionRoute, RouterOutlet),

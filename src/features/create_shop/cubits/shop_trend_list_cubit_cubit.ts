@@ -26,18 +26,22 @@ export class ShopTrendListCubitCubit extends UserScopedCubit<ShopTrendListCubitS
 
   /**
    * A 2xx answer gives the page (none with no body, as a 204 does); a refused, dropped or
-   * garbled one the error state, so the picker never waits for ever.
+   * garbled one the error state, so the picker never waits for ever. Resolves to the state it
+   * ended with, so a picker can tell its own page from one asked by another.
    */
-  async getBoardList(idProductBoard: number, page: number): Promise<void> {
+  async getBoardList(
+    idProductBoard: number,
+    page: number,
+  ): Promise<ShopTrendListCubitState | undefined> {
     const session = this.session;
     const result = await requestResult(() =>
       this.client.apiProductBoardContentIdProductBoardGet({ idProductBoard, page }),
     );
-    if (!this.isCurrent(session)) return;
-    this.emit(
-      result.ok
-        ? ShopTrendListCubitState.loaded(result.value?.items ?? [], page)
-        : ShopTrendListCubitState.error(BOARD_PAGE_ERROR),
-    );
+    if (!this.isCurrent(session)) return undefined;
+    const next = result.ok
+      ? ShopTrendListCubitState.loaded(result.value?.items ?? [], page)
+      : ShopTrendListCubitState.error(BOARD_PAGE_ERROR);
+    this.emit(next);
+    return next;
   }
 }

@@ -1,0 +1,19 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { BoardProductListCubit } from './cubits/board_product_list_cubit.ts';
+import { BoardProductPickerCubit } from './cubits/board_product_picker_cubit.ts';
+import { BoardProductTabsCubit } from './cubits/board_product_tabs_cubit.ts';
+import { ProductForTrendsPickerCubit } from './cubits/product_for_trends_picker_cubit.ts';
+
+// Trend creation. The picker's tabs, pages and board choice are one user's and shared by every
+// visit, so the log-out puts them back; each trend form makes its own choice of products.
+export const createTrendModule: RegistrationModule = (registry) => {
+  const userScoped = { resetOnSignOut: true };
+  registry.registerSingleton(BoardProductTabsCubit, () => new BoardProductTabsCubit(), userScoped);
+  registry.registerSingleton(BoardProductListCubit, () => new BoardProductListCubit(), userScoped);
+  registry.registerSingleton(
+    BoardProductPickerCubit,
+    () => new BoardProductPickerCubit(),
+    userScoped,
+  );
+  registry.registerFactory(ProductForTrendsPickerCubit, () => new ProductForTrendsPickerCubit());
+};
