@@ -43,7 +43,7 @@ const pick = (label: string, value: string) =>
 
 describe('SocialChannelPage', () => {
   it('hands nothing over for an empty form, a refused address or the back arrow', async () => {
-    const onAdd = vi.fn();
+    const onAdd = vi.fn<(network: unknown, link: string) => void>();
     await open(
       new SubmissionSuccessRoute({ isOnboarding: false }),
       new SocialChannelRoute({ onAdd }),
