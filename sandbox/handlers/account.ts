@@ -24,6 +24,7 @@ import {
   type Call,
 } from '../shared/http.ts';
 import { WEB_ORIGIN } from '../world/seed.ts';
+import { SOCIAL } from './users.ts';
 import { nowIso, world } from '../world/state.ts';
 import { conversionRecord, notificationRecord, personById, userRecord } from '../world/views.ts';
 
@@ -192,6 +193,15 @@ export const accountHandlers: RequestHandler[] = [
         const body = await jsonBody(call.request);
         if (!body || typeof body.gender !== 'string' || !Array.isArray(body.links)) {
           throw badRequest('A gender and a list of links are needed.');
+        }
+        for (const entry of body.links as unknown[]) {
+          const link = entry as Record<string, unknown> | null;
+          if (typeof link?.socialNetwork !== 'string' || !SOCIAL.includes(link.socialNetwork)) {
+            throw badRequest('Unknown social network.');
+          }
+          if (typeof link.url !== 'string' || !/^https?:\/\//.test(link.url)) {
+            throw badRequest('A link must be an http or https address.');
+          }
         }
         const row = personById(idUser);
         if (row?.hasPendingCreatorRequest)

@@ -35,7 +35,7 @@ import {
 } from '../world/views.ts';
 
 const USERNAME = /^[a-z0-9._]{3,30}$/;
-const SOCIAL = [
+export const SOCIAL = [
   'BlogOrWeb',
   'Instagram',
   'TikTok',

@@ -5,6 +5,7 @@ import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
 // that use them. Through an index, every shared widget it reaches would be drawn into the start-up
 // script as soon as any lazy page uses it.
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
+import { applicationsModule } from '../features/applications/module.ts';
 import { authModule } from '../features/auth_feature/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
@@ -41,5 +42,6 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   trendsFeatureModule,
   createTrendModule,
   searchModule,
+  applicationsModule,
   walletModule,
 ];

@@ -2,6 +2,7 @@
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
+import { applicationsPages } from '../features/applications/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { categoriesPages } from '../features/categories_feature/pages.ts';
 import { channelsPages } from '../features/channels/pages.ts';
@@ -41,6 +42,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   walletPages,
   favoritesPages,
   createShopPages,
+  applicationsPages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

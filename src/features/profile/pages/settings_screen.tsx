@@ -64,6 +64,14 @@ export function useSettingsUser(): MyUser | null {
     AppState.isAuthenticated(session.state) ? session.state.user : null,
   );
   useEffect(() => users.subscribe(setUser), [users]);
+  // A re-read user (a request sent elsewhere, say) must reach the rows that decide from it.
+  useEffect(
+    () =>
+      session.subscribe((state) => {
+        if (AppState.isAuthenticated(state)) setUser(state.user);
+      }),
+    [session],
+  );
   return user;
 }
 

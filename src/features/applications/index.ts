@@ -1,0 +1,8 @@
+export { SocialChannelPage, type SocialChannelPageProps } from './pages/social_channel_page.tsx';
+export { SOCIAL_NETWORKS, networkLabel, socialAddress, type Network } from './social_channel.ts';
+export {
+  CreatorRequestRepoKey,
+  MerchantRepoKey,
+  type CreatorRequestRepo,
+  type MerchantRepo,
+} from './repositories/applications_repo.ts';
