@@ -549,6 +549,12 @@ export class TabsRouter extends RoutingController {
         }
       }
     }
+    if (!first) {
+      // Without a named child, the route table's initial child is the first tab shown.
+      const initial = this.parentEntry?.def?.children?.find((child) => child.initial);
+      const index = initial ? this.declared.findIndex((tab) => tab.name === initial.name) : -1;
+      if (index >= 0) this.active = index;
+    }
     if (this.tabList.length === 0) return;
     this.shownIds.add(this.ids[this.active]);
     const shown = this.tabRoute(this.active);
