@@ -56,7 +56,11 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
 ];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */
-function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: string): Plugin {
+function contentSecurityPolicyMeta(
+  env: Record<string, string>,
+  apiOrigin: string,
+  frames: readonly string[],
+): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -68,7 +72,8 @@ function contentSecurityPolicyMeta(env: Record<string, string>, apiOrigin: strin
         );
         const policy = contentSecurityPolicy({
           api: apiOrigin,
-          connect: [env.VITE_WEB_ORIGIN ?? '', env.VITE_CHECKOUT_ORIGIN ?? ''],
+          connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? ''],
+          frames,
           inlineStyles,
         });
         // Right after the charset, ahead of everything the policy governs.
@@ -87,6 +92,11 @@ export default defineConfig(({ mode, command }) => {
   let apiOrigin = (env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
   if (command === 'build') checkApiOrigin(mode, apiOrigin);
   if (!apiOrigin && SANDBOX_MODES.has(mode)) apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
+  // The sandbox stands in for the checkout pages and the payout provider's connect page.
+  const sandboxOrigin = (value: string | undefined) =>
+    (value ?? '').trim() || (SANDBOX_MODES.has(mode) ? apiOrigin : '');
+  const checkoutOrigin = sandboxOrigin(env.VITE_CHECKOUT_ORIGIN);
+  const payoutConnectOrigin = sandboxOrigin(env.VITE_PAYOUT_CONNECT_ORIGIN);
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   // A benchmark's own page is built instead of the app's: it has no first screen.
@@ -95,11 +105,13 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
-      contentSecurityPolicyMeta(env, apiOrigin),
+      contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
+      'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
+      'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
       // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
       ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
         ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }

@@ -7,12 +7,15 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, type PreviewServer } from 'vite';
 import { ROOT, launchChromium, releaseBuild, serve, urlOf } from './built_app.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/product-grid-bench');
 const LONG_TASK_LIMIT_MS = 50;
 /** A quick, steady swipe: pixels per second, and per gesture. */
 const SCROLL_SPEED = 4000;
 const SCROLL_DISTANCE = 3000;
+/** BENCH_PROFILE=1 prints where the 4x swipe's CPU time goes. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 async function buildPage(): Promise<string> {
   const outDir = join(WORK, 'page');
@@ -25,6 +28,7 @@ async function buildPage(): Promise<string> {
       build: {
         outDir,
         emptyOutDir: true,
+        ...(PROFILE ? { sourcemap: 'hidden' as const, minify: false } : {}),
         rollupOptions: { input: join(ROOT, 'bench/product_grid/index.html') },
       },
     }),
@@ -38,6 +42,7 @@ interface Outcome {
   readonly events: string[];
   readonly mapSize: number;
   readonly cards: number;
+  readonly profile?: CpuProfile;
 }
 
 async function scrollGrid(browser: Browser, url: string, slowdown: number): Promise<Outcome> {
@@ -64,6 +69,12 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     (window as unknown as { longTasks: number[] }).longTasks.length = 0;
   });
   await page.mouse.move(195, 600);
+  const profiling = PROFILE && slowdown === 4;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   // Swipes at a steady speed through the browser's input: the compositor scrolls and the page
   // reacts to its scroll events, with no script forcing layout.
   const start = Date.now();
@@ -84,6 +95,9 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     });
   }
   const scrollMs = Date.now() - start;
+  const profile = profiling
+    ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
+    : undefined;
   // Let the last batch of write-backs land.
   await page.waitForTimeout(200);
   const outcome = await page.evaluate(() => ({
@@ -93,7 +107,7 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     cards: window.gridBench.cards(),
   }));
   await context.close();
-  return { scrollMs, ...outcome };
+  return { scrollMs, profile, ...outcome };
 }
 
 /** The most emissions that came between two commits. */
@@ -112,7 +126,8 @@ export async function run(): Promise<void> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await serve(await buildPage());
+    const outDir = await buildPage();
+    server = await serve(outDir);
     browser = await launchChromium();
     const url = new URL('bench/product_grid/index.html', urlOf(server)).href;
 
@@ -138,6 +153,9 @@ export async function run(): Promise<void> {
         `  saved map: ${emissions} emissions for ${result.mapSize} entries over ${commits} React ` +
           `commits, at most ${perCommit} between two commits (target 1) -> ${perCommit <= 1 ? 'met' : 'missed'}`,
       );
+      if (result.profile) {
+        printSummary('4x swipe', summarise(result.profile, new SourceMapper(outDir)), 25);
+      }
     }
     console.log(
       `  load average of the machine: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`,

@@ -78,7 +78,7 @@ test('search: the product view pages to its end, then a colour facet filters it'
 }) => {
   const texts = await openSearch(page);
   const sent = searches(page);
-  // The empty term matches every Croatian product: 33, a page of 20 and one of 13.
+  // The empty term matches every Croatian product: 78, three pages of 20 and one of 18.
   await field(page).fill('a');
   await field(page).fill('');
   const overview = screen(page).getByTestId('search-overview');
@@ -90,11 +90,14 @@ test('search: the product view pages to its end, then a colour facet filters it'
     await grid(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
     await page.waitForTimeout(400);
   };
+  const pages = ['1', '2', '3', '4'];
+  await expect(async () => {
+    await scrollToEnd();
+    expect(sent.map((q) => q.get('Page'))).toEqual(pages);
+  }).toPass();
   await scrollToEnd();
-  await expect.poll(() => sent.map((q) => q.get('Page'))).toEqual(['1', '2']);
   await scrollToEnd();
-  await scrollToEnd();
-  expect(sent.map((q) => q.get('Page'))).toEqual(['1', '2']);
+  expect(sent.map((q) => q.get('Page'))).toEqual(pages);
 
   await screen(page).getByRole('button', { name: texts.color }).click();
   const sheet = page.getByRole('dialog');

@@ -62,6 +62,16 @@ export async function openSignedIn(page: Page, path = '/', account = DEMO): Prom
 
 /** Fails on any serious or critical accessibility violation of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Text still fading or sliding in reads as low contrast: let finite animations end first.
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      .map((a) => a.finished.catch(() => undefined));
+    const limit = new Promise((resolve) => setTimeout(resolve, 2000));
+    return Promise.race([Promise.all(ending), limit]);
+  });
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

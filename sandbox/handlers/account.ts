@@ -74,6 +74,80 @@ function shareLink(call: Call) {
   });
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): Response {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;color:#000}
+a,button{display:block;margin:12px 0;padding:12px;border-radius:24px;text-align:center;
+font-size:16px;text-decoration:none;border:1px solid #000;color:#000;background:#fff}
+.primary{background:#000;color:#fff}</style></head><body>${body}</body></html>`;
+  return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
+
+/** The redirect address only when it is an http(s) one; the stand-in never sends elsewhere. */
+function redirectTarget(call: Call): URL {
+  let target: URL;
+  try {
+    target = new URL(call.query.get('redirect_uri') ?? '');
+  } catch {
+    throw badRequest('redirect_uri is not an address.');
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+    throw badRequest('redirect_uri must be http or https.');
+  }
+  return target;
+}
+
+function redirectWith(target: URL, name: string, value: string): Response {
+  target.searchParams.set(name, value);
+  return new Response(null, { status: 302, headers: { location: target.href } });
+}
+
+// Stand-ins for the payout provider's connect page and for the checkout origin's return page.
+const payoutProviderPages: RequestHandler[] = [
+  http.get(
+    '*/connect',
+    route((call) => {
+      const target = redirectTarget(call);
+      const query = new URLSearchParams(call.query);
+      return page(
+        'Connect your payout account',
+        `<h1>Connect your payout account</h1>
+<p>Client: <span data-testid="client-id">${escapeHtml(call.query.get('client_id') ?? '')}</span></p>
+<p>Scope: ${escapeHtml(call.query.get('scope') ?? '')}</p>
+<a class="primary" href="/connect/agree?${escapeHtml(query.toString())}">Agree and connect</a>
+<a href="/connect/cancel?${escapeHtml(query.toString())}">Cancel</a>
+<p>Returns to ${escapeHtml(target.origin)}</p>`,
+      );
+    }),
+  ),
+  http.get(
+    '*/connect/agree',
+    route((call) => {
+      const target = redirectTarget(call);
+      const code = `pc${world.payoutCodes.length + 1}${Math.random().toString(36).slice(2, 10)}`;
+      world.payoutCodes.push({ code, used: false });
+      return redirectWith(target, 'code', code);
+    }),
+  ),
+  http.get(
+    '*/connect/cancel',
+    route((call) => redirectWith(redirectTarget(call), 'error', 'access_denied')),
+  ),
+  // The checkout origin's root, where a flow ends: it tells the framing app its address. The real
+  // page names the app's origin as the target; the sandbox serves apps on any port.
+  http.get('*/', ({ request }) => {
+    if (new URL(request.url).pathname !== '/') return undefined;
+    return page(
+      'Returning to the app',
+      `<p>Returning to the app…</p>
+<script>window.parent.postMessage({ url: window.location.href }, '*');</script>`,
+    );
+  }),
+];
+
 export const accountHandlers: RequestHandler[] = [
   http.get(
     '*/api/Notification',
@@ -209,6 +283,10 @@ export const accountHandlers: RequestHandler[] = [
         if (typeof body?.code !== 'string' || body.code === '') {
           throw badRequest('The authorization code is missing.');
         }
+        // Only a code the connect page issued, and only once.
+        const issued = world.payoutCodes.find((c) => c.code === body.code && !c.used);
+        if (!issued) throw badRequest('The authorization code is not valid.');
+        issued.used = true;
         const wallet = world.wallets.find((w) => w.idUser === idUser);
         if (!wallet || wallet.balance <= 0) throw badRequest('There is nothing to pay out.');
         world.payouts.push({ idUser, amount: wallet.balance, at: nowIso() });
@@ -223,4 +301,5 @@ export const accountHandlers: RequestHandler[] = [
     ),
   ),
   http.post('*/api/ShareableLink/:slug', route(shareLink, { auth: true })),
+  ...payoutProviderPages,
 ];

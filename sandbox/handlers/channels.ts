@@ -31,6 +31,7 @@ import {
   chatMemberJoined,
   chatMemberLeft,
   chatRolesChanged,
+  chatService,
 } from '../world/chat.ts';
 import { newId, nowIso, world } from '../world/state.ts';
 import type { ChannelRow, ChatRow } from '../world/types.ts';
@@ -123,6 +124,9 @@ async function create(call: Call) {
       },
     ],
   };
+  // The chat is seeded from the world on first use: seeded after the push, it would hold the new
+  // channel already and refuse to make it.
+  chatService();
   world.channels.push(row);
   chatChannelCreated(row);
   return channelRecord(call, row).toJson();
@@ -138,6 +142,10 @@ async function patch(call: Call) {
   }
   if (typeof body.price === 'number' && body.price >= 0) row.price = body.price;
   if (body.status === 'Visible' || body.status === 'Hidden') row.status = body.status;
+  if (body.channelType !== undefined && body.channelType !== null) {
+    if (!TYPES.includes(body.channelType as string)) throw badRequest('Unknown channel type.');
+    row.channelType = body.channelType as ChannelRow['channelType'];
+  }
   if (body.defaultMemberRole !== undefined && body.defaultMemberRole !== null) {
     if (!isChatRole(body.defaultMemberRole)) throw badRequest('Unknown member role.');
     if (body.defaultMemberRole !== row.defaultMemberRole) {

@@ -163,10 +163,14 @@ describe('the sandbox chat', () => {
     const patched = await api(
       'PATCH',
       `/api/Channel/${idChannel}`,
-      { ...created.body, defaultMemberRole: 'channel_readonly' },
+      { ...created.body, defaultMemberRole: 'channel_readonly', channelType: 'BusinessChannel' },
       3,
     );
     expect(patched.status).toBe(200);
+    expect(patched.body.channelType).toBe('BusinessChannel');
+    expect(
+      (await api('PATCH', `/api/Channel/${idChannel}`, { channelType: 'Shop' }, 3)).status,
+    ).toBe(400);
     expect([service.roleOf(chatId, '15'), service.roleOf(chatId, '3')]).toEqual([
       'channel_readonly',
       'channel_member',

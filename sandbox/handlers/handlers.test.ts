@@ -31,21 +31,21 @@ async function get(path: string, headers: Record<string, string> = bearer) {
 describe('reads', () => {
   it('pages from 1 with the service meta', async () => {
     const first = ProductPaginatedResult.fromJson(
-      (await get('/api/Product?IdCountry=1&Page=1&PerPage=20')).body,
+      (await get('/api/Product?IdCountry=1&Page=1&PerPage=40')).body,
     );
     const last = ProductPaginatedResult.fromJson(
-      (await get('/api/Product?IdCountry=1&Page=2&PerPage=20')).body,
+      (await get('/api/Product?IdCountry=1&Page=2&PerPage=40')).body,
     );
     expect(first.meta?.toJson()).toEqual({
-      totalItems: 33,
-      itemCount: 20,
-      itemsPerPage: 20,
+      totalItems: 78,
+      itemCount: 40,
+      itemsPerPage: 40,
       totalPages: 2,
       currentPage: 1,
     });
-    expect(last.items).toHaveLength(13);
+    expect(last.items).toHaveLength(38);
     const ids = [...(first.items ?? []), ...(last.items ?? [])].map((p) => p.idProduct);
-    expect(new Set(ids).size).toBe(33);
+    expect(new Set(ids).size).toBe(78);
   });
 
   it.each([

@@ -409,7 +409,76 @@ export function seedCatalogue(daysAgo: (days: number) => string): Catalogue {
       }
     });
   }
+  products.push(...seedRunningLeaf(categories, businesses, idProduct, daysAgo));
   return { businessCategories, businesses, categories, products };
+}
+
+/** The Croatian running category: enough featured products for its grid to page 20, 20, 5. */
+export const RUNNING_CATEGORY = 43;
+export const RUNNING_PRODUCTS = 45;
+
+const RUNNING_TITLES = ['Tenisice za trčanje', 'Majica za trčanje', 'Tajice za trčanje'];
+const RUNNING_SIZES = ['S', 'M', 'L', 'XL'];
+// Colours of their own, so the colour facets of the rest of the catalogue count as before.
+const RUNNING_COLORS = ['White', 'Yellow', 'Orange', 'Grey'];
+
+// Appended after every other product, so the ids of the rest of the world stay as they were.
+function seedRunningLeaf(
+  categories: CategoryRow[],
+  businesses: readonly BusinessRow[],
+  firstId: number,
+  daysAgo: (days: number) => string,
+): ProductRow[] {
+  const sport = categories.find((c) => c.idCountry === CROATIA && c.slug === 'sport')!;
+  const merchant = businesses.find((b) => b.idBusinessCategory === 4)!;
+  categories.push({
+    idProductCategory: RUNNING_CATEGORY,
+    idCountry: CROATIA,
+    idParent: sport.idProductCategory,
+    path: `${sport.path}3.`,
+    name: 'Trčanje',
+    slug: 'sport-running',
+    image: 'p-shoe-1.svg',
+    isFeatured: false,
+  });
+  return Array.from({ length: RUNNING_PRODUCTS }, (_, n): ProductRow => {
+    const idProduct = firstId + n;
+    const title = `${RUNNING_TITLES[n % 3]} ${n + 1}`;
+    const color = RUNNING_COLORS[n % RUNNING_COLORS.length]!;
+    const size = RUNNING_SIZES[(n + Math.floor(n / 4)) % RUNNING_SIZES.length];
+    const price = 20 + ((n * 7) % 60) + 0.99;
+    const regularPrice = n % 3 === 0 ? price : Math.round(price * 1.3) - 0.01;
+    const slug = `trcanje-${n + 1}-${idProduct}`;
+    return {
+      idProduct,
+      idBusiness: merchant.idBusiness,
+      idProductCategory: RUNNING_CATEGORY,
+      idCountry: CROATIA,
+      title,
+      description: `${title} (${color.toLowerCase()}), veličina ${size}.`,
+      slug,
+      publicSlug: `${slug}-p`,
+      price,
+      regularPrice,
+      currency: 'EUR',
+      brand: n % 2 === 0 ? 'Runa' : 'Stepko',
+      color,
+      size,
+      gender: null,
+      stock: 3 + (n % 9),
+      idGroup: `g-run-${n}`,
+      variationTitle: color,
+      image: `p-shoe-${(n % 3) + 1}.svg`,
+      gallery: [`p-shoe-${((n + 1) % 3) + 1}.svg`],
+      tags: { Color: color, Size: size },
+      cashbackRewardAmount: Math.round(price * merchant.cashbackPercentageVariable) / 100,
+      pricePerZabrivoation: Math.round(price * merchant.referralPercentageVariable) / 100,
+      isFeatured: true,
+      viewCount: 20 + n,
+      createdAt: daysAgo(60 - n),
+      history: [{ at: daysAgo(30), price }],
+    };
+  });
 }
 
 export const PRODUCT_KINDS = Object.keys(KINDS);

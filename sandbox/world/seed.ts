@@ -1,5 +1,5 @@
 // The seeded world: one coherent data set that every fresh start and every reset gives again.
-import { CROATIA, GREECE, countries, seedCatalogue } from './catalogue_seed.ts';
+import { CROATIA, GREECE, RUNNING_CATEGORY, countries, seedCatalogue } from './catalogue_seed.ts';
 import { FIRST_BOARD_NAME } from './default_board.ts';
 import { addDiscoverTrends } from './discover_seed.ts';
 import type {
@@ -178,7 +178,9 @@ export function createSeed(now = Date.now()): World {
   }
 
   const inCountry = (idCountry: number) => products.filter((p) => p.idCountry === idCountry);
-  const hrProducts = inCountry(CROATIA);
+  // The running category came last and is tagged by no trend, so the trends stay as seeded.
+  const notRunning = (p: { idProductCategory: number }) => p.idProductCategory !== RUNNING_CATEGORY;
+  const hrProducts = inCountry(CROATIA).filter(notRunning);
   const grProducts = inCountry(GREECE);
 
   // Trends: photos and videos by creators and merchants, each tagged with products. The first
@@ -390,6 +392,12 @@ export function createSeed(now = Date.now()): World {
       .map((p) => p.idProduct),
     { description: 'Twenty-five finds for colder days.' },
   );
+  // Three shoppers who saved running gear, so the running grid suggests creators.
+  const running = products.filter((p) => p.idProductCategory === RUNNING_CATEGORY);
+  const runIds = (...picks: number[]) => picks.map((n) => running[n]!.idProduct);
+  board(15, 'Trčanje', runIds(0, 1, 2, 3));
+  board(17, 'Polumaraton', runIds(4, 5));
+  board(20, 'Jutarnje trčanje', runIds(6));
   const member = (
     idProductBoard: number,
     idUser: number,
@@ -1016,6 +1024,23 @@ export function createSeed(now = Date.now()): World {
       createdAt: at,
     });
   }
+  // An approved referral bonus, so the demo balance reaches the payout minimum.
+  conversions.push({
+    idConversion: conversions.length + 1,
+    idUser: DEMO_USER,
+    idBusiness: null,
+    idProduct: null,
+    idTrend: null,
+    idProductBoard: null,
+    orderNumber: null,
+    cartTotal: 0,
+    price: 150,
+    currency: 'EUR',
+    status: 'Approved',
+    conversionType: 'GlobalReferral',
+    transactionDate: daysAgo(3.2),
+    createdAt: daysAgo(3.2),
+  });
   const balance = conversions
     .filter((c) => c.status === 'Approved' || c.status === 'PendingPayout')
     .reduce((sum, c) => sum + c.price, 0);
@@ -1041,7 +1066,13 @@ export function createSeed(now = Date.now()): World {
   );
 
   addDiscoverTrends(
-    { trends, products, categories: catalogue.categories, addMedia, daysAgo },
+    {
+      trends,
+      products: products.filter(notRunning),
+      categories: catalogue.categories,
+      addMedia,
+      daysAgo,
+    },
     CROATIA,
   );
 
@@ -1099,6 +1130,7 @@ export function createSeed(now = Date.now()): World {
     pushTokens: [],
     creatorRequests: [],
     payouts: [],
+    payoutCodes: [],
     uploads: new Map(),
     inviteCodes: [],
     nextId: 10_000,

@@ -393,6 +393,8 @@ export interface World {
   pushTokens: { idUser: number; token: string }[];
   creatorRequests: { idUser: number; primaryRegion: string | null }[];
   payouts: { idUser: number; amount: number; at: string }[];
+  /** Codes the stand-in payout connect page issued; each pays out once. */
+  payoutCodes: { code: string; used: boolean }[];
   uploads: Map<number, Uint8Array>;
   /** The invitation codes the service has issued; joining by code takes only these. */
   inviteCodes: string[];

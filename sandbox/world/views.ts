@@ -11,6 +11,7 @@ import {
   ChannelUserType,
   Conversion,
   ConversionStatus,
+  ShareableLink,
   ConversionType,
   Country,
   Currency,
@@ -64,6 +65,7 @@ import {
 } from '../../src/api/model/index.ts';
 import { findUserById } from './users.ts';
 import { chatChannelId } from './chat.ts';
+import { WEB_ORIGIN } from './seed.ts';
 import { world } from './state.ts';
 import type {
   BoardMemberRow,
@@ -908,6 +910,17 @@ export function conversionRecord(view: View, row: ConversionRow): Conversion {
     business: business ? businessRecord(view, business) : null,
     productBoard: board ? boardRecord(view, board) : null,
     trend: trendOf(view, row.idTrend),
+    // An order came through a tracked link.
+    shareableLink: row.orderNumber
+      ? new ShareableLink({
+          idShareableLink: row.idConversion,
+          idProduct: row.idProduct,
+          idBusiness: row.idBusiness,
+          idUser: row.idUser,
+          code: `c${row.idConversion}`,
+          link: `${WEB_ORIGIN}/go/c${row.idConversion}`,
+        })
+      : null,
   });
 }
 

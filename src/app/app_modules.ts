@@ -20,6 +20,7 @@ import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
 import { searchModule } from '../features/search/module.ts';
 import { trendsFeatureModule } from '../features/trends/module.ts';
+import { walletModule } from '../features/wallet_feature/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
@@ -40,4 +41,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   trendsFeatureModule,
   createTrendModule,
   searchModule,
+  walletModule,
 ];

@@ -17,6 +17,7 @@ import { profileEditPages } from '../features/profile_edit/pages.ts';
 import { profilePages } from '../features/profile/pages.ts';
 import { searchPages } from '../features/search/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
+import { walletPages } from '../features/wallet_feature/pages.ts';
 
 const FEATURE_PAGES: readonly PageEntries[] = [
   shellPages,
@@ -36,6 +37,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   createTrendPages,
   profilePages,
   searchPages,
+  walletPages,
   favoritesPages,
 ];
 

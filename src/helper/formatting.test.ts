@@ -47,6 +47,10 @@ describe('MoneyFormat.format', () => {
     expect(MoneyFormat.format(0.125, code)).toBe(`0,13 ${code}`);
   });
 
+  it('shows the number alone without a code', () => {
+    expect(MoneyFormat.format(150, '')).toBe('150,00');
+  });
+
   it('covers all twelve currency codes', () => {
     expect(codes).toHaveLength(12);
   });

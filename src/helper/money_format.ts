@@ -6,10 +6,11 @@ function twoDecimalsWithComma(amount: number): string {
 export const MoneyFormat = Object.freeze({
   /**
    * "12,50 EUR": two decimals, a decimal comma, no grouping, a blank and the ISO code.
-   * One rule for every code, so no currency can break a product card.
+   * One rule for every code, so no currency can break a product card; no code, the number alone.
    */
   format(amount: number, currencyCode: string): string {
-    return `${twoDecimalsWithComma(amount)} ${currencyCode}`;
+    const number = twoDecimalsWithComma(amount);
+    return currencyCode ? `${number} ${currencyCode}` : number;
   },
 });
 

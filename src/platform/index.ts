@@ -59,6 +59,9 @@ import { WebUrlLauncher } from './url_launcher/web_url_launcher.ts';
 import { FakeVideo } from './video/fake_video.ts';
 import { LazyVideoPort } from './video/lazy_video.ts';
 import type { VideoPort } from './video/video.ts';
+import { FakeNavigatingWebView } from './web_view/fake_web_view.ts';
+import { FrameWebView } from './web_view/frame_web_view.ts';
+import type { NavigatingWebView } from './web_view/web_view.ts';
 
 export * from './listeners.ts';
 export * from './analytics/analytics.ts';
@@ -121,6 +124,9 @@ export * from './url_launcher/web_url_launcher.ts';
 export * from './video/video.ts';
 export * from './video/fake_video.ts';
 export * from './video/lazy_video.ts';
+export * from './web_view/web_view.ts';
+export * from './web_view/fake_web_view.ts';
+export * from './web_view/frame_web_view.ts';
 
 /** Every outside capability the app uses; the composition root picks one set. */
 export interface Platform {
@@ -147,6 +153,8 @@ export interface Platform {
   readonly storeVersion: StoreVersionCheck;
   readonly appBadge: AppBadge;
   readonly video: VideoPort;
+  /** A fresh embedded browser for each page that shows a provider's page. */
+  readonly createWebView: () => NavigatingWebView;
 }
 
 export interface WebPlatformSettings {
@@ -154,6 +162,8 @@ export interface WebPlatformSettings {
   readonly chatApiKey?: string;
   /** Where the chat client's log records go; information records of the app's log by default. */
   readonly chatLog?: (message: string) => void;
+  /** The only origin whose pages may report an address from the web view; the build's by default. */
+  readonly checkoutOrigin?: string;
 }
 
 /** The browser and Capacitor adapters, with stand-ins for the unreachable cloud services. */
@@ -187,6 +197,10 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     appBadge: new WebAppBadge(),
     // The adapter, and the HLS library behind it, arrive with the first video shown.
     video: new LazyVideoPort(() => import('./video/web_video.ts').then((m) => new m.WebVideo())),
+    createWebView: () =>
+      new FrameWebView(
+        (settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? '').replace(/\/+$/, ''),
+      ),
   };
 }
 
@@ -216,12 +230,15 @@ export interface FakePlatform extends Platform {
   readonly storeVersion: FakeStoreVersionCheck;
   readonly appBadge: FakeAppBadge;
   readonly video: FakeVideo;
+  /** The one scripted web view every `createWebView` call returns. */
+  readonly webView: FakeNavigatingWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
   const google = new FakeGoogleSignIn();
   const googleSignInOptions: GoogleSignInOptions[] = [];
   const mediaPicker = new FakeMediaPicker();
+  const webView = new FakeNavigatingWebView();
   return {
     crashReporter: new FakeCrashReporter(),
     analytics: new FakeAnalytics(),
@@ -249,5 +266,7 @@ export function createFakePlatform(): FakePlatform {
     storeVersion: new FakeStoreVersionCheck(),
     appBadge: new FakeAppBadge(),
     video: new FakeVideo(),
+    webView,
+    createWebView: () => webView,
   };
 }

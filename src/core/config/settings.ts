@@ -21,6 +21,8 @@ export interface Settings {
     readonly apiKey: string;
   };
   readonly payoutClientId: string;
+  /** Origin of the payout provider's connect page. */
+  readonly payoutConnectOrigin: string;
   /**
    * What marks an address of the social network's picture service (a host or part of it); empty
    * matches no address.
@@ -69,6 +71,7 @@ export function readSettings(env: Env): Settings {
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
+    payoutConnectOrigin: origin(env.VITE_PAYOUT_CONNECT_ORIGIN),
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
     trendPlaceholderImage: (env.VITE_TREND_PLACEHOLDER_IMAGE ?? '').trim(),
@@ -90,6 +93,7 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
+  VITE_PAYOUT_CONNECT_ORIGIN: import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
   VITE_TREND_PLACEHOLDER_IMAGE: import.meta.env.VITE_TREND_PLACEHOLDER_IMAGE,

@@ -1,7 +1,7 @@
 // The holders and events that route records carry. Features own them; each feature's class
 // satisfies its interface here, so the routes (core) import no feature. A feature that builds one
 // narrows its interface to what the opened page reads.
-import type { Product, Trend } from '../../api/model/index.ts';
+import type { Product, ProductCategory, Trend } from '../../api/model/index.ts';
 import type { StateSource } from '../state/holder.ts';
 
 /** One user's followed flag (the profile feature's `FollowCubit`). */
@@ -13,10 +13,17 @@ export interface FollowFlagHolder extends StateSource<boolean> {
 export interface LikeFlagHolder extends StateSource<boolean> {
   setLiked(liked: boolean): void;
 }
-/** The chosen product filters. */
-export type ProductFiltersHolder = StateSource<unknown>;
-/** The filters a product category offers. */
-export type ProductCategoryFilterHolder = StateSource<unknown>;
+/** The chosen product filters (the categories feature's `ProductFiltersCubit`). */
+export interface ProductFiltersHolder extends StateSource<unknown> {
+  initialize(idBusiness: number | undefined, idCountry: number, idCategory: number): unknown;
+  initFiltersPage(): void;
+  updatePriceFilter(minPrice: number | undefined, maxPrice: number | undefined): void;
+  toggleDiscount(): void;
+}
+/** The sub-categories that narrow a product grid (`ProductCategoryFilterCubit`). */
+export interface ProductCategoryFilterHolder extends StateSource<unknown> {
+  fetchAvailableCategories(category: ProductCategory): unknown;
+}
 /** A shop's products and trends. */
 export type FetchShopContentHolder = StateSource<unknown>;
 /** One product chosen for a trend, as the trend form lists it. */

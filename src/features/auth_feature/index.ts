@@ -22,5 +22,7 @@ export {
 } from './providers/user_provider.ts';
 /** The store-version prompt in a chunk of its own, for pages that ask after their first frame. */
 export const loadStoreVersionPrompt = () => import('./pages/store_version_prompt.tsx');
+export { ResendVerifyMailCubit } from './verification/resend_verify_mail_cubit.ts';
+export { ResendVerifyMailState } from './verification/verification_states.ts';
 /** The password change, a plain page of its own chunk (the account settings open it). */
 export const loadChangePasswordPage = () => import('./pages/change_password_page.tsx');

@@ -1,4 +1,21 @@
-export { categoriesModule, CategoryRepositoryKey } from './module.ts';
+export { categoriesModule, CategoryRepositoryKey, ProductGridRepositoryKey } from './module.ts';
 export { categoriesPages } from './pages.ts';
 export { ProductCategoryCubit, ProductCategoryState } from './cubits/product_category_cubit.ts';
 export { CategoryRepository, type CategoryApi } from './repositories/category_repository.ts';
+// The product grid, which store pages place with their business id inside the same four holders.
+export { ProductDisplay, type ProductDisplayProps } from './components/product_display.tsx';
+export { ProductFiltersCubit, ProductFiltersState } from './cubits/product_filters_cubit.ts';
+export {
+  ProductCategoryFilterCubit,
+  ProductCategoryFilterState,
+} from './cubits/product_category_filter_cubit.ts';
+export {
+  ProductCategoryDisplayCubit,
+  ProductCategoryDisplayState,
+} from './cubits/product_category_display_cubit.ts';
+export { CreatorChipCubit, CreatorChipCubitState } from './cubits/creator_chip_cubit.ts';
+export { type AppliedTag, tagWireForm } from './cubits/applied_tags.ts';
+export {
+  ProductGridRepository,
+  type ProductGridApi,
+} from './repositories/product_grid_repository.ts';

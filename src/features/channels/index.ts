@@ -21,3 +21,4 @@ export {
   isChannelOwner,
   showEditChannelBottomSheet,
 } from './components/edit_channel_bottom_sheet.tsx';
+export { ChannelsError } from './components/channels_list_parts.tsx';

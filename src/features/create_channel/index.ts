@@ -1,5 +1,4 @@
 export {
-  ChannelBottomSheet,
   showChannelBottomSheet,
   type ChannelBottomSheetProps,
   type ChannelCheck,

@@ -1,6 +1,7 @@
 import {
   AccountSettingsRoute,
   BoardsTabRoute,
+  ChannelTabRoute,
   CommunityRoute,
   ExploreUsersRoute,
   FollowingUsersRoute,
@@ -30,6 +31,11 @@ export const profilePages: PageEntries = [
   pageEntry(
     TrendsTabRoute,
     lazyPage(() => import('./pages/trends_tab_screen.tsx')),
+  ),
+  pageEntry(
+    ChannelTabRoute,
+    lazyPage(() => import('./pages/channel_tab_screen.tsx')),
+    (args) => ({ user: args.user }),
   ),
   pageEntry(
     CommunityRoute,

@@ -3,3 +3,5 @@
 export { SearchFilterAttributeType, SearchType, SortParam } from './search_enums.ts';
 export { searchModule, SearchRepositoryKey } from './module.ts';
 export { searchPages } from './pages.ts';
+// The product card built a frame at a time, for the catalogue grids too.
+export { DeferredProductItem } from './components/deferred_product_item.tsx';

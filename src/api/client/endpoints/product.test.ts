@@ -38,11 +38,11 @@ describeRequests('Product', [
         sortDirection: SortDirection.asc,
         sortProperty: 'CreatedAt',
         withDiscountOnly: true,
-        idUser: 9,
+        idUser: [9, 11],
         page: 3,
       }),
     'GET',
-    '/api/Product?IdCountry=1&IdProductCategory=5&IdProductCategory=6&IdBusiness=2&Tags=red&Status=Any&PriceMin=0.0&PriceMax=49.99&IsFeatured=true&FeaturedCategoriesFirst=false&SortDirection=Asc&SortProperty=CreatedAt&WithDiscountOnly=true&IdUser=9&Page=3&PerPage=20',
+    '/api/Product?IdCountry=1&IdProductCategory=5&IdProductCategory=6&IdBusiness=2&Tags=red&Status=Any&PriceMin=0.0&PriceMax=49.99&IsFeatured=true&FeaturedCategoriesFirst=false&SortDirection=Asc&SortProperty=CreatedAt&WithDiscountOnly=true&IdUser=9&IdUser=11&Page=3&PerPage=20',
   ],
   [
     'variations',

@@ -23,7 +23,7 @@ export const productEndpoints = {
       ['SortDirection', 'enum'],
       ['SortProperty', 'text'],
       ['WithDiscountOnly', 'boolean'],
-      ['IdUser', 'integer'],
+      ['IdUser', 'list integer'],
       ['Page', 'integer'],
       ['PerPage', 'integer', { fixed: 20 }],
     ],

@@ -209,14 +209,20 @@ export function PagedListView<K, T>(props: PagedViewProps<K, T>) {
 
 export interface PagedGridViewProps<K, T> extends PagedViewProps<K, T> {
   readonly columns?: number;
+  /** Space between columns, in pixels, when it differs from the space between rows. */
+  readonly columnGap?: number;
 }
 
 /** A paged grid of equal columns. */
 export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
-  const { controller, renderItem, itemKey, gap = 10, columns = 2 } = props;
+  const { controller, renderItem, itemKey, gap = 10, columns = 2, columnGap = gap } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { items, before, after } = usePagedBody(props);
-  const style = { '--gap': `${gap}px`, '--columns': columns } as CSSProperties;
+  const style = {
+    '--gap': `${gap}px`,
+    '--column-gap': `${columnGap}px`,
+    '--columns': columns,
+  } as CSSProperties;
   const virtualize = items.length > VIRTUALIZE_AFTER && scroller !== null;
   return (
     <Frame props={props} setScroller={setScroller}>

@@ -12,7 +12,7 @@ import type {
   ProductCategoryState,
 } from '../cubits/product_category_cubit.ts';
 import { categoryContent } from './category_content.ts';
-import { CategoryProductGrid } from './category_product_grid.tsx';
+import { CategoryProductGrid, type GridFilterHolders } from './category_product_grid.tsx';
 import styles from './categories.module.css';
 import { SubcategoryProductChipList } from './subcategory_product_chip_list.tsx';
 import { RetryView, SubcategoryProductList } from './subcategory_product_list.tsx';
@@ -25,6 +25,7 @@ const FALLBACK_COUNTRY = 1;
 
 export interface CategoryPageBodyProps {
   readonly productCategoryCubit: ProductCategoryCubit;
+  readonly filters: GridFilterHolders;
   readonly user: MyUser | null;
   readonly depth: number;
   readonly showAppBar: boolean;
@@ -32,6 +33,7 @@ export interface CategoryPageBodyProps {
 
 export function CategoryPageBody({
   productCategoryCubit,
+  filters,
   user,
   depth,
   showAppBar,
@@ -46,7 +48,13 @@ export function CategoryPageBody({
       <div className={styles.page}>
         {showAppBar && <CategoryTitleBar state={state} />}
         <div className={styles.content}>
-          <CategoryContentView state={state} depth={depth} user={user} onRetry={retry} />
+          <CategoryContentView
+            state={state}
+            depth={depth}
+            user={user}
+            filters={filters}
+            onRetry={retry}
+          />
         </div>
       </div>
     </BlocScope>
@@ -57,11 +65,13 @@ function CategoryContentView({
   state,
   depth,
   user,
+  filters,
   onRetry,
 }: {
   readonly state: ProductCategoryState;
   readonly depth: number;
   readonly user: MyUser | null;
+  readonly filters: GridFilterHolders;
   readonly onRetry: () => void;
 }) {
   switch (categoryContent(state, depth)) {
@@ -84,7 +94,9 @@ function CategoryContentView({
         </div>
       );
     case 'grid':
-      return <CategoryProductGrid category={state.selectedCategory} user={user} />;
+      return (
+        <CategoryProductGrid category={state.selectedCategory} user={user} filters={filters} />
+      );
   }
 }
 

@@ -6,10 +6,11 @@ import { useCategoryPage } from './use_category_page.ts';
 export function HomeCategoryPage({
   parentCategory,
 }: Pick<HomeCategoryRouteArgs, 'parentCategory'>) {
-  const { productCategoryCubit, user } = useCategoryPage(parentCategory);
+  const { productCategoryCubit, filters, user } = useCategoryPage(parentCategory);
   return (
     <CategoryPageBody
       productCategoryCubit={productCategoryCubit}
+      filters={filters}
       user={user}
       depth={1}
       showAppBar={false}

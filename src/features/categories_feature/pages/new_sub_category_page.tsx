@@ -4,10 +4,11 @@ import { CategoryPageBody } from '../components/category_page_body.tsx';
 import { useCategoryPage } from './use_category_page.ts';
 
 export function NewSubCategoryPage({ parentCategory, depth }: NewSubCategoryRouteArgs) {
-  const { productCategoryCubit, user } = useCategoryPage(parentCategory);
+  const { productCategoryCubit, filters, user } = useCategoryPage(parentCategory);
   return (
     <CategoryPageBody
       productCategoryCubit={productCategoryCubit}
+      filters={filters}
       user={user}
       depth={depth}
       showAppBar

@@ -13,6 +13,7 @@ import {
   renderPage,
   signInToSandbox,
 } from '../../../test/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { channelsFeatureModule } from '../module.ts';
 import { isChannelOwner, showEditChannelBottomSheet } from './edit_channel_bottom_sheet.tsx';
@@ -74,7 +75,16 @@ async function openSheet(
   const user = new MyUser({ idUser, name: `User ${idUser}` });
   const channel = (await api.apiChannelGetByIdIdChannelGet({ idChannel: 1 })).body!;
   const view = await renderPage(stack(channel), {
-    modules: [channelsFeatureModule],
+    modules: [
+      channelsFeatureModule,
+      // The channel sheet that "Edit channel" opens reads the session's user.
+      (registry) => {
+        registry.registerSingleton(
+          AppBloc,
+          () => ({ state: AppState.authenticated(user) }) as AppBloc,
+        );
+      },
+    ],
     pages: pagesFor(user, channel),
   });
   // The harness starts on fresh preferences: the session goes back in.
@@ -134,7 +144,7 @@ describe('EditChannelBottomSheet', () => {
   it('"Edit channel" closes and opens the channel sheet in edit mode', async () => {
     await openSheet(OWNER);
     fireEvent.click(screen.getByRole('button', { name: 'Edit channel' }));
-    expect(await screen.findByRole('dialog', { name: 'ChannelBottomSheet' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Edit channel' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Modni savjeti' })).toBeNull());
   });
 

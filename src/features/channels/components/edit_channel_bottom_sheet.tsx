@@ -92,7 +92,13 @@ export function EditChannelBottomSheet({
   };
   const edit = () => {
     closeSheet();
-    void showChannelBottomSheet({ isEditing: true, channel, channelManagerCubit });
+    void showChannelBottomSheet({
+      isEditing: true,
+      channel,
+      channelManagerCubit,
+      router: openerRouter,
+      label: texts.edit_channel_label,
+    });
   };
   const leave = async () => {
     if (busy.current) return;

@@ -4,13 +4,13 @@ import { useAppRouter } from '../../../core/routing/index.ts';
 import { ContentCreatorApplyRoute, ProductTrendShopRoute } from '../../../core/routing/routes.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import {
   ZabrivoSnackBar,
   showSnackBar,
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { showChannelBottomSheet } from '../../create_channel/index.ts';
 import styles from './create_tab_screens.module.css';
 
 /** Waits after the hub closes before the channel sheet opens below it. */
@@ -120,24 +120,7 @@ export function CreateChannelScreen() {
     }
     router.pop();
     setTimeout(() => {
-      void showModalBottomSheet(
-        (close) => (
-          <div className={styles.sheet}>
-            <div className={styles.appbar}>
-              <h2 className={styles.title}>{texts.create_channel_label}</h2>
-              <button
-                type="button"
-                className={styles.close}
-                aria-label="Close"
-                onClick={() => close()}
-              >
-                ✕
-              </button>
-            </div>
-          </div>
-        ),
-        { label: texts.create_channel_label, clearBackdrop: true },
-      );
+      void showChannelBottomSheet({ isEditing: false, router });
     }, CHANNEL_SHEET_DELAY_MS);
   };
 

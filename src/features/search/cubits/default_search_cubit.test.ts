@@ -190,10 +190,12 @@ describe('DefaultSearchCubit', () => {
 
   it('finds the sandbox’s last page from its paging record', async () => {
     const { cubit } = await sandboxCubit();
-    // The empty term matches all 33 Croatian products.
-    expect(await cubit.search('', 1, CROATIA)).toEqual({ kind: 'ok', isLastPage: false });
-    expect(await cubit.search('', 2, CROATIA)).toEqual({ kind: 'ok', isLastPage: true });
-    expect(cubit.state.products).toHaveLength(33);
+    // The empty term matches all 78 Croatian products: three full pages and 18.
+    for (const page of [1, 2, 3]) {
+      expect(await cubit.search('', page, CROATIA)).toEqual({ kind: 'ok', isLastPage: false });
+    }
+    expect(await cubit.search('', 4, CROATIA)).toEqual({ kind: 'ok', isLastPage: true });
+    expect(cubit.state.products).toHaveLength(78);
   });
 
   it('choosing the kind already shown emits nothing', async () => {

@@ -1,0 +1,99 @@
+// The balance and its action: verify the account, or withdraw from 150 in the wallet's currency.
+import { errorMessageOf } from '../../../api/client/index.ts';
+import type { MyUser } from '../../../api/model/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
+import { ChipButton } from '../../../core/widgets/chips/chip_button.tsx';
+import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
+import { MoneyFormat } from '../../../helper/money_format.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { ResendVerifyMailCubit } from '../../auth_feature/index.ts';
+import type { FetchWalletBalanceCubit } from '../cubit/wallet_cubits.ts';
+import styles from './wallet.module.css';
+
+/** The smallest balance that can be paid out, in the wallet's own currency. */
+export const MINIMUM_WITHDRAWAL = 150;
+
+export interface WalletHeaderProps {
+  readonly user: MyUser | null;
+  readonly balance: FetchWalletBalanceCubit;
+  readonly currencyCode: string;
+  readonly onWithdraw: () => void;
+}
+
+export function WalletHeader({ user, balance, currencyCode, onWithdraw }: WalletHeaderProps) {
+  const texts = useAppLocalizations();
+  const state = useBlocState(balance);
+  const resend = useHolder(ResendVerifyMailCubit);
+
+  // Told only once the server answered, as the verification page does.
+  useBlocListener(resend, (sent) => {
+    if (sent.type === 'loaded') {
+      showSnackBar(ZabrivoSnackBar.information(texts.verification_email_label));
+    } else if (sent.type === 'error') {
+      showSnackBar(
+        ZabrivoSnackBar.failure(errorMessageOf(sent.error, texts.error_somethingWentWrong)),
+      );
+    }
+  });
+
+  const zero = MoneyFormat.format(0, currencyCode);
+  const amount = state.type === 'loaded' ? (state.balance?.balance ?? 0) : 0;
+  const verified = user?.verifiedAt != null;
+
+  let action = null;
+  if (!verified) {
+    action = (
+      <button
+        type="button"
+        className={styles.verify}
+        onClick={() => {
+          if (resend.state.type !== 'loading') void resend.resendVerifyMail(user?.email ?? '');
+        }}
+      >
+        {texts.verifyAccount_title}
+      </button>
+    );
+  } else if (state.type === 'loaded') {
+    const enough = amount >= MINIMUM_WITHDRAWAL;
+    action = (
+      <ChipButton
+        label={texts.wallet_balance_withdraw}
+        isSelected={enough}
+        onPressed={() => {
+          if (enough) onWithdraw();
+          else showSnackBar(ZabrivoSnackBar.neutral(texts.wallet_balance_minimalWithdrawMessage));
+        }}
+      />
+    );
+  } else if (state.type === 'error') {
+    action = (
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => void balance.fetchWalletBalance()}
+      >
+        {texts.try_again}
+      </button>
+    );
+  }
+
+  return (
+    <section className={styles.header} aria-label={texts.wallet_balance_label}>
+      <h2 className={styles.balanceLabel}>{texts.wallet_balance_label}</h2>
+      <div className={styles.balanceRow}>
+        {state.type === 'initial' ? (
+          <span />
+        ) : (
+          <span
+            className={`${styles.amount} ${state.type === 'loading' ? styles.amountLoading : ''}`}
+            data-testid="wallet-balance"
+            aria-busy={state.type === 'loading' || undefined}
+          >
+            {state.type === 'loaded' ? MoneyFormat.format(amount, currencyCode) : zero}
+          </span>
+        )}
+        {action}
+      </div>
+    </section>
+  );
+}

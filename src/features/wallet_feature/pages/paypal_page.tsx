@@ -1,0 +1,89 @@
+// The payout provider's connect page in the embedded web view; it closes with the code of the
+// redirect to our checkout origin, or without a result when the user goes back.
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../../core/config/settings.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
+import { useRouter, type RoutingController } from '../../../core/routing/index.ts';
+import { useRegistry } from '../../../core/state/index.ts';
+import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import {
+  payoutCodeOf,
+  payoutConnectUrl,
+  type PayoutConnectSettings,
+} from '../utils/payout_connect.ts';
+import styles from '../components/wallet.module.css';
+
+// Fixed in every language.
+const TITLE = 'Connect with PayPal';
+
+const buildSettings = (): PayoutConnectSettings => ({
+  connectOrigin: settings.payoutConnectOrigin,
+  clientId: settings.payoutClientId,
+  checkoutOrigin: settings.checkoutOrigin,
+});
+
+export function PaypalPage({
+  connect = buildSettings(),
+}: {
+  readonly connect?: PayoutConnectSettings;
+}) {
+  const router = useRouter();
+  const registry = useRegistry();
+  const [view] = useState(() => registry.get(PlatformKey).createWebView());
+  const host = useRef<HTMLDivElement>(null);
+  const closed = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const texts = useAppLocalizations();
+
+  useEffect(() => {
+    closed.current = false;
+    view.open(
+      payoutConnectUrl(connect),
+      {
+        onNavigate: (url) => {
+          const code = payoutCodeOf(url, connect.checkoutOrigin);
+          if (code === null) return 'allow';
+          // Only the first redirect answers; the page closes once.
+          if (!closed.current) {
+            closed.current = true;
+            router.pop(code);
+          }
+          return 'close';
+        },
+        onLoadError: () => setFailed(true),
+      },
+      host.current,
+    );
+    return () => view.close();
+  }, [view, router, connect]);
+
+  const back = () => {
+    if (closed.current) return;
+    closed.current = true;
+    router.pop();
+  };
+
+  return (
+    <main className={styles.paypalPage}>
+      <AppBar title={TITLE} onBack={back} />
+      {failed && (
+        <p className={styles.note} role="alert">
+          {texts.error_somethingWentWrong}
+        </p>
+      )}
+      <div ref={host} className={styles.webView} data-testid="payout-web-view" hidden={failed} />
+    </main>
+  );
+}
+
+/** Pushes the connect page as a plain page; resolves with the code, or undefined after back. */
+export function openPaypalPage(
+  router: RoutingController,
+  connect?: PayoutConnectSettings,
+): Promise<string | undefined> {
+  return router.pushPage<string>({
+    name: 'PaypalPage',
+    build: () => <PaypalPage connect={connect} />,
+  });
+}
