@@ -30,7 +30,8 @@ test('a new board gets two products from "All favorites"; a refused add keeps th
     .click();
 
   // The first visit explains boards first.
-  const create = route(page, 'CreateProductBoardRoute');
+  // The form opens in the create hub's Board tab.
+  const create = page.locator('section[data-tab="CreateProductBoardRoute"]');
   await create.getByRole('button', { name: 'Next' }).click();
   await create.getByPlaceholder('Enter name').fill('Za ured');
   await create.getByRole('button', { name: 'Next' }).click();

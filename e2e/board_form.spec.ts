@@ -30,7 +30,8 @@ test('a group-buy board made from the bookmark sheet invites two friends, then a
   await sheet.getByRole('button', { name: 'Create a new Board' }).click();
 
   // The first visit explains boards first.
-  const create = route(page, 'CreateProductBoardRoute');
+  // The form opens in the create hub's Board tab.
+  const create = page.locator('section[data-tab="CreateProductBoardRoute"]');
   await expect(create.getByRole('heading', { name: 'Create a Board' })).toBeVisible();
   await expect(create.getByRole('heading', { name: 'What is Zabrivo Board?' })).toBeVisible();
   await expectAccessible(page);

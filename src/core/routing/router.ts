@@ -490,6 +490,16 @@ export class TabsRouter extends RoutingController {
   private ids: string[] = [];
   private active = 0;
   private shownIds = new Set<string>();
+  private home: number | undefined;
+
+  /** When set, back on another tab first returns to this one. */
+  get homeIndex(): number | undefined {
+    return this.home;
+  }
+
+  setHomeIndex(index: number | undefined): void {
+    this.home = index;
+  }
 
   constructor(parentEntry: RouteData, tabs: readonly PageRouteInfo[]) {
     super(parentEntry, parentEntry.def?.children ?? []);
@@ -527,8 +537,23 @@ export class TabsRouter extends RoutingController {
       const index = this.indexFor(first);
       if (index >= 0) {
         this.active = index;
-        this.applyToTab(index, first);
+        if (
+          this.declared[index].name === first.name &&
+          !sameArgs(first.args, this.declared[index].args)
+        ) {
+          // The opening route's own arguments win over the declared tab's (an edit form).
+          this.tabList[index].detach(undefined);
+          this.tabList[index] = this.buildTab(first);
+        } else {
+          this.applyToTab(index, first);
+        }
       }
+    }
+    if (!first) {
+      // Without a named child, the route table's initial child is the first tab shown.
+      const initial = this.parentEntry?.def?.children?.find((child) => child.initial);
+      const index = initial ? this.declared.findIndex((tab) => tab.name === initial.name) : -1;
+      if (index >= 0) this.active = index;
     }
     if (this.tabList.length === 0) return;
     this.shownIds.add(this.ids[this.active]);
@@ -958,6 +983,14 @@ export class AppRouter extends StackRouter {
     for (let i = path.length - 1; i >= 0; i--) {
       const entry = path[i];
       const holder = entry.holder;
+      if (
+        holder instanceof TabsRouter &&
+        holder.homeIndex !== undefined &&
+        holder.activeIndex !== holder.homeIndex
+      ) {
+        holder.setActiveIndex(holder.homeIndex);
+        return true;
+      }
       if (!(holder instanceof StackRouter) || holder.stack.length <= 1) continue;
       if (path.slice(i).some((shown) => shown.refusesBack)) return true;
       holder.removeChild(entry, undefined, 'pop');

@@ -1,9 +1,36 @@
 import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
-import { ProductPickerBoardRoute } from '../../core/routing/routes.ts';
+import {
+  CreateChannelRoute,
+  CreateShopRoute,
+  CreateShoppableImageRoute,
+  CreateTrendSuccessRoute,
+  PickACreateActionRoute,
+  ProductPickerBoardRoute,
+} from '../../core/routing/routes.ts';
 
 export const createTrendPages: PageEntries = [
   pageEntry(
     ProductPickerBoardRoute,
     lazyPage(() => import('./pages/product_picker_board_page.tsx')),
+  ),
+  pageEntry(
+    PickACreateActionRoute,
+    lazyPage(() => import('./hub/pick_a_create_action_screen.tsx')),
+  ),
+  pageEntry(
+    CreateChannelRoute,
+    lazyPage(() => import('./hub/create_channel_screen.tsx')),
+  ),
+  pageEntry(
+    CreateShopRoute,
+    lazyPage(() => import('./hub/create_shop_screen.tsx')),
+  ),
+  pageEntry(
+    CreateShoppableImageRoute,
+    lazyPage(() => import('./pages/create_shoppable_image_page.tsx')),
+  ),
+  pageEntry(
+    CreateTrendSuccessRoute,
+    lazyPage(() => import('./pages/create_trend_success_page.tsx')),
   ),
 ];

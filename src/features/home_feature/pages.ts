@@ -1,11 +1,10 @@
-import { RouterOutlet, lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
+import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
 import {
   AddProductBoardRoute,
   CreateProductBoardRoute,
   ForyouTabRoute,
   InivteFriendsProductBoardRoute,
   NestedHomeRoute,
-  PickACreateActionRoute,
 } from '../../core/routing/routes.ts';
 import { homeTabsPages } from './home_tabs/pages.ts';
 
@@ -30,7 +29,5 @@ export const homeFeaturePages: PageEntries = [
     AddProductBoardRoute,
     lazyPage(() => import('./add_products/pages/add_product_board_page.tsx')),
   ),
-  // Until the create hub has its page, it shows only the nested stack of its child routes.
-  pageEntry(PickACreateActionRoute, RouterOutlet),
   ...homeTabsPages,
 ];

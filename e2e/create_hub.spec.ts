@@ -1,0 +1,69 @@
+import { type Page } from '@playwright/test';
+import { expect, expectAccessible, openSignedIn, pref, route, shell, test } from './support.ts';
+
+// A small real JPEG (1x1) so the preview shows a picture.
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
+const tab = (page: Page, name: string) => page.locator(`section[data-tab="${name}"]`);
+
+test('the create item opens the hub on Trend: explainer, tiles, a photo uploaded with progress, then the form', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  await shell(page).getByRole('tab', { name: 'Create' }).click();
+  const hub = route(page, 'PickACreateActionRoute');
+  const trend = tab(page, 'CreateShoppableImageRoute');
+  await expect(trend.getByRole('heading', { name: 'What is Zabrivo Trend?' })).toBeVisible();
+  await expect(hub.getByRole('button', { name: 'Trend' })).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
+  await trend.getByRole('button', { name: 'Next' }).click();
+  expect(await page.evaluate((key) => localStorage.getItem(key), pref('showTipTrend'))).toBe(
+    'true',
+  );
+
+  // Slow the upload a little so its progress card shows.
+  await page.route('**/api/MediaFiles', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await r.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await trend.getByRole('button', { name: 'Upload a photo' }).click();
+  await (await chooser).setFiles({ name: 'Look.JPG', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(trend.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
+  await expect(trend.getByRole('button', { name: 'Picked photo' })).toBeVisible();
+  await expect(trend.getByText('Tap again to choose another picture')).toBeVisible();
+  await expectAccessible(page);
+
+  await trend.getByRole('button', { name: 'Next' }).click();
+  await expect(route(page, 'CreateTrendFormRoute')).toBeVisible();
+  await expect(hub).toHaveCount(0);
+});
+
+test('Shop explains itself once; back from Shop goes to Trend, and again closes the hub', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  await shell(page).getByRole('tab', { name: 'Create' }).click();
+  const hub = route(page, 'PickACreateActionRoute');
+  await expect(tab(page, 'CreateShoppableImageRoute')).toBeVisible();
+  await hub.getByRole('button', { name: 'Shop' }).click();
+  const shop = tab(page, 'CreateShopRoute');
+  await expect(shop.getByRole('heading', { name: 'What is Zabrivo Shop?' })).toBeVisible();
+  await expectAccessible(page);
+  await shop.getByRole('button', { name: 'Next' }).click();
+  await expect(shop.getByRole('button', { name: 'Create shop' })).toBeVisible();
+
+  await page.goBack();
+  await expect(hub.getByRole('button', { name: 'Trend' })).toHaveAttribute('aria-current', 'page');
+  await hub.getByRole('button', { name: 'Shop' }).click();
+  // Seen once: the start page straight away.
+  await expect(shop.getByRole('button', { name: 'Create shop' })).toBeVisible();
+  await page.goBack();
+  await expect(hub.getByRole('button', { name: 'Trend' })).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await expect(hub).toHaveCount(0);
+  await expect(shell(page)).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export { CreateChannelScreen as default } from './create_tab_screens.tsx';

@@ -1,0 +1,1 @@
+export { CreateShopScreen as default } from './create_tab_screens.tsx';
