@@ -1,3 +1,4 @@
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { API, expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
 
 interface ProductJson {
@@ -21,8 +22,10 @@ test('a price-drop message opens the product page through the link screen', asyn
   const tiles = detail.getByRole('list', { name: 'Variations' }).getByRole('button');
   await expect(tiles).toHaveCount(3);
   await expect(tiles.first()).toHaveText('Selected');
-  // The specification opens under its title.
-  await detail.getByRole('button', { name: 'Product specification' }).click();
+  // The technical details section starts collapsed.
+  await detail
+    .getByRole('button', { name: appLocalizationsEn.product_specification_label })
+    .click();
   await expect(detail.getByText('Brand:')).toBeVisible();
   await expect(
     detail.getByRole('button', { name: `More from ${product.business.name}` }),
