@@ -110,3 +110,14 @@ export async function storeSignIn(
     },
   );
 }
+
+/** Records the page's long tasks from now on, in `window.benchLongTasks`. */
+export async function observeLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const found: number[] = [];
+    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = found;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) found.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}

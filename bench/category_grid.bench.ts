@@ -9,7 +9,15 @@ import type { PreviewServer } from 'vite';
 import { startSandboxServer } from '../sandbox/server.ts';
 import { RUNNING_CATEGORY } from '../sandbox/world/catalogue_seed.ts';
 import { world } from '../sandbox/world/state.ts';
-import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
+import {
+  ROOT,
+  buildApp,
+  launchChromium,
+  observeLongTasks,
+  serve,
+  storeSignIn,
+  urlOf,
+} from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/category-grid-bench');
 const LONG_TASK_MS = 50;
@@ -34,16 +42,6 @@ function seedLargeCategory(): void {
       idGroup: `bench-${idProduct}`,
     });
   }
-}
-
-async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const found: number[] = [];
-    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = found;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) found.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
 }
 
 /** Scrolls the grid down a step a frame apart until its last card is in and it stops moving. */

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startSandboxServer } from '../sandbox/server.ts';
-import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
+import {
+  ROOT,
+  buildApp,
+  launchChromium,
+  observeLongTasks,
+  serve,
+  storeSignIn,
+  urlOf,
+} from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/foryou-scroll-bench');
 const LONG_TASK_MS = 50;
@@ -21,17 +29,6 @@ interface TraceEvent {
   readonly tid: number;
   readonly dur?: number;
   readonly args?: { readonly name?: string };
-}
-
-/** Records the page's long tasks from now on, in `window.benchLongTasks`. */
-async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const found: number[] = [];
-    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = found;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) found.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
 }
 
 async function takeLongTasks(page: Page): Promise<number[]> {

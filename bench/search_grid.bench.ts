@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startSandboxServer } from '../sandbox/server.ts';
-import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
+import {
+  ROOT,
+  buildApp,
+  launchChromium,
+  observeLongTasks,
+  serve,
+  storeSignIn,
+  urlOf,
+} from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/search-grid-bench');
 const LONG_TASK_MS = 50;
@@ -55,16 +63,6 @@ async function answerFrom(apiOrigin: string, page: Page): Promise<number[]> {
     });
   });
   return asked;
-}
-
-async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const found: number[] = [];
-    (window as unknown as { benchLongTasks: number[] }).benchLongTasks = found;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) found.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
 }
 
 /**
