@@ -11,6 +11,7 @@ import { startSandboxServer } from '../sandbox/server.ts';
 import { CROATIA } from '../sandbox/world/catalogue_seed.ts';
 import { DISCOVER_FULL_CATEGORY } from '../sandbox/world/discover_seed.ts';
 import { world } from '../sandbox/world/state.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
 import {
   ROOT,
   buildApp,
@@ -27,6 +28,8 @@ const MAX_VIDEOS = 8;
 const TRENDS = 200;
 // Per frame: about 18,000 px a second at 60 frames, a fast fling.
 const SCROLL_STEP = 300;
+/** BENCH_PROFILE=1 prints where the scroll's CPU time goes. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const SCROLLER = '[data-testid="discover-grid-scroller"]';
 
 /** The category's public Croatian trends, copied under new ids until there are 200. */
@@ -50,6 +53,8 @@ function seedLargeCategory(): number {
   const clips = inCategory.filter((t) => isClip(t.idCover));
   const photos = inCategory.filter((t) => !isClip(t.idCover));
   const first = Math.max(...world.trends.map((t) => t.idTrend)) + 1;
+  // Older than every seeded trend, each copy older than the one before: they follow in order.
+  const oldest = Math.min(...inCategory.map((t) => Date.parse(t.createdAt)));
   for (let n = inCategory.length; n < TRENDS; n += 1) {
     // Every third tile a clip, as in the seed.
     const pool = n % 3 === 1 ? clips : photos;
@@ -60,7 +65,7 @@ function seedLargeCategory(): number {
       idTrend,
       name: `${from.name ?? 'Trend'} (${n + 1})`,
       code: `bench${idTrend}`,
-      createdAt: new Date(Date.parse(from.createdAt) - n * 60_000).toISOString(),
+      createdAt: new Date(oldest - (n + 1) * 60_000).toISOString(),
       content: from.content.map((c, j) => ({ ...c, idTrendContent: idTrend * 10 + j })),
       reportedBy: [],
     });
@@ -98,7 +103,12 @@ function scrollToEnd(page: Page) {
 }
 
 async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A phone's screen: at three device pixels to the CSS pixel the browser scrolls the grid on the
+  // compositor, as phones do.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
   const page = await context.newPage();
   const pages: number[] = [];
   page.on('response', async (response) => {
@@ -112,8 +122,14 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   await storeSignIn(context, page, apiOrigin);
   await page.reload();
   const home = page.locator('section[data-route="NestedHomeRoute"]');
-  await home.getByRole('tablist').getByRole('tab', { name: /^(Discover|Otkrij)$/ }).click();
-  await page.getByTestId('discover-tab').getByRole('button', { name: 'Moda' }).click();
+  await home
+    .getByRole('tablist')
+    .getByRole('tab', { name: /^(Discover|Otkrij)$/ })
+    .click();
+  await page
+    .getByTestId('discover-tab')
+    .getByRole('button', { name: 'Moda' })
+    .click({ timeout: 60_000 });
   await page.waitForSelector(`${SCROLLER} [data-testid="discover-block"] button`, {
     timeout: 60_000,
   });
@@ -122,9 +138,18 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // A finger, not a mouse: nothing hovers over the tiles as they pass.
   await page.mouse.move(0, 0);
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await observeLongTasks(page);
   const { frames, maxVideos } = await scrollToEnd(page);
   await page.waitForTimeout(500);
+  if (PROFILE) {
+    const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+    printSummary('the scroll', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+  }
   const longTasks = await page.evaluate(
     () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
   );
