@@ -147,9 +147,7 @@ describe('CreateShopCubit', () => {
     requests.stop();
     expect(requests.sent.filter((r) => r.endsWith('/Content'))).toHaveLength(3);
     expect(demoShop()!.content.map((c) => c.idProduct ?? c.idTrend)).toEqual([13, 14]);
-    expect(cubit.state).toEqual(
-      CreateShopState.created(cubit.state.type === 'created' ? cubit.state.shop : new Shop(), true),
-    );
+    expect(cubit.state).toMatchObject({ type: 'created', contentMissing: true });
   });
 
   it('after an item got no answer, Publish again sends only the missing item to the same shop', async () => {
