@@ -112,7 +112,8 @@ describe('ProductTrendShopPage', () => {
   });
 
   it.each([false, true])('with nothing ticked only says so (editing: %s)', async (editing) => {
-    const updateShopState = vi.fn();
+    const updateShopState =
+      vi.fn<(products: readonly Product[], trends: readonly Trend[]) => void>();
     const shop = Shop.fromJson({ idShop: 1, idUser: ANA, slug: 'ana-style', content: [] });
     const view = await open(
       editing
@@ -143,7 +144,8 @@ describe('ProductTrendShopPage', () => {
         product(2),
       ],
     });
-    const updateShopState = vi.fn();
+    const updateShopState =
+      vi.fn<(products: readonly Product[], trends: readonly Trend[]) => void>();
     const view = await open({
       shop,
       fetchShopContentCubit: { ...stubHolder(), updateShopState },
@@ -156,7 +158,7 @@ describe('ProductTrendShopPage', () => {
     fireEvent.click(update);
     await waitFor(() => expect(view.router.stackNames).toEqual([CoreNavigationRoute.routeName]));
     expect(updateShopState).toHaveBeenCalledTimes(1);
-    const [products, trends] = updateShopState.mock.calls[0]! as [Product[], Trend[]];
+    const [products, trends] = updateShopState.mock.calls[0]!;
     expect(products.map((p) => p.idProduct)).toEqual([2]);
     expect(trends.map((t) => t.idTrend)).toEqual([12]);
   });
@@ -217,7 +219,9 @@ describe('ProductTrendShopPage', () => {
     world.boards = world.boards.filter((b) => b.idUser !== DEMO);
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('No available products');
-    screen.getByText('Add products to the Board by tapping a heart on products.');
+    expect(
+      screen.getByText('Add products to the Board by tapping a heart on products.'),
+    ).toBeTruthy();
   });
 
   it('shows a failed trends page with its retry', async () => {
@@ -237,7 +241,7 @@ function stubHolder() {
 
 describe('SelectableTrendItem', () => {
   it('shows a private trend without a check box, yet a tap ticks it', async () => {
-    const onToggle = vi.fn();
+    const onToggle = vi.fn<() => void>();
     await renderComponent(
       <SelectableTrendItem
         trend={aTrend({ name: null, public: false })}
