@@ -111,6 +111,24 @@ describe('ProductTrendShopPage', () => {
     expect(args.trends.map((t) => t.name)).toEqual(['Vikend na Korčuli']);
   });
 
+  it('switches tabs by a sideways swipe, the title highlight following', async () => {
+    await open();
+    const title = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
+    await waitFor(() => expect(rowsShown()).toBe(2));
+    const panel = screen.getByRole('tabpanel', { name: 'Products' });
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: to, clientY: 310 }] });
+    };
+    swipe(300, 100);
+    expect([title('Products'), title('Trends')]).toEqual(['false', 'true']);
+    await screen.findByTestId('shop-picker-trend-list');
+    swipe(100, 300);
+    expect([title('Products'), title('Trends')]).toEqual(['true', 'false']);
+    // The Trends tab stays built.
+    expect(screen.getByTestId('shop-picker-trend-list')).toBeTruthy();
+  });
+
   it.each([false, true])('with nothing ticked only says so (editing: %s)', async (editing) => {
     const updateShopState =
       vi.fn<(products: readonly Product[], trends: readonly Trend[]) => void>();
