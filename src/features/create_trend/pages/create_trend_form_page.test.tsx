@@ -48,7 +48,7 @@ function fakeSource(answers: RepoResult[]) {
   const calls: CreateTrendInput[] = [];
   let release = () => {};
   const source = {
-    createTrend: vi.fn(async (input: CreateTrendInput) => {
+    createTrend: vi.fn<(input: CreateTrendInput) => Promise<RepoResult>>(async (input) => {
       calls.push(input);
       await new Promise<void>((resolve) => (release = resolve));
       return answers.shift() ?? okResult();
@@ -68,7 +68,12 @@ async function open(args: ConstructorParameters<typeof CreateTrendFormRoute>[0],
   if (edits) {
     registry.registerSingleton(
       TrendsRepoKey,
-      () => ({ editTrend: edits, deleteTrend: vi.fn(), buyProduct: vi.fn() }) as never,
+      () =>
+        ({
+          editTrend: edits,
+          deleteTrend: vi.fn<() => void>(),
+          buyProduct: vi.fn<() => void>(),
+        }) as never,
     );
   }
   const view = await renderPage([new CoreNavigationRoute()], {
@@ -223,7 +228,7 @@ describe('CreateTrendFormPage, edit mode', () => {
   });
 
   it('saves the texts and switch with the trend name kept, then says Success and goes to the root', async () => {
-    const edits = vi.fn(async (_trend: Trend): Promise<RepoResult> => okResult());
+    const edits = vi.fn<(trend: Trend) => Promise<RepoResult>>(async () => okResult());
     const view = await open(editArgs, { edits });
     type(description(), 'New words');
     fireEvent.click(publicSwitch());
@@ -237,7 +242,7 @@ describe('CreateTrendFormPage, edit mode', () => {
   });
 
   it("a refused edit shows the server's message and keeps the form", async () => {
-    const edits = vi.fn(async (): Promise<RepoResult> =>
+    const edits = vi.fn<(trend: Trend) => Promise<RepoResult>>(async () =>
       failResult(JSON.stringify({ statusCode: 400, message: 'Link not allowed.' }), 400),
     );
     const view = await open(editArgs, { edits });

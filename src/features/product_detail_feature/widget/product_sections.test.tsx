@@ -121,7 +121,7 @@ describe('the viewer in video mode', () => {
     const home = screen.getByTestId('preview');
     const element = document.createElement('video');
     home.append(element);
-    const pause = vi.fn();
+    const pause = vi.fn<() => void>();
     const player = { element, pause };
 
     let closed!: Promise<void>;
