@@ -254,3 +254,38 @@ describe('CreateTrendFormPage, edit mode', () => {
     expect(within(document.body).queryByTestId('global-loader')).toBeNull();
   });
 });
+
+describe('CreateTrendFormPage, a video', () => {
+  const clip = 'https://cdn.test/clips/14.m3u8';
+
+  it('plays the one muted player, lends it to the viewer and releases it when the page goes', async () => {
+    const view = await open({
+      filePath: '/media/14.webm',
+      idCountry: 1,
+      isVideo: true,
+      initialTrend: aTrend({ idTrend: 14, description: 'Old', public: true }),
+      fromTrendBottomSheet: true,
+      videoUrl: clip,
+      description: 'Old',
+    });
+    const video = view.platform.video;
+    expect(video.sessions.map((s) => s.address)).toEqual([clip]);
+    const session = video.sessions[0]!;
+    expect([session.muted, session.looping]).toEqual([true, false]);
+    act(() => session.becomeReady());
+    await waitFor(() => expect(session.playing).toBe(true));
+
+    const preview = screen.getByRole('button', { name: 'Trend video' });
+    fireEvent.click(preview);
+    const viewer = await screen.findByRole('dialog', { name: 'Video viewer' });
+    expect(viewer.querySelector('video')).toBe(session.element);
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(session.playing).toBe(false);
+    expect(preview.querySelector('video')).toBe(session.element);
+
+    act(() => view.router.pop());
+    await waitFor(() => expect(session.released).toBe(true));
+    expect(video.sessions).toHaveLength(1);
+  });
+});
