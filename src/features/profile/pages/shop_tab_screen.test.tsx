@@ -81,7 +81,7 @@ describe('ShopTabScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create shop' }));
     await waitFor(() => expect(topRoute(view)?.name).toBe('ProductTrendShopRoute'));
     expect(topRoute(view)?.args).toMatchObject({ isEditing: false });
-    expect((topRoute(view)?.args as { shop?: Shop }).shop).toBeUndefined();
+    expect((topRoute(view)!.args as { shop?: Shop }).shop).toBeUndefined();
   });
 
   it.each([
