@@ -1,0 +1,176 @@
+// A merchant's store: its header, then three tabs (its products by category, the boards that
+// hold its products, its trends). The header scrolls away with the tab content.
+import { useRef, useState, type UIEvent } from 'react';
+import type { Business } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
+import { dismissKeyboard } from '../../../core/widgets/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { MerchantHeader, MerchantHeaderError } from '../components/merchant_header.tsx';
+import { StoreDiscoverPage } from '../components/store_discover_page.tsx';
+import { StoreProductsPage } from '../components/store_products_page.tsx';
+import { StoreTrendsPage } from '../components/store_trends_page.tsx';
+import { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts';
+import { BusinessTrendsCubit } from '../cubits/business_trends_cubit.ts';
+import { GetBusinessCubit, GetBusinessState } from '../cubits/get_business_cubit.ts';
+import { storeIdOf, storeSlugOf, type StoreRecords } from '../store_ids.ts';
+import styles from './store_page.module.css';
+
+/** The boards tab's label, the same in every language. */
+const DISCOVER = 'Discover';
+
+type StoreTab = 'products' | 'discover' | 'trends';
+const TABS: readonly StoreTab[] = ['products', 'discover', 'trends'];
+
+export default function StorePage(props: StoreRecords) {
+  const t = useAppLocalizations();
+  const router = useRouter();
+  const [store] = useState(() => ({ id: storeIdOf(props), slug: storeSlugOf(props) }));
+  const categories = usePageHolder((registry) => {
+    const cubit = registry.get(BusinessCategoriesCubit);
+    void cubit.fetchCategories(store.id);
+    return cubit;
+  });
+  const business = usePageHolder((registry) => {
+    const cubit = registry.get(GetBusinessCubit);
+    void cubit.getBusiness(store.id);
+    return cubit;
+  });
+  const trends = usePageHolder((registry) => registry.get(BusinessTrendsCubit));
+  const [provided] = useState(() => [categories, business, trends]);
+  const [active, setActive] = useState<StoreTab>('products');
+  // Kept-alive tabs stay mounted once shown; Discover is made anew each time.
+  const [visited, setVisited] = useState<ReadonlySet<StoreTab>>(() => new Set(['products']));
+  const header = useCollapsingHeader();
+
+  const show = (tab: StoreTab) => {
+    setActive(tab);
+    setVisited((before) => (before.has(tab) ? before : new Set([...before, tab])));
+  };
+  const labels: Record<StoreTab, string> = {
+    products: t.products,
+    discover: DISCOVER,
+    trends: t.trends,
+  };
+  const back = () => router.pop();
+
+  return (
+    <BlocScope values={provided}>
+      <div className={styles.page} onPointerDown={dismissKeyboard} data-key="store_page">
+        <div ref={header.ref} className={styles.header}>
+          <StoreHeader
+            cubit={business}
+            onBack={back}
+            onRetry={() => void business.getBusiness(store.id)}
+          />
+        </div>
+        <div className={styles.tabBar} role="tablist">
+          {TABS.map((tab) => (
+            <button
+              key={tab}
+              id={`store-tab-${tab}`}
+              type="button"
+              role="tab"
+              aria-selected={tab === active}
+              aria-controls={`store-panel-${tab}`}
+              className={tab === active ? `${styles.tab} ${styles.activeTab}` : styles.tab}
+              onClick={() => show(tab)}
+            >
+              {labels[tab]}
+            </button>
+          ))}
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.body} onScrollCapture={header.onScroll}>
+          {TABS.map((tab) => {
+            const mounted = tab === 'discover' ? active === tab : visited.has(tab);
+            return (
+              <div
+                key={tab}
+                id={`store-panel-${tab}`}
+                role="tabpanel"
+                aria-labelledby={`store-tab-${tab}`}
+                className={styles.panel}
+                hidden={tab !== active}
+              >
+                {mounted && tab === 'products' && <StoreProductsPage idBusiness={store.id} />}
+                {mounted && tab === 'discover' && <StoreDiscoverPage idBusiness={store.id} />}
+                {mounted && tab === 'trends' && (
+                  <StoreTrendsPage
+                    idBusiness={store.id}
+                    businessSlug={store.slug}
+                    businessTrendsCubit={trends}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </BlocScope>
+  );
+}
+
+function StoreHeader({
+  cubit,
+  onBack,
+  onRetry,
+}: {
+  readonly cubit: GetBusinessCubit;
+  readonly onBack: () => void;
+  readonly onRetry: () => void;
+}) {
+  const state = useBlocState(cubit);
+  if (GetBusinessState.isLoading(state)) {
+    return <MerchantHeader thumbnail="" cover="" name="" slug="" isLoading onBack={onBack} />;
+  }
+  if (GetBusinessState.isError(state)) {
+    return <MerchantHeaderError onRetry={onRetry} onBack={onBack} />;
+  }
+  if (!GetBusinessState.isLoaded(state)) return null;
+  const store: Business = state.business;
+  return (
+    <MerchantHeader
+      thumbnail={store.thumbnail?.url ?? ''}
+      cover={store.cover?.url ?? ''}
+      name={store.name ?? ''}
+      slug={store.slug ?? ''}
+      isLoading={false}
+      onBack={onBack}
+    />
+  );
+}
+
+/**
+ * The header takes a tab's downward scroll first, until it is gone; it comes back when the tab's
+ * content is scrolled back to its top. Written to the element directly: no render per event.
+ */
+function useCollapsingHeader() {
+  const ref = useRef<HTMLDivElement>(null);
+  const hidden = useRef(0);
+  const last = useRef(new WeakMap<EventTarget, number>());
+  const onScroll = (event: UIEvent) => {
+    const target = event.target as HTMLElement;
+    const header = ref.current;
+    if (!header || typeof target.scrollTop !== 'number') return;
+    const top = Math.max(0, target.scrollTop);
+    const delta = top - (last.current.get(target) ?? 0);
+    let next = hidden.current;
+    let kept = top;
+    if (delta > 0 && next < header.offsetHeight) {
+      const taken = Math.min(delta, header.offsetHeight - next);
+      next += taken;
+      kept = top - taken;
+      // The content stays where the finger left it while the header gives way.
+      target.scrollTop = kept;
+    } else if (delta < 0 && top === 0) {
+      next = 0;
+    }
+    last.current.set(target, kept);
+    if (next === hidden.current) return;
+    header.toggleAttribute('data-snapping', next === 0);
+    hidden.current = next;
+    header.style.marginTop = next ? `-${next}px` : '';
+  };
+  return { ref, onScroll };
+}
