@@ -267,12 +267,12 @@ describe('BusinessTrendsCubit', () => {
 
   it('gives 3 of the store’s own, then the users’ 10, 10 and 4, and then nothing more', async () => {
     const [own, u1, u2, u3] = [batch(3), batch(10), batch(10), batch(4)];
-    const api = new FakeTrendSources([own], [u1, u2, u3]);
-    const cubit = new BusinessTrendsCubit(api.client);
+    const sources = new FakeTrendSources([own], [u1, u2, u3]);
+    const cubit = new BusinessTrendsCubit(sources.client);
     const batches = settled(cubit);
     await drain(cubit, 5);
     expect(batches.map((b) => b.length)).toEqual([3, 10, 10, 4]);
-    expect(api.sent).toEqual([
+    expect(sources.sent).toEqual([
       'own dom-i-vrt 1/10',
       'users 3 1/10',
       'users 3 2/10',
@@ -288,11 +288,11 @@ describe('BusinessTrendsCubit', () => {
   });
 
   it('asks the store’s own once even when it gave 10, and ends once the users’ run out', async () => {
-    const api = new FakeTrendSources([batch(10)], [batch(4)]);
-    const cubit = new BusinessTrendsCubit(api.client);
+    const sources = new FakeTrendSources([batch(10)], [batch(4)]);
+    const cubit = new BusinessTrendsCubit(sources.client);
     const batches = settled(cubit);
     await drain(cubit, 3);
-    expect(api.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
+    expect(sources.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
     // The third call has nothing to ask: an empty last batch ends the grid.
     expect(batches.map((b) => b.length)).toEqual([10, 4, 0]);
     expect(cubit.state).toMatchObject({
@@ -308,25 +308,25 @@ describe('BusinessTrendsCubit', () => {
     ['an answer without a body', 'no body' as const, true],
   ])('goes on to the users’ trends in the same call after %s', async (_, first, spent) => {
     const users = batch(6);
-    const api = new FakeTrendSources([first], [users]);
-    const cubit = new BusinessTrendsCubit(api.client);
+    const sources = new FakeTrendSources([first], [users]);
+    const cubit = new BusinessTrendsCubit(sources.client);
     const batches = settled(cubit);
     await cubit.fetchTrends(3, 'dom-i-vrt');
-    expect(api.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
+    expect(sources.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
     expect(batches).toEqual([users.map((t) => t.idTrend)]);
     expect(cubit.state.isBusinessTrendsExhausted).toBe(spent);
   });
 
   it('ignores a call while its request runs', async () => {
     let release!: () => void;
-    const api = new FakeTrendSources([batch(3)], []);
-    api.hold = new Promise((resolve) => (release = resolve));
-    const cubit = new BusinessTrendsCubit(api.client);
+    const sources = new FakeTrendSources([batch(3)], []);
+    sources.hold = new Promise((resolve) => (release = resolve));
+    const cubit = new BusinessTrendsCubit(sources.client);
     const first = cubit.fetchTrends(3, 'dom-i-vrt');
     await cubit.fetchTrends(3, 'dom-i-vrt');
     release();
     await first;
-    expect(api.sent).toEqual(['own dom-i-vrt 1/10']);
+    expect(sources.sent).toEqual(['own dom-i-vrt 1/10']);
   });
 
   it.each([
@@ -334,13 +334,13 @@ describe('BusinessTrendsCubit', () => {
     ['a refused answer', 500 as const],
   ])('ends loading on %s and asks the same source and page again', async (_, fault) => {
     const users = batch(2);
-    const api = new FakeTrendSources([fault, batch(10)], [fault, users]);
-    const cubit = new BusinessTrendsCubit(api.client);
+    const sources = new FakeTrendSources([fault, batch(10)], [fault, users]);
+    const cubit = new BusinessTrendsCubit(sources.client);
     const states = statesOf(cubit);
     await cubit.fetchTrends(3, 'dom-i-vrt');
     expect(cubit.state).toMatchObject({ isLoading: false, hasError: true, trends: [] });
     await drain(cubit, 3);
-    expect(api.sent).toEqual([
+    expect(sources.sent).toEqual([
       'own dom-i-vrt 1/10',
       'own dom-i-vrt 1/10',
       'users 3 1/10',
