@@ -361,7 +361,7 @@ describe('BusinessTrendsCubit', () => {
       'GET /api/Trend?IdBusiness=3&Page=1&PerPage=10',
       'GET /api/Trend?IdBusiness=3&Page=2&PerPage=10',
     ]);
-    expect(batches.slice(0, 3).map((b) => b.length)).toEqual([1, 10, 10]);
+    expect(batches.map((b) => b.length)).toEqual([1, 10, 10, 3]);
     const ids = batches.flat();
     expect(new Set(ids).size).toBe(ids.length);
   });
