@@ -76,6 +76,11 @@ test('a store from a product page: its header, category tabs, boards, trends and
       return tiles.count();
     })
     .toBeGreaterThan(11);
+  // The header gave way to the grid, and comes back with the grid's top.
+  const title = store.getByRole('heading', { level: 1, name: 'Dom i vrt' });
+  await expect(title).not.toBeInViewport();
+  await trends.getByTestId('store-trends').evaluate((grid) => grid.scrollTo(0, 0));
+  await expect(title).toBeInViewport();
   await expectAccessible(page);
 
   // The store's products tab kept its choice while the other tabs showed.

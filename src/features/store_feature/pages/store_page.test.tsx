@@ -37,9 +37,6 @@ import { storeModule } from '../module.ts';
 import StorePage from './store_page.tsx';
 
 class Session extends Cubit<SessionState> {
-  constructor(state: SessionState) {
-    super(state);
-  }
   refreshUser(): void {}
 }
 const signedIn = () =>

@@ -1,6 +1,6 @@
 // A merchant's store: its header, then three tabs (its products by category, the boards that
 // hold its products, its trends). The header scrolls away with the tab content.
-import { useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import type { Business } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
@@ -18,6 +18,9 @@ import styles from './store_page.module.css';
 
 /** The boards tab's label, the same in every language. */
 const DISCOVER = 'Discover';
+
+/** A downward pull this long at the top of a tab's content brings the header back. */
+const PULL_TO_REVEAL = 12;
 
 type StoreTab = 'products' | 'discover' | 'trends';
 const TABS: readonly StoreTab[] = ['products', 'discover', 'trends'];
@@ -81,7 +84,13 @@ export default function StorePage(props: StoreRecords) {
           ))}
         </div>
         <hr className={styles.divider} />
-        <div className={styles.body} onScrollCapture={header.onScroll}>
+        <div
+          className={styles.body}
+          onScrollCapture={header.onScroll}
+          onWheel={header.onWheel}
+          onTouchStart={header.onTouchStart}
+          onTouchMove={header.onTouchMove}
+        >
           {TABS.map((tab) => {
             const mounted = tab === 'discover' ? active === tab : visited.has(tab);
             return (
@@ -143,12 +152,21 @@ function StoreHeader({
 
 /**
  * The header takes a tab's downward scroll first, until it is gone; it comes back when the tab's
- * content is scrolled back to its top. Written to the element directly: no render per event.
+ * content is scrolled back to its top, or pulled down while already there. Written to the element
+ * directly: no render per event.
  */
 function useCollapsingHeader() {
   const ref = useRef<HTMLDivElement>(null);
   const hidden = useRef(0);
   const last = useRef(new WeakMap<EventTarget, number>());
+  const touchY = useRef<number | null>(null);
+  const place = (next: number) => {
+    const header = ref.current;
+    if (!header || next === hidden.current) return;
+    header.toggleAttribute('data-snapping', next === 0);
+    hidden.current = next;
+    header.style.marginTop = next ? `-${next}px` : '';
+  };
   const onScroll = (event: UIEvent) => {
     const target = event.target as HTMLElement;
     const header = ref.current;
@@ -167,10 +185,30 @@ function useCollapsingHeader() {
       next = 0;
     }
     last.current.set(target, kept);
-    if (next === hidden.current) return;
-    header.toggleAttribute('data-snapping', next === 0);
-    hidden.current = next;
-    header.style.marginTop = next ? `-${next}px` : '';
+    place(next);
   };
-  return { ref, onScroll };
+  // A content at its top sends no scroll event for a pull further down: the gesture says it.
+  const revealFrom = (target: EventTarget, body: HTMLElement) => {
+    if (hidden.current === 0) return;
+    for (
+      let node = target as HTMLElement | null;
+      node && node !== body;
+      node = node.parentElement
+    ) {
+      if (node.scrollTop > 0) return;
+    }
+    place(0);
+  };
+  const onWheel = (event: WheelEvent<HTMLElement>) => {
+    if (event.deltaY < 0) revealFrom(event.target, event.currentTarget);
+  };
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+    touchY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (touchY.current === null || y === undefined) return;
+    if (y - touchY.current > PULL_TO_REVEAL) revealFrom(event.target, event.currentTarget);
+  };
+  return { ref, onScroll, onWheel, onTouchStart, onTouchMove };
 }
