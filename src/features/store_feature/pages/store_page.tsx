@@ -1,6 +1,6 @@
 // A merchant's store: its header, then three tabs (its products by category, the boards that
 // hold its products, its trends). The header scrolls away with the tab content.
-import { useRef, useState, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { useId, useRef, useState, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import type { Business } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
@@ -45,6 +45,8 @@ export default function StorePage(props: StoreRecords) {
   // Kept-alive tabs stay mounted once shown; Discover is made anew each time.
   const [visited, setVisited] = useState<ReadonlySet<StoreTab>>(() => new Set(['products']));
   const header = useCollapsingHeader();
+  // Another store page may lie under this one: its ids must differ.
+  const idPrefix = useId();
 
   const show = (tab: StoreTab) => {
     setActive(tab);
@@ -71,11 +73,11 @@ export default function StorePage(props: StoreRecords) {
           {TABS.map((tab) => (
             <button
               key={tab}
-              id={`store-tab-${tab}`}
+              id={`${idPrefix}tab-${tab}`}
               type="button"
               role="tab"
               aria-selected={tab === active}
-              aria-controls={`store-panel-${tab}`}
+              aria-controls={`${idPrefix}panel-${tab}`}
               className={tab === active ? `${styles.tab} ${styles.activeTab}` : styles.tab}
               onClick={() => show(tab)}
             >
@@ -96,9 +98,9 @@ export default function StorePage(props: StoreRecords) {
             return (
               <div
                 key={tab}
-                id={`store-panel-${tab}`}
+                id={`${idPrefix}panel-${tab}`}
                 role="tabpanel"
-                aria-labelledby={`store-tab-${tab}`}
+                aria-labelledby={`${idPrefix}tab-${tab}`}
                 className={styles.panel}
                 hidden={tab !== active}
               >
