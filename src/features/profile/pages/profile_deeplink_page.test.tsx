@@ -48,8 +48,8 @@ describe('ProfileDeeplinkPage', () => {
     const { router, requests } = await openLink('Ana.Style');
     expect(screen.getByText(REDIRECTING_TEXT)).toBeTruthy();
     await screen.findByRole('heading', { name: 'Profile' });
-    // The link screen left the history: back from the profile goes below it.
-    expect(router.stackNames).toEqual(['CoreNavigationRoute', 'CoreNavigationRoute']);
+    // The link screen left the history (the browser test sees the profile in the shell below).
+    expect(router.stackNames).not.toContain('ProfileDeeplinkRoute');
     expect(requests.sent).toEqual(['GET /api/User/GetByUserName/Ana.Style?FollowingInfo=true']);
     // The link's own username goes on; the profile loads the user again by it.
     expect(opened).toMatchObject({ id: 3, username: 'Ana.Style' });

@@ -1,6 +1,11 @@
 // A profile link or push message: its username becomes the user, whose profile opens in place of
-// this screen (the route leaves the history when the profile is pushed).
-import { FriendProfileRoute, useRouteData, useRouter } from '../../../core/routing/index.ts';
+// this screen.
+import {
+  FriendProfileRoute,
+  useAppRouter,
+  useRouteData,
+  useRouter,
+} from '../../../core/routing/index.ts';
 import {
   useBlocListener,
   useHolder,
@@ -22,14 +27,18 @@ export default function ProfileDeeplinkPage({ username }: ProfileDeeplinkPagePro
   const cubit = useHolder(GetUserByUsernameCubit);
   const registry = useRegistry();
   const router = useRouter();
+  const app = useAppRouter();
   const entry = useRouteData();
   useBlocListener(cubit, (state) => {
     if (!entry.attached) return;
     if (GetUserByUsernameState.isLoaded(state)) {
       const id = state.user.idUser ?? 0;
       const followCubit = registry.get(FollowCubit, id);
-      // The link's own username: the profile loads the user again by it.
-      void router.push(new FriendProfileRoute({ id, username, followCubit }));
+      // The screen goes first, so the profile opens where a tap in the page below would open it
+      // (in the tab shell's stack, not in a second shell). The link's own username goes on: the
+      // profile loads the user again by it.
+      router.pop();
+      void app.push(new FriendProfileRoute({ id, username, followCubit }));
     } else if (GetUserByUsernameState.isError(state)) {
       // Nobody to show: the screen closes, as the other link screens do.
       router.pop();
