@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { world } from '../../../../sandbox/world/state.ts';
 import { RouterOutlet } from '../../../core/routing/index.ts';
@@ -13,6 +14,7 @@ import {
   appPages,
   injectFault,
   renderComponent,
+  sandboxServer,
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
@@ -158,13 +160,23 @@ describe('FriendProfilePage', () => {
   });
 
   it('drops the answers that come after the page closed', async () => {
-    injectFault({ path: '/api/User/GetByUserName/*', kind: 'slow', delayMs: 150, times: 2 });
+    // Every user answer waits until the page has gone, then comes as the sandbox gives it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    sandboxServer.use(
+      http.get('*/api/User/GetByUserName/:username', async () => {
+        await held;
+      }),
+    );
     const view = await openApp();
     const followCubit = new FollowCubit();
     await act(async () => void view.router.push(new FriendProfileRoute({ ...ANA, followCubit })));
     await waitFor(() => expect(page()).toHaveLength(1));
     act(() => void view.router.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await waitFor(() => expect(page()).toHaveLength(0));
+    release();
+    await act(() => settle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(followCubit.state).toBe(false);
   });
 
