@@ -13,6 +13,7 @@ import {
   NotificationsSettingsRoute,
   ProfileDeeplinkRoute,
   SettingsRoute,
+  ShopTabRoute,
   TrendsTabRoute,
   UserProfileRoute,
   lazyPage,
@@ -68,6 +69,11 @@ export const profilePages: PageEntries = [
     ProfileDeeplinkRoute,
     lazyPage(() => import('./pages/profile_deeplink_page.tsx')),
     (args) => ({ username: args.username }),
+  ),
+  pageEntry(
+    ShopTabRoute,
+    lazyPage(() => import('./pages/shop_tab_screen.tsx')),
+    (args) => ({ user: args.user }),
   ),
   pageEntry(
     CommunityRoute,
