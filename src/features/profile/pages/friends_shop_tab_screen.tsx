@@ -1,10 +1,13 @@
 // The Shop tab of another user's profile: the user's shops, each opening the shop's page.
-import { ShopPreviewRoute, useAppRouter } from '../../../core/routing/index.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { FetchUserShopsCubit, FetchUserShopsState } from '../../create_shop/index.ts';
-import { FriendShopRow, ShopShimmer } from '../components/friend_shop_row.tsx';
+import {
+  FetchUserShopsCubit,
+  FetchUserShopsState,
+  ShopShimmer,
+  ShopWidget,
+} from '../../create_shop/index.ts';
 import { RetryView } from '../components/list_states.tsx';
 import styles from './friends_shop_tab_screen.module.css';
 
@@ -17,7 +20,6 @@ export interface FriendsShopTabScreenProps {
 
 export default function FriendsShopTabScreen({ username }: FriendsShopTabScreenProps) {
   const t = useAppLocalizations();
-  const router = useAppRouter();
   const cubit = useHolder(FetchUserShopsCubit);
   const state = useBlocState(cubit);
   useOnFirstShow(() => void cubit.fetchUserShops(username));
@@ -44,10 +46,8 @@ export default function FriendsShopTabScreen({ username }: FriendsShopTabScreenP
           <ul className={styles.list}>
             {shops.map((shop, index) => (
               <li key={shop.idShop ?? `i${index}`}>
-                <FriendShopRow
-                  shop={shop}
-                  onTap={() => void router.push(new ShopPreviewRoute({ shop }))}
-                />
+                {/* A visitor's row: no delete, and the page's colour changes stay there. */}
+                <ShopWidget shop={shop} />
               </li>
             ))}
           </ul>

@@ -16,7 +16,6 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { createShopModule } from '../../create_shop/index.ts';
-import { shopTileHasBorder } from '../components/friend_shop_row.tsx';
 import { nextPageKey } from '../components/use_holder_pages.ts';
 import { profileModule } from '../module.ts';
 import FriendsBoardsTabScreen from './friends_boards_tab_screen.tsx';
@@ -233,14 +232,5 @@ describe('FriendsShopTabScreen', () => {
     expect(alert.textContent).toContain('Cannot load shops');
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No active shops')).toBeTruthy();
-  });
-
-  it.each([
-    ['no style', null, true],
-    ['white in lower case', 'background: #ffffff;', true],
-    ['white in upper case', 'background: #FFFFFF;', false],
-    ['a colour', 'background: #1f6fa0;', false],
-  ])('a tile with %s has a border: %s', (_n, styleData, border) => {
-    expect(shopTileHasBorder(styleData)).toBe(border);
   });
 });
