@@ -228,7 +228,8 @@ export const shopHandlers: RequestHandler[] = [
     route((call) => {
       const name = queryText(call, 'name');
       if (!name) throw badRequest('"name" is needed.');
-      return !nameTaken(name.trim());
+      // True when a shop of that name exists.
+      return nameTaken(name.trim());
     }),
   ),
   http.post('*/api/Shop', route(create, { auth: true })),

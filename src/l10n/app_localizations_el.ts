@@ -346,6 +346,7 @@ const table = {
   add_social_channel_username_label: 'Username',
   please_accept_terms_add_social_channels: 'Αποδεχτείτε τους όρους / προσθέστε social channels',
   must_accepet_guidlines: 'Πρέπει να αποδεχτείτε τις οδηγίες για να συνεχίσετε.',
+  shop_content_not_added: 'Ορισμένα στοιχεία δεν προστέθηκαν στο κατάστημά σας.',
   merchant_apply_page: 'Αίτηση για λογαριασμό εμπόρου',
   merchant_apply_title: 'Ζητήστε επαγγελματικό λογαριασμό στη Zabrivo',
   merchant_apply_subtitle: 'Ξεκινήστε να προβάλλετε την προσφορά σας σήμερα',

@@ -340,6 +340,7 @@ export const appLocalizationsEn = Object.freeze({
   add_social_channel_username_label: 'Username',
   please_accept_terms_add_social_channels: 'Please accept the terms / add social channels',
   must_accepet_guidlines: 'Guidelines must be accepted to proceed.',
+  shop_content_not_added: 'Some items could not be added to your shop.',
   merchant_apply_page: 'Apply for the Merchant account',
   merchant_apply_title: 'Request your business account on Zabrivo',
   merchant_apply_subtitle: 'Start displaying your offering today',

@@ -342,6 +342,7 @@ const table = {
   add_social_channel_username_label: 'Korisničko ime',
   please_accept_terms_add_social_channels: 'Prihvati uvjete / dodaj društvene mreže',
   must_accepet_guidlines: 'Za nastavak moraš prihvatiti smjernice.',
+  shop_content_not_added: 'Neke stavke nisu dodane u tvoj shop.',
   merchant_apply_page: 'Prijava za trgovački račun',
   merchant_apply_title: 'Zatraži poslovni račun na Zabrivou',
   merchant_apply_subtitle: 'Počni prikazivati svoju ponudu već danas',

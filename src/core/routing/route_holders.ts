@@ -24,8 +24,10 @@ export interface ProductFiltersHolder extends StateSource<unknown> {
 export interface ProductCategoryFilterHolder extends StateSource<unknown> {
   fetchAvailableCategories(category: ProductCategory): unknown;
 }
-/** A shop's products and trends. */
-export type FetchShopContentHolder = StateSource<unknown>;
+/** A shop's products and trends; the content picker hands the owner's new choice back to it. */
+export interface FetchShopContentHolder extends StateSource<unknown> {
+  updateShopState(products: readonly Product[], trends: readonly Trend[]): unknown;
+}
 /** One product chosen for a trend, as the trend form lists it. */
 export interface PickedProductEntry {
   readonly product: Product;

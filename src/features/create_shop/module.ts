@@ -1,4 +1,5 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { CreateShopCubit } from './cubits/create_shop_cubit.ts';
 import { DeleteShopCubit } from './cubits/delete_shop_cubit.ts';
 import { FetchLinksCubit } from './cubits/fetch_links_cubit.ts';
 import { FetchMyShopsCubit } from './cubits/fetch_my_shops_cubit.ts';
@@ -9,6 +10,7 @@ import { FetchUserShopsCubit } from './cubits/fetch_user_shops_cubit.ts';
 import { GetShopBySlugCubit } from './cubits/get_shop_by_slug_cubit.ts';
 import { ShopBoardProductPickerCubit } from './cubits/shop_board_product_picker_cubit.ts';
 import { ShopTrendListCubitCubit } from './cubits/shop_trend_list_cubit_cubit.ts';
+import { ShopTrendSelectionCubit } from './cubits/shop_trend_selection_cubit.ts';
 import { ShopTrendTitlesCubit } from './cubits/shop_trend_titles_cubit.ts';
 
 // Shops: the pickers' board tabs and pages and the own shops are shared by every screen that
@@ -30,4 +32,6 @@ export const createShopModule: RegistrationModule = (registry) => {
   registry.registerFactory(FetchShopContentCubit, () => new FetchShopContentCubit());
   registry.registerFactory(GetShopBySlugCubit, () => new GetShopBySlugCubit());
   registry.registerFactory(FetchTrendCubit, () => new FetchTrendCubit());
+  registry.registerFactory(ShopTrendSelectionCubit, () => new ShopTrendSelectionCubit());
+  registry.registerFactory(CreateShopCubit, () => new CreateShopCubit());
 };

@@ -1,4 +1,6 @@
 import {
+  ProductTrendShopRoute,
+  ShopCreateFormRoute,
   ShopDeepLinkRoute,
   ShopPreviewRoute,
   ShopProductPreviewRoute,
@@ -28,5 +30,13 @@ export const createShopPages: PageEntries = [
     ShopTrendPreviewRoute,
     lazyPage(() => import('./pages/shop_trend_preview_page.tsx')),
     (args) => ({ trend: args.trend, otherProducts: args.otherProducts, shop: args.shop }),
+  ),
+  pageEntry(
+    ProductTrendShopRoute,
+    lazyPage(() => import('./pages/product_trend_shop_page.tsx')),
+  ),
+  pageEntry(
+    ShopCreateFormRoute,
+    lazyPage(() => import('./pages/shop_create_form_page.tsx')),
   ),
 ];
