@@ -44,7 +44,7 @@ class SignedIn extends Cubit<SessionState> {
   refreshUser(): void {}
 }
 
-function registry() {
+function signedInRegistry() {
   const tests = new TestRegistry();
   const platform = createFakePlatform();
   tests.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
@@ -75,7 +75,7 @@ beforeEach(() => signInToSandbox(1));
 
 describe('the choice chips', () => {
   it('a dismissed category sheet forgets its ticks; Apply reports the ticked ones', async () => {
-    const onApply = vi.fn();
+    const onApply = vi.fn<(categories: readonly ProductCategory[]) => void>();
     await renderComponent(
       <CategoryButton
         availableCategories={[ROAD, TRAIL]}
@@ -101,7 +101,7 @@ describe('the choice chips', () => {
   });
 
   it('a store without a name is an empty row that can still be ticked', async () => {
-    const onApply = vi.fn();
+    const onApply = vi.fn<(businesses: readonly Business[]) => void>();
     const nameless = new Business({ idBusiness: 7 });
     await renderComponent(
       <MerchantButton
@@ -120,7 +120,7 @@ describe('the choice chips', () => {
   });
 
   it('a tag chip keeps unapplied ticks until it is made anew, and counts each value', async () => {
-    const onApply = vi.fn();
+    const onApply = vi.fn<(group: TagValuesDTO) => void>();
     function Remade() {
       const [made, setMade] = useState(0);
       return (
@@ -165,7 +165,7 @@ describe('the choice chips', () => {
 
 describe('the price chip', () => {
   async function openPrice(minPrice?: number, maxPrice?: number) {
-    const onApply = vi.fn();
+    const onApply = vi.fn<(min: number | undefined, max: number | undefined) => void>();
     await renderComponent(
       <PriceButton
         isSelected={minPrice !== undefined || maxPrice !== undefined}
@@ -173,7 +173,7 @@ describe('the price chip', () => {
         maxPrice={maxPrice}
         onApply={onApply}
       />,
-      registry(),
+      signedInRegistry(),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Price' }));
     return onApply;
@@ -232,7 +232,7 @@ function GridHost() {
 describe('the chip row of a grid', () => {
   it('lists its chips in order, and Discount restarts the grid once with discounts only', async () => {
     await renderComponent(<GridHost />, {
-      ...registry(),
+      ...signedInRegistry(),
       modules: [categoriesModule, productDetailModule],
     });
     const row = await screen.findByTestId('product-filter-chips');
