@@ -109,6 +109,12 @@ test('filter chips and the filters page narrow, order and reset the category gri
 
   // Its refresh icon drops every filter: all 45 come back.
   await chips.getByRole('button', { name: 'Filters' }).click();
+  await filters.getByRole('button', { name: 'Stores' }).click();
+  const stores = page.getByRole('dialog', { name: 'Businesses' });
+  await expect(stores.getByRole('checkbox')).not.toHaveCount(0);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(stores).toHaveCount(0);
   await filters.getByRole('button', { name: 'Reset all filters' }).click();
   await expect(filters.getByTestId('applied-dot')).toHaveCount(0);
   await expect(filters.getByLabel('Max')).toHaveValue('1000');
