@@ -12,7 +12,13 @@ import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { BottomSheet, ChipButton, PrimaryButton } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { ChoiceSheet, PriceInput, PriceRangeSlider, toggledItem } from './filter_controls.tsx';
+import {
+  ChoiceSheet,
+  PriceInput,
+  PriceRangeSlider,
+  toggledItem,
+  type Equatable,
+} from './filter_controls.tsx';
 import styles from './filter_controls.module.css';
 import chipStyles from './filter_chips.module.css';
 import {
@@ -140,10 +146,6 @@ export function PriceButton({ isSelected, minPrice, maxPrice, onApply }: PriceBu
       </BottomSheet>
     </>
   );
-}
-
-interface Equatable {
-  equals(other: unknown): boolean;
 }
 
 interface ChoiceChipProps<T> {

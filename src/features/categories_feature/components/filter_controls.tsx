@@ -112,7 +112,8 @@ export interface ChoiceSheetProps<T> {
   readonly look: 'chip' | 'page';
 }
 
-interface Equatable {
+/** A sheet's item: an API record, compared by value. */
+export interface Equatable {
   equals(other: unknown): boolean;
 }
 

@@ -21,6 +21,7 @@ import {
   PriceInput,
   PriceRangeSlider,
   toggledItem,
+  type Equatable,
 } from '../components/filter_controls.tsx';
 import {
   pageBounds,
@@ -40,10 +41,6 @@ const SORT_CHIPS: readonly {
   { order: SortParam.priceDesc, label: (t) => t.filter_sortBy_highestPrice },
   { order: SortParam.priceAsc, label: (t) => t.filter_sortBy_lowestPrice },
 ];
-
-interface Equatable {
-  equals(other: unknown): boolean;
-}
 
 /** The open sheet: its rows, its working ticks and where Apply sends them. */
 interface OpenSheet<T extends Equatable = Equatable> {
@@ -101,6 +98,7 @@ export function NewFiltersPage(args: NewFiltersRouteArgs) {
     }
   });
 
+  // A sheet's own functions only ever see its own rows, so its item type can be forgotten.
   const openSheet = <T extends Equatable>(opened: Omit<OpenSheet<T>, 'open'>) =>
     setSheet({ ...(opened as unknown as OpenSheet), open: true });
   const closeSheet = () => setSheet((current) => current && { ...current, open: false });
