@@ -11,8 +11,8 @@ test('a shop link: the shop in its colour, its links and grid; follow; back skip
   await page.goto(`/shop/${SHOP_SLUG}`);
   const shop = route(page, 'ShopPreviewRoute');
   await expect(shop.getByRole('heading', { name: 'Ana Horvat' })).toBeVisible();
-  // The seeded shop's colour, with white text on it.
-  await expect(shop.locator('main')).toHaveCSS('background-color', 'rgb(31, 111, 92)');
+  // The seeded shop's colour.
+  await expect(shop.locator('main')).toHaveCSS('background-color', 'rgb(178, 230, 237)');
   await expect(shop.getByRole('button', { name: 'Instagram', exact: true })).toBeVisible();
   await expect(shop.getByRole('button', { name: 'TikTok', exact: true })).toBeVisible();
   await expect(shop.getByTestId('shop-product-tile')).toHaveCount(4);

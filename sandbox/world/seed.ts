@@ -428,7 +428,7 @@ export function createSeed(now = Date.now()): World {
     slug: string,
     productIds: number[],
     trendIds: number[],
-    styleData: string | null = '{"color":"#1f6f5c"}',
+    styleData: string | null,
   ) => {
     const idShop = shops.length + 1;
     shops.push({
@@ -460,9 +460,10 @@ export function createSeed(now = Date.now()): World {
       ],
     });
   };
-  shop(3, CROATIA, 'Anin kutak', 'ana-style', [1, 2, 7, 8], [1, 2, 3]);
-  shop(4, CROATIA, 'Markova tehnika', 'marko-tech', [10, 13, 16], [4, 5]);
-  shop(5, GREECE, 'Eleni Home', 'eleni-home', [52, 55, 58], [8, 9]);
+  // Colours as the owner's colour sheet stores them: palette entries, in lower case.
+  shop(3, CROATIA, 'Anin kutak', 'ana-style', [1, 2, 7, 8], [1, 2, 3], 'background: #b2e6ed;');
+  shop(4, CROATIA, 'Markova tehnika', 'marko-tech', [10, 13, 16], [4, 5], 'background: #edd8b2;');
+  shop(5, GREECE, 'Eleni Home', 'eleni-home', [52, 55, 58], [8, 9], 'background: #bfedb2;');
   // Two odd styles the shop cards must cope with: none at all, and a "#" too short for a colour.
   shop(15, CROATIA, 'Ivanini favoriti', 'ivana-picks', [3, 5, 11], [], null);
   shop(16, CROATIA, 'Lukin izbor', 'luka-picks', [14, 19, 20], [], '{"color":"#1f6"}');

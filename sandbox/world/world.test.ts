@@ -59,11 +59,12 @@ describe('the seeded world', () => {
     );
     expect(seed.media.some((m) => m.mimeType === 'video/webm' && m.idTrend !== null)).toBe(true);
     expect(seed.products.some((p) => p.regularPrice > p.price)).toBe(true);
-    // The shop cards meet a coloured shop, one without a style, and one whose "#" is too short.
+    // The shop cards meet coloured shops (as the colour sheet stores them), one without a style,
+    // and one whose "#" is too short.
     const styles = seed.shops.map((s) => s.styleData);
     expect(styles).toEqual(
       expect.arrayContaining([
-        '{"color":"#1f6f5c"}',
+        'background: #b2e6ed;',
         null,
         expect.stringMatching(/#[0-9a-f]{1,5}"/),
       ]),

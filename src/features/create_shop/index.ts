@@ -16,4 +16,20 @@ export {
   ShopTrendListCubitState,
 } from './cubits/shop_trend_list_cubit_cubit.ts';
 export { ShopTrendTitlesCubit, ShopTrendTitlesState } from './cubits/shop_trend_titles_cubit.ts';
-export { openShareSheet, shopLink, type SharedLink } from './shop_modals.ts';
+export {
+  openShareSheet,
+  shopLink,
+  showEditAppearanceModal,
+  showEditChannelsModal,
+  showEditChooseModal,
+  type SharedLink,
+  type ShopSheetContext,
+} from './shop_modals.ts';
+export {
+  DELETE_SHOP_LABEL,
+  ShopShimmer,
+  ShopTile,
+  ShopWidget,
+  showDeleteShopSheet,
+  type ShopWidgetProps,
+} from './widgets/shop_widget.tsx';

@@ -3,6 +3,8 @@ import { PlatformKey, sl } from '../../core/di/index.ts';
 import { Logger } from '../../core/services/logger.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { ShareSheet } from '../../platform/share_sheet/share_sheet.ts';
+import type { FetchShopContentCubit } from './cubits/fetch_shop_content_cubit.ts';
+import type { ShopSheetContext } from './widgets/shop_sheets.tsx';
 
 const logger = new Logger('share');
 
@@ -39,4 +41,33 @@ export async function openShareSheet(
     logger.warning(`share sheet: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
+}
+
+export type { ShopSheetContext };
+
+// The owner's sheets are a chunk of their own, fetched when the owner first opens one.
+const sheets = () => import('./widgets/shop_sheets.tsx');
+
+/** The owner's choice between the links and the colour sheet; the chosen one opens after it. */
+export async function showEditChooseModal(
+  context: ShopSheetContext,
+  holder: FetchShopContentCubit,
+): Promise<void> {
+  await (await sheets()).showEditChooseSheet(context, holder);
+}
+
+/** The shop's colour palette; a pick recolours the shop at once and the sheet stays up. */
+export async function showEditAppearanceModal(
+  context: ShopSheetContext,
+  holder: FetchShopContentCubit,
+): Promise<void> {
+  await (await sheets()).showEditAppearanceSheet(context, holder);
+}
+
+/** The owner's social links: each can be removed, and the last row adds one. */
+export async function showEditChannelsModal(
+  context: ShopSheetContext,
+  holder: FetchShopContentCubit,
+): Promise<void> {
+  await (await sheets()).showEditChannelsSheet(context, holder);
 }

@@ -3,6 +3,7 @@ import {
   CreateChannelRoute,
   CreateShopRoute,
   CreateShoppableImageRoute,
+  CreateTrendFormRoute,
   CreateTrendSuccessRoute,
   PickACreateActionRoute,
   ProductPickerBoardRoute,
@@ -28,6 +29,10 @@ export const createTrendPages: PageEntries = [
   pageEntry(
     CreateShoppableImageRoute,
     lazyPage(() => import('./pages/create_shoppable_image_page.tsx')),
+  ),
+  pageEntry(
+    CreateTrendFormRoute,
+    lazyPage(() => import('./pages/create_trend_form_page.tsx')),
   ),
   pageEntry(
     CreateTrendSuccessRoute,

@@ -34,5 +34,9 @@ export {
 } from './cubit/inert_holders.ts';
 export { ProductCountChip } from './widget/product_count_chip.tsx';
 export { productDetailModule } from './module.ts';
-export { buildImageZoomAlertDialog, type ImageZoomSource } from './widget/image_zoom_dialog.tsx';
+export {
+  buildImageZoomAlertDialog,
+  type ImageZoomSource,
+  type ZoomVideoPlayer,
+} from './widget/image_zoom_dialog.tsx';
 export { ExpandableTextWidget } from './widget/expandable_text_widget.tsx';

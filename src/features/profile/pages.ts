@@ -8,6 +8,7 @@ import {
   MyDetailsRoute,
   NotificationsSettingsRoute,
   SettingsRoute,
+  ShopTabRoute,
   TrendsTabRoute,
   UserProfileRoute,
   lazyPage,
@@ -35,6 +36,11 @@ export const profilePages: PageEntries = [
   pageEntry(
     ChannelTabRoute,
     lazyPage(() => import('./pages/channel_tab_screen.tsx')),
+    (args) => ({ user: args.user }),
+  ),
+  pageEntry(
+    ShopTabRoute,
+    lazyPage(() => import('./pages/shop_tab_screen.tsx')),
     (args) => ({ user: args.user }),
   ),
   pageEntry(

@@ -19,10 +19,10 @@ class Session extends Cubit<SessionState> {
   refreshUser(): void {}
 }
 
-// Ana (user 3) owns "ana-style"; its stored style names the colour #1f6f5c.
+// Ana (user 3) owns "ana-style"; its stored style names the colour #b2e6ed.
 const ANA = 3;
 const anaShop = () =>
-  Shop.fromJson({ idShop: 1, idUser: ANA, slug: 'ana-style', styleData: '{"color":"#1f6f5c"}' });
+  Shop.fromJson({ idShop: 1, idUser: ANA, slug: 'ana-style', styleData: 'background: #b2e6ed;' });
 
 async function openShop(viewer: number, updateColor?: (style: string | undefined) => void) {
   const cubit = new FetchShopContentCubit();
@@ -56,8 +56,8 @@ describe('ShopPreviewPage', () => {
     const updateColor = vi.fn<(style: string | undefined) => void>();
     const { cubit } = await openShop(ANA, updateColor);
     expect(updateColor).not.toHaveBeenCalled();
-    await act(() => cubit.updateShopColor('background: #b2e6ed;'));
-    expect(updateColor.mock.calls).toEqual([['background: #b2e6ed;']]);
+    await act(() => cubit.updateShopColor('background: #edb2eb;'));
+    expect(updateColor.mock.calls).toEqual([['background: #edb2eb;']]);
   });
 
   it('shows the failure and "Try Again", which loads the shop again', async () => {

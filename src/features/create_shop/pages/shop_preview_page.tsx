@@ -24,12 +24,7 @@ import {
   useHolder,
   useOnFirstShow,
 } from '../../../core/state/index.ts';
-import {
-  BackArrow,
-  FollowButton,
-  ThreeDotsIndicator,
-  showModalBottomSheet,
-} from '../../../core/widgets/index.ts';
+import { BackArrow, FollowButton, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import {
   ZabrivoSnackBar,
   hideCurrentSnackBar,
@@ -45,7 +40,7 @@ import {
   FetchShopContentCubit,
   FetchShopContentState,
 } from '../cubits/fetch_shop_content_cubit.ts';
-import { openShareSheet, shopLink } from '../shop_modals.ts';
+import { openShareSheet, shopLink, showEditChooseModal } from '../shop_modals.ts';
 import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
 import styles from './shop_preview_page.module.css';
 
@@ -162,13 +157,7 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
         isEditing: true,
       }),
     );
-  // The colour and links sheets come with the owner's tools; until then a plain sheet names them.
-  const openChooser = () =>
-    void showModalBottomSheet(() => (
-      <div className={styles.placeholderSheet} data-placeholder="ShopEditChooseSheet">
-        <h2>ShopEditChooseSheet</h2>
-      </div>
-    ));
+  const openChooser = () => void showEditChooseModal({ router, texts: t }, cubit);
 
   const iconColor = shopCardInk(color) === 'light' ? '#ffffff' : '#000000';
 

@@ -58,11 +58,17 @@ export interface TrendMediaSenderDeps {
   readonly transport?: Transport;
 }
 
-/** Sends the request with the bearer token only: no request id, no refresh on 401. */
+const anySuccess = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * Sends the request with the bearer token only: no request id, no refresh on 401. `accepts`
+ * names the statuses taken as an upload (any 2xx unless a sender is stricter).
+ */
 export async function sendTrendMedia(
   request: TrendMediaRequest,
   file: Blob,
   deps: TrendMediaSenderDeps,
+  accepts: (status: number) => boolean = anySuccess,
 ): Promise<RepoResult<unknown>> {
   const form = new FormData();
   for (const [key, value] of Object.entries(request.fields)) form.append(key, value);
@@ -78,7 +84,7 @@ export async function sendTrendMedia(
       body: form,
     });
     const text = await response.text();
-    if (response.status < 200 || response.status > 299) return failResult(text, response.status);
+    if (!accepts(response.status)) return failResult(text, response.status);
     return okResult(decodeJson(text));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -114,6 +120,6 @@ export async function uploadPickedMedia(
   }
 }
 
-function appSenderDeps(): TrendMediaSenderDeps {
+export function appSenderDeps(): TrendMediaSenderDeps {
   return { origin: settings.apiOrigin, token: () => SharedPreferencesService.getJwt() };
 }

@@ -1,5 +1,6 @@
 // The full-screen image viewer: pinch to zoom, drag to pan, a tap or the close button closes.
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+// In video mode it shows the caller's own player, which it borrows and gives back on closing.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { showDialog } from '../../../core/widgets/dialogs/index.ts';
 import { BrokenImageIcon } from './broken_image_icon.tsx';
 import styles from './image_zoom_dialog.module.css';
@@ -13,6 +14,16 @@ const TAP_SLOP = 10;
 // The close button's name for screen readers; the texts have no key of their own.
 const CLOSE = 'Close';
 const VIEWER = 'Image viewer';
+const VIDEO_VIEWER = 'Video viewer';
+
+/**
+ * A video the caller plays and owns: its element (made outside React, so it may move between
+ * the page and the viewer) and its pause. The viewer never releases it.
+ */
+export interface ZoomVideoPlayer {
+  readonly element: HTMLVideoElement;
+  pause(): void;
+}
 
 interface Transform {
   readonly scale: number;
@@ -133,21 +144,69 @@ function CloseIcon() {
   );
 }
 
+/**
+ * Moves the player's element into the box while the viewer is open, and back to where it was
+ * (when that place is still on the page) once it closes. A move within one task keeps it playing.
+ */
+function BorrowedVideo({
+  player,
+  transform,
+}: {
+  readonly player: ZoomVideoPlayer;
+  readonly transform: Transform;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const { element } = player;
+    const home = element.parentNode;
+    const next = element.nextSibling;
+    box.current!.append(element);
+    return () => {
+      if (home?.isConnected) home.insertBefore(element, next?.parentNode === home ? next : null);
+      else element.remove();
+    };
+  }, [player]);
+  return (
+    <div
+      ref={box}
+      className={styles.video}
+      data-testid="zoom-video"
+      style={{
+        transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+      }}
+    />
+  );
+}
+
 export interface ImageZoomViewProps {
   readonly source: ImageZoomSource;
   readonly onClose: () => void;
+  /** Video mode: the caller's player, shown instead of the source. */
+  readonly video?: ZoomVideoPlayer;
 }
 
-export function ImageZoomView({ source, onClose }: ImageZoomViewProps) {
-  const href = useImageAddress(source);
-  const { transform, handlers } = usePinchAndPan(onClose);
+export function ImageZoomView({ source, onClose, video }: ImageZoomViewProps) {
+  const href = useImageAddress(video ? '' : source);
+  // A tap on the viewer or its close button pauses the video; the barrier and Escape do not.
+  const closeAll = () => {
+    video?.pause();
+    onClose();
+  };
+  const { transform, handlers } = usePinchAndPan(closeAll);
   const [failed, setFailed] = useState(false);
   const closeButton = useRef<HTMLButtonElement>(null);
   useEffect(() => closeButton.current?.focus(), []);
   return (
-    <div role="dialog" aria-modal="true" aria-label={VIEWER} className={styles.viewer}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={video ? VIDEO_VIEWER : VIEWER}
+      className={styles.viewer}
+    >
       <div className={styles.stage} {...handlers} data-testid="zoom-stage">
-        {failed ? (
+        {video ? (
+          <BorrowedVideo player={video} transform={transform} />
+        ) : failed ? (
           <BrokenImageIcon size={45} />
         ) : (
           <img
@@ -167,7 +226,7 @@ export function ImageZoomView({ source, onClose }: ImageZoomViewProps) {
         type="button"
         className={styles.close}
         aria-label={CLOSE}
-        onClick={onClose}
+        onClick={closeAll}
       >
         <CloseIcon />
       </button>
@@ -177,11 +236,17 @@ export function ImageZoomView({ source, onClose }: ImageZoomViewProps) {
 
 /**
  * Opens the viewer over a dark barrier; resolves once it has closed. A tap on the barrier, on
- * the image, on the close button or Escape closes it.
+ * the image, on the close button or Escape closes it. For a video the player is required and the
+ * source is what it plays.
  */
-export function buildImageZoomAlertDialog(source: ImageZoomSource): Promise<void> {
-  return showDialog<void>((close) => <ImageZoomView source={source} onClose={() => close()} />, {
-    barrierClassName: styles.barrier,
-    label: VIEWER,
-  }).then(() => undefined);
+export function buildImageZoomAlertDialog(
+  source: ImageZoomSource,
+  isVideo = false,
+  player?: ZoomVideoPlayer,
+): Promise<void> {
+  const video = isVideo ? player : undefined;
+  return showDialog<void>(
+    (close) => <ImageZoomView source={source} video={video} onClose={() => close()} />,
+    { barrierClassName: styles.barrier, label: video ? VIDEO_VIEWER : VIEWER },
+  ).then(() => undefined);
 }

@@ -115,6 +115,38 @@ describe('gallery', () => {
   });
 });
 
+describe('the viewer in video mode', () => {
+  it('borrows the player: a tap pauses and gives it back, the barrier closes without pausing', async () => {
+    await renderComponent(<div data-testid="preview" />);
+    const home = screen.getByTestId('preview');
+    const element = document.createElement('video');
+    home.append(element);
+    const pause = vi.fn<() => void>();
+    const player = { element, pause };
+
+    let closed!: Promise<void>;
+    act(() => {
+      closed = buildImageZoomAlertDialog('blob:clip', true, player);
+    });
+    const viewer = await screen.findByRole('dialog', { name: 'Video viewer' });
+    expect(viewer.querySelector('img')).toBeNull();
+    expect(element.parentElement).toBe(screen.getByTestId('zoom-video'));
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
+    await act(() => closed);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(element.parentElement).toBe(home);
+
+    act(() => {
+      closed = buildImageZoomAlertDialog('blob:clip', true, player);
+    });
+    await screen.findByRole('dialog', { name: 'Video viewer' });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await act(() => closed);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(element.parentElement).toBe(home);
+  });
+});
+
 describe('ExpandableTextWidget', () => {
   it('opens and closes under its title', async () => {
     await renderComponent(

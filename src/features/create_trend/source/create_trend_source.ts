@@ -1,0 +1,164 @@
+// Publishing a trend: the cover upload, the trend, its tagged products and, when asked, public.
+import { api as appApi } from '../../../api/client/index.ts';
+import {
+  failResult,
+  okResult,
+  requestResult,
+  type RepoResult,
+} from '../../../api/client/repo_result.ts';
+import {
+  CreateTrendContentDTO,
+  CreateTrendDTO,
+  type Product,
+  type Trend,
+} from '../../../api/model/index.ts';
+import { Logger } from '../../../core/services/logger.ts';
+import {
+  appSenderDeps,
+  buildTrendMediaRequest,
+  sendTrendMedia,
+  type TrendMediaSenderDeps,
+} from './trend_media_upload.ts';
+
+const log = new Logger('CreateTrendSource');
+
+export interface CreateTrendInput {
+  readonly description?: string;
+  /** The picked file and its name (only the name's extension is sent). */
+  readonly file: Blob;
+  readonly fileName: string;
+  readonly idCountry: number;
+  readonly isPublic: boolean;
+  readonly isVideo: boolean;
+  readonly link?: string;
+  readonly products: readonly Product[];
+}
+
+/**
+ * How far one publication got. A retry after a failure starts at the failed step, so it never
+ * makes a second trend nor tags a product twice.
+ */
+export interface PublishProgress {
+  idCover?: number;
+  trend?: Trend;
+  /** The texts the trend was created with, to tell whether the user changed them since. */
+  sent?: { readonly description: string | null; readonly link: string | null };
+  readonly tagged: Set<number>;
+}
+
+export const freshProgress = (): PublishProgress => ({ tagged: new Set() });
+
+type TrendApi = Pick<
+  typeof appApi,
+  'apiTrendPost' | 'apiTrendIdTrendContentPost' | 'apiTrendPatch'
+>;
+
+export interface CreateTrendSourceDeps {
+  readonly api?: TrendApi;
+  readonly upload?: () => TrendMediaSenderDeps;
+}
+
+// The publishing upload is taken only when answered 200, as the server answers a stored file.
+const onlyOk = (status: number) => status === 200;
+
+export class CreateTrendSource {
+  readonly #api: TrendApi;
+  readonly #upload: () => TrendMediaSenderDeps;
+
+  constructor(deps: CreateTrendSourceDeps = {}) {
+    this.#api = deps.api ?? appApi;
+    this.#upload = deps.upload ?? appSenderDeps;
+  }
+
+  /** Every step in turn, each awaited; stops at the first failure, with `progress` kept. */
+  async createTrend(
+    input: CreateTrendInput,
+    progress: PublishProgress = freshProgress(),
+  ): Promise<RepoResult> {
+    if (progress.idCover === undefined) {
+      const uploaded = await this.uploadMedia(input.file, input.fileName, input.isVideo);
+      if (!uploaded.ok) return uploaded;
+      progress.idCover = uploaded.value;
+    }
+
+    const description = input.description ?? null;
+    const link = input.link ?? null;
+    if (!progress.trend) {
+      const created = await requestResult(() =>
+        this.#api.apiTrendPost({
+          body: new CreateTrendDTO({
+            name: '',
+            description,
+            idCover: progress.idCover!,
+            idCountry: input.idCountry,
+            isPublic: false,
+            link,
+          }),
+        }),
+      );
+      if (!created.ok) return created;
+      if (!created.value || typeof created.value.idTrend !== 'number') {
+        return failResult('The trend was not created.');
+      }
+      progress.trend = created.value;
+      progress.sent = { description, link };
+    }
+
+    const trend = progress.trend;
+    for (const product of input.products) {
+      const idProduct = product.idProduct ?? 0;
+      if (progress.tagged.has(idProduct)) continue;
+      const tagged = await this.createImageContent(trend.idTrend!, idProduct);
+      if (!tagged.ok) return tagged;
+      progress.tagged.add(idProduct);
+    }
+
+    // Texts changed after a failed try go with the public request, so what was typed is kept.
+    const changed = progress.sent?.description !== description || progress.sent?.link !== link;
+    if (input.isPublic || changed) {
+      const edited = await requestResult(() =>
+        this.#api.apiTrendPatch({
+          body: trend.copyWith({
+            ...(input.isPublic ? { public: true } : {}),
+            ...(changed ? { description, link } : {}),
+          }),
+        }),
+      );
+      if (!edited.ok) return edited;
+    }
+    return okResult();
+  }
+
+  /** The publishing upload of the cover: its media id. */
+  async uploadMedia(file: Blob, fileName: string, isVideo: boolean): Promise<RepoResult<number>> {
+    const request = buildTrendMediaRequest(fileName, isVideo, 'publishing')!;
+    const sent = await sendTrendMedia(request, file, this.#upload(), onlyOk);
+    if (!sent.ok) return sent;
+    const body = sent.value as { idMediaFile?: unknown } | null;
+    const id = typeof body === 'object' && body !== null ? body.idMediaFile : undefined;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      return failResult('The upload answer has no media id.');
+    }
+    log.info(`Trend cover uploaded: ${id}`);
+    return okResult(id);
+  }
+
+  /** Tags one product on a trend. */
+  createImageContent(idTrend: number, idProduct: number): Promise<RepoResult> {
+    return requestResult(
+      () =>
+        this.#api.apiTrendIdTrendContentPost({
+          idTrend,
+          body: new CreateTrendContentDTO({
+            idProduct,
+            exactProduct: true,
+            pinX: 0,
+            pinY: 0,
+            visibleFrom: 0,
+            visibleTo: 0,
+          }),
+        }),
+      () => undefined,
+    );
+  }
+}
