@@ -25,7 +25,7 @@ import {
   type Call,
 } from '../shared/http.ts';
 import { newId, nowIso, world } from '../world/state.ts';
-import type { ProductRow } from '../world/types.ts';
+import type { CategoryRow, ProductRow } from '../world/types.ts';
 import {
   businessCategoryRecord,
   businessRecord,
@@ -221,26 +221,32 @@ export const catalogueHandlers: RequestHandler[] = [
       const idBusiness = pathId(call, 'idBusiness');
       const business = world.businesses.find((b) => b.idBusiness === idBusiness);
       if (!business) throw notFound('Store');
-      const used = new Set(
-        world.products.filter((p) => p.idBusiness === idBusiness).map((p) => p.idProductCategory),
-      );
-      const parent = queryInt(call, 'idCategory');
-      const rows = world.categories.filter((c) =>
-        parent === null
-          ? c.idParent === null && categoryTree(c.idProductCategory).some((id) => used.has(id))
-          : c.idParent === parent && categoryTree(c.idProductCategory).some((id) => used.has(id)),
-      );
-      return jsonList(
-        rows.map((c) => {
-          const record = categoryRecord(c, call);
-          const count = world.products.filter(
-            (p) =>
-              p.idBusiness === idBusiness &&
-              categoryTree(c.idProductCategory).includes(p.idProductCategory),
-          ).length;
-          return new ProductCategory({ ...record, productsCountBusiness: count });
-        }),
-      );
+      const storeCount = (idCategory: number) => {
+        const tree = categoryTree(idCategory);
+        return world.products.filter(
+          (p) => p.idBusiness === idBusiness && tree.includes(p.idProductCategory),
+        ).length;
+      };
+      const withCount = (c: CategoryRow, children?: ProductCategory[]) =>
+        new ProductCategory({
+          ...categoryRecord(c, call),
+          productsCountBusiness: storeCount(c.idProductCategory),
+          ...(children ? { children } : {}),
+        });
+      const idMain = queryInt(call, 'idCategory');
+      if (idMain === null) {
+        const mains = world.categories.filter(
+          (c) => c.idParent === null && storeCount(c.idProductCategory) > 0,
+        );
+        return jsonList(mains.map((c) => withCount(c)));
+      }
+      // One main category: itself, with those of its children that hold the store's products.
+      const main = categoryById(idMain);
+      if (!main) return jsonList([]);
+      const children = world.categories
+        .filter((c) => c.idParent === idMain && storeCount(c.idProductCategory) > 0)
+        .map((c) => withCount(c));
+      return jsonList([withCount(main, children)]);
     }),
   ),
   http.get(

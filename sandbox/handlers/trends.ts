@@ -147,9 +147,10 @@ export const trendHandlers: RequestHandler[] = [
         (t) =>
           t.isPublic &&
           (idCountry === null || t.idCountry === idCountry) &&
+          // A store's id asks for what users published about it: its own trends come by slug.
           (idBusiness === null ||
-            t.idBusiness === idBusiness ||
-            t.content.some((c) => productById(c.idProduct)?.idBusiness === idBusiness)) &&
+            (t.idBusiness !== idBusiness &&
+              t.content.some((c) => productById(c.idProduct)?.idBusiness === idBusiness))) &&
           (!categories.length ||
             t.content.some((c) =>
               categories.includes(productById(c.idProduct)?.idProductCategory ?? -1),

@@ -20,6 +20,7 @@ import { profileModule } from '../features/profile/module.ts';
 import { profileEditModule } from '../features/profile_edit/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';
 import { searchModule } from '../features/search/module.ts';
+import { storeModule } from '../features/store_feature/module.ts';
 import { trendsFeatureModule } from '../features/trends/module.ts';
 import { walletModule } from '../features/wallet_feature/module.ts';
 
@@ -44,4 +45,5 @@ export const APP_MODULES: readonly RegistrationModule[] = [
   searchModule,
   applicationsModule,
   walletModule,
+  storeModule,
 ];

@@ -18,6 +18,7 @@ import { productListPages } from '../features/product_list_feature/pages.ts';
 import { profileEditPages } from '../features/profile_edit/pages.ts';
 import { profilePages } from '../features/profile/pages.ts';
 import { searchPages } from '../features/search/pages.ts';
+import { storePages } from '../features/store_feature/pages.ts';
 import { trendsPages } from '../features/trends/pages.ts';
 import { walletPages } from '../features/wallet_feature/pages.ts';
 
@@ -43,6 +44,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   favoritesPages,
   createShopPages,
   applicationsPages,
+  storePages,
 ];
 
 const pageMap = composePages(FEATURE_PAGES);

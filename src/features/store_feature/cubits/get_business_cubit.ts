@@ -1,0 +1,48 @@
+// The store shown in the store page's header.
+import { api, type Swagger } from '../../../api/client/index.ts';
+import { requestResult } from '../../../api/client/repo_result.ts';
+import type { Business } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+
+type None = Record<never, never>;
+
+type GetBusinessVariants = {
+  initial: None;
+  loading: None;
+  loaded: { business: Business };
+  error: { message: string };
+};
+export const GetBusinessState = defineUnion<GetBusinessVariants>()('GetBusinessState', {
+  initial: [],
+  loading: [],
+  loaded: ['business'],
+  error: ['message'],
+});
+export type GetBusinessState = UnionOf<GetBusinessVariants>;
+
+/** The one text of a failed store request. */
+export const GET_BUSINESS_ERROR = 'Error';
+
+export type BusinessApi = Pick<Swagger, 'apiBusinessGetByIdIdBusinessGet'>;
+
+export class GetBusinessCubit extends Cubit<GetBusinessState> {
+  readonly #api: BusinessApi;
+
+  constructor(client: BusinessApi = api) {
+    super(GetBusinessState.initial());
+    this.#api = client;
+  }
+
+  /** A refused answer, one without a body or none at all is `error`. */
+  async getBusiness(idBusiness: number): Promise<void> {
+    this.emit(GetBusinessState.loading());
+    const result = await requestResult(() =>
+      this.#api.apiBusinessGetByIdIdBusinessGet({ idBusiness }),
+    );
+    this.emit(
+      result.ok && result.value
+        ? GetBusinessState.loaded(result.value)
+        : GetBusinessState.error(GET_BUSINESS_ERROR),
+    );
+  }
+}
