@@ -38,7 +38,7 @@ test('channels: Croatia’s channels with the live unread badge, and Join for a 
   expect(posted.status()).toBe(200);
   await expect(free.getByTestId('unread-badge')).toHaveText('4');
 
-  // Join opens the join page (a placeholder until it is built).
+  // Join opens the channel's join page.
   await announcements.getByRole('button', { name: texts.join_label }).click();
-  await expect(page.locator('[data-placeholder="JoinChannelRoute"]')).toBeVisible();
+  await expect(route(page, 'JoinChannelRoute').getByRole('heading')).toHaveText('Adria akcije');
 });

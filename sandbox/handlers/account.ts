@@ -23,6 +23,7 @@ import {
   route,
   type Call,
 } from '../shared/http.ts';
+import { escapeHtml, htmlPage, REPORT_ADDRESS_SCRIPT } from '../shared/html_page.ts';
 import { WEB_ORIGIN } from '../world/seed.ts';
 import { SOCIAL } from './users.ts';
 import { nowIso, world } from '../world/state.ts';
@@ -75,18 +76,6 @@ function shareLink(call: Call) {
   });
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function page(title: string, body: string): Response {
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:24px;color:#000}
-a,button{display:block;margin:12px 0;padding:12px;border-radius:24px;text-align:center;
-font-size:16px;text-decoration:none;border:1px solid #000;color:#000;background:#fff}
-.primary{background:#000;color:#fff}</style></head><body>${body}</body></html>`;
-  return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
-}
-
 /** The redirect address only when it is an http(s) one; the stand-in never sends elsewhere. */
 function redirectTarget(call: Call): URL {
   let target: URL;
@@ -113,7 +102,7 @@ const payoutProviderPages: RequestHandler[] = [
     route((call) => {
       const target = redirectTarget(call);
       const query = new URLSearchParams(call.query);
-      return page(
+      return htmlPage(
         'Connect your payout account',
         `<h1>Connect your payout account</h1>
 <p>Client: <span data-testid="client-id">${escapeHtml(call.query.get('client_id') ?? '')}</span></p>
@@ -141,10 +130,10 @@ const payoutProviderPages: RequestHandler[] = [
   // page names the app's origin as the target; the sandbox serves apps on any port.
   http.get('*/', ({ request }) => {
     if (new URL(request.url).pathname !== '/') return undefined;
-    return page(
+    return htmlPage(
       'Returning to the app',
       `<p>Returning to the app…</p>
-<script>window.parent.postMessage({ url: window.location.href }, '*');</script>`,
+${REPORT_ADDRESS_SCRIPT}`,
     );
   }),
 ];

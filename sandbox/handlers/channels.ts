@@ -24,6 +24,7 @@ import {
   route,
   type Call,
 } from '../shared/http.ts';
+import { escapeHtml, htmlPage, REPORT_ADDRESS_SCRIPT } from '../shared/html_page.ts';
 import { isChatRole } from '../../src/platform/chat_client/in_memory_chat_service.ts';
 import {
   chatChannelCreated,
@@ -157,26 +158,58 @@ async function patch(call: Call) {
   return channelRecord(call, row).toJson();
 }
 
+/** The checkout's return page; the sandbox stands in for the checkout origin. */
+export const PAYMENT_SUCCESS_PATH = '/payment-success';
+const PAYMENT_CANCELLED_PATH = '/payment-cancelled';
+/** The checkout page of a session: the service's redirect to the payment provider. */
+const CHECKOUT_PATH = '/hr-HR/redirect/stripe/';
+const MEMBERSHIP_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** A paid join must return to the checkout origin (this sandbox), never elsewhere. */
+function callbackOf(call: Call): string {
+  const success = queryText(call, 'callbackSuccess');
+  if (!success) throw badRequest('A paid channel needs "callbackSuccess".');
+  let url: URL;
+  try {
+    url = new URL(success);
+  } catch {
+    throw badRequest('"callbackSuccess" is not an address.');
+  }
+  if (url.origin !== call.origin) {
+    throw badRequest('"callbackSuccess" must be on the checkout origin.');
+  }
+  return url.href;
+}
+
 function join(call: Call) {
   const idUser = me(call);
   const row = channel(pathId(call, 'idChannel'));
   const existing = row.members.find((m) => m.idUser === idUser);
   if (row.price > 0) {
-    const success = queryText(call, 'callbackSuccess');
-    if (!success) throw badRequest('A paid channel needs "callbackSuccess".');
-    if (existing) existing.status = 'Active';
+    const callbackSuccess = callbackOf(call);
+    if (existing?.status === 'Active')
+      throw badRequest('You are already a member of this channel.');
+    // The membership waits for the payment; the chat opens once the checkout is paid.
+    if (existing) existing.status = 'PendingPayment';
     else {
       row.members.push({
         idChannelUser: newId(),
         idUser,
         userType: 'Member',
-        status: 'Active',
+        status: 'PendingPayment',
         memberFrom: nowIso(),
-        memberTo: new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString(),
+        memberTo: null,
       });
     }
-    // The checkout session's identifier; the sandbox treats the checkout as paid.
-    return text(`cs_sandbox_${row.idChannel}_${idUser}`);
+    const id = `cs_sbx_${row.idChannel}_${idUser}_${Math.random().toString(36).slice(2, 12)}`;
+    world.checkoutSessions.push({
+      id,
+      idChannel: row.idChannel,
+      idUser,
+      callbackSuccess,
+      status: 'open',
+    });
+    return text(id);
   }
   let member = existing;
   if (member) member.status = 'Active';
@@ -194,6 +227,76 @@ function join(call: Call) {
   chatMemberJoined(row, member);
   return text('joined');
 }
+
+const openSession = (id: string) =>
+  world.checkoutSessions.find((s) => s.id === id && s.status === 'open') ?? null;
+
+/** Paid: the membership becomes Active for a month and the chat lets the member in. */
+function confirmCheckout(id: string): boolean {
+  const session = openSession(id);
+  const row = session ? world.channels.find((c) => c.idChannel === session.idChannel) : null;
+  const member = row?.members.find((m) => m.idUser === session!.idUser);
+  if (!session || !row || !member) return false;
+  session.status = 'paid';
+  member.status = 'Active';
+  member.memberFrom = nowIso();
+  member.memberTo = new Date(Date.now() + MEMBERSHIP_MS).toISOString();
+  chatMemberJoined(row, member);
+  return true;
+}
+
+const euros = (price: number) => `${price.toFixed(2)} €`;
+
+// The checkout stand-in: the session's channel and price, paid, left for later or cancelled.
+// Every page reports its address to the framing app, as the embedded browser does.
+const checkoutPages: RequestHandler[] = [
+  http.get(
+    `*${CHECKOUT_PATH}:sessionId`,
+    route((call) => {
+      const session = openSession(pathText(call, 'sessionId'));
+      const row = session && world.channels.find((c) => c.idChannel === session.idChannel);
+      if (!session || !row) {
+        return htmlPage(
+          'Checkout',
+          `<h1>This checkout is no longer open</h1>${REPORT_ADDRESS_SCRIPT}`,
+          404,
+        );
+      }
+      const pay = `${CHECKOUT_PATH}${encodeURIComponent(session.id)}/pay`;
+      return htmlPage(
+        'Checkout',
+        `<main><h1>${escapeHtml(row.name)}</h1>
+<p>Monthly membership: <strong data-testid="checkout-price">${escapeHtml(euros(row.price))}</strong></p>
+<form method="post" action="${escapeHtml(pay)}"><button class="primary" type="submit">Pay</button></form>
+<a href="${escapeHtml(session.callbackSuccess)}">Pay later</a>
+<a href="${PAYMENT_CANCELLED_PATH}">Cancel</a></main>${REPORT_ADDRESS_SCRIPT}`,
+      );
+    }),
+  ),
+  http.post(
+    `*${CHECKOUT_PATH}:sessionId/pay`,
+    route((call) => {
+      const id = pathText(call, 'sessionId');
+      const callback = openSession(id)?.callbackSuccess;
+      if (!callback || !confirmCheckout(id)) throw notFound('Checkout session');
+      return new Response(null, { status: 303, headers: { location: callback } });
+    }),
+  ),
+  http.get(`*${PAYMENT_SUCCESS_PATH}`, () =>
+    htmlPage('Returning to the app', `<p>Returning to the app…</p>${REPORT_ADDRESS_SCRIPT}`),
+  ),
+  http.get(`*${PAYMENT_CANCELLED_PATH}`, () =>
+    htmlPage('Payment cancelled', `<h1>Payment cancelled</h1>${REPORT_ADDRESS_SCRIPT}`),
+  ),
+  // Browser tests confirm a session left for later, as the provider's late notice would.
+  http.post(
+    '*/__sandbox/checkout/:sessionId/confirm',
+    route((call) => {
+      if (!confirmCheckout(pathText(call, 'sessionId'))) throw notFound('Checkout session');
+      return true;
+    }),
+  ),
+];
 
 function leave(call: Call) {
   const idUser = me(call);
@@ -363,4 +466,5 @@ export const channelHandlers: RequestHandler[] = [
     ),
   ),
   http.post('*/api/Chat/Send', route(assistant, { auth: true })),
+  ...checkoutPages,
 ];

@@ -185,7 +185,7 @@ describe('the sandbox chat', () => {
   it('a paid join gives no chat access yet', async () => {
     await api(
       'POST',
-      '/api/Channel/2/Join?callbackSuccess=https%3A%2F%2Fx.example%2Fpayment-success',
+      `/api/Channel/2/Join?callbackSuccess=${encodeURIComponent(`${API}/payment-success`)}`,
     );
     expect(chatService().roleOf('channel-2', '1')).toBeNull();
   });

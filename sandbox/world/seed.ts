@@ -1132,6 +1132,7 @@ export function createSeed(now = Date.now()): World {
     creatorRequests: [],
     payouts: [],
     payoutCodes: [],
+    checkoutSessions: [],
     uploads: new Map(),
     inviteCodes: [],
     nextId: 10_000,

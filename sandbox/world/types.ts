@@ -253,6 +253,15 @@ export interface ChannelMemberRow {
   memberTo: string | null;
 }
 
+export interface CheckoutSessionRow {
+  id: string;
+  idChannel: number;
+  idUser: number;
+  /** Where the checkout returns once it is finished (paid or left for later). */
+  callbackSuccess: string;
+  status: 'open' | 'paid';
+}
+
 export interface ChannelRow {
   idChannel: number;
   idCountry: number;
@@ -395,6 +404,8 @@ export interface World {
   payouts: { idUser: number; amount: number; at: string }[];
   /** Codes the stand-in payout connect page issued; each pays out once. */
   payoutCodes: { code: string; used: boolean }[];
+  /** Checkout sessions of paid channel joins; paying one makes its membership Active. */
+  checkoutSessions: CheckoutSessionRow[];
   uploads: Map<number, Uint8Array>;
   /** The invitation codes the service has issued; joining by code takes only these. */
   inviteCodes: string[];

@@ -41,6 +41,7 @@ import images_filterActive from '../assets/images/filter-active.svg?no-inline';
 import images_filterInactive from '../assets/images/filter-inactive.svg?no-inline';
 import images_fireActive from '../assets/images/fire-active.svg?no-inline';
 import images_fireInactive from '../assets/images/fire-inactive.svg?no-inline';
+import images_globe from '../assets/images/globe.svg?no-inline';
 import images_google from '../assets/images/google.svg?no-inline';
 import images_heartInactive from '../assets/images/heart-inactive.svg?no-inline';
 import images_homeSelected from '../assets/images/home_selected.svg?no-inline';
@@ -53,12 +54,16 @@ import images_menFashion from '../assets/images/men_fashion.png?no-inline';
 import images_more from '../assets/images/more.svg?no-inline';
 import images_notificationActive from '../assets/images/notification-active.svg?no-inline';
 import images_notificationInactive from '../assets/images/notification-inactive.svg?no-inline';
+import images_pinterest from '../assets/images/pinterest.svg?no-inline';
 import images_plus from '../assets/images/plus.svg?no-inline';
 import images_referral from '../assets/images/referral.svg?no-inline';
 import images_searchInactive from '../assets/images/search-inactive.svg?no-inline';
 import images_settings from '../assets/images/settings.svg?no-inline';
 import images_shareBoard from '../assets/images/share-board.svg?no-inline';
+import images_snapchat from '../assets/images/snapchat.svg?no-inline';
 import images_tiktok from '../assets/images/tiktok.svg?no-inline';
+import images_twitch from '../assets/images/twitch.svg?no-inline';
+import images_twitter from '../assets/images/twitter.svg?no-inline';
 import images_womenFashion from '../assets/images/women_fashion.png?no-inline';
 import images_youtube from '../assets/images/youtube.svg?no-inline';
 import images_zabrivoLogo from '../assets/images/zabrivo-logo.svg?no-inline';
@@ -111,6 +116,7 @@ export const Assets = Object.freeze({
     filterInactive: new SvgGenImage('assets/images/filter-inactive.svg', images_filterInactive),
     fireActive: new SvgGenImage('assets/images/fire-active.svg', images_fireActive),
     fireInactive: new SvgGenImage('assets/images/fire-inactive.svg', images_fireInactive),
+    globe: new SvgGenImage('assets/images/globe.svg', images_globe),
     google: new SvgGenImage('assets/images/google.svg', images_google),
     heartInactive: new SvgGenImage('assets/images/heart-inactive.svg', images_heartInactive),
     homeSelected: new SvgGenImage('assets/images/home_selected.svg', images_homeSelected),
@@ -129,12 +135,16 @@ export const Assets = Object.freeze({
       'assets/images/notification-inactive.svg',
       images_notificationInactive,
     ),
+    pinterest: new SvgGenImage('assets/images/pinterest.svg', images_pinterest),
     plus: new SvgGenImage('assets/images/plus.svg', images_plus),
     referral: new SvgGenImage('assets/images/referral.svg', images_referral),
     searchInactive: new SvgGenImage('assets/images/search-inactive.svg', images_searchInactive),
     settings: new SvgGenImage('assets/images/settings.svg', images_settings),
     shareBoard: new SvgGenImage('assets/images/share-board.svg', images_shareBoard),
+    snapchat: new SvgGenImage('assets/images/snapchat.svg', images_snapchat),
     tiktok: new SvgGenImage('assets/images/tiktok.svg', images_tiktok),
+    twitch: new SvgGenImage('assets/images/twitch.svg', images_twitch),
+    twitter: new SvgGenImage('assets/images/twitter.svg', images_twitter),
     womenFashion: new AssetGenImage('assets/images/women_fashion.png', images_womenFashion),
     youtube: new SvgGenImage('assets/images/youtube.svg', images_youtube),
     zabrivoLogo: new SvgGenImage('assets/images/zabrivo-logo.svg', images_zabrivoLogo),

@@ -3,6 +3,8 @@ import {
   ChannelsChatRoute,
   ChannelsRoute,
   FriendsChannelTabRoute,
+  JoinChannelRoute,
+  JoinChannelWebviewRoute,
   lazyPage,
   pageEntry,
   type PageEntries,
@@ -29,5 +31,15 @@ export const channelsPages: PageEntries = [
     ChannelDeepLinkRoute,
     lazyPage(() => import('./pages/channel_deep_link_screen.tsx')),
     (args) => ({ identifier: args.identifier }),
+  ),
+  pageEntry(
+    JoinChannelRoute,
+    lazyPage(() => import('./pages/join_channel_page.tsx')),
+    (args) => ({ channel: args.channel, callback: args.callback }),
+  ),
+  pageEntry(
+    JoinChannelWebviewRoute,
+    lazyPage(() => import('./pages/join_channel_webview_page.tsx')),
+    (args) => ({ sessionId: args.sessionId }),
   ),
 ];

@@ -6,6 +6,10 @@ import { signInToSandbox } from '../../test/sandbox_session.ts';
 import { AddProductToUserBoardCubit } from './cubits/add_product_to_user_board_cubit.ts';
 import { FetchUserBoardsCubit, FetchUserBoardsState } from './cubits/fetch_user_boards_cubit.ts';
 import { FollowStateManagerCubit } from './cubits/follow_state_manager_cubit.ts';
+import { FriendProfileCubit } from './cubits/friend_profile_cubit.ts';
+import { FriendTrendsCubit } from './cubits/friend_trends_cubit.ts';
+import { GetFriendsBoardsCubit } from './cubits/get_friends_boards_cubit.ts';
+import { GetUserByUsernameCubit } from './cubits/get_user_by_username_cubit.ts';
 import { GetUserBoardsCubit, GetUserBoardsCubitState } from './cubits/get_user_boards_cubit.ts';
 import { GetUserTrendsCubit, GetUserTrendsState } from './cubits/get_user_trends_cubit.ts';
 import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
@@ -31,7 +35,14 @@ describe('profile registrations', () => {
     ]) {
       expect(r.get<object>(single)).toBe(r.get<object>(single));
     }
-    for (const fresh of [UserProfileDataCubit, AddProductToUserBoardCubit]) {
+    for (const fresh of [
+      UserProfileDataCubit,
+      AddProductToUserBoardCubit,
+      FriendProfileCubit,
+      GetFriendsBoardsCubit,
+      FriendTrendsCubit,
+      GetUserByUsernameCubit,
+    ]) {
       expect(r.get<object>(fresh)).not.toBe(r.get<object>(fresh));
     }
   });

@@ -9,7 +9,11 @@ import { AddProductToUserBoardCubit } from './cubits/add_product_to_user_board_c
 import { FetchUserBoardsCubit } from './cubits/fetch_user_boards_cubit.ts';
 import { FollowCubit } from './cubits/follow_cubit.ts';
 import { FollowStateManagerCubit } from './cubits/follow_state_manager_cubit.ts';
+import { FriendProfileCubit } from './cubits/friend_profile_cubit.ts';
+import { FriendTrendsCubit } from './cubits/friend_trends_cubit.ts';
+import { GetFriendsBoardsCubit } from './cubits/get_friends_boards_cubit.ts';
 import { GetUserBoardsCubit } from './cubits/get_user_boards_cubit.ts';
+import { GetUserByUsernameCubit } from './cubits/get_user_by_username_cubit.ts';
 import { GetUserTrendsCubit } from './cubits/get_user_trends_cubit.ts';
 import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
 import { UsersIFollowCubit } from './cubits/users_i_follow_cubit.ts';
@@ -32,6 +36,11 @@ export const profileModule: RegistrationModule = (registry) => {
   registry.registerFactory(AddProductToUserBoardCubit, () => new AddProductToUserBoardCubit());
   // One per community page: both of its lists page through it.
   registry.registerFactory(UsersIFollowCubit, () => new UsersIFollowCubit());
+  // Another user's profile, its tabs and the profile link screen: one of each per screen.
+  registry.registerFactory(FriendProfileCubit, () => new FriendProfileCubit());
+  registry.registerFactory(GetFriendsBoardsCubit, () => new GetFriendsBoardsCubit());
+  registry.registerFactory(FriendTrendsCubit, () => new FriendTrendsCubit());
+  registry.registerFactory(GetUserByUsernameCubit, () => new GetUserByUsernameCubit());
   // What the core's follow buttons read.
   registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
   registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());

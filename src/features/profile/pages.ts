@@ -5,8 +5,13 @@ import {
   CommunityRoute,
   ExploreUsersRoute,
   FollowingUsersRoute,
+  FriendProfileRoute,
+  FriendsBoardsTabRoute,
+  FriendsShopTabRoute,
+  FriendsTrendsTabRoute,
   MyDetailsRoute,
   NotificationsSettingsRoute,
+  ProfileDeeplinkRoute,
   SettingsRoute,
   ShopTabRoute,
   TrendsTabRoute,
@@ -37,6 +42,33 @@ export const profilePages: PageEntries = [
     ChannelTabRoute,
     lazyPage(() => import('./pages/channel_tab_screen.tsx')),
     (args) => ({ user: args.user }),
+  ),
+  // Another user's profile and its tabs (the channel tab is the channels feature's), and the
+  // profile link screen. The page reads only the user's id, username and follow flag.
+  pageEntry(
+    FriendProfileRoute,
+    lazyPage(() => import('./pages/friend_profile_page.tsx')),
+    (args) => ({ id: args.id, username: args.username, followCubit: args.followCubit }),
+  ),
+  pageEntry(
+    FriendsBoardsTabRoute,
+    lazyPage(() => import('./pages/friends_boards_tab_screen.tsx')),
+    (args) => ({ username: args.username }),
+  ),
+  pageEntry(
+    FriendsTrendsTabRoute,
+    lazyPage(() => import('./pages/friends_trends_tab_screen.tsx')),
+    (args) => ({ username: args.username }),
+  ),
+  pageEntry(
+    FriendsShopTabRoute,
+    lazyPage(() => import('./pages/friends_shop_tab_screen.tsx')),
+    (args) => ({ username: args.username }),
+  ),
+  pageEntry(
+    ProfileDeeplinkRoute,
+    lazyPage(() => import('./pages/profile_deeplink_page.tsx')),
+    (args) => ({ username: args.username }),
   ),
   pageEntry(
     ShopTabRoute,

@@ -58,3 +58,30 @@ export function showsWallet(type: UserType): boolean {
     type === UserType.shopper || type === UserType.contentcreator || type === UserType.merchantowner
   );
 }
+
+export type FriendProfileTab = 'boards' | 'trends' | 'shop' | 'channel';
+
+export interface FriendProfileFacts {
+  /** The loaded user's type as it came; none while the user is not loaded. */
+  readonly userType?: UserType | null;
+  readonly hasShop: boolean;
+  readonly hasChannel: boolean;
+}
+
+/**
+ * Another user's tabs, in their order: boards and trends always; the shop for a shopper or a
+ * content creator who has one; the channel, last, for a user who has one.
+ */
+export function friendProfileTabs({
+  userType,
+  hasShop,
+  hasChannel,
+}: FriendProfileFacts): readonly FriendProfileTab[] {
+  const shop = hasShop && (userType === UserType.shopper || userType === UserType.contentcreator);
+  return [
+    'boards',
+    'trends',
+    ...(shop ? (['shop'] as const) : []),
+    ...(hasChannel ? (['channel'] as const) : []),
+  ];
+}

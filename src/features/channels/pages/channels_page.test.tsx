@@ -5,7 +5,8 @@ import { MyUser, type Channel } from '../../../api/model/index.ts';
 import { ChatClientKey, Registry } from '../../../core/di/index.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
-import { renderComponent, settle } from '../../../test/index.ts';
+import type { RouteData } from '../../../core/routing/router.ts';
+import { appPages, renderComponent, settle } from '../../../test/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { ChannelsCubit } from '../cubits/channels_cubit.ts';
 import { channelsFeatureModule, ChannelsRepoKey } from '../module.ts';
@@ -78,6 +79,10 @@ class PagedRepo implements ChannelsRepo {
   }
 }
 
+// The join page has its own tests; here it only names its route.
+const joinStub = (route: RouteData) =>
+  route.name === 'JoinChannelRoute' ? <h1>JoinChannelRoute</h1> : appPages(route);
+
 const many = (count: number, from = 1, membership: Membership = 'none') =>
   Array.from({ length: count }, (_, i) => channel(from + i, membership));
 
@@ -107,7 +112,7 @@ async function setUp({ pages = { 1: many(3) }, user = DEMO_USER, ui = 'list' }: 
   );
   const view = await renderComponent(
     ui === 'list' ? <ChannelsPage /> : <FriendsChannelTabScreen idUser={42} />,
-    { registry, modules: [signedInModule(chat, user)] },
+    { registry, modules: [signedInModule(chat, user)], pages: joinStub },
   );
   await settle();
   return { ...view, service, chat, repo };

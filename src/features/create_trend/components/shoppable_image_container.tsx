@@ -21,6 +21,7 @@ export function ShoppableImageContainer({ path, isVideo, onTap }: ShoppableImage
   const session = useRef<VideoSession | null>(null);
   const [icon, setIcon] = useState<'play' | 'pause' | null>(null);
   const playing = useRef(false);
+  const toggled = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const iconTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [wide] = useState(() => window.innerWidth > 375);
@@ -32,7 +33,8 @@ export function ShoppableImageContainer({ path, isVideo, onTap }: ShoppableImage
     video.setLooping(false);
     video.setVolume(0);
     void video.play().then((outcome) => {
-      playing.current = outcome !== 'notPlaying';
+      // A double tap while it was starting has decided already.
+      if (!toggled.current) playing.current = outcome !== 'notPlaying';
     });
     return () => {
       video.release();
@@ -51,6 +53,7 @@ export function ShoppableImageContainer({ path, isVideo, onTap }: ShoppableImage
   const toggle = () => {
     const video = session.current;
     if (!video) return;
+    toggled.current = true;
     if (playing.current) {
       video.pause();
       playing.current = false;

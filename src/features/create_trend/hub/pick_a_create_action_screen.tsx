@@ -19,6 +19,7 @@ export const CREATE_TAB_NAMES = ['Channel', 'Trend', 'Board', 'Shop'] as const;
 /** Back on another tab returns here; back on it closes the hub. */
 export const TREND_TAB = 1;
 const DISMISS_DRAG = 120;
+const DRAG_SENSITIVITY = 0.7;
 
 export function PickACreateActionScreen() {
   const router = useAppRouter();
@@ -54,7 +55,7 @@ export function PickACreateActionScreen() {
     if (!from) return;
     const dy = event.clientY - from.y;
     const dx = event.clientX - from.x;
-    if (Math.abs(dy) > Math.abs(dx)) setDrag(Math.max(0, dy * 0.7));
+    if (Math.abs(dy) > Math.abs(dx)) setDrag(Math.max(0, dy * DRAG_SENSITIVITY));
   };
   const onUp = (event: PointerEvent) => {
     const from = start.current;
@@ -62,7 +63,8 @@ export function PickACreateActionScreen() {
     if (!from) return;
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
-    if (drag > DISMISS_DRAG) close();
+    // From the event itself: a quick flick can end before its last move was drawn.
+    if (dy * DRAG_SENSITIVITY > DISMISS_DRAG) close();
     else if (Math.abs(dx) > 80 && Math.abs(dx) > Math.abs(dy) * 2)
       tabs.setActiveIndex(Math.min(3, Math.max(0, active + (dx < 0 ? 1 : -1))));
     setDrag(0);

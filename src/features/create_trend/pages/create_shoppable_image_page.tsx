@@ -1,5 +1,6 @@
 // The hub's Trend tab: the explainer once, then pick and upload one photo or video, then "Next".
 import { useEffect, useRef, useState } from 'react';
+import { errorMessageOf } from '../../../api/client/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useAppRouter, useRouteData } from '../../../core/routing/index.ts';
 import { CreateTrendFormRoute } from '../../../core/routing/routes.ts';
@@ -19,6 +20,7 @@ import {
   TrendImagePickerCubit,
   TrendImagePickerState,
 } from '../cubits/trend_image_picker_cubit.ts';
+import { UNSUPPORTED_MEDIA_FORMAT } from '../source/trend_media_upload.ts';
 import styles from './create_shoppable_image_page.module.css';
 
 export const NEXT_SHIMMER_MS = 500;
@@ -33,7 +35,8 @@ export function CreateShoppableImagePage() {
     (registry) =>
       new TrendImagePickerCubit({
         picker: registry.get(PlatformKey).createMediaPicker(),
-        onFailure: (message) => showSnackBar(ZabrivoSnackBar.failure(message)),
+        onFailure: (message) =>
+          showSnackBar(ZabrivoSnackBar.failure(uploadFailureText(message, texts))),
       }),
   );
   const state = useBlocState(cubit);
@@ -165,6 +168,18 @@ export function CreateShoppableImagePage() {
       )}
     </div>
   );
+}
+
+/**
+ * What the failure snack bar says: an unsupported format as it is, a refused upload with the
+ * server's message; a raw error body or a transport's text never reaches the screen.
+ */
+export function uploadFailureText(
+  message: string,
+  texts: { readonly error_somethingWentWrong: string },
+): string {
+  if (message === UNSUPPORTED_MEDIA_FORMAT) return message;
+  return errorMessageOf(message, texts.error_somethingWentWrong);
 }
 
 /** Leaving without "Next": the board choice starts again and the last upload goes (0: none). */

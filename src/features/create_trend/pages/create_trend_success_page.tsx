@@ -6,6 +6,21 @@ import { useAppLocalizations } from '../../../l10n/index.ts';
 import { GetUserTrendsCubit } from '../../profile/index.ts';
 import styles from './create_trend_success_page.module.css';
 
+function CheckIcon() {
+  return (
+    <svg width="72" height="72" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d="M5 12.5l4.5 4.5L19 7.5"
+      />
+    </svg>
+  );
+}
+
 export function CreateTrendSuccessPage({ user }: { readonly user: MyUser }) {
   const texts = useAppLocalizations();
   const router = useAppRouter();
@@ -13,7 +28,10 @@ export function CreateTrendSuccessPage({ user }: { readonly user: MyUser }) {
   useOnFirstShow(() => void trends.fetchTrendsByUser(user));
   return (
     <div className={styles.page} data-key="create_trend_success_page">
-      <h1 className={styles.message}>{texts.success_trend_published}</h1>
+      <div className={styles.content}>
+        <CheckIcon />
+        <h1 className={styles.message}>{texts.success_trend_published}</h1>
+      </div>
       <button
         type="button"
         className={styles.next}

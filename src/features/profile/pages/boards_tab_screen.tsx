@@ -8,16 +8,14 @@ import { PagingController } from '../../../core/widgets/paging/paging_controller
 import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
 import { EmptyListView, NOTHING, RetryView } from '../components/list_states.tsx';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
+import { boardImage } from '../components/profile_tab_parts.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
 import { USER_BOARDS_PAGE_SIZE, GetUserBoardsCubit } from '../cubits/get_user_boards_cubit.ts';
 import styles from './profile_tabs.module.css';
 
 const SKELETONS = 5;
 
-/** The card's picture: the cover's address, else the preview text, else none (the logo). */
-export function boardImage(board: ProductBoard): string {
-  return board.cover?.url?.trim() ?? board.previewImages?.trim() ?? '';
-}
+export { boardImage };
 
 const nextKey = (boards: readonly ProductBoard[], page: number) =>
   boards.length >= USER_BOARDS_PAGE_SIZE ? page + 1 : null;

@@ -1,15 +1,19 @@
 // The own profile's Trends tab: the signed-in user's trends in a three-column grid of tiles.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MyUser, Trend } from '../../../api/model/index.ts';
-import { TrendsPopupRoute, useAppRouter } from '../../../core/routing/index.ts';
+import { useAppRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagedGridView } from '../../../core/widgets/paging/paged_views.tsx';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
-import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { TREND_ITEM_SIZE, TrendItem, userGridStartEvent } from '../../trends/index.ts';
+import { TREND_ITEM_SIZE, TrendItem } from '../../trends/index.ts';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
+import {
+  TrendPlaceholders,
+  trendPagerRoute,
+  useCellWidth,
+} from '../components/profile_tab_parts.tsx';
 import { NOTHING, RetryView } from '../components/list_states.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
 import { GetUserTrendsCubit, GetUserTrendsState } from '../cubits/get_user_trends_cubit.ts';
@@ -17,17 +21,8 @@ import styles from './profile_tabs.module.css';
 
 const COLUMNS = 3;
 const GAP = 1;
-const INSET = 2;
-const PLACEHOLDERS = 10;
 
-/** The pager opened at the trend tapped at `index`: enough of the user's pages to hold it. */
-export function trendPagerRoute(username: string, index: number): TrendsPopupRoute {
-  return new TrendsPopupRoute({
-    initialEvent: userGridStartEvent(username, index),
-    initialIndex: index,
-    isFromDiscovery: false,
-  });
-}
+export { trendPagerRoute };
 
 /**
  * The grid shows the holder's trends. It asks for them when the tab is first shown and on a
@@ -63,23 +58,6 @@ function useTrendGrid(cubit: GetUserTrendsCubit, user: MyUser | null) {
   return controller;
 }
 
-/** The width of a grid cell, measured so that covers arrive in boxes already their size. */
-function useCellWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number>(TREND_ITEM_SIZE.width);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const inner = element.clientWidth - 2 * INSET - (COLUMNS - 1) * GAP;
-      if (inner > 0) setWidth(Math.floor(inner / COLUMNS));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
-}
-
 export default function TrendsTabScreen() {
   const session = useHolder(AppBloc);
   const cubit = useHolder(GetUserTrendsCubit);
@@ -94,15 +72,7 @@ export default function TrendsTabScreen() {
   const cell = useCellWidth();
   const height = TREND_ITEM_SIZE.height;
 
-  const placeholders = (
-    <div className={styles.placeholders} aria-busy="true" data-testid="trend-placeholders">
-      {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-        <span key={i} className={styles.placeholder}>
-          <ShimmerBox height={height} radius={6} baseColor="#ffffff" highlightColor="#f2f2f2" />
-        </span>
-      ))}
-    </div>
-  );
+  const placeholders = <TrendPlaceholders />;
   return (
     <div ref={cell.ref} className={styles.fill}>
       <PagedGridView

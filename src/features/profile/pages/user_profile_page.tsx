@@ -1,6 +1,6 @@
 // The profile tab of the shell: the signed-in user's header, collapsing as the tab content
 // scrolls, over the tabs its kind of user has.
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MyUser } from '../../../api/model/index.ts';
 import {
   BoardsTabRoute,
@@ -22,18 +22,17 @@ import {
   usePageHolder,
   useRead,
 } from '../../../core/state/index.ts';
-import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState, userProvider } from '../../auth_feature/index.ts';
 import { VerifiedMark } from '../../people_cards/index.ts';
+import { ProfileAvatarView, useCollapsingHeader } from '../components/profile_header_parts.tsx';
 import { ProfileRefreshProvider } from '../components/profile_refresh.ts';
 import { useSwipeTabs } from '../components/use_swipe_tabs.ts';
 import { UserInfoDataPage } from '../components/user_info_data_page.tsx';
 import { OwnProfileRecordCubit } from '../cubits/own_profile_record_cubit.ts';
 import {
   ownProfileTabs,
-  profileAvatar,
   profileNameSize,
   profileUserType,
   showsWallet,
@@ -45,8 +44,6 @@ import styles from './user_profile_page.module.css';
 const DISCOVER = 'Discover';
 // The icon buttons' names for screen readers.
 const SETTINGS_LABEL = 'Settings';
-/** An upward scroll shorter than this is a wobble of a downward one, not a turn. */
-const SCROLL_TURN = 4;
 
 interface TabEntry {
   readonly route: PageRouteInfo;
@@ -130,7 +127,7 @@ export default function UserProfilePage() {
             )}
           </div>
           <div className={styles.middle}>
-            <ProfileAvatarView url={user?.avatar?.url} name={name} />
+            <ProfileAvatarView url={user?.avatar?.url} name={name} radius={35} />
             <div className={styles.nameLine}>
               <h1 className={styles.name} style={{ fontSize: profileNameSize(name) }}>
                 {name}
@@ -185,65 +182,6 @@ export default function UserProfilePage() {
         </ProfileRefreshProvider>
       </div>
     </div>
-  );
-}
-
-/**
- * The header scrolls away with the tab content and, as soon as the content scrolls back up,
- * floats back fully open. Written to the element directly: no render per scroll event.
- */
-function useCollapsingHeader() {
-  const ref = useRef<HTMLElement>(null);
-  const hidden = useRef(0);
-  const last = useRef(new WeakMap<EventTarget, number>());
-  const onScroll = (event: UIEvent) => {
-    const target = event.target as HTMLElement;
-    const header = ref.current;
-    if (!header || typeof target.scrollTop !== 'number') return;
-    const top = Math.max(0, target.scrollTop);
-    const before = last.current.get(target) ?? 0;
-    last.current.set(target, top);
-    const delta = top - before;
-    // A content that grows as the header gives way pulls the end of a short list up: the browser
-    // moves it back, which is no scroll of the user's.
-    const atEnd = top + target.clientHeight >= target.scrollHeight - 1;
-    let next = hidden.current;
-    if (delta > 0) next = Math.min(header.offsetHeight, next + delta);
-    else if (top === 0 || (delta < -SCROLL_TURN && !atEnd)) next = 0;
-    if (next === hidden.current) return;
-    // Opening snaps with a short slide; closing follows the finger.
-    header.toggleAttribute('data-snapping', next === 0);
-    hidden.current = next;
-    header.style.marginTop = next ? `-${next}px` : '';
-  };
-  return { ref, onScroll };
-}
-
-function ProfileAvatarView({ url, name }: { readonly url?: string | null; readonly name: string }) {
-  const avatar = profileAvatar(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (avatar.kind === 'picture' && failed !== avatar.url) {
-    return (
-      <img
-        className={styles.avatar}
-        src={avatar.url}
-        alt=""
-        width={70}
-        height={70}
-        decoding="async"
-        onError={() => setFailed(avatar.url)}
-      />
-    );
-  }
-  const onBlack = avatar.kind === 'initials' && avatar.onBlack;
-  return (
-    <span
-      className={onBlack ? `${styles.avatar} ${styles.avatarOnBlack}` : styles.avatar}
-      data-testid="profile-initials"
-      data-on-black={onBlack ? '' : undefined}
-    >
-      <CustomAvatar name={name} radius={35} />
-    </span>
   );
 }
 

@@ -1,0 +1,80 @@
+// The paid channel's checkout in the embedded web view: it closes with true once the checkout
+// returns to our success address, with false on the close icon or a load error.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { settings } from '../../../core/config/settings.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
+import { useRouteData, useRouter } from '../../../core/routing/index.ts';
+import { useRegistry } from '../../../core/state/index.ts';
+import { checkoutUrl, isPaymentSuccess } from '../checkout/checkout_addresses.ts';
+import styles from './join_channel_webview_page.module.css';
+
+export interface JoinChannelWebviewPageProps {
+  readonly sessionId: string;
+  /** The build's checkout origin unless a test gives another. */
+  readonly checkoutOrigin?: string;
+}
+
+function CloseIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+export default function JoinChannelWebviewPage({
+  sessionId,
+  checkoutOrigin = settings.checkoutOrigin,
+}: JoinChannelWebviewPageProps) {
+  const router = useRouter();
+  const entry = useRouteData();
+  const registry = useRegistry();
+  const [view] = useState(() => registry.get(PlatformKey).createWebView());
+  const host = useRef<HTMLDivElement>(null);
+  // The provider may pass several success addresses: the page answers the first only.
+  const closed = useRef(false);
+
+  const close = useCallback(
+    (paid: boolean) => {
+      if (closed.current || !entry.attached) return;
+      closed.current = true;
+      router.pop(paid);
+    },
+    [router, entry],
+  );
+
+  useEffect(() => {
+    view.open(
+      checkoutUrl(checkoutOrigin, sessionId),
+      {
+        onNavigate: (url) => {
+          if (!isPaymentSuccess(url, checkoutOrigin)) return 'allow';
+          close(true);
+          return 'close';
+        },
+        onLoadError: () => close(false),
+      },
+      host.current,
+    );
+    return () => view.close();
+  }, [view, sessionId, checkoutOrigin, close]);
+
+  return (
+    <div className={styles.page} data-testid="join-channel-webview">
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Close"
+          onClick={() => close(false)}
+        >
+          <CloseIcon />
+        </button>
+      </header>
+      <div ref={host} className={styles.webView} data-testid="checkout-web-view" />
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyUser } from '../../../api/model/index.ts';
+import type { PageBuilder } from '../../../core/routing/router_view.tsx';
+import {
+  CoreNavigationRoute,
+  CreateShoppableImageRoute,
+  PickACreateActionRoute,
+} from '../../../core/routing/routes.ts';
+import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
+import { fakePickedMedia } from '../../../platform/media_picker/fake_media_picker.ts';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en.ts';
+import {
+  appPages,
+  recordRequests,
+  renderPage,
+  sandboxServer,
+  signInToSandbox,
+  TestRegistry,
+  type Rendered,
+} from '../../../test/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { BoardProductPickerCubit } from '../cubits/board_product_picker_cubit.ts';
+import { createTrendModule } from '../trends_module.ts';
+import { uploadFailureText } from './create_shoppable_image_page.tsx';
+
+const STUBBED = ['CoreNavigationRoute', 'CreateTrendFormRoute'];
+const pages: PageBuilder = (route) =>
+  STUBBED.includes(route.name) ? <h1>{route.name}</h1> : appPages(route);
+const USER = new MyUser({ idUser: 1, username: 'demo', idCountry: 1 });
+
+/** The hub on its Trend tab, the explainer passed unless `fresh`. */
+async function openTrendTab(fresh = false): Promise<Rendered> {
+  const registry = new TestRegistry();
+  registry.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(USER) }) as AppBloc);
+  const view = await renderPage([new CoreNavigationRoute()], {
+    registry,
+    modules: [createTrendModule],
+    pages,
+    preload: [PickACreateActionRoute, CreateShoppableImageRoute],
+  });
+  await signInToSandbox(1);
+  if (!fresh) await TooltipStorage.setShowTheTipTrend();
+  act(() => void view.router.push(new PickACreateActionRoute({ isFromUserProfile: false })));
+  await screen.findByRole('navigation', { name: 'Create' });
+  return view;
+}
+
+/**
+ * Picks a photo through the fake gallery and waits for its preview. jsdom's files do not reach the
+ * sandbox whole (the upload itself is tested in Node), so the upload answers here.
+ */
+async function pickPhoto(view: Rendered) {
+  sandboxServer.use(
+    http.post('*/api/MediaFiles', () =>
+      HttpResponse.json({ idMediaFile: 77, url: 'https://cdn.example/77.jpg' }),
+    ),
+  );
+  view.platform.mediaPicker.queue.push(fakePickedMedia('IMG_1.JPG'));
+  fireEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
+  await screen.findByRole('button', { name: 'Picked photo' });
+}
+
+const deletes = (sent: readonly string[]) => sent.filter((s) => s.startsWith('DELETE'));
+
+beforeEach(() => {
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picked' }));
+  URL.revokeObjectURL = () => undefined;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('CreateShoppableImagePage', () => {
+  it('explains trends once; Next, pressed twice, opens the form once with the upload', async () => {
+    const view = await openTrendTab(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await TooltipStorage.getShowTheTipTrend()).toBe(true);
+    await pickPhoto(view);
+    const reset = vi.spyOn(view.registry.get(BoardProductPickerCubit), 'reset');
+    const sent = recordRequests();
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await screen.findByRole('heading', { name: 'CreateTrendFormRoute' });
+    sent.stop();
+    expect(view.router.stackNames).toEqual(['CoreNavigationRoute', 'CreateTrendFormRoute']);
+    const args = view.router.stack.at(-1)!.args as Record<string, unknown>;
+    expect([args.filePath, args.idCountry, args.isVideo]).toEqual(['blob:picked', 1, false]);
+    expect((args.mediaFile as { idMediaFile: number }).idMediaFile).toBe(77);
+    expect(reset).toHaveBeenCalledOnce();
+    // The upload stays: the form uses it.
+    expect(deletes(sent.sent)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Close, pressed twice',
+      () => {
+        const close = screen.getAllByRole('button', { name: 'Close' }).at(-1)!;
+        fireEvent.click(close);
+        fireEvent.click(close);
+      },
+    ],
+    ['the system back', (view: Rendered) => void view.router.handleBack()],
+  ])('%s deletes the last upload once and closes the hub', async (_, leave) => {
+    const view = await openTrendTab();
+    await pickPhoto(view);
+    const sent = recordRequests();
+    act(() => leave(view));
+    await waitFor(() => expect(view.router.stackNames).toEqual(['CoreNavigationRoute']));
+    await waitFor(() => expect(deletes(sent.sent)).toHaveLength(1));
+    sent.stop();
+    expect(deletes(sent.sent)).toEqual(['DELETE /api/MediaFiles/77']);
+  });
+});
+
+describe('uploadFailureText', () => {
+  it.each([
+    ['Unsupported media format', 'Unsupported media format'],
+    [
+      '{"statusCode":400,"message":"The type of the file cannot be told."}',
+      'The type of the file cannot be told.',
+    ],
+    ['{"statusCode":500}', 'Something went wrong.'],
+    ['<html>Bad gateway</html>', 'Something went wrong.'],
+    ['Failed to fetch', 'Something went wrong.'],
+  ])('%s reads "%s"', (message, shown) => {
+    expect(uploadFailureText(message, appLocalizationsEn)).toBe(shown);
+  });
+
+  it('a refused upload tells the server’s message and returns to the tiles', async () => {
+    const view = await openTrendTab();
+    sandboxServer.use(
+      http.post('*/api/MediaFiles', () =>
+        HttpResponse.json(
+          { statusCode: 400, message: 'The type of the file cannot be told.' },
+          { status: 400 },
+        ),
+      ),
+    );
+    view.platform.mediaPicker.queue.push(fakePickedMedia('x.png'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
+    await waitFor(() => expect(view.snacks).toEqual(['The type of the file cannot be told.']));
+    expect(await screen.findByRole('button', { name: 'Upload a photo' })).toBeTruthy();
+  });
+});
