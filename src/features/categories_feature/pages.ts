@@ -1,5 +1,9 @@
 import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
-import { HomeCategoryRoute, NewSubCategoryRoute } from '../../core/routing/routes.ts';
+import {
+  HomeCategoryRoute,
+  NewFiltersRoute,
+  NewSubCategoryRoute,
+} from '../../core/routing/routes.ts';
 
 export const categoriesPages: PageEntries = [
   pageEntry(
@@ -9,5 +13,9 @@ export const categoriesPages: PageEntries = [
   pageEntry(
     NewSubCategoryRoute,
     lazyPage(() => import('./pages/new_sub_category_page.tsx')),
+  ),
+  pageEntry(
+    NewFiltersRoute,
+    lazyPage(() => import('./pages/new_filters_page.tsx')),
   ),
 ];

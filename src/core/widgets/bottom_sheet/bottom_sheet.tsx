@@ -26,6 +26,8 @@ export interface BottomSheetProps {
   /** Backdrop without the dimming tint. */
   readonly clearBackdrop?: boolean;
   readonly label?: string;
+  /** Added to the sheet's own classes: a caller's corners or height. */
+  readonly className?: string;
   readonly children?: ReactNode;
 }
 
@@ -38,6 +40,7 @@ export function BottomSheet({
   showHandle = true,
   clearBackdrop = false,
   label,
+  className,
   children,
 }: BottomSheetProps) {
   const [mounted, setMounted] = useState(open);
@@ -105,6 +108,7 @@ export function BottomSheet({
     look === 'frosted' && styles.frosted,
     look === 'glass' && styles.glass,
     look === 'transparent' && styles.transparent,
+    className,
   ]
     .filter(Boolean)
     .join(' ');

@@ -3,8 +3,17 @@ import { NewFiltersRoute, useRouter } from '../../../core/routing/index.ts';
 import { useBlocState } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import type { TagValuesDTO } from '../../../api/model/index.ts';
+import { appliedTagsOf } from '../cubits/applied_tags.ts';
 import type { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import type { ProductFiltersCubit } from '../cubits/product_filters_cubit.ts';
+import {
+  CategoryButton,
+  DiscountButton,
+  ExpandableChipButton,
+  MerchantButton,
+  PriceButton,
+} from './filter_chips.tsx';
 import styles from './product_display.module.css';
 
 export interface ProductFilterChipRowProps {
@@ -44,7 +53,49 @@ export function ProductFilterChipRow(props: ProductFilterChipRowProps) {
       >
         {icon.svg({ width: 26, height: 26 })}
       </button>
-      {/* The discount, price, merchant, category and tag-group chips go here, in that order. */}
+      <DiscountButton
+        isSelected={state.isDiscount}
+        onPressed={() => props.filters.toggleDiscount()}
+      />
+      <PriceButton
+        isSelected={state.minPrice !== undefined || state.maxPrice !== undefined}
+        minPrice={state.minPrice}
+        maxPrice={state.maxPrice}
+        onApply={(min, max) => props.filters.updatePriceFilter(min, max)}
+      />
+      {state.availableBusinesses.length > 0 && props.idBusiness === undefined && (
+        <MerchantButton
+          isSelected={state.appliedBusinesses.length > 0}
+          availableBusinesses={state.availableBusinesses}
+          appliedBusinesses={state.appliedBusinesses}
+          onApply={(businesses) => void props.filters.updateBusinesses(businesses)}
+        />
+      )}
+      {categories.availableCategories.length > 0 && (
+        <CategoryButton
+          isSelected={categories.appliedCategories.length > 0}
+          availableCategories={categories.availableCategories}
+          appliedCategories={categories.appliedCategories}
+          onApply={(chosen) => props.categoryFilter.updateAppliedCategories(chosen)}
+        />
+      )}
+      {state.availableTags.map((group, index) => {
+        const applied = appliedTagsOf(state.appliedTags, group.name);
+        return (
+          <ExpandableChipButton
+            key={`${group.name ?? ''}-${index}`}
+            group={group}
+            isSelected={applied.length > 0}
+            appliedTags={applied}
+            onApply={(chosen: TagValuesDTO) =>
+              void props.filters.updateTags(props.idBusiness, props.idProductCategory, {
+                group: chosen,
+                tags: chosen.values ?? [],
+              })
+            }
+          />
+        );
+      })}
     </div>
   );
 }

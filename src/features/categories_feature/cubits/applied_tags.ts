@@ -47,3 +47,18 @@ export function mergeTagOffer(
   else result.unshift(edited);
   return result;
 }
+
+/** The distinct applied tags of every entry of one group's name. */
+export function appliedTagsOf(
+  applied: readonly AppliedTag[],
+  groupName: string | null | undefined,
+): readonly Tag[] {
+  const found: Tag[] = [];
+  for (const entry of applied) {
+    if (entry.group.name !== groupName) continue;
+    for (const tag of entry.tags) {
+      if (!found.some((seen) => seen.equals(tag))) found.push(tag);
+    }
+  }
+  return found;
+}

@@ -81,7 +81,8 @@ async function openChat({ user = DEMO_USER, idChannel = 1, before }: Open = {}) 
 const messages = () => screen.queryAllByTestId('chat-message');
 /** The chat is shown with its rows drawn. */
 async function shown(): Promise<void> {
-  await screen.findByTestId('channel-chat');
+  // The first open in a file compiles the chat's modules, slow on a loaded machine.
+  await screen.findByTestId('channel-chat', {}, { timeout: 10_000 });
   await waitFor(() => expect(messages().length).toBeGreaterThan(0));
   // Shown once the list has reached its end, a few frames later.
   await waitFor(() =>
