@@ -3,6 +3,7 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { profileAvatar } from '../profile_header_rules.ts';
+import page from '../pages/user_profile_page.module.css';
 import styles from './profile_header_parts.module.css';
 
 /** An upward scroll shorter than this is a wobble of a downward one, not a turn. */
@@ -74,5 +75,31 @@ export function ProfileAvatarView({ url, name, radius }: ProfileAvatarViewProps)
     >
       {name ? <CustomAvatar name={name} radius={radius} /> : null}
     </span>
+  );
+}
+
+export interface ProfileTabBarProps {
+  readonly tabs: readonly { readonly route: { readonly name: string }; readonly label: string }[];
+  readonly activeIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The row of tab titles under a profile's header; the chosen one is drawn larger. */
+export function ProfileTabBar({ tabs, activeIndex, onSelect }: ProfileTabBarProps) {
+  return (
+    <div className={page.tabBar} role="tablist">
+      {tabs.map((tab, index) => (
+        <button
+          key={tab.route.name}
+          type="button"
+          role="tab"
+          aria-selected={index === activeIndex}
+          className={index === activeIndex ? `${page.tab} ${page.activeTab}` : page.tab}
+          onClick={() => onSelect(index)}
+        >
+          {tab.label}
+        </button>
+      ))}
+    </div>
   );
 }

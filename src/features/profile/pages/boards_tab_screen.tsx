@@ -1,19 +1,14 @@
 // The own profile's Discover tab: the signed-in user's boards as cover cards, 20 to a page.
 import { useEffect, useState } from 'react';
 import type { ProductBoard } from '../../../api/model/index.ts';
-import { BoardProductsRoute, useAppRouter } from '../../../core/routing/index.ts';
 import { useBlocState, useHolder } from '../../../core/state/index.ts';
-import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
-import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
-import { EmptyListView, NOTHING, RetryView } from '../components/list_states.tsx';
+import { BoardSkeletons, BoardsList } from '../components/boards_list.tsx';
+import { EmptyListView } from '../components/list_states.tsx';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
 import { boardImage } from '../components/profile_tab_parts.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
 import { USER_BOARDS_PAGE_SIZE, GetUserBoardsCubit } from '../cubits/get_user_boards_cubit.ts';
-import styles from './profile_tabs.module.css';
-
-const SKELETONS = 5;
 
 export { boardImage };
 
@@ -64,36 +59,13 @@ export default function BoardsTabScreen() {
   const cubit = useHolder(GetUserBoardsCubit);
   const { isLoading } = useBlocState(cubit);
   const controller = useBoardPages(cubit);
-  const router = useAppRouter();
   const refresh = useProfileRefresh();
 
-  if (isLoading) {
-    return (
-      <div className={styles.skeletons} aria-busy="true">
-        {Array.from({ length: SKELETONS }, (_, i) => (
-          <DetailCardSkeleton key={i} />
-        ))}
-      </div>
-    );
-  }
+  if (isLoading) return <BoardSkeletons />;
   return (
-    <PagedListView
+    <BoardsList
       controller={controller}
-      className={styles.list}
-      gap={8}
       onRefresh={refresh}
-      itemKey={(board, index) => board.idProductBoard ?? `i${index}`}
-      renderItem={(board) => (
-        <DetailCard
-          imageUrl={boardImage(board)}
-          title={board.name ?? ''}
-          showAvatar={false}
-          onTap={() => void router.push(new BoardProductsRoute({ board }))}
-        />
-      )}
-      firstPageErrorIndicator={(retry) => <RetryView retry={retry} first />}
-      newPageErrorIndicator={(retry) => <RetryView retry={retry} first={false} />}
-      newPageProgressIndicator={NOTHING}
       noItemsFoundIndicator={<EmptyListView />}
       testId="own-boards-list"
     />

@@ -22,7 +22,11 @@ import { showReportModal } from '../../../core/widgets/trends/report_modal_widge
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { VerifiedMark } from '../../people_cards/index.ts';
 import { BlockReportCubit } from '../../trends/index.ts';
-import { ProfileAvatarView, useCollapsingHeader } from '../components/profile_header_parts.tsx';
+import {
+  ProfileAvatarView,
+  ProfileTabBar,
+  useCollapsingHeader,
+} from '../components/profile_header_parts.tsx';
 import { useSwipeTabs } from '../components/use_swipe_tabs.ts';
 import { UserInfoDataPage } from '../components/user_info_data_page.tsx';
 import { FriendProfileCubit } from '../cubits/friend_profile_cubit.ts';
@@ -204,20 +208,11 @@ export default function FriendProfilePage(props: FriendProfilePageProps) {
             </div>
           </div>
         )}
-        <div className={own.tabBar} role="tablist">
-          {tabList.map((tab, index) => (
-            <button
-              key={tab.route.name}
-              type="button"
-              role="tab"
-              aria-selected={index === tabs.activeIndex}
-              className={index === tabs.activeIndex ? `${own.tab} ${own.activeTab}` : own.tab}
-              onClick={() => tabs.setActiveIndex(index)}
-            >
-              {tab.label}
-            </button>
-          ))}
-        </div>
+        <ProfileTabBar
+          tabs={tabList}
+          activeIndex={tabs.activeIndex}
+          onSelect={(index) => tabs.setActiveIndex(index)}
+        />
       </header>
       <div
         className={own.body}

@@ -1,26 +1,16 @@
 // The own profile's Trends tab: the signed-in user's trends in a three-column grid of tiles.
 import { useEffect, useState } from 'react';
 import type { MyUser, Trend } from '../../../api/model/index.ts';
-import { useAppRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { PagedGridView } from '../../../core/widgets/paging/paged_views.tsx';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { TREND_ITEM_SIZE, TrendItem } from '../../trends/index.ts';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
-import {
-  TrendPlaceholders,
-  trendPagerRoute,
-  useCellWidth,
-} from '../components/profile_tab_parts.tsx';
-import { NOTHING, RetryView } from '../components/list_states.tsx';
+import { trendPagerRoute } from '../components/profile_tab_parts.tsx';
+import { TrendsGrid } from '../components/trends_grid.tsx';
+import { NOTHING } from '../components/list_states.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
 import { GetUserTrendsCubit, GetUserTrendsState } from '../cubits/get_user_trends_cubit.ts';
-import styles from './profile_tabs.module.css';
-
-const COLUMNS = 3;
-const GAP = 1;
 
 export { trendPagerRoute };
 
@@ -66,38 +56,17 @@ export default function TrendsTabScreen() {
     return AppState.isAuthenticated(state) ? state.user : null;
   });
   const controller = useTrendGrid(cubit, user);
-  const router = useAppRouter();
   const refresh = useProfileRefresh();
   const t = useAppLocalizations();
-  const cell = useCellWidth();
-  const height = TREND_ITEM_SIZE.height;
 
-  const placeholders = <TrendPlaceholders />;
   return (
-    <div ref={cell.ref} className={styles.fill}>
-      <PagedGridView
-        controller={controller}
-        columns={COLUMNS}
-        gap={GAP}
-        className={styles.grid}
-        onRefresh={refresh}
-        itemKey={(trend, index) => trend.idTrend ?? `i${index}`}
-        renderItem={(trend, index) => (
-          <div className={styles.cell}>
-            <TrendItem
-              trend={trend}
-              width={cell.width}
-              height={height}
-              onTap={() => void router.push(trendPagerRoute(user?.username ?? '', index))}
-            />
-          </div>
-        )}
-        firstPageProgressIndicator={placeholders}
-        firstPageErrorIndicator={(retry) => <RetryView retry={retry} first />}
-        noItemsFoundIndicator={<p className={styles.emptyTrends}>{t.no_trends_yet_label}</p>}
-        newPageProgressIndicator={NOTHING}
-        testId="own-trends-grid"
-      />
-    </div>
+    <TrendsGrid
+      controller={controller}
+      username={user?.username ?? ''}
+      onRefresh={refresh}
+      newPageProgressIndicator={NOTHING}
+      emptyText={t.no_trends_yet_label}
+      testId="own-trends-grid"
+    />
   );
 }

@@ -26,7 +26,11 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState, userProvider } from '../../auth_feature/index.ts';
 import { VerifiedMark } from '../../people_cards/index.ts';
-import { ProfileAvatarView, useCollapsingHeader } from '../components/profile_header_parts.tsx';
+import {
+  ProfileAvatarView,
+  ProfileTabBar,
+  useCollapsingHeader,
+} from '../components/profile_header_parts.tsx';
 import { ProfileRefreshProvider } from '../components/profile_refresh.ts';
 import { useSwipeTabs } from '../components/use_swipe_tabs.ts';
 import { UserInfoDataPage } from '../components/user_info_data_page.tsx';
@@ -154,22 +158,11 @@ export default function UserProfilePage() {
             </button>
           </div>
         </div>
-        <div className={styles.tabBar} role="tablist">
-          {tabList.map((tab, index) => (
-            <button
-              key={tab.route.name}
-              type="button"
-              role="tab"
-              aria-selected={index === tabs.activeIndex}
-              className={
-                index === tabs.activeIndex ? `${styles.tab} ${styles.activeTab}` : styles.tab
-              }
-              onClick={() => tabs.setActiveIndex(index)}
-            >
-              {tab.label}
-            </button>
-          ))}
-        </div>
+        <ProfileTabBar
+          tabs={tabList}
+          activeIndex={tabs.activeIndex}
+          onSelect={(index) => tabs.setActiveIndex(index)}
+        />
       </header>
       <div
         className={styles.body}
