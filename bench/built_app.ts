@@ -33,7 +33,14 @@ export async function buildApp(work: string, apiOrigin: string): Promise<string>
       logLevel: 'error',
       // The sandbox origin is plain http, which the settings refuse in a production build.
       define: { 'import.meta.env.PROD': 'false' },
-      build: { outDir, emptyOutDir: true },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        // BENCH_PROFILE=1: readable code and maps, for a bench that prints a CPU profile.
+        ...(process.env.BENCH_PROFILE === '1'
+          ? { sourcemap: 'hidden' as const, minify: false }
+          : {}),
+      },
     }),
   );
   return outDir;

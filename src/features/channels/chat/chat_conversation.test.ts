@@ -166,9 +166,36 @@ describe('ChatConversation', () => {
     expect(conversation.state.jump).toBe(1);
     expect(texts().slice(-2)).toEqual(['while reading', 'mine']);
     expect(texts()).toHaveLength(WINDOW_MAX + 1);
+    const sending = firstIndex();
+    expect(sending - oldest).toBe(400 + 1 - 20 - WINDOW_MAX);
+    // Sent, it stays in the window: the top gives up nothing for one arrival.
     await settle();
-    expect(texts()).toHaveLength(WINDOW_MAX);
-    expect(firstIndex() - oldest).toBe(400 + 2 - 20 - WINDOW_MAX);
+    expect([texts().length, texts().at(-1), firstIndex()]).toEqual([
+      WINDOW_MAX + 1,
+      'mine',
+      sending,
+    ]);
+  });
+
+  it('lets arrivals at the newest grow a full window by a step, then gives up a step at once', async () => {
+    const { service, conversation } = await setUp({ seeded: 300, pageSize: WINDOW_MAX });
+    const state = () => conversation.state;
+    expect(state().items).toHaveLength(WINDOW_MAX);
+    const first = state().firstItemIndex;
+    const before = state().items;
+    for (let i = 1; i <= WINDOW_STEP; i++) service.postAs(ANA.id, 'c1', `new ${i}`);
+    await settle();
+    // Every row and index stays, so the list draws only the new rows.
+    expect([state().items.length, state().firstItemIndex]).toEqual([
+      WINDOW_MAX + WINDOW_STEP,
+      first,
+    ]);
+    before.forEach((item, i) => expect(state().items[i]).toBe(item));
+    service.postAs(ANA.id, 'c1', 'one more');
+    await settle();
+    expect(state().items).toHaveLength(WINDOW_MAX);
+    expect(state().firstItemIndex).toBe(first + WINDOW_STEP + 1);
+    expect(state().items.at(-1)!.message.text).toBe('one more');
   });
 
   it('keeps the window in place when a message at its edge is deleted', async () => {

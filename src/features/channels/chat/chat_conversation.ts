@@ -15,11 +15,15 @@ const log = new Logger('ChatConversation');
 /** How many older messages one scroll to the top asks for. */
 export const OLDER_PAGE = 50;
 /**
- * The list holds at most this many messages at a time: the loaded ones are all kept, but the
+ * The list holds about this many messages at a time: the loaded ones are all kept, but the
  * list slides over them, so its work stays the same however long the conversation.
  */
 export const WINDOW_MAX = 150;
-/** How far the list slides over the loaded messages at a time. */
+/**
+ * How far the list slides over the loaded messages at a time. At the newest end the window
+ * grows by up to this many new messages before its top gives them up at once: a window cut by
+ * one at each arrival would shift every index, and the list would draw its top row again.
+ */
 export const WINDOW_STEP = 50;
 /** At most this many attachments go with one message (the service's limit). */
 export const MAX_ATTACHMENTS = 10;
@@ -363,8 +367,11 @@ export class ChatConversation extends Cubit<ConversationState> {
     return at < 0 ? fallback : at;
   }
 
-  /** Builds the rows; a window grown past its size gives up messages at `trim`. */
-  #rebuild(trim: 'top' | 'bottom' = this.#followNewest ? 'top' : 'bottom'): void {
+  /**
+   * Builds the rows; a window grown past its size gives up messages at `trim`, where 'newest'
+   * is the top with room for a step of arrivals first.
+   */
+  #rebuild(trim: 'top' | 'bottom' | 'newest' = this.#followNewest ? 'newest' : 'bottom'): void {
     if (this.isClosed) return;
     const loaded = this.#channel.messages;
     const first = loaded[0]?.id ?? null;
@@ -392,9 +399,9 @@ export class ChatConversation extends Cubit<ConversationState> {
       this.#followNewest = true;
       end = loaded.length;
     }
-    if (end - start > WINDOW_MAX) {
-      if (trim === 'top') start = end - WINDOW_MAX;
-      else end = start + WINDOW_MAX;
+    if (end - start > (trim === 'newest' ? WINDOW_MAX + WINDOW_STEP : WINDOW_MAX)) {
+      if (trim === 'bottom') end = start + WINDOW_MAX;
+      else start = end - WINDOW_MAX;
     }
     if (end < loaded.length) this.#followNewest = false;
     this.#startId = loaded[start]?.id ?? null;

@@ -1,5 +1,5 @@
 // A trend category's trends: a quilted grid, 20 more at the bottom, opening the trend pager.
-import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Trend } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
@@ -31,14 +31,21 @@ type Tile = { readonly trend: Trend; readonly index: number } | { readonly place
 
 const TrendTile = memo(function TrendTile({
   trend,
-  onOpen,
+  index,
+  open,
 }: {
   readonly trend: Trend;
-  readonly onOpen: () => void;
+  readonly index: number;
+  readonly open: (index: number) => void;
 }) {
   const name = trend.name ?? '';
   return (
-    <button type="button" className={styles.tile} onClick={onOpen} aria-label={name || undefined}>
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => open(index)}
+      aria-label={name || undefined}
+    >
       {isVideoTrend(trend) ? (
         <VideoFirstFrameWidget trend={trend} height={200} rounded={false} />
       ) : (
@@ -48,7 +55,8 @@ const TrendTile = memo(function TrendTile({
   );
 });
 
-function QuiltedBlockView({
+// A block redraws only when its own tiles change, not at every move of the virtualiser's range.
+const QuiltedBlockView = memo(function QuiltedBlockView({
   tiles,
   mirrored,
   open,
@@ -68,7 +76,7 @@ function QuiltedBlockView({
         };
         return 'trend' in tile ? (
           <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
-            <TrendTile trend={tile.trend} onOpen={() => open(tile.index)} />
+            <TrendTile trend={tile.trend} index={tile.index} open={open} />
           </div>
         ) : (
           <div key={`p${tile.placeholder}`} className={styles.cell} style={style}>
@@ -83,7 +91,7 @@ function QuiltedBlockView({
       })}
     </div>
   );
-}
+});
 
 export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabGridRouteArgs) {
   const cubit = useHolder(DiscoverTrendsCubit);
@@ -125,11 +133,14 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     [router, cubit, idProductCategory],
   );
 
-  const tiles: Tile[] = trends.map((trend, index) => ({ trend, index }));
-  if (state.isLoading) {
-    for (let k = 0; k < PLACEHOLDER_TILES; k++) tiles.push({ placeholder: k });
-  }
-  const blocks = quiltedBlocks(tiles);
+  const loading = state.isLoading;
+  const blocks = useMemo(() => {
+    const tiles: Tile[] = trends.map((trend, index) => ({ trend, index }));
+    if (loading) {
+      for (let k = 0; k < PLACEHOLDER_TILES; k++) tiles.push({ placeholder: k });
+    }
+    return quiltedBlocks(tiles);
+  }, [trends, loading]);
   const failed = !state.isLoading && cubit.hasError;
 
   return (
