@@ -4,6 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';
 import { reportFrameworkError } from './app/error_hooks.ts';
+import { appPages, preloadPage } from './app/app_pages.tsx';
+import {
+  featurePages,
+  featurePreload,
+  installFeatureModulesWhenIdle,
+} from './app/feature_install.tsx';
 import { MyApp } from './app/my_app.tsx';
 import { preloadStart } from './app/start_preload.ts';
 
@@ -11,12 +17,15 @@ const container = document.getElementById('root')!;
 
 function startApp(): void {
   // The first page and its texts arrive while the start-up runs, so they show without waiting.
-  const firstScreen = preloadStart();
+  // A signed-in start waits for the feature modules with its tab shell; a signed-out one fetches
+  // them once its first screen is up.
+  const firstScreen = preloadStart(undefined, featurePreload(preloadPage));
+  const pages = featurePages(appPages);
   const builder = async () => {
     await firstScreen;
-    return <MyApp />;
+    return <MyApp pages={pages} />;
   };
-  void bootstrap(builder, {
+  const started = bootstrap(builder, {
     platform: createAppPlatform(),
     render: (root) =>
       createRoot(container, {
@@ -28,6 +37,7 @@ function startApp(): void {
           reportFrameworkError({ error, stack: info.componentStack ?? undefined }),
       }).render(root),
   });
+  void started.then(() => installFeatureModulesWhenIdle());
 }
 
 // The router's and the widgets' browser demos, for their own tests; never in a production build.

@@ -1,49 +1,8 @@
-// Every registration of the app, in order: a module may look up what an earlier one registered.
+// The registrations of the start-up, in order: a module may look up what an earlier one registered.
+// Only what the start-up steps, the guards and the sign-in choice read: every other feature's
+// registrations are in FEATURE_MODULES, which load with the first page that needs them.
 import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
-// By their module file alone: the folders' indexes also name components (the profile editor, the
-// counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
-// that use them. Through an index, every shared widget it reaches would be drawn into the start-up
-// script as soon as any lazy page uses it.
-import { aiAssistantModule } from '../features/ai_assistant/module.ts';
-import { applicationsModule } from '../features/applications/module.ts';
+// By its module file alone: the folder's index also names components and providers.
 import { authModule } from '../features/auth_feature/module.ts';
-import { categoriesModule } from '../features/categories_feature/module.ts';
-import { channelsFeatureModule } from '../features/channels/module.ts';
-import { createShopModule } from '../features/create_shop/module.ts';
-import { createTrendModule } from '../features/create_trend/trends_module.ts';
-import { favoritesModule } from '../features/favorites/module.ts';
-import { homeFeatureModule } from '../features/home_feature/module.ts';
-import { onboardingModule } from '../features/onboarding/module.ts';
-import { productDetailModule } from '../features/product_detail_feature/module.ts';
-import { productListModule } from '../features/product_list_feature/module.ts';
-import { profileModule } from '../features/profile/module.ts';
-import { profileEditModule } from '../features/profile_edit/module.ts';
-import { notificationsModule } from '../features/notifications/module.ts';
-import { searchModule } from '../features/search/module.ts';
-import { storeModule } from '../features/store_feature/module.ts';
-import { trendsFeatureModule } from '../features/trends/module.ts';
-import { walletModule } from '../features/wallet_feature/module.ts';
 
-export const APP_MODULES: readonly RegistrationModule[] = [
-  ...CORE_MODULES,
-  // One entry per feature: its module.ts.
-  authModule,
-  onboardingModule,
-  homeFeatureModule,
-  createShopModule,
-  profileModule,
-  profileEditModule,
-  productDetailModule,
-  categoriesModule,
-  productListModule,
-  favoritesModule,
-  channelsFeatureModule,
-  notificationsModule,
-  aiAssistantModule,
-  trendsFeatureModule,
-  createTrendModule,
-  searchModule,
-  applicationsModule,
-  walletModule,
-  storeModule,
-];
+export const APP_MODULES: readonly RegistrationModule[] = [...CORE_MODULES, authModule];

@@ -3,7 +3,12 @@
 import '../core/theme/theme.css';
 import { Component, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ChatClientKey, sl, type Registry } from '../core/di/index.ts';
-import { AppRouter, RouterView, type BackButtonSource } from '../core/routing/index.ts';
+import {
+  AppRouter,
+  RouterView,
+  type BackButtonSource,
+  type PageBuilder,
+} from '../core/routing/index.ts';
 import {
   GlobalLoaderController,
   GlobalLoaderOverlay,
@@ -43,9 +48,11 @@ function localeText(locale: Locale): string {
 
 export interface MyAppProps {
   readonly registry?: Registry;
+  /** The page builder; the start passes one that waits for the feature modules. */
+  readonly pages?: PageBuilder;
 }
 
-export function MyApp({ registry = sl }: MyAppProps) {
+export function MyApp({ registry = sl, pages = appPages }: MyAppProps) {
   const [app] = useState(() => {
     const router = registry.get(AppRouter);
     const initialStack = initialRouterStack(globalThis.window, linkPathMatcher(router));
@@ -106,7 +113,7 @@ export function MyApp({ registry = sl }: MyAppProps) {
                 <ChatScope client={chatClient} lifecycle={platform.appLifecycle}>
                   <RouterView
                     router={router}
-                    pages={appPages}
+                    pages={pages}
                     backButton={backButton}
                     initial={app.initialStack}
                   />

@@ -51,9 +51,10 @@ export function storedSession(
  */
 export async function preloadStartPages(
   signedIn: Promise<boolean | null> = storedSession(),
+  preload: (routeName: string) => Promise<void> = preloadPage,
 ): Promise<void> {
   const names = startPageNames(await signedIn);
-  await Promise.all(names.map((name) => preloadPage(name)));
+  await Promise.all(names.map((name) => preload(name)));
 }
 
 /** The texts of the stored UI language (English when none is stored). */
@@ -65,8 +66,11 @@ export async function preloadStartTexts(
 }
 
 /** Both of the above. Never rejects: what cannot be fetched now is fetched again when shown. */
-export function preloadStart(store: LanguageCodeStore = SharedPreferencesService): Promise<void> {
-  return Promise.all([preloadStartPages(), preloadStartTexts(store)]).then(
+export function preloadStart(
+  store: LanguageCodeStore = SharedPreferencesService,
+  preload: (routeName: string) => Promise<void> = preloadPage,
+): Promise<void> {
+  return Promise.all([preloadStartPages(storedSession(), preload), preloadStartTexts(store)]).then(
     () => undefined,
     () => undefined,
   );

@@ -3,7 +3,11 @@ import type { ChatClient } from '../../platform/chat_client/chat_client.ts';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
 import { ZabrivoAnalytics } from '../services/analytics/zabrivo_analytics.ts';
 import { Cubit } from '../state/cubit.ts';
-import { configureDependencies, resetUserScopedState } from './configure_dependencies.ts';
+import {
+  configureDependencies,
+  extendDependencies,
+  resetUserScopedState,
+} from './configure_dependencies.ts';
 import { ChatClientKey, type DependencyEnvironment } from './environment.ts';
 import { Registry, RegistryError, token } from './registry.ts';
 
@@ -116,5 +120,22 @@ describe('configureDependencies', () => {
     finish({} as ChatClient);
     await pending;
     expect(registry.isRegistered(ChatClientKey)).toBe(true);
+  });
+
+  it('adds later modules only after the first build, even when asked before it started, in call order', async () => {
+    const registry = new Registry();
+    const env = environment();
+    const seen: string[] = [];
+    const late = (name: string) => (r: Registry, e: DependencyEnvironment) => {
+      // What the build registered is there, and the build's adapters are passed on.
+      seen.push(`${name}:${r.isRegistered(ZabrivoAnalytics)}:${e === env}`);
+    };
+    const first = extendDependencies([late('a'), late('b')], registry);
+    const second = extendDependencies([late('c')], registry);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    await configureDependencies(env, registry);
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['a:true:true', 'b:true:true', 'c:true:true']);
   });
 });
