@@ -1,9 +1,12 @@
 // What the browser benchmarks share: a release build of the app against the sandbox, a preview
 // server for it, Chromium, and a stored sign-in of the demo account.
+import { rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
+import { startSandboxServer } from '../sandbox/server.ts';
 
 export const ROOT = process.cwd();
 export const DEMO = { emailOrUsername: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
@@ -73,6 +76,41 @@ export async function launchChromium(): Promise<Browser> {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+export interface BuiltApp {
+  readonly browser: Browser;
+  /** The served app's address. */
+  readonly appUrl: string;
+  /** The sandbox API's origin, which the build talks to. */
+  readonly apiOrigin: string;
+}
+
+/**
+ * A fresh sandbox on a free port, the app built against it in `work` and served, and Chromium;
+ * `seed` runs once the sandbox is up, before the build. All is taken down after `body`.
+ */
+export async function withBuiltApp(
+  work: string,
+  body: (app: BuiltApp) => Promise<void>,
+  seed?: (apiOrigin: string) => void,
+): Promise<void> {
+  rmSync(work, { recursive: true, force: true });
+  const sandbox = await startSandboxServer(0);
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
+    seed?.(apiOrigin);
+    server = await serve(await buildApp(work, apiOrigin));
+    browser = await launchChromium();
+    await body({ browser, appUrl: urlOf(server), apiOrigin });
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await new Promise<void>((resolve) => sandbox.close(() => resolve()));
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -1,23 +1,11 @@
 // The product grid of a category of 2,000 products (a bench-only seed), scrolled from its top to
 // its last card at a 4x CPU slowdown in the built app, signed in as the demo account: every long
 // task meanwhile, the longest one, and how many cards the document holds at the end.
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { startSandboxServer } from '../sandbox/server.ts';
 import { RUNNING_CATEGORY } from '../sandbox/world/catalogue_seed.ts';
 import { world } from '../sandbox/world/state.ts';
-import {
-  ROOT,
-  buildApp,
-  launchChromium,
-  observeLongTasks,
-  serve,
-  storeSignIn,
-  urlOf,
-} from './built_app.ts';
+import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/category-grid-bench');
 const LONG_TASK_MS = 50;
@@ -103,33 +91,24 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
 }
 
 export async function run(): Promise<void> {
-  rmSync(WORK, { recursive: true, force: true });
-  const sandbox = await startSandboxServer(0);
-  seedLargeCategory();
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
-    server = await serve(await buildApp(WORK, apiOrigin));
-    browser = await launchChromium();
-    const { steps, longTasks, cards, loaded } = await measure(browser, urlOf(server), apiOrigin);
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    console.log(
-      `\nCategory grid of ${PRODUCTS} products, scrolled by ${SCROLL_STEP} px, 4x CPU slowdown`,
-    );
-    console.log(`  ${steps} steps, products loaded: ${loaded} of ${PRODUCTS}`);
-    console.log(
-      `  long tasks over ${LONG_TASK_MS} ms: ${longTasks.length}` +
-        (longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''),
-    );
-    console.log(`  card elements in the document at the end: ${cards}`);
-    console.log(
-      `  target: every long task under ${LONG_TASK_MS} ms -> ${longTasks.length === 0 ? 'met' : 'missed'}`,
-    );
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await new Promise<void>((resolve) => sandbox.close(() => resolve()));
-    rmSync(WORK, { recursive: true, force: true });
-  }
+  await withBuiltApp(
+    WORK,
+    async ({ browser, appUrl, apiOrigin }) => {
+      const { steps, longTasks, cards, loaded } = await measure(browser, appUrl, apiOrigin);
+      const longest = longTasks.length ? Math.max(...longTasks) : 0;
+      console.log(
+        `\nCategory grid of ${PRODUCTS} products, scrolled by ${SCROLL_STEP} px, 4x CPU slowdown`,
+      );
+      console.log(`  ${steps} steps, products loaded: ${loaded} of ${PRODUCTS}`);
+      console.log(
+        `  long tasks over ${LONG_TASK_MS} ms: ${longTasks.length}` +
+          (longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''),
+      );
+      console.log(`  card elements in the document at the end: ${cards}`);
+      console.log(
+        `  target: every long task under ${LONG_TASK_MS} ms -> ${longTasks.length === 0 ? 'met' : 'missed'}`,
+      );
+    },
+    () => void seedLargeCategory(),
+  );
 }

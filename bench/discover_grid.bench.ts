@@ -2,25 +2,13 @@
 // clips), paged in and scrolled from its top to its end at a 4x CPU slowdown in the built app,
 // signed in as the demo account: every long task meanwhile and the most `<video>` elements the
 // document held in any frame.
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { startSandboxServer } from '../sandbox/server.ts';
 import { CROATIA } from '../sandbox/world/catalogue_seed.ts';
 import { DISCOVER_FULL_CATEGORY } from '../sandbox/world/discover_seed.ts';
 import { world } from '../sandbox/world/state.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
-import {
-  ROOT,
-  buildApp,
-  launchChromium,
-  observeLongTasks,
-  serve,
-  storeSignIn,
-  urlOf,
-} from './built_app.ts';
+import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/discover-grid-bench');
 const LONG_TASK_MS = 50;
@@ -161,37 +149,31 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
 }
 
 export async function run(): Promise<void> {
-  rmSync(WORK, { recursive: true, force: true });
-  const sandbox = await startSandboxServer(0);
-  const seeded = seedLargeCategory();
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
-    server = await serve(await buildApp(WORK, apiOrigin));
-    browser = await launchChromium();
-    const r = await measure(browser, urlOf(server), apiOrigin);
-    const longest = r.longTasks.length ? Math.max(...r.longTasks) : 0;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
-    console.log(
-      `\nDiscover grid of ${TRENDS} trends (${seeded} seeded, the rest copies), ${SCROLL_STEP} px a frame, 4x CPU slowdown`,
-    );
-    console.log(
-      `  ${r.frames} frames; trends loaded: ${r.loaded} of ${TRENDS} in ${r.asked} pages`,
-    );
-    console.log(
-      `  long tasks over ${LONG_TASK_MS} ms: ${r.longTasks.length}` +
-        (r.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : '') +
-        ` -> ${verdict(r.longTasks.length === 0)}`,
-    );
-    console.log(
-      `  <video> elements at most: ${r.maxVideos} (goal <= ${MAX_VIDEOS}) -> ${verdict(r.maxVideos <= MAX_VIDEOS)}; ${r.videosAtEnd} at the end`,
-    );
-    console.log(`  tiles in the document at the end: ${r.tiles}`);
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await new Promise<void>((resolve) => sandbox.close(() => resolve()));
-    rmSync(WORK, { recursive: true, force: true });
-  }
+  let seeded = 0;
+  await withBuiltApp(
+    WORK,
+    async ({ browser, appUrl, apiOrigin }) => {
+      const r = await measure(browser, appUrl, apiOrigin);
+      const longest = r.longTasks.length ? Math.max(...r.longTasks) : 0;
+      const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+      console.log(
+        `\nDiscover grid of ${TRENDS} trends (${seeded} seeded, the rest copies), ${SCROLL_STEP} px a frame, 4x CPU slowdown`,
+      );
+      console.log(
+        `  ${r.frames} frames; trends loaded: ${r.loaded} of ${TRENDS} in ${r.asked} pages`,
+      );
+      console.log(
+        `  long tasks over ${LONG_TASK_MS} ms: ${r.longTasks.length}` +
+          (r.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : '') +
+          ` -> ${verdict(r.longTasks.length === 0)}`,
+      );
+      console.log(
+        `  <video> elements at most: ${r.maxVideos} (goal <= ${MAX_VIDEOS}) -> ${verdict(r.maxVideos <= MAX_VIDEOS)}; ${r.videosAtEnd} at the end`,
+      );
+      console.log(`  tiles in the document at the end: ${r.tiles}`);
+    },
+    () => {
+      seeded = seedLargeCategory();
+    },
+  );
 }

@@ -1,21 +1,9 @@
 // The For you feed scrolled from its top to its end and back, at a 4x CPU slowdown in the built
 // app, signed in as the demo account: the long tasks (over 50 ms) the main thread ran meanwhile,
 // from the page's own 'longtask' entries, and the longest task of any length from a trace.
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { startSandboxServer } from '../sandbox/server.ts';
-import {
-  ROOT,
-  buildApp,
-  launchChromium,
-  observeLongTasks,
-  serve,
-  storeSignIn,
-  urlOf,
-} from './built_app.ts';
+import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/foryou-scroll-bench');
 const LONG_TASK_MS = 50;
@@ -129,15 +117,8 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
 }
 
 export async function run(): Promise<void> {
-  rmSync(WORK, { recursive: true, force: true });
-  const sandbox = await startSandboxServer(0);
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
-    server = await serve(await buildApp(WORK, apiOrigin));
-    browser = await launchChromium();
-    const passes = await measure(browser, urlOf(server), apiOrigin);
+  await withBuiltApp(WORK, async ({ browser, appUrl, apiOrigin }) => {
+    const passes = await measure(browser, appUrl, apiOrigin);
 
     console.log(`\nFor you feed scrolled by wheel steps of ${WHEEL_STEP} px, 4x CPU slowdown`);
     let allUnder = true;
@@ -153,10 +134,5 @@ export async function run(): Promise<void> {
     console.log(
       `  target: every long task under ${LONG_TASK_MS} ms -> ${allUnder ? 'met' : 'missed'}`,
     );
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await new Promise<void>((resolve) => sandbox.close(() => resolve()));
-    rmSync(WORK, { recursive: true, force: true });
-  }
+  });
 }

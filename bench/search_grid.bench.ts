@@ -2,21 +2,9 @@
 // end in the built app, without and with a 4x CPU slowdown, signed in as the demo account: the
 // long tasks (over 50 ms) the main thread ran meanwhile, from the page's own 'longtask' entries.
 // The sandbox has fewer products, so the search answers are made here from its first page.
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { startSandboxServer } from '../sandbox/server.ts';
-import {
-  ROOT,
-  buildApp,
-  launchChromium,
-  observeLongTasks,
-  serve,
-  storeSignIn,
-  urlOf,
-} from './built_app.ts';
+import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/search-grid-bench');
 const LONG_TASK_MS = 50;
@@ -132,14 +120,7 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string, slow
 }
 
 export async function run(): Promise<void> {
-  rmSync(WORK, { recursive: true, force: true });
-  const sandbox = await startSandboxServer(0);
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    const apiOrigin = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
-    server = await serve(await buildApp(WORK, apiOrigin));
-    browser = await launchChromium();
+  await withBuiltApp(WORK, async ({ browser, appUrl, apiOrigin }) => {
     console.log(
       `\nSearch product view, ${PAGES * PER_PAGE} results in pages of ${PER_PAGE}, swipes of ${SWIPE_DISTANCE} px at ${SWIPE_SPEED} px/s`,
     );
@@ -148,7 +129,7 @@ export async function run(): Promise<void> {
     for (const slowdown of [1, 4]) {
       const { steps, longTasks, pages, cards } = await measure(
         browser,
-        urlOf(server),
+        appUrl,
         apiOrigin,
         slowdown,
       );
@@ -163,10 +144,5 @@ export async function run(): Promise<void> {
     console.log(
       `  target at 4x: every long task under ${LONG_TASK_MS} ms -> ${met ? 'met' : 'missed'}`,
     );
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await new Promise<void>((resolve) => sandbox.close(() => resolve()));
-    rmSync(WORK, { recursive: true, force: true });
-  }
+  });
 }
