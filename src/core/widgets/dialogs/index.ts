@@ -1,4 +1,5 @@
 export { dialogBuilder, type ConfirmDialogOptions } from './dialog_builder.tsx';
+export { DeleteDialog, type DeleteDialogProps } from './delete_dialog.tsx';
 export {
   AlertDialog,
   DialogHost,

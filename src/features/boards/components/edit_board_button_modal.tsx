@@ -1,6 +1,6 @@
 // The actions sheet of a board's page: the owner adds, invites, edits, shares and deletes; anyone
 // else only adds products.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { MyUser, ProductBoard } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
@@ -15,9 +15,9 @@ import type { AddProductBoardRouteArgs } from '../../../core/routing/route_args.
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { AlertDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import { DeleteDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { openShareSheet } from '../../create_shop/index.ts';
 import { GetUserBoardsCubit } from '../../profile/index.ts';
 import { boardShareLink } from '../board_links.ts';
@@ -115,8 +115,11 @@ export function EditBoardButtonModal({
     confirming.current = true;
     try {
       await showDialog<never>((closeDialog) => (
-        <DeleteBoardDialog
-          texts={texts}
+        <DeleteDialog
+          title={texts.delete_board_title_message}
+          message={texts.delete_board_subtitle_message}
+          cancelLabel={texts.cancel}
+          deleteLabel={texts.delete}
           onCancel={() => closeDialog()}
           onDelete={() => deleteBoard(closeDialog)}
         />
@@ -202,48 +205,6 @@ function ActionRow({
         </span>
       </button>
     </li>
-  );
-}
-
-function DeleteBoardDialog({
-  texts,
-  onCancel,
-  onDelete,
-}: {
-  readonly texts: AppLocalizations;
-  readonly onCancel: () => void;
-  readonly onDelete: () => Promise<void>;
-}) {
-  // One DELETE per confirmation, however often the button is tapped.
-  const [deleting, setDeleting] = useState(false);
-  const sent = useRef(false);
-  const confirm = () => {
-    if (sent.current) return;
-    sent.current = true;
-    setDeleting(true);
-    void onDelete();
-  };
-  return (
-    <AlertDialog
-      title={texts.delete_board_title_message}
-      content={<p className={styles.message}>{texts.delete_board_subtitle_message}</p>}
-      actions={
-        <>
-          <button type="button" className={styles.cancel} onClick={onCancel}>
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className={styles.delete}
-            onClick={confirm}
-            disabled={deleting}
-            aria-busy={deleting}
-          >
-            {texts.delete}
-          </button>
-        </>
-      }
-    />
   );
 }
 

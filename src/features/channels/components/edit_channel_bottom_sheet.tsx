@@ -1,6 +1,6 @@
 // The actions on one channel: its owner shares, edits and deletes it; any other member shares and
 // leaves it. The changes go through the app's one channel actions holder.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { Channel, MyUser } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
@@ -9,9 +9,9 @@ import { CoreNavigationRoute } from '../../../core/routing/routes.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder, useRegistry } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { AlertDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import { DeleteDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/index.ts';
 import { openShareSheet } from '../../create_shop/index.ts';
 import { channelShareLink } from '../channel_links.ts';
@@ -130,8 +130,11 @@ export function EditChannelBottomSheet({
     busy.current = true;
     try {
       await showDialog<never>((closeDialog) => (
-        <DeleteChannelDialog
-          texts={texts}
+        <DeleteDialog
+          title={texts.delete_channel_title_message}
+          message={texts.delete_channel_subtitle_message}
+          cancelLabel={texts.cancel}
+          deleteLabel={texts.delete}
           onCancel={() => closeDialog()}
           onDelete={() => remove(closeDialog)}
         />
@@ -220,47 +223,5 @@ function ActionRow({
         </span>
       </button>
     </li>
-  );
-}
-
-function DeleteChannelDialog({
-  texts,
-  onCancel,
-  onDelete,
-}: {
-  readonly texts: AppLocalizations;
-  readonly onCancel: () => void;
-  readonly onDelete: () => Promise<void>;
-}) {
-  // One DELETE per confirmation, however often the button is tapped.
-  const [deleting, setDeleting] = useState(false);
-  const sent = useRef(false);
-  const confirm = () => {
-    if (sent.current) return;
-    sent.current = true;
-    setDeleting(true);
-    void onDelete();
-  };
-  return (
-    <AlertDialog
-      title={texts.delete_channel_title_message}
-      content={<p className={styles.message}>{texts.delete_channel_subtitle_message}</p>}
-      actions={
-        <>
-          <button type="button" className={styles.cancel} onClick={onCancel}>
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className={styles.delete}
-            onClick={confirm}
-            disabled={deleting}
-            aria-busy={deleting}
-          >
-            {texts.delete}
-          </button>
-        </>
-      }
-    />
   );
 }
