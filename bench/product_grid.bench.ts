@@ -164,7 +164,7 @@ export async function run(): Promise<void> {
       );
       console.log(
         `  saved map: ${emissions} emissions for ${result.mapSize} entries over ${commits} React ` +
-          `commits, at most ${perCommit} between two commits (target 1) -> ${perCommit <= 1 ? 'met' : 'missed'}`,
+          `commits with effects, at most ${perCommit} between two commits (target 1) -> ${perCommit <= 1 ? 'met' : 'missed'}`,
       );
       if (result.profile) {
         printSummary('4x swipe', summarise(result.profile, new SourceMapper(outDir)), 25);

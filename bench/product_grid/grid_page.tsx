@@ -77,7 +77,7 @@ registry.registerSingleton(PlatformKey, () => createFakePlatform());
 void productDetailModule(registry, undefined as never);
 const likes = registry.get(ProductLikeStateManagerCubit);
 
-/** "c" for each commit of React (the page's hook writes those), "e" for each emission of the saved map. */
+/** "c" for each commit of React once its effects ran (the page's hook writes those), "e" for each emission of the saved map. */
 const events = window.benchEvents;
 likes.subscribe(() => events.push('e'));
 declare global {
