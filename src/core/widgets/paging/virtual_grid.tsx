@@ -87,7 +87,6 @@ interface Layout {
 }
 
 interface RowProps<T> {
-  readonly index: number;
   readonly top: number;
   readonly first: number;
   readonly cells: readonly T[];
@@ -215,7 +214,6 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     shown.push(
       <Row
         key={r}
-        index={r}
         top={r * stride}
         first={first}
         cells={items.slice(first, first + columns)}
