@@ -4,10 +4,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { MyUser, ProductBoard } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
+import type { RoutingController } from '../../../core/routing/router.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import {
   AddProductBoardRoute,
-  CoreNavigationRoute,
   CreateProductBoardRoute,
   InivteFriendsProductBoardRoute,
 } from '../../../core/routing/routes.ts';
@@ -44,13 +44,6 @@ export interface EditBoardButtonModalProps {
 export function isBoardOwner(me: MyUser | null | undefined, board: ProductBoard): boolean {
   const mine = me?.username;
   return !!mine && mine === board.user?.username;
-}
-
-/** Back to the tab shell; a stack without it (opened straight at a page) gets it anew. */
-async function returnToShell(router: AppRouter): Promise<void> {
-  const shell = CoreNavigationRoute.routeName;
-  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
-  else await router.replaceAll([new CoreNavigationRoute()]);
 }
 
 export function EditBoardButtonModal({

@@ -5,7 +5,7 @@ import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { Channel, MyUser } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
-import { CoreNavigationRoute } from '../../../core/routing/routes.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder, useRegistry } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
@@ -40,12 +40,9 @@ export function isChannelOwner(user: MyUser | null | undefined, channel: Channel
   return mine != null && mine === channel.createdBy?.idUser;
 }
 
-/** Back to the tab shell; a stack without it (opened straight at the chat) gets it anew. */
-async function returnToShell(router: AppRouter): Promise<void> {
-  const shell = CoreNavigationRoute.routeName;
-  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
-  else await router.replaceAll([new CoreNavigationRoute()]);
-  // The shown channel list learns of the deleted or left channel.
+/** Back to the tab shell, whose shown channel list learns of the deleted or left channel. */
+async function leaveToShell(router: AppRouter): Promise<void> {
+  await returnToShell(router);
   channelsPageRefreshKey.refresh();
 }
 
@@ -110,7 +107,7 @@ export function EditChannelBottomSheet({
       );
       if (!result.ok || !onScreen.current) return;
       closeSheet();
-      await returnToShell(root);
+      await leaveToShell(root);
     } finally {
       busy.current = false;
     }
@@ -123,7 +120,7 @@ export function EditChannelBottomSheet({
     // A refused deletion keeps the sheet, with the failure told by the snack bar.
     if (!result.ok || !onScreen.current) return;
     closeSheet();
-    await returnToShell(root);
+    await leaveToShell(root);
   };
   const askToDelete = async () => {
     if (busy.current) return;
