@@ -22,7 +22,7 @@ import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { showInvitedBoardUsersBottomSheet } from '../components/invited_board_users_bottom_sheet.tsx';
-import { signedInUserOf } from '../components/trend_product_user_list_bottom_sheet.tsx';
+import { signedInUserOf } from '../components/user_rows.tsx';
 import { BoardEditCheckCubit } from '../presentation/blocs/board_edit_check_cubit.ts';
 import {
   BoardProductCubit,
