@@ -3,32 +3,9 @@
 import { screen, within } from '@testing-library/react';
 import { world } from '../../sandbox/world/state.ts';
 
-export const DEMO = 1;
+export { IntersectionObserverStub } from './intersection_observer_stub.ts';
 
-export class IntersectionObserverStub {
-  static instances: IntersectionObserverStub[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStub.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    IntersectionObserverStub.instances = IntersectionObserverStub.instances.filter(
-      (o) => o !== this,
-    );
-  }
-  /** The end of the list comes into view. */
-  static scrollToEnd() {
-    for (const o of [...IntersectionObserverStub.instances]) {
-      o.callback(
-        o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
+export const DEMO = 1;
 
 /** The demo board of that name. */
 export function demoBoard(name: string) {
