@@ -75,18 +75,20 @@ function useTilePages<S, T>(
   return controller;
 }
 
+interface HorizontalPagesProps<T> {
+  readonly controller: PagingController<number, T>;
+  readonly className: string;
+  readonly renderItem: (item: T) => ReactNode;
+  readonly itemKey: (item: T, index: number) => string | number;
+}
+
 /** A horizontal row that asks for the next page as its end comes near. */
 function HorizontalPages<T>({
   controller,
   className,
   renderItem,
   itemKey,
-}: {
-  readonly controller: PagingController<number, T>;
-  readonly className: string;
-  readonly renderItem: (item: T) => ReactNode;
-  readonly itemKey: (item: T, index: number) => string | number;
-}) {
+}: HorizontalPagesProps<T>) {
   const { value } = usePagingState(controller);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [end, setEnd] = useState<HTMLSpanElement | null>(null);
@@ -286,17 +288,12 @@ function PagedRowTile<T>({
   holder,
   fetch,
   shimmer,
-  className,
-  itemKey,
-  renderItem,
-}: {
+  ...row
+}: Omit<HorizontalPagesProps<T>, 'controller'> & {
   readonly title: string;
   readonly holder: StateSource<PagedTileState<T>>;
   readonly fetch: (page: number) => void;
   readonly shimmer: { readonly count: number; readonly width: number; readonly height: number };
-  readonly className: string;
-  readonly itemKey: (item: T, index: number) => string | number;
-  readonly renderItem: (item: T) => ReactNode;
 }) {
   const t = useAppLocalizations();
   const controller = useTilePages<PagedTileState<T>, T>(
@@ -309,16 +306,7 @@ function PagedRowTile<T>({
   let body: ReactNode;
   if (status === 'loadingFirstPage') body = <ShimmerRow {...shimmer} />;
   else if (status === 'firstPageError') body = <TileFailure retry={retryOf(controller)} />;
-  else {
-    body = (
-      <HorizontalPages
-        controller={controller}
-        className={className}
-        itemKey={itemKey}
-        renderItem={renderItem}
-      />
-    );
-  }
+  else body = <HorizontalPages controller={controller} {...row} />;
   return <Tile title={title}>{body}</Tile>;
 }
 
