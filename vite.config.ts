@@ -51,9 +51,21 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
       'src/features/home_feature/pages/nested_home_page.tsx',
       'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
       'src/core/routing/placeholder_page.tsx',
+      // The restore of the stored session reads the user with it.
+      'src/features/auth_feature/bloc/stored_user.ts',
     ],
   },
+  // A signed-in start waits for the features' registrations with its first tab: what they
+  // import beside the chunks above comes as one file, not as fifty requests in a queue.
+  { name: 'feature-modules', pages: ['src/app/feature_modules.ts'] },
 ];
+
+/**
+ * Against the sandbox the chat runs on the sandbox's chat service, whose client every start
+ * waits for before its registry is built: its chunk is named in the page head too, so it
+ * arrives with the entry instead of after it.
+ */
+const SANDBOX_HEAD_MODULES = ['src/platform/chat_client/sandbox_chat_client.ts'];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */
 function contentSecurityPolicyMeta(
@@ -104,7 +116,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
+      appPage &&
+        firstScreen(FIRST_SCREENS, import.meta.dirname, sandboxApi ? SANDBOX_HEAD_MODULES : []),
       contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
     ],
     define: {
