@@ -60,13 +60,6 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
   { name: 'feature-modules', pages: ['src/app/feature_modules.ts'] },
 ];
 
-/**
- * Against the sandbox the chat runs on the sandbox's chat service, whose client every start
- * waits for before its registry is built: its chunk is named in the page head too, so it
- * arrives with the entry instead of after it.
- */
-const SANDBOX_HEAD_MODULES = ['src/platform/chat_client/sandbox_chat_client.ts'];
-
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */
 function contentSecurityPolicyMeta(
   env: Record<string, string>,
@@ -116,8 +109,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      appPage &&
-        firstScreen(FIRST_SCREENS, import.meta.dirname, sandboxApi ? SANDBOX_HEAD_MODULES : []),
+      appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
       contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
     ],
     define: {

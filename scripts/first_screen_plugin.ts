@@ -133,16 +133,10 @@ export function firstScreenGroup(chunks: readonly FirstScreenChunk[], root: stri
 /**
  * `chunks`: the first screens, the first of them (the one a start without a session shows)
  * named in the page head; the others the start fetches itself once it knows which it shows.
- * `headModules`: modules every start fetches, whose chunks the page head names as well.
  */
-export function firstScreen(
-  chunks: readonly FirstScreenChunk[],
-  root: string,
-  headModules: readonly string[] = [],
-): Plugin {
-  const idsOf = (modules: readonly string[]) =>
-    modules.map((module) => slashes(resolve(root, module)));
-  const pagesOf = (chunk: FirstScreenChunk) => idsOf(chunk.pages);
+export function firstScreen(chunks: readonly FirstScreenChunk[], root: string): Plugin {
+  const pagesOf = (chunk: FirstScreenChunk) =>
+    chunk.pages.map((page) => slashes(resolve(root, page)));
   let base = '/';
   return {
     name: 'first-screen',
@@ -152,10 +146,7 @@ export function firstScreen(
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const { scripts, styles } = firstScreenOf(bundle, [
-          ...pagesOf(chunks[0]!),
-          ...idsOf(headModules),
-        ]);
+        const { scripts, styles } = firstScreenOf(bundle, pagesOf(chunks[0]!));
         const link = (rel: string, file: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: `${base}${file}` },
