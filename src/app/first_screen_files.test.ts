@@ -10,23 +10,23 @@ describe('the signed-in first screen fetched ahead', () => {
   });
 
   it.each([
-    ['a stored chat token', 'token', false, true],
-    ['no token', null, false, false],
-    ['an empty token', '', false, false],
-    ['the native shells', 'token', true, null],
-  ])('tells a stored session from %s', (_case, token, native, expected) => {
+    ['a stored chat token', 'token', true],
+    ['no token', null, false],
+    ['an empty token', '', false],
+  ])('tells a stored session from %s', (_case, token, expected) => {
     const storage = { getItem: (key: string) => (key === TOKEN_KEY ? token : null) };
-    expect(storedSessionNow(storage, native)).toBe(expected);
+    expect(storedSessionNow(storage)).toBe(expected);
   });
 
-  it('counts a blocked storage as not known', () => {
+  it('counts a storage it cannot read at once as not known', () => {
     const blocked = {
       getItem: () => {
         throw new Error('SecurityError');
       },
     };
-    expect(storedSessionNow(blocked, false)).toBeNull();
-    expect(storedSessionNow(null, false)).toBeNull();
+    expect(storedSessionNow(blocked)).toBeNull();
+    // The native shells.
+    expect(storedSessionNow(null)).toBeNull();
   });
 
   it("asks for the named screens' files once each, scripts as modules and styles as styles", () => {

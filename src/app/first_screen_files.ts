@@ -2,9 +2,11 @@
 // comes in chunks the start imports only once its own modules have run. The page head lists
 // their files; the start-up chunk asks for them as its first work when a session is stored, so
 // they download while it runs instead of after it.
-import { Capacitor } from '@capacitor/core';
 import { PreferenceKeys } from '../core/services/storage/preferences_store.ts';
-import { WEB_PREFERENCES_PREFIX } from '../platform/preferences/capacitor_preferences.ts';
+import {
+  WEB_PREFERENCES_PREFIX,
+  webPreferencesStorage,
+} from '../platform/preferences/capacitor_preferences.ts';
 
 /** The meta tags the build writes into the page head, one per later first screen. */
 const FILES_META = 'meta[name="first-screen-files"]';
@@ -17,10 +19,9 @@ export const SIGNED_IN_FIRST_SCREENS: readonly string[] = ['first-tab', 'feature
  * the sign-in stored in localStorage. Null in the native shells and when storage is blocked.
  */
 export function storedSessionNow(
-  storage: Pick<Storage, 'getItem'> | null = globalThis.localStorage ?? null,
-  native: boolean = Capacitor.isNativePlatform(),
+  storage: Pick<Storage, 'getItem'> | null = webPreferencesStorage(),
 ): boolean | null {
-  if (native || !storage) return null;
+  if (!storage) return null;
   try {
     const token = storage.getItem(WEB_PREFERENCES_PREFIX + PreferenceKeys.streamUserToken);
     return token !== null && token !== '';
