@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
-import { BlendMask } from '../../../core/widgets/index.ts';
 import styles from './product_item.module.css';
 
 /** The card's picture: the thumbnail, else the product's image link, else none. */
@@ -24,17 +23,15 @@ export function ProductPicture({
   return (
     <span className={[styles.pictureBox, className].filter(Boolean).join(' ')}>
       {url && failed !== url && (
-        <BlendMask className={styles.pictureBlend}>
-          <img
-            className={styles.picture}
-            src={url}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onError={() => setFailed(url)}
-          />
-        </BlendMask>
+        <img
+          className={styles.picture}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(url)}
+        />
       )}
     </span>
   );
