@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import styles from './product_item.module.css';
 
@@ -20,12 +20,21 @@ export function ProductPicture({
 }) {
   // Keyed by the address: a new address gets its own chance to load.
   const [failed, setFailed] = useState<string | null>(null);
+  // The address goes in once the picture is in the page. Given as a prop, React writes it before
+  // insertion and again after it, and each write starts the image's load anew.
+  const load = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img) img.src = url;
+    },
+    [url],
+  );
   return (
     <span className={[styles.pictureBox, className].filter(Boolean).join(' ')}>
       {url && failed !== url && (
         <img
+          key={url}
+          ref={load}
           className={styles.picture}
-          src={url}
           alt=""
           loading="lazy"
           decoding="async"
