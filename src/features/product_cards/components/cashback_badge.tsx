@@ -37,6 +37,9 @@ function ReferralIcon() {
   );
 }
 
+/** Whether the product has a cashback pill to show. */
+export const hasCashback = (product: Product): boolean => present(product.cashbackRewardAmount);
+
 /** The cashback pill, and the per-endorsement reward beside it when there is one. */
 export function CashbackBadge({ product }: { readonly product: Product }) {
   const t = AppLocalizations.of();
