@@ -12,14 +12,17 @@ export interface TraceEvent {
   readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 }
 
+// First match wins: style before layout, as "UpdateLayoutTree" is style work.
 const KINDS: readonly (readonly [string, RegExp])[] = [
-  ['gc', /GC|Gc|Scavenge|Sweep|Mark|Finaliz/],
-  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout)$/],
-  ['layout', /^(Layout|UpdateLayout)$/],
-  ['paint', /Paint|Layerize|UpdateLayer|Composite|Commit|Raster|Decode|HitTest/],
+  ['gc', /GC|Scavenge|Sweep|Finaliz/],
+  ['style', /recalcStyle|UpdateLayoutTree|rebuildLayoutTree|updateStyle|RecalculateStyles|Style\./],
+  ['input', /HitTest|MouseMove|handleMouse/],
+  ['layout', /^Layout$|performLayout|ShapeText|LayoutView::|performPostLayout/],
+  ['paint', /Paint|Layerize|UpdateLayer|Composit|Commit|Raster|Decode|CullRect|ScrollLayer/],
+  ['observers', /ResizeObserver|IntersectionObserv/],
   [
     'script',
-    /FunctionCall|EvaluateScript|Compile|TimerFire|AnimationFrame|EventDispatch|Microtask|V8|v8|Callback|ResizeObserver|IntersectionObserver/,
+    /FunctionCall|EvaluateScript|Compile|TimerFire|AnimationFrame|ScriptedAnimations|EventDispatch|Microtask|AsyncTask Run|SerializedScriptValue|V8|v8/,
   ],
 ];
 

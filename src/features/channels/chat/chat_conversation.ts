@@ -240,7 +240,9 @@ export class ChatConversation extends Cubit<ConversationState> {
    * there, so a scroll to older messages goes on without waiting at the top.
    */
   #fetchAhead(): void {
-    if (this.#fetchingOlder || this.#olderFailed || !this.#channel.hasOlder) return;
+    if (this.isClosed || this.#fetchingOlder || this.#olderFailed || !this.#channel.hasOlder) {
+      return;
+    }
     if (this.#indexOf(this.#startId, 0) >= OLDER_PAGE) return;
     this.#fetchingOlder = this.#fetchOlder();
   }
