@@ -1,5 +1,5 @@
 // The For you tab: the country's sliders, each drawn by the view its type selects.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MyUser, Slider } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
@@ -31,6 +31,7 @@ import {
   TrendsSlider,
 } from '../components/slider_views.tsx';
 import styles from '../components/foryou.module.css';
+import { MountTurns, MountTurnsContext } from '../mount_turns.ts';
 import { SliderContentCache, SliderContentCacheContext } from '../slider_content_cache.ts';
 import {
   sliderImageTap,
@@ -46,6 +47,7 @@ export function ForyouTabScreen() {
   const state = useBlocState(cubit);
   const t = useAppLocalizations();
   const [cache] = useState(() => new SliderContentCache());
+  const [turns] = useState(() => new MountTurns());
   const user = useRef<MyUser | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -81,11 +83,7 @@ export function ForyouTabScreen() {
         increaseViewportBy={{ top: 200, bottom: 400 }}
         computeItemKey={(index, slider) => slider.idSlider ?? `i${index}`}
         components={{ Header: FeedTop }}
-        itemContent={(_, slider) => (
-          <div className={styles.feedItem} data-slider-type={slider.sliderType?.value ?? 'none'}>
-            <SliderView slider={slider} />
-          </div>
-        )}
+        itemContent={(_, slider) => <FeedItem slider={slider} />}
       />
     );
   } else if (GetHomepageSlidersState.isError(state)) {
@@ -103,14 +101,16 @@ export function ForyouTabScreen() {
 
   return (
     <SliderContentCacheContext value={cache}>
-      <PullToRefresh
-        onRefresh={load}
-        className={styles.feed}
-        scrollerRef={setScroller}
-        testId="foryou-feed"
-      >
-        {body}
-      </PullToRefresh>
+      <MountTurnsContext value={turns}>
+        <PullToRefresh
+          onRefresh={load}
+          className={styles.feed}
+          scrollerRef={setScroller}
+          testId="foryou-feed"
+        >
+          {body}
+        </PullToRefresh>
+      </MountTurnsContext>
     </SliderContentCacheContext>
   );
 }
@@ -137,6 +137,15 @@ export function LoadingSliders() {
     </div>
   );
 }
+
+/** A placed slider; a scroll that brings another one in leaves it as it is. */
+const FeedItem = memo(function FeedItem({ slider }: { readonly slider: Slider }) {
+  return (
+    <div className={styles.feedItem} data-slider-type={slider.sliderType?.value ?? 'none'}>
+      <SliderView slider={slider} />
+    </div>
+  );
+});
 
 function useTapHandlers(slider: Slider) {
   const router = useRouter();
