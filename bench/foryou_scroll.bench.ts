@@ -27,8 +27,22 @@ async function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
-/** BENCH_TRACE=<prefix>: each pass's trace is kept as <prefix>-<pass>.json, for a closer look. */
+/**
+ * BENCH_TRACE=<prefix>: each pass's trace is kept as <prefix>-<pass>.json with script samples
+ * (whose start shows as one long task of its own), the requests of each pass are counted, and the
+ * build is kept as <prefix>-app. BENCH_TRACE_CATEGORIES=a,b,... replaces the trace's categories.
+ */
 const TRACE_OUT = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES =
+  process.env.BENCH_TRACE_CATEGORIES?.split(',') ??
+  (TRACE_OUT
+    ? [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ]
+    : ['disabled-by-default-devtools.timeline']);
 
 async function startTrace(cdp: CDPSession, pass: string): Promise<() => Promise<number>> {
   const events: TraceEvent[] = [];
@@ -37,20 +51,7 @@ async function startTrace(cdp: CDPSession, pass: string): Promise<() => Promise<
   );
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: process.env.BENCH_TRACE_CATEGORIES
-        ? process.env.BENCH_TRACE_CATEGORIES.split(',')
-        : TRACE_OUT
-          ? [
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              'v8',
-              'v8.execute',
-              'blink.user_timing',
-              'disabled-by-default-v8.cpu_profiler',
-            ]
-          : ['disabled-by-default-devtools.timeline'],
-    },
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
   });
   return async () => {
     const done = new Promise<void>((resolve) =>
@@ -116,9 +117,11 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   const box = (await page.locator(FEED).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
+  // Requested paths, ids folded, for BENCH_TRACE.
   const requests: string[] = [];
-  if (TRACE_OUT)
+  if (TRACE_OUT) {
     page.on('request', (r) => requests.push(new URL(r.url()).pathname.replace(/\d+/g, 'N')));
+  }
   const passes = [];
   for (const [name, direction] of [
     ['top to end', 1],
@@ -135,10 +138,8 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
     if (TRACE_OUT) {
       const counts = new Map<string, number>();
       for (const r of requests.splice(0)) counts.set(r, (counts.get(r) ?? 0) + 1);
-      console.log(
-        name,
-        [...counts].sort((a, b) => b[1] - a[1]),
-      );
+      const counted = [...counts].sort((a, b) => b[1] - a[1]).map(([path, n]) => `${n} ${path}`);
+      console.log(`  ${name} requests: ${counted.join(', ')}`);
     }
   }
   await context.close();
