@@ -16,7 +16,7 @@ import {
 } from '../sandbox/world/chat_bench.ts';
 import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
-import { breakDownLongTasks, printBreakdown, startTrace } from './trace_breakdown.ts';
+import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/chat-bench');
 const MAX_ROWS = 60;
@@ -185,9 +185,9 @@ export async function run(): Promise<void> {
     const touched = await rowsTouchedByNewMessage(page, apiOrigin);
     if (PROFILE) {
       // A stretch of each direction again, once traced and once profiled.
-      const stopTrace = await startTrace(cdp);
+      const stopTrace = await startLongTaskTrace(cdp);
       await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
-      printBreakdown(`${PROFILE_FRAMES} frames up`, breakDownLongTasks(await stopTrace()));
+      printBreakdown(`${PROFILE_FRAMES} frames up`, await stopTrace());
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
