@@ -1,6 +1,5 @@
 // A trend category's trends: a quilted grid, 20 more at the bottom, opening the trend pager.
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Trend } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
 import type { DiscoverTabGridRouteArgs } from '../../../../core/routing/route_args.ts';
@@ -17,7 +16,14 @@ import { TrendsPopupEvent } from '../../../trends/index.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/discover_grid.module.css';
 import { NetworkPicture } from '../components/network_picture.tsx';
-import { QUILT_COLUMNS, quiltedBlock, quiltedBlocks } from '../components/quilted_layout.ts';
+import {
+  QUILT_BLOCK_ROWS,
+  QUILT_COLUMNS,
+  blocksInView,
+  quiltedBlock,
+  quiltedBlocks,
+  quiltedRows,
+} from '../components/quilted_layout.ts';
 import { useUserCountry } from '../components/user_country.ts';
 import { DiscoverTrendsCubit } from '../cubits/discover_trends_cubit.ts';
 
@@ -26,6 +32,10 @@ const PAGE_AHEAD = 200;
 /** Past this scroll position (px) the scroll-to-top button shows. */
 const TOP_BUTTON_AFTER = 200;
 const PLACEHOLDER_TILES = 20;
+/** How far (px) above and below the screen blocks are kept drawn. */
+const OVERSCAN = 400;
+/** Blocks drawn before the grid's size is known. */
+const FIRST_BLOCKS = 4;
 
 type Tile = { readonly trend: Trend; readonly index: number } | { readonly placeholder: number };
 
@@ -55,43 +65,58 @@ const TrendTile = memo(function TrendTile({
   );
 });
 
-// A block redraws only when its own tiles change, not at every move of the virtualiser's range.
-const QuiltedBlockView = memo(function QuiltedBlockView({
-  tiles,
-  mirrored,
-  open,
-}: {
+const sameTile = (a: Tile, b: Tile) =>
+  'trend' in a
+    ? 'trend' in b && a.trend === b.trend && a.index === b.index
+    : 'placeholder' in b && a.placeholder === b.placeholder;
+
+interface BlockProps {
+  readonly block: number;
   readonly tiles: readonly Tile[];
-  readonly mirrored: boolean;
   readonly open: (index: number) => void;
-}) {
-  const places = quiltedBlock(tiles.length, mirrored);
-  return (
-    <div className={styles.block} data-testid="discover-block">
-      {tiles.map((tile, i) => {
-        const place = places[i];
-        const style: CSSProperties = {
-          gridRow: `${place.row + 1} / span ${place.rows}`,
-          gridColumn: `${place.column + 1} / span ${place.columns}`,
-        };
-        return 'trend' in tile ? (
-          <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
-            <TrendTile trend={tile.trend} index={tile.index} open={open} />
-          </div>
-        ) : (
-          <div key={`p${tile.placeholder}`} className={styles.cell} style={style}>
-            <ShimmerBox
-              height="100%"
-              radius={10}
-              baseColor="var(--color-shimmer-base)"
-              highlightColor="var(--color-shimmer-highlight)"
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-});
+}
+
+// A block redraws only when its own tiles change: not when a page arrives for later blocks, nor
+// at a move of the drawn range.
+const QuiltedBlockView = memo(
+  function QuiltedBlockView({ block, tiles, open }: BlockProps) {
+    const places = quiltedBlock(tiles.length, block % 2 === 1);
+    return (
+      <div
+        className={styles.block}
+        style={{ '--quilt-block': block } as CSSProperties}
+        data-testid="discover-block"
+      >
+        {tiles.map((tile, i) => {
+          const place = places[i];
+          const style: CSSProperties = {
+            gridRow: `${place.row + 1} / span ${place.rows}`,
+            gridColumn: `${place.column + 1} / span ${place.columns}`,
+          };
+          return 'trend' in tile ? (
+            <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
+              <TrendTile trend={tile.trend} index={tile.index} open={open} />
+            </div>
+          ) : (
+            <div key={`p${tile.placeholder}`} className={styles.cell} style={style}>
+              <ShimmerBox
+                height="100%"
+                radius={10}
+                baseColor="var(--color-shimmer-base)"
+                highlightColor="var(--color-shimmer-highlight)"
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.block === b.block &&
+    a.open === b.open &&
+    a.tiles.length === b.tiles.length &&
+    a.tiles.every((tile, i) => sameTile(tile, b.tiles[i]!)),
+);
 
 export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabGridRouteArgs) {
   const cubit = useHolder(DiscoverTrendsCubit);
@@ -100,23 +125,56 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
   const t = useAppLocalizations();
   const idCountry = useUserCountry();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [quilt, setQuilt] = useState<HTMLDivElement | null>(null);
   const [showTop, setShowTop] = useState(false);
+  const [range, setRange] = useState({ first: 0, last: FIRST_BLOCKS - 1 });
+  /** One whole block's height (px) and the grid's top within the scrolled content. */
+  const metrics = useRef({ blockHeight: 0, top: 0 });
 
   useOnFirstShow(() => void cubit.fetchData(1, idCountry, idProductCategory));
+
+  // The blocks drawn follow the scroll; their place is known from the width alone, so nothing is
+  // measured as they come and go.
+  const place = useCallback(() => {
+    if (!scroller) return;
+    const { blockHeight, top } = metrics.current;
+    const next = blocksInView(
+      scroller.scrollTop - top,
+      scroller.clientHeight,
+      blockHeight,
+      OVERSCAN,
+    );
+    if (next) {
+      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+    }
+  }, [scroller]);
+
+  useEffect(() => {
+    if (!quilt || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const rowHeight = (quilt.clientWidth - (QUILT_COLUMNS - 1)) / QUILT_COLUMNS + 1;
+      metrics.current = { blockHeight: QUILT_BLOCK_ROWS * rowHeight, top: quilt.offsetTop };
+      place();
+    });
+    observer.observe(quilt);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [quilt, scroller, place]);
 
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       const position = scroller.scrollTop;
-      setShowTop(position > TOP_BUTTON_AFTER);
       const end = scroller.scrollHeight - scroller.clientHeight;
+      place();
+      setShowTop(position > TOP_BUTTON_AFTER);
       if (position > end - PAGE_AHEAD && !cubit.state.isLoading && cubit.hasMore) {
         void cubit.fetchData(cubit.state.page + 1, idCountry, idProductCategory);
       }
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, cubit, idCountry, idProductCategory]);
+  }, [scroller, place, cubit, idCountry, idProductCategory]);
 
   const trends = state.trends;
   const open = useCallback(
@@ -141,6 +199,12 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     }
     return quiltedBlocks(tiles);
   }, [trends, loading]);
+  const rows =
+    blocks.length === 0
+      ? 0
+      : (blocks.length - 1) * QUILT_BLOCK_ROWS + quiltedRows(blocks[blocks.length - 1]!.length);
+  const drawn: number[] = [];
+  for (let k = range.first; k <= Math.min(range.last, blocks.length - 1); k++) drawn.push(k);
   const failed = !state.isLoading && cubit.hasError;
 
   return (
@@ -157,19 +221,20 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
           testId="discover-grid-scroller"
         >
           <div
+            ref={setQuilt}
             className={styles.quilt}
-            style={{ '--quilt-columns': QUILT_COLUMNS } as CSSProperties}
+            style={
+              {
+                '--quilt-columns': QUILT_COLUMNS,
+                '--quilt-block-rows': QUILT_BLOCK_ROWS,
+              } as CSSProperties
+            }
           >
-            {scroller && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={blocks}
-                increaseViewportBy={400}
-                itemContent={(index, block) => (
-                  <QuiltedBlockView tiles={block} mirrored={index % 2 === 1} open={open} />
-                )}
-              />
-            )}
+            <div className={styles.blocks} style={{ '--quilt-rows': rows } as CSSProperties}>
+              {drawn.map((k) => (
+                <QuiltedBlockView key={k} block={k} tiles={blocks[k]!} open={open} />
+              ))}
+            </div>
           </div>
           {failed && (
             <FailureView
