@@ -1,5 +1,14 @@
 // A trend category's trends: a quilted grid, 20 more at the bottom, opening the trend pager.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { Trend } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
 import type { DiscoverTabGridRouteArgs } from '../../../../core/routing/route_args.ts';
@@ -59,7 +68,7 @@ const TrendTile = memo(function TrendTile({
       {isVideoTrend(trend) ? (
         <VideoFirstFrameWidget trend={trend} height={200} rounded={false} />
       ) : (
-        trend.cover?.url && <NetworkPicture src={trend.cover.url} radius={10} />
+        trend.cover?.url && <NetworkPicture src={trend.cover.url} radius={10} lazy={false} />
       )}
     </button>
   );
@@ -72,6 +81,8 @@ const sameTile = (a: Tile, b: Tile) =>
 
 interface BlockProps {
   readonly block: number;
+  /** A column and its gap (px). */
+  readonly step: number;
   readonly tiles: readonly Tile[];
   readonly open: (index: number) => void;
 }
@@ -79,19 +90,26 @@ interface BlockProps {
 // A block redraws only when its own tiles change: not when a page arrives for later blocks, nor
 // at a move of the drawn range.
 const QuiltedBlockView = memo(
-  function QuiltedBlockView({ block, tiles, open }: BlockProps) {
+  function QuiltedBlockView({ block, step, tiles, open }: BlockProps) {
     const places = quiltedBlock(tiles.length, block % 2 === 1);
+    // Places in px, set on each element itself: a custom property would make every tile below
+    // work its style out anew.
     return (
       <div
         className={styles.block}
-        style={{ '--quilt-block': block } as CSSProperties}
+        style={{
+          top: block * QUILT_BLOCK_ROWS * step,
+          height: quiltedRows(tiles.length) * step,
+        }}
         data-testid="discover-block"
       >
         {tiles.map((tile, i) => {
           const place = places[i];
           const style: CSSProperties = {
-            gridRow: `${place.row + 1} / span ${place.rows}`,
-            gridColumn: `${place.column + 1} / span ${place.columns}`,
+            top: place.row * step,
+            left: place.column * step,
+            width: place.columns * step - 1,
+            height: place.rows * step - 1,
           };
           return 'trend' in tile ? (
             <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
@@ -113,6 +131,7 @@ const QuiltedBlockView = memo(
   },
   (a, b) =>
     a.block === b.block &&
+    a.step === b.step &&
     a.open === b.open &&
     a.tiles.length === b.tiles.length &&
     a.tiles.every((tile, i) => sameTile(tile, b.tiles[i]!)),
@@ -128,6 +147,8 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
   const [quilt, setQuilt] = useState<HTMLDivElement | null>(null);
   const [showTop, setShowTop] = useState(false);
   const [range, setRange] = useState({ first: 0, last: FIRST_BLOCKS - 1 });
+  /** A column and its gap (px): a quarter of the width and 1 px. */
+  const [step, setStep] = useState(0);
   /** One whole block's height (px) and the grid's top within the scrolled content. */
   const metrics = useRef({ blockHeight: 0, top: 0 });
 
@@ -149,13 +170,20 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     }
   }, [scroller]);
 
-  useEffect(() => {
-    if (!quilt || !scroller || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const rowHeight = (quilt.clientWidth - (QUILT_COLUMNS - 1)) / QUILT_COLUMNS + 1;
-      metrics.current = { blockHeight: QUILT_BLOCK_ROWS * rowHeight, top: quilt.offsetTop };
+  // Measured before the first paint, and again when the width changes; the places are px, not
+  // container units, so a block that comes needs no style worked out during layout.
+  useLayoutEffect(() => {
+    if (!quilt || !scroller) return;
+    const measure = () => {
+      const width = quilt.getBoundingClientRect().width;
+      const next = width > 0 ? (width + 1) / QUILT_COLUMNS : 0;
+      metrics.current = { blockHeight: QUILT_BLOCK_ROWS * next, top: quilt.offsetTop };
+      setStep(next);
       place();
-    });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
     observer.observe(quilt);
     observer.observe(scroller);
     return () => observer.disconnect();
@@ -220,19 +248,10 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
           className={styles.scroller}
           testId="discover-grid-scroller"
         >
-          <div
-            ref={setQuilt}
-            className={styles.quilt}
-            style={
-              {
-                '--quilt-columns': QUILT_COLUMNS,
-                '--quilt-block-rows': QUILT_BLOCK_ROWS,
-              } as CSSProperties
-            }
-          >
-            <div className={styles.blocks} style={{ '--quilt-rows': rows } as CSSProperties}>
+          <div ref={setQuilt}>
+            <div className={styles.blocks} style={{ height: rows * step }}>
               {drawn.map((k) => (
-                <QuiltedBlockView key={k} block={k} tiles={blocks[k]!} open={open} />
+                <QuiltedBlockView key={k} block={k} step={step} tiles={blocks[k]!} open={open} />
               ))}
             </div>
           </div>
