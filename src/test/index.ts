@@ -4,6 +4,7 @@ export { renderComponent, renderPage } from './render.tsx';
 export { appPages, preloadPage } from '../app/app_pages.tsx';
 export type { RenderOptions, Rendered } from './render.tsx';
 export { settle } from './settle.ts';
+export { IntersectionObserverStub } from './intersection_observer_stub.ts';
 export { TestRegistry } from './test_registry.ts';
 export { MemoryBox } from './memory_box.ts';
 export { clearFaults, injectFault, resetSandbox } from '../../sandbox/handlers.ts';

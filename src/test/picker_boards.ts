@@ -1,33 +1,11 @@
-// What the product picker page tests share: an intersection observer the test moves, and the
-// demo account's boards filled as a test needs them.
+// What the product picker page tests share: an intersection observer the test moves, the
+// demo account's boards filled as a test needs them, and the picker's list read back.
+import { screen, within } from '@testing-library/react';
 import { world } from '../../sandbox/world/state.ts';
 
-export const DEMO = 1;
+export { IntersectionObserverStub } from './intersection_observer_stub.ts';
 
-export class IntersectionObserverStub {
-  static instances: IntersectionObserverStub[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStub.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    IntersectionObserverStub.instances = IntersectionObserverStub.instances.filter(
-      (o) => o !== this,
-    );
-  }
-  /** The end of the list comes into view. */
-  static scrollToEnd() {
-    for (const o of [...IntersectionObserverStub.instances]) {
-      o.callback(
-        o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
+export const DEMO = 1;
 
 /** The demo board of that name. */
 export function demoBoard(name: string) {
@@ -50,3 +28,26 @@ export function fillBoard(name: string, productIds: readonly number[]) {
 
 export const titleOf = (idProduct: number) =>
   world.products.find((p) => p.idProduct === idProduct)!.title;
+
+/** The picker's product list of that test id: its check box rows, and one product's. */
+export function pickerList(testId: string) {
+  const list = () => screen.getByTestId(testId);
+  return {
+    list,
+    box: (idProduct: number) =>
+      within(list()).getByRole<HTMLInputElement>('checkbox', {
+        name: new RegExp(titleOf(idProduct)),
+      }),
+    rowsShown: () => within(list()).queryAllByRole('checkbox').length,
+  };
+}
+
+/** How a request for a page of the demo board of that name starts. */
+export const boardPageRequest = (name: string) =>
+  `GET /api/ProductBoard/Content/${demoBoard(name).idProductBoard}?`;
+
+/** The pages of that demo board among the requests sent, in order ("Page=1", ...). */
+export function boardPagesAsked(sent: readonly string[], name: string): string[] {
+  const prefix = boardPageRequest(name);
+  return sent.filter((r) => r.startsWith(prefix)).map((r) => /Page=\d+/.exec(r)![0]);
+}

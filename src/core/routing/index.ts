@@ -52,6 +52,7 @@ export {
   type RouterViewProps,
 } from './router_view.tsx';
 export { requireArgs } from './require_args.ts';
+export { returnToShell } from './return_to_shell.ts';
 export { hasProfileName, isProfileIncomplete } from './auth_guard.ts';
 export {
   MissingArgumentError,

@@ -33,9 +33,13 @@ export {
 export {
   BoardProductList,
   BoardTabStrip,
+  BoardTabsPicker,
   LoadingBoardTabs,
   NoBoardProducts,
   PickerError,
   PlaceholderRows,
   type BoardProductListProps,
+  type BoardTabsPickerProps,
+  type BoardTabsSource,
+  type BoardTabsState,
 } from './components/board_tabs.tsx';

@@ -26,9 +26,9 @@ export {
 } from './presentation/blocs/get_group_buy_users_cubit.ts';
 export {
   TrendProductUserListbottomSheet,
-  signedInUserOf,
   type TrendProductUserListbottomSheetProps,
 } from './components/trend_product_user_list_bottom_sheet.tsx';
+export { signedInUserOf } from './components/user_rows.tsx';
 export {
   GroupBuyInvitationsCubit,
   GroupBuyInvitationsState,

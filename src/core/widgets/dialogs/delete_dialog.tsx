@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { AlertDialog } from './dialog_host.tsx';
+import { useCallback, useRef, useState } from 'react';
+import { AlertDialog, showDialog } from './dialog_host.tsx';
 import styles from './delete_dialog.module.css';
 
 export interface DeleteDialogProps {
@@ -51,4 +51,42 @@ export function DeleteDialog({
       }
     />
   );
+}
+
+export interface AskToDeleteOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly deleteLabel: string;
+  /** Runs on confirmation, the dialog still up; true when the thing is gone. */
+  readonly onDelete: () => Promise<boolean>;
+  /** Runs once the dialog has closed after a deletion that went through. */
+  readonly onDeleted: () => Promise<void>;
+}
+
+/**
+ * Asks before deleting through the delete dialog: one dialog at a time, however often the
+ * asking row is tapped; the dialog closes when the deletion has answered.
+ */
+export function useAskToDelete(): (options: AskToDeleteOptions) => Promise<void> {
+  const asking = useRef(false);
+  return useCallback(async ({ onDelete, onDeleted, ...texts }: AskToDeleteOptions) => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await showDialog<never>((closeDialog) => (
+        <DeleteDialog
+          {...texts}
+          onCancel={() => closeDialog()}
+          onDelete={async () => {
+            const deleted = await onDelete();
+            closeDialog();
+            if (deleted) await onDeleted();
+          }}
+        />
+      ));
+    } finally {
+      asking.current = false;
+    }
+  }, []);
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogBuilder } from './dialog_builder.tsx';
+import { useAskToDelete } from './delete_dialog.tsx';
 import { AlertDialog, DialogHost, dialogStack, showDialog } from './dialog_host.tsx';
 
 afterEach(() => act(() => dialogStack.closeAll()));
@@ -108,4 +109,57 @@ describe('showDialog', () => {
       'For good.',
     );
   });
+});
+
+describe('useAskToDelete', () => {
+  const TEXTS = { title: 'Delete?', message: 'For good.', cancelLabel: 'No', deleteLabel: 'Yes' };
+
+  function Asker(props: {
+    readonly onDelete: () => Promise<boolean>;
+    readonly onDeleted: () => Promise<void>;
+  }) {
+    const ask = useAskToDelete();
+    return (
+      <button type="button" onClick={() => void ask({ ...TEXTS, ...props })}>
+        Ask
+      </button>
+    );
+  }
+
+  it.each([
+    ['a deletion that went through', true, 1],
+    ['a refused deletion', false, 0],
+  ])(
+    'opens one dialog however often it is asked, and after %s closes it before the follow-up',
+    async (_name, deleted, followUps) => {
+      let answer!: (value: boolean) => void;
+      const onDelete = vi.fn<() => Promise<boolean>>(
+        () => new Promise<boolean>((resolve) => (answer = resolve)),
+      );
+      // The dialog is already gone when the follow-up runs.
+      const seen: boolean[] = [];
+      const onDeleted = vi.fn<() => Promise<void>>(async () => {
+        seen.push(dialogStack.dialogs.length === 0);
+      });
+      render(
+        <>
+          <DialogHost />
+          <Asker onDelete={onDelete} onDeleted={onDeleted} />
+        </>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      expect(onDelete).toHaveBeenCalledTimes(1);
+      await act(async () => answer(deleted));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(onDeleted).toHaveBeenCalledTimes(followUps);
+      expect(seen).toEqual(deleted ? [true] : []);
+      // Closed, it asks again.
+      await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    },
+  );
 });

@@ -1,5 +1,10 @@
 export { dialogBuilder, type ConfirmDialogOptions } from './dialog_builder.tsx';
-export { DeleteDialog, type DeleteDialogProps } from './delete_dialog.tsx';
+export {
+  DeleteDialog,
+  useAskToDelete,
+  type AskToDeleteOptions,
+  type DeleteDialogProps,
+} from './delete_dialog.tsx';
 export {
   AlertDialog,
   DialogHost,

@@ -1,13 +1,13 @@
 // The actions sheet of a board's page: the owner adds, invites, edits, shares and deletes; anyone
 // else only adds products.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { MyUser, ProductBoard } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
+import type { RoutingController } from '../../../core/routing/router.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import {
   AddProductBoardRoute,
-  CoreNavigationRoute,
   CreateProductBoardRoute,
   InivteFriendsProductBoardRoute,
 } from '../../../core/routing/routes.ts';
@@ -15,7 +15,11 @@ import type { AddProductBoardRouteArgs } from '../../../core/routing/route_args.
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { DeleteDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import {
+  SheetActionRow,
+  useSheetClose,
+} from '../../../core/widgets/bottom_sheet/sheet_actions.tsx';
+import { useAskToDelete } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { openShareSheet } from '../../create_shop/index.ts';
@@ -46,13 +50,6 @@ export function isBoardOwner(me: MyUser | null | undefined, board: ProductBoard)
   return !!mine && mine === board.user?.username;
 }
 
-/** Back to the tab shell; a stack without it (opened straight at a page) gets it anew. */
-async function returnToShell(router: AppRouter): Promise<void> {
-  const shell = CoreNavigationRoute.routeName;
-  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
-  else await router.replaceAll([new CoreNavigationRoute()]);
-}
-
 export function EditBoardButtonModal({
   me,
   board,
@@ -66,99 +63,80 @@ export function EditBoardButtonModal({
   const userAction = useUserAction();
   const root = router.root;
 
-  // Set while the sheet is still on screen: a deletion that ends after it went navigates nowhere.
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-  const closeSheet = () => {
-    onScreen.current = false;
-    close();
-  };
-  const confirming = useRef(false);
+  // A deletion that ends after the sheet went navigates nowhere.
+  const sheet = useSheetClose(close);
+  const askToDelete = useAskToDelete();
 
   const addProducts = () => {
     void root.push(new AddProductBoardRoute({ isFromModal: true, board, pagingController }));
-    closeSheet();
+    sheet.close();
   };
   const inviteFriends = () => {
     void root.push(new InivteFriendsProductBoardRoute({ board, isFromEditModal: true }));
-    closeSheet();
+    sheet.close();
   };
   // The edit page lives in the create hub on the root stack: the pop back to the shell comes
   // first, or it would take the new page with it.
   const editBoard = async () => {
-    closeSheet();
+    sheet.close();
     await returnToShell(root);
     void root.push(new CreateProductBoardRoute({ board, isFromEditModal: true }));
   };
   const shareBoard = (code: string) => {
     void openShareSheet(boardShareLink(code, texts), { shareSheet });
-    closeSheet();
+    sheet.close();
   };
 
-  const deleteBoard = async (closeDialog: CloseDialog<never>) => {
-    const result = await userAction(async () =>
-      (await boards.deleteBoard(board.idProductBoard ?? 0)) ? okResult() : failResult(''),
-    );
-    closeDialog();
-    // A refused deletion keeps the sheet, with the failure told by the snack bar.
-    if (!result.ok || !onScreen.current) return;
-    closeSheet();
-    await returnToShell(root);
-  };
-  const askToDelete = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
-      await showDialog<never>((closeDialog) => (
-        <DeleteDialog
-          title={texts.delete_board_title_message}
-          message={texts.delete_board_subtitle_message}
-          cancelLabel={texts.cancel}
-          deleteLabel={texts.delete}
-          onCancel={() => closeDialog()}
-          onDelete={() => deleteBoard(closeDialog)}
-        />
-      ));
-    } finally {
-      confirming.current = false;
-    }
-  };
+  const deleteBoard = () =>
+    askToDelete({
+      title: texts.delete_board_title_message,
+      message: texts.delete_board_subtitle_message,
+      cancelLabel: texts.cancel,
+      deleteLabel: texts.delete,
+      // A refused deletion keeps the sheet, with the failure told by the snack bar.
+      onDelete: async () =>
+        (
+          await userAction(async () =>
+            (await boards.deleteBoard(board.idProductBoard ?? 0)) ? okResult() : failResult(''),
+          )
+        ).ok,
+      onDeleted: async () => {
+        if (!sheet.isShown()) return;
+        sheet.close();
+        await returnToShell(root);
+      },
+    });
 
   const addRow = (
-    <ActionRow title={texts.add_products_label} icon={<AddCircleIcon />} onTap={addProducts} />
+    <SheetActionRow title={texts.add_products_label} icon={<AddCircleIcon />} onTap={addProducts} />
   );
   if (!isBoardOwner(me, board)) return <ActionList>{addRow}</ActionList>;
   const code = board.code;
   return (
     <ActionList>
       {addRow}
-      <ActionRow
+      <SheetActionRow
         title={texts.invite_friends_label}
         icon={Assets.images.linkBoard.svg({ width: 24, height: 24 })}
         onTap={inviteFriends}
       />
-      <ActionRow
+      <SheetActionRow
         title={texts.edit_board_label}
         icon={Assets.images.editBoard.svg({ width: 24, height: 24 })}
         onTap={() => void editBoard()}
       />
       {/* A board without a code has no link to share. */}
       {code && (
-        <ActionRow
+        <SheetActionRow
           title={texts.share_board_label}
           icon={Assets.images.shareBoard.svg({ width: 22, height: 22 })}
           onTap={() => shareBoard(code)}
         />
       )}
-      <ActionRow
+      <SheetActionRow
         title={texts.delete_board_label}
         icon={Assets.images.deleteBoard.svg({ width: 24, height: 24 })}
-        onTap={() => void askToDelete()}
+        onTap={() => void deleteBoard()}
       />
     </ActionList>
   );
@@ -185,27 +163,6 @@ export function showEditBoardButtonModal({
 
 function ActionList({ children }: { readonly children: ReactNode }) {
   return <ul className={styles.list}>{children}</ul>;
-}
-
-function ActionRow({
-  title,
-  icon,
-  onTap,
-}: {
-  readonly title: string;
-  readonly icon: ReactNode;
-  readonly onTap: () => void;
-}) {
-  return (
-    <li>
-      <button type="button" className={styles.row} onClick={onTap}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.icon} aria-hidden="true">
-          {icon}
-        </span>
-      </button>
-    </li>
-  );
 }
 
 /** The outlined plus in a circle. */

@@ -1,15 +1,19 @@
 // The actions on one channel: its owner shares, edits and deletes it; any other member shares and
 // leaves it. The changes go through the app's one channel actions holder.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { Channel, MyUser } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
-import { CoreNavigationRoute } from '../../../core/routing/routes.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
 import { useHolder, useRegistry } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { DeleteDialog, showDialog, type CloseDialog } from '../../../core/widgets/dialogs/index.ts';
+import {
+  SheetActionRow,
+  useSheetClose,
+} from '../../../core/widgets/bottom_sheet/sheet_actions.tsx';
+import { useAskToDelete } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/index.ts';
@@ -40,12 +44,9 @@ export function isChannelOwner(user: MyUser | null | undefined, channel: Channel
   return mine != null && mine === channel.createdBy?.idUser;
 }
 
-/** Back to the tab shell; a stack without it (opened straight at the chat) gets it anew. */
-async function returnToShell(router: AppRouter): Promise<void> {
-  const shell = CoreNavigationRoute.routeName;
-  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
-  else await router.replaceAll([new CoreNavigationRoute()]);
-  // The shown channel list learns of the deleted or left channel.
+/** Back to the tab shell, whose shown channel list learns of the deleted or left channel. */
+async function leaveToShell(router: AppRouter): Promise<void> {
+  await returnToShell(router);
   channelsPageRefreshKey.refresh();
 }
 
@@ -72,26 +73,17 @@ export function EditChannelBottomSheet({
   const root = openerRouter.root;
   const idChannel = channel.idChannel ?? 0;
 
-  // Set while the sheet is on screen: an answer that comes after it went navigates nowhere.
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-  const closeSheet = () => {
-    onScreen.current = false;
-    close();
-  };
+  // An answer that comes after the sheet went navigates nowhere.
+  const sheet = useSheetClose(close);
+  const askToDelete = useAskToDelete();
   const busy = useRef(false);
 
   const share = (code: string) => {
-    closeSheet();
+    sheet.close();
     void openShareSheet(channelShareLink(code, texts), { shareSheet });
   };
   const edit = () => {
-    closeSheet();
+    sheet.close();
     void showChannelBottomSheet({
       isEditing: true,
       channel,
@@ -108,46 +100,37 @@ export function EditChannelBottomSheet({
       const result = await userAction(async () =>
         (await actions.leaveChannel(idChannel)) ? okResult() : failResult(''),
       );
-      if (!result.ok || !onScreen.current) return;
-      closeSheet();
-      await returnToShell(root);
+      if (!result.ok || !sheet.isShown()) return;
+      sheet.close();
+      await leaveToShell(root);
     } finally {
       busy.current = false;
     }
   };
-  const remove = async (closeDialog: CloseDialog<never>) => {
-    const result = await userAction(async () =>
-      (await actions.deleteChannel(idChannel)) ? okResult() : failResult(''),
-    );
-    closeDialog();
-    // A refused deletion keeps the sheet, with the failure told by the snack bar.
-    if (!result.ok || !onScreen.current) return;
-    closeSheet();
-    await returnToShell(root);
-  };
-  const askToDelete = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await showDialog<never>((closeDialog) => (
-        <DeleteDialog
-          title={texts.delete_channel_title_message}
-          message={texts.delete_channel_subtitle_message}
-          cancelLabel={texts.cancel}
-          deleteLabel={texts.delete}
-          onCancel={() => closeDialog()}
-          onDelete={() => remove(closeDialog)}
-        />
-      ));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const remove = () =>
+    askToDelete({
+      title: texts.delete_channel_title_message,
+      message: texts.delete_channel_subtitle_message,
+      cancelLabel: texts.cancel,
+      deleteLabel: texts.delete,
+      // A refused deletion keeps the sheet, with the failure told by the snack bar.
+      onDelete: async () =>
+        (
+          await userAction(async () =>
+            (await actions.deleteChannel(idChannel)) ? okResult() : failResult(''),
+          )
+        ).ok,
+      onDeleted: async () => {
+        if (!sheet.isShown()) return;
+        sheet.close();
+        await leaveToShell(root);
+      },
+    });
 
   const code = channel.code;
   // A channel without a code has no link to share.
   const shareRow = code ? (
-    <ActionRow
+    <SheetActionRow
       title={texts.share_channel_label}
       icon={Assets.images.shareBoard.svg({ width: 22, height: 22 })}
       onTap={() => share(code)}
@@ -159,21 +142,21 @@ export function EditChannelBottomSheet({
       {isChannelOwner(user, channel) ? (
         <ul className={styles.list}>
           {shareRow}
-          <ActionRow
+          <SheetActionRow
             title={texts.edit_channel_label}
             icon={Assets.images.editBoard.svg({ width: 24, height: 24 })}
             onTap={edit}
           />
-          <ActionRow
+          <SheetActionRow
             title={texts.delete_channel_label}
             icon={Assets.images.deleteBoard.svg({ width: 24, height: 24 })}
-            onTap={() => void askToDelete()}
+            onTap={() => void remove()}
           />
         </ul>
       ) : (
         <ul className={styles.list}>
           {shareRow}
-          <ActionRow
+          <SheetActionRow
             title={texts.leave_channel_label}
             icon={<LeaveIcon />}
             onTap={() => void leave()}
@@ -203,25 +186,4 @@ export function showEditChannelBottomSheet({
     (close) => <EditChannelBottomSheet {...props} openerRouter={router} close={close} />,
     { label, look: 'transparent', showHandle: false },
   ).then(() => undefined);
-}
-
-function ActionRow({
-  title,
-  icon,
-  onTap,
-}: {
-  readonly title: string;
-  readonly icon: ReactNode;
-  readonly onTap: () => void;
-}) {
-  return (
-    <li>
-      <button type="button" className={styles.row} onClick={onTap}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.icon} aria-hidden="true">
-          {icon}
-        </span>
-      </button>
-    </li>
-  );
 }

@@ -6,7 +6,12 @@ import { ChatClientKey, Registry } from '../../../core/di/index.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
 import type { RouteData } from '../../../core/routing/router.ts';
-import { appPages, renderComponent, settle } from '../../../test/index.ts';
+import {
+  IntersectionObserverStub,
+  appPages,
+  renderComponent,
+  settle,
+} from '../../../test/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { ChannelsCubit } from '../cubits/channels_cubit.ts';
 import { channelsFeatureModule, ChannelsRepoKey } from '../module.ts';
@@ -29,31 +34,6 @@ vi.mock('../components/owner_avatar.tsx', async (importOriginal) => {
     },
   };
 });
-
-class IntersectionObserverStub {
-  static instances: IntersectionObserverStub[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStub.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    IntersectionObserverStub.instances = IntersectionObserverStub.instances.filter(
-      (o) => o !== this,
-    );
-  }
-  /** The end of the list comes into view. */
-  static scrollToEnd() {
-    for (const o of [...IntersectionObserverStub.instances]) {
-      o.callback(
-        o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
 
 /** A repository that answers from a table of pages and records what it was asked. */
 class PagedRepo implements ChannelsRepo {

@@ -21,8 +21,10 @@ import {
 import {
   DEMO,
   IntersectionObserverStub,
-  demoBoard,
+  boardPageRequest,
+  boardPagesAsked,
   fillBoard,
+  pickerList,
   titleOf,
 } from '../../../test/picker_boards.ts';
 import { createShopModule } from '../module.ts';
@@ -57,10 +59,7 @@ async function open(
   return view;
 }
 
-const list = () => screen.getByTestId('shop-picker-product-list');
-const box = (idProduct: number) =>
-  within(list()).getByRole<HTMLInputElement>('checkbox', { name: new RegExp(titleOf(idProduct)) });
-const rowsShown = () => within(list()).queryAllByRole('checkbox').length;
+const { list, box, rowsShown } = pickerList('shop-picker-product-list');
 const boardTab = (name: string) =>
   within(screen.getByRole('tablist', { name: 'Select item' })).getByRole('tab', { name });
 
@@ -195,17 +194,12 @@ describe('ProductTrendShopPage', () => {
     IntersectionObserverStub.scrollToEnd();
     await settle();
     requests.stop();
-    const board = demoBoard('Poklon za Anu').idProductBoard;
-    expect(
-      requests.sent
-        .filter((r) => r.startsWith(`GET /api/ProductBoard/Content/${board}?`))
-        .map((r) => /Page=\d+/.exec(r)![0]),
-    ).toEqual(asked);
+    expect(boardPagesAsked(requests.sent, 'Poklon za Anu')).toEqual(asked);
   });
 
   it('drops a late page of the board the user left', async () => {
     injectFault({ path: '/api/ProductBoard/Content/*', kind: 'slow', delayMs: 300 });
-    const first = `GET /api/ProductBoard/Content/${demoBoard('Poklon za Anu').idProductBoard}?`;
+    const first = boardPageRequest('Poklon za Anu');
     const requests = recordRequests();
     await open();
     await waitFor(() => expect(requests.sent.some((r) => r.startsWith(first))).toBe(true));

@@ -23,15 +23,7 @@ import {
 } from '../../../core/widgets/index.ts';
 import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  BOARD_NEXT_PAGE_AT,
-  BoardProductList,
-  BoardTabStrip,
-  LoadingBoardTabs,
-  NoBoardProducts,
-  PickerError,
-  useBoardTabPaging,
-} from '../../create_trend/index.ts';
+import { BOARD_NEXT_PAGE_AT, BoardTabsPicker } from '../../create_trend/index.ts';
 import { FetchTrendsCubit, FetchTrendsState } from '../cubits/fetch_trends_cubit.ts';
 import {
   BOARD_PAGE_ERROR,
@@ -201,65 +193,22 @@ function ProductSelectionTab({ selection }: TabProps) {
   const t = useAppLocalizations();
   const tabs = useHolder(ShopTrendTitlesCubit);
   const list = useHolder(ShopTrendListCubitCubit);
-  const tabsState = useBlocState(tabs);
   const chosen = useBlocState(selection).selectedProducts;
-  // The boards are asked once per visit; until they answer the holder shows the last visit's.
-  const [asked, setAsked] = useState(false);
-  useOnFirstShow(() => {
-    void tabs.getBoardTabs();
-    setAsked(true);
-  });
-  const loading = !asked || tabsState.isLoading;
-  const selectedId = loading ? undefined : (tabsState.selectedBoard?.idProductBoard ?? undefined);
-  // Each page request answers its own board's list: a late page of a board left is dropped.
-  const controller = useBoardTabPaging(selectedId, (id, page) => list.getBoardList(id, page));
-
   const isSelected = (product: Product) => chosen.some((p) => p.idProduct === product.idProduct);
-
-  if (loading) {
-    return (
-      <div className={styles.column}>
-        <LoadingBoardTabs />
-      </div>
-    );
-  }
-  if (tabsState.hasError) {
-    return (
-      <div className={styles.column}>
-        <PickerError text={t.error_somethingWentWrong} retry={() => void tabs.getBoardTabs()} />
-      </div>
-    );
-  }
-  if (tabsState.allTabs.length === 0) {
-    return (
-      <div className={styles.column}>
-        <hr className={styles.divider} />
-        <NoBoardProducts />
-      </div>
-    );
-  }
   return (
     <div className={styles.column}>
-      <div data-board-strip="">
-        <BoardTabStrip
-          tabs={tabsState.allTabs}
-          selectedId={selectedId}
-          onSelect={(index) => tabs.changeSelectedBoard(index)}
-          label={t.trends_board_title}
-        />
-      </div>
-      {controller && (
-        <BoardProductList
-          key={selectedId}
-          controller={controller}
-          isSelected={isSelected}
-          onToggle={(product) => selection.toggleSelectedProduct(product)}
-          empty={<ListEmpty title={NO_ITEMS_TITLE} text={NO_ITEMS_TEXT} />}
-          errorText={BOARD_PAGE_ERROR}
-          padBottom
-          testId="shop-picker-product-list"
-        />
-      )}
+      <BoardTabsPicker
+        tabs={tabs}
+        fetchPage={(id, page) => list.getBoardList(id, page)}
+        label={t.trends_board_title}
+        emptyTop={<hr className={styles.divider} />}
+        isSelected={isSelected}
+        onToggle={(product) => selection.toggleSelectedProduct(product)}
+        empty={<ListEmpty title={NO_ITEMS_TITLE} text={NO_ITEMS_TEXT} />}
+        errorText={BOARD_PAGE_ERROR}
+        padBottom
+        testId="shop-picker-product-list"
+      />
     </div>
   );
 }

@@ -42,6 +42,7 @@ import {
 } from '../cubits/fetch_shop_content_cubit.ts';
 import { openShareSheet, shopLink, showEditChooseModal } from '../shop_modals.ts';
 import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
+import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_page.module.css';
 
 export interface ShopPreviewPageProps {
@@ -169,7 +170,7 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
           <span className={styles.actions}>
             <button
               type="button"
-              className={styles.iconButton}
+              className={buttons.iconButton}
               aria-label={ADD_CONTENT_LABEL}
               onClick={openEditor}
             >
@@ -177,7 +178,7 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
             </button>
             <button
               type="button"
-              className={styles.iconButton}
+              className={buttons.iconButton}
               aria-label={t.edit_label}
               onClick={openChooser}
             >
@@ -230,7 +231,7 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
           </span>
           <button
             type="button"
-            className={styles.iconButton}
+            className={buttons.iconButton}
             aria-label={SHARE_LABEL}
             onClick={() => void share()}
           >
@@ -254,7 +255,7 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
       return (
         <div className={styles.centre} role="alert">
           <p>{errorMessageOf(bodyState.error, t.error_somethingWentWrong)}</p>
-          <button type="button" className={styles.retry} onClick={retry}>
+          <button type="button" className={buttons.retry} onClick={retry}>
             {t.try_again}
           </button>
         </div>

@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../../l10n/index.ts';
 import { TrendsActionsCubit, TrendsActionsState } from '../../trends/index.ts';
 import { otherShopProducts, priceRow, shortDescription } from '../shop_product_rules.ts';
 import { ShopProductWidget, productPicture } from '../widgets/shop_tiles.tsx';
+import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_pages.module.css';
 
 export interface ShopProductPreviewPageProps {
@@ -75,7 +76,7 @@ export default function ShopProductPreviewPage(props: ShopProductPreviewPageProp
       <header className={`${styles.appBar} ${raised ? styles.raised : styles.grey}`}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={buttons.iconButton}
           aria-label={CLOSE_LABEL}
           onClick={() => router.pop()}
         >

@@ -18,6 +18,7 @@ import { FetchTrendCubit, FetchTrendState } from '../cubits/fetch_trend_cubit.ts
 import { openShareSheet, shopLink } from '../shop_modals.ts';
 import { taggedProducts, untaggedProducts } from '../shop_product_rules.ts';
 import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
+import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_pages.module.css';
 
 export interface ShopTrendPreviewPageProps {
@@ -66,7 +67,7 @@ export default function ShopTrendPreviewPage({
       return (
         <div className={styles.centre} role="alert">
           <p>{errorMessageOf(state.error, t.error_somethingWentWrong)}</p>
-          <button type="button" className={styles.retry} onClick={load}>
+          <button type="button" className={buttons.retry} onClick={load}>
             {t.try_again}
           </button>
         </div>
@@ -84,7 +85,7 @@ export default function ShopTrendPreviewPage({
           )}
           <button
             type="button"
-            className={styles.iconButton}
+            className={buttons.iconButton}
             aria-label={SHARE_LABEL}
             onClick={() => void share()}
           >

@@ -1,11 +1,12 @@
 // The pickers' board tabs and the list of the selected board's products under them.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Product, ProductBoard } from '../../../api/model/index.ts';
+import { useBlocState, useOnFirstShow, type StateSource } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import type { ListedProduct } from './board_tab_paging.ts';
+import { useBoardTabPaging, type BoardPageAnswer, type ListedProduct } from './board_tab_paging.ts';
 import { ProductListItemShimmer, SelectableProductItem } from './picker_product_rows.tsx';
 import styles from './board_tabs.module.css';
 
@@ -23,7 +24,8 @@ export interface BoardTabStripProps {
 /** One tab per board; the selected board's tab is bold. */
 export function BoardTabStrip({ tabs, selectedId, onSelect, label }: BoardTabStripProps) {
   return (
-    <div className={styles.strip} role="tablist" aria-label={label}>
+    // Marked, so that a page swiping between its own tabs can tell a scroll of the strip.
+    <div className={styles.strip} role="tablist" aria-label={label} data-board-strip="">
       {tabs.map((board, index) => {
         const selected = board.idProductBoard === selectedId;
         return (
@@ -144,5 +146,74 @@ export function BoardProductList({
       noMoreItemsIndicator={null}
       testId={testId}
     />
+  );
+}
+
+/** What every picker's tabs holder holds: the boards, the selected one, loading and failure. */
+export interface BoardTabsState {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly selectedBoard: ProductBoard | undefined;
+  readonly allTabs: readonly ProductBoard[];
+}
+
+export interface BoardTabsSource extends StateSource<BoardTabsState> {
+  getBoardTabs(): Promise<void>;
+  changeSelectedBoard(index: number): void;
+}
+
+export interface BoardTabsPickerProps extends Omit<BoardProductListProps, 'controller'> {
+  readonly tabs: BoardTabsSource;
+  /** Asks page `page` of board `tab`'s list. */
+  readonly fetchPage: (tab: number, page: number) => Promise<BoardPageAnswer>;
+  /** The strip's accessible name. */
+  readonly label: string;
+  /** Shown above the view of no boards. */
+  readonly emptyTop?: ReactNode;
+}
+
+/** The user's boards as tabs, and the selected board's products under them. */
+export function BoardTabsPicker({
+  tabs,
+  fetchPage,
+  label,
+  emptyTop,
+  ...list
+}: BoardTabsPickerProps) {
+  const t = useAppLocalizations();
+  const state = useBlocState(tabs);
+  // The tabs are asked once per visit; until then the holder shows the last visit's.
+  const [asked, setAsked] = useState(false);
+  useOnFirstShow(() => {
+    void tabs.getBoardTabs();
+    setAsked(true);
+  });
+  const loading = !asked || state.isLoading;
+  const selectedId = loading ? undefined : (state.selectedBoard?.idProductBoard ?? undefined);
+  // Each page request answers its own board's list: a late page of a board left is dropped.
+  const controller = useBoardTabPaging(selectedId, fetchPage);
+
+  if (loading) return <LoadingBoardTabs />;
+  if (state.hasError) {
+    return <PickerError text={t.error_somethingWentWrong} retry={() => void tabs.getBoardTabs()} />;
+  }
+  if (state.allTabs.length === 0) {
+    return (
+      <>
+        {emptyTop}
+        <NoBoardProducts />
+      </>
+    );
+  }
+  return (
+    <>
+      <BoardTabStrip
+        tabs={state.allTabs}
+        selectedId={selectedId}
+        onSelect={(index) => tabs.changeSelectedBoard(index)}
+        label={label}
+      />
+      {controller && <BoardProductList key={selectedId} controller={controller} {...list} />}
+    </>
   );
 }

@@ -1,5 +1,5 @@
 // The hub's Channel and Shop tabs: an explainer until its "Next", then the tab's start page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppRouter } from '../../../core/routing/index.ts';
 import { ContentCreatorApplyRoute, ProductTrendShopRoute } from '../../../core/routing/routes.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
@@ -11,46 +11,18 @@ import {
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { showChannelBottomSheet } from '../../create_channel/index.ts';
+import { HubTabFrame, useTipFlag } from '../components/hub_tab_frame.tsx';
 import styles from './create_tab_screens.module.css';
 
 /** Waits after the hub closes before the channel sheet opens below it. */
 export const CHANNEL_SHEET_DELAY_MS = 200;
 
-function useTipFlag(read: () => Promise<boolean>, write: () => Promise<void>) {
-  const [seen, setSeen] = useState(false);
-  useEffect(() => {
-    let live = true;
-    read().then(
-      (value) => live && setSeen((was) => was || value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [read]);
-  const markSeen = () => {
-    setSeen(true);
-    void write();
-  };
-  return [seen, markSeen] as const;
-}
-
 function TabFrame(props: { readonly children: ReactNode; readonly className?: string }) {
   const router = useAppRouter();
   return (
-    <div className={`${styles.page} ${props.className ?? ''}`}>
-      <div className={styles.appbar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          onClick={() => router.pop()}
-        >
-          ✕
-        </button>
-      </div>
+    <HubTabFrame className={props.className} onClose={() => router.pop()}>
       {props.children}
-    </div>
+    </HubTabFrame>
   );
 }
 

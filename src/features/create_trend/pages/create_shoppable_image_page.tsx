@@ -14,6 +14,7 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { CustomProgressLoader } from '../components/custom_progress_loader.tsx';
+import { HubTabFrame, useTipFlag } from '../components/hub_tab_frame.tsx';
 import { ShoppableImageContainer } from '../components/shoppable_image_container.tsx';
 import { BoardProductPickerCubit } from '../cubits/board_product_picker_cubit.ts';
 import {
@@ -43,20 +44,12 @@ export function CreateShoppableImagePage() {
   const [user] = useState(() =>
     AppState.isAuthenticated(session.state) ? session.state.user : null,
   );
-  const [seen, setSeen] = useState(false);
+  const [seen, markSeen] = useTipFlag(
+    TooltipStorage.getShowTheTipTrend,
+    TooltipStorage.setShowTheTipTrend,
+  );
   const [wide] = useState(() => window.innerWidth > 375);
   const done = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    TooltipStorage.getShowTheTipTrend().then(
-      (value) => live && setSeen((was) => was || value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Back closes the hub from here: the same reset and deletion as Close.
   useEffect(() => {
@@ -96,25 +89,13 @@ export function CreateShoppableImagePage() {
   const picked = TrendImagePickerState.isPicked(state) ? state : null;
 
   return (
-    <div className={styles.page} data-key="create_shoppable_image_page">
-      <div className={styles.appbar}>
-        <button type="button" className={styles.close} aria-label="Close" onClick={close}>
-          ✕
-        </button>
-      </div>
+    <HubTabFrame onClose={close} dataKey="create_shoppable_image_page">
       <div className={styles.body}>
         {!seen ? (
           <div className={styles.explainer}>
             <h1 className={styles.title}>{texts.what_is_trend}</h1>
             <p className={styles.paragraph}>{texts.trend_description}</p>
-            <button
-              type="button"
-              className={styles.outlined}
-              onClick={() => {
-                setSeen(true);
-                void TooltipStorage.setShowTheTipTrend();
-              }}
-            >
+            <button type="button" className={styles.outlined} onClick={markSeen}>
               {texts.next_button_label}
             </button>
           </div>
@@ -166,7 +147,7 @@ export function CreateShoppableImagePage() {
           </button>
         </div>
       )}
-    </div>
+    </HubTabFrame>
   );
 }
 

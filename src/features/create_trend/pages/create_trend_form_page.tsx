@@ -18,6 +18,7 @@ import {
 import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
+import { Switch } from '../../../core/widgets/switch/switch.tsx';
 import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { VideoSession } from '../../../platform/index.ts';
@@ -250,10 +251,8 @@ export default function CreateTrendFormPage(args: CreateTrendFormRouteArgs) {
         <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
           <label className={styles.switchRow}>
             <span className={styles.rowText}>{t.trends_form_public_indicator}</span>
-            <input
-              type="checkbox"
-              role="switch"
-              className={styles.switch}
+            <Switch
+              size="small"
               checked={isPublic}
               onChange={(event) => setPublic(event.target.checked)}
             />

@@ -14,9 +14,10 @@ import {
 import {
   DEMO,
   IntersectionObserverStub,
-  demoBoard,
+  boardPageRequest,
+  boardPagesAsked,
   fillBoard,
-  titleOf,
+  pickerList,
 } from '../../../test/picker_boards.ts';
 import { ProductForTrendsPickerCubit } from '../cubits/product_for_trends_picker_cubit.ts';
 import { createTrendModule } from '../trends_module.ts';
@@ -42,10 +43,7 @@ async function open() {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const list = () => screen.getByTestId('trend-product-list');
-const box = (idProduct: number) =>
-  within(list()).getByRole<HTMLInputElement>('checkbox', { name: new RegExp(titleOf(idProduct)) });
-const rowsShown = () => within(list()).queryAllByRole('checkbox').length;
+const { list, box, rowsShown } = pickerList('trend-product-list');
 
 beforeEach(async () => {
   await signInToSandbox(DEMO);
@@ -146,17 +144,12 @@ describe('ProductPickerBoardPage', () => {
     IntersectionObserverStub.scrollToEnd();
     await settle();
     requests.stop();
-    const board = demoBoard('Poklon za Anu').idProductBoard;
-    expect(
-      requests.sent
-        .filter((r) => r.startsWith(`GET /api/ProductBoard/Content/${board}?`))
-        .map((r) => /Page=\d+/.exec(r)![0]),
-    ).toEqual(asked);
+    expect(boardPagesAsked(requests.sent, 'Poklon za Anu')).toEqual(asked);
   });
 
   it('drops a late page of the tab the user left', async () => {
     injectFault({ path: '/api/ProductBoard/Content/*', kind: 'slow', delayMs: 300 });
-    const first = `GET /api/ProductBoard/Content/${demoBoard('Poklon za Anu').idProductBoard}?`;
+    const first = boardPageRequest('Poklon za Anu');
     const requests = recordRequests();
     await open();
     await waitFor(() => expect(requests.sent.some((r) => r.startsWith(first))).toBe(true));

@@ -1,19 +1,11 @@
 // Chooses the products to tag on a trend: the user's boards as tabs, first the products that
 // look like the trend's picture. Ticks go straight into the form's choice; back returns to it.
-import { useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { useRouter, type ProductPickerBoardRouteArgs } from '../../../core/routing/index.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { useBoardTabPaging } from '../components/board_tab_paging.ts';
-import {
-  BoardProductList,
-  BoardTabStrip,
-  LoadingBoardTabs,
-  NoBoardProducts,
-  PickerError,
-} from '../components/board_tabs.tsx';
+import { BoardTabsPicker } from '../components/board_tabs.tsx';
 import { AI_BOARD_ID, BoardProductTabsCubit } from '../cubits/board_product_tabs_cubit.ts';
 import { BoardProductListCubit } from '../cubits/board_product_list_cubit.ts';
 import styles from './product_picker_board_page.module.css';
@@ -30,23 +22,7 @@ export default function ProductPickerBoardPage({
   const router = useRouter();
   const tabs = useHolder(BoardProductTabsCubit);
   const list = useHolder(BoardProductListCubit);
-  const tabsState = useBlocState(tabs);
   const chosen = useBlocState(productPickerCubit);
-
-  // The tabs are asked once per visit; until then the holder shows the last visit's.
-  const [asked, setAsked] = useState(false);
-  useOnFirstShow(() => {
-    void tabs.getBoardTabs();
-    setAsked(true);
-  });
-  const loading = !asked || tabsState.isLoading;
-  const selectedId = loading ? undefined : (tabsState.selectedBoard?.idProductBoard ?? undefined);
-
-  const controller = useBoardTabPaging(selectedId, (id, page) =>
-    id === AI_BOARD_ID
-      ? list.getAIBoardLIST(idCountry, imgAiUrl, page)
-      : list.getBoardList(id, page),
-  );
 
   const isSelected = (product: Product) =>
     chosen.some((entry) => entry.product.idProduct === product.idProduct);
@@ -56,35 +32,6 @@ export default function ProductPickerBoardPage({
     else productPickerCubit.addProduct(row);
   };
 
-  let body;
-  if (loading) body = <LoadingBoardTabs />;
-  else if (tabsState.hasError) {
-    body = <PickerError text={t.error_somethingWentWrong} retry={() => void tabs.getBoardTabs()} />;
-  } else if (tabsState.allTabs.length === 0) body = <NoBoardProducts />;
-  else {
-    body = (
-      <>
-        <BoardTabStrip
-          tabs={tabsState.allTabs}
-          selectedId={selectedId}
-          onSelect={(index) => tabs.changeSelectedBoard(index)}
-          label={t.trends_board_title}
-        />
-        {controller && (
-          <BoardProductList
-            key={selectedId}
-            controller={controller}
-            isSelected={isSelected}
-            onToggle={toggle}
-            empty={<p className={styles.empty}>{t.trends_board_empty}</p>}
-            errorText={PICKER_LIST_ERROR}
-            testId="trend-product-list"
-          />
-        )}
-      </>
-    );
-  }
-
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
@@ -92,7 +39,20 @@ export default function ProductPickerBoardPage({
         <h1 className={styles.title}>{t.trends_board_title}</h1>
         <span className={styles.barEnd} aria-hidden="true" />
       </header>
-      {body}
+      <BoardTabsPicker
+        tabs={tabs}
+        fetchPage={(id, page) =>
+          id === AI_BOARD_ID
+            ? list.getAIBoardLIST(idCountry, imgAiUrl, page)
+            : list.getBoardList(id, page)
+        }
+        label={t.trends_board_title}
+        isSelected={isSelected}
+        onToggle={toggle}
+        empty={<p className={styles.empty}>{t.trends_board_empty}</p>}
+        errorText={PICKER_LIST_ERROR}
+        testId="trend-product-list"
+      />
     </main>
   );
 }

@@ -8,11 +8,7 @@ import {
   type User,
 } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import {
-  FriendProfileRoute,
-  NestedHomeRoute,
-  type RoutingController,
-} from '../../../core/routing/index.ts';
+import { NestedHomeRoute, type RoutingController } from '../../../core/routing/index.ts';
 import {
   useBlocListener,
   useBlocState,
@@ -20,24 +16,19 @@ import {
   useRegistry,
 } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { CustomAvatar } from '../../../core/widgets/index.ts';
 import {
   ZabrivoSnackBar,
   plainSnackBar,
   showSnackBar,
 } from '../../../core/widgets/snack_bar/index.ts';
-import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc } from '../../auth_feature/index.ts';
 import { boardInvitationLink } from '../../boards/index.ts';
 import { openShareSheet } from '../../create_shop/index.ts';
-import { FetchUserBoardsCubit, FollowCubit } from '../../profile/index.ts';
+import { FetchUserBoardsCubit } from '../../profile/index.ts';
 import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
 import { GroupBuyInvitationsCubit } from '../presentation/blocs/group_buy_invitations_cubit.ts';
-import { signedInUserOf } from './trend_product_user_list_bottom_sheet.tsx';
+import { UserRowAvatar, useOpenListedUser, useSignedInUserOnce } from './user_rows.tsx';
 import styles from './invited_board_users_bottom_sheet.module.css';
-
-const AVATAR_RADIUS = 30;
 
 export interface InvitedBoardUsersBottomSheetProps {
   /** The members, in the server's order. */
@@ -91,23 +82,6 @@ function endLabel(end: Exclude<MemberRowEnd, 'answer'>, t: AppLocalizations): st
   }
 }
 
-function Avatar({ user }: { readonly user: User }) {
-  const url = avatarUrl(user);
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) return <CustomAvatar name={user.name ?? ''} radius={AVATAR_RADIUS} />;
-  return (
-    <img
-      className={styles.photo}
-      src={url}
-      alt=""
-      width={AVATAR_RADIUS * 2}
-      height={AVATAR_RADIUS * 2}
-      loading="lazy"
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 export function InvitedBoardUsersBottomSheet({
   users,
   board,
@@ -121,10 +95,7 @@ export function InvitedBoardUsersBottomSheet({
   const codes = useHolder(GetGroupBuyUsersCubit);
   const answers = useHolder(GroupBuyInvitationsCubit);
   const inviteCode = useBlocState(codes, (state) => state.inviteCode);
-  // Read once, when the sheet opens.
-  const [me] = useState(() =>
-    registry.isRegistered(AppBloc) ? signedInUserOf(registry.get(AppBloc).state) : null,
-  );
+  const me = useSignedInUserOnce();
   const [answering, setAnswering] = useState(false);
   const pending = useRef(false);
 
@@ -174,21 +145,7 @@ export function InvitedBoardUsersBottomSheet({
       : answers.productBoardDeclineInvitation(id));
   };
 
-  const openMember = (user: User) => {
-    close();
-    if (me?.idUser != null && user.idUser === me.idUser) {
-      router.popUntilRoot();
-      return;
-    }
-    const id = user.idUser ?? 0;
-    void router.push(
-      new FriendProfileRoute({
-        id,
-        username: user.username ?? '',
-        followCubit: registry.get(FollowCubit, id),
-      }),
-    );
-  };
+  const openMember = useOpenListedUser({ me, router, close });
 
   const share = () => {
     if (!inviteCode) return;
@@ -240,14 +197,7 @@ export function InvitedBoardUsersBottomSheet({
                 if (event.target === event.currentTarget) close();
               }}
             >
-              <button
-                type="button"
-                className={styles.avatar}
-                aria-label={user.name || user.username || `#${user.idUser ?? index + 1}`}
-                onClick={() => openMember(user)}
-              >
-                <Avatar user={user} />
-              </button>
+              <UserRowAvatar user={user} index={index} onOpen={openMember} />
               <span className={styles.name}>{user.name ?? ''}</span>
               {end === 'answer' ? (
                 <span className={styles.answers}>

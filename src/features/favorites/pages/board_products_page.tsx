@@ -5,9 +5,9 @@ import type { Product, ProductBoard, User } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { showOwnProfileTab } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
 import type { BoardProductsRouteArgs } from '../../../core/routing/route_args.ts';
-import type { RoutingController } from '../../../core/routing/router.ts';
 import { useRouter } from '../../../core/routing/router_view.tsx';
-import { CoreNavigationRoute, FriendProfileRoute } from '../../../core/routing/routes.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
+import { FriendProfileRoute } from '../../../core/routing/routes.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { AvatarStrip, ShimmerBox, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { PagedGridView } from '../../../core/widgets/paging/paged_views.tsx';
@@ -22,7 +22,7 @@ import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { showInvitedBoardUsersBottomSheet } from '../components/invited_board_users_bottom_sheet.tsx';
-import { signedInUserOf } from '../components/trend_product_user_list_bottom_sheet.tsx';
+import { signedInUserOf } from '../components/user_rows.tsx';
 import { BoardEditCheckCubit } from '../presentation/blocs/board_edit_check_cubit.ts';
 import {
   BoardProductCubit,
@@ -44,14 +44,6 @@ export function boardCoverUrl(loaded: ProductBoard, coverProduct: Product | null
   const cover = loaded.cover;
   const url = cover?.url || cover?.previewUrl || coverProduct?.imageLink || '';
   return url.trim();
-}
-
-/** Back to the tab shell below; a stack without one (opened straight at the link) gets it anew. */
-async function returnToShell(router: RoutingController): Promise<void> {
-  const root = router.root;
-  const shell = CoreNavigationRoute.routeName;
-  if (root.stack.some((entry) => entry.name === shell)) root.popUntilRouteWithName(shell);
-  else await root.replaceAll([new CoreNavigationRoute()]);
 }
 
 function BackIcon() {
@@ -181,7 +173,7 @@ export default function BoardProductsPage({
 
   const back = () => {
     if (isFromNotification || !token) router.pop();
-    else void returnToShell(router);
+    else void returnToShell(router.root);
   };
   const share = (code: string) => void openShareSheet(boardShareLink(code, t), { shareSheet });
   const more = () =>

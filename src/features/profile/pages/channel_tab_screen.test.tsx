@@ -5,35 +5,10 @@ import { Channel, MyUser } from '../../../api/model/index.ts';
 import { ChatClientKey, Registry } from '../../../core/di/index.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
-import { renderComponent, settle } from '../../../test/index.ts';
+import { IntersectionObserverStub, renderComponent, settle } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { ChannelsCubit, ChannelsRepoKey, type ChannelsRepo } from '../../channels/index.ts';
 import ChannelTabScreen from './channel_tab_screen.tsx';
-
-class IntersectionObserverStub {
-  static instances: IntersectionObserverStub[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStub.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    IntersectionObserverStub.instances = IntersectionObserverStub.instances.filter(
-      (o) => o !== this,
-    );
-  }
-  /** The end of the list comes into view. */
-  static scrollToEnd() {
-    for (const o of [...IntersectionObserverStub.instances]) {
-      o.callback(
-        o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
 
 class PagedRepo implements ChannelsRepo {
   readonly asked: string[] = [];

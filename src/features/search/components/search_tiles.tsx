@@ -75,18 +75,20 @@ function useTilePages<S, T>(
   return controller;
 }
 
+interface HorizontalPagesProps<T> {
+  readonly controller: PagingController<number, T>;
+  readonly className: string;
+  readonly renderItem: (item: T) => ReactNode;
+  readonly itemKey: (item: T, index: number) => string | number;
+}
+
 /** A horizontal row that asks for the next page as its end comes near. */
 function HorizontalPages<T>({
   controller,
   className,
   renderItem,
   itemKey,
-}: {
-  readonly controller: PagingController<number, T>;
-  readonly className: string;
-  readonly renderItem: (item: T) => ReactNode;
-  readonly itemKey: (item: T, index: number) => string | number;
-}) {
+}: HorizontalPagesProps<T>) {
   const { value } = usePagingState(controller);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [end, setEnd] = useState<HTMLSpanElement | null>(null);
@@ -270,82 +272,90 @@ function CategoryBox({ category }: { readonly category: ProductCategory }) {
   );
 }
 
-function SearchCreatorsTile({ idCountry }: { readonly idCountry: number }) {
+/** The states of a suggestion holder that pages: a loaded page, a failure, or nothing yet. */
+type PagedTileState<T> =
+  | { readonly type: 'loaded'; readonly items: readonly T[]; readonly page: number }
+  | { readonly type: 'initial' | 'loading' | 'error' };
+
+function pagedTilePage<T>(state: PagedTileState<T>): TilePage<T> {
+  if (state.type === 'loaded') return { items: state.items, page: state.page };
+  return state.type === 'error' ? 'error' : null;
+}
+
+/** A tile whose row pages through its holder: shimmers first, a failure with its retry. */
+function PagedRowTile<T>({
+  title,
+  holder,
+  fetch,
+  shimmer,
+  ...row
+}: Omit<HorizontalPagesProps<T>, 'controller'> & {
+  readonly title: string;
+  readonly holder: StateSource<PagedTileState<T>>;
+  readonly fetch: (page: number) => void;
+  readonly shimmer: { readonly count: number; readonly width: number; readonly height: number };
+}) {
   const t = useAppLocalizations();
-  const cubit = useHolder(GetSuggestedContentCreatorCubit);
-  const controller = useTilePages<GetSuggestedContentCreatorCubit['state'], User>(
-    cubit,
-    (state) =>
-      state.type === 'loaded'
-        ? { items: state.items, page: state.page }
-        : state.type === 'error'
-          ? 'error'
-          : null,
-    (page) => void cubit.fetchSuggestedContentCreators(idCountry, page),
+  const controller = useTilePages<PagedTileState<T>, T>(
+    holder,
+    pagedTilePage,
+    fetch,
     t.error_somethingWentWrong,
   );
   const { status } = usePagingState(controller);
   let body: ReactNode;
-  if (status === 'loadingFirstPage') body = <ShimmerRow count={4} width={328} height={250} />;
+  if (status === 'loadingFirstPage') body = <ShimmerRow {...shimmer} />;
   else if (status === 'firstPageError') body = <TileFailure retry={retryOf(controller)} />;
-  else {
-    body = (
-      <HorizontalPages
-        controller={controller}
-        className={styles.creatorsRow}
-        itemKey={(user, i) => user.idUser ?? `i${i}`}
-        renderItem={(user) => (
-          <div className={styles.creatorItem}>
-            <UserMoreInfoWidget user={user} showNoProductsNote />
-          </div>
-        )}
-      />
-    );
-  }
-  return <Tile title={t.search_label_creators}>{body}</Tile>;
+  else body = <HorizontalPages controller={controller} {...row} />;
+  return <Tile title={title}>{body}</Tile>;
+}
+
+function SearchCreatorsTile({ idCountry }: { readonly idCountry: number }) {
+  const t = useAppLocalizations();
+  const cubit = useHolder(GetSuggestedContentCreatorCubit);
+  return (
+    <PagedRowTile<User>
+      title={t.search_label_creators}
+      holder={cubit}
+      fetch={(page) => void cubit.fetchSuggestedContentCreators(idCountry, page)}
+      shimmer={{ count: 4, width: 328, height: 250 }}
+      className={styles.creatorsRow}
+      itemKey={(user, i) => user.idUser ?? `i${i}`}
+      renderItem={(user) => (
+        <div className={styles.creatorItem}>
+          <UserMoreInfoWidget user={user} showNoProductsNote />
+        </div>
+      )}
+    />
+  );
 }
 
 function SearchStoresTile({ idCountry }: { readonly idCountry: number }) {
   const t = useAppLocalizations();
   const router = useRouter();
   const cubit = useHolder(GetSuggestedStoresCubit);
-  const controller = useTilePages<GetSuggestedStoresCubit['state'], Business>(
-    cubit,
-    (state) =>
-      state.type === 'loaded'
-        ? { items: state.items, page: state.page }
-        : state.type === 'error'
-          ? 'error'
-          : null,
-    (page) => void cubit.fetchSuggestedStores(idCountry, page),
-    t.error_somethingWentWrong,
+  return (
+    <PagedRowTile<Business>
+      title={t.search_label_shops}
+      holder={cubit}
+      fetch={(page) => void cubit.fetchSuggestedStores(idCountry, page)}
+      shimmer={{ count: 8, width: 88, height: 100 }}
+      className={styles.storesRow}
+      itemKey={(store, i) => store.idBusiness ?? `i${i}`}
+      renderItem={(store) => (
+        <button
+          type="button"
+          className={styles.storeItem}
+          onClick={() => void router.push(new StoreRoute({ productBusinessDto: store }))}
+        >
+          <span className={styles.storeAvatar} data-hero={`STORE_${store.name ?? ''}`}>
+            {store.thumbnail?.url ? (
+              <img src={store.thumbnail.url} alt="" loading="lazy" className={styles.fill} />
+            ) : null}
+          </span>
+          <span className={styles.storeName}>{store.name ?? ''}</span>
+        </button>
+      )}
+    />
   );
-  const { status } = usePagingState(controller);
-  let body: ReactNode;
-  if (status === 'loadingFirstPage') body = <ShimmerRow count={8} width={88} height={100} />;
-  else if (status === 'firstPageError') body = <TileFailure retry={retryOf(controller)} />;
-  else {
-    body = (
-      <HorizontalPages
-        controller={controller}
-        className={styles.storesRow}
-        itemKey={(store, i) => store.idBusiness ?? `i${i}`}
-        renderItem={(store) => (
-          <button
-            type="button"
-            className={styles.storeItem}
-            onClick={() => void router.push(new StoreRoute({ productBusinessDto: store }))}
-          >
-            <span className={styles.storeAvatar} data-hero={`STORE_${store.name ?? ''}`}>
-              {store.thumbnail?.url ? (
-                <img src={store.thumbnail.url} alt="" loading="lazy" className={styles.fill} />
-              ) : null}
-            </span>
-            <span className={styles.storeName}>{store.name ?? ''}</span>
-          </button>
-        )}
-      />
-    );
-  }
-  return <Tile title={t.search_label_shops}>{body}</Tile>;
 }

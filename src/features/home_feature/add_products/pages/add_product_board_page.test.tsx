@@ -28,9 +28,10 @@ import { createShopModule } from '../../../create_shop/index.ts';
 import {
   DEMO,
   IntersectionObserverStub,
+  boardPagesAsked,
   demoBoard,
   fillBoard,
-  titleOf,
+  pickerList,
 } from '../../../../test/picker_boards.ts';
 import { profileModule } from '../../../profile/index.ts';
 import { homeFeatureModule } from '../../module.ts';
@@ -69,10 +70,7 @@ const sandboxBoard = async (name: string) =>
       idProductBoard: demoBoard(name).idProductBoard,
     })
   ).body!;
-const list = () => screen.getByTestId('board-product-list');
-const box = (idProduct: number) =>
-  within(list()).getByRole<HTMLInputElement>('checkbox', { name: new RegExp(titleOf(idProduct)) });
-const rowsShown = () => within(list()).queryAllByRole('checkbox').length;
+const { list, box, rowsShown } = pickerList('board-product-list');
 const onBoard = (name: string) => demoBoard(name).content.map((c) => c.idProduct);
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 
@@ -203,12 +201,7 @@ describe('AddProductBoardPage, board mode', () => {
     IntersectionObserverStub.scrollToEnd();
     await settle();
     requests.stop();
-    const board = demoBoard('Poklon za Anu').idProductBoard;
-    expect(
-      requests.sent
-        .filter((r) => r.startsWith(`GET /api/ProductBoard/Content/${board}?`))
-        .map((r) => /Page=\d+/.exec(r)![0]),
-    ).toEqual(asked);
+    expect(boardPagesAsked(requests.sent, 'Poklon za Anu')).toEqual(asked);
   });
 
   it('shows the inert tab, then the placeholders while a page loads, and a failure with a retry', async () => {

@@ -7,20 +7,13 @@ import {
   useRouter,
   type AddProductBoardRouteArgs,
 } from '../../../../core/routing/index.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../../core/state/index.ts';
 import { BackArrow } from '../../../../core/widgets/app_bar/app_bar.tsx';
 import { PrimaryButton } from '../../../../core/widgets/buttons/buttons.tsx';
 import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
-import {
-  BoardProductList,
-  BoardTabStrip,
-  LoadingBoardTabs,
-  NoBoardProducts,
-  PickerError,
-  useBoardTabPaging,
-} from '../../../create_trend/index.ts';
+import { BoardTabsPicker } from '../../../create_trend/index.ts';
 import { ShopTrendListCubitCubit, ShopTrendTitlesCubit } from '../../../create_shop/index.ts';
 import { AddProductToUserBoardCubit, GetUserBoardsCubit } from '../../../profile/index.ts';
 import { ChannelProductLinksCubit } from '../cubits/channel_product_links_cubit.ts';
@@ -42,7 +35,6 @@ export default function AddProductBoardPage({
   const adder = useHolder(AddProductToUserBoardCubit);
   const links = useHolder(ChannelProductLinksCubit);
   const userBoards = useHolder(GetUserBoardsCubit);
-  const tabsState = useBlocState(tabs);
   const selected = useBlocState(selection).selectedProducts;
 
   // The board's products start ticked, in the board's order.
@@ -52,16 +44,6 @@ export default function AddProductBoardPage({
     );
     if (products.length > 0) selection.initializeBoardProductState(products);
   });
-
-  // The tabs are asked once per visit; until then the holder shows the last visit's.
-  const [asked, setAsked] = useState(false);
-  useOnFirstShow(() => {
-    void tabs.getBoardTabs();
-    setAsked(true);
-  });
-  const loading = !asked || tabsState.isLoading;
-  const selectedId = loading ? undefined : (tabsState.selectedBoard?.idProductBoard ?? undefined);
-  const controller = useBoardTabPaging(selectedId, (id, page) => list.getBoardList(id, page));
 
   const isSelected = (product: Product) => selected.some((p) => p.idProduct === product.idProduct);
 
@@ -111,36 +93,6 @@ export default function AddProductBoardPage({
     setSending(false);
   };
 
-  let body;
-  if (loading) body = <LoadingBoardTabs />;
-  else if (tabsState.hasError) {
-    body = <PickerError text={t.error_somethingWentWrong} retry={() => void tabs.getBoardTabs()} />;
-  } else if (tabsState.allTabs.length === 0) body = <NoBoardProducts />;
-  else {
-    body = (
-      <>
-        <BoardTabStrip
-          tabs={tabsState.allTabs}
-          selectedId={selectedId}
-          onSelect={(index) => tabs.changeSelectedBoard(index)}
-          label={t.add_products_label}
-        />
-        {controller && (
-          <BoardProductList
-            key={selectedId}
-            controller={controller}
-            isSelected={isSelected}
-            onToggle={(product) => selection.toggleSelectedBoardProduct(product)}
-            empty={<p className={styles.empty}>{t.search_noResult}</p>}
-            errorText={t.error_somethingWentWrong}
-            padBottom
-            testId="board-product-list"
-          />
-        )}
-      </>
-    );
-  }
-
   const label = isFromChannel ? t.add_products_label : t.button_save;
   return (
     <main className={styles.page}>
@@ -148,7 +100,17 @@ export default function AddProductBoardPage({
         <BackArrow onBack={() => router.pop()} />
         <h1 className={styles.title}>{t.add_products_label}</h1>
       </header>
-      {body}
+      <BoardTabsPicker
+        tabs={tabs}
+        fetchPage={(id, page) => list.getBoardList(id, page)}
+        label={t.add_products_label}
+        isSelected={isSelected}
+        onToggle={(product) => selection.toggleSelectedBoardProduct(product)}
+        empty={<p className={styles.empty}>{t.search_noResult}</p>}
+        errorText={t.error_somethingWentWrong}
+        padBottom
+        testId="board-product-list"
+      />
       <footer className={styles.actions}>
         <PrimaryButton disabled={sending} onClick={() => void send()}>
           {sending ? (

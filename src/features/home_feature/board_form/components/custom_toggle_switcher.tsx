@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Switch } from '../../../../core/widgets/switch/switch.tsx';
 import styles from './custom_toggle_switcher.module.css';
 
 export interface CustomToggleSwitcherProps {
@@ -27,11 +28,8 @@ export function CustomToggleSwitcher({
           {subtitle}
         </span>
       </div>
-      <input
+      <Switch
         id={id}
-        className={styles.switch}
-        type="checkbox"
-        role="switch"
         checked={value}
         disabled={!onChanged}
         aria-describedby={`${id}-subtitle`}

@@ -22,7 +22,7 @@ import { dismissKeyboard } from '../../../../core/widgets/text_field/text_field.
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { GetUserBoardsCubit } from '../../../profile/index.ts';
 import { CustomToggleSwitcher } from '../components/custom_toggle_switcher.tsx';
-import { returnToShell } from '../components/return_to_shell.ts';
+import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
 import styles from './create_product_board_page.module.css';
 
 /** A board may be made public once its content holds this many products. */

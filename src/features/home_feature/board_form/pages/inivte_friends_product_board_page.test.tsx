@@ -16,6 +16,7 @@ import {
   InivteFriendsProductBoardRoute,
 } from '../../../../core/routing/routes.ts';
 import {
+  IntersectionObserverStub,
   TestRegistry,
   appPages,
   injectFault,
@@ -42,31 +43,6 @@ vi.mock('../../../../core/config/settings.ts', async (original) => {
 const DEMO = 1;
 const SENT = 'Board invite sent';
 const FAILED = 'Something went wrong.';
-
-class IntersectionObserverStub {
-  static instances: IntersectionObserverStub[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    IntersectionObserverStub.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    IntersectionObserverStub.instances = IntersectionObserverStub.instances.filter(
-      (o) => o !== this,
-    );
-  }
-  /** The end of the list comes into view. */
-  static scrollToEnd() {
-    for (const o of [...IntersectionObserverStub.instances]) {
-      o.callback(
-        o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
 
 const pages: PageBuilder = (route) => {
   switch (route.name) {

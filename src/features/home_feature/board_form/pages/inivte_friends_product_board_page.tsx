@@ -39,7 +39,7 @@ import { boardInvitationLink } from '../../../boards/index.ts';
 import { openShareSheet } from '../../../create_shop/index.ts';
 import { GetGroupBuyUsersCubit } from '../../../favorites/index.ts';
 import { FetchUserBoardsCubit } from '../../../profile/index.ts';
-import { returnToShell } from '../components/return_to_shell.ts';
+import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
 import { SelectableUserList } from '../components/selectable_user_list.tsx';
 import { Debouncer } from '../cubits/debouncer.ts';
 import {

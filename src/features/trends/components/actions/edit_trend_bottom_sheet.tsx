@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { errorMessageOf } from '../../../../api/client/errors.ts';
 import type { MyUser, Trend } from '../../../../api/model/index.ts';
 import { showOwnProfileTab } from '../../../../core/core_navigation_screen/shared_tabs_router.ts';
-import type { AppRouter, RoutingController } from '../../../../core/routing/router.ts';
-import { CoreNavigationRoute, CreateTrendFormRoute } from '../../../../core/routing/routes.ts';
+import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
+import type { RoutingController } from '../../../../core/routing/router.ts';
+import { CreateTrendFormRoute } from '../../../../core/routing/routes.ts';
 import { useHolder } from '../../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
@@ -28,13 +29,6 @@ export interface EditTrendSheetOptions {
   readonly trend: Trend;
   readonly imageUrl?: string;
   readonly videoUrl?: string;
-}
-
-/** Pops every page above the tab shell (sheets, a pager); a stack without it gets it anew. */
-async function returnToShell(router: AppRouter): Promise<void> {
-  const shell = CoreNavigationRoute.routeName;
-  if (router.stack.some((entry) => entry.name === shell)) router.popUntilRouteWithName(shell);
-  else await router.replaceAll([new CoreNavigationRoute()]);
 }
 
 /** Opens the owner's sheet; resolves once it has closed. */

@@ -1,4 +1,5 @@
-import { CoreNavigationRoute, type AppRouter } from '../../../../core/routing/index.ts';
+import type { AppRouter } from './router.ts';
+import { CoreNavigationRoute } from './routes.ts';
 
 /** Pops every page above the tab shell; a stack without it (opened at a link) gets it anew. */
 export async function returnToShell(router: AppRouter): Promise<void> {
