@@ -51,8 +51,13 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
       'src/features/home_feature/pages/nested_home_page.tsx',
       'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
       'src/core/routing/placeholder_page.tsx',
+      // The restore of the stored session reads the user with it.
+      'src/features/auth_feature/bloc/stored_user.ts',
     ],
   },
+  // A signed-in start waits for the features' registrations with its first tab: what they
+  // import beside the chunks above comes as one file, not as fifty requests in a queue.
+  { name: 'feature-modules', pages: ['src/app/feature_modules.ts'] },
 ];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */

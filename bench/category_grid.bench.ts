@@ -1,11 +1,13 @@
 // The product grid of a category of 2,000 products (a bench-only seed), scrolled from its top to
 // its last card at a 4x CPU slowdown in the built app, signed in as the demo account: every long
 // task meanwhile, the longest one, and how many cards the document holds at the end.
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { RUNNING_CATEGORY } from '../sandbox/world/catalogue_seed.ts';
 import { world } from '../sandbox/world/state.ts';
 import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
+import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/category-grid-bench');
 const LONG_TASK_MS = 50;
@@ -13,6 +15,8 @@ const PRODUCTS = 2000;
 const SCROLL_STEP = 1200;
 const GRID = 'section[data-route="NewSubCategoryRoute"] [data-testid="product-grid"]';
 const CARD = '[data-testid="product-item"]';
+/** BENCH_TRACE=1 prints what the long tasks are made of, from a timeline trace. */
+const TRACE = process.env.BENCH_TRACE === '1';
 
 /** Fills the running category up to 2,000 featured products in stock, in this process's sandbox. */
 function seedLargeCategory(): void {
@@ -79,22 +83,24 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await observeLongTasks(page);
+  const stopTrace = TRACE ? await startLongTaskTrace(cdp) : undefined;
   const steps = await scrollToEnd(page);
   await page.waitForTimeout(500);
+  const trace = await stopTrace?.();
   const longTasks = await page.evaluate(
     () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
   );
   const cards = await page.locator(CARD).count();
   await context.close();
   const loaded = pages.reduce((sum, count) => sum + Math.max(count, 0), 0);
-  return { steps, longTasks, cards, loaded };
+  return { steps, longTasks, cards, loaded, trace };
 }
 
 export async function run(): Promise<void> {
   await withBuiltApp(
     WORK,
     async ({ browser, appUrl, apiOrigin }) => {
-      const { steps, longTasks, cards, loaded } = await measure(browser, appUrl, apiOrigin);
+      const { steps, longTasks, cards, loaded, trace } = await measure(browser, appUrl, apiOrigin);
       const longest = longTasks.length ? Math.max(...longTasks) : 0;
       console.log(
         `\nCategory grid of ${PRODUCTS} products, scrolled by ${SCROLL_STEP} px, 4x CPU slowdown`,
@@ -107,6 +113,10 @@ export async function run(): Promise<void> {
       console.log(`  card elements in the document at the end: ${cards}`);
       console.log(
         `  target: every long task under ${LONG_TASK_MS} ms -> ${longTasks.length === 0 ? 'met' : 'missed'}`,
+      );
+      if (trace) printBreakdown('Long tasks', trace);
+      console.log(
+        `  load average of the machine: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`,
       );
     },
     () => void seedLargeCategory(),

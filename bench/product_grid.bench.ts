@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { build, type PreviewServer } from 'vite';
 import { ROOT, launchChromium, releaseBuild, serve, urlOf } from './built_app.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
+import { printBreakdown, startLongTaskTrace, type LongTaskBreakdown } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/product-grid-bench');
 const LONG_TASK_LIMIT_MS = 50;
@@ -16,6 +17,10 @@ const SCROLL_SPEED = 4000;
 const SCROLL_DISTANCE = 3000;
 /** BENCH_PROFILE=1 prints where the 4x swipe's CPU time goes. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
+/** BENCH_COMPARE=1 swipes at 4x only, through the general virtualizer and the grid's own rows in turn. */
+const COMPARE = process.env.BENCH_COMPARE === '1';
+/** BENCH_TRACE=1 prints what the 4x swipe's long tasks are made of, from a timeline trace. */
+const TRACE = process.env.BENCH_TRACE === '1';
 
 async function buildPage(): Promise<string> {
   const outDir = join(WORK, 'page');
@@ -43,6 +48,7 @@ interface Outcome {
   readonly mapSize: number;
   readonly cards: number;
   readonly profile?: CpuProfile;
+  readonly trace?: LongTaskBreakdown;
 }
 
 async function scrollGrid(browser: Browser, url: string, slowdown: number): Promise<Outcome> {
@@ -75,6 +81,7 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const stopTrace = TRACE && slowdown === 4 ? await startLongTaskTrace(cdp) : undefined;
   // Swipes at a steady speed through the browser's input: the compositor scrolls and the page
   // reacts to its scroll events, with no script forcing layout.
   const start = Date.now();
@@ -100,6 +107,7 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     : undefined;
   // Let the last batch of write-backs land.
   await page.waitForTimeout(200);
+  const trace = await stopTrace?.();
   const outcome = await page.evaluate(() => ({
     longTasks: (window as unknown as { longTasks: number[] }).longTasks,
     events: window.gridBench.events,
@@ -107,7 +115,7 @@ async function scrollGrid(browser: Browser, url: string, slowdown: number): Prom
     cards: window.gridBench.cards(),
   }));
   await context.close();
-  return { scrollMs, profile, ...outcome };
+  return { scrollMs, profile, trace, ...outcome };
 }
 
 /** The most emissions that came between two commits. */
@@ -132,8 +140,13 @@ export async function run(): Promise<void> {
     const url = new URL('bench/product_grid/index.html', urlOf(server)).href;
 
     // The same swipes without the slowdown, side by side, show what the slowdown itself costs.
-    for (const slowdown of [1, 4]) {
-      const result = await scrollGrid(browser, url, slowdown);
+    const runs = COMPARE
+      ? (process.env.BENCH_GRIDS ?? 'grid=virtuoso,grid=rows,grid=virtuoso,grid=rows')
+          .split(',')
+          .map((grid) => ({ slowdown: 4, grid }))
+      : [1, 4].map((slowdown) => ({ slowdown, grid: 'grid=rows' }));
+    for (const { slowdown, grid } of runs) {
+      const result = await scrollGrid(browser, `${url}?${grid}`, slowdown);
       const longest = Math.max(0, ...result.longTasks);
       const emissions = result.events.filter((e) => e === 'e').length;
       const commits = result.events.length - emissions;
@@ -143,7 +156,7 @@ export async function run(): Promise<void> {
           ? ` (target: every one < ${LONG_TASK_LIMIT_MS} ms) -> ${longest < LONG_TASK_LIMIT_MS ? 'met' : 'missed'}`
           : '';
       console.log(
-        `\nProduct grid, ${result.cards} cards, ${slowdown}x CPU slowdown, swiped at ` +
+        `\nProduct grid (${grid}), ${result.cards} cards, ${slowdown}x CPU slowdown, swiped at ` +
           `${SCROLL_SPEED} px/s: end to end in ${(result.scrollMs / 1000).toFixed(1)} s`,
       );
       console.log(
@@ -151,15 +164,16 @@ export async function run(): Promise<void> {
       );
       console.log(
         `  saved map: ${emissions} emissions for ${result.mapSize} entries over ${commits} React ` +
-          `commits, at most ${perCommit} between two commits (target 1) -> ${perCommit <= 1 ? 'met' : 'missed'}`,
+          `commits with effects, at most ${perCommit} between two commits (target 1) -> ${perCommit <= 1 ? 'met' : 'missed'}`,
       );
       if (result.profile) {
         printSummary('4x swipe', summarise(result.profile, new SourceMapper(outDir)), 25);
       }
+      if (result.trace) printBreakdown('4x swipe, long tasks', result.trace);
+      console.log(
+        `  load average of the machine: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`,
+      );
     }
-    console.log(
-      `  load average of the machine: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`,
-    );
   } finally {
     await browser?.close();
     await server?.close();

@@ -93,11 +93,16 @@ function firstScreenOf(bundle: Rollup.OutputBundle, pages: readonly string[]): F
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach(add);
   };
+  const found = new Set<string>();
   for (const chunk of chunks) {
-    const pagesHere = chunk.moduleIds.filter((id) => wanted.delete(slashes(id)));
+    // A page's import may load a chunk of its own that names the module in a shared one.
+    const ids = [...chunk.moduleIds, ...(chunk.facadeModuleId ? [chunk.facadeModuleId] : [])];
+    const pagesHere = ids.map(slashes).filter((id) => wanted.has(id));
+    pagesHere.forEach((id) => found.add(id));
     if (pagesHere.length) add(chunk.fileName);
   }
-  if (wanted.size) throw new Error(`No chunk for the first page ${[...wanted].join(', ')}`);
+  const missing = [...wanted].filter((id) => !found.has(id));
+  if (missing.length) throw new Error(`No chunk for the first page ${missing.join(', ')}`);
   return { entry, scripts, styles };
 }
 
@@ -130,9 +135,14 @@ export function firstScreenGroup(chunks: readonly FirstScreenChunk[], root: stri
   };
 }
 
+/** The meta tag of the page head that lists a later first screen's files. */
+export const FIRST_SCREEN_FILES_META = 'first-screen-files';
+
 /**
  * `chunks`: the first screens, the first of them (the one a start without a session shows)
- * named in the page head; the others the start fetches itself once it knows which it shows.
+ * named in the page head; the others the start fetches itself once it knows which it shows,
+ * their files listed in the head (a meta tag each) so that it can ask for them before its own
+ * modules have run.
  */
 export function firstScreen(chunks: readonly FirstScreenChunk[], root: string): Plugin {
   const pagesOf = (chunk: FirstScreenChunk) =>
@@ -152,9 +162,24 @@ export function firstScreen(chunks: readonly FirstScreenChunk[], root: string): 
           attrs: { rel, crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         });
+        const later = chunks.slice(1).map((chunk) => {
+          const files = firstScreenOf(bundle, pagesOf(chunk));
+          return {
+            tag: 'meta',
+            attrs: {
+              name: FIRST_SCREEN_FILES_META,
+              'data-screen': chunk.name,
+              content: [...files.scripts, ...files.styles]
+                .map((file) => `${base}${file}`)
+                .join(' '),
+            },
+            injectTo: 'head' as const,
+          };
+        });
         return [
           ...[...scripts].map((file) => link('modulepreload', file)),
           ...[...styles].map((file) => link('stylesheet', file)),
+          ...later,
         ];
       },
     },

@@ -2,22 +2,21 @@
 // It records each commit of the grid and each emission of the saved map, in order.
 // oxlint-disable-next-line import/no-unassigned-import
 import './devtools_hook.ts';
-import { useCallback, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VirtuosoGrid } from 'react-virtuoso';
 // oxlint-disable-next-line import/no-unassigned-import
 import '../../src/core/theme/theme.css';
 import { Currency, MediaFile, Product, User } from '../../src/api/model/index.ts';
 import { PlatformKey, Registry } from '../../src/core/di/index.ts';
 import { AppRouter, RouterView, type RouteDef } from '../../src/core/routing/index.ts';
 import { RegistryScope } from '../../src/core/state/index.ts';
-import { BottomSheetHost } from '../../src/core/widgets/index.ts';
-import paging from '../../src/core/widgets/paging/paging.module.css';
-import { ProductItem } from '../../src/features/product_cards/index.ts';
+import { BottomSheetHost, PagedGridView, PagingController } from '../../src/core/widgets/index.ts';
+import tiles from '../../src/features/categories_feature/components/product_display.module.css';
 import {
   ProductLikeStateManagerCubit,
   productDetailModule,
 } from '../../src/features/product_detail_feature/index.ts';
+import { ProductItem } from '../../src/features/product_cards/index.ts';
+import { DeferredProductItem } from '../../src/features/search/index.ts';
 import { LocalizationScope } from '../../src/l10n/index.ts';
 import { createFakePlatform } from '../../src/platform/index.ts';
 
@@ -78,7 +77,7 @@ registry.registerSingleton(PlatformKey, () => createFakePlatform());
 void productDetailModule(registry, undefined as never);
 const likes = registry.get(ProductLikeStateManagerCubit);
 
-/** "c" for each commit of React (the page's hook writes those), "e" for each emission of the saved map. */
+/** "c" for each commit of React once its effects ran (the page's hook writes those), "e" for each emission of the saved map. */
 const events = window.benchEvents;
 likes.subscribe(() => events.push('e'));
 declare global {
@@ -99,41 +98,43 @@ window.gridBench = {
   cards: () => answered * PAGE,
 };
 
-/** The grid as the product grids lay it out: two columns, virtualized in its own scroller. */
+// Pages answered a moment after they are asked for, as from the network.
+const controller = new PagingController<number, Product>({ firstPageKey: 0 });
+controller.addPageRequestListener((page) => {
+  setTimeout(() => {
+    answered += 1;
+    const items = Array.from({ length: PAGE }, (_, i) => product(page * PAGE + i));
+    if ((page + 1) * PAGE >= TOTAL) controller.appendLastPage(items);
+    else controller.appendPage(items, page + 1);
+  }, 20);
+});
+
+// `?grid=virtuoso` lays the same grid out through the general virtualizer, and `?card=plain`
+// builds each card as soon as its row is placed, for comparison.
+const query = new URLSearchParams(location.search);
+const rowHeight = query.get('grid') === 'virtuoso' ? undefined : 273;
+const Card = query.get('card') === 'plain' ? ProductItem : DeferredProductItem;
+const productKey = (item: Product) => item.idProduct ?? 0;
+const renderItem = (item: Product) => (
+  <div className={tiles.tile}>
+    <Card product={item} />
+  </div>
+);
+
+/** The grid as a category's product grid lays it out: two columns of tiles 273 high. */
 function Grid() {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [items, setItems] = useState<readonly Product[]>(() => {
-    answered = 1;
-    return Array.from({ length: PAGE }, (_, i) => product(i));
-  });
-  const [loading, setLoading] = useState(false);
-  const loadMore = useCallback(() => {
-    if (loading || items.length >= TOTAL) return;
-    setLoading(true);
-    // Answers arrive a moment later, as from the network.
-    setTimeout(() => {
-      const start = items.length;
-      answered += 1;
-      setItems([...items, ...Array.from({ length: PAGE }, (_, i) => product(start + i))]);
-      setLoading(false);
-    }, 20);
-  }, [items, loading]);
-  const style = { '--gap': '10px', '--columns': 2 } as CSSProperties;
   return (
-    <div ref={setScroller} className={paging.scroller} data-testid="bench-grid">
-      {scroller && (
-        <VirtuosoGrid
-          customScrollParent={scroller}
-          data={items}
-          style={style}
-          listClassName={paging.grid}
-          computeItemKey={(_, item) => item.idProduct ?? 0}
-          endReached={loadMore}
-          itemContent={(_, item) => <ProductItem product={item} />}
-        />
-      )}
-      {items.length >= TOTAL && <p data-testid="grid-end">End</p>}
-    </div>
+    <PagedGridView
+      controller={controller}
+      renderItem={renderItem}
+      itemKey={productKey}
+      columns={2}
+      gap={4}
+      columnGap={16}
+      rowHeight={rowHeight}
+      testId="bench-grid"
+      noMoreItemsIndicator={<p data-testid="grid-end">End</p>}
+    />
   );
 }
 

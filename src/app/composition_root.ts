@@ -8,25 +8,17 @@ import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/di/index.ts';
 import { settings } from '../core/config/settings.ts';
 import { createWebPlatform, type ChatClient, type Platform } from '../platform/index.ts';
+import { SandboxChatClient } from '../platform/chat_client/sandbox_chat_client.ts';
 
 export { PlatformKey };
 
-// The platforms this module made, with the sandbox's chat client module where there is one;
-// a test's fake platform keeps its own chat client.
-const appPlatforms = new WeakMap<Platform, Promise<SandboxChatModule> | null>();
-
-type SandboxChatModule = typeof import('../platform/chat_client/sandbox_chat_client.ts');
+// The platforms this module made; a test's fake platform keeps its own chat client.
+const appPlatforms = new WeakSet<Platform>();
 
 /** The browser and Capacitor adapters. The chat client's own log records are dropped. */
 export function createAppPlatform(): Platform {
   const platform = createWebPlatform({ chatLog: () => {} });
-  // Fetched now, while the start-up runs up to the registry, which waits for the chat client.
-  const sandboxChat =
-    import.meta.env.VITE_SANDBOX_API === true
-      ? import('../platform/chat_client/sandbox_chat_client.ts')
-      : null;
-  sandboxChat?.catch(() => undefined);
-  appPlatforms.set(platform, sandboxChat);
+  appPlatforms.add(platform);
   return platform;
 }
 
@@ -43,12 +35,11 @@ export function dependencyEnvironment(platform: Platform): DependencyEnvironment
 
 /**
  * Against the sandbox API the chat runs on the sandbox's own chat service; elsewhere the hosted
- * service's stand-in stays. The build drops the sandbox client from every other bundle.
+ * service's stand-in stays. The build drops the sandbox client from every other bundle; in the
+ * sandbox's own it is in the start-up chunk, as the registry waits for it before the first screen.
  */
 async function appChatClient(platform: Platform): Promise<ChatClient> {
-  const sandboxChat = appPlatforms.get(platform);
-  if (import.meta.env.VITE_SANDBOX_API === true && sandboxChat) {
-    const { SandboxChatClient } = await sandboxChat;
+  if (import.meta.env.VITE_SANDBOX_API === true && appPlatforms.has(platform)) {
     return new SandboxChatClient({ origin: settings.apiOrigin });
   }
   return platform.chatClient;

@@ -6,6 +6,20 @@ import type { KeyValueStore } from './key_value_store.ts';
 export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 /**
+ * Where the web keeps the preferences, for a start-up read that cannot wait for a promise;
+ * null in the native shells (the plugin answers there only asynchronously) and when the
+ * browser blocks storage.
+ */
+export function webPreferencesStorage(): Pick<Storage, 'getItem'> | null {
+  if (Capacitor.isNativePlatform()) return null;
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * UserDefaults / SharedPreferences in the native shells, localStorage on the web. On the web
  * the keys are read and written here, as the plugin's browser side does, so the start-up, which
  * reads the language and the tokens, never waits for that side's own chunk.

@@ -13,6 +13,7 @@ import { ThreeDotsIndicator } from '../loading/three_dots_indicator.tsx';
 import type { PagingController, PagingState, PagingStatus } from './paging_controller.ts';
 import styles from './paging.module.css';
 import { PullToRefresh } from './pull_to_refresh.tsx';
+import { VirtualGrid } from './virtual_grid.tsx';
 
 /** Lists longer than this are virtualized; shorter ones render every item. */
 export const VIRTUALIZE_AFTER = 150;
@@ -211,6 +212,11 @@ export interface PagedGridViewProps<K, T> extends PagedViewProps<K, T> {
   readonly columns?: number;
   /** Space between columns, in pixels, when it differs from the space between rows. */
   readonly columnGap?: number;
+  /**
+   * The height of every row, in pixels, when all rows have the same: the grid then places its
+   * rows itself and keeps only those near the screen once it is long.
+   */
+  readonly rowHeight?: number;
 }
 
 /** A paged grid of equal columns. */
@@ -224,11 +230,31 @@ export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
     '--columns': columns,
   } as CSSProperties;
   const virtualize = items.length > VIRTUALIZE_AFTER && scroller !== null;
+  const { rowHeight } = props;
+  let grid: ReactNode;
+  if (rowHeight !== undefined) {
+    // The same rows before and after the list grows long, so none is built again at the switch.
+    grid = scroller && (
+      <VirtualGrid
+        scroller={scroller}
+        items={items}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        columns={columns}
+        rowHeight={rowHeight}
+        rowGap={gap}
+        columnGap={columnGap}
+        virtualize={items.length > VIRTUALIZE_AFTER}
+      />
+    );
+  }
   return (
     <Frame props={props} setScroller={setScroller}>
       {props.header}
       {before}
-      {virtualize ? (
+      {grid !== undefined ? (
+        grid
+      ) : virtualize ? (
         <VirtuosoGrid
           customScrollParent={scroller}
           data={items}

@@ -107,8 +107,8 @@ describe('PagedListView', () => {
     FakeIntersectionObserver.instances = [];
   });
 
-  function renderList(controller: PagingController<number, string>, grid = false) {
-    const View = grid ? PagedGridView : PagedListView;
+  function renderList(controller: PagingController<number, string>, view = 'list') {
+    const View = view === 'list' ? PagedListView : PagedGridView;
     return render(
       <LocalizationScope locale={{ languageCode: 'en' }}>
         <View
@@ -116,17 +116,18 @@ describe('PagedListView', () => {
           renderItem={(item) => <p>{item}</p>}
           noItemsFoundIndicator={<p>Nothing here</p>}
           testId="list"
+          rowHeight={view === 'rows' ? 100 : undefined}
         />
       </LocalizationScope>,
     );
   }
 
-  it.each([false, true])(
-    'asks for page 1 on show and the next page at the sentinel (grid: %s)',
-    async (grid) => {
+  it.each(['list', 'grid', 'rows'])(
+    'asks for page 1 on show and the next page at the sentinel (%s)',
+    async (view) => {
       const controller = new PagingController<number, string>({ firstPageKey: 1 });
       const { requests } = track(controller);
-      renderList(controller, grid);
+      renderList(controller, view);
       expect(requests).toEqual([1]);
       expect(screen.getByRole('progressbar')).toBeTruthy();
 

@@ -163,6 +163,8 @@ export function ProductDisplay(props: ProductDisplayProps) {
   );
 }
 
+/** The tiles' fixed height (product_display.module.css), so the grid places its rows itself. */
+const TILE_HEIGHT = 273;
 const productKey = (product: Product, index: number) => product.idProduct ?? `at-${index}`;
 
 function ProductGrid({
@@ -193,6 +195,7 @@ function ProductGrid({
       columns={2}
       gap={4}
       columnGap={16}
+      rowHeight={TILE_HEIGHT}
       refreshable={refreshable}
       onRefresh={onRefresh}
       className={styles.grid}

@@ -1,11 +1,11 @@
 // What the search screen shows once the user has typed: the kind chips, the mixed overview and
 // the full view of one kind, with the product facets and the paged product grid.
 import { useEffect, useState, type ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
-import type { ProductCategory, SearchFilterAttribute } from '../../../api/model/index.ts';
+import type { Product, ProductCategory, SearchFilterAttribute } from '../../../api/model/index.ts';
 import { NewSubCategoryRoute, useRouter } from '../../../core/routing/index.ts';
 import { AlternateChipButton } from '../../../core/widgets/chips/alternate_chip_button.tsx';
 import { ChipButton } from '../../../core/widgets/chips/chip_button.tsx';
+import { VirtualGrid } from '../../../core/widgets/paging/virtual_grid.tsx';
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -257,6 +257,11 @@ function SearchFilters({
   );
 }
 
+const CELL_HEIGHT = 273;
+const CELL_GAP = 25;
+const productKey = (product: Product, index: number) => product.idProduct ?? `i${index}`;
+const renderProduct = (product: Product) => <DeferredProductItem product={product} />;
+
 function ProductContent({
   cubit,
   state,
@@ -290,13 +295,16 @@ function ProductContent({
     grid = <SearchFailure onRetry={onRetryFilter} />;
   } else {
     grid = scroller && (
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={state.products}
-        listClassName={styles.productGrid}
-        itemClassName={styles.productCell}
-        computeItemKey={(index, product) => product.idProduct ?? `i${index}`}
-        itemContent={(_, product) => <DeferredProductItem product={product} />}
+      <VirtualGrid
+        scroller={scroller}
+        items={state.products}
+        renderItem={renderProduct}
+        itemKey={productKey}
+        columns={2}
+        rowHeight={CELL_HEIGHT}
+        rowGap={CELL_GAP}
+        columnGap={CELL_GAP}
+        cellClassName={styles.productCell}
       />
     );
   }
