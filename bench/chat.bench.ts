@@ -15,6 +15,8 @@ import {
   loadChatBenchFixture,
 } from '../sandbox/world/chat_bench.ts';
 import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
+import { breakDownLongTasks, printBreakdown, startTrace } from './trace_breakdown.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/chat-bench');
 const MAX_ROWS = 60;
@@ -22,6 +24,9 @@ const LONG_TASK_MS = 50;
 const NEWEST_TEXT = 'Javite što mislite o novim bojama.';
 // Per frame: about 9,000 px a second at 60 frames, a fast fling all the way.
 const SCROLL_STEP_PX = 150;
+/** BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE_FRAMES = 1500;
 
 const LIST = '[data-testid="chat-message-list"]';
 const ROW = '[data-testid="chat-message"]';
@@ -36,9 +41,15 @@ const clearLongTasks = (page: Page) =>
  * Scrolls the list by `dy` at every frame, as a long fling would, until it reaches the first
  * message (`dy` < 0) or the newest one; gives the frames it took and the most rows drawn.
  */
-function scrollThrough(page: Page, dy: number, firstId: string, newestText: string) {
+function scrollThrough(
+  page: Page,
+  dy: number,
+  firstId: string,
+  newestText: string,
+  maxFrames = 100_000,
+) {
   return page.evaluate(
-    ({ list, row, step, first, newest }) =>
+    ({ list, row, step, first, newest, limit }) =>
       new Promise<{ frames: number; maxRows: number }>((resolve, reject) => {
         const el = document.querySelector(list)!;
         let frames = 0;
@@ -57,13 +68,17 @@ function scrollThrough(page: Page, dy: number, firstId: string, newestText: stri
           frames += 1;
           maxRows = Math.max(maxRows, document.querySelectorAll(row).length);
           if (reached()) return resolve({ frames, maxRows });
-          if (frames > 100_000) return reject(new Error('The end of the list never came'));
+          if (frames > limit) {
+            return limit < 100_000
+              ? resolve({ frames, maxRows })
+              : reject(new Error('The end of the list never came'));
+          }
           el.scrollBy(0, step);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { list: LIST, row: ROW, step: dy, first: firstId, newest: newestText },
+    { list: LIST, row: ROW, step: dy, first: firstId, newest: newestText, limit: maxFrames },
   );
 }
 
@@ -156,6 +171,7 @@ export async function run(): Promise<void> {
     await page.mouse.move(0, 0);
     await clearLongTasks(page);
     const up = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT);
+    const upTasks = (await longTasks(page)).length;
     const down = await scrollThrough(page, SCROLL_STEP_PX, firstId, NEWEST_TEXT);
     const scrollTasks = await longTasks(page);
     const sorted = [...scrollTasks].sort((a, b) => a - b);
@@ -167,6 +183,19 @@ export async function run(): Promise<void> {
     // The fling's placeholders give way to rows once the list stands still.
     await page.waitForTimeout(1000);
     const touched = await rowsTouchedByNewMessage(page, apiOrigin);
+    if (PROFILE) {
+      // A stretch of each direction again, once traced and once profiled.
+      const stopTrace = await startTrace(cdp);
+      await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
+      printBreakdown(`${PROFILE_FRAMES} frames up`, breakDownLongTasks(await stopTrace()));
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+      await scrollThrough(page, SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
+      const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      const mapper = new SourceMapper(join(WORK, 'app'));
+      printSummary(`${PROFILE_FRAMES} frames down`, summarise(profile, mapper), 25);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const worst = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
@@ -182,7 +211,7 @@ export async function run(): Promise<void> {
       `  message rows in the document at most: ${rows} (goal <= ${MAX_ROWS}) -> ${verdict(rows <= MAX_ROWS)}`,
     );
     console.log(
-      `  long tasks: ${openTasks.length} while opening, ${scrollTasks.length} while scrolling; longest ${longest.toFixed(0)} ms (goal <= ${LONG_TASK_MS}) -> ${verdict(longest <= LONG_TASK_MS)}`,
+      `  long tasks: ${openTasks.length} while opening, ${scrollTasks.length} while scrolling (${upTasks} of them up); longest ${longest.toFixed(0)} ms (goal <= ${LONG_TASK_MS}) -> ${verdict(longest <= LONG_TASK_MS)}`,
     );
     console.log(
       `  a new message: ${touched.added} row added, ${touched.changed} other rows changed -> ${verdict(touched.added === 1 && touched.changed === 0)}`,

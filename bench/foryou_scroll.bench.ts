@@ -1,6 +1,7 @@
 // The For you feed scrolled from its top to its end and back, at a 4x CPU slowdown in the built
 // app, signed in as the demo account: the long tasks (over 50 ms) the main thread ran meanwhile,
 // from the page's own 'longtask' entries, and the longest task of any length from a trace.
+import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
@@ -26,14 +27,31 @@ async function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
-async function startTrace(cdp: CDPSession): Promise<() => Promise<number>> {
+/**
+ * BENCH_TRACE=<prefix>: each pass's trace is kept as <prefix>-<pass>.json with script samples
+ * (whose start shows as one long task of its own), the requests of each pass are counted, and the
+ * build is kept as <prefix>-app. BENCH_TRACE_CATEGORIES=a,b,... replaces the trace's categories.
+ */
+const TRACE_OUT = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES =
+  process.env.BENCH_TRACE_CATEGORIES?.split(',') ??
+  (TRACE_OUT
+    ? [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ]
+    : ['disabled-by-default-devtools.timeline']);
+
+async function startTrace(cdp: CDPSession, pass: string): Promise<() => Promise<number>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as unknown as TraceEvent[])),
   );
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
   });
   return async () => {
     const done = new Promise<void>((resolve) =>
@@ -41,6 +59,7 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<number>> {
     );
     await cdp.send('Tracing.end');
     await done;
+    if (TRACE_OUT) writeFileSync(`${TRACE_OUT}-${pass}.json`, JSON.stringify(events));
     return longestMainThreadTask(events);
   };
 }
@@ -98,19 +117,30 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   const box = (await page.locator(FEED).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
+  // Requested paths, ids folded, for BENCH_TRACE.
+  const requests: string[] = [];
+  if (TRACE_OUT) {
+    page.on('request', (r) => requests.push(new URL(r.url()).pathname.replace(/\d+/g, 'N')));
+  }
   const passes = [];
   for (const [name, direction] of [
     ['top to end', 1],
     ['end to top', -1],
   ] as const) {
     await observeLongTasks(page);
-    const stopTrace = await startTrace(cdp);
+    const stopTrace = await startTrace(cdp, direction === 1 ? 'down' : 'up');
     const steps = await scrollThrough(page, direction);
     // Tasks started by the last steps (content arriving) end within this wait.
     await page.waitForTimeout(500);
     const longest = await stopTrace();
     const longTasks = await takeLongTasks(page);
     passes.push({ name, steps, longest, longTasks });
+    if (TRACE_OUT) {
+      const counts = new Map<string, number>();
+      for (const r of requests.splice(0)) counts.set(r, (counts.get(r) ?? 0) + 1);
+      const counted = [...counts].sort((a, b) => b[1] - a[1]).map(([path, n]) => `${n} ${path}`);
+      console.log(`  ${name} requests: ${counted.join(', ')}`);
+    }
   }
   await context.close();
   return passes;
@@ -119,16 +149,21 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
 export async function run(): Promise<void> {
   await withBuiltApp(WORK, async ({ browser, appUrl, apiOrigin }) => {
     const passes = await measure(browser, appUrl, apiOrigin);
+    // The traces' script positions point into this build.
+    if (TRACE_OUT) cpSync(join(WORK, 'app'), `${TRACE_OUT}-app`, { recursive: true });
 
     console.log(`\nFor you feed scrolled by wheel steps of ${WHEEL_STEP} px, 4x CPU slowdown`);
     let allUnder = true;
     for (const { name, steps, longest, longTasks } of passes) {
       const worstLong = longTasks.length ? Math.max(...longTasks) : 0;
+      const blocking = longTasks.reduce((sum, task) => sum + task - LONG_TASK_MS, 0);
       allUnder &&= longTasks.length === 0;
       console.log(
         `  ${name.padEnd(11)} ${String(steps).padStart(3)} steps, longest task ${longest.toFixed(1).padStart(6)} ms, ` +
           `long tasks over ${LONG_TASK_MS} ms: ${longTasks.length}` +
-          (longTasks.length ? ` (longest ${worstLong.toFixed(0)} ms)` : ''),
+          (longTasks.length
+            ? ` (longest ${worstLong.toFixed(0)} ms, ${blocking.toFixed(0)} ms over the ${LONG_TASK_MS} ms)`
+            : ''),
       );
     }
     console.log(

@@ -124,6 +124,31 @@ describe('ChatConversation', () => {
     expect(rows(conversation)[0]).toBe('m1:sent');
   });
 
+  it('fetches the next older page ahead of the list, which takes it in without waiting', async () => {
+    const { service, channel, conversation } = await setUp({ seeded: 200, pageSize: 30 });
+    await conversation.showOlder();
+    // The list waited at its top for one page; the next comes in behind it, changing nothing.
+    const shown = conversation.state;
+    expect([shown.items.length, shown.items[0]!.message.text]).toEqual([80, 'm121']);
+    await settle();
+    expect(channel.messages).toHaveLength(130);
+    expect(conversation.state).toBe(shown);
+    expect(shown.loadingOlder).toBe(false);
+    // The next scroll to the top slides over it at once, and asks for the page after.
+    service.failNext('loadOlder');
+    await conversation.showOlder();
+    expect([conversation.state.items[0]!.message.text, conversation.state.firstItemIndex]).toEqual([
+      'm71',
+      shown.firstItemIndex - WINDOW_STEP,
+    ]);
+    // That page failed unseen; at the top the list asks again and waits for it.
+    await settle();
+    expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);
+    await conversation.showOlder();
+    expect(conversation.state.items[0]!.message.text).toBe('m21');
+    expect(conversation.state.hasOlder).toBe(true);
+  });
+
   it('pins and unpins, and follows the user’s rights and access', async () => {
     const { service, conversation } = await setUp();
     const message = conversation.state.items[1]!.message;

@@ -138,7 +138,10 @@ export class ChatConversation extends Cubit<ConversationState> {
   #inFront = 0;
   #firstId: string | null = null;
   #jump = 0;
-  #loadingOlder = false;
+  // Older messages on their way, and whether the list waits for them at its top (else they are
+  // fetched ahead of the scroll, and only join the list when it slides over them).
+  #fetchingOlder: Promise<void> | null = null;
+  #wantOlder = false;
   #olderFailed = false;
   // Own messages go out one after another, so they arrive in the order they were written.
   #queue: Promise<void> = Promise.resolve();
@@ -198,6 +201,7 @@ export class ChatConversation extends Cubit<ConversationState> {
     if (start > 0) {
       this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
       this.#rebuild('bottom');
+      this.#fetchAhead();
       return;
     }
     await this.loadOlder();
@@ -213,25 +217,63 @@ export class ChatConversation extends Cubit<ConversationState> {
     this.#rebuild('top');
   }
 
-  /** Asks the service for older messages than the first loaded one. */
+  /**
+   * Shows older messages than the list's first: the loaded ones in front of it, else those the
+   * service gives (the list waits at its top for them).
+   */
   async loadOlder(): Promise<void> {
-    if (this.#loadingOlder || !this.#channel.hasOlder || this.isClosed) return;
-    this.#loadingOlder = true;
+    if (this.isClosed) return;
+    if (this.#indexOf(this.#startId, 0) > 0) {
+      this.#revealOlder();
+      return;
+    }
+    if (!this.#fetchingOlder && !this.#channel.hasOlder) return;
+    this.#wantOlder = true;
     this.#olderFailed = false;
+    this.#fetchingOlder ??= this.#fetchOlder();
     this.#rebuild();
+    await this.#fetchingOlder;
+  }
+
+  /**
+   * Near the first loaded message, the next older page is asked for before the list gets
+   * there, so a scroll to older messages goes on without waiting at the top.
+   */
+  #fetchAhead(): void {
+    if (this.isClosed || this.#fetchingOlder || this.#olderFailed || !this.#channel.hasOlder) {
+      return;
+    }
+    if (this.#indexOf(this.#startId, 0) >= OLDER_PAGE) return;
+    this.#fetchingOlder = this.#fetchOlder();
+  }
+
+  async #fetchOlder(): Promise<void> {
+    let failed = false;
     try {
       const fresh = await this.#channel.loadOlder(OLDER_PAGE);
       this.#inFront += fresh.length;
       this.#firstId = this.#channel.messages[0]?.id ?? null;
-      // The window opens at the first message, with the older ones in it.
-      this.#startId = this.#channel.messages[0]?.id ?? null;
     } catch (error) {
       log.warning(`Older messages could not be loaded: ${describe(error)}`);
-      this.#olderFailed = true;
-    } finally {
-      this.#loadingOlder = false;
-      this.#rebuild('bottom');
+      failed = true;
     }
+    this.#fetchingOlder = null;
+    if (!this.#wantOlder) {
+      // Fetched ahead: the list takes them in when it slides over them.
+      this.#rebuild();
+      return;
+    }
+    this.#wantOlder = false;
+    this.#olderFailed = failed;
+    if (failed) this.#rebuild('bottom');
+    else this.#revealOlder();
+  }
+
+  /** The window opens at the first loaded message, with the older ones in it. */
+  #revealOlder(): void {
+    this.#startId = this.#channel.messages[0]?.id ?? null;
+    this.#rebuild('bottom');
+    this.#fetchAhead();
   }
 
   /** Puts the message in the list at once and sends it after any still on their way. */
@@ -409,9 +451,15 @@ export class ChatConversation extends Cubit<ConversationState> {
     this.#start = start;
     this.#end = end;
 
-    const items = loaded.slice(start, end).map((m) => this.#itemOf(m));
+    let items = loaded.slice(start, end).map((m) => this.#itemOf(m));
     if (this.#followNewest) {
       for (const outgoing of this.#outgoing) items.push(this.#outgoingItem(outgoing));
+    }
+    // The same rows keep the same list, so a change elsewhere (older messages fetched ahead)
+    // gives the list nothing to draw.
+    const before = this.state.items;
+    if (items.length === before.length && items.every((item, i) => item === before[i])) {
+      items = before as ChatItem[];
     }
     const capabilities = this.#channel.ownCapabilities;
     this.emit(
@@ -419,7 +467,7 @@ export class ChatConversation extends Cubit<ConversationState> {
         items,
         FIRST_INDEX - this.#inFront + start,
         start > 0 || this.#channel.hasOlder,
-        this.#loadingOlder,
+        this.#fetchingOlder !== null && this.#wantOlder,
         this.#olderFailed,
         capabilities.includes('send-message'),
         capabilities.includes('pin-message'),

@@ -20,7 +20,7 @@ import {
   ProductLikeStateManagerCubit,
   useProductSaved,
 } from '../../product_detail_feature/index.ts';
-import { CashbackBadge } from './cashback_badge.tsx';
+import { CashbackBadge, hasCashback } from './cashback_badge.tsx';
 import { ProductPicture, productImageUrl } from './product_picture.tsx';
 import styles from './product_item.module.css';
 import { useSavedWriteBack } from './saved_write_back.ts';
@@ -107,10 +107,12 @@ function ProductCard({
       <button type="button" className={styles.open} onClick={open}>
         <span className={styles.imageArea}>
           <ProductPicture url={productImageUrl(product)} />
-          <span className={styles.topLeft}>
-            {discount && <DiscountLabel text={discount} />}
-            <CashbackBadge product={product} />
-          </span>
+          {(discount || hasCashback(product)) && (
+            <span className={styles.topLeft}>
+              {discount && <DiscountLabel text={discount} />}
+              <CashbackBadge product={product} />
+            </span>
+          )}
         </span>
         <span className={styles.title}>{product.title ?? ''}</span>
         <span className={styles.prices}>
@@ -126,22 +128,20 @@ function ProductCard({
           )}
         </span>
       </button>
-      <span className={styles.overlay}>
-        {zabrivoers.length !== 0 && (
-          <span className={styles.zabrivoers}>
-            <ProductZabrivoers
-              users={zabrivoers}
-              count={zabrivoers.length}
-              userListSheet={(users, close) => (
-                <TrendProductUserListbottomSheet users={users} close={close} router={router} />
-              )}
-            />
-          </span>
-        )}
-        {product.idProduct != null && (
-          <BookmarkButton product={product} isLiked={isLiked} holder={holder} />
-        )}
-      </span>
+      {zabrivoers.length !== 0 && (
+        <span className={styles.zabrivoers}>
+          <ProductZabrivoers
+            users={zabrivoers}
+            count={zabrivoers.length}
+            userListSheet={(users, close) => (
+              <TrendProductUserListbottomSheet users={users} close={close} router={router} />
+            )}
+          />
+        </span>
+      )}
+      {product.idProduct != null && (
+        <BookmarkButton product={product} isLiked={isLiked} holder={holder} />
+      )}
     </div>
   );
 }
@@ -187,13 +187,7 @@ function BookmarkButton({
     >
       <span className={styles.bookmarkCircle}>
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z"
-            fill={isLiked ? 'currentColor' : 'none'}
-            stroke="currentColor"
-            strokeWidth="1.8"
-            strokeLinejoin="round"
-          />
+          <path d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z" />
         </svg>
       </span>
     </button>
@@ -206,9 +200,11 @@ function ProductRow({ product, discount, open }: LayoutProps) {
     <button type="button" className={styles.row} onClick={open} data-testid="product-item">
       <span className={styles.rowBox}>
         <ProductPicture url={productImageUrl(product)} className={styles.rowPicture} />
-        <span className={styles.topLeft}>
-          <CashbackBadge product={product} />
-        </span>
+        {hasCashback(product) && (
+          <span className={styles.topLeft}>
+            <CashbackBadge product={product} />
+          </span>
+        )}
       </span>
       <span className={styles.rowColumn}>
         <span className={styles.rowTop}>

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
-import { BlendMask } from '../../../core/widgets/index.ts';
 import styles from './product_item.module.css';
 
 /** The card's picture: the thumbnail, else the product's image link, else none. */
@@ -21,20 +20,27 @@ export function ProductPicture({
 }) {
   // Keyed by the address: a new address gets its own chance to load.
   const [failed, setFailed] = useState<string | null>(null);
+  // The address goes in once the picture is in the page. Given as a prop, React writes it before
+  // insertion and again after it, and each write starts the image's load anew.
+  const load = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img) img.src = url;
+    },
+    [url],
+  );
   return (
     <span className={[styles.pictureBox, className].filter(Boolean).join(' ')}>
       {url && failed !== url && (
-        <BlendMask className={styles.pictureBlend}>
-          <img
-            className={styles.picture}
-            src={url}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onError={() => setFailed(url)}
-          />
-        </BlendMask>
+        <img
+          key={url}
+          ref={load}
+          className={styles.picture}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(url)}
+        />
       )}
     </span>
   );

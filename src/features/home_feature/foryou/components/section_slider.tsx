@@ -25,6 +25,8 @@ import { TrendsPopupEvent } from '../../../trends/index.ts';
 import { SectionSliderCubit, SectionSliderState } from '../../cubits/section_slider_cubit.ts';
 import { DetailCard } from '../../../product_cards/index.ts';
 import styles from './foryou.module.css';
+import { afterThisTask } from '../mount_turns.ts';
+import { CardAtTurn } from './slider_views.tsx';
 
 export type SectionViewKind =
   | 'text'
@@ -89,7 +91,9 @@ function SectionView({ section }: { readonly section: Section }) {
   const kind = sectionViewKind(section);
   const card = (props: Parameters<typeof DetailCard>[0]) => (
     <div className={styles.sectionItem}>
-      <DetailCard {...props} />
+      <CardAtTurn>
+        <DetailCard {...props} />
+      </CardAtTurn>
     </div>
   );
   switch (kind) {
@@ -196,23 +200,23 @@ function ChannelSection({ section }: { readonly section: Section }) {
     section.channel?.idChannel === null || section.channel?.idChannel === undefined
       ? ''
       : String(section.channel.idChannel);
-  useEffect(() => {
-    void holder.getChannel(identifier);
-  }, [holder, identifier]);
+  useEffect(() => afterThisTask(() => void holder.getChannel(identifier)), [holder, identifier]);
   const state = useBlocState(holder);
   if (!GetChannelByIdentifierState.isFound(state)) return null;
   const channel = state.channel;
   const count = channel.userCount;
   return (
     <div className={styles.sectionItem}>
-      <DetailCard
-        imageUrl={channel.createdBy?.avatar?.url ?? ''}
-        title={channel.name || 'Channel'}
-        subtitle={count === null || count === undefined ? null : `${count - 1} subscribers`}
-        avatarUrl={channel.createdBy?.avatar?.url ?? ''}
-        showAvatar
-        onTap={() => void router.push(new ChannelsChatRoute({ channel }))}
-      />
+      <CardAtTurn>
+        <DetailCard
+          imageUrl={channel.createdBy?.avatar?.url ?? ''}
+          title={channel.name || 'Channel'}
+          subtitle={count === null || count === undefined ? null : `${count - 1} subscribers`}
+          avatarUrl={channel.createdBy?.avatar?.url ?? ''}
+          showAvatar
+          onTap={() => void router.push(new ChannelsChatRoute({ channel }))}
+        />
+      </CardAtTurn>
     </div>
   );
 }

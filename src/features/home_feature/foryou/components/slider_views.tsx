@@ -28,6 +28,7 @@ import {
   GetSliderContentState,
 } from '../../cubits/get_slider_content_cubit.ts';
 import { HomeRepoKey } from '../../module.ts';
+import { afterThisTask, useMountTurn } from '../mount_turns.ts';
 import { KeptLoad, useSliderContentCache } from '../slider_content_cache.ts';
 import { DetailCard, DetailCardSkeleton } from '../../../product_cards/index.ts';
 import styles from './foryou.module.css';
@@ -59,7 +60,7 @@ function useKeptContent(slider: Slider, kind: string): readonly SliderContent[] 
         return result.ok ? result.value : null;
       }),
   );
-  useEffect(() => load.start(), [load]);
+  useEffect(() => afterThisTask(() => load.start()), [load]);
   return useBlocState(load);
 }
 
@@ -71,11 +72,15 @@ function useFreshContent(slider: Slider): readonly SliderContent[] {
   useEffect(() => {
     if (id === null) return;
     let shown = true;
-    void repo.getSliderContent(id).then((result) => {
-      if (shown && result.ok) setItems(result.value);
-    });
+    const cancel = afterThisTask(
+      () =>
+        void repo.getSliderContent(id).then((result) => {
+          if (shown && result.ok) setItems(result.value);
+        }),
+    );
     return () => {
       shown = false;
+      cancel();
     };
   }, [repo, id]);
   return items;
@@ -108,9 +113,10 @@ export function HomepageSlider({
         return result.ok ? (result.value?.cover?.url ?? null) : null;
       }),
   );
-  useEffect(() => coverLoad.start(), [coverLoad]);
+  useEffect(() => afterThisTask(() => coverLoad.start()), [coverLoad]);
   const boardCover = useBlocState(coverLoad);
-  if (!items || items.length === 0) return <DetailCardSkeleton />;
+  const built = useMountTurn(!!items && items.length > 0);
+  if (!items || items.length === 0 || !built) return <DetailCardSkeleton />;
   const first = items[0]!.product;
   const imageUrl = boardCover || first?.thumbnail?.url || first?.imageLink || null;
   const views = slider.productBoard?.viewCount;
@@ -143,7 +149,8 @@ export function HomepageSlider({
 export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
   const router = useRouter();
   const items = useKeptContent(slider, 'trends');
-  if (!items || items.length === 0) return <DetailCardSkeleton />;
+  const built = useMountTurn(!!items && items.length > 0);
+  if (!items || items.length === 0 || !built) return <DetailCardSkeleton />;
   const trend = items[0]!.trend;
   const views = slider.user?.viewCount;
   const trends = items.flatMap((item) => (item.trend ? [item.trend] : []));
@@ -172,7 +179,8 @@ export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
 export function BreakPointSlider({ slider }: SliderViewProps) {
   const platform = useHolder(PlatformKey);
   const items = useKeptContent(slider, 'breakpoint');
-  if (!items || items.length === 0) return <DetailCardSkeleton />;
+  const built = useMountTurn(!!items && items.length > 0);
+  if (!items || items.length === 0 || !built) return <DetailCardSkeleton />;
   const first = items[0]!;
   const open = async () => {
     const address = first.actionURL ?? '';
@@ -204,12 +212,18 @@ export function ProductBoardSlider({
     `boards:${slider.idSlider ?? 'none'}`,
     () => new GetSliderContentCubit(repo),
   );
-  useEffect(() => {
-    if (GetSliderContentState.isInitial(cubit.state))
-      void cubit.getSliderContent(slider.idSlider ?? 0);
-  }, [cubit, slider.idSlider]);
+  useEffect(
+    () =>
+      afterThisTask(() => {
+        if (GetSliderContentState.isInitial(cubit.state))
+          void cubit.getSliderContent(slider.idSlider ?? 0);
+      }),
+    [cubit, slider.idSlider],
+  );
   const state = useBlocState(cubit);
-  if (GetSliderContentState.isLoading(state)) return <DetailCardSkeleton />;
+  // Not asked yet (the request leaves in the next task) reads as loading.
+  if (GetSliderContentState.isInitial(state) || GetSliderContentState.isLoading(state))
+    return <DetailCardSkeleton />;
   if (!GetSliderContentState.isLoaded(state)) return <div />;
   const card = (item: SliderContent) => {
     const board = item.productBoard;
@@ -228,16 +242,26 @@ export function ProductBoardSlider({
       />
     );
   };
-  if (state.sliderList.length === 1) return card(state.sliderList[0]!);
+  if (state.sliderList.length === 1) return <CardAtTurn>{card(state.sliderList[0]!)}</CardAtTurn>;
   return (
     <div className={styles.boardList}>
       {state.sliderList.map((item, index) => (
         <div key={item.idSliderContent ?? index} className={styles.boardListItem}>
-          {card(item)}
+          <CardAtTurn>{card(item)}</CardAtTurn>
         </div>
       ))}
     </div>
   );
+}
+
+/** A cover card, its placeholder (of the same outline) until its turn to be built comes. */
+export function CardAtTurn({ children }: { readonly children: ReactNode }) {
+  return useMountTurn() ? children : <DetailCardSkeleton />;
+}
+
+/** A strip's card, the loading card in its place until its turn comes. */
+function StripCardAtTurn({ children }: { readonly children: ReactNode }) {
+  return useMountTurn() ? children : <FriendLoadingSlider />;
 }
 
 function RowSlider({
@@ -281,11 +305,12 @@ export function MerchantSlider({ slider }: SliderViewProps) {
       {items.length === 0
         ? loadingCards(7)
         : items.map((item, index) => (
-            <HomeDisplayMerchantWidget
-              key={item.idSliderContent ?? index}
-              store={item.business ?? new Business({})}
-              products={item.merchantProducts ?? []}
-            />
+            <StripCardAtTurn key={item.idSliderContent ?? index}>
+              <HomeDisplayMerchantWidget
+                store={item.business ?? new Business({})}
+                products={item.merchantProducts ?? []}
+              />
+            </StripCardAtTurn>
           ))}
     </RowSlider>
   );
@@ -295,7 +320,8 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
   const cubit = useHolder(FriendSuggestionsSliderCubit);
   const id = slider.idSlider;
   useEffect(() => {
-    if (id !== null) void cubit.getFriendSuggestionsSliderContent(id);
+    if (id === null) return;
+    return afterThisTask(() => void cubit.getFriendSuggestionsSliderContent(id));
   }, [cubit, id]);
   const items = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
   return (
@@ -303,11 +329,12 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
       {items.length === 0
         ? loadingCards(7)
         : items.map((item, index) => (
-            <HomeDisplayCreatorWidget
-              key={item.idSliderContent ?? index}
-              user={item.user ?? new User({})}
-              trends={item.userTrends ?? []}
-            />
+            <StripCardAtTurn key={item.idSliderContent ?? index}>
+              <HomeDisplayCreatorWidget
+                user={item.user ?? new User({})}
+                trends={item.userTrends ?? []}
+              />
+            </StripCardAtTurn>
           ))}
     </RowSlider>
   );
@@ -322,11 +349,12 @@ export function ShopSlider({ slider, onTapSlider }: TappableSliderProps) {
       {items.length === 0
         ? loadingCards(4)
         : items.map((item, index) => (
-            <HomeDisplayShopWidget
-              key={item.idSliderContent ?? index}
-              shop={item.shop ?? new Shop({})}
-              contents={item.shop?.content ?? []}
-            />
+            <StripCardAtTurn key={item.idSliderContent ?? index}>
+              <HomeDisplayShopWidget
+                shop={item.shop ?? new Shop({})}
+                contents={item.shop?.content ?? []}
+              />
+            </StripCardAtTurn>
           ))}
     </RowSlider>
   );

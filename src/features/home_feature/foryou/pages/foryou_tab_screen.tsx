@@ -1,5 +1,5 @@
 // The For you tab: the country's sliders, each drawn by the view its type selects.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MyUser, Slider } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
@@ -31,13 +31,19 @@ import {
   TrendsSlider,
 } from '../components/slider_views.tsx';
 import styles from '../components/foryou.module.css';
-import { SliderContentCache, SliderContentCacheContext } from '../slider_content_cache.ts';
+import { MountTurns, MountTurnsContext, useMountTurn } from '../mount_turns.ts';
+import {
+  SliderContentCache,
+  SliderContentCacheContext,
+  useSliderContentCache,
+} from '../slider_content_cache.ts';
 import {
   sliderImageTap,
   sliderTap,
   sliderViewKind,
   type FollowHolderOf,
   type SliderTapAction,
+  type SliderViewKind,
 } from '../slider_tables.ts';
 
 export function ForyouTabScreen() {
@@ -46,6 +52,7 @@ export function ForyouTabScreen() {
   const state = useBlocState(cubit);
   const t = useAppLocalizations();
   const [cache] = useState(() => new SliderContentCache());
+  const [turns] = useState(() => new MountTurns());
   const user = useRef<MyUser | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -81,11 +88,8 @@ export function ForyouTabScreen() {
         increaseViewportBy={{ top: 200, bottom: 400 }}
         computeItemKey={(index, slider) => slider.idSlider ?? `i${index}`}
         components={{ Header: FeedTop }}
-        itemContent={(_, slider) => (
-          <div className={styles.feedItem} data-slider-type={slider.sliderType?.value ?? 'none'}>
-            <SliderView slider={slider} />
-          </div>
-        )}
+        itemSize={measureFeedItem}
+        itemContent={(_, slider) => <FeedItem slider={slider} />}
       />
     );
   } else if (GetHomepageSlidersState.isError(state)) {
@@ -103,14 +107,16 @@ export function ForyouTabScreen() {
 
   return (
     <SliderContentCacheContext value={cache}>
-      <PullToRefresh
-        onRefresh={load}
-        className={styles.feed}
-        scrollerRef={setScroller}
-        testId="foryou-feed"
-      >
-        {body}
-      </PullToRefresh>
+      <MountTurnsContext value={turns}>
+        <PullToRefresh
+          onRefresh={load}
+          className={styles.feed}
+          scrollerRef={setScroller}
+          testId="foryou-feed"
+        >
+          {body}
+        </PullToRefresh>
+      </MountTurnsContext>
     </SliderContentCacheContext>
   );
 }
@@ -137,6 +143,68 @@ export function LoadingSliders() {
     </div>
   );
 }
+
+/** The height a slider's view first takes, before its content: its loading look, and the gap. */
+const FIRST_HEIGHT: Record<SliderViewKind, number> = {
+  trends: 345,
+  homepageWithoutBoard: 345,
+  homepageWithBoard: 345,
+  breakpoint: 345,
+  productBoards: 345,
+  merchants: 350,
+  shops: 350,
+  friendSuggestions: 400,
+  section: 15,
+};
+
+/**
+ * The list's own measure of an item (its rounded height), kept for the item's slider while its
+ * view is built, so the slider's box keeps that height the next time it is placed.
+ */
+function measureFeedItem(element: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
+  const box = element.getBoundingClientRect();
+  const zoom = element.parentElement?.currentCSSZoom ?? 1;
+  const raw = field === 'offsetHeight' ? box.height : box.width;
+  const size = Math.round(zoom === 1 ? raw : Math.round((raw / zoom) * 64) / 64);
+  const item = element.firstElementChild as HTMLElement | null;
+  const id = item?.dataset.sliderBuilt;
+  if (field === 'offsetHeight' && id) builtHeights.get(item!)?.set(id, size);
+  return size;
+}
+
+/** The map of heights each placed item element records into (the feed's, for its answer). */
+const builtHeights = new WeakMap<HTMLElement, Map<string, number>>();
+
+/**
+ * A placed slider. Its view is built at its turn, after the scroll that placed it; until then an
+ * empty box of the height it had (or first takes) holds its place. A scroll that brings another
+ * slider in leaves it as it is.
+ */
+const FeedItem = memo(function FeedItem({ slider }: { readonly slider: Slider }) {
+  const cache = useSliderContentCache();
+  const heights = cache.entry('heights', () => new Map<string, number>());
+  const built = useMountTurn();
+  const id = String(slider.idSlider ?? 'none');
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) builtHeights.set(element, heights);
+    },
+    [heights],
+  );
+  return (
+    <div
+      ref={ref}
+      className={styles.feedItem}
+      data-slider-type={slider.sliderType?.value ?? 'none'}
+      data-slider-built={built ? id : undefined}
+      style={
+        built ? undefined : { height: heights.get(id) ?? FIRST_HEIGHT[sliderViewKind(slider)] }
+      }
+    >
+      {built && <SliderView slider={slider} />}
+    </div>
+  );
+});
 
 function useTapHandlers(slider: Slider) {
   const router = useRouter();
