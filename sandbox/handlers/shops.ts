@@ -35,8 +35,12 @@ import {
 } from '../world/views.ts';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
-const MEDIA_FILE = /^[a-z0-9][a-z0-9-]*\.(svg|webm)$/;
-const MIME: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' };
+const MEDIA_FILE = /^[a-z0-9][a-z0-9-]*\.(svg|jpg|webm)$/;
+const MIME: Record<string, string> = {
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+  webm: 'video/webm',
+};
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
 const ascii = (bytes: Uint8Array, from: number, to: number) =>

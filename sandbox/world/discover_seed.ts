@@ -59,10 +59,11 @@ export function addDiscoverTrends(seed: DiscoverSeed, idCountry: number): void {
         idProduct: null,
         idTrend,
         mediaFileType: video ? 'Video' : 'ProductImage',
-        file: video ? `clip-${(n % 2) + 1}.webm` : `trend-${(n % 8) + 1}.svg`,
-        mimeType: video ? 'video/webm' : 'image/svg+xml',
-        originalName: video ? 'clip.webm' : 'photo.svg',
-        fileSize: video ? 20000 : 1500,
+        // Photos, as people post them: the same pictures as the vector ones, drawn once.
+        file: video ? `clip-${(n % 2) + 1}.webm` : `trend-${(n % 8) + 1}.jpg`,
+        mimeType: video ? 'video/webm' : 'image/jpeg',
+        originalName: video ? 'clip.webm' : 'photo.jpg',
+        fileSize: video ? 20000 : 15000,
         createdAt,
       });
       const tagged = [0, 1].map((j) => pool[(k * 3 + j * 5) % pool.length]);

@@ -2,9 +2,25 @@ import { useState } from 'react';
 import { ShimmerBox } from '../../../../core/widgets/shimmer/shimmer.tsx';
 import styles from './home_tabs.module.css';
 
-/** A picture covering its tile, under a shimmering placeholder until it has loaded. */
-export function NetworkPicture({ src, radius }: { readonly src: string; readonly radius: number }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
+/** Pictures this page has shown: drawn again, from the browser's cache, they need no placeholder. */
+const shown = new Set<string>();
+const SHOWN_KEPT = 500;
+
+/**
+ * A picture covering its tile, under a shimmering placeholder until it has loaded. `lazy`: the
+ * browser holds the download back until the picture nears the screen; a virtualised list, which
+ * draws only what is near, has no need of it.
+ */
+export function NetworkPicture({
+  src,
+  radius,
+  lazy = true,
+}: {
+  readonly src: string;
+  readonly radius: number;
+  readonly lazy?: boolean;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(() => (shown.has(src) ? src : null));
   return (
     <>
       {loaded !== src && (
@@ -21,9 +37,13 @@ export function NetworkPicture({ src, radius }: { readonly src: string; readonly
         className={styles.tileImage}
         src={src}
         alt=""
-        loading="lazy"
+        loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
-        onLoad={() => setLoaded(src)}
+        onLoad={() => {
+          if (shown.size >= SHOWN_KEPT) shown.clear();
+          shown.add(src);
+          setLoaded(src);
+        }}
       />
     </>
   );

@@ -66,3 +66,25 @@ export function quiltedBlocks<T>(items: readonly T[]): readonly (readonly T[])[]
   }
   return blocks;
 }
+
+/** Rows the first `count` tiles of a block take. */
+export function quiltedRows(count: number): number {
+  return Math.max(0, ...quiltedBlock(count, false).map((tile) => tile.row + tile.rows));
+}
+
+/**
+ * The blocks (first and last index, inclusive) that lie within `overscan` px of the visible part
+ * of the grid. Every block but the last is whole, so each is `blockHeight` tall. Null while the
+ * height is not known yet.
+ */
+export function blocksInView(
+  scrollTop: number,
+  viewportHeight: number,
+  blockHeight: number,
+  overscan: number,
+): { readonly first: number; readonly last: number } | null {
+  if (!(blockHeight > 0)) return null;
+  const first = Math.max(0, Math.floor((scrollTop - overscan) / blockHeight));
+  const last = Math.max(first, Math.floor((scrollTop + viewportHeight + overscan) / blockHeight));
+  return { first, last };
+}

@@ -3,7 +3,13 @@ import { api } from '../../../../api/client/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../../test/index.ts';
 import { resetSandbox } from '../../../../../sandbox/handlers.ts';
 import { categoryLabelLook, discoverLabelIsNarrow } from '../components/category_label.ts';
-import { QUILT_BLOCK_ROWS, quiltedBlock, quiltedBlocks } from '../components/quilted_layout.ts';
+import {
+  QUILT_BLOCK_ROWS,
+  blocksInView,
+  quiltedBlock,
+  quiltedBlocks,
+  quiltedRows,
+} from '../components/quilted_layout.ts';
 import { DiscoverRepositoryImpl } from '../repositories/discover_repository.ts';
 import {
   DiscoverTrendCategoryCubit,
@@ -153,6 +159,28 @@ describe('the quilted grid', () => {
     expect(QUILT_BLOCK_ROWS).toBe(5);
     expect(quiltedBlock(2, false)).toHaveLength(2);
     expect(quiltedBlocks([1, 2, 3, 4, 5, 6, 7, 8]).map((b) => b.length)).toEqual([6, 2]);
+  });
+
+  it.each([
+    [1, 3],
+    [3, 3],
+    [4, 4],
+    [5, 5],
+    [6, 5],
+  ])('a block of %i tiles takes %i rows', (count, rows) => {
+    expect(quiltedRows(count)).toBe(rows);
+  });
+
+  it.each([
+    // scrollTop, viewport, block height, overscan -> first and last block drawn
+    [0, 800, 500, 400, { first: 0, last: 2 }],
+    [1000, 800, 500, 400, { first: 1, last: 4 }],
+    [1099, 800, 500, 0, { first: 2, last: 3 }],
+    // Pulled past the top: the first block still leads.
+    [-80, 800, 500, 0, { first: 0, last: 1 }],
+    [0, 800, 0, 400, null],
+  ])('at %i px with a %i px screen draws the right blocks', (top, screen, block, over, range) => {
+    expect(blocksInView(top, screen, block, over)).toEqual(range);
   });
 });
 

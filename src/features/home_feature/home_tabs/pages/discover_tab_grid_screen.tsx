@@ -1,6 +1,14 @@
 // A trend category's trends: a quilted grid, 20 more at the bottom, opening the trend pager.
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { Trend } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
 import type { DiscoverTabGridRouteArgs } from '../../../../core/routing/route_args.ts';
@@ -17,7 +25,14 @@ import { TrendsPopupEvent } from '../../../trends/index.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/discover_grid.module.css';
 import { NetworkPicture } from '../components/network_picture.tsx';
-import { QUILT_COLUMNS, quiltedBlock, quiltedBlocks } from '../components/quilted_layout.ts';
+import {
+  QUILT_BLOCK_ROWS,
+  QUILT_COLUMNS,
+  blocksInView,
+  quiltedBlock,
+  quiltedBlocks,
+  quiltedRows,
+} from '../components/quilted_layout.ts';
 import { useUserCountry } from '../components/user_country.ts';
 import { DiscoverTrendsCubit } from '../cubits/discover_trends_cubit.ts';
 
@@ -26,6 +41,10 @@ const PAGE_AHEAD = 200;
 /** Past this scroll position (px) the scroll-to-top button shows. */
 const TOP_BUTTON_AFTER = 200;
 const PLACEHOLDER_TILES = 20;
+/** How far (px) above and below the screen blocks are kept drawn. */
+const OVERSCAN = 400;
+/** Blocks drawn before the grid's size is known. */
+const FIRST_BLOCKS = 4;
 
 type Tile = { readonly trend: Trend; readonly index: number } | { readonly placeholder: number };
 
@@ -49,49 +68,74 @@ const TrendTile = memo(function TrendTile({
       {isVideoTrend(trend) ? (
         <VideoFirstFrameWidget trend={trend} height={200} rounded={false} />
       ) : (
-        trend.cover?.url && <NetworkPicture src={trend.cover.url} radius={10} />
+        trend.cover?.url && <NetworkPicture src={trend.cover.url} radius={10} lazy={false} />
       )}
     </button>
   );
 });
 
-// A block redraws only when its own tiles change, not at every move of the virtualiser's range.
-const QuiltedBlockView = memo(function QuiltedBlockView({
-  tiles,
-  mirrored,
-  open,
-}: {
+const sameTile = (a: Tile, b: Tile) =>
+  'trend' in a
+    ? 'trend' in b && a.trend === b.trend && a.index === b.index
+    : 'placeholder' in b && a.placeholder === b.placeholder;
+
+interface BlockProps {
+  readonly block: number;
+  /** A column and its gap (px). */
+  readonly step: number;
   readonly tiles: readonly Tile[];
-  readonly mirrored: boolean;
   readonly open: (index: number) => void;
-}) {
-  const places = quiltedBlock(tiles.length, mirrored);
-  return (
-    <div className={styles.block} data-testid="discover-block">
-      {tiles.map((tile, i) => {
-        const place = places[i];
-        const style: CSSProperties = {
-          gridRow: `${place.row + 1} / span ${place.rows}`,
-          gridColumn: `${place.column + 1} / span ${place.columns}`,
-        };
-        return 'trend' in tile ? (
-          <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
-            <TrendTile trend={tile.trend} index={tile.index} open={open} />
-          </div>
-        ) : (
-          <div key={`p${tile.placeholder}`} className={styles.cell} style={style}>
-            <ShimmerBox
-              height="100%"
-              radius={10}
-              baseColor="var(--color-shimmer-base)"
-              highlightColor="var(--color-shimmer-highlight)"
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-});
+}
+
+// A block redraws only when its own tiles change: not when a page arrives for later blocks, nor
+// at a move of the drawn range.
+const QuiltedBlockView = memo(
+  function QuiltedBlockView({ block, step, tiles, open }: BlockProps) {
+    const places = quiltedBlock(tiles.length, block % 2 === 1);
+    // Places in px, set on each element itself: a custom property would make every tile below
+    // work its style out anew.
+    return (
+      <div
+        className={styles.block}
+        style={{
+          top: block * QUILT_BLOCK_ROWS * step,
+          height: quiltedRows(tiles.length) * step,
+        }}
+        data-testid="discover-block"
+      >
+        {tiles.map((tile, i) => {
+          const place = places[i];
+          const style: CSSProperties = {
+            top: place.row * step,
+            left: place.column * step,
+            width: place.columns * step - 1,
+            height: place.rows * step - 1,
+          };
+          return 'trend' in tile ? (
+            <div key={tile.trend.idTrend ?? `t${tile.index}`} className={styles.cell} style={style}>
+              <TrendTile trend={tile.trend} index={tile.index} open={open} />
+            </div>
+          ) : (
+            <div key={`p${tile.placeholder}`} className={styles.cell} style={style}>
+              <ShimmerBox
+                height="100%"
+                radius={10}
+                baseColor="var(--color-shimmer-base)"
+                highlightColor="var(--color-shimmer-highlight)"
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.block === b.block &&
+    a.step === b.step &&
+    a.open === b.open &&
+    a.tiles.length === b.tiles.length &&
+    a.tiles.every((tile, i) => sameTile(tile, b.tiles[i]!)),
+);
 
 export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabGridRouteArgs) {
   const cubit = useHolder(DiscoverTrendsCubit);
@@ -100,23 +144,65 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
   const t = useAppLocalizations();
   const idCountry = useUserCountry();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [quilt, setQuilt] = useState<HTMLDivElement | null>(null);
   const [showTop, setShowTop] = useState(false);
+  const [range, setRange] = useState({ first: 0, last: FIRST_BLOCKS - 1 });
+  /** A column and its gap (px): a quarter of the width and 1 px. */
+  const [step, setStep] = useState(0);
+  /** One whole block's height (px) and the grid's top within the scrolled content. */
+  const metrics = useRef({ blockHeight: 0, top: 0 });
 
   useOnFirstShow(() => void cubit.fetchData(1, idCountry, idProductCategory));
+
+  // The blocks drawn follow the scroll; their place is known from the width alone, so nothing is
+  // measured as they come and go.
+  const place = useCallback(() => {
+    if (!scroller) return;
+    const { blockHeight, top } = metrics.current;
+    const next = blocksInView(
+      scroller.scrollTop - top,
+      scroller.clientHeight,
+      blockHeight,
+      OVERSCAN,
+    );
+    if (next) {
+      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+    }
+  }, [scroller]);
+
+  // Measured before the first paint, and again when the width changes; the places are px, not
+  // container units, so a block that comes needs no style worked out during layout.
+  useLayoutEffect(() => {
+    if (!quilt || !scroller) return;
+    const measure = () => {
+      const width = quilt.getBoundingClientRect().width;
+      const next = width > 0 ? (width + 1) / QUILT_COLUMNS : 0;
+      metrics.current = { blockHeight: QUILT_BLOCK_ROWS * next, top: quilt.offsetTop };
+      setStep(next);
+      place();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(quilt);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [quilt, scroller, place]);
 
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       const position = scroller.scrollTop;
-      setShowTop(position > TOP_BUTTON_AFTER);
       const end = scroller.scrollHeight - scroller.clientHeight;
+      place();
+      setShowTop(position > TOP_BUTTON_AFTER);
       if (position > end - PAGE_AHEAD && !cubit.state.isLoading && cubit.hasMore) {
         void cubit.fetchData(cubit.state.page + 1, idCountry, idProductCategory);
       }
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, cubit, idCountry, idProductCategory]);
+  }, [scroller, place, cubit, idCountry, idProductCategory]);
 
   const trends = state.trends;
   const open = useCallback(
@@ -141,6 +227,12 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     }
     return quiltedBlocks(tiles);
   }, [trends, loading]);
+  const rows =
+    blocks.length === 0
+      ? 0
+      : (blocks.length - 1) * QUILT_BLOCK_ROWS + quiltedRows(blocks[blocks.length - 1]!.length);
+  const drawn: number[] = [];
+  for (let k = range.first; k <= Math.min(range.last, blocks.length - 1); k++) drawn.push(k);
   const failed = !state.isLoading && cubit.hasError;
 
   return (
@@ -156,20 +248,12 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
           className={styles.scroller}
           testId="discover-grid-scroller"
         >
-          <div
-            className={styles.quilt}
-            style={{ '--quilt-columns': QUILT_COLUMNS } as CSSProperties}
-          >
-            {scroller && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={blocks}
-                increaseViewportBy={400}
-                itemContent={(index, block) => (
-                  <QuiltedBlockView tiles={block} mirrored={index % 2 === 1} open={open} />
-                )}
-              />
-            )}
+          <div ref={setQuilt}>
+            <div className={styles.blocks} style={{ height: rows * step }}>
+              {drawn.map((k) => (
+                <QuiltedBlockView key={k} block={k} step={step} tiles={blocks[k]!} open={open} />
+              ))}
+            </div>
           </div>
           {failed && (
             <FailureView
