@@ -2,14 +2,14 @@
 // clips), paged in and scrolled from its top to its end at a 4x CPU slowdown in the built app,
 // signed in as the demo account: every long task meanwhile and the most `<video>` elements the
 // document held in any frame.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { CROATIA } from '../sandbox/world/catalogue_seed.ts';
 import { DISCOVER_FULL_CATEGORY } from '../sandbox/world/discover_seed.ts';
 import { world } from '../sandbox/world/state.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
 import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
+import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/discover-grid-bench');
 const LONG_TASK_MS = 50;
@@ -23,125 +23,6 @@ const SCROLLER = '[data-testid="discover-grid-scroller"]';
 /** BENCH_TRACE=1 prints what the main thread did inside the long tasks, from a trace. */
 const TRACE = process.env.BENCH_TRACE === '1';
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  /** Time on the CPU, which neither the slowdown's pauses nor other processes add to. */
-  readonly tdur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
-  });
-  return async () => {
-    const done = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.end');
-    await done;
-    return events;
-  };
-}
-
-/** The kind of work a trace event's own time is. */
-function kindOf(name: string): string {
-  if (/GC|garbage/i.test(name)) return 'gc';
-  if (/Decode|ImageDecode/i.test(name)) return 'decode';
-  if (/recalcStyle|UpdateLayoutTree|rebuildLayoutTree|ParseAuthorStyleSheet|Style/i.test(name))
-    return 'style';
-  if (/Layout|IntersectionObserver|ResizeObserver|HitTest/i.test(name)) return 'layout';
-  if (/Paint|Composit|Layeriz|Raster|UpdateLayer|Commit/i.test(name)) return 'paint';
-  if (
-    /FunctionCall|EvaluateScript|v8\.|V8\.|callFunction|compile|TimerFire|FireAnimationFrame|EventDispatch|api_call/i.test(
-      name,
-    )
-  )
-    return 'script';
-  return 'other';
-}
-
-/**
- * The busiest renderer main thread's tasks over `longMs`, and the self time of each kind of
- * event inside them (ms), largest first.
- */
-function longTaskBreakdown(events: readonly TraceEvent[], longMs: number) {
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const byThread = new Map<string, TraceEvent[]>();
-  for (const e of events) {
-    if (e.ph !== 'X' || e.dur === undefined) continue;
-    const key = `${e.pid}:${e.tid}`;
-    if (!mains.has(key)) continue;
-    const list = byThread.get(key) ?? [];
-    list.push(e);
-    byThread.set(key, list);
-  }
-  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  busiest.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const self = new Map<string, number>();
-  const kinds = new Map<string, number>();
-  const tasks: { ms: number; kinds: Map<string, number>; top: Set<string> }[] = [];
-  let task: (typeof tasks)[number] | null = null;
-  const cpu = new Map<string, number>();
-  let cpuTotal = 0;
-  const stack: { e: TraceEvent; end: number; child: number; childCpu: number }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length && stack[stack.length - 1]!.end <= upTo) {
-      const top = stack.pop()!;
-      const ms = (top.e.dur! - top.child) / 1000;
-      const cpuMs = ((top.e.tdur ?? 0) - top.childCpu) / 1000;
-      const cpuKind = kindOf(top.e.name);
-      cpu.set(cpuKind, (cpu.get(cpuKind) ?? 0) + cpuMs);
-      if (stack.length === 0) cpuTotal += (top.e.tdur ?? 0) / 1000;
-      if (task) {
-        self.set(top.e.name, (self.get(top.e.name) ?? 0) + ms);
-        const kind = kindOf(top.e.name);
-        kinds.set(kind, (kinds.get(kind) ?? 0) + ms);
-        task.kinds.set(kind, (task.kinds.get(kind) ?? 0) + ms);
-      }
-      if (stack.length) {
-        stack[stack.length - 1]!.child += top.e.dur!;
-        stack[stack.length - 1]!.childCpu += top.e.tdur ?? 0;
-      } else task = null;
-    }
-  };
-  for (const e of busiest) {
-    close(e.ts);
-    if (stack.length === 0) {
-      if (e.name !== 'RunTask') continue;
-      task =
-        e.dur! / 1000 > longMs ? { ms: e.dur! / 1000, kinds: new Map(), top: new Set() } : null;
-      if (task) tasks.push(task);
-    } else if (
-      task &&
-      /^(FireAnimationFrame|EventDispatch|TimerFire|FunctionCall|ResourceReceive|XHR|ParseHTML|UpdateLayoutTree|Layout|Paint|Decode|MinorGC|MajorGC)/.test(
-        e.name,
-      )
-    ) {
-      task.top.add(e.name);
-    }
-    stack.push({ e, end: e.ts + e.dur!, child: 0, childCpu: 0 });
-  }
-  close(Number.POSITIVE_INFINITY);
-  const sorted = (m: Map<string, number>) => [...m.entries()].sort((a, b) => b[1] - a[1]);
-  return { tasks, kinds: sorted(kinds), self: sorted(self), sorted, cpu: sorted(cpu), cpuTotal };
-}
-
-/** The category's public Croatian trends, copied under new ids until there are 200. */
 function seedLargeCategory(): number {
   const tree = [DISCOVER_FULL_CATEGORY];
   for (let i = 0; i < tree.length; i++) {
@@ -264,33 +145,11 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const stopTrace = TRACE ? await startTrace(cdp) : null;
+  const stopTrace = TRACE ? await startLongTaskTrace(cdp, LONG_TASK_MS) : null;
   await observeLongTasks(page);
   const { frames, maxVideos } = await scrollToEnd(page);
   await page.waitForTimeout(500);
-  if (stopTrace) {
-    const events = await stopTrace();
-    if (process.env.BENCH_TRACE_FILE)
-      writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
-    const { tasks, kinds, self, sorted, cpu, cpuTotal } = longTaskBreakdown(events, LONG_TASK_MS);
-    const total = tasks.reduce((sum, t) => sum + t.ms, 0);
-    const line = (m: readonly [string, number][]) =>
-      m.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ');
-    console.log(
-      `\nTrace: ${tasks.length} main-thread tasks over ${LONG_TASK_MS} ms, ${total.toFixed(0)} ms in all`,
-    );
-    console.log(`  by kind (ms): ${line(kinds)}`);
-    console.log(`  main thread CPU over the scroll: ${cpuTotal.toFixed(0)} ms; ${line(cpu)}`);
-    for (const [name, ms] of self.slice(0, 30)) {
-      console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
-    }
-    console.log('  the longest tasks:');
-    for (const t of [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 12)) {
-      console.log(
-        `  ${t.ms.toFixed(0).padStart(5)} ms: ${line(sorted(t.kinds))} [${[...t.top].join(' ')}]`,
-      );
-    }
-  }
+  if (stopTrace) printBreakdown('the scroll, long tasks', await stopTrace(), 30);
   if (PROFILE) {
     const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
     printSummary('the scroll', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
