@@ -5,7 +5,12 @@ export { ColorUtils, cssColor, type Color } from './color_utils.ts';
 export { splitPascalCase } from './split_pascal_case.ts';
 export { LocalizedGender } from './localized_gender.ts';
 export { avatarUrl, type AvatarOwner } from './avatar_url.ts';
-export { isVideoTrend, trendVideoUrl, type TrendMediaOwner } from './trend_media.ts';
+export {
+  isVideoTrend,
+  trendCoverVideoUrl,
+  trendVideoUrl,
+  type TrendMediaOwner,
+} from './trend_media.ts';
 export { decimalText } from './decimal_text.ts';
 export { parseStrictInt } from './strict_int.ts';
 export { getColorFromStyleData } from './shop_color.ts';

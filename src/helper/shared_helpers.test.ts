@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { avatarUrl, decimalText, isVideoTrend, parseStrictInt, trendVideoUrl } from './index.ts';
+import {
+  avatarUrl,
+  decimalText,
+  isVideoTrend,
+  parseStrictInt,
+  trendCoverVideoUrl,
+  trendVideoUrl,
+} from './index.ts';
 
 describe('avatarUrl', () => {
   it.each([
@@ -40,6 +47,16 @@ describe('trend media', () => {
     ['', ''],
   ])('%s plays from %s', (url, expected) => {
     expect(trendVideoUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    [{ cover: { url: 'https://v.test/a(format=m3u8-cmaf)' } }, 'https://v.test/a'],
+    [{ cover: { url: 'https://v.test/\uD800.mp4' } }, ''],
+    [{ cover: { url: null } }, ''],
+    [{ cover: null }, ''],
+    [{}, ''],
+  ])('a cover of %j plays from "%s"', (trend, expected) => {
+    expect(trendCoverVideoUrl(trend)).toBe(expected);
   });
 });
 

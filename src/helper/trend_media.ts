@@ -14,3 +14,15 @@ const FORMAT_SUFFIX = '(format=m3u8-cmaf)';
 export function trendVideoUrl(url: string): string {
   return encodeURI(url.replaceAll(FORMAT_SUFFIX, ''));
 }
+
+/** The address a trend's video cover plays from; empty when there is none or it cannot be encoded. */
+export function trendCoverVideoUrl(trend: {
+  readonly cover?: { readonly url?: string | null } | null;
+}): string {
+  try {
+    return trendVideoUrl(trend.cover?.url ?? '');
+  } catch {
+    // A lone surrogate in the address makes encoding throw.
+    return '';
+  }
+}

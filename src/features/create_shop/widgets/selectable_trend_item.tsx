@@ -5,7 +5,7 @@ import type { Trend } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { ShimmerBox } from '../../../core/widgets/index.ts';
-import { isVideoTrend, trendVideoUrl } from '../../../helper/index.ts';
+import { isVideoTrend, trendCoverVideoUrl } from '../../../helper/index.ts';
 import styles from './selectable_trend_item.module.css';
 
 export const UNKNOWN_TREND = 'Unknown Trend';
@@ -127,15 +127,6 @@ function TrendPhoto({ url }: { readonly url: string }) {
   );
 }
 
-/** The address a video cover plays from; none when it cannot be encoded. */
-function videoAddress(trend: Trend): string {
-  try {
-    return trendVideoUrl(trend.cover?.url ?? '');
-  } catch {
-    return '';
-  }
-}
-
 function TrendVideo({
   trend,
   index,
@@ -146,7 +137,7 @@ function TrendVideo({
   readonly slots: VideoSlots;
 }) {
   const { video: port } = useHolder(PlatformKey);
-  const [address] = useState(() => videoAddress(trend));
+  const [address] = useState(() => trendCoverVideoUrl(trend));
   const frame = useRef<HTMLSpanElement>(null);
   const element = useRef<HTMLVideoElement>(null);
   const near = useNearScreen(frame);

@@ -5,7 +5,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { ShopProductPreviewRoute, useRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { BlendMask } from '../../../core/widgets/index.ts';
-import { isVideoTrend, trendVideoUrl } from '../../../helper/trend_media.ts';
+import { isVideoTrend, trendCoverVideoUrl } from '../../../helper/trend_media.ts';
 import styles from './shop_tiles.module.css';
 
 /** The product's picture: its thumbnail, else its image link. */
@@ -114,15 +114,6 @@ function TrendPhoto({ src }: { readonly src: string }) {
   );
 }
 
-/** The address a video trend plays; none when it cannot be encoded. */
-function videoAddress(trend: Trend): string {
-  try {
-    return trendVideoUrl(trend.cover?.url ?? '');
-  } catch {
-    return '';
-  }
-}
-
 /**
  * A muted looping video. The element exists only while `open`, so a grid of tiles holds no
  * player until one is pressed; until it is ready the cover's still (or the shimmer) shows.
@@ -134,7 +125,7 @@ function TrendVideo(props: {
 }) {
   const { trend, open, playing } = props;
   const { video: port } = useHolder(PlatformKey);
-  const [address] = useState(() => videoAddress(trend));
+  const [address] = useState(() => trendCoverVideoUrl(trend));
   const element = useRef<HTMLVideoElement>(null);
   const [session, setSession] = useState<ReturnType<typeof port.attach> | null>(null);
   const [ready, setReady] = useState(false);

@@ -5,7 +5,7 @@ import type { Trend } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
-import { isVideoTrend, trendVideoUrl } from '../../../helper/index.ts';
+import { isVideoTrend, trendCoverVideoUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { VideoSession } from '../../../platform/index.ts';
 import styles from './trend_item.module.css';
@@ -117,7 +117,7 @@ function VideoPreview(props: {
 }) {
   const { trend, width, height, open, onSession } = props;
   const { video: port } = useHolder(PlatformKey);
-  const [address] = useState(() => videoAddress(trend));
+  const [address] = useState(() => trendCoverVideoUrl(trend));
   const element = useRef<HTMLVideoElement>(null);
   // 'failed' leaves the grey box: the cover of a video trend is the video itself.
   const [look, setLook] = useState<'opening' | 'ready' | 'failed'>(address ? 'opening' : 'failed');
@@ -167,15 +167,6 @@ function VideoPreview(props: {
       {look === 'opening' && <Placeholder width={width} height={height} />}
     </>
   );
-}
-
-/** The preview's address; none when the cover has no address or one that cannot be encoded. */
-function videoAddress(trend: Trend): string {
-  try {
-    return trendVideoUrl(trend.cover?.url ?? '');
-  } catch {
-    return '';
-  }
 }
 
 function Placeholder({ width, height }: { width: number; height: number }) {
