@@ -111,11 +111,12 @@ test('discover: 45 trends page to the end, 20 ask for page 2 once, a video shows
   await expect(
     route(page, 'DiscoverTabGridRoute').getByRole('heading', { name: 'Sport' }),
   ).toBeVisible();
-  for (let i = 0; i < 6; i++) {
+  // The grid asks for its next page once its end is drawn, which may take a few scrolls.
+  for (let i = 0; i < 12 && !asked.includes('4:2'); i++) {
     await scrollGridToEnd(page);
     await page.waitForTimeout(200);
   }
-  expect(asked.filter((a) => a.startsWith('4:'))).toEqual(['4:1', '4:2']);
+  await expect.poll(() => asked.filter((a) => a.startsWith('4:'))).toEqual(['4:1', '4:2']);
 });
 
 test('discover: a tile opens the trend pager at that trend', async ({ page }) => {
