@@ -91,6 +91,7 @@ test('channel sheet: the creator renames her channel from its chat', async ({ pa
   await sheet.getByRole('button', { name: texts.next_button_label }).click();
   const name = sheet.getByRole('textbox', { name: texts.create_channel_name_your_channel_label });
   await expect(name).toHaveValue('Modni savjeti');
+  await expect(name).toBeInViewport();
   await name.fill('Modni savjeti plus');
   await expectAccessible(page);
   await sheet.getByRole('button', { name: texts.next_button_label }).click();

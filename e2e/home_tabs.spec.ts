@@ -108,8 +108,11 @@ test('discover: 45 trends page to the end, 20 ask for page 2 once, a video shows
 
   await grid.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('discover-tab').getByRole('button', { name: 'Sport' }).click();
+  const sport = route(page, 'DiscoverTabGridRoute');
+  await expect(sport.getByRole('heading', { name: 'Sport' })).toBeVisible();
+  // The first real tile, not a placeholder: the scroll starts once page 1 has come.
   await expect(
-    route(page, 'DiscoverTabGridRoute').getByRole('heading', { name: 'Sport' }),
+    sport.getByTestId('discover-block').first().getByRole('button').first(),
   ).toBeVisible();
   // The grid asks for its next page once its end is drawn, which may take a few scrolls.
   for (let i = 0; i < 12 && !asked.includes('4:2'); i++) {

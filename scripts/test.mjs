@@ -16,12 +16,25 @@ function run(name, cmd, args, extraEnv = {}) {
   if (result.status !== 0) failedStep = name;
 }
 
-function count(file, read) {
-  if (!existsSync(file)) return [0, 0];
+function flakyTests(suites) {
+  const names = [];
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === 'flaky')) {
+        names.push(`${spec.file}:${spec.line} › ${spec.title}`);
+      }
+    }
+    names.push(...flakyTests(suite.suites ?? []));
+  }
+  return names;
+}
+
+function count(file, read, none = [0, 0]) {
+  if (!existsSync(file)) return none;
   try {
     return read(JSON.parse(readFileSync(file, 'utf8')));
   } catch {
-    return [0, 0];
+    return none;
   }
 }
 
@@ -58,7 +71,14 @@ const [pp, pf] = count('reports/pw.json', (r) => [
   r.stats.expected + r.stats.flaky,
   r.stats.unexpected,
 ]);
+// A test that passed only on its retry is a fault to mend, not a pass to hide.
+const [flaky] = count('reports/pw.json', (r) => [flakyTests(r.suites ?? [])], [[]]);
+if (flaky.length > 0) {
+  console.log(`\nNeeded a retry:`);
+  for (const name of flaky) console.log(`  ${name}`);
+}
 if (failedStep) console.log(`\nFailed step: ${failedStep}`);
 console.log(`vitest: ${vp} passed, ${vf} failed; e2e: ${pp} passed, ${pf} failed`);
+console.log(`flaky: ${flaky.length}`);
 console.log(`${vp + pp} passed, ${vf + pf + (failedStep && vf + pf === 0 ? 1 : 0)} failed`);
 process.exit(failedStep ? 1 : 0);

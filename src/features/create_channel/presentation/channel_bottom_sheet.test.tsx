@@ -220,4 +220,53 @@ describe('ChannelBottomSheet', () => {
     expect(world.channels[0]!.name).toBe('Novi savjeti');
     expect(world.channels[0]!.links).toHaveLength(1);
   });
+
+  it('keeps the page Next slides to current through the slide; a swipe counts once it settles', async () => {
+    const channel = new Channel({ idChannel: 1, name: 'Modni savjeti', price: 0 });
+    const { sheet } = await openSheet(OWNER_OF_1, {
+      isEditing: true,
+      channel,
+      label: 'Edit channel',
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const [fee, details] = Array.from(sheet.querySelectorAll('section'));
+      const strip = fee!.parentElement!;
+      Object.defineProperty(strip, 'clientWidth', { value: 350 });
+      const slides: number[] = [];
+      strip.scrollTo = ((options: ScrollToOptions) => {
+        slides.push(options.left ?? 0);
+      }) as typeof strip.scrollTo;
+      const scrollTo = (left: number) => {
+        strip.scrollLeft = left;
+        fireEvent.scroll(strip);
+      };
+      const settle = () => {
+        // Either the browser's scroll end or, without it, the pause after the last scroll.
+        fireEvent(strip, new Event('scrollend'));
+        vi.advanceTimersByTime(200);
+      };
+
+      next(sheet);
+      expect(details!.hasAttribute('inert')).toBe(false);
+      // Early in the slide, and a slide a focus stopped short: the details stay the page.
+      scrollTo(20);
+      expect(details!.hasAttribute('inert')).toBe(false);
+      settle();
+      expect(details!.hasAttribute('inert')).toBe(false);
+      expect(slides).toEqual([350, 350]);
+      scrollTo(350);
+      settle();
+      expect(details!.hasAttribute('inert')).toBe(false);
+
+      // The user's own swipe back moves the page once it settles.
+      fireEvent.touchStart(strip, { touches: [{ clientX: 200, clientY: 300 }] });
+      scrollTo(10);
+      settle();
+      expect(fee!.hasAttribute('inert')).toBe(false);
+      expect(details!.hasAttribute('inert')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

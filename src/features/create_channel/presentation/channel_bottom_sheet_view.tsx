@@ -1,5 +1,5 @@
 // The two-page channel sheet: the fee, then the details; it creates a channel or edits one.
-import { useRef, useState, type UIEvent } from 'react';
+import { useRef, useState } from 'react';
 import {
   ChannelLinkDTO,
   type Channel,
@@ -51,6 +51,8 @@ interface Errors {
 
 const NO_ERRORS: Errors = { price: false, name: false, description: false };
 
+const HAS_SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
+
 export default function ChannelBottomSheet({
   isEditing,
   channel,
@@ -95,16 +97,42 @@ export default function ChannelBottomSheet({
     close();
   };
 
+  // Next slides the strip to a page; scroll events of that slide must not move the page index
+  // (the page being slid to would turn inert halfway). The index follows the strip only once a
+  // scroll settles: at the target after a slide, or wherever the user's own swipe left it.
+  const slidingTo = useRef<number | null>(null);
   const showPage = (index: number) => {
     setPageIndex(index);
     const strip = pages.current;
-    strip?.scrollTo?.({ left: index * strip.clientWidth, behavior: 'smooth' });
+    if (!strip?.scrollTo) return;
+    slidingTo.current = index;
+    strip.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
   };
 
-  const onSwipe = (event: UIEvent<HTMLDivElement>) => {
-    const strip = event.currentTarget;
-    if (strip.clientWidth > 0) setPageIndex(Math.round(strip.scrollLeft / strip.clientWidth));
+  const onSettle = () => {
+    const strip = pages.current;
+    if (!strip || strip.clientWidth === 0) return;
+    const at = Math.round(strip.scrollLeft / strip.clientWidth);
+    const target = slidingTo.current;
+    if (target !== null && at !== target) {
+      // A focus moved into the page stopped the slide short: finish it.
+      strip.scrollTo({ left: target * strip.clientWidth });
+      return;
+    }
+    slidingTo.current = null;
+    setPageIndex(at);
   };
+  const onSwipeStart = () => {
+    slidingTo.current = null;
+  };
+  // Where the browser has no `scrollend`, a scroll counts as settled once its events pause.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onScroll = HAS_SCROLL_END
+    ? undefined
+    : () => {
+        clearTimeout(settleTimer.current);
+        settleTimer.current = setTimeout(onSettle, 150);
+      };
 
   const priceFails = () => !isFree && price === '';
 
@@ -223,7 +251,14 @@ export default function ChannelBottomSheet({
           void next();
         }}
       >
-        <div ref={pages} className={styles.pages} onScroll={onSwipe}>
+        <div
+          ref={pages}
+          className={styles.pages}
+          onScroll={onScroll}
+          onScrollEnd={onSettle}
+          onTouchStart={onSwipeStart}
+          onWheel={onSwipeStart}
+        >
           <FeePage
             price={price}
             onPrice={setPrice}

@@ -289,6 +289,12 @@ function ProductContent({
       ),
   );
   useEffect(() => () => pager.dispose(), [pager]);
+  // A page that came while the end was in view asks on: no scroll may follow its arrival.
+  const count = state.products.length;
+  useEffect(() => {
+    const extent = scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
+    if (scroller && count > 0 && extent > 0) pager.onScroll(scroller.scrollTop, extent);
+  }, [pager, scroller, count]);
 
   let grid: ReactNode;
   if (state.products.length === 0 && filterFailed) {

@@ -189,20 +189,24 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     return () => observer.disconnect();
   }, [quilt, scroller, place]);
 
+  const askIfAtEnd = useCallback(() => {
+    if (!scroller) return;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    if (scroller.scrollTop > end - PAGE_AHEAD && !cubit.state.isLoading && cubit.hasMore) {
+      void cubit.fetchData(cubit.state.page + 1, idCountry, idProductCategory);
+    }
+  }, [scroller, cubit, idCountry, idProductCategory]);
+
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      const position = scroller.scrollTop;
-      const end = scroller.scrollHeight - scroller.clientHeight;
       place();
-      setShowTop(position > TOP_BUTTON_AFTER);
-      if (position > end - PAGE_AHEAD && !cubit.state.isLoading && cubit.hasMore) {
-        void cubit.fetchData(cubit.state.page + 1, idCountry, idProductCategory);
-      }
+      setShowTop(scroller.scrollTop > TOP_BUTTON_AFTER);
+      askIfAtEnd();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, place, cubit, idCountry, idProductCategory]);
+  }, [scroller, place, askIfAtEnd]);
 
   const trends = state.trends;
   const open = useCallback(
@@ -234,6 +238,13 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
   const drawn: number[] = [];
   for (let k = range.first; k <= Math.min(range.last, blocks.length - 1); k++) drawn.push(k);
   const failed = !state.isLoading && cubit.hasError;
+
+  // A page that arrives while the end is already in view may change no height, so no scroll
+  // follows it: look again once it is drawn. A failed page waits for its retry.
+  const count = trends.length;
+  useEffect(() => {
+    if (!loading && !cubit.hasError && count > 0) askIfAtEnd();
+  }, [loading, count, cubit, askIfAtEnd]);
 
   return (
     <div className={styles.page} data-testid="discover-grid">
