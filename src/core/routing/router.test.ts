@@ -212,14 +212,12 @@ describe('where a push lands', () => {
     expect(names(where === 'home' ? home : root)).toEqual(stack);
   });
 
-  it('creates the ancestors of a route that is only found in depth', async () => {
+  it('creates the ancestors of a route that is only found in depth, when none is held', async () => {
     const { root } = setUp();
-    await root.start();
-    void root.push(route('ProductDetailRoute'));
-    await settle();
+    await root.start([route('ProductDetailRoute')]);
     void root.push(route('StoreRoute'));
     await settle();
-    expect(names(root)).toEqual(['ShellRoute', 'ProductDetailRoute', 'ShellRoute']);
+    expect(names(root)).toEqual(['ProductDetailRoute', 'ShellRoute']);
     const shell = root.activeEntry!;
     const home = shell.tabsRouter([route('FeedRoute'), route('TrendsRoute')]).tabs[0].stackRouter();
     expect(names(home)).toEqual(['FeedRoute', 'StoreRoute']);
