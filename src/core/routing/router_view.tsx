@@ -4,17 +4,19 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Logger } from '../services/logger.ts';
-import { connectBackNavigation, type BackButtonSource } from './back_navigation.ts';
+import { connectBackNavigation, markHistory, type BackButtonSource } from './back_navigation.ts';
 import type { PageRouteInfo } from './route.ts';
 import type { AppRouter, RouteData, RoutingController, StackRouter, TabsRouter } from './router.ts';
 import styles from './router.module.css';
@@ -300,4 +302,20 @@ export function usePageVisible(callback: () => void): void {
 export function useRefuseBack(refuse = true): void {
   const entry = useRouteData();
   useEffect(() => (refuse ? entry.refuseBack() : undefined), [entry, refuse]);
+}
+
+/**
+ * Pops the current page (a web view's) and takes the history entries its frame added while it
+ * was shown with it, so the next Back press leaves the page below.
+ */
+export function usePopWithFrameHistory(): (result?: unknown) => void {
+  const router = useRouter();
+  const [unwind] = useState(() => markHistory());
+  return useCallback(
+    (result?: unknown) => {
+      router.pop(result);
+      unwind();
+    },
+    [router, unwind],
+  );
 }
