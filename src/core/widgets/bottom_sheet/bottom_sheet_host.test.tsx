@@ -45,3 +45,20 @@ it('stays up on outside taps when not dismissible', async () => {
   await act(async () => vi.advanceTimersByTime(300));
   expect(screen.getByRole('dialog').textContent).toBe('Busy');
 });
+
+it('closes a sheet that is not dismissible on Escape through its own close button', async () => {
+  render(<BottomSheetHost />);
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showModalBottomSheet<string>(
+      (close) => (
+        <button type="button" data-sheet-close onClick={() => close('closed')}>
+          Close
+        </button>
+      ),
+      { dismissible: false },
+    );
+  });
+  fireEvent.keyDown(document, { key: 'Escape' });
+  await expect(result).resolves.toBe('closed');
+});
