@@ -305,17 +305,25 @@ export function useRefuseBack(refuse = true): void {
 }
 
 /**
- * Pops the current page (a web view's) and takes the history entries its frame added while it
- * was shown with it, so the next Back press leaves the page below.
+ * Pops the current page (a web view's) and, once its frame has gone with it, takes the history
+ * entries the frame added, so the next Back press leaves the page below.
  */
 export function usePopWithFrameHistory(): (result?: unknown) => void {
   const router = useRouter();
   const [unwind] = useState(() => markHistory());
+  const leaving = useRef(false);
+  // A frame still in the document would take the steps back itself, and lose them as it goes.
+  useEffect(
+    () => () => {
+      if (leaving.current) unwind();
+    },
+    [unwind],
+  );
   return useCallback(
     (result?: unknown) => {
+      leaving.current = true;
       router.pop(result);
-      unwind();
     },
-    [router, unwind],
+    [router],
   );
 }
