@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  test,
+} from './support.ts';
 
 /** The texts of the language the app shows (the demo account's country gives Croatian). */
 async function shownTexts(page: Page) {
@@ -80,8 +89,9 @@ test('notifications: rows open the profile link, the shop, the chat and the wall
   page,
 }) => {
   await openFromHome(page);
+  // A new follower goes through the profile link screen, which gives way to the profile.
   const opens: [RegExp, string][] = [
-    [/Ana Horvat vas prati/, 'ProfileDeeplinkRoute'],
+    [/Ana Horvat vas prati/, 'FriendProfileRoute'],
     [/Marko Kovač je otvorio shop/, 'ShopPreviewRoute'],
     [/Ana: Nove ponude su stigle/, 'ChannelsChatRoute'],
     [/Zaradili ste 2,50 € povrata/, 'WalletRoute'],
@@ -89,11 +99,9 @@ test('notifications: rows open the profile link, the shop, the chat and the wall
   for (const [text, routeName] of opens) {
     await row(page, text).click();
     await expect(route(page, routeName)).toBeVisible();
-    // The notifications stay below the opened page; the system back returns to them.
-    await expect(notifications(page)).toHaveAttribute('data-covered', '');
-    await page.goBack();
-    await expect(route(page, routeName)).toHaveCount(0);
-    await expect(notifications(page)).not.toHaveAttribute('data-covered');
+    await expect(route(page, 'ProfileDeeplinkRoute')).toHaveCount(0);
+    // The notifications stay right below the opened page; the system back returns to them.
+    await expectOpenedAbove(page, routeName, 'NotificationsRoute');
   }
 
   // The close icon takes the page away, back to the home page.
