@@ -109,3 +109,29 @@ test('notifications: rows open the profile link, the shop, the chat and the wall
   await expect(notifications(page)).toHaveCount(0);
   await expect(route(page, 'NestedHomeRoute')).toBeVisible();
 });
+
+test('notifications: a group buy opens its board with the members, which go with the board', async ({
+  page,
+}) => {
+  await openFromHome(page);
+  const board = route(page, 'BoardProductsRoute');
+  const members = page.getByRole('dialog');
+  await row(page, /Petra je kupila u vašoj skupnoj kupnji/).click();
+  await expect(members.getByRole('button', { name: 'Close' })).toBeVisible();
+  // Held up on a tap beside it, closed by Escape as by its own close button.
+  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(members).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(members).toHaveCount(0);
+  await expect(board).toBeVisible();
+  await page.goBack();
+  await expect(board).toHaveCount(0);
+
+  // Back with the members up takes both away: the notifications are free to use again.
+  await row(page, /Petra je kupila u vašoj skupnoj kupnji/).click();
+  await expect(members.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expectOpenedAbove(page, 'BoardProductsRoute', 'NotificationsRoute');
+  await expect(members).toHaveCount(0);
+  await row(page, /Marko Kovač je otvorio shop/).click();
+  await expect(route(page, 'ShopPreviewRoute')).toBeVisible();
+});
