@@ -7,6 +7,7 @@ import {
   kebabCase,
   type RouteDef,
 } from './route.ts';
+import { addLogPrinter } from '../services/logger.ts';
 import { AppRouter, type NavigationObserver, type RouteData, type StackRouter } from './router.ts';
 
 type Session = 'loading' | 'in' | 'incomplete' | 'out';
@@ -223,12 +224,19 @@ describe('where a push lands', () => {
     expect(names(home)).toEqual(['FeedRoute', 'StoreRoute']);
   });
 
-  it('rejects a route that no list knows, naming it, and pushes nothing', async () => {
-    const { root } = setUp();
+  it('rejects a route that no list knows, naming it, logs it, and pushes nothing', async () => {
+    const { root, mountShell } = setUp();
     await root.start();
+    const logged: string[] = [];
+    const stop = addLogPrinter((record) => logged.push(`${record.level} ${record.message}`));
     await expect(root.push(route('NoSuchRoute'))).rejects.toThrow(RouteNotFoundError);
-    await expect(root.push(route('NoSuchRoute'))).rejects.toThrow(/NoSuchRoute/);
+    // From a tab router too: no navigation fails unseen.
+    await expect(mountShell().feedTabs.push(route('NoSuchRoute'))).rejects.toThrow(/NoSuchRoute/);
+    stop();
     expect(names(root)).toEqual(['ShellRoute']);
+    expect(
+      logged.filter((line) => line.startsWith('Error Could not open NoSuchRoute')),
+    ).toHaveLength(2);
   });
 
   it('opens a nested router on its initial child, or on the child it was given', async () => {
