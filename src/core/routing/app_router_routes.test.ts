@@ -154,7 +154,7 @@ describe('a page of the shell’s home branch', () => {
   const openers: [string, string, readonly string[] | undefined][] = [
     ['the search', 'NewSearchRoute', undefined],
     ['a product page', 'ProductDetailRoute', undefined],
-    ['a shop page', 'ProductTrendShopRoute', undefined],
+    ['a shop page', 'ShopPreviewRoute', undefined],
     ['the notifications', 'NotificationsRoute', undefined],
     ['a community tab page', 'CommunityRoute', ['FollowingUsersRoute', 'ExploreUsersRoute']],
   ];
