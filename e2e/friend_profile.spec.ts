@@ -70,6 +70,11 @@ test('reporting another user: "Reported", and the profile goes', async ({ page }
   await openSignedIn(page, '/');
   await page.goto('/user/ana.style');
   await expect(header(page).getByRole('heading', { name: 'Ana Horvat' })).toBeVisible();
+  // The address stays the link's own: a reload opens the profile again, over one shell.
+  await expect(page).toHaveURL(/\/user\/ana\.style$/);
+  await page.reload();
+  await expect(header(page).getByRole('heading', { name: 'Ana Horvat' })).toBeVisible();
+  await expect(shell(page)).toHaveCount(1);
   await header(page).getByRole('button', { name: 'More' }).click();
   const sheet = page.getByTestId('report-sheet');
   await expect(sheet.getByText('Report User')).toBeVisible();

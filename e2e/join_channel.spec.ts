@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  test,
+} from './support.ts';
 
 /** The texts of the language the app shows (the demo account's country gives Croatian). */
 async function shownTexts(page: Page) {
@@ -61,6 +70,8 @@ test('a paid join goes through the checkout: Pay opens the conversation', async 
   await expect(chatPage(page).getByTestId('chat-message').first()).toBeVisible();
   await expect(route(page, 'JoinChannelRoute')).toHaveCount(0);
   await expect(route(page, 'JoinChannelWebviewRoute')).toHaveCount(0);
+  // The checkout's own steps leave nothing behind: one Back leaves the chat.
+  await expectOpenedAbove(page, 'ChannelsChatRoute', 'CoreNavigationRoute');
 });
 
 test('Pay later: the chat counts down until the payment is confirmed', async ({ page }) => {

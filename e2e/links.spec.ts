@@ -58,9 +58,14 @@ test('a handled link leaves the address: a reload does not send its token again'
   await page.waitForTimeout(1500);
   await expect(page.getByText('Registration token expired.')).toHaveCount(0);
 
+  // A link without a token keeps its own address, so a reload opens the shop again.
   await page.goto(`/shop/${SHOP_SLUG}`);
-  await expect(page.locator('section[data-route="ShopPreviewRoute"]')).toBeVisible();
-  await expect(page).not.toHaveURL(new RegExp(SHOP_SLUG));
+  const shop = page.locator('section[data-route="ShopPreviewRoute"]');
+  await expect(shop).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/shop/${SHOP_SLUG}$`));
+  await page.reload();
+  await expect(shop).toBeVisible();
+  await expect(page.locator('section[data-route="CoreNavigationRoute"]')).toHaveCount(1);
 });
 
 test('a trend link shows the trends tab', async ({ page }) => {

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  test,
+} from './support.ts';
 
 /** The texts of the language the app shows (the demo account's country gives Croatian). */
 async function shownTexts(page: Page) {
@@ -80,8 +89,9 @@ test('notifications: rows open the profile link, the shop, the chat and the wall
   page,
 }) => {
   await openFromHome(page);
+  // A new follower goes through the profile link screen, which gives way to the profile.
   const opens: [RegExp, string][] = [
-    [/Ana Horvat vas prati/, 'ProfileDeeplinkRoute'],
+    [/Ana Horvat vas prati/, 'FriendProfileRoute'],
     [/Marko Kovač je otvorio shop/, 'ShopPreviewRoute'],
     [/Ana: Nove ponude su stigle/, 'ChannelsChatRoute'],
     [/Zaradili ste 2,50 € povrata/, 'WalletRoute'],
@@ -89,15 +99,39 @@ test('notifications: rows open the profile link, the shop, the chat and the wall
   for (const [text, routeName] of opens) {
     await row(page, text).click();
     await expect(route(page, routeName)).toBeVisible();
-    // The notifications stay below the opened page; the system back returns to them.
-    await expect(notifications(page)).toHaveAttribute('data-covered', '');
-    await page.goBack();
-    await expect(route(page, routeName)).toHaveCount(0);
-    await expect(notifications(page)).not.toHaveAttribute('data-covered');
+    await expect(route(page, 'ProfileDeeplinkRoute')).toHaveCount(0);
+    // The notifications stay right below the opened page; the system back returns to them.
+    await expectOpenedAbove(page, routeName, 'NotificationsRoute');
   }
 
   // The close icon takes the page away, back to the home page.
   await notifications(page).getByRole('button', { name: 'Close' }).click();
   await expect(notifications(page)).toHaveCount(0);
   await expect(route(page, 'NestedHomeRoute')).toBeVisible();
+});
+
+test('notifications: a group buy opens its board with the members, which go with the board', async ({
+  page,
+}) => {
+  await openFromHome(page);
+  const board = route(page, 'BoardProductsRoute');
+  const members = page.getByRole('dialog');
+  await row(page, /Petra je kupila u vašoj skupnoj kupnji/).click();
+  await expect(members.getByRole('button', { name: 'Close' })).toBeVisible();
+  // Held up on a tap beside it, closed by Escape as by its own close button.
+  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(members).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(members).toHaveCount(0);
+  await expect(board).toBeVisible();
+  await page.goBack();
+  await expect(board).toHaveCount(0);
+
+  // Back with the members up takes both away: the notifications are free to use again.
+  await row(page, /Petra je kupila u vašoj skupnoj kupnji/).click();
+  await expect(members.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expectOpenedAbove(page, 'BoardProductsRoute', 'NotificationsRoute');
+  await expect(members).toHaveCount(0);
+  await row(page, /Marko Kovač je otvorio shop/).click();
+  await expect(route(page, 'ShopPreviewRoute')).toBeVisible();
 });

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { expect, expectAccessible, openSignedIn, pref, route, shell, test } from './support.ts';
+import {
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  shell,
+  test,
+} from './support.ts';
 
 const CREATOR = { email: 'creator@zabrivo.example', password: 'sandbox-creator-1' };
 
@@ -82,6 +91,18 @@ test('own profile: header and counters, the boards open, the trends grid, the co
     )
     .toBe(0);
   await expectAccessible(page);
+  // A row opens that person's profile above the community page; Back returns to the list.
+  await followed
+    .getByTestId('user-more-info')
+    .filter({ hasText: 'Ana Horvat' })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(
+    route(page, 'FriendProfileRoute').getByRole('heading', { name: 'Ana Horvat' }),
+  ).toBeVisible();
+  await expectOpenedAbove(page, 'FriendProfileRoute', 'CommunityRoute');
+  await expect(followed.getByText('Ana Horvat')).toBeVisible();
   await community.getByRole('tab', { name: texts.explore }).click();
   const explore = tab(page, 'ExploreUsersRoute');
   await expect(explore.getByTestId('user-more-info').first()).toBeVisible();

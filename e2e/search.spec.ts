@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  test,
+} from './support.ts';
 
 async function shownTexts(page: Page) {
   const code = await page.evaluate((key) => localStorage.getItem(key), pref('countryCode'));
@@ -50,6 +59,16 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expect(start.getByTestId('tile-loading')).toHaveCount(0);
   await expectAccessible(page);
 
+  // A store and a creator of the tiles open above the search, and Back returns to it as it was.
+  await start.getByRole('button', { name: 'Sport zona' }).click();
+  await expect(
+    route(page, 'StoreRoute').getByRole('heading', { name: 'Sport zona' }),
+  ).toBeVisible();
+  await expectOpenedAbove(page, 'StoreRoute', 'NewSearchRoute');
+  await start.getByTestId('user-more-info').first().getByRole('button').first().click();
+  await expectOpenedAbove(page, 'FriendProfileRoute', 'NewSearchRoute');
+  await expect(start.getByRole('button', { name: 'Sport zona' })).toBeVisible();
+
   const sent = searches(page);
   await field(page).pressSequentially('sport', { delay: 50 });
   const overview = screen(page).getByTestId('search-overview');
@@ -59,6 +78,12 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expectAccessible(page);
 
   await overview.getByRole('button', { name: texts.search_tab_stores }).click();
+  await expect(screen(page).getByTestId('store-more-info')).toHaveCount(1);
+  // A result opens its store; the store's own Back returns to the results.
+  await screen(page).getByTestId('store-more-info').getByRole('button').first().click();
+  await expectOpenedAbove(page, 'StoreRoute', 'NewSearchRoute', () =>
+    route(page, 'StoreRoute').getByRole('button', { name: 'Back' }).first().click(),
+  );
   await expect(screen(page).getByTestId('store-more-info')).toHaveCount(1);
   await expect(
     screen(page)

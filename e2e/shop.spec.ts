@@ -1,4 +1,12 @@
-import { expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
+import {
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  route,
+  shell,
+  test,
+} from './support.ts';
 
 const SHOP_SLUG = 'ana-style';
 
@@ -65,6 +73,15 @@ test('a shop link: the shop in its colour, its links and grid; follow; back skip
   await store.close();
   await page.goBack();
   await expect(product).toHaveCount(0);
+
+  // The owner's avatar opens her profile above the shop; Back returns to the shop.
+  await shop.getByRole('button', { name: 'Ana Horvat', exact: true }).click();
+  await expect(
+    route(page, 'FriendProfileRoute').getByRole('heading', { name: 'Ana Horvat' }),
+  ).toBeVisible();
+  await expectOpenedAbove(page, 'FriendProfileRoute', 'ShopPreviewRoute');
+  // The address is the shop link's own, so a reload would open the shop again.
+  await expect(page).toHaveURL(new RegExp(`/shop/${SHOP_SLUG}$`));
 
   // Back leaves the shop for the shell: the link screen left the history.
   await page.goBack();

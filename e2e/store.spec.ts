@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { API, expect, expectAccessible, openSignedIn, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  route,
+  shell,
+  test,
+} from './support.ts';
 
 interface Named {
   name?: string;
@@ -32,6 +41,8 @@ test('a store from a product page: its header, category tabs, boards, trends and
 
   const store = route(page, 'StoreRoute');
   await expect(store.getByRole('heading', { level: 1, name: 'Dom i vrt' })).toBeVisible();
+  // Right above the product page, with no second tab shell between them.
+  await expect(shell(page)).toHaveCount(1);
   await expect(store.getByTestId('merchant-header').locator('[data-hero]')).toHaveAttribute(
     'data-hero',
     'STORE_Dom i vrt',
@@ -103,4 +114,10 @@ test('a store from a product page: its header, category tabs, boards, trends and
   await pager.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(pager).toHaveCount(0);
   await expect(store.getByRole('heading', { level: 1, name: 'Dom i vrt' })).toBeAttached();
+
+  // The store's Back returns to the product page that opened it.
+  await expectOpenedAbove(page, 'StoreRoute', 'ProductDetailRoute', () =>
+    store.getByRole('button', { name: 'Back', exact: true }).first().click(),
+  );
+  await expect(detail.getByRole('heading', { level: 1, name: product.title })).toBeVisible();
 });

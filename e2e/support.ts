@@ -37,6 +37,27 @@ export const top = (page: Page) => page.locator('section[data-route]:not([data-c
 export const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 export const shell = (page: Page) => route(page, 'CoreNavigationRoute');
 
+/**
+ * `opened` shows right above `below` in the root stack, covering it, over the one tab shell; the
+ * browser's Back (or `back`) takes it away and shows `below` again, with still one shell.
+ */
+export async function expectOpenedAbove(
+  page: Page,
+  opened: string,
+  below: string,
+  back: () => Promise<unknown> = () => page.goBack(),
+): Promise<void> {
+  await expect(
+    page.locator(`section[data-route="${below}"] + section[data-route="${opened}"]`),
+  ).toBeVisible();
+  await expect(route(page, below)).toHaveAttribute('data-covered', '');
+  await expect(shell(page)).toHaveCount(1);
+  await back();
+  await expect(route(page, opened)).toHaveCount(0);
+  await expect(route(page, below)).not.toHaveAttribute('data-covered');
+  await expect(shell(page)).toHaveCount(1);
+}
+
 /** Puts the sandbox back to its seed. */
 export async function resetSandbox(page: Page): Promise<void> {
   await page.request.post(`${API}/__sandbox/reset`);

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
 import type { AppLocalizations } from '../src/l10n/localizations.ts';
-import { expect, expectAccessible, openSignedIn, pref, route, shell, test } from './support.ts';
+import {
+  expect,
+  expectAccessible,
+  expectOpenedAbove,
+  openSignedIn,
+  pref,
+  route,
+  shell,
+  test,
+} from './support.ts';
 
 let texts: AppLocalizations = appLocalizationsEn;
 
@@ -78,4 +87,9 @@ test('wallet: withdraw through the connect page, then leave it without a code', 
   await expect(
     page.getByRole('alertdialog', { name: texts.paypal_popup_login_title }),
   ).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // The provider's own steps left nothing behind: one Back leaves the wallet.
+  await expectOpenedAbove(page, 'WalletRoute', 'CoreNavigationRoute');
 });

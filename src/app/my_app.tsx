@@ -1,7 +1,15 @@
 // The root view: language, splash removal, loader and portal overlays, chat scope and router.
 // oxlint-disable-next-line import/no-unassigned-import -- the theme is global CSS, imported once here
 import '../core/theme/theme.css';
-import { Component, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ChatClientKey, sl, type Registry } from '../core/di/index.ts';
 import {
   AppRouter,
@@ -97,6 +105,8 @@ export function MyApp({ registry = sl, pages = appPages }: MyAppProps) {
 
   useEffect(() => exposeTestHooks(loader, router, session), [loader, router, session]);
 
+  const shownPage = useCallback(() => router.activePath().at(-1), [router]);
+
   const backButton = useMemo<BackButtonSource>(
     () => ({ onBack: (handler) => platform.appLifecycle.onBackButton(handler) }),
     [platform],
@@ -118,7 +128,7 @@ export function MyApp({ registry = sl, pages = appPages }: MyAppProps) {
                     initial={app.initialStack}
                   />
                 </ChatScope>
-                <BottomSheetHost />
+                <BottomSheetHost openerOf={shownPage} />
               </PortalHost>
             </RootErrorBoundary>
             <DialogHost />

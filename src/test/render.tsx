@@ -171,7 +171,7 @@ async function mount(
           <GlobalLoaderOverlay controller={loader} backBlocker={router}>
             <PortalHost>
               <RouterView router={router} pages={pages} browserBack={false} initial={initial} />
-              <BottomSheetHost />
+              <BottomSheetHost openerOf={() => router.activePath().at(-1)} />
             </PortalHost>
             <DialogHost />
           </GlobalLoaderOverlay>

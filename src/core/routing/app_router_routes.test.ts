@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthGuard } from './auth_guard.ts';
 import { appRoutes, createAppRouter } from './app_router_routes.ts';
 import { PageRouteInfo, findRouteChain, matchPath, type RouteDef } from './route.ts';
+import type { AppRouter, RoutingController } from './router.ts';
 import * as routes from './routes.ts';
 
 const session = { state: { type: 'loading' as const } };
@@ -98,5 +99,92 @@ describe('the route tree', () => {
     await router.start();
     expect(router.stackNames).toEqual(['CoreNavigationRoute']);
     expect(router.stack[0].path).toBe('/');
+  });
+});
+
+/** Every page of the tree with the name, in any stack or tab. */
+function pagesNamed(router: RoutingController, name: string): number {
+  return router.entries.reduce(
+    (count, entry) =>
+      count +
+      (entry.name === name ? 1 : 0) +
+      (entry.childRouter ? pagesNamed(entry.childRouter, name) : 0),
+    0,
+  );
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a page of the shell’s home branch', () => {
+  const shellName = routes.CoreNavigationRoute.routeName;
+  const route = (name: string) => new PageRouteInfo(name);
+
+  /** The shell as its page mounts it: the five tabs, the home tab a stack over its feed. */
+  async function signedInShell() {
+    const router = createAppRouter(session);
+    await router.start();
+    const shell = router.stack[0];
+    const tabs = shell.tabsRouter([
+      new routes.NestedHomeRoute(),
+      new routes.TrendsRoute(),
+      new routes.TrendsRoute(),
+      new routes.AiAssistantRoute(),
+      new routes.UserProfileRoute({ fromTrendPage: false }),
+    ]);
+    const home = tabs.tabs[0].stackRouter();
+    return { router, home };
+  }
+
+  /** Opens a page above the shell and gives the router its page pushes from. */
+  async function openAbove(router: AppRouter, name: string, tabs?: readonly string[]) {
+    void router.push(route(name));
+    await settle();
+    const page = router.activeEntry!;
+    expect(page.name).toBe(name);
+    return { page, pusher: tabs ? page.tabsRouter(tabs.map(route)) : router };
+  }
+
+  const homeBranch = [
+    'FriendProfileRoute',
+    'StoreRoute',
+    'NewSubCategoryRoute',
+    'DiscoverTabGridRoute',
+    'DealsTabProductDisplayRoute',
+  ];
+  const openers: [string, string, readonly string[] | undefined][] = [
+    ['the search', 'NewSearchRoute', undefined],
+    ['a product page', 'ProductDetailRoute', undefined],
+    ['a shop page', 'ShopPreviewRoute', undefined],
+    ['the notifications', 'NotificationsRoute', undefined],
+    ['a community tab page', 'CommunityRoute', ['FollowingUsersRoute', 'ExploreUsersRoute']],
+  ];
+  const cases = openers.flatMap(([label, opener, tabs]) =>
+    homeBranch.map((name) => [label, name, opener, tabs] as const),
+  );
+
+  it.each(cases)(
+    'pushed from %s, %s opens right above it, and Back returns to it',
+    async (_label, name, opener, tabs) => {
+      const { router, home } = await signedInShell();
+      const { page, pusher } = await openAbove(router, opener, tabs);
+      void pusher.push(route(name));
+      await settle();
+      expect(router.stackNames).toEqual([shellName, opener, name]);
+      expect(home.stackNames).toEqual(['NestedHomeRoute']);
+      expect(pagesNamed(router, shellName)).toBe(1);
+
+      expect(router.handleBack()).toBe(true);
+      expect(router.stackNames).toEqual([shellName, opener]);
+      expect(router.activeEntry).toBe(page);
+      expect(pagesNamed(router, shellName)).toBe(1);
+    },
+  );
+
+  it.each(homeBranch)('pushed from inside the shell, %s opens in the home tab', async (name) => {
+    const { router, home } = await signedInShell();
+    void home.push(route(name));
+    await settle();
+    expect(router.stackNames).toEqual([shellName]);
+    expect(home.stackNames).toEqual(['NestedHomeRoute', name]);
   });
 });

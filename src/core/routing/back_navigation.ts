@@ -73,3 +73,19 @@ export function connectBackNavigation(router: AppRouter, options: BackNavigation
     for (const dispose of disposers.splice(0)) dispose();
   };
 }
+
+/**
+ * Marks the browser's history now; the function it gives goes back over the entries added since
+ * (an embedded frame's own navigations), once. Left behind, each of them takes a Back press that
+ * shows nothing when the frame is gone.
+ */
+export function markHistory(win: Window | undefined = globalThis.window): () => void {
+  const start = win?.history.length ?? 0;
+  let unwound = false;
+  return () => {
+    if (unwound || !win) return;
+    unwound = true;
+    const added = win.history.length - start;
+    if (added > 0) win.history.go(-added);
+  };
+}

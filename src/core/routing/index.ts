@@ -31,6 +31,7 @@ export {
 } from './router.ts';
 export {
   connectBackNavigation,
+  markHistory,
   type BackButtonSource,
   type BackNavigationOptions,
 } from './back_navigation.ts';
@@ -42,6 +43,7 @@ export {
   useAppRouter,
   useIsTopPage,
   usePageVisible,
+  usePopWithFrameHistory,
   useRefuseBack,
   useRouteArgs,
   useRouteData,

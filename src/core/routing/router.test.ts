@@ -7,6 +7,7 @@ import {
   kebabCase,
   type RouteDef,
 } from './route.ts';
+import { addLogPrinter } from '../services/logger.ts';
 import { AppRouter, type NavigationObserver, type RouteData, type StackRouter } from './router.ts';
 
 type Session = 'loading' | 'in' | 'incomplete' | 'out';
@@ -212,25 +213,30 @@ describe('where a push lands', () => {
     expect(names(where === 'home' ? home : root)).toEqual(stack);
   });
 
-  it('creates the ancestors of a route that is only found in depth', async () => {
+  it('creates the ancestors of a route that is only found in depth, when none is held', async () => {
     const { root } = setUp();
-    await root.start();
-    void root.push(route('ProductDetailRoute'));
-    await settle();
+    await root.start([route('ProductDetailRoute')]);
     void root.push(route('StoreRoute'));
     await settle();
-    expect(names(root)).toEqual(['ShellRoute', 'ProductDetailRoute', 'ShellRoute']);
+    expect(names(root)).toEqual(['ProductDetailRoute', 'ShellRoute']);
     const shell = root.activeEntry!;
     const home = shell.tabsRouter([route('FeedRoute'), route('TrendsRoute')]).tabs[0].stackRouter();
     expect(names(home)).toEqual(['FeedRoute', 'StoreRoute']);
   });
 
-  it('rejects a route that no list knows, naming it, and pushes nothing', async () => {
-    const { root } = setUp();
+  it('rejects a route that no list knows, naming it, logs it, and pushes nothing', async () => {
+    const { root, mountShell } = setUp();
     await root.start();
+    const logged: string[] = [];
+    const stop = addLogPrinter((record) => logged.push(`${record.level} ${record.message}`));
     await expect(root.push(route('NoSuchRoute'))).rejects.toThrow(RouteNotFoundError);
-    await expect(root.push(route('NoSuchRoute'))).rejects.toThrow(/NoSuchRoute/);
+    // From a tab router too: no navigation fails unseen.
+    await expect(mountShell().feedTabs.push(route('NoSuchRoute'))).rejects.toThrow(/NoSuchRoute/);
+    stop();
     expect(names(root)).toEqual(['ShellRoute']);
+    expect(
+      logged.filter((line) => line.startsWith('Error Could not open NoSuchRoute')),
+    ).toHaveLength(2);
   });
 
   it('opens a nested router on its initial child, or on the child it was given', async () => {

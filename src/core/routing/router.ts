@@ -245,11 +245,18 @@ export abstract class RoutingController {
     return next ? next.innermostRouter() : this;
   }
 
-  /** The router a navigation to `name` lands on. */
+  /**
+   * The router a navigation to `name` lands on: the nearest one, outwards from the innermost,
+   * whose own list holds the name; else the nearest stack that holds it in depth.
+   */
   landingRouter(name: string): RoutingController {
-    for (let router: RoutingController | undefined = this.innermostRouter(); router;) {
+    const innermost = this.innermostRouter();
+    for (let router: RoutingController | undefined = innermost; router; router = router.parent) {
       if (router.routes.some((def) => def.name === name)) return router;
-      router = router.parent;
+    }
+    // A tab router cannot show a route it does not hold: a stack further out can.
+    for (let router: RoutingController | undefined = innermost; router; router = router.parent) {
+      if (router instanceof StackRouter && findRouteChain(router.routes, name)) return router;
     }
     return this;
   }
@@ -263,10 +270,18 @@ export abstract class RoutingController {
   pushWith<R>(route: PageRouteInfo, options: PlaceOptions): Promise<R | undefined> {
     const target = this.landingRouter(route.name);
     // A tab router only switches tabs: there is no page to wait for.
-    if (!(target instanceof StackRouter)) return target.navigateEntry(route).then(() => undefined);
-    return target
-      .place(route, options)
-      .then((entry) => (entry ? (entry.result as Promise<R | undefined>) : undefined));
+    const shown =
+      target instanceof StackRouter
+        ? target.place(route, options)
+        : target.navigateEntry(route).then(() => undefined);
+    return shown.then(
+      (entry) => (entry ? (entry.result as Promise<R | undefined>) : undefined),
+      (error: unknown) => {
+        // Most openers do not wait for the page: the failure must not go unseen.
+        logger.error(`Could not open ${route.name}`, error);
+        throw error;
+      },
+    );
   }
 
   /** Pushes a route, then removes the pages below it in its stack that match. */
@@ -342,12 +357,22 @@ export abstract class RoutingController {
     for (const route of routes) await stack.place(route, {});
   }
 
-  /** @internal The route with the ancestors it needs below this router. */
+  /** Whether this stack holds a page of the entry (a tab router builds its tabs by chain). */
+  protected holdsPageOf(_def: RouteDef): boolean {
+    return false;
+  }
+
+  /**
+   * @internal The route with the ancestors it needs below this router. A route found below an
+   * entry whose page is held here already comes alone: the ancestor's copy would be a second one
+   * (a second tab shell, whose back leads to a copy of home).
+   */
   chainFor(route: PageRouteInfo): GuardPart {
     const direct = this.routes.find((def) => def.name === route.name);
     if (direct) return { def: direct, info: route };
     const chain = findRouteChain(this.routes, route.name);
     if (!chain) throw new RouteNotFoundError(route.name);
+    if (this.holdsPageOf(chain[0])) return { def: chain[chain.length - 1], info: route };
     let info = route;
     for (let i = chain.length - 2; i >= 0; i--) {
       info = new PageRouteInfo(chain[i].name, { children: [info] });
@@ -388,6 +413,10 @@ export class StackRouter extends RoutingController {
 
   get activeEntry(): RouteData | undefined {
     return this.list[this.list.length - 1];
+  }
+
+  protected override holdsPageOf(def: RouteDef): boolean {
+    return this.list.some((entry) => entry.def === def);
   }
 
   get stackNames(): string[] {

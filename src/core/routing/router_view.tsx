@@ -4,17 +4,19 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Logger } from '../services/logger.ts';
-import { connectBackNavigation, type BackButtonSource } from './back_navigation.ts';
+import { connectBackNavigation, markHistory, type BackButtonSource } from './back_navigation.ts';
 import type { PageRouteInfo } from './route.ts';
 import type { AppRouter, RouteData, RoutingController, StackRouter, TabsRouter } from './router.ts';
 import styles from './router.module.css';
@@ -300,4 +302,28 @@ export function usePageVisible(callback: () => void): void {
 export function useRefuseBack(refuse = true): void {
   const entry = useRouteData();
   useEffect(() => (refuse ? entry.refuseBack() : undefined), [entry, refuse]);
+}
+
+/**
+ * Pops the current page (a web view's) and, once its frame has gone with it, takes the history
+ * entries the frame added, so the next Back press leaves the page below.
+ */
+export function usePopWithFrameHistory(): (result?: unknown) => void {
+  const router = useRouter();
+  const [unwind] = useState(() => markHistory());
+  const leaving = useRef(false);
+  // A frame still in the document would take the steps back itself, and lose them as it goes.
+  useEffect(
+    () => () => {
+      if (leaving.current) unwind();
+    },
+    [unwind],
+  );
+  return useCallback(
+    (result?: unknown) => {
+      leaving.current = true;
+      router.pop(result);
+    },
+    [router],
+  );
 }

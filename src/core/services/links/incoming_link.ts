@@ -166,6 +166,25 @@ export function targetRoute(target: LinkTarget): PageRouteInfo {
   }
 }
 
+/**
+ * The address that opens a target's page again, for the page's address bar: the link itself
+ * when it carries no token (tokens never stay in an address), else none.
+ */
+export function targetAddress(target: LinkTarget): string | undefined {
+  const path = (...segments: string[]) => `/${segments.map(encodeURIComponent).join('/')}`;
+  switch (target.kind) {
+    case 'shop':
+      return path('shop', target.slug);
+    case 'profile':
+      return path('user', target.username);
+    case 'board':
+      return target.token === undefined ? path('board', target.code) : undefined;
+    case 'verify':
+    case 'resetPassword':
+      return undefined;
+  }
+}
+
 /** The router's own path matching: the route a link's path names, or none. */
 export type PathMatcher = (path: string) => PageRouteInfo | undefined;
 

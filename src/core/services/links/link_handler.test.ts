@@ -151,6 +151,20 @@ describe('the page address', () => {
   });
 
   it.each([
+    ['a profile', `${WEB}/user/ana.style`, '/user/ana.style'],
+    ['a profile whose name needs escapes', `${WEB}/user/ana%20h%2Fx`, '/user/ana%20h%2Fx'],
+    ['a shop', `${WEB}/shop/ana-shop?utm=x`, '/shop/ana-shop'],
+    ['a board by its code', `${WEB}/board/B7`, '/board/B7'],
+    ['an invitation, whose token stays out', `${WEB}/board/i/B1?token=s`, '/BoardDeeplinkRoute'],
+  ])('leaves the address that reopens %s', async (_case, link, address) => {
+    const { links, handler } = setUp();
+    handler.handleIncomingLinks();
+    links.emit(link);
+    await vi.advanceTimersByTimeAsync(LINK_OPEN_DELAY_MS);
+    expect(links.addresses).toEqual([address]);
+  });
+
+  it.each([
     ['a link only the router acts on', `${WEB}/trend/3`],
     ['a foreign link', 'https://evil.example/verify-account?token=t'],
     ['no link', null],

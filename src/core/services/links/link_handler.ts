@@ -7,6 +7,7 @@ import {
   initialLinkTargets,
   readLink,
   streamLinkTargets,
+  targetAddress,
   targetRoute,
   type LinkTarget,
 } from './incoming_link.ts';
@@ -127,8 +128,10 @@ export class IncomingLinkHandler {
       this.#timers.delete(timer);
       if (!this.#mounted) return;
       const route = targetRoute(target);
-      // A reload or a back step must not hand the link (and its token) over a second time.
-      this.#options.links.replaceAddress?.(this.#options.addressOf?.(route) ?? '/');
+      // A reload reopens the page the link screen puts in its place (a profile, a shop), but
+      // never hands a token over a second time.
+      const address = targetAddress(target) ?? this.#options.addressOf?.(route) ?? '/';
+      this.#options.links.replaceAddress?.(address);
       this.#options.router.push(route).then(
         (result) => {
           if (target.kind === 'verify' && result === false && this.#mounted) {

@@ -19,7 +19,10 @@ export interface BottomSheetProps {
   /** Asked to close: a tap outside, a swipe down or Escape. */
   readonly onDismiss: () => void;
   readonly look?: BottomSheetLook;
-  /** False keeps the sheet up on taps outside and swipes (the caller closes it). */
+  /**
+   * False keeps the sheet up on taps outside and swipes (the caller closes it); Escape then
+   * presses the sheet's own close button, the element marked `data-sheet-close`.
+   */
   readonly dismissible?: boolean;
   /** False hides the drag handle. */
   readonly showHandle?: boolean;
@@ -66,7 +69,10 @@ export function BottomSheet({
     const previous = document.activeElement as HTMLElement | null;
     sheetRef.current?.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dismissible) onDismiss();
+      if (event.key !== 'Escape') return;
+      if (dismissible) onDismiss();
+      // A sheet the user must answer still closes the way its own close button does.
+      else sheetRef.current?.querySelector<HTMLElement>('[data-sheet-close]')?.click();
     };
     document.addEventListener('keydown', onKey);
     return () => {

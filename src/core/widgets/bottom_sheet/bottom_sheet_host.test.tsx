@@ -45,3 +45,37 @@ it('stays up on outside taps when not dismissible', async () => {
   await act(async () => vi.advanceTimersByTime(300));
   expect(screen.getByRole('dialog').textContent).toBe('Busy');
 });
+
+it('closes a sheet that is not dismissible on Escape through its own close button', async () => {
+  render(<BottomSheetHost />);
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showModalBottomSheet<string>(
+      (close) => (
+        <button type="button" data-sheet-close onClick={() => close('closed')}>
+          Close
+        </button>
+      ),
+      { dismissible: false },
+    );
+  });
+  fireEvent.keyDown(document, { key: 'Escape' });
+  await expect(result).resolves.toBe('closed');
+});
+
+it('closes the sheets of a page when that page leaves, and only those', async () => {
+  let leave!: () => void;
+  const page = { result: new Promise<void>((resolve) => (leave = resolve)) };
+  let opener: typeof page | undefined = page;
+  render(<BottomSheetHost openerOf={() => opener} />);
+  let ofPage!: Promise<unknown>;
+  act(() => {
+    ofPage = showModalBottomSheet(() => <p>Members</p>, { dismissible: false });
+  });
+  opener = undefined;
+  act(() => void showModalBottomSheet(() => <p>Elsewhere</p>));
+  await act(async () => leave());
+  await expect(ofPage).resolves.toBeUndefined();
+  await act(async () => vi.advanceTimersByTime(300));
+  expect(screen.getByRole('dialog').textContent).toBe('Elsewhere');
+});

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomSheet, type BottomSheetLook } from './bottom_sheet.tsx';
 
 export interface ModalBottomSheetOptions {
@@ -17,7 +17,13 @@ interface Entry {
   open: boolean;
 }
 
+/** The page a sheet belongs to: its `result` settles when the page leaves. */
+export interface SheetOpener {
+  readonly result: PromiseLike<unknown>;
+}
+
 let entries: readonly Entry[] = [];
+let openerOf: (() => SheetOpener | undefined) | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -46,6 +52,8 @@ export function showModalBottomSheet<R = undefined>(
       setTimeout(() => publish(entries.filter((entry) => entry.id !== id)), 250);
     };
     publish([...entries, { id, render: render as Entry['render'], options, close, open: true }]);
+    // A sheet goes with the page it was opened over, never staying over the page below.
+    openerOf?.()?.result.then(() => close());
   });
 }
 
@@ -61,8 +69,19 @@ function subscribe(listener: () => void) {
   };
 }
 
+export interface BottomSheetHostProps {
+  /** The page on screen, which each new sheet belongs to. */
+  readonly openerOf?: () => SheetOpener | undefined;
+}
+
 /** Draws the sheets of `showModalBottomSheet`; the root mounts it once, inside its providers. */
-export function BottomSheetHost() {
+export function BottomSheetHost({ openerOf: opener }: BottomSheetHostProps = {}) {
+  useLayoutEffect(() => {
+    openerOf = opener;
+    return () => {
+      if (openerOf === opener) openerOf = undefined;
+    };
+  }, [opener]);
   const shown = useSyncExternalStore(
     subscribe,
     () => entries,

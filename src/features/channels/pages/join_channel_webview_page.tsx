@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { useRouteData, useRouter } from '../../../core/routing/index.ts';
+import { usePopWithFrameHistory, useRouteData } from '../../../core/routing/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
 import { checkoutUrl, isPaymentSuccess } from '../checkout/checkout_addresses.ts';
 import styles from './join_channel_webview_page.module.css';
@@ -29,7 +29,7 @@ export default function JoinChannelWebviewPage({
   sessionId,
   checkoutOrigin = settings.checkoutOrigin,
 }: JoinChannelWebviewPageProps) {
-  const router = useRouter();
+  const leave = usePopWithFrameHistory();
   const entry = useRouteData();
   const registry = useRegistry();
   const [view] = useState(() => registry.get(PlatformKey).createWebView());
@@ -41,9 +41,9 @@ export default function JoinChannelWebviewPage({
     (paid: boolean) => {
       if (closed.current || !entry.attached) return;
       closed.current = true;
-      router.pop(paid);
+      leave(paid);
     },
-    [router, entry],
+    [leave, entry],
   );
 
   useEffect(() => {

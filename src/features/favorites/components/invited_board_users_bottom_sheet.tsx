@@ -158,7 +158,13 @@ export function InvitedBoardUsersBottomSheet({
     <section className={styles.panel} aria-label={t.members_label}>
       <header className={styles.titleRow}>
         <h2 className={styles.title}>{t.members_label}</h2>
-        <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Close"
+          data-sheet-close
+          onClick={close}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M6 6l12 12M18 6L6 18"

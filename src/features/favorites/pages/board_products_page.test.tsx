@@ -179,6 +179,22 @@ describe('BoardProductsPage', () => {
     await waitFor(() => expect(router.stack.map((r) => r.name)).toEqual(['CoreNavigationRoute']));
   });
 
+  it('from a notification: the members sheet, held up, closes on Escape and goes with the page', async () => {
+    const board = await sandboxBoard('Skupna kupnja: slušalice');
+    const { router } = await openBoard(board, { isFromNotification: true });
+    let sheet = await screen.findByRole('dialog', { name: 'Subscribers' });
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(screen.getByRole('dialog', { name: 'Subscribers' })).toBe(sheet);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Subscribers' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Subscribers' }));
+    sheet = await screen.findByRole('dialog', { name: 'Subscribers' });
+    await act(async () => void router.handleBack());
+    expect(router.stack.map((r) => r.name)).toEqual(['CoreNavigationRoute']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('without a token or a notification the members never open by themselves', async () => {
     await openBoard(await sandboxBoard('Poklon za Anu'));
     const badge = await screen.findByRole('button', { name: 'Subscribers' });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { useRouter, type RoutingController } from '../../../core/routing/index.ts';
+import { usePopWithFrameHistory, type RoutingController } from '../../../core/routing/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
 import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -28,7 +28,7 @@ export function PaypalPage({
 }: {
   readonly connect?: PayoutConnectSettings;
 }) {
-  const router = useRouter();
+  const leave = usePopWithFrameHistory();
   const registry = useRegistry();
   const [view] = useState(() => registry.get(PlatformKey).createWebView());
   const host = useRef<HTMLDivElement>(null);
@@ -47,7 +47,7 @@ export function PaypalPage({
           // Only the first redirect answers; the page closes once.
           if (!closed.current) {
             closed.current = true;
-            router.pop(code);
+            leave(code);
           }
           return 'close';
         },
@@ -56,12 +56,12 @@ export function PaypalPage({
       host.current,
     );
     return () => view.close();
-  }, [view, router, connect]);
+  }, [view, leave, connect]);
 
   const back = () => {
     if (closed.current) return;
     closed.current = true;
-    router.pop();
+    leave();
   };
 
   return (
