@@ -20,6 +20,8 @@ const DRAG_SLOP = 12;
 /** A drag of a quarter of the page, or a flick, turns it. */
 const TURN_SHARE = 0.25;
 const FLICK_SPEED = 0.5;
+/** A pause (ms) between the last move and the lift after which the drag is no fling. */
+const FLING_REST_MS = 40;
 const TURN_MS = 250;
 // The dismiss feel: the drag counts at 0.7, at most 0.4 of the page; shrinking to 0.85 with the
 // corners rounding from 7 to 30; let go short of half of that, it returns in 200 ms.
@@ -142,10 +144,12 @@ export function DismissiblePager(props: DismissiblePagerProps) {
     }
   };
 
-  const endDrag = (cancelled: boolean) => {
+  const endDrag = (cancelled: boolean, at: number) => {
     const current = drag.current;
     drag.current = null;
     if (!current) return;
+    // A finger that rested before it lifted throws nothing, however fast it moved before.
+    if (at - current.lastAt > FLING_REST_MS) current.speed = 0;
     if (current.mode === 'page') {
       const share = height > 0 ? current.moved / height : 0;
       let target = shown;
@@ -233,8 +237,8 @@ export function DismissiblePager(props: DismissiblePagerProps) {
         data-index={shown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={() => endDrag(false)}
-        onPointerCancel={() => endDrag(true)}
+        onPointerUp={(event) => endDrag(false, event.timeStamp)}
+        onPointerCancel={(event) => endDrag(true, event.timeStamp)}
         onWheel={onWheel}
         onKeyDown={onKeyDown}
         onTransitionEnd={(event) => {
