@@ -26,7 +26,7 @@ describe('DismissiblePager', () => {
     ['lifted at once is a fling and dismisses', 0, 1],
     ['rested before the lift springs back', 80, 0],
   ])('a short fast drag %s', (_label, restMs, dismissals) => {
-    const onDismiss = vi.fn();
+    const onDismiss = vi.fn<() => void>();
     render(
       <DismissiblePager
         count={1}
