@@ -1,0 +1,16 @@
+// The outside services' clients load only once the first screen is up, so none of them weighs
+// on the start.
+let open: () => void = () => undefined;
+const gate = new Promise<void>((resolve) => {
+  open = resolve;
+});
+
+/** Settles once `firstScreenShown` has been called. */
+export function afterFirstScreen(): Promise<void> {
+  return gate;
+}
+
+/** Called by the app once its first screen has been drawn; later calls do nothing. */
+export function firstScreenShown(): void {
+  open();
+}

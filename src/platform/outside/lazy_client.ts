@@ -1,0 +1,93 @@
+import { Logger } from '../../core/services/logger.ts';
+import { afterFirstScreen } from './after_first_screen.ts';
+
+const logger = new Logger('outside_services');
+
+/** How long one call to an outside client may take before the app goes on without it. */
+export const CALL_TIME_LIMIT_MS = 20_000;
+
+/** A failure's kind only: its message can carry a token, a key or a user's text. */
+export function failureKind(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  return typeof error;
+}
+
+class TimedOut extends Error {
+  override name = 'TimedOut';
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut()), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+export interface LazyClientOptions {
+  /** Settles when the client may load; after the first screen by default. */
+  readonly gate?: Promise<void>;
+  readonly timeLimitMs?: number;
+}
+
+/**
+ * One outside service's client, loaded on first need once the gate is open. Its calls run one
+ * after the other; a call that fails or takes too long is logged by its kind and dropped, so no
+ * caller ever waits on the service or sees its failure.
+ */
+export class LazyClient<T> {
+  #client: Promise<T> | undefined;
+  #queue: Promise<void> = Promise.resolve();
+  readonly #limit: number;
+  readonly #gate: Promise<void> | undefined;
+
+  constructor(
+    readonly service: string,
+    private readonly load: () => Promise<T>,
+    options: LazyClientOptions = {},
+  ) {
+    this.#limit = options.timeLimitMs ?? CALL_TIME_LIMIT_MS;
+    this.#gate = options.gate;
+  }
+
+  /** The loaded client; rejects when it cannot be loaded, and every later call fails the same. */
+  client(): Promise<T> {
+    this.#client ??= (this.#gate ?? afterFirstScreen()).then(() =>
+      withinLimit(this.load(), this.#limit),
+    );
+    return this.#client;
+  }
+
+  /** Queues a call whose result nobody needs; returns at once. */
+  run(action: string, call: (client: T) => unknown): Promise<void> {
+    this.#queue = this.#queue.then(async () => {
+      try {
+        await withinLimit(
+          this.client().then((client) => call(client)),
+          this.#limit,
+        );
+      } catch (error) {
+        logger.warning(`${this.service}: ${action} failed (${failureKind(error)})`);
+      }
+    });
+    return Promise.resolve();
+  }
+
+  /** A call whose answer is needed: the fallback when the service fails or takes too long. */
+  async ask<R>(action: string, call: (client: T) => R | Promise<R>, fallback: R): Promise<R> {
+    try {
+      return await withinLimit(
+        this.client().then((client) => call(client)),
+        this.#limit,
+      );
+    } catch (error) {
+      logger.warning(`${this.service}: ${action} failed (${failureKind(error)})`);
+      return fallback;
+    }
+  }
+
+  /** Settles when every queued call has run (for tests and log-out). */
+  settled(): Promise<void> {
+    return this.#queue;
+  }
+}
