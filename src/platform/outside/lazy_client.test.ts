@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addLogPrinter } from '../../core/services/logger.ts';
+import { LazyClient } from './lazy_client.ts';
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+describe('a lazily loaded outside client', () => {
+  const lines: string[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    lines.length = 0;
+    stop = addLogPrinter((record) => void lines.push(`${record.level} ${record.message}`));
+  });
+  afterEach(() => stop());
+
+  it('loads nothing before its gate opens, then runs the queued calls in order', async () => {
+    const calls: string[] = [];
+    let loads = 0;
+    const { promise, open } = gate();
+    const client = new LazyClient(
+      'svc',
+      async () => {
+        loads += 1;
+        return { call: (name: string) => calls.push(name) };
+      },
+      { gate: promise },
+    );
+    await client.run('a', (c) => c.call('a'));
+    await client.run('b', (c) => c.call('b'));
+    expect([loads, calls]).toEqual([0, []]);
+    open();
+    await client.settled();
+    expect([loads, calls]).toEqual([1, ['a', 'b']]);
+  });
+
+  it('logs a failing call by its kind only, and the calls after it still run', async () => {
+    const calls: string[] = [];
+    const client = new LazyClient(
+      'svc',
+      async () => ({
+        call: (name: string) => {
+          if (name === 'bad') throw new TypeError('token secret-push-token refused');
+          calls.push(name);
+        },
+      }),
+      { gate: Promise.resolve() },
+    );
+    void client.run('first', (c) => c.call('bad'));
+    void client.run('second', (c) => c.call('good'));
+    await client.settled();
+    expect(calls).toEqual(['good']);
+    expect(lines).toEqual(['Warning svc: first failed (TypeError)']);
+  });
+
+  it('answers with the fallback when the client cannot load', async () => {
+    const client = new LazyClient<{ token(): string }>(
+      'svc',
+      () => Promise.reject(new Error('chunk for key secret-cloud-key missing')),
+      { gate: Promise.resolve() },
+    );
+    await expect(client.ask('token', (c) => c.token(), null)).resolves.toBeNull();
+    await client.run('later', (c) => c.token());
+    await client.settled();
+    expect(lines.join('\n')).not.toContain('secret');
+    expect(lines).toHaveLength(2);
+  });
+});
