@@ -17,6 +17,7 @@ export interface PromptMoment {
   isNotDisplayed(): boolean;
   isSkippedMoment(): boolean;
   isDismissedMoment(): boolean;
+  getDismissedReason?(): string;
 }
 
 declare global {
@@ -55,7 +56,8 @@ export function accountOfCredential(credential: string): GoogleAccount | null {
     const base64 = payload.replaceAll('-', '+').replaceAll('_', '/');
     const json = new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
     const claims = JSON.parse(json) as Record<string, unknown>;
-    const text = (key: string) => (typeof claims[key] === 'string' ? (claims[key] as string) : null);
+    const text = (key: string) =>
+      typeof claims[key] === 'string' ? (claims[key] as string) : null;
     return {
       email: text('email') ?? '',
       displayName: text('name'),
@@ -106,9 +108,12 @@ export class IdentityGoogleSignIn implements GoogleSignIn {
           this.#settle(null);
           this.#pending = resolve;
           id.prompt((moment) => {
+            // A chosen account closes the prompt too; its credential comes through the callback.
+            const chosen =
+              moment.isDismissedMoment() && moment.getDismissedReason?.() === 'credential_returned';
+            if (chosen) return;
             if (moment.isNotDisplayed() || moment.isSkippedMoment() || moment.isDismissedMoment()) {
-              // A chosen account is dismissed too, after its credential has arrived.
-              queueMicrotask(() => this.#settle(null));
+              this.#settle(null);
             }
           });
         }),

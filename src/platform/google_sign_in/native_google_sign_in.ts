@@ -46,7 +46,8 @@ export class NativeGoogleSignIn implements GoogleSignIn {
   signInSilently(): Promise<GoogleAccount | null> {
     return this.plugin.ask(
       'silent sign-in',
-      async (p) => ((await p.isLoggedIn({ provider: 'google' })).isLoggedIn ? this.#login(p, true) : null),
+      async (p) =>
+        (await p.isLoggedIn({ provider: 'google' })).isLoggedIn ? this.#login(p, true) : null,
       null,
     );
   }

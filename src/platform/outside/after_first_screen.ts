@@ -18,7 +18,8 @@ export function firstScreenShown(): void {
 /** Opens the gate once the page is idle after the first screen, as the feature modules load. */
 export function firstScreenShownWhenIdle(delayMs = 1000): void {
   setTimeout(() => {
-    if ('requestIdleCallback' in globalThis) requestIdleCallback(firstScreenShown, { timeout: 2000 });
+    if ('requestIdleCallback' in globalThis)
+      requestIdleCallback(firstScreenShown, { timeout: 2000 });
     else firstScreenShown();
   }, delayMs);
 }

@@ -66,8 +66,10 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     app: () => Promise<FirebaseApp>,
     private readonly vapidKey: string,
     lazy?: LazyClientOptions,
-    private readonly worker: Pick<ServiceWorkerContainer, 'register' | 'addEventListener'> | null =
-      globalThis.navigator?.serviceWorker ?? null,
+    private readonly worker: Pick<
+      ServiceWorkerContainer,
+      'register' | 'addEventListener'
+    > | null = globalThis.navigator?.serviceWorker ?? null,
     launchSearch: string = globalThis.location?.search ?? '',
   ) {
     this.#launch = import.meta.env.MODE === 'production' ? null : pushTapOf(launchSearch);
@@ -129,9 +131,7 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     this.#subscribed = true;
     this.worker?.addEventListener('message', (event: MessageEvent) => {
       const payload = event.data as
-        | { isFirebaseMessaging?: boolean; messageType?: string }
-        | null
-        | undefined;
+        { isFirebaseMessaging?: boolean; messageType?: string } | null | undefined;
       if (payload?.isFirebaseMessaging && payload.messageType === 'notification-clicked') {
         this.#opened.emit(webPushMessage(payload as Parameters<typeof webPushMessage>[0]));
       }

@@ -40,8 +40,7 @@ export class NativeStoreVersionCheck implements StoreVersionCheck {
             ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(request.storeId)}`
             : '',
           // The plugin finds the app's store page on both shells (iOS by the bundle id).
-          openStore: () =>
-            p.openAppStore(android ? { androidPackageName: request.storeId } : {}),
+          openStore: () => p.openAppStore(android ? { androidPackageName: request.storeId } : {}),
         };
       },
       null,
