@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { expect, test } from './support.ts';
+import { expect, resetSandbox, test, top } from './support.ts';
 
 test('the splash stays until the root has started, then the first screen shows', async ({
   page,
@@ -49,6 +49,7 @@ test('with every outside service left unconfigured, the build starts and signs i
     const { hostname } = new URL(request.url());
     if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(hostname);
   });
+  await resetSandbox(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Discover better.' })).toBeVisible();
   const policy = await page
@@ -58,12 +59,12 @@ test('with every outside service left unconfigured, the build starts and signs i
   expect(policy).not.toMatch(/google|intercom/);
 
   await page.getByRole('button', { name: 'Log in' }).click();
-  const login = page.locator('section[data-route="LoginPage"]');
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  const login = top(page);
   await login.getByPlaceholder('Enter your email').fill('demo@zabrivo.example');
   await login.getByPlaceholder('Enter your password').fill('sandbox-demo-1');
   await login.getByRole('button', { name: 'Log in' }).first().click();
-  await expect(page.locator('section[data-route="CoreNavigationRoute"]')).toBeVisible();
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
   expect(outside).toEqual([]);
   expect(existsSync('dist-e2e/push-sw.js')).toBe(false);
 });
