@@ -168,6 +168,24 @@ describe("Google sign-in in a browser, on Google's identity client", () => {
     ]);
   });
 
+  it("gives the credential to the client that prompted, after the page's other client has used Google's", async () => {
+    const token = credential({ email: 'ana@example.com' });
+    const fake = identity(() => fake.respond({ credential: token }));
+    const lazy = { gate: Promise.resolve() };
+    const other = new IdentityGoogleSignIn(REPO, 'web-id', async () => fake.id, lazy);
+    const repository = new IdentityGoogleSignIn(REPO, 'web-id', async () => fake.id, lazy);
+    await repository.signIn();
+    await other.signIn();
+    expect((await repository.signIn())?.idToken).toBe(token);
+    expect(fake.calls.filter(([name]) => name === 'initialize')).toHaveLength(1);
+  });
+
+  it('signs out without loading a client nobody used', async () => {
+    const load = vi.fn(async () => identity(() => undefined).id);
+    await new IdentityGoogleSignIn(REPO, 'web-id', load, { gate: Promise.resolve() }).signOut();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it.each(['skipped', 'dismissed'] as const)('a %s prompt gives no account', async (kind) => {
     const fake = identity((notify) => notify(moment(kind)));
     const client = new IdentityGoogleSignIn(REPO, 'web-id', async () => fake.id, {

@@ -69,13 +69,22 @@ export function accountOfCredential(credential: string): GoogleAccount | null {
   }
 }
 
+// Google's client is one per page with one callback, whichever of the app's clients prompts.
+const initialized = new WeakSet<GoogleIdentity>();
+let pending: ((account: GoogleAccount | null) => void) | undefined;
+
+function settle(account: GoogleAccount | null): void {
+  const waiting = pending;
+  pending = undefined;
+  waiting?.(account);
+}
+
 /**
  * Google sign-in in a browser, through Google's own identity client: its account prompt gives an
  * ID token. The web has no silent sign-in: it would show the prompt, so it finds no account.
  */
 export class IdentityGoogleSignIn implements GoogleSignIn {
   readonly identity: LazyClient<GoogleIdentity>;
-  #pending: ((account: GoogleAccount | null) => void) | undefined;
 
   constructor(
     readonly options: GoogleSignInOptions,
@@ -87,13 +96,16 @@ export class IdentityGoogleSignIn implements GoogleSignIn {
       'google sign-in',
       async () => {
         const id = await load();
-        id.initialize({
-          client_id: clientId,
-          callback: ({ credential }) =>
-            this.#settle(credential ? accountOfCredential(credential) : null),
-          auto_select: false,
-          cancel_on_tap_outside: true,
-        });
+        if (!initialized.has(id)) {
+          initialized.add(id);
+          id.initialize({
+            client_id: clientId,
+            callback: ({ credential }) =>
+              settle(credential ? accountOfCredential(credential) : null),
+            auto_select: false,
+            cancel_on_tap_outside: true,
+          });
+        }
         return id;
       },
       { timeLimitMs: 300_000, ...lazy },
@@ -105,15 +117,15 @@ export class IdentityGoogleSignIn implements GoogleSignIn {
       'sign-in',
       (id) =>
         new Promise<GoogleAccount | null>((resolve) => {
-          this.#settle(null);
-          this.#pending = resolve;
+          settle(null);
+          pending = resolve;
           id.prompt((moment) => {
             // A chosen account closes the prompt too; its credential comes through the callback.
             const chosen =
               moment.isDismissedMoment() && moment.getDismissedReason?.() === 'credential_returned';
             if (chosen) return;
             if (moment.isNotDisplayed() || moment.isSkippedMoment() || moment.isDismissedMoment()) {
-              this.#settle(null);
+              settle(null);
             }
           });
         }),
@@ -125,13 +137,9 @@ export class IdentityGoogleSignIn implements GoogleSignIn {
     return null;
   }
 
+  // A client never loaded has nothing to forget.
   async signOut(): Promise<void> {
+    if (!this.identity.started) return;
     await this.identity.ask('sign-out', (id) => id.disableAutoSelect(), undefined);
-  }
-
-  #settle(account: GoogleAccount | null): void {
-    const pending = this.#pending;
-    this.#pending = undefined;
-    pending?.(account);
   }
 }

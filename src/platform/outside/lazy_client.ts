@@ -27,6 +27,7 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 export interface LazyClientOptions {
   /** Settles when the client may load; after the first screen by default. */
   readonly gate?: Promise<void>;
+  /** The limit of each call; loading the client always has the default one. */
   readonly timeLimitMs?: number;
 }
 
@@ -53,9 +54,14 @@ export class LazyClient<T> {
   /** The loaded client; rejects when it cannot be loaded, and every later call fails the same. */
   client(): Promise<T> {
     this.#client ??= (this.#gate ?? afterFirstScreen()).then(() =>
-      withinLimit(this.load(), this.#limit),
+      withinLimit(this.load(), CALL_TIME_LIMIT_MS),
     );
     return this.#client;
+  }
+
+  /** Whether anything has asked for the client yet. */
+  get started(): boolean {
+    return this.#client !== undefined;
   }
 
   /** Queues a call whose result nobody needs; returns at once. */
