@@ -5,13 +5,16 @@ import { NativeAnalytics } from './native_analytics.ts';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('@capacitor-firebase/analytics', () => ({
-  FirebaseAnalytics: {
-    logEvent: async (options: unknown) => void calls.push(['logEvent', options]),
-    setUserId: async (options: unknown) => void calls.push(['setUserId', options]),
-    resetAnalyticsData: async () => void calls.push(['resetAnalyticsData']),
-  },
-}));
+vi.mock('@capacitor-firebase/analytics', async () => {
+  const { pluginLike } = await import('../../test/capacitor_plugin.ts');
+  return {
+    FirebaseAnalytics: pluginLike({
+      logEvent: async (options: unknown) => void calls.push(['logEvent', options]),
+      setUserId: async (options: unknown) => void calls.push(['setUserId', options]),
+      resetAnalyticsData: async () => void calls.push(['resetAnalyticsData']),
+    }),
+  };
+});
 vi.mock('firebase/app', () => ({
   initializeApp: (options: unknown) => {
     calls.push(['initializeApp', options]);

@@ -1,20 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addLogPrinter, onDevLog } from '../../core/services/logger.ts';
 import { NativeCrashReporter, stackFrames } from './native_crash_reporter.ts';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
 const failing = vi.hoisted(() => ({ log: false }));
 
-vi.mock('@capacitor-firebase/crashlytics', () => ({
-  FirebaseCrashlytics: {
-    setEnabled: async (options: unknown) => void calls.push(['setEnabled', options]),
-    log: async (options: unknown) => {
-      if (failing.log) throw new Error('refused');
-      calls.push(['log', options]);
-    },
-    recordException: async (options: unknown) => void calls.push(['recordException', options]),
-    setUserId: async (options: unknown) => void calls.push(['setUserId', options]),
-  },
-}));
+vi.mock('@capacitor-firebase/crashlytics', async () => {
+  const { pluginLike } = await import('../../test/capacitor_plugin.ts');
+  return {
+    FirebaseCrashlytics: pluginLike({
+      setEnabled: async (options: unknown) => void calls.push(['setEnabled', options]),
+      log: async (options: unknown) => {
+        if (failing.log) throw new Error('refused');
+        calls.push(['log', options]);
+      },
+      recordException: async (options: unknown) => void calls.push(['recordException', options]),
+      setUserId: async (options: unknown) => void calls.push(['setUserId', options]),
+    }),
+  };
+});
 
 beforeEach(() => {
   calls.length = 0;
@@ -71,13 +75,21 @@ describe('crash reports on the native shells', () => {
     ]);
   });
 
-  it('goes on reporting when the plugin refuses a log line', async () => {
+  it('goes on reporting when the plugin refuses log lines, telling it once off the log', async () => {
     const crash = new NativeCrashReporter({ gate: Promise.resolve() });
+    // Every log record reaches the crash reporter, as the app's printer does it.
+    const stopPrinter = addLogPrinter((record) => crash.log(`[${record.level}] ${record.message}`));
+    const told: string[] = [];
+    const stopDevLog = onDevLog((line) => told.push(line));
     failing.log = true;
     crash.log('a line');
+    crash.log('another line');
     await crash.setUserIdentifier('7');
     await crash.plugin.settled();
+    stopPrinter();
+    stopDevLog();
     expect(calls).toEqual([['setUserId', { userId: '7' }]]);
+    expect(told).toEqual(['[crash] crash reports: log failed (Error)']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
-import { LazyClient, type LazyClientOptions } from '../outside/lazy_client.ts';
+import { devLog } from '../../core/services/logger.ts';
+import { LazyClient, type Held, type LazyClientOptions } from '../outside/lazy_client.ts';
 import type { CrashReporter } from './crash_reporter.ts';
 
 // "    at name (file:line:column)" or "    at file:line:column", as the web view writes them.
@@ -25,23 +26,24 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
  * plugin records every report as non-fatal; a fatal one carries the key "fatal" set to true.
  */
 export class NativeCrashReporter implements CrashReporter {
-  readonly plugin: LazyClient<FirebaseCrashlyticsPlugin>;
+  readonly plugin: LazyClient<Held<FirebaseCrashlyticsPlugin>>;
 
   constructor(options?: LazyClientOptions) {
     this.plugin = new LazyClient(
       'crash reports',
-      () => import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics),
-      options,
+      () => import('@capacitor-firebase/crashlytics').then((m) => ({ p: m.FirebaseCrashlytics })),
+      // Never through the logging facade: its printer writes here, so a failure would loop.
+      { report: (line) => devLog(line, 'crash'), ...options },
     );
   }
 
   setCollectionEnabled(enabled: boolean): Promise<void> {
-    return this.plugin.run('collection', (p) => p.setEnabled({ enabled }));
+    return this.plugin.run('collection', ({ p }) => p.setEnabled({ enabled }));
   }
 
   // Lines wait in the queue until the plugin is there, so the start's lines reach the report.
   log(line: string): void {
-    void this.plugin.run('log', (p) => p.log({ message: line }));
+    void this.plugin.run('log', ({ p }) => p.log({ message: line }));
   }
 
   recordError(
@@ -51,7 +53,7 @@ export class NativeCrashReporter implements CrashReporter {
   ): Promise<void> {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     const stacktrace = stackFrames(stack ?? (error instanceof Error ? error.stack : undefined));
-    return this.plugin.run('report', (p) =>
+    return this.plugin.run('report', ({ p }) =>
       p.recordException({
         message: options.reason ? `${options.reason}: ${message}` : message,
         keysAndValues: [{ key: 'fatal', value: options.fatal, type: 'boolean' }],
@@ -61,6 +63,6 @@ export class NativeCrashReporter implements CrashReporter {
   }
 
   setUserIdentifier(id: string): Promise<void> {
-    return this.plugin.run('user id', (p) => p.setUserId({ userId: id }));
+    return this.plugin.run('user id', ({ p }) => p.setUserId({ userId: id }));
   }
 }

@@ -15,21 +15,24 @@ const plugin = vi.hoisted(() => ({
   fail: false,
 }));
 
-vi.mock('@capgo/capacitor-social-login', () => ({
-  SocialLogin: {
-    initialize: async (options: unknown) => void plugin.calls.push(['initialize', options]),
-    login: async (options: unknown) => {
-      plugin.calls.push(['login', options]);
-      if (plugin.fail) throw new Error('The user canceled the sign-in flow.');
-      return { provider: 'google', result: plugin.result };
-    },
-    isLoggedIn: async (options: unknown) => {
-      plugin.calls.push(['isLoggedIn', options]);
-      return { isLoggedIn: plugin.loggedIn };
-    },
-    logout: async (options: unknown) => void plugin.calls.push(['logout', options]),
-  },
-}));
+vi.mock('@capgo/capacitor-social-login', async () => {
+  const { pluginLike } = await import('../../test/capacitor_plugin.ts');
+  return {
+    SocialLogin: pluginLike({
+      initialize: async (options: unknown) => void plugin.calls.push(['initialize', options]),
+      login: async (options: unknown) => {
+        plugin.calls.push(['login', options]);
+        if (plugin.fail) throw new Error('The user canceled the sign-in flow.');
+        return { provider: 'google', result: plugin.result };
+      },
+      isLoggedIn: async (options: unknown) => {
+        plugin.calls.push(['isLoggedIn', options]);
+        return { isLoggedIn: plugin.loggedIn };
+      },
+      logout: async (options: unknown) => void plugin.calls.push(['logout', options]),
+    }),
+  };
+});
 
 beforeEach(() => {
   plugin.calls.length = 0;

@@ -1,5 +1,5 @@
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { LazyClient, type LazyClientOptions } from '../outside/lazy_client.ts';
+import { LazyClient, type Held, type LazyClientOptions } from '../outside/lazy_client.ts';
 import type { GoogleAccount, GoogleSignIn, GoogleSignInOptions } from './google_sign_in.ts';
 
 export interface GoogleClientIds {
@@ -14,7 +14,7 @@ export interface GoogleClientIds {
  * cancelled chooser, an account without an ID token or a failing plugin give no account.
  */
 export class NativeGoogleSignIn implements GoogleSignIn {
-  readonly plugin: LazyClient<SocialLoginPlugin>;
+  readonly plugin: LazyClient<Held<SocialLoginPlugin>>;
 
   constructor(
     readonly options: GoogleSignInOptions,
@@ -32,7 +32,7 @@ export class NativeGoogleSignIn implements GoogleSignIn {
             mode: 'online',
           },
         });
-        return SocialLogin;
+        return { p: SocialLogin };
       },
       // The chooser waits for the user, so its time limit is long.
       { timeLimitMs: 300_000, ...lazy },
@@ -40,20 +40,20 @@ export class NativeGoogleSignIn implements GoogleSignIn {
   }
 
   signIn(): Promise<GoogleAccount | null> {
-    return this.plugin.ask('sign-in', (p) => this.#login(p, false), null);
+    return this.plugin.ask('sign-in', ({ p }) => this.#login(p, false), null);
   }
 
   signInSilently(): Promise<GoogleAccount | null> {
     return this.plugin.ask(
       'silent sign-in',
-      async (p) =>
+      async ({ p }) =>
         (await p.isLoggedIn({ provider: 'google' })).isLoggedIn ? this.#login(p, true) : null,
       null,
     );
   }
 
   async signOut(): Promise<void> {
-    await this.plugin.ask('sign-out', (p) => p.logout({ provider: 'google' }), undefined);
+    await this.plugin.ask('sign-out', ({ p }) => p.logout({ provider: 'google' }), undefined);
   }
 
   async #login(p: SocialLoginPlugin, silent: boolean): Promise<GoogleAccount | null> {

@@ -58,6 +58,19 @@ describe('a lazily loaded outside client', () => {
     expect(lines).toEqual(['Warning svc: first failed (TypeError)']);
   });
 
+  it('tells each kind of failure once, where it is asked to', async () => {
+    const told: string[] = [];
+    const client = new LazyClient(
+      'svc',
+      async () => ({ fail: () => Promise.reject(new RangeError('down')) }),
+      { gate: Promise.resolve(), report: (line) => told.push(line) },
+    );
+    for (const action of ['event', 'event', 'user id']) void client.run(action, (c) => c.fail());
+    await client.settled();
+    expect(told).toEqual(['svc: event failed (RangeError)', 'svc: user id failed (RangeError)']);
+    expect(lines).toEqual([]);
+  });
+
   it('answers with the fallback when the client cannot load', async () => {
     const client = new LazyClient<{ token(): string }>(
       'svc',

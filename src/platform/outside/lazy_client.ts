@@ -24,11 +24,21 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * A Capacitor plugin, held in a plain object: the plugin answers every property, `then` too, so a
+ * promise resolved with the plugin itself would call it as a method and never settle.
+ */
+export interface Held<T> {
+  readonly p: T;
+}
+
 export interface LazyClientOptions {
   /** Settles when the client may load; after the first screen by default. */
   readonly gate?: Promise<void>;
   /** The limit of each call; loading the client always has the default one. */
   readonly timeLimitMs?: number;
+  /** Where failures are told; the logging facade by default. */
+  readonly report?: (line: string) => void;
 }
 
 /**
@@ -41,6 +51,9 @@ export class LazyClient<T> {
   #queue: Promise<void> = Promise.resolve();
   readonly #limit: number;
   readonly #gate: Promise<void> | undefined;
+  readonly #report: (line: string) => void;
+  // Each kind of call fails loudly once: a service that is down would fill the log otherwise.
+  readonly #failed = new Set<string>();
 
   constructor(
     readonly service: string,
@@ -49,6 +62,7 @@ export class LazyClient<T> {
   ) {
     this.#limit = options.timeLimitMs ?? CALL_TIME_LIMIT_MS;
     this.#gate = options.gate;
+    this.#report = options.report ?? ((line) => logger.warning(line));
   }
 
   /** The loaded client; rejects when it cannot be loaded, and every later call fails the same. */
@@ -73,7 +87,7 @@ export class LazyClient<T> {
           this.#limit,
         );
       } catch (error) {
-        logger.warning(`${this.service}: ${action} failed (${failureKind(error)})`);
+        this.#fail(action, error);
       }
     });
     return Promise.resolve();
@@ -87,9 +101,15 @@ export class LazyClient<T> {
         this.#limit,
       );
     } catch (error) {
-      logger.warning(`${this.service}: ${action} failed (${failureKind(error)})`);
+      this.#fail(action, error);
       return fallback;
     }
+  }
+
+  #fail(action: string, error: unknown): void {
+    if (this.#failed.has(action)) return;
+    this.#failed.add(action);
+    this.#report(`${this.service}: ${action} failed (${failureKind(error)})`);
   }
 
   /** Settles when every queued call has run (for tests and log-out). */

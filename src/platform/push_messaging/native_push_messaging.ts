@@ -1,6 +1,6 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { Listeners, type Unsubscribe } from '../listeners.ts';
-import { LazyClient, type LazyClientOptions } from '../outside/lazy_client.ts';
+import { LazyClient, type Held, type LazyClientOptions } from '../outside/lazy_client.ts';
 import type {
   BackgroundMessageHandler,
   PushMessage,
@@ -40,7 +40,7 @@ const PERMISSION: Record<string, PushPermission> = {
  * background are shown by the system and reach no code of the app until tapped.
  */
 export class NativePushMessaging implements PushMessaging {
-  readonly plugin: LazyClient<FirebaseMessagingPlugin>;
+  readonly plugin: LazyClient<Held<FirebaseMessagingPlugin>>;
   readonly #foreground = new Listeners<PushMessage>();
   readonly #opened = new Listeners<PushMessage>();
   #subscribed = false;
@@ -48,7 +48,7 @@ export class NativePushMessaging implements PushMessaging {
   constructor(options?: LazyClientOptions) {
     this.plugin = new LazyClient(
       'push',
-      () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+      () => import('@capacitor-firebase/messaging').then((m) => ({ p: m.FirebaseMessaging })),
       options,
     );
   }
@@ -56,13 +56,13 @@ export class NativePushMessaging implements PushMessaging {
   requestPermission(_request: PushPresentation): Promise<PushPermission> {
     return this.plugin.ask(
       'permission',
-      async (p) => PERMISSION[(await p.requestPermissions()).receive] ?? 'notDetermined',
+      async ({ p }) => PERMISSION[(await p.requestPermissions()).receive] ?? 'notDetermined',
       'notDetermined',
     );
   }
 
   getToken(): Promise<string | null> {
-    return this.plugin.ask('token', async (p) => (await p.getToken()).token || null, null);
+    return this.plugin.ask('token', async ({ p }) => (await p.getToken()).token || null, null);
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
@@ -87,7 +87,7 @@ export class NativePushMessaging implements PushMessaging {
   #subscribe(): void {
     if (this.#subscribed) return;
     this.#subscribed = true;
-    void this.plugin.run('subscribe', async (p) => {
+    void this.plugin.run('subscribe', async ({ p }) => {
       await p.addListener('notificationReceived', ({ notification }) =>
         this.#foreground.emit(pushMessageOf(notification)),
       );

@@ -20,23 +20,26 @@ const web = vi.hoisted(() => ({
   onMessage: undefined as ((payload: unknown) => void) | undefined,
 }));
 
-vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: {
-    requestPermissions: async () => {
-      plugin.calls.push(['requestPermissions']);
-      return { receive: plugin.permission };
-    },
-    getToken: async () => {
-      plugin.calls.push(['getToken']);
-      return { token: plugin.token };
-    },
-    addListener: async (event: string, listener: Listener) => {
-      plugin.calls.push(['addListener', event]);
-      plugin.listeners.set(event, listener);
-      return { remove: async () => undefined };
-    },
-  },
-}));
+vi.mock('@capacitor-firebase/messaging', async () => {
+  const { pluginLike } = await import('../../test/capacitor_plugin.ts');
+  return {
+    FirebaseMessaging: pluginLike({
+      requestPermissions: async () => {
+        plugin.calls.push(['requestPermissions']);
+        return { receive: plugin.permission };
+      },
+      getToken: async () => {
+        plugin.calls.push(['getToken']);
+        return { token: plugin.token };
+      },
+      addListener: async (event: string, listener: Listener) => {
+        plugin.calls.push(['addListener', event]);
+        plugin.listeners.set(event, listener);
+        return { remove: async () => undefined };
+      },
+    }),
+  };
+});
 vi.mock('firebase/messaging', () => ({
   isSupported: async () => true,
   getMessaging: (app: unknown) => {

@@ -7,16 +7,19 @@ const plugin = vi.hoisted(() => ({
   fail: false,
 }));
 
-vi.mock('@capawesome/capacitor-app-update', () => ({
-  AppUpdate: {
-    getAppUpdateInfo: async (options: unknown) => {
-      plugin.calls.push(['getAppUpdateInfo', options]);
-      if (plugin.fail) throw new Error('app not listed');
-      return plugin.info;
-    },
-    openAppStore: async (options: unknown) => void plugin.calls.push(['openAppStore', options]),
-  },
-}));
+vi.mock('@capawesome/capacitor-app-update', async () => {
+  const { pluginLike } = await import('../../test/capacitor_plugin.ts');
+  return {
+    AppUpdate: pluginLike({
+      getAppUpdateInfo: async (options: unknown) => {
+        plugin.calls.push(['getAppUpdateInfo', options]);
+        if (plugin.fail) throw new Error('app not listed');
+        return plugin.info;
+      },
+      openAppStore: async (options: unknown) => void plugin.calls.push(['openAppStore', options]),
+    }),
+  };
+});
 
 beforeEach(() => {
   plugin.calls.length = 0;

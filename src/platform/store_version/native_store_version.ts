@@ -1,5 +1,5 @@
 import type { AppUpdatePlugin } from '@capawesome/capacitor-app-update';
-import { LazyClient, type LazyClientOptions } from '../outside/lazy_client.ts';
+import { LazyClient, type Held, type LazyClientOptions } from '../outside/lazy_client.ts';
 import type {
   StoreVersionCheck,
   StoreVersionRequest,
@@ -11,7 +11,7 @@ const UPDATE_AVAILABLE = 2;
 
 /** The store's published version on the native shells, through the app-update plugin. */
 export class NativeStoreVersionCheck implements StoreVersionCheck {
-  readonly plugin: LazyClient<AppUpdatePlugin>;
+  readonly plugin: LazyClient<Held<AppUpdatePlugin>>;
 
   constructor(
     private readonly platform: 'android' | 'ios',
@@ -19,7 +19,7 @@ export class NativeStoreVersionCheck implements StoreVersionCheck {
   ) {
     this.plugin = new LazyClient(
       'store version',
-      () => import('@capawesome/capacitor-app-update').then((m) => m.AppUpdate),
+      () => import('@capawesome/capacitor-app-update').then((m) => ({ p: m.AppUpdate })),
       options,
     );
   }
@@ -27,7 +27,7 @@ export class NativeStoreVersionCheck implements StoreVersionCheck {
   check(request: StoreVersionRequest): Promise<StoreVersionStatus | null> {
     return this.plugin.ask(
       'check',
-      async (p): Promise<StoreVersionStatus | null> => {
+      async ({ p }): Promise<StoreVersionStatus | null> => {
         const info = await p.getAppUpdateInfo(request.country ? { country: request.country } : {});
         const storeVersion = info.availableVersionName;
         if (!storeVersion) return null;
