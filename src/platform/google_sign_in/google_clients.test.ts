@@ -184,7 +184,7 @@ describe("Google sign-in in a browser, on Google's identity client", () => {
   });
 
   it('signs out without loading a client nobody used', async () => {
-    const load = vi.fn(async () => identity(() => undefined).id);
+    const load = vi.fn<() => Promise<GoogleIdentity>>(async () => identity(() => undefined).id);
     await new IdentityGoogleSignIn(REPO, 'web-id', load, { gate: Promise.resolve() }).signOut();
     expect(load).not.toHaveBeenCalled();
   });

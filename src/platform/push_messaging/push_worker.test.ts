@@ -32,8 +32,8 @@ function click(payload: Record<string, unknown>, action = '') {
   const work: Promise<unknown>[] = [];
   const event = {
     action,
-    notification: { data: { FCM_MSG: payload }, close: vi.fn() },
-    stopImmediatePropagation: vi.fn(),
+    notification: { data: { FCM_MSG: payload }, close: vi.fn<() => void>() },
+    stopImmediatePropagation: vi.fn<() => void>(),
     waitUntil: (promise: Promise<unknown>) => void work.push(promise),
   };
   onClick?.(event);
