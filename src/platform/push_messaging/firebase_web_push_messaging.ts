@@ -88,9 +88,14 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     );
   }
 
+  // Some browsers refuse the question outside a tap; the token is still asked for after it.
   async requestPermission(_request: PushPresentation): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    return PERMISSION[await Notification.requestPermission()] ?? 'notDetermined';
+    try {
+      return PERMISSION[await Notification.requestPermission()] ?? 'notDetermined';
+    } catch {
+      return 'notDetermined';
+    }
   }
 
   getToken(): Promise<string | null> {

@@ -194,6 +194,17 @@ describe('push in a browser', () => {
     ]);
   });
 
+  it.each<[string, string, () => Promise<NotificationPermission>]>([
+    ['granted', 'granted', async () => 'granted'],
+    ['left open', 'notDetermined', async () => 'default'],
+    ['refused outside a tap', 'notDetermined', () => Promise.reject(new TypeError('gesture'))],
+  ])('reads a browser permission %s as %s', async (_name, read, answer) => {
+    vi.stubGlobal('Notification', { requestPermission: answer });
+    const push = new FirebaseWebPushMessaging(async () => ({}) as never, 'v', undefined, null, '');
+    expect(await push.requestPermission({ alert: true, badge: true, sound: true })).toBe(read);
+    vi.unstubAllGlobals();
+  });
+
   it('gives no token where the browser has no service workers, and fails nobody', async () => {
     const push = new FirebaseWebPushMessaging(
       async () => ({ name: 'app' }) as never,
