@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogPrinter } from '../../core/services/logger.ts';
 import { LazyClient } from './lazy_client.ts';
 
@@ -37,6 +37,33 @@ describe('a lazily loaded outside client', () => {
     open();
     await client.settled();
     expect([loads, calls]).toEqual([1, ['a', 'b']]);
+  });
+
+  it('keeps a call queued long before the first screen, and limits only the call itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const { promise, open } = gate();
+      const client = new LazyClient(
+        'svc',
+        async () => ({
+          call: (name: string) => calls.push(name),
+          hang: () => new Promise<never>(() => undefined),
+        }),
+        { gate: promise, timeLimitMs: 1000 },
+      );
+      void client.run('set-up', (c) => c.call('set-up'));
+      await vi.advanceTimersByTimeAsync(60_000);
+      open();
+      void client.run('stuck', (c) => c.hang());
+      void client.run('after', (c) => c.call('after'));
+      await vi.advanceTimersByTimeAsync(1000);
+      await client.settled();
+      expect(calls).toEqual(['set-up', 'after']);
+      expect(lines).toEqual(['Warning svc: stuck failed (TimedOut)']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs a failing call by its kind only, and the calls after it still run', async () => {

@@ -82,10 +82,7 @@ export class LazyClient<T> {
   run(action: string, call: (client: T) => unknown): Promise<void> {
     this.#queue = this.#queue.then(async () => {
       try {
-        await withinLimit(
-          this.client().then((client) => call(client)),
-          this.#limit,
-        );
+        await this.#call(call);
       } catch (error) {
         this.#fail(action, error);
       }
@@ -96,14 +93,20 @@ export class LazyClient<T> {
   /** A call whose answer is needed: the fallback when the service fails or takes too long. */
   async ask<R>(action: string, call: (client: T) => R | Promise<R>, fallback: R): Promise<R> {
     try {
-      return await withinLimit(
-        this.client().then((client) => call(client)),
-        this.#limit,
-      );
+      return await this.#call(call);
     } catch (error) {
       this.#fail(action, error);
       return fallback;
     }
+  }
+
+  // The call's time runs from when the client is there: a late first screen drops nothing.
+  async #call<R>(call: (client: T) => R | Promise<R>): Promise<R> {
+    const client = await this.client();
+    return withinLimit(
+      Promise.resolve().then(() => call(client)),
+      this.#limit,
+    );
   }
 
   #fail(action: string, error: unknown): void {
@@ -112,7 +115,7 @@ export class LazyClient<T> {
     this.#report(`${this.service}: ${action} failed (${failureKind(error)})`);
   }
 
-  /** Settles when every queued call has run (for tests and log-out). */
+  /** Settles when every queued call has run. */
   settled(): Promise<void> {
     return this.#queue;
   }
