@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   firstScreen,
@@ -12,6 +12,7 @@ import {
   SANDBOX_MODES,
   checkApiOrigin,
   contentSecurityPolicy,
+  serviceSources,
 } from './src/core/config/build_policy.ts';
 
 // The local sandbox API answers here when no API origin is configured (never in production).
@@ -80,11 +81,56 @@ function contentSecurityPolicyMeta(
           connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? ''],
           frames,
           inlineStyles,
+          services: serviceSources(env),
         });
         // Right after the charset, ahead of everything the policy governs.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
       },
+    },
+  };
+}
+
+/**
+ * The web push worker, built on its own beside the app (a worker cannot share the app's chunks)
+ * with the cloud settings written in; only a build with web push configured has it.
+ */
+function pushWorker(env: Record<string, string>): Plugin {
+  const cloudKeys = ['API_KEY', 'APP_ID', 'PROJECT_ID', 'SENDER_ID'] as const;
+  const enabled =
+    (env.VITE_CLOUD_VAPID_KEY ?? '').trim() !== '' &&
+    cloudKeys.every((key) => (env[`VITE_CLOUD_${key}`] ?? '').trim() !== '');
+  let outDir = 'dist';
+  return {
+    name: 'push-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      if (!enabled) return;
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        define: Object.fromEntries(
+          cloudKeys.map((key) => [
+            `import.meta.env.VITE_CLOUD_${key}`,
+            JSON.stringify(env[`VITE_CLOUD_${key}`].trim()),
+          ]),
+        ),
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: {
+            entry: resolve(import.meta.dirname, 'src/platform/push_messaging/push_worker.ts'),
+            formats: ['iife'],
+            name: 'pushWorker',
+            fileName: () => 'push-sw.js',
+          },
+        },
+      });
     },
   };
 }
@@ -111,6 +157,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
       contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
+      appPage && pushWorker(env),
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),

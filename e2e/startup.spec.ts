@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { expect, test } from './support.ts';
+import { expect, resetSandbox, test, top } from './support.ts';
 
 test('the splash stays until the root has started, then the first screen shows', async ({
   page,
@@ -38,4 +38,33 @@ test('the built page carries its content security policy, its icon, and no sandb
   expect(failed).toEqual([]);
   expect(existsSync('dist-e2e/index.html')).toBe(true);
   expect(existsSync('dist-e2e/mockServiceWorker.js')).toBe(false);
+});
+
+test('with every outside service left unconfigured, the build starts and signs in on its own', async ({
+  page,
+}) => {
+  // The browser tests' build has no outside settings: each service keeps its stand-in.
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(hostname);
+  });
+  await resetSandbox(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Discover better.' })).toBeVisible();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toMatch(/google|intercom/);
+
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  const login = top(page);
+  await login.getByPlaceholder('Enter your email').fill('demo@zabrivo.example');
+  await login.getByPlaceholder('Enter your password').fill('sandbox-demo-1');
+  await login.getByRole('button', { name: 'Log in' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'CoreNavigationRoute');
+  expect(outside).toEqual([]);
+  expect(existsSync('dist-e2e/push-sw.js')).toBe(false);
 });

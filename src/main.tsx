@@ -12,6 +12,7 @@ import {
 } from './app/feature_install.tsx';
 import { MyApp } from './app/my_app.tsx';
 import { preloadStart } from './app/start_preload.ts';
+import { firstScreenShownWhenIdle } from './platform/outside/after_first_screen.ts';
 
 const container = document.getElementById('root')!;
 
@@ -37,7 +38,11 @@ function startApp(): void {
           reportFrameworkError({ error, stack: info.componentStack ?? undefined }),
       }).render(root),
   });
-  void started.then(() => installFeatureModulesWhenIdle());
+  void started.then(() => {
+    installFeatureModulesWhenIdle();
+    // The outside services' clients load only now: none of them holds the first screen up.
+    firstScreenShownWhenIdle();
+  });
 }
 
 // The router's and the widgets' browser demos, for their own tests; never in a production build.

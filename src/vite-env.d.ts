@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_SENDER_ID?: string;
   readonly VITE_CHAT_API_KEY?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+  readonly VITE_CLOUD_MEASUREMENT_ID?: string;
+  readonly VITE_CLOUD_VAPID_KEY?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
   readonly VITE_MESSAGING_SITE_ID?: string;
   readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_PAYOUT_CLIENT_ID?: string;

@@ -12,7 +12,10 @@ import {
 } from '../core/state/index.ts';
 import { AppBloc } from '../features/auth_feature/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
+import type { PlatformKind } from '../platform/outside/platform_kind.ts';
 import { bootstrap, type BootstrapOptions } from './bootstrap.tsx';
+import { chooseOutsideServices } from './outside_services.ts';
+import { readSettings } from '../core/config/settings.ts';
 import {
   IMAGE_LOADER_LIBRARY,
   reportFrameworkError,
@@ -182,6 +185,29 @@ describe('bootstrap', () => {
       expect(run.rendered).toEqual([]);
       expect(run.platform.splashScreen.visible).toBe(true);
       expect(errorLines(run)).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, PlatformKind, Promise<void>]>([
+    ['a browser, before the first screen', 'web', new Promise<void>(() => undefined)],
+    ['a native shell, with clients that cannot load', 'android', Promise.resolve()],
+  ])(
+    'with the official clients in %s, the start-up goes on to the root',
+    async (_name, kind, gate) => {
+      const { services } = chooseOutsideServices(
+        readSettings({
+          MODE: 'test',
+          VITE_CLOUD_API_KEY: 'k',
+          VITE_CLOUD_APP_ID: '1:2:web:3',
+          VITE_CLOUD_PROJECT_ID: 'p',
+          VITE_CLOUD_SENDER_ID: '2',
+        }),
+        kind,
+        { gate },
+      );
+      const options = { ...run.options, platform: { ...run.platform, ...services } };
+      await bootstrap(() => <p>root</p>, options);
+      expect(run.rendered).toHaveLength(1);
     },
   );
 

@@ -9,15 +9,24 @@ import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/
 import { settings } from '../core/config/settings.ts';
 import { createWebPlatform, type ChatClient, type Platform } from '../platform/index.ts';
 import { SandboxChatClient } from '../platform/chat_client/sandbox_chat_client.ts';
+import { platformKind } from '../platform/outside/platform_kind.ts';
+import { withOutsideServices } from './outside_services.ts';
 
 export { PlatformKey };
 
 // The platforms this module made; a test's fake platform keeps its own chat client.
 const appPlatforms = new WeakSet<Platform>();
 
-/** The browser and Capacitor adapters. The chat client's own log records are dropped. */
+/**
+ * The browser and Capacitor adapters, with the outside services' official clients where the
+ * build is configured for them. The chat client's own log records are dropped.
+ */
 export function createAppPlatform(): Platform {
-  const platform = createWebPlatform({ chatLog: () => {} });
+  const platform = withOutsideServices(
+    createWebPlatform({ chatLog: () => {} }),
+    settings,
+    platformKind(),
+  );
   appPlatforms.add(platform);
   return platform;
 }

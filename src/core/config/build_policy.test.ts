@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkApiOrigin, contentSecurityPolicy, isHttpsOrigin } from './build_policy.ts';
+import {
+  checkApiOrigin,
+  contentSecurityPolicy,
+  isHttpsOrigin,
+  serviceSources,
+} from './build_policy.ts';
 
 describe('the API origin of a build', () => {
   it.each([
@@ -68,5 +73,47 @@ describe('contentSecurityPolicy', () => {
     expect(policy['img-src']).toContain('http://127.0.0.1:8802');
     expect(policy['media-src']).toContain('http://127.0.0.1:8802');
     expect(policy['frame-src']).toEqual(['https://checkout.example']);
+  });
+});
+
+describe('the outside services in the policy', () => {
+  const CLOUD = {
+    VITE_CLOUD_API_KEY: 'k',
+    VITE_CLOUD_APP_ID: '1:2:web:3',
+    VITE_CLOUD_PROJECT_ID: 'p',
+    VITE_CLOUD_SENDER_ID: '2',
+  };
+  const hosts = (sources: readonly string[]) => sources.map((source) => new URL(source).host);
+
+  it('names no outside origin while every service is on its stand-in', () => {
+    const sources = serviceSources({ VITE_CLOUD_API_KEY: 'k', VITE_CLOUD_VAPID_KEY: 'v' });
+    expect(sources).toEqual({ script: [], style: [], connect: [], frame: [], font: [] });
+    const policy = contentSecurityPolicy({ api: 'https://api.example', services: sources });
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("frame-src 'none'");
+  });
+
+  it.each([
+    ['the cloud platform', CLOUD, 'www.googletagmanager.com', 'fcm.googleapis.com'],
+    [
+      'web push',
+      { ...CLOUD, VITE_CLOUD_VAPID_KEY: 'v' },
+      'www.googletagmanager.com',
+      'accounts.google',
+    ],
+    ['the messenger', { VITE_MESSAGING_SITE_ID: 's' }, 'widget.intercom.io', 'googletagmanager'],
+    ['Google sign-in', { VITE_GOOGLE_WEB_CLIENT_ID: 'w' }, 'accounts.google.com', 'intercom'],
+  ])('%s adds its own origins and no other service', (_name, env, script, absent) => {
+    const sources = serviceSources(env);
+    expect(hosts(sources.script)).toContain(script);
+    expect(JSON.stringify(sources)).not.toContain(absent);
+    const policy = contentSecurityPolicy({ api: 'https://api.example', services: sources });
+    expect(policy).toMatch(new RegExp(`script-src 'self' [^;]*${script.replaceAll('.', '\\.')}`));
+  });
+
+  it('lets web push register and refresh its token only with its key', () => {
+    expect(hosts(serviceSources({ ...CLOUD, VITE_CLOUD_VAPID_KEY: 'v' }).connect)).toContain(
+      'fcmregistrations.googleapis.com',
+    );
   });
 });

@@ -39,6 +39,82 @@ export interface PolicyOrigins {
   readonly frames?: readonly string[];
   /** Hashes ("sha256-...") of the inline style elements of the page. */
   readonly inlineStyles?: readonly string[];
+  /** What the configured outside services' clients load and talk to (`serviceSources`). */
+  readonly services?: ServiceSources;
+}
+
+/** Source expressions per directive, as they stand in the policy. */
+export interface ServiceSources {
+  readonly script: readonly string[];
+  readonly style: readonly string[];
+  readonly connect: readonly string[];
+  readonly frame: readonly string[];
+  readonly font: readonly string[];
+}
+
+/** The build settings that turn an outside service's client on. */
+export interface ServiceSettings {
+  readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_CLOUD_APP_ID?: string;
+  readonly VITE_CLOUD_PROJECT_ID?: string;
+  readonly VITE_CLOUD_SENDER_ID?: string;
+  readonly VITE_CLOUD_VAPID_KEY?: string;
+  readonly VITE_MESSAGING_SITE_ID?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+}
+
+const set = (value: string | undefined) => (value ?? '').trim() !== '';
+
+/**
+ * What each configured service's web client needs, and nothing of a service left on its
+ * stand-in: the cloud platform's set-up and analytics (its tag script), its web push, the
+ * customer messenger (its EU region) and Google's identity client.
+ */
+export function serviceSources(env: ServiceSettings): ServiceSources {
+  const sources: { [K in keyof ServiceSources]: string[] } = {
+    script: [],
+    style: [],
+    connect: [],
+    frame: [],
+    font: [],
+  };
+  const cloud = [
+    env.VITE_CLOUD_API_KEY,
+    env.VITE_CLOUD_APP_ID,
+    env.VITE_CLOUD_PROJECT_ID,
+    env.VITE_CLOUD_SENDER_ID,
+  ].every(set);
+  if (cloud) {
+    sources.script.push('https://www.googletagmanager.com');
+    sources.connect.push(
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://www.googletagmanager.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+    );
+    if (set(env.VITE_CLOUD_VAPID_KEY)) {
+      sources.connect.push('https://fcmregistrations.googleapis.com', 'https://fcm.googleapis.com');
+    }
+  }
+  if (set(env.VITE_MESSAGING_SITE_ID)) {
+    sources.script.push('https://widget.intercom.io', 'https://js.intercomcdn.com');
+    sources.connect.push(
+      'https://api-iam.eu.intercom.io',
+      'wss://*.intercom.io',
+      'https://*.intercomcdn.com',
+      'https://*.intercomcdn.eu',
+    );
+    sources.frame.push('https://intercom-sheets.com');
+    sources.font.push('https://js.intercomcdn.com', 'https://fonts.intercomcdn.com');
+  }
+  if (set(env.VITE_GOOGLE_WEB_CLIENT_ID)) {
+    sources.script.push('https://accounts.google.com/gsi/client');
+    sources.style.push('https://accounts.google.com/gsi/style');
+    sources.connect.push('https://accounts.google.com/gsi/');
+    sources.frame.push('https://accounts.google.com/gsi/');
+  }
+  return sources;
 }
 
 const originOf = (value: string): string | null => {
@@ -65,18 +141,24 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
   const frames = unique((origins.frames ?? []).map(originOf));
   const plainApi = api !== null && !api.startsWith('https:') ? [api] : [];
   const media = ["'self'", 'https:', 'data:', 'blob:', ...plainApi];
-  const styles = ["'self'", ...(origins.inlineStyles ?? []).map((hash) => `'${hash}'`)];
+  const services = origins.services;
+  const styles = [
+    "'self'",
+    ...(origins.inlineStyles ?? []).map((hash) => `'${hash}'`),
+    ...(services?.style ?? []),
+  ];
+  const allFrames = [...frames, ...(services?.frame ?? [])];
   const directives: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...(services?.script ?? [])]],
     ['style-src', styles],
-    ['connect-src', ["'self'", ...connect]],
+    ['connect-src', ["'self'", ...connect, ...(services?.connect ?? [])]],
     ['img-src', media],
     ['media-src', media],
-    ['font-src', ["'self'", 'data:']],
+    ['font-src', ["'self'", 'data:', ...(services?.font ?? [])]],
     // The HLS player runs its demuxer in a worker made from a blob.
     ['worker-src', ["'self'", 'blob:']],
-    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
+    ['frame-src', allFrames.length > 0 ? allFrames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

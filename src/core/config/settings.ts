@@ -14,11 +14,21 @@ export interface Settings {
     readonly projectId: string;
     readonly senderId: string;
     readonly storageBucket: string;
+    /** The web app's analytics stream; empty: the web client looks it up. */
+    readonly measurementId: string;
+    /** The web push key pair's public key; empty: no web push. */
+    readonly vapidKey: string;
   };
   readonly chatApiKey: string;
   readonly messaging: {
     readonly siteId: string;
     readonly apiKey: string;
+  };
+  /** Google sign-in's client ids; an empty web id leaves Google sign-in off. */
+  readonly google: {
+    /** The web (server) client: the web build's client and the ID token's audience. */
+    readonly webClientId: string;
+    readonly iosClientId: string;
   };
   readonly payoutClientId: string;
   /** Origin of the payout provider's connect page. */
@@ -64,11 +74,17 @@ export function readSettings(env: Env): Settings {
       projectId: env.VITE_CLOUD_PROJECT_ID ?? '',
       senderId: env.VITE_CLOUD_SENDER_ID ?? '',
       storageBucket: env.VITE_CLOUD_STORAGE_BUCKET ?? '',
+      measurementId: (env.VITE_CLOUD_MEASUREMENT_ID ?? '').trim(),
+      vapidKey: (env.VITE_CLOUD_VAPID_KEY ?? '').trim(),
     }),
     chatApiKey: env.VITE_CHAT_API_KEY ?? '',
     messaging: Object.freeze({
       siteId: (env.VITE_MESSAGING_SITE_ID ?? '').trim(),
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
+    }),
+    google: Object.freeze({
+      webClientId: (env.VITE_GOOGLE_WEB_CLIENT_ID ?? '').trim(),
+      iosClientId: (env.VITE_GOOGLE_IOS_CLIENT_ID ?? '').trim(),
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
     payoutConnectOrigin: origin(env.VITE_PAYOUT_CONNECT_ORIGIN),
@@ -89,6 +105,10 @@ export const settings: Settings = readSettings({
   VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
   VITE_CLOUD_SENDER_ID: import.meta.env.VITE_CLOUD_SENDER_ID,
   VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
+  VITE_CLOUD_MEASUREMENT_ID: import.meta.env.VITE_CLOUD_MEASUREMENT_ID,
+  VITE_CLOUD_VAPID_KEY: import.meta.env.VITE_CLOUD_VAPID_KEY,
+  VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
+  VITE_GOOGLE_IOS_CLIENT_ID: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID,
   VITE_CHAT_API_KEY: import.meta.env.VITE_CHAT_API_KEY,
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,

@@ -12,6 +12,8 @@ export interface StoreVersionStatus {
   readonly canUpdate: boolean;
   /** The app's page in the store, to open in an external application. */
   readonly storeUrl: string;
+  /** Opens the store page itself, where the platform knows how; else `storeUrl` is opened. */
+  readonly openStore?: () => Promise<void>;
 }
 
 export interface StoreVersionCheck {

@@ -64,6 +64,7 @@ function setUp({ box: stored = {}, chatToken, me, loadUserReader }: Setup = {}) 
       },
     },
     customerMessaging: {
+      identify: (id) => messaging.identify(id),
       clearIdentity: async () => {
         calls.push('messaging');
         await messaging.clearIdentity();
@@ -85,6 +86,7 @@ function setUp({ box: stored = {}, chatToken, me, loadUserReader }: Setup = {}) 
     chat,
     crash,
     analytics,
+    messaging,
     calls,
     states,
     run,
@@ -147,14 +149,18 @@ describe('silent log-in', () => {
     );
   });
 
-  it('identifies the user to the crash reporter, analytics and chat (with the avatar)', async () => {
+  it('identifies the user to the crash reporter, analytics, messaging and chat (with the avatar)', async () => {
     const user = alice({ avatar: new MediaFile({ url: 'https://cdn.example/a.png' }) });
-    const { run, crash, analytics, chat } = setUp({
+    const { run, crash, analytics, messaging, chat } = setUp({
       box: { user: userJson(user) },
       chatToken: 'chat-1',
     });
     await run(AppEvent.silent());
-    expect([crash.userIdentifier, analytics.userId]).toEqual(['7', '7']);
+    expect([crash.userIdentifier, analytics.userId, messaging.identity?.userId]).toEqual([
+      '7',
+      '7',
+      '7',
+    ]);
     expect(chat.connects).toEqual([
       { user: { id: '7', name: 'Alice', image: 'https://cdn.example/a.png' }, token: 'chat-1' },
     ]);
@@ -186,6 +192,14 @@ describe('silent log-in', () => {
 });
 
 describe('log-in', () => {
+  it('signs in while the customer messaging platform refuses the identity', async () => {
+    const { run, states, messaging, analytics } = setUp({ chatToken: 'chat-2' });
+    messaging.failWith = new Error('messaging unreachable');
+    await run(AppEvent.login(alice()));
+    expect(states).toEqual(['authenticated:Alice']);
+    expect(analytics.userId).toBe('7');
+  });
+
   it('writes the user, connects chat without image and signs in', async () => {
     const user = alice({ avatar: new MediaFile({ url: 'https://cdn.example/a.png' }) });
     const { run, states, box, chat } = setUp({ chatToken: 'chat-2' });
@@ -266,7 +280,7 @@ describe('update', () => {
 
 describe('log-out', () => {
   it('clears every store in order, resets the user-scoped holders, then signs out', async () => {
-    const { run, states, box, chat, calls, resetUserScopedState } = setUp({
+    const { run, states, box, chat, calls, crash, messaging, resetUserScopedState } = setUp({
       box: { user: userJson(alice()) },
       chatToken: 't',
     });
@@ -276,6 +290,8 @@ describe('log-out', () => {
     expect(states).toEqual(['authenticated:Alice', 'unauthenticated']);
     expect(calls).toEqual(['persisted', 'analytics', 'messaging', 'user-scoped']);
     expect([box.values.size, prefs.entries.size, chat.disconnectCount]).toEqual([0, 0, 1]);
+    // No service keeps the user's identity.
+    expect([crash.userIdentifier, messaging.identity]).toEqual(['', null]);
     expect(resetUserScopedState).toHaveBeenCalledOnce();
   });
 

@@ -24,7 +24,7 @@ export interface AppBlocServices {
   readonly api: Pick<SessionApi, 'apiUserMeGet'>;
   readonly crashReporter: Pick<CrashReporter, 'setUserIdentifier'>;
   readonly analytics: Pick<AnalyticsPort, 'setUserId' | 'resetAnalyticsData'>;
-  readonly customerMessaging: Pick<CustomerMessaging, 'clearIdentity'>;
+  readonly customerMessaging: Pick<CustomerMessaging, 'identify' | 'clearIdentity'>;
   /** Empties the persisted holder states. */
   readonly clearPersistedState: () => Promise<void>;
   /** Puts the user-scoped single holders back to their first state. */
@@ -158,6 +158,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
       services.clearPersistedState().catch((error: unknown) => log.error(errorText(error)));
     });
     await step('analytics', () => services.analytics.resetAnalyticsData());
+    // A crash after the log-out is nobody's.
+    await step('crash reports', () => services.crashReporter.setUserIdentifier(''));
     await step('customer messaging', () => {
       services.customerMessaging.clearIdentity().catch((error: unknown) => {
         log.error(errorText(error));
@@ -175,6 +177,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
     const id = String(user.idUser);
     await this.services.crashReporter.setUserIdentifier(id);
     await this.services.analytics.setUserId(id);
+    // The messaging platform is never waited for: it may be slow or out of reach.
+    this.services.customerMessaging
+      .identify(id)
+      .catch((error: unknown) => log.error(`Customer messaging identity: ${errorText(error)}`));
   }
 }
 

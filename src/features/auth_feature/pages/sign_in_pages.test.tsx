@@ -140,6 +140,25 @@ describe('log-in', () => {
       { url: 'https://store.example/app', mode: 'external' },
     ]);
   });
+
+  it("opens the store page through the platform's own opener where it has one", async () => {
+    paths.length = 0;
+    const platform = createFakePlatform();
+    const openStore = vi.fn<() => Promise<void>>(async () => undefined);
+    platform.storeVersion.status = {
+      installedVersion: '1.0.0',
+      storeVersion: '1.2.0',
+      canUpdate: true,
+      storeUrl: '',
+      openStore,
+    };
+    await renderSignIn('/login-page', platform);
+    await screen.findByText('You can now update this app from 1.0.0 to 1.2.0');
+    press('Update');
+    await waitFor(() => expect(screen.queryByText('Update Available')).toBeNull());
+    expect(openStore).toHaveBeenCalledOnce();
+    expect(platform.urlLauncher.launched).toEqual([]);
+  });
 });
 
 describe('sign-up', () => {

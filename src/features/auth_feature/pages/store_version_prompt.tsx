@@ -42,7 +42,7 @@ export async function promptForUpdate(
     return;
   }
   if (!status?.canUpdate) return;
-  const { storeUrl } = status;
+  const { storeUrl, openStore } = status;
   const text = updateText(status);
   await showDialog<void>((close) => (
     <AlertDialog
@@ -53,9 +53,9 @@ export async function promptForUpdate(
           <TextButton
             strong
             onClick={() => {
-              urlLauncher
-                .launch(storeUrl, 'external')
-                .catch(() => log.warning('The store page could not be opened'));
+              (openStore ? openStore() : urlLauncher.launch(storeUrl, 'external')).catch(() =>
+                log.warning('The store page could not be opened'),
+              );
               close();
             }}
           >
