@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_PAYOUT_CLIENT_ID?: string;
   readonly VITE_PAYOUT_CONNECT_ORIGIN?: string;
+  readonly VITE_PAYMENT_PROVIDER_ORIGINS?: string;
   readonly VITE_SOCIAL_PICTURE_HOST?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_TREND_PLACEHOLDER_IMAGE?: string;

@@ -1,5 +1,5 @@
 // Build settings, read once from the environment (see .env.example). None is written in the source.
-import { checkApiOrigin } from './build_policy.ts';
+import { checkApiOrigin, normalOrigin, originList } from './build_policy.ts';
 
 export interface Settings {
   /** Origin of the REST API: https in every build but the sandbox's (development and tests). */
@@ -23,6 +23,8 @@ export interface Settings {
   readonly payoutClientId: string;
   /** Origin of the payout provider's connect page. */
   readonly payoutConnectOrigin: string;
+  /** The payment provider's origins that the checkout and payout pages may show in a frame. */
+  readonly paymentProviderOrigins: readonly string[];
   /**
    * What marks an address of the social network's picture service (a host or part of it); empty
    * matches no address.
@@ -45,10 +47,8 @@ function timeLimit(value: string | undefined): number {
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
 
-/** Drops a trailing slash so paths can be appended as they are written. */
-function origin(value: string | undefined): string {
-  return (value ?? '').trim().replace(/\/+$/, '');
-}
+/** The browser's form of an origin, without a trailing slash, so paths append as written. */
+const origin = normalOrigin;
 
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
@@ -72,6 +72,7 @@ export function readSettings(env: Env): Settings {
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
     payoutConnectOrigin: origin(env.VITE_PAYOUT_CONNECT_ORIGIN),
+    paymentProviderOrigins: Object.freeze(originList(env.VITE_PAYMENT_PROVIDER_ORIGINS)),
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
     trendPlaceholderImage: (env.VITE_TREND_PLACEHOLDER_IMAGE ?? '').trim(),
@@ -94,6 +95,7 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
   VITE_PAYOUT_CONNECT_ORIGIN: import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN,
+  VITE_PAYMENT_PROVIDER_ORIGINS: import.meta.env.VITE_PAYMENT_PROVIDER_ORIGINS,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
   VITE_TREND_PLACEHOLDER_IMAGE: import.meta.env.VITE_TREND_PLACEHOLDER_IMAGE,
