@@ -362,6 +362,11 @@ const table = {
   no_internet_label: 'Χωρίς σύνδεση στο διαδίκτυο',
   no_internet_connection_label:
     'Δεν βρέθηκε σύνδεση στο διαδίκτυο. Παρακαλώ ελέγξτε\nτη σύνδεσή σας ή δοκιμάστε ξανά.',
+  // Web view
+  webView_loadError: 'Δεν ήταν δυνατή η φόρτωση της σελίδας.',
+  webView_window_message: 'Αυτή η σελίδα ανοίγει σε δικό της παράθυρο. Ολοκληρώστε εκεί για να επιστρέψετε.',
+  webView_window_open: 'Άνοιγμα σε νέο παράθυρο',
+  close_label: 'Κλείσιμο',
 } satisfies AppLocalizations;
 
 export const appLocalizationsEl: AppLocalizations = Object.freeze(table);

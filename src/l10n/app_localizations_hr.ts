@@ -358,6 +358,11 @@ const table = {
   no_internet_label: 'Nema interneta',
   no_internet_connection_label:
     'Nije pronađena internetska veza. Molimo provjeri\nsvoju vezu ili pokušaj ponovo.',
+  // Web view
+  webView_loadError: 'Stranicu nije moguće učitati.',
+  webView_window_message: 'Ova se stranica otvara u zasebnom prozoru. Završi ondje za povratak.',
+  webView_window_open: 'Otvori u novom prozoru',
+  close_label: 'Zatvori',
 } satisfies AppLocalizations;
 
 export const appLocalizationsHr: AppLocalizations = Object.freeze(table);

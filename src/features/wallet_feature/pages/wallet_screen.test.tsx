@@ -132,13 +132,27 @@ describe('WalletScreen', () => {
     expect(platform.webView.isOpen).toBe(false);
   });
 
-  it('a connect page that does not load says so; back still gives no code', async () => {
+  it('a connect page that does not load says so: retry opens it again, close gives no code', async () => {
     const { platform } = await openWallet();
     fireEvent.click(await withdraw());
     await waitFor(() => expect(platform.webView.isOpen).toBe(true));
     act(() => platform.webView.failLoad());
-    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'The page could not be loaded.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(platform.webView.opened).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => platform.webView.failLoad());
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Important' })).toBeTruthy();
+  });
+
+  it('the provider’s own close control leaves the page without a code', async () => {
+    const { platform } = await openWallet();
+    fireEvent.click(await withdraw());
+    await waitFor(() => expect(platform.webView.isOpen).toBe(true));
+    act(() => platform.webView.closeByUser());
     expect(await screen.findByRole('alertdialog', { name: 'Important' })).toBeTruthy();
   });
 
