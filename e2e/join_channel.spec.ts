@@ -18,6 +18,9 @@ async function channelsTab(page: Page, name: string) {
   return { texts, row: home.getByTestId('channel-item').filter({ hasText: name }) };
 }
 
+/** The sandbox's stand-in for the payment provider: another origin than the checkout's. */
+const PROVIDER = API.replace('127.0.0.1', 'localhost');
+
 /** Join on the row, then the join page's button; gives the checkout's frame. */
 async function startPaidJoin(page: Page, name: string) {
   const { texts, row } = await channelsTab(page, name);
@@ -28,6 +31,9 @@ async function startPaidJoin(page: Page, name: string) {
   const checkout = page.frameLocator('[data-testid="checkout-web-view"] iframe');
   await expect(checkout.getByRole('heading', { name })).toBeVisible();
   await expect(checkout.getByTestId('checkout-price')).toHaveText('4.99 €');
+  // The checkout origin handed the frame over to the provider's origin.
+  const origins = page.frames().map((frame) => new URL(frame.url()).origin);
+  expect(origins).toContain(PROVIDER);
   return { texts, checkout };
 }
 
@@ -53,7 +59,7 @@ test('a free join opens the read-only chat and the list shows the membership', a
   await expect(row.getByRole('button', { name: texts.join_label })).toHaveCount(0);
 });
 
-test('a paid join goes through the checkout: Pay opens the conversation', async ({ page }) => {
+test('a paid join goes through the provider’s checkout: Pay opens the conversation', async ({ page }) => {
   const { checkout } = await startPaidJoin(page, 'Tech insajderi');
   await expectAccessible(page);
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
