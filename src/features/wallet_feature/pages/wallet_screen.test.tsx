@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Country, Currency, DateTime } from '../../../api/model/index.ts';
 import { WalletRoute } from '../../../core/routing/routes.ts';
@@ -8,6 +9,7 @@ import {
   injectFault,
   recordRequests,
   renderComponent,
+  sandboxServer,
   signInToSandbox,
 } from '../../../test/index.ts';
 import { ResendVerifyMailCubit } from '../../auth_feature/index.ts';
@@ -81,13 +83,41 @@ describe('WalletScreen', () => {
     expect(snacks[1]).not.toBe('Verification email sent');
   });
 
-  it('a failed balance shows the zero amount and Try again', async () => {
-    injectFault({ path: '/api/Wallet/My', kind: 'status', status: 500 });
+  it.each([
+    ['refused', 'status'],
+    ['dropped', 'drop'],
+  ] as const)('a %s balance shows no amount, only Try again', async (_, kind) => {
+    injectFault({ path: '/api/Wallet/My', kind, status: 500 });
     await openWallet();
-    await waitFor(async () => expect((await balance()).textContent).toBe('0,00 EUR'));
+    const header = within(screen.getByRole('region', { name: 'Balance' }));
+    await header.findByText('Try again');
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(header.queryByText(/EUR/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
     fireEvent.click(within(screen.getByRole('region', { name: 'Balance' })).getByText('Try again'));
     expect(await withdraw()).toBeTruthy();
+  });
+
+  it('a balance still loading shows a placeholder, not an amount', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    sandboxServer.use(
+      http.get(
+        '*/api/Wallet/My',
+        async () => {
+          await answered;
+          return HttpResponse.json({ balance: 12 });
+        },
+        { once: true },
+      ),
+    );
+    await openWallet();
+    const loading = await balance();
+    expect(loading.getAttribute('aria-busy')).toBe('true');
+    expect(within(loading).getByTestId('bone')).toBeTruthy();
+    expect(loading.textContent).toBe('');
+    answer();
+    await waitFor(async () => expect((await balance()).textContent).toBe('12,00 EUR'));
   });
 
   it('a failed conversion page shows the list error with a retry', async () => {
