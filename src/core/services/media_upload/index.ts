@@ -1,5 +1,6 @@
 export {
   MediaUploadSender,
+  declaredType,
   mediaUploadSender,
   type MediaUpload,
   type MediaUploadDeps,

@@ -17,7 +17,6 @@ const profilePicture = (file: Blob = new Blob([PNG], { type: 'image/png' })): Me
   filePart: 'thumbnail',
   file,
   fileName: 'me.png',
-  contentType: 'application/octet-stream',
 });
 
 let lines: LogRecord[];
@@ -29,31 +28,40 @@ beforeEach(() => {
 afterEach(() => stop());
 
 describe('MediaUploadSender', () => {
-  it('sends one multipart POST with the field, the typed file part and the bearer token', async () => {
-    let seen: Record<string, unknown> = {};
-    sandboxServer.use(
-      http.post(`${ORIGIN}/api/MediaFiles`, async ({ request }) => {
-        const form = await request.formData();
-        const part = form.get('thumbnail') as File;
-        seen = {
-          auth: request.headers.get('authorization'),
-          type: request.headers.get('content-type'),
-          field: form.get('MediaFileType'),
-          part: [part.name, part.type, [...new Uint8Array(await part.arrayBuffer())]],
-        };
-        return HttpResponse.json({ idMediaFile: 41 });
-      }),
-    );
-    const sender = new MediaUploadSender({ origin: ORIGIN, token: async () => 'token-1' });
-    expect(await sender.send(profilePicture())).toEqual({ ok: true, value: 41 });
-    expect(seen).toEqual({
-      auth: 'Bearer token-1',
-      type: expect.stringMatching(/^multipart\/form-data; boundary=/),
-      field: 'ProfileImage',
-      part: ['me.png', 'application/octet-stream', [...PNG]],
-    });
-    expect(lines.map((r) => r.message)).toEqual(['Shoppable Image ID: 41']);
-  });
+  it.each([
+    ["the picked file's own type", 'image/png', 'image/png'],
+    ['the generic type for a file of no known type', '', 'application/octet-stream'],
+  ])(
+    'sends one multipart POST with the field, %s and the bearer token',
+    async (_case, type, declared) => {
+      let seen: Record<string, unknown> = {};
+      sandboxServer.use(
+        http.post(`${ORIGIN}/api/MediaFiles`, async ({ request }) => {
+          const form = await request.formData();
+          const part = form.get('thumbnail') as File;
+          seen = {
+            auth: request.headers.get('authorization'),
+            type: request.headers.get('content-type'),
+            field: form.get('MediaFileType'),
+            part: [part.name, part.type, [...new Uint8Array(await part.arrayBuffer())]],
+          };
+          return HttpResponse.json({ idMediaFile: 41 });
+        }),
+      );
+      const sender = new MediaUploadSender({ origin: ORIGIN, token: async () => 'token-1' });
+      expect(await sender.send(profilePicture(new Blob([PNG], { type })))).toEqual({
+        ok: true,
+        value: 41,
+      });
+      expect(seen).toEqual({
+        auth: 'Bearer token-1',
+        type: expect.stringMatching(/^multipart\/form-data; boundary=/),
+        field: 'ProfileImage',
+        part: ['me.png', declared, [...PNG]],
+      });
+      expect(lines.map((r) => r.message)).toEqual(['Shoppable Image ID: 41']);
+    },
+  );
 
   it('sends no Authorization without a stored token, and the server decides', async () => {
     const sender = new MediaUploadSender({ origin: ORIGIN, token: async () => null });
@@ -63,7 +71,7 @@ describe('MediaUploadSender', () => {
   it('stores a picture sent as octet-stream under the type its bytes tell', async () => {
     const token = issueTokens(1).accessToken;
     const sender = new MediaUploadSender({ origin: ORIGIN, token: async () => token });
-    const sent = await sender.send(profilePicture());
+    const sent = await sender.send(profilePicture(new Blob([PNG])));
     expect(sent.ok).toBe(true);
     const media = await fetch(`${ORIGIN}/media/upload/${sent.ok ? sent.value : 0}`);
     expect(media.headers.get('content-type')).toBe('image/png');

@@ -18,8 +18,6 @@ export interface MediaUpload {
   readonly filePart: string;
   readonly file: Blob;
   readonly fileName: string;
-  /** The file part's declared type: the picked file's own, or "application/octet-stream". */
-  readonly contentType: string;
 }
 
 export interface MediaUploadDeps {
@@ -28,20 +26,30 @@ export interface MediaUploadDeps {
   readonly transport?: Transport;
 }
 
-/**
- * Sends a file and gives the new media file's id. Only status 200 counts; another status gives the
- * answer's text and status, a request without an answer (or an unreadable 200) no status.
- */
+const onlyOk = (status: number) => status === 200;
+
+/** The file part's declared type: the picked file's own, else the generic one. */
+export function declaredType(file: Blob): string {
+  return file.type || 'application/octet-stream';
+}
+
 export class MediaUploadSender {
   constructor(private readonly deps: MediaUploadDeps) {}
 
-  async send(upload: MediaUpload): Promise<RepoResult<number>> {
+  /**
+   * Sends a file and gives the decoded answer when `accepts` its status; another status gives the
+   * answer's text and status, a request without an answer (or an unreadable body) no status.
+   */
+  async post(
+    upload: MediaUpload,
+    accepts: (status: number) => boolean = onlyOk,
+  ): Promise<RepoResult<unknown>> {
     const form = new FormData();
     for (const [name, value] of Object.entries(upload.fields)) form.append(name, value);
-    // A re-typed view of the same bytes: the declared type is the caller's choice.
+    // A re-typed view of the same bytes, so a type-less blob still declares one.
     form.append(
       upload.filePart,
-      upload.file.slice(0, upload.file.size, upload.contentType),
+      upload.file.slice(0, upload.file.size, declaredType(upload.file)),
       upload.fileName,
     );
     // No Content-Type of ours: the browser writes it with the boundary.
@@ -63,8 +71,20 @@ export class MediaUploadSender {
       log.error(`The upload did not complete: ${messageOf(error)}`);
       return failResult(messageOf(error));
     }
-    if (response.status !== 200) return failResult(text, response.status);
-    const id = idOf(text);
+    if (!accepts(response.status)) return failResult(text, response.status);
+    try {
+      return okResult(decodeJson(text));
+    } catch (error) {
+      log.error('The upload was answered with a body that is not JSON');
+      return failResult(messageOf(error));
+    }
+  }
+
+  /** Sends a file and gives the new media file's id; only status 200 counts. */
+  async send(upload: MediaUpload): Promise<RepoResult<number>> {
+    const sent = await this.post(upload);
+    if (!sent.ok) return sent;
+    const id = idOf(sent.value);
     if (id === null) {
       log.error('The upload was answered without a media file id');
       return failResult('The upload was answered without a media file id');
@@ -74,14 +94,12 @@ export class MediaUploadSender {
   }
 }
 
-function idOf(text: string): number | null {
-  try {
-    const body = decodeJson(text) as { idMediaFile?: unknown } | null;
-    const id = body?.idMediaFile;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-  } catch {
-    return null;
-  }
+function idOf(body: unknown): number | null {
+  const id =
+    typeof body === 'object' && body !== null
+      ? (body as { idMediaFile?: unknown }).idMediaFile
+      : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
 function messageOf(error: unknown): string {
