@@ -32,6 +32,11 @@ export interface Settings {
   readonly socialPictureHost: string;
   /** How long a request may go without its whole answer before it fails as unanswered. */
   readonly requestTimeoutMs: number;
+  /** How long an upload may take in all, and without any progress, before it fails. */
+  readonly uploadTimeoutMs: number;
+  readonly uploadStallMs: number;
+  /** The server's size limits of an uploaded picture and clip, in bytes. */
+  readonly uploadMaxBytes: { readonly image: number; readonly video: number };
   /** The picture of a trend category that has none; empty: the app's own. */
   readonly trendPlaceholderImage: string;
 }
@@ -39,11 +44,19 @@ export interface Settings {
 /** A request's time limit when the build sets none. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-/** Whole milliseconds above zero; anything else gives the default. */
-function timeLimit(value: string | undefined): number {
-  const ms = Number((value ?? '').trim());
-  return value && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+/** An upload's time limit, and its limit without progress, when the build sets none. */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
+export const DEFAULT_UPLOAD_STALL_MS = 30_000;
+/** The service's limit of an uploaded file when the build sets none. */
+export const DEFAULT_UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
+
+/** A whole number above zero; anything else gives the default. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number((value ?? '').trim());
+  return value && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
+
+const timeLimit = (value: string | undefined) => positive(value, DEFAULT_REQUEST_TIMEOUT_MS);
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
 
@@ -75,6 +88,12 @@ export function readSettings(env: Env): Settings {
     paymentProviderOrigins: Object.freeze(originList(env.VITE_PAYMENT_PROVIDER_ORIGINS)),
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: positive(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
+    uploadStallMs: positive(env.VITE_UPLOAD_STALL_MS, DEFAULT_UPLOAD_STALL_MS),
+    uploadMaxBytes: Object.freeze({
+      image: positive(env.VITE_UPLOAD_MAX_IMAGE_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+      video: positive(env.VITE_UPLOAD_MAX_VIDEO_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+    }),
     trendPlaceholderImage: (env.VITE_TREND_PLACEHOLDER_IMAGE ?? '').trim(),
   });
 }
@@ -98,5 +117,9 @@ export const settings: Settings = readSettings({
   VITE_PAYMENT_PROVIDER_ORIGINS: import.meta.env.VITE_PAYMENT_PROVIDER_ORIGINS,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  VITE_UPLOAD_TIMEOUT_MS: import.meta.env.VITE_UPLOAD_TIMEOUT_MS,
+  VITE_UPLOAD_STALL_MS: import.meta.env.VITE_UPLOAD_STALL_MS,
+  VITE_UPLOAD_MAX_IMAGE_BYTES: import.meta.env.VITE_UPLOAD_MAX_IMAGE_BYTES,
+  VITE_UPLOAD_MAX_VIDEO_BYTES: import.meta.env.VITE_UPLOAD_MAX_VIDEO_BYTES,
   VITE_TREND_PLACEHOLDER_IMAGE: import.meta.env.VITE_TREND_PLACEHOLDER_IMAGE,
 });

@@ -30,7 +30,8 @@ afterEach(() => stop());
 describe('MediaUploadSender', () => {
   it.each([
     ["the picked file's own type", 'image/png', 'image/png'],
-    ['the generic type for a file of no known type', '', 'application/octet-stream'],
+    ['the type its bytes tell for a file the device gave none', '', 'image/png'],
+    ['the type its bytes tell for a file the device named wrongly', 'image/jpeg', 'image/png'],
   ])(
     'sends one multipart POST with the field, %s and the bearer token',
     async (_case, type, declared) => {
