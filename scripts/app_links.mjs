@@ -55,7 +55,7 @@ export function appLinkFiles(host) {
   };
 }
 
-function webOrigin() {
+function webOriginSetting() {
   if (process.env.VITE_WEB_ORIGIN) return process.env.VITE_WEB_ORIGIN;
   for (const file of ['.env', '.env.example']) {
     const path = join(ROOT, file);
@@ -72,7 +72,7 @@ function webOrigin() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const check = process.argv.includes('--check');
-  const files = appLinkFiles(appLinkHost(webOrigin().trim()));
+  const files = appLinkFiles(appLinkHost(webOriginSetting().trim()));
   let stale = false;
   for (const [path, text] of Object.entries(files)) {
     const full = join(ROOT, path);
