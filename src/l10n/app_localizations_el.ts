@@ -368,6 +368,13 @@ const table = {
     'Αυτή η σελίδα ανοίγει σε δικό της παράθυρο. Ολοκληρώστε εκεί για να επιστρέψετε.',
   webView_window_open: 'Άνοιγμα σε νέο παράθυρο',
   close_label: 'Κλείσιμο',
+  // Uploads
+  upload_timedOut: 'Η μεταφόρτωση άργησε πολύ. Δοκιμάστε ξανά.',
+  upload_refused_empty: 'Αυτό το αρχείο είναι κενό.',
+  upload_refused_tooLarge: 'Αυτό το αρχείο είναι πολύ μεγάλο για μεταφόρτωση.',
+  upload_refused_svg: 'Οι εικόνες SVG δεν μπορούν να μεταφορτωθούν.',
+  upload_refused_notPicture: 'Αυτό το αρχείο δεν είναι εικόνα.',
+  upload_refused_notVideo: 'Αυτό το αρχείο δεν είναι βίντεο.',
 } satisfies AppLocalizations;
 
 export const appLocalizationsEl: AppLocalizations = Object.freeze(table);

@@ -43,6 +43,7 @@ describe('checkMediaFile', () => {
     ['a picture over the limit', [padded(JPEG, 257)], 'image', 'tooLarge'],
     ['a clip over its limit', [padded(MP4, 513)], 'video', 'tooLarge'],
     ['an SVG, whatever it is called', [SVG, 'image/png'], 'image', 'svg'],
+    ['a bare SVG element', ['<svg/>'], 'image', 'svg'],
     ['an SVG behind an XML header', [`<?xml version="1.0"?>${SVG}`], 'image', 'svg'],
     ['a typed SVG whose bytes tell nothing', ['\u0000\u0001', 'image/svg+xml'], 'image', 'svg'],
     ['text called a JPEG', ['hello', 'image/jpeg'], 'image', 'notPicture'],

@@ -41,7 +41,7 @@ export function sniffMediaType(head: Uint8Array): string | null {
     .decode(head)
     .replace(/^\uFEFF/, '')
     .trimStart();
-  if (/^<(\?xml|svg[\s>]|!--|!doctype svg)/i.test(text)) return 'image/svg+xml';
+  if (/^<(\?xml|svg[\s>/]|!--|!doctype svg)/i.test(text)) return 'image/svg+xml';
   return null;
 }
 

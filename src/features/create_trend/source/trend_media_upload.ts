@@ -4,6 +4,7 @@ import {
   mediaUploadSender,
   type MediaUpload,
   type MediaUploadSender,
+  type UploadOptions,
 } from '../../../core/services/media_upload/index.ts';
 
 export const UNSUPPORTED_MEDIA_FORMAT = 'Unsupported media format';
@@ -59,10 +60,11 @@ export async function uploadPickedMedia(
   file: Blob,
   isVideo: boolean,
   sender: Pick<MediaUploadSender, 'post'> = mediaUploadSender,
+  options: UploadOptions = {},
 ): Promise<PickerUploadResult> {
   const request = buildTrendMediaRequest(name, isVideo, 'picker');
   if (!request) return { kind: 'failed', message: UNSUPPORTED_MEDIA_FORMAT };
-  const result = await sender.post({ ...request, file }, anySuccess);
+  const result = await sender.post({ ...request, file }, anySuccess, options);
   if (!result.ok) return { kind: 'failed', message: result.error || 'Error' };
   const body = result.value;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
