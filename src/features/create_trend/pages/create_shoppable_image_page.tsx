@@ -4,7 +4,11 @@ import { errorMessageOf } from '../../../api/client/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useAppRouter, useRouteData } from '../../../core/routing/index.ts';
 import { CreateTrendFormRoute } from '../../../core/routing/routes.ts';
-import { uploadFailureOf } from '../../../core/services/media_upload/index.ts';
+import {
+  uploadFailureOf,
+  uploadFailureText as failureText,
+  type UploadFailureTexts,
+} from '../../../core/services/media_upload/index.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
 import { useBlocState, useHolder, usePageHolder } from '../../../core/state/index.ts';
 import {
@@ -157,40 +161,19 @@ export function CreateShoppableImagePage() {
   );
 }
 
-type FailureTexts = Pick<
-  AppLocalizations,
-  | 'error_somethingWentWrong'
-  | 'upload_timedOut'
-  | 'upload_refused_empty'
-  | 'upload_refused_tooLarge'
-  | 'upload_refused_svg'
-  | 'upload_refused_notPicture'
-  | 'upload_refused_notVideo'
->;
-
 /**
  * What the failure snack bar says: an unsupported format as it is, a file refused before sending
  * or an upload that took too long in its own words, a refused upload with the server's message;
  * a raw error body or a transport's text never reaches the screen.
  */
-export function uploadFailureText(message: string, texts: FailureTexts): string {
+export function uploadFailureText(
+  message: string,
+  texts: UploadFailureTexts & Pick<AppLocalizations, 'error_somethingWentWrong'>,
+): string {
   if (message === UNSUPPORTED_MEDIA_FORMAT) return message;
-  switch (uploadFailureOf(message)) {
-    case 'timedOut':
-      return texts.upload_timedOut;
-    case 'empty':
-      return texts.upload_refused_empty;
-    case 'tooLarge':
-      return texts.upload_refused_tooLarge;
-    case 'svg':
-      return texts.upload_refused_svg;
-    case 'notPicture':
-      return texts.upload_refused_notPicture;
-    case 'notVideo':
-      return texts.upload_refused_notVideo;
-    default:
-      return errorMessageOf(message, texts.error_somethingWentWrong);
-  }
+  const failure = uploadFailureOf(message);
+  const own = failure === null ? null : failureText(failure, texts);
+  return own ?? errorMessageOf(message, texts.error_somethingWentWrong);
 }
 
 /** Leaving without "Next": the board choice starts again and the last upload goes (0: none). */
