@@ -2,21 +2,8 @@
 import type { AppLocalizations } from '../../../l10n/index.ts';
 import type { UploadFailure } from './media_upload.ts';
 
-export type UploadFailureTexts = Pick<
-  AppLocalizations,
-  | 'upload_timedOut'
-  | 'upload_refused_empty'
-  | 'upload_refused_tooLarge'
-  | 'upload_refused_svg'
-  | 'upload_refused_notPicture'
-  | 'upload_refused_notVideo'
->;
-
 /** The text for a failure; a cancel is the user's own and has none. */
-export function uploadFailureText(
-  failure: UploadFailure,
-  texts: UploadFailureTexts,
-): string | null {
+export function uploadFailureText(failure: UploadFailure, texts: AppLocalizations): string | null {
   switch (failure) {
     case 'cancelled':
       return null;

@@ -18,4 +18,4 @@ export {
   type MediaRefusal,
   type MediaSizeLimits,
 } from './file_check.ts';
-export { uploadFailureText, type UploadFailureTexts } from './failure_text.ts';
+export { uploadFailureText } from './failure_text.ts';

@@ -7,7 +7,6 @@ import { CreateTrendFormRoute } from '../../../core/routing/routes.ts';
 import {
   uploadFailureOf,
   uploadFailureText as failureText,
-  type UploadFailureTexts,
 } from '../../../core/services/media_upload/index.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
 import { useBlocState, useHolder, usePageHolder } from '../../../core/state/index.ts';
@@ -166,10 +165,7 @@ export function CreateShoppableImagePage() {
  * or an upload that took too long in its own words, a refused upload with the server's message;
  * a raw error body or a transport's text never reaches the screen.
  */
-export function uploadFailureText(
-  message: string,
-  texts: UploadFailureTexts & Pick<AppLocalizations, 'error_somethingWentWrong'>,
-): string {
+export function uploadFailureText(message: string, texts: AppLocalizations): string {
   if (message === UNSUPPORTED_MEDIA_FORMAT) return message;
   const failure = uploadFailureOf(message);
   const own = failure === null ? null : failureText(failure, texts);
