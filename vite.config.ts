@@ -10,9 +10,11 @@ import {
 } from './scripts/first_screen_plugin.ts';
 import {
   SANDBOX_MODES,
-  checkApiOrigin,
+  checkBuildOrigins,
   contentSecurityPolicy,
   serviceSources,
+  normalOrigin,
+  originList,
 } from './src/core/config/build_policy.ts';
 
 // The local sandbox API answers here when no API origin is configured (never in production).
@@ -135,19 +137,41 @@ function pushWorker(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The sandbox's stand-in for the payment provider: the same server under its other loopback name,
+ * so the checkout leaves the checkout origin as the real one does.
+ */
+function sandboxProviderOrigin(apiOrigin: string): string {
+  const url = new URL(apiOrigin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 /** The web origin of the sandbox builds, the example one of `.env.example`. */
 const SANDBOX_WEB_ORIGIN = 'https://zabrivo.example';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  let apiOrigin = (env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
-  if (command === 'build') checkApiOrigin(mode, apiOrigin);
-  if (!apiOrigin && SANDBOX_MODES.has(mode)) apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
+  let apiOrigin = normalOrigin(env.VITE_API_ORIGIN);
+  const sandboxBuild = SANDBOX_MODES.has(mode);
+  if (!apiOrigin && sandboxBuild) apiOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   // The sandbox stands in for the checkout pages and the payout provider's connect page.
   const sandboxOrigin = (value: string | undefined) =>
-    (value ?? '').trim() || (SANDBOX_MODES.has(mode) ? apiOrigin : '');
+    normalOrigin(value) || (sandboxBuild ? apiOrigin : '');
   const checkoutOrigin = sandboxOrigin(env.VITE_CHECKOUT_ORIGIN);
   const payoutConnectOrigin = sandboxOrigin(env.VITE_PAYOUT_CONNECT_ORIGIN);
+  let providerOrigins = originList(env.VITE_PAYMENT_PROVIDER_ORIGINS);
+  if (providerOrigins.length === 0 && sandboxBuild) {
+    providerOrigins = [sandboxProviderOrigin(apiOrigin)];
+  }
+  if (command === 'build') {
+    checkBuildOrigins(mode, {
+      VITE_API_ORIGIN: apiOrigin,
+      VITE_CHECKOUT_ORIGIN: checkoutOrigin,
+      VITE_PAYOUT_CONNECT_ORIGIN: payoutConnectOrigin,
+      providers: providerOrigins,
+    });
+  }
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
   // A benchmark's own page is built instead of the app's: it has no first screen.
@@ -156,14 +180,19 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
-      contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
-      appPage && pushWorker(env),
+      contentSecurityPolicyMeta(env, apiOrigin, [
+        checkoutOrigin,
+        payoutConnectOrigin,
+        ...providerOrigins,
+      ]),
+        appPage && pushWorker(env),
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
       'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
       'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
+      'import.meta.env.VITE_PAYMENT_PROVIDER_ORIGINS': JSON.stringify(providerOrigins.join(',')),
       // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
       ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
         ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }

@@ -67,3 +67,39 @@ test('Shop explains itself once; back from Shop goes to Trend, and again closes 
   await expect(hub).toHaveCount(0);
   await expect(shell(page)).toBeVisible();
 });
+
+test('an upload the server never answers can be cancelled; a picked SVG is refused with its reason', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  await shell(page).getByRole('tab', { name: 'Create' }).click();
+  const trend = tab(page, 'CreateShoppableImageRoute');
+  await trend.getByRole('button', { name: 'Next' }).click();
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/MediaFiles')) uploads.push(request.method());
+  });
+
+  // The server takes the upload and never answers.
+  await page.route('**/api/MediaFiles', () => undefined);
+  let chooser = page.waitForEvent('filechooser');
+  await trend.getByRole('button', { name: 'Upload a photo' }).click();
+  await (await chooser).setFiles({ name: 'Look.JPG', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(trend.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
+  await expectAccessible(page);
+  await trend.getByRole('button', { name: 'Cancel' }).click();
+  await expect(trend.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+  await expect(trend.getByRole('progressbar')).toHaveCount(0);
+  expect(uploads).toEqual(['POST']);
+
+  const svg = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
+  chooser = page.waitForEvent('filechooser');
+  await trend.getByRole('button', { name: 'Upload a photo' }).click();
+  await (await chooser).setFiles({ name: 'look.png', mimeType: 'image/png', buffer: svg });
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'SVG pictures cannot be uploaded.' }),
+  ).toBeVisible();
+  expect(uploads).toEqual(['POST']);
+});

@@ -27,6 +27,9 @@ async function channelsTab(page: Page, name: string) {
   return { texts, row: home.getByTestId('channel-item').filter({ hasText: name }) };
 }
 
+/** The sandbox's stand-in for the payment provider: another origin than the checkout's. */
+const PROVIDER = API.replace('127.0.0.1', 'localhost');
+
 /** Join on the row, then the join page's button; gives the checkout's frame. */
 async function startPaidJoin(page: Page, name: string) {
   const { texts, row } = await channelsTab(page, name);
@@ -37,6 +40,9 @@ async function startPaidJoin(page: Page, name: string) {
   const checkout = page.frameLocator('[data-testid="checkout-web-view"] iframe');
   await expect(checkout.getByRole('heading', { name })).toBeVisible();
   await expect(checkout.getByTestId('checkout-price')).toHaveText('4.99 €');
+  // The checkout origin handed the frame over to the provider's origin.
+  const origins = page.frames().map((frame) => new URL(frame.url()).origin);
+  expect(origins).toContain(PROVIDER);
   return { texts, checkout };
 }
 
@@ -62,7 +68,9 @@ test('a free join opens the read-only chat and the list shows the membership', a
   await expect(row.getByRole('button', { name: texts.join_label })).toHaveCount(0);
 });
 
-test('a paid join goes through the checkout: Pay opens the conversation', async ({ page }) => {
+test('a paid join goes through the provider’s checkout: Pay opens the conversation', async ({
+  page,
+}) => {
   const { checkout } = await startPaidJoin(page, 'Tech insajderi');
   await expectAccessible(page);
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -99,4 +107,35 @@ test('Pay later: the chat counts down until the payment is confirmed', async ({ 
   await page.clock.runFor(31_000);
   await expect(chatPage(page).getByTestId('chat-message').first()).toBeVisible();
   await expect(timer).toHaveCount(0);
+});
+
+test('a provider the policy keeps out of frames: the checkout finishes in a window of its own', async ({
+  page,
+  cspViolations,
+}) => {
+  // In the app's frame the checkout hands over to a provider the build does not list; the
+  // window opened later is another page, which reaches the sandbox's provider as usual.
+  const unlisted = 'https://unlisted-provider.example';
+  await page.route('**/hr-HR/redirect/stripe/*', (request) =>
+    request.fulfill({ status: 302, headers: { location: `${unlisted}/checkout` } }),
+  );
+  const { texts, row } = await channelsTab(page, 'Tech insajderi');
+  await row.getByRole('button', { name: texts.join_label }).click();
+  await route(page, 'JoinChannelRoute')
+    .getByRole('button', { name: 'Join now for 4.99€/month' })
+    .click();
+  const webView = route(page, 'JoinChannelWebviewRoute');
+  const openWindow = webView.getByRole('button', { name: texts.webView_window_open });
+  await expect(openWindow).toBeVisible();
+  expect(cspViolations).toEqual([`frame-src blocked ${unlisted}`]);
+  cspViolations.length = 0;
+  await expectAccessible(page);
+
+  const [popup] = await Promise.all([page.waitForEvent('popup'), openWindow.click()]);
+  await expect(popup.getByTestId('checkout-price')).toHaveText('4.99 €');
+  await popup.getByRole('button', { name: 'Pay', exact: true }).click();
+  // The return page reports to the app, which closes the window and opens the chat.
+  await popup.waitForEvent('close');
+  await expect(chatPage(page).getByTestId('chat-message').first()).toBeVisible();
+  await expect(webView).toHaveCount(0);
 });

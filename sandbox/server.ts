@@ -84,6 +84,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
     res.writeHead(204, CORS_HEADERS).end();
     return;
   }
+  // Pages the sandbox serves (a provider's stand-in) make browsers ask for an icon.
+  if (req.url === '/favicon.ico') {
+    res.writeHead(404, CORS_HEADERS).end();
+    return;
+  }
   if (req.url === '/__sandbox/health') {
     res.writeHead(200, { 'content-type': 'text/plain', ...CORS_HEADERS }).end('ok');
     return;

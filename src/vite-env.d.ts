@@ -20,8 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_PAYOUT_CLIENT_ID?: string;
   readonly VITE_PAYOUT_CONNECT_ORIGIN?: string;
+  readonly VITE_PAYMENT_PROVIDER_ORIGINS?: string;
   readonly VITE_SOCIAL_PICTURE_HOST?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_STALL_MS?: string;
+  readonly VITE_UPLOAD_MAX_IMAGE_BYTES?: string;
+  readonly VITE_UPLOAD_MAX_VIDEO_BYTES?: string;
   readonly VITE_TREND_PLACEHOLDER_IMAGE?: string;
 }
 

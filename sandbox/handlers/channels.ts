@@ -247,34 +247,61 @@ function confirmCheckout(id: string): boolean {
 
 const euros = (price: number) => `${price.toFixed(2)} €`;
 
-// The checkout stand-in: the session's channel and price, paid, left for later or cancelled.
-// Every page reports its address to the framing app, as the embedded browser does.
+/** The payment provider's pages of a session, on the provider's own origin. */
+const PROVIDER_PATH = '/__provider/checkout/';
+
+/**
+ * The payment provider's stand-in origin: the same server under its other loopback name (the
+ * browser tests' build lets frames load it), or a host of its own where the sandbox is not on
+ * loopback.
+ */
+export function providerOriginOf(checkoutOrigin: string): string {
+  const url = new URL(checkoutOrigin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else url.hostname = `pay.${url.hostname}`;
+  return url.origin;
+}
+
+// The checkout: the checkout origin's address sends the browser on to the provider's page, as
+// the service's does; there the session is paid, left for later or cancelled. Only the checkout
+// origin's pages report their address to the app framing them, as the service's do.
 const checkoutPages: RequestHandler[] = [
   http.get(
     `*${CHECKOUT_PATH}:sessionId`,
     route((call) => {
-      const session = openSession(pathText(call, 'sessionId'));
-      const row = session && world.channels.find((c) => c.idChannel === session.idChannel);
-      if (!session || !row) {
+      const id = pathText(call, 'sessionId');
+      if (!openSession(id)) {
         return htmlPage(
           'Checkout',
           `<h1>This checkout is no longer open</h1>${REPORT_ADDRESS_SCRIPT}`,
           404,
         );
       }
-      const pay = `${CHECKOUT_PATH}${encodeURIComponent(session.id)}/pay`;
+      const provider = `${providerOriginOf(call.origin)}${PROVIDER_PATH}${encodeURIComponent(id)}`;
+      return new Response(null, { status: 302, headers: { location: provider } });
+    }),
+  ),
+  http.get(
+    `*${PROVIDER_PATH}:sessionId`,
+    route((call) => {
+      const session = openSession(pathText(call, 'sessionId'));
+      const row = session && world.channels.find((c) => c.idChannel === session.idChannel);
+      if (!session || !row) return htmlPage('Checkout', '<h1>Unknown checkout</h1>', 404);
+      const pay = `${PROVIDER_PATH}${encodeURIComponent(session.id)}/pay`;
+      const cancelled = `${new URL(session.callbackSuccess).origin}${PAYMENT_CANCELLED_PATH}`;
       return htmlPage(
         'Checkout',
         `<main><h1>${escapeHtml(row.name)}</h1>
 <p>Monthly membership: <strong data-testid="checkout-price">${escapeHtml(euros(row.price))}</strong></p>
 <form method="post" action="${escapeHtml(pay)}"><button class="primary" type="submit">Pay</button></form>
 <a href="${escapeHtml(session.callbackSuccess)}">Pay later</a>
-<a href="${PAYMENT_CANCELLED_PATH}">Cancel</a></main>${REPORT_ADDRESS_SCRIPT}`,
+<a href="${escapeHtml(cancelled)}">Cancel</a></main>`,
       );
     }),
   ),
   http.post(
-    `*${CHECKOUT_PATH}:sessionId/pay`,
+    `*${PROVIDER_PATH}:sessionId/pay`,
     route((call) => {
       const id = pathText(call, 'sessionId');
       const callback = openSession(id)?.callbackSuccess;

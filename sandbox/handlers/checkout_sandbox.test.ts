@@ -24,26 +24,36 @@ const demoIn = (idChannel: number) =>
   world.channels.find((c) => c.idChannel === idChannel)!.members.find((m) => m.idUser === 1);
 const chatRole = () => chatService().roleOf(`channel-${PAID}`, '1');
 
-async function openCheckout(): Promise<{ session: string; html: string }> {
+/** Joins the paid channel and follows the checkout address to the provider's page. */
+async function openCheckout(): Promise<{ session: string; html: string; provider: string }> {
   const res = await join(PAID, CALLBACK);
   expect(res.status).toBe(200);
   const session = await res.text();
-  const page = await fetch(`${API}/hr-HR/redirect/stripe/${encodeURIComponent(session)}`);
+  const checkout = `${API}/hr-HR/redirect/stripe/${encodeURIComponent(session)}`;
+  const handOver = await fetch(checkout, { redirect: 'manual' });
+  expect(handOver.status).toBe(302);
+  const provider = handOver.headers.get('location') ?? '';
+  // The provider is another origin than the checkout's.
+  expect(new URL(provider).origin).toBe('http://pay.sandbox.test');
+  const page = await fetch(provider);
   expect(page.status).toBe(200);
-  return { session, html: await page.text() };
+  return { session, html: await page.text(), provider };
 }
 
 describe('paid channel checkout stand-in', () => {
   it('a paid join waits for the payment; Pay makes the member Active and opens the chat', async () => {
-    const { session, html } = await openCheckout();
+    const { session, html, provider } = await openCheckout();
     expect(demoIn(PAID)?.status).toBe('PendingPayment');
     expect(chatRole()).toBeNull();
     expect(html).toContain('Tech insajderi');
     expect(html).toContain('4.99 €');
     for (const choice of ['Pay', 'Pay later', 'Cancel']) expect(html).toContain(`>${choice}<`);
     expect(html).toContain(`href="${CALLBACK}"`);
+    expect(html).toContain(`href="${API}/payment-cancelled"`);
+    // The provider's own pages report nothing; only the checkout origin's do.
+    expect(html).not.toContain('postMessage');
 
-    const paid = await fetch(`${API}/hr-HR/redirect/stripe/${session}/pay`, {
+    const paid = await fetch(`${provider}/pay`, {
       method: 'POST',
       redirect: 'manual',
     });
@@ -52,7 +62,7 @@ describe('paid channel checkout stand-in', () => {
     expect(demoIn(PAID)?.status).toBe('Active');
     expect(chatRole()).toBe('channel_member');
     // A session pays once; its page is gone.
-    const again = await fetch(`${API}/hr-HR/redirect/stripe/${session}/pay`, { method: 'POST' });
+    const again = await fetch(`${provider}/pay`, { method: 'POST' });
     expect(again.status).toBe(404);
     expect((await fetch(`${API}/hr-HR/redirect/stripe/${session}`)).status).toBe(404);
     // The return page reports its address to the app framing it.

@@ -48,6 +48,24 @@ describe('profile uploads and updates', () => {
     expect(answer.body).toMatchObject({ mimeType: type, mediaFileType: 'ProfileImage' });
   });
 
+  it.each([
+    ['a PNG as itself', PNG, 'image/png', null],
+    [
+      'an SVG as a download, never as an image',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      'application/octet-stream',
+      'attachment',
+    ],
+  ])('serves %s, unsniffed and unable to run', async (_case, bytes, type, disposition) => {
+    const { body } = await upload(bytes, 'file');
+    const served = await fetch(String(body.url ?? body.file));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
+    expect(served.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
+  });
+
   it('refuses a file whose type nothing tells, and a clip sent as a picture', async () => {
     expect((await upload('plain words', 'notes')).status).toBe(400);
     const webm = Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2]);

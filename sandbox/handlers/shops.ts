@@ -187,6 +187,20 @@ async function addContent(call: Call) {
   return shopContentRecord(call, row, content).toJson();
 }
 
+/**
+ * How an uploaded file is served: never sniffed into another type, never run as a page. An SVG
+ * can carry scripts, so it goes out as a download and never as an image.
+ */
+export function uploadHeaders(type: string): Record<string, string> {
+  const inert = type === 'image/svg+xml';
+  return {
+    'content-type': inert ? 'application/octet-stream' : type,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+    ...(inert ? { 'content-disposition': 'attachment; filename="upload.svg"' } : {}),
+  };
+}
+
 /** A multipart upload (photo or video) into the sandbox's memory. */
 async function upload(call: Call, video: boolean) {
   const idUser = me(call);
@@ -365,7 +379,7 @@ export const shopHandlers: RequestHandler[] = [
     const bytes = world.uploads.get(id);
     const row = world.media.find((m) => m.idMediaFile === id);
     if (!bytes || !row) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(bytes, { headers: { 'content-type': row.mimeType } });
+    return new HttpResponse(bytes, { headers: uploadHeaders(row.mimeType) });
   }),
   http.get('*/media/:file', async ({ params }) => {
     const name = String(params.file);

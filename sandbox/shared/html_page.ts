@@ -3,9 +3,12 @@
 export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Posts the page's address to the framing app, as an embedded browser reports a navigation. */
+/**
+ * Posts the page's address to the app that framed it, or that opened it in a window of its own,
+ * as an embedded browser reports a navigation.
+ */
 export const REPORT_ADDRESS_SCRIPT =
-  "<script>window.parent.postMessage({ url: window.location.href }, '*');</script>";
+  "<script>(window.opener || window.parent).postMessage({ url: window.location.href }, '*');</script>";
 
 export function htmlPage(title: string, body: string, status = 200): Response {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">

@@ -362,6 +362,19 @@ const table = {
   no_internet_label: 'Χωρίς σύνδεση στο διαδίκτυο',
   no_internet_connection_label:
     'Δεν βρέθηκε σύνδεση στο διαδίκτυο. Παρακαλώ ελέγξτε\nτη σύνδεσή σας ή δοκιμάστε ξανά.',
+  // Web view
+  webView_loadError: 'Δεν ήταν δυνατή η φόρτωση της σελίδας.',
+  webView_window_message:
+    'Αυτή η σελίδα ανοίγει σε δικό της παράθυρο. Ολοκληρώστε εκεί για να επιστρέψετε.',
+  webView_window_open: 'Άνοιγμα σε νέο παράθυρο',
+  close_label: 'Κλείσιμο',
+  // Uploads
+  upload_timedOut: 'Η μεταφόρτωση άργησε πολύ. Δοκιμάστε ξανά.',
+  upload_refused_empty: 'Αυτό το αρχείο είναι κενό.',
+  upload_refused_tooLarge: 'Αυτό το αρχείο είναι πολύ μεγάλο για μεταφόρτωση.',
+  upload_refused_svg: 'Οι εικόνες SVG δεν μπορούν να μεταφορτωθούν.',
+  upload_refused_notPicture: 'Αυτό το αρχείο δεν είναι εικόνα.',
+  upload_refused_notVideo: 'Αυτό το αρχείο δεν είναι βίντεο.',
 } satisfies AppLocalizations;
 
 export const appLocalizationsEl: AppLocalizations = Object.freeze(table);

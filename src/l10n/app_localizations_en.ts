@@ -356,4 +356,16 @@ export const appLocalizationsEn = Object.freeze({
   no_internet_label: 'No internet',
   no_internet_connection_label:
     'No internet connection found. Please check\nyour connection or try again.',
+  // Web view
+  webView_loadError: 'The page could not be loaded.',
+  webView_window_message: 'This page opens in a window of its own. Finish there to come back.',
+  webView_window_open: 'Open in a new window',
+  close_label: 'Close',
+  // Uploads
+  upload_timedOut: 'The upload took too long. Please try again.',
+  upload_refused_empty: 'This file is empty.',
+  upload_refused_tooLarge: 'This file is too large to upload.',
+  upload_refused_svg: 'SVG pictures cannot be uploaded.',
+  upload_refused_notPicture: 'This file is not a picture.',
+  upload_refused_notVideo: 'This file is not a video.',
 });

@@ -358,6 +358,18 @@ const table = {
   no_internet_label: 'Nema interneta',
   no_internet_connection_label:
     'Nije pronađena internetska veza. Molimo provjeri\nsvoju vezu ili pokušaj ponovo.',
+  // Web view
+  webView_loadError: 'Stranicu nije moguće učitati.',
+  webView_window_message: 'Ova se stranica otvara u zasebnom prozoru. Završi ondje za povratak.',
+  webView_window_open: 'Otvori u novom prozoru',
+  close_label: 'Zatvori',
+  // Uploads
+  upload_timedOut: 'Prijenos je trajao predugo. Pokušaj ponovo.',
+  upload_refused_empty: 'Ova je datoteka prazna.',
+  upload_refused_tooLarge: 'Ova je datoteka prevelika za prijenos.',
+  upload_refused_svg: 'SVG slike nije moguće prenijeti.',
+  upload_refused_notPicture: 'Ova datoteka nije slika.',
+  upload_refused_notVideo: 'Ova datoteka nije video.',
 } satisfies AppLocalizations;
 
 export const appLocalizationsHr: AppLocalizations = Object.freeze(table);

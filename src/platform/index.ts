@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AnalyticsPort } from './analytics/analytics.ts';
 import { FakeAnalytics } from './analytics/fake_analytics.ts';
 import { WebAnalytics } from './analytics/web_analytics.ts';
@@ -61,6 +62,7 @@ import { LazyVideoPort } from './video/lazy_video.ts';
 import type { VideoPort } from './video/video.ts';
 import { FakeNavigatingWebView } from './web_view/fake_web_view.ts';
 import { FrameWebView } from './web_view/frame_web_view.ts';
+import { InAppBrowserWebView } from './web_view/in_app_browser_web_view.ts';
 import type { NavigatingWebView } from './web_view/web_view.ts';
 
 export * from './listeners.ts';
@@ -127,6 +129,7 @@ export * from './video/lazy_video.ts';
 export * from './web_view/web_view.ts';
 export * from './web_view/fake_web_view.ts';
 export * from './web_view/frame_web_view.ts';
+export * from './web_view/in_app_browser_web_view.ts';
 
 /** Every outside capability the app uses; the composition root picks one set. */
 export interface Platform {
@@ -197,10 +200,11 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     appBadge: new WebAppBadge(),
     // The adapter, and the HLS library behind it, arrive with the first video shown.
     video: new LazyVideoPort(() => import('./video/web_video.ts').then((m) => new m.WebVideo())),
+    // The shells' in-app browser reports every address; a browser can only frame the page.
     createWebView: () =>
-      new FrameWebView(
-        (settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? '').replace(/\/+$/, ''),
-      ),
+      Capacitor.isNativePlatform()
+        ? new InAppBrowserWebView()
+        : new FrameWebView(settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? ''),
   };
 }
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkApiOrigin,
+  checkBuildOrigins,
   contentSecurityPolicy,
   isHttpsOrigin,
+  normalOrigin,
+  originList,
   serviceSources,
 } from './build_policy.ts';
 
@@ -11,6 +14,8 @@ describe('the API origin of a build', () => {
     ['https://api.example', true],
     ['https://api.example/', true],
     ['https://api.example:8443', true],
+    ['https://API.Example:443', true],
+    ['HTTPS://api.example/', true],
     ['https://', false],
     ['https:///path', false],
     ['http://api.example', false],
@@ -31,6 +36,48 @@ describe('the API origin of a build', () => {
 
   it.each(['development', 'test', 'sandbox'])('a %s build may use the local sandbox', (mode) => {
     expect(() => checkApiOrigin(mode, 'http://127.0.0.1:8787')).not.toThrow();
+  });
+});
+
+describe('the origins a production build needs', () => {
+  const good = {
+    VITE_API_ORIGIN: 'https://api.example',
+    VITE_CHECKOUT_ORIGIN: 'https://checkout.example',
+    VITE_PAYOUT_CONNECT_ORIGIN: 'https://connect.example',
+    providers: ['https://pay.example'],
+  };
+
+  it.each([
+    ['VITE_CHECKOUT_ORIGIN', { VITE_CHECKOUT_ORIGIN: '' }],
+    ['VITE_CHECKOUT_ORIGIN', { VITE_CHECKOUT_ORIGIN: 'http://checkout.example' }],
+    ['VITE_PAYOUT_CONNECT_ORIGIN', { VITE_PAYOUT_CONNECT_ORIGIN: '' }],
+    ['VITE_PAYOUT_CONNECT_ORIGIN', { VITE_PAYOUT_CONNECT_ORIGIN: 'connect.example' }],
+    ['VITE_PAYMENT_PROVIDER_ORIGINS', { providers: ['https://pay.example', 'http://pay.example'] }],
+  ])('names %s when it is missing or not https', (name, spoiled) => {
+    expect(() => checkBuildOrigins('production', { ...good, ...spoiled })).toThrow(name);
+    expect(() => checkBuildOrigins('sandbox', { ...good, ...spoiled })).not.toThrow();
+  });
+
+  it('passes with every origin https, the provider list empty or not', () => {
+    expect(() => checkBuildOrigins('production', good)).not.toThrow();
+    expect(() => checkBuildOrigins('production', { ...good, providers: [] })).not.toThrow();
+  });
+
+  it.each([
+    ['https://API.example:443/', 'https://api.example'],
+    [' https://checkout.example// ', 'https://checkout.example'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['', ''],
+    ['not an origin', 'not an origin'],
+  ])('normalises %j to %j', (value, origin) => {
+    expect(normalOrigin(value)).toBe(origin);
+  });
+
+  it('reads a list of origins apart by commas or blanks, without repeats', () => {
+    expect(originList(' https://Pay.example, https://pay.example:443  https://b.example,')).toEqual(
+      ['https://pay.example', 'https://b.example'],
+    );
+    expect(originList(undefined)).toEqual([]);
   });
 });
 

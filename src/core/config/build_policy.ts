@@ -4,30 +4,89 @@
 /** Modes whose builds may talk to the local sandbox over http. */
 export const SANDBOX_MODES: ReadonlySet<string> = new Set(['development', 'test', 'sandbox']);
 
-/** Whether `value` is an https origin with a host: no path, query, fragment or user-info. */
+/**
+ * Whether `value` is an https origin with a host: no path, query, fragment or user-info. Capitals
+ * and the default port are the same origin.
+ */
 export function isHttpsOrigin(value: string): boolean {
-  let url: URL;
+  if (!/^https:\/\/[^/?#@\s]+\/?$/i.test(value)) return false;
   try {
-    url = new URL(value);
+    return new URL(value).hostname !== '';
   } catch {
     return false;
   }
-  return (
-    url.protocol === 'https:' &&
-    url.hostname !== '' &&
-    url.origin === value.replace(/\/$/, '').toLowerCase()
-  );
+}
+
+/**
+ * The origin as the browser writes it (`new URL(x).origin`: lower case, no default port, no
+ * trailing slash), so settings compare with the addresses a page reports. A text that is no
+ * origin is kept trimmed, and then matches no address.
+ */
+export function normalOrigin(value: string | undefined): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '');
+  try {
+    const origin = new URL(text).origin;
+    return origin === 'null' ? text : origin;
+  } catch {
+    return text;
+  }
+}
+
+/** The origins a build needs, each by the setting that gives it. */
+const NEEDED_ORIGINS = {
+  VITE_API_ORIGIN: 'https://api.example.com',
+  VITE_CHECKOUT_ORIGIN: 'https://checkout.example.com',
+  VITE_PAYOUT_CONNECT_ORIGIN: 'https://connect.example.com',
+} as const;
+
+export type NeededOrigin = keyof typeof NEEDED_ORIGINS;
+
+/** The origin a build of this mode may use for `name`; throws for one it may not. */
+export function checkOrigin(mode: string | undefined, name: NeededOrigin, origin: string): void {
+  if (mode !== undefined && SANDBOX_MODES.has(mode)) return;
+  if (!isHttpsOrigin(origin)) {
+    throw new Error(
+      `A ${mode ?? 'production'} build needs ${name} set to an https origin with a host ` +
+        `(like ${NEEDED_ORIGINS[name]}); use --mode sandbox for the local sandbox.`,
+    );
+  }
 }
 
 /** The API origin a build of this mode may use; throws for one it may not. */
 export function checkApiOrigin(mode: string | undefined, origin: string): void {
+  checkOrigin(mode, 'VITE_API_ORIGIN', origin);
+}
+
+/** Every origin a build needs, and the payment provider's: throws at the first it may not use. */
+export function checkBuildOrigins(
+  mode: string | undefined,
+  origins: { readonly [name in NeededOrigin]: string } & {
+    readonly providers: readonly string[];
+  },
+): void {
+  for (const name of Object.keys(NEEDED_ORIGINS) as NeededOrigin[]) {
+    checkOrigin(mode, name, origins[name]);
+  }
   if (mode !== undefined && SANDBOX_MODES.has(mode)) return;
-  if (!isHttpsOrigin(origin)) {
+  const plain = origins.providers.find((origin) => !isHttpsOrigin(origin));
+  if (plain !== undefined) {
     throw new Error(
-      `A ${mode ?? 'production'} build needs VITE_API_ORIGIN set to an https origin with a host ` +
-        '(like https://api.example.com); use --mode sandbox for the local sandbox API.',
+      `VITE_PAYMENT_PROVIDER_ORIGINS holds ${JSON.stringify(plain)}, which is not an https ` +
+        'origin with a host.',
     );
   }
+}
+
+/** A list setting: origins apart by commas or blanks, normalised, without repeats. */
+export function originList(value: string | undefined): string[] {
+  return [
+    ...new Set(
+      (value ?? '')
+        .split(/[\s,]+/)
+        .filter((item) => item !== '')
+        .map(normalOrigin),
+    ),
+  ];
 }
 
 export interface PolicyOrigins {

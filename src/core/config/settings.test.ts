@@ -10,6 +10,20 @@ describe('readSettings', () => {
     expect([s.apiOrigin, s.webOrigin]).toEqual(['https://api.example', 'https://w.example']);
   });
 
+  it('keeps origins in the form the browser reports them, and the provider list', () => {
+    const s = readSettings({
+      MODE: 'test',
+      VITE_CHECKOUT_ORIGIN: 'https://Checkout.example:443/',
+      VITE_PAYOUT_CONNECT_ORIGIN: 'HTTPS://connect.example',
+      VITE_PAYMENT_PROVIDER_ORIGINS: 'https://pay.example/, https://PAY.example',
+    });
+    expect([s.checkoutOrigin, s.payoutConnectOrigin]).toEqual([
+      'https://checkout.example',
+      'https://connect.example',
+    ]);
+    expect(s.paymentProviderOrigins).toEqual(['https://pay.example']);
+  });
+
   it.each(['http://api.example', ''])(
     'refuses a non-https API origin in production (%j)',
     (origin) => {

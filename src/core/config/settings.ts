@@ -1,5 +1,5 @@
 // Build settings, read once from the environment (see .env.example). None is written in the source.
-import { checkApiOrigin } from './build_policy.ts';
+import { checkApiOrigin, normalOrigin, originList } from './build_policy.ts';
 
 export interface Settings {
   /** Origin of the REST API: https in every build but the sandbox's (development and tests). */
@@ -33,6 +33,8 @@ export interface Settings {
   readonly payoutClientId: string;
   /** Origin of the payout provider's connect page. */
   readonly payoutConnectOrigin: string;
+  /** The payment provider's origins that the checkout and payout pages may show in a frame. */
+  readonly paymentProviderOrigins: readonly string[];
   /**
    * What marks an address of the social network's picture service (a host or part of it); empty
    * matches no address.
@@ -40,6 +42,11 @@ export interface Settings {
   readonly socialPictureHost: string;
   /** How long a request may go without its whole answer before it fails as unanswered. */
   readonly requestTimeoutMs: number;
+  /** How long an upload may take in all, and without any progress, before it fails. */
+  readonly uploadTimeoutMs: number;
+  readonly uploadStallMs: number;
+  /** The server's size limits of an uploaded picture and clip, in bytes. */
+  readonly uploadMaxBytes: { readonly image: number; readonly video: number };
   /** The picture of a trend category that has none; empty: the app's own. */
   readonly trendPlaceholderImage: string;
 }
@@ -47,18 +54,24 @@ export interface Settings {
 /** A request's time limit when the build sets none. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-/** Whole milliseconds above zero; anything else gives the default. */
-function timeLimit(value: string | undefined): number {
-  const ms = Number((value ?? '').trim());
-  return value && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+/** An upload's time limit, and its limit without progress, when the build sets none. */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
+export const DEFAULT_UPLOAD_STALL_MS = 30_000;
+/** The service's limit of an uploaded file when the build sets none. */
+export const DEFAULT_UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
+
+/** A whole number above zero; anything else gives the default. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number((value ?? '').trim());
+  return value && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
+
+const timeLimit = (value: string | undefined) => positive(value, DEFAULT_REQUEST_TIMEOUT_MS);
 
 type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: string | undefined };
 
-/** Drops a trailing slash so paths can be appended as they are written. */
-function origin(value: string | undefined): string {
-  return (value ?? '').trim().replace(/\/+$/, '');
-}
+/** The browser's form of an origin, without a trailing slash, so paths append as written. */
+const origin = normalOrigin;
 
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
@@ -88,8 +101,15 @@ export function readSettings(env: Env): Settings {
     }),
     payoutClientId: env.VITE_PAYOUT_CLIENT_ID ?? '',
     payoutConnectOrigin: origin(env.VITE_PAYOUT_CONNECT_ORIGIN),
+    paymentProviderOrigins: Object.freeze(originList(env.VITE_PAYMENT_PROVIDER_ORIGINS)),
     socialPictureHost: (env.VITE_SOCIAL_PICTURE_HOST ?? '').trim(),
     requestTimeoutMs: timeLimit(env.VITE_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: positive(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
+    uploadStallMs: positive(env.VITE_UPLOAD_STALL_MS, DEFAULT_UPLOAD_STALL_MS),
+    uploadMaxBytes: Object.freeze({
+      image: positive(env.VITE_UPLOAD_MAX_IMAGE_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+      video: positive(env.VITE_UPLOAD_MAX_VIDEO_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+    }),
     trendPlaceholderImage: (env.VITE_TREND_PLACEHOLDER_IMAGE ?? '').trim(),
   });
 }
@@ -114,7 +134,12 @@ export const settings: Settings = readSettings({
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,
   VITE_PAYOUT_CONNECT_ORIGIN: import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN,
+  VITE_PAYMENT_PROVIDER_ORIGINS: import.meta.env.VITE_PAYMENT_PROVIDER_ORIGINS,
   VITE_SOCIAL_PICTURE_HOST: import.meta.env.VITE_SOCIAL_PICTURE_HOST,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  VITE_UPLOAD_TIMEOUT_MS: import.meta.env.VITE_UPLOAD_TIMEOUT_MS,
+  VITE_UPLOAD_STALL_MS: import.meta.env.VITE_UPLOAD_STALL_MS,
+  VITE_UPLOAD_MAX_IMAGE_BYTES: import.meta.env.VITE_UPLOAD_MAX_IMAGE_BYTES,
+  VITE_UPLOAD_MAX_VIDEO_BYTES: import.meta.env.VITE_UPLOAD_MAX_VIDEO_BYTES,
   VITE_TREND_PLACEHOLDER_IMAGE: import.meta.env.VITE_TREND_PLACEHOLDER_IMAGE,
 });

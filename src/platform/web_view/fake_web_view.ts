@@ -24,6 +24,23 @@ export class FakeNavigatingWebView implements NavigatingWebView {
     this.#handlers?.onLoadError?.();
   }
 
+  /** The user closes the view by its own control. */
+  closeByUser(): void {
+    const handlers = this.#handlers;
+    this.#handlers = null;
+    handlers?.onClosed?.();
+  }
+
+  /** How often the page started the flow in a window of its own. */
+  windowsOpened = 0;
+
+  /** The flow reaches a page the view may not show. */
+  refuseFrame(): void {
+    this.#handlers?.onNeedsWindow?.(() => {
+      this.windowsOpened += 1;
+    });
+  }
+
   close(): void {
     this.closed += 1;
     this.#handlers = null;

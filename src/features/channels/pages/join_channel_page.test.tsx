@@ -190,7 +190,6 @@ describe('JoinChannelWebviewPage', () => {
     const { webView } = view.platform;
     for (const elsewhere of [
       'https://pay.example/payment-success',
-      `${CHECKOUT}/hr-HR/payment-success`,
       `${CHECKOUT}/checkout?next=/payment-success`,
       `${CHECKOUT}/#payment-success`,
       `${SUCCESS}-page`,
@@ -202,7 +201,7 @@ describe('JoinChannelWebviewPage', () => {
 
     const pop = vi.spyOn(view.router, 'pop');
     await act(async () => {
-      webView.navigate(`${SUCCESS}?session_id=${session}`);
+      webView.navigate(`${CHECKOUT}/hr-HR/payment-success/?session_id=${session}`);
       webView.navigate(SUCCESS);
     });
     await screen.findByTestId('chat-stub');
@@ -215,17 +214,48 @@ describe('JoinChannelWebviewPage', () => {
   it.each([
     ['the close icon', () => fireEvent.click(button('Close'))],
     [
-      'a load error',
-      (view: Awaited<ReturnType<typeof openJoin>>) => view.platform.webView.failLoad(),
+      'the browser’s own close control',
+      (view: Awaited<ReturnType<typeof openJoin>>) =>
+        act(() => view.platform.webView.closeByUser()),
+    ],
+    [
+      'Close on a load error',
+      (view: Awaited<ReturnType<typeof openJoin>>) => {
+        act(() => view.platform.webView.failLoad());
+        fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Close' }));
+      },
     ],
   ])('%s closes it with false: the join page stays and can start again', async (_, leave) => {
     const view = await openJoin(listed(2));
     await toCheckout(view);
-    act(() => leave(view));
+    leave(view);
     await waitFor(() => expect(names(view.router.stack).at(-1)).toBe('JoinChannelRoute'));
     expect(view.platform.webView.isOpen).toBe(false);
     expect(screen.queryByTestId('chat-stub')).toBeNull();
     await toCheckout(view);
     expect(names(view.router.stack).at(-1)).toBe('JoinChannelWebviewRoute');
+  });
+
+  it('a load error offers a retry that loads the same checkout again', async () => {
+    const view = await openJoin(listed(2));
+    const first = await toCheckout(view);
+    act(() => view.platform.webView.failLoad());
+    expect(screen.getByRole('alert').textContent).toContain('The page could not be loaded.');
+    fireEvent.click(button('Try again'));
+    await waitFor(() => expect(view.platform.webView.opened).toEqual([first, first]));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(names(view.router.stack).at(-1)).toBe('JoinChannelWebviewRoute');
+  });
+
+  it('a checkout the view may not show is offered in a window of its own, from a tap', async () => {
+    const view = await openJoin(listed(2));
+    await toCheckout(view);
+    act(() => view.platform.webView.refuseFrame());
+    expect(view.platform.webView.windowsOpened).toBe(0);
+    fireEvent.click(button('Open in a new window'));
+    expect(view.platform.webView.windowsOpened).toBe(1);
+    // Its return page reports back as the frame's does.
+    await act(async () => void view.platform.webView.navigate(SUCCESS));
+    await screen.findByTestId('chat-stub');
   });
 });

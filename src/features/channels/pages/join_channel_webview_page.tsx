@@ -1,10 +1,11 @@
 // The paid channel's checkout in the embedded web view: it closes with true once the checkout
-// returns to our success address, with false on the close icon or a load error.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// returns to our success address, with false on the close icon or when the user gives up.
+import { useCallback, useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { usePopWithFrameHistory, useRouteData } from '../../../core/routing/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
+import { WebViewPanel } from '../../../core/widgets/web_view_panel/web_view_panel.tsx';
 import { checkoutUrl, isPaymentSuccess } from '../checkout/checkout_addresses.ts';
 import styles from './join_channel_webview_page.module.css';
 
@@ -33,7 +34,6 @@ export default function JoinChannelWebviewPage({
   const entry = useRouteData();
   const registry = useRegistry();
   const [view] = useState(() => registry.get(PlatformKey).createWebView());
-  const host = useRef<HTMLDivElement>(null);
   // The provider may pass several success addresses: the page answers the first only.
   const closed = useRef(false);
 
@@ -46,21 +46,14 @@ export default function JoinChannelWebviewPage({
     [leave, entry],
   );
 
-  useEffect(() => {
-    view.open(
-      checkoutUrl(checkoutOrigin, sessionId),
-      {
-        onNavigate: (url) => {
-          if (!isPaymentSuccess(url, checkoutOrigin)) return 'allow';
-          close(true);
-          return 'close';
-        },
-        onLoadError: () => close(false),
-      },
-      host.current,
-    );
-    return () => view.close();
-  }, [view, sessionId, checkoutOrigin, close]);
+  const onNavigate = useCallback(
+    (url: string) => {
+      if (!isPaymentSuccess(url, checkoutOrigin)) return 'allow' as const;
+      close(true);
+      return 'close' as const;
+    },
+    [checkoutOrigin, close],
+  );
 
   return (
     <div className={styles.page} data-testid="join-channel-webview">
@@ -74,7 +67,13 @@ export default function JoinChannelWebviewPage({
           <CloseIcon />
         </button>
       </header>
-      <div ref={host} className={styles.webView} data-testid="checkout-web-view" />
+      <WebViewPanel
+        view={view}
+        url={checkoutUrl(checkoutOrigin, sessionId)}
+        onNavigate={onNavigate}
+        onClose={() => close(false)}
+        testId="checkout-web-view"
+      />
     </div>
   );
 }

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { settings } from '../../../core/config/settings.ts';
+import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
+import { MediaUploadSender, uploadFailureOf } from '../../../core/services/media_upload/index.ts';
 import { FakeMediaPicker } from '../../../platform/media_picker/fake_media_picker.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
+import { uploadPickedMedia } from '../source/trend_media_upload.ts';
 import { TrendImagePickerCubit, TrendImagePickerState } from './trend_image_picker_cubit.ts';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -99,5 +102,60 @@ describe('TrendImagePickerCubit', () => {
     await cubit.deleteUpload(cubit.lastUpload?.idMediaFile ?? 0);
     record.stop();
     expect(record.sent).toEqual(['DELETE /api/MediaFiles/0']);
+  });
+});
+
+describe('an upload that never gets its answer', () => {
+  it('ends on its time limit: the tiles, the reason, and the next pick goes', async () => {
+    await signInToSandbox();
+    sandboxServer.use(
+      http.post(`${settings.apiOrigin}/api/MediaFiles`, () => new Promise<never>(() => {}), {
+        once: true,
+      }),
+    );
+    const sender = new MediaUploadSender({
+      origin: settings.apiOrigin,
+      token: () => SharedPreferencesService.getJwt(),
+      limits: { timeoutMs: 50, stallMs: 50, maxBytes: settings.uploadMaxBytes },
+    });
+    const picker = new FakeMediaPicker();
+    const failures: string[] = [];
+    let uploads = 0;
+    const cubit = new TrendImagePickerCubit({
+      picker,
+      onFailure: (message) => failures.push(message),
+      // The first upload under a small limit; the next one under the app's.
+      upload: (name, file, isVideo, signal) =>
+        uploadPickedMedia(name, file, isVideo, uploads++ === 0 ? sender : undefined, { signal }),
+      localPath: () => 'local:1',
+      releasePath: () => undefined,
+    });
+    const states = statesOf(cubit);
+    picker.queue.push(photo());
+    await cubit.pickImage();
+    expect(states.map((s) => s.type)).toEqual(['loading', 'initial']);
+    expect(failures.map(uploadFailureOf)).toEqual(['timedOut']);
+
+    picker.queue.push(photo());
+    await cubit.pickImage();
+    expect(cubit.state.type).toBe('picked');
+  });
+
+  it('a cancel returns to the tiles and says nothing', async () => {
+    await signInToSandbox();
+    const { picker, cubit, failures } = setUp();
+    sandboxServer.use(
+      http.post(`${settings.apiOrigin}/api/MediaFiles`, () => new Promise<never>(() => {}), {
+        once: true,
+      }),
+    );
+    const states = statesOf(cubit);
+    picker.queue.push(photo());
+    const picking = cubit.pickImage();
+    await vi.waitFor(() => expect(cubit.state.type).toBe('loading'));
+    cubit.cancelUpload();
+    await picking;
+    expect(states.map((s) => s.type)).toEqual(['loading', 'initial']);
+    expect(failures).toEqual([]);
   });
 });

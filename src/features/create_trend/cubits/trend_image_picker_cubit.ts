@@ -4,6 +4,7 @@ import { requestResult } from '../../../api/client/repo_result.ts';
 import type { MediaFile } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker/media_picker.ts';
+import { uploadFailureOf } from '../../../core/services/media_upload/index.ts';
 import { uploadPickedMedia, type PickerUploadResult } from '../source/trend_media_upload.ts';
 
 type TrendImagePickerVariants = {
@@ -26,7 +27,12 @@ export type TrendImagePickerState = UnionOf<TrendImagePickerVariants>;
 
 export interface TrendImagePickerDeps {
   readonly picker: MediaPicker;
-  readonly upload?: (name: string, file: Blob, isVideo: boolean) => Promise<PickerUploadResult>;
+  readonly upload?: (
+    name: string,
+    file: Blob,
+    isVideo: boolean,
+    signal: AbortSignal,
+  ) => Promise<PickerUploadResult>;
   readonly deleteMedia?: (idMediaFile: number) => Promise<unknown>;
   /** A local address for the picked file (an object URL in a browser). */
   readonly localPath?: (file: Blob) => string;
@@ -38,6 +44,7 @@ export interface TrendImagePickerDeps {
 export class TrendImagePickerCubit extends Cubit<TrendImagePickerState> {
   private busy = false;
   private shown: MediaFile | null = null;
+  private running: AbortController | null = null;
 
   /** The record of the last upload shown, which Close deletes. */
   get lastUpload(): MediaFile | null {
@@ -65,7 +72,13 @@ export class TrendImagePickerCubit extends Cubit<TrendImagePickerState> {
     await remove(idMediaFile).catch(() => undefined);
   }
 
+  /** Stops the upload under way; the tiles show again, with nothing to say. */
+  cancelUpload(): void {
+    this.running?.abort();
+  }
+
   override close(): Promise<void> {
+    this.running?.abort();
     const state = this.state;
     if (TrendImagePickerState.isPicked(state)) this.release(state.path);
     return super.close();
@@ -85,13 +98,20 @@ export class TrendImagePickerCubit extends Cubit<TrendImagePickerState> {
       if (!picked || this.isClosed) return;
       const previous = this.state;
       this.emit(TrendImagePickerState.loading());
-      const upload = this.deps.upload ?? uploadPickedMedia;
-      const result = await upload(picked.name, picked.file, isVideo);
+      const upload =
+        this.deps.upload ??
+        ((name: string, file: Blob, video: boolean, signal: AbortSignal) =>
+          uploadPickedMedia(name, file, video, undefined, { signal }));
+      const running = new AbortController();
+      this.running = running;
+      const result = await upload(picked.name, picked.file, isVideo, running.signal).finally(
+        () => (this.running = null),
+      );
       if (this.isClosed) return;
       if (result.kind === 'failed') {
         this.emit(TrendImagePickerState.initial());
         this.retire(previous);
-        this.deps.onFailure?.(result.message);
+        if (uploadFailureOf(result.message) !== 'cancelled') this.deps.onFailure?.(result.message);
         return;
       }
       if (result.kind === 'empty') {

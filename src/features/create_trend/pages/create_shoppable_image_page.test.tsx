@@ -9,7 +9,7 @@ import {
   PickACreateActionRoute,
 } from '../../../core/routing/routes.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
-import { fakePickedMedia } from '../../../platform/media_picker/fake_media_picker.ts';
+import { JPEG_HEAD, fakePickedMedia } from '../../../platform/media_picker/fake_media_picker.ts';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en.ts';
 import {
   appPages,
@@ -142,5 +142,66 @@ describe('uploadFailureText', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
     await waitFor(() => expect(view.snacks).toEqual(['The type of the file cannot be told.']));
     expect(await screen.findByRole('button', { name: 'Upload a photo' })).toBeTruthy();
+  });
+});
+
+describe('a picked file the upload refuses or gives up on', () => {
+  it.each([
+    [
+      'an SVG named as a photo',
+      'Upload a photo',
+      'logo.png',
+      '<svg/>',
+      'SVG pictures cannot be uploaded.',
+    ],
+    ['an empty photo', 'Upload a photo', 'blank.jpg', '', 'This file is empty.'],
+    [
+      'text named as a photo',
+      'Upload a photo',
+      'notes.jpg',
+      'hello',
+      'This file is not a picture.',
+    ],
+    [
+      'a photo named as a clip',
+      'Upload a video',
+      'clip.mp4',
+      JPEG_HEAD,
+      'This file is not a video.',
+    ],
+  ])(
+    '%s is not sent: the snack bar says why, the tiles come back',
+    async (_, tile, name, bytes, why) => {
+      const view = await openTrendTab();
+      const sent = recordRequests();
+      view.platform.mediaPicker.queue.push(fakePickedMedia(name, tile === 'Upload a video', bytes));
+      fireEvent.click(await screen.findByRole('button', { name: tile }));
+      await waitFor(() => expect(view.snacks).toEqual([why]));
+      sent.stop();
+      expect(sent.sent.filter((r) => r.startsWith('POST'))).toEqual([]);
+      expect(await screen.findByRole('button', { name: tile })).toBeTruthy();
+    },
+  );
+
+  it('Cancel stops an upload the server never answers; the next pick uploads', async () => {
+    const view = await openTrendTab();
+    let answered = 0;
+    sandboxServer.use(
+      http.post('*/api/MediaFiles', () => new Promise<never>(() => {}), { once: true }),
+      http.post('*/api/MediaFiles', () => {
+        answered += 1;
+        return HttpResponse.json({ idMediaFile: 78, url: 'https://cdn.example/78.jpg' });
+      }),
+    );
+    view.platform.mediaPicker.queue.push(fakePickedMedia('IMG_2.JPG'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    const again = await screen.findByRole('button', { name: 'Upload a photo' });
+    expect(view.snacks).toEqual([]);
+
+    view.platform.mediaPicker.queue.push(fakePickedMedia('IMG_3.JPG'));
+    fireEvent.click(again);
+    await screen.findByRole('button', { name: 'Picked photo' });
+    expect(answered).toBe(1);
   });
 });

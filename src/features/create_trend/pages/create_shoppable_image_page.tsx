@@ -4,6 +4,10 @@ import { errorMessageOf } from '../../../api/client/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useAppRouter, useRouteData } from '../../../core/routing/index.ts';
 import { CreateTrendFormRoute } from '../../../core/routing/routes.ts';
+import {
+  uploadFailureOf,
+  uploadFailureText as failureText,
+} from '../../../core/services/media_upload/index.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
 import { useBlocState, useHolder, usePageHolder } from '../../../core/state/index.ts';
 import {
@@ -11,7 +15,7 @@ import {
   showSnackBar,
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
-import { useAppLocalizations } from '../../../l10n/index.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { CustomProgressLoader } from '../components/custom_progress_loader.tsx';
 import { HubTabFrame, useTipFlag } from '../components/hub_tab_frame.tsx';
@@ -100,9 +104,14 @@ export function CreateShoppableImagePage() {
             </button>
           </div>
         ) : TrendImagePickerState.isLoading(state) ? (
-          <div className={styles.loading}>
-            <CustomProgressLoader />
-          </div>
+          <>
+            <div className={styles.loading}>
+              <CustomProgressLoader />
+            </div>
+            <button type="button" className={styles.outlined} onClick={() => cubit.cancelUpload()}>
+              {texts.cancel}
+            </button>
+          </>
         ) : picked ? (
           <>
             <ShoppableImageContainer
@@ -152,15 +161,15 @@ export function CreateShoppableImagePage() {
 }
 
 /**
- * What the failure snack bar says: an unsupported format as it is, a refused upload with the
- * server's message; a raw error body or a transport's text never reaches the screen.
+ * What the failure snack bar says: an unsupported format as it is, a file refused before sending
+ * or an upload that took too long in its own words, a refused upload with the server's message;
+ * a raw error body or a transport's text never reaches the screen.
  */
-export function uploadFailureText(
-  message: string,
-  texts: { readonly error_somethingWentWrong: string },
-): string {
+export function uploadFailureText(message: string, texts: AppLocalizations): string {
   if (message === UNSUPPORTED_MEDIA_FORMAT) return message;
-  return errorMessageOf(message, texts.error_somethingWentWrong);
+  const failure = uploadFailureOf(message);
+  const own = failure === null ? null : failureText(failure, texts);
+  return own ?? errorMessageOf(message, texts.error_somethingWentWrong);
 }
 
 /** Leaving without "Next": the board choice starts again and the last upload goes (0: none). */

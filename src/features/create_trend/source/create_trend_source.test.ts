@@ -16,6 +16,7 @@ import {
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { CreateTrendCubit, CreateTrendState } from '../cubits/create_trend_cubit.ts';
 import { CreateTrendSource, type CreateTrendInput } from './create_trend_source.ts';
+import { MP4_HEAD } from '../../../platform/media_picker/fake_media_picker.ts';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const [A, B] = world.products.filter((p) => p.idCountry === 1).map((p) => p.idProduct);
@@ -92,7 +93,12 @@ describe('publishing a trend', () => {
           .then((f) => forms.push(f));
     });
     await publish({ isPublic: false });
-    await publish({ isPublic: false, isVideo: true, fileName: 'clip.mp4' });
+    await publish({
+      isPublic: false,
+      isVideo: true,
+      fileName: 'clip.mp4',
+      file: new Blob([MP4_HEAD]),
+    });
     sandboxServer.events.removeAllListeners('request:start');
     expect(requests.sent.filter((r) => r.includes('MediaFiles'))).toEqual([
       'POST /api/MediaFiles',

@@ -12,15 +12,11 @@ import {
   type Product,
   type Trend,
 } from '../../../api/model/index.ts';
-import { Logger } from '../../../core/services/logger.ts';
 import {
-  appSenderDeps,
-  buildTrendMediaRequest,
-  sendTrendMedia,
-  type TrendMediaSenderDeps,
-} from './trend_media_upload.ts';
-
-const log = new Logger('CreateTrendSource');
+  mediaUploadSender,
+  type MediaUploadSender,
+} from '../../../core/services/media_upload/index.ts';
+import { buildTrendMediaRequest } from './trend_media_upload.ts';
 
 export interface CreateTrendInput {
   readonly description?: string;
@@ -55,19 +51,16 @@ type TrendApi = Pick<
 
 export interface CreateTrendSourceDeps {
   readonly api?: TrendApi;
-  readonly upload?: () => TrendMediaSenderDeps;
+  readonly uploads?: Pick<MediaUploadSender, 'send'>;
 }
-
-// The publishing upload is taken only when answered 200, as the server answers a stored file.
-const onlyOk = (status: number) => status === 200;
 
 export class CreateTrendSource {
   readonly #api: TrendApi;
-  readonly #upload: () => TrendMediaSenderDeps;
+  readonly #uploads: Pick<MediaUploadSender, 'send'>;
 
   constructor(deps: CreateTrendSourceDeps = {}) {
     this.#api = deps.api ?? appApi;
-    this.#upload = deps.upload ?? appSenderDeps;
+    this.#uploads = deps.uploads ?? mediaUploadSender;
   }
 
   /** Every step in turn, each awaited; stops at the first failure, with `progress` kept. */
@@ -129,18 +122,10 @@ export class CreateTrendSource {
     return okResult();
   }
 
-  /** The publishing upload of the cover: its media id. */
-  async uploadMedia(file: Blob, fileName: string, isVideo: boolean): Promise<RepoResult<number>> {
+  /** The publishing upload of the cover: its media id, taken only from a 200 answer. */
+  uploadMedia(file: Blob, fileName: string, isVideo: boolean): Promise<RepoResult<number>> {
     const request = buildTrendMediaRequest(fileName, isVideo, 'publishing')!;
-    const sent = await sendTrendMedia(request, file, this.#upload(), onlyOk);
-    if (!sent.ok) return sent;
-    const body = sent.value as { idMediaFile?: unknown } | null;
-    const id = typeof body === 'object' && body !== null ? body.idMediaFile : undefined;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
-      return failResult('The upload answer has no media id.');
-    }
-    log.info(`Trend cover uploaded: ${id}`);
-    return okResult(id);
+    return this.#uploads.send({ ...request, file });
   }
 
   /** Tags one product on a trend. */

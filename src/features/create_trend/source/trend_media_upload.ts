@@ -1,24 +1,20 @@
-// The trend media upload: a pure request builder, and the picker's sender over it.
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
-import type { Transport } from '../../../api/client/http_types.ts';
-import { MediaFile, decodeJson } from '../../../api/model/index.ts';
-import { settings } from '../../../core/config/settings.ts';
-import { Logger } from '../../../core/services/logger.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
-
-const log = new Logger('TrendMediaUpload');
+// The trend media upload: a pure request builder, and the picker's use of the one sender.
+import { MediaFile } from '../../../api/model/index.ts';
+import {
+  mediaUploadSender,
+  type MediaUpload,
+  type MediaUploadSender,
+  type UploadOptions,
+} from '../../../core/services/media_upload/index.ts';
 
 export const UNSUPPORTED_MEDIA_FORMAT = 'Unsupported media format';
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heif', 'heic'];
 const VIDEO_EXTENSIONS = ['mp4', 'mov'];
 
-export interface TrendMediaRequest {
+export type TrendMediaRequest = Omit<MediaUpload, 'file'> & {
   readonly path: '/api/MediaFiles' | '/api/MediaFiles/Video';
   readonly filePart: 'thumbnail' | 'file';
-  readonly fileName: string;
-  readonly contentType: 'image/jpeg' | 'video/mp4';
-  readonly fields: Readonly<Record<string, string>>;
-}
+};
 
 /** "file" and the name's extension with its dot, lower-cased; "file" without one. */
 export function uploadFileName(name: string): string {
@@ -47,51 +43,11 @@ export function buildTrendMediaRequest(
     path: isVideo ? '/api/MediaFiles/Video' : '/api/MediaFiles',
     filePart: isVideo ? 'file' : 'thumbnail',
     fileName: uploadFileName(name),
-    contentType: isVideo ? 'video/mp4' : 'image/jpeg',
     fields,
   };
 }
 
-export interface TrendMediaSenderDeps {
-  readonly origin: string;
-  readonly token: () => Promise<string | null>;
-  readonly transport?: Transport;
-}
-
 const anySuccess = (status: number) => status >= 200 && status <= 299;
-
-/**
- * Sends the request with the bearer token only: no request id, no refresh on 401. `accepts`
- * names the statuses taken as an upload (any 2xx unless a sender is stricter).
- */
-export async function sendTrendMedia(
-  request: TrendMediaRequest,
-  file: Blob,
-  deps: TrendMediaSenderDeps,
-  accepts: (status: number) => boolean = anySuccess,
-): Promise<RepoResult<unknown>> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(request.fields)) form.append(key, value);
-  form.append(request.filePart, file.slice(0, file.size, request.contentType), request.fileName);
-  const headers = new Headers();
-  try {
-    const token = await deps.token();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    const transport = deps.transport ?? ((url, init) => fetch(url, init));
-    const response = await transport(`${deps.origin}${request.path}`, {
-      method: 'POST',
-      headers,
-      body: form,
-    });
-    const text = await response.text();
-    if (!accepts(response.status)) return failResult(text, response.status);
-    return okResult(decodeJson(text));
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    log.error(`The upload did not complete: ${message}`);
-    return failResult(message);
-  }
-}
 
 /** The picker's outcome: a media record, an empty answer, or a failure to show. */
 export type PickerUploadResult =
@@ -103,11 +59,12 @@ export async function uploadPickedMedia(
   name: string,
   file: Blob,
   isVideo: boolean,
-  deps: TrendMediaSenderDeps = appSenderDeps(),
+  sender: Pick<MediaUploadSender, 'post'> = mediaUploadSender,
+  options: UploadOptions = {},
 ): Promise<PickerUploadResult> {
   const request = buildTrendMediaRequest(name, isVideo, 'picker');
   if (!request) return { kind: 'failed', message: UNSUPPORTED_MEDIA_FORMAT };
-  const result = await sendTrendMedia(request, file, deps);
+  const result = await sender.post({ ...request, file }, anySuccess, options);
   if (!result.ok) return { kind: 'failed', message: result.error || 'Error' };
   const body = result.value;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -118,8 +75,4 @@ export async function uploadPickedMedia(
   } catch {
     return { kind: 'failed', message: 'Error' };
   }
-}
-
-export function appSenderDeps(): TrendMediaSenderDeps {
-  return { origin: settings.apiOrigin, token: () => SharedPreferencesService.getJwt() };
 }

@@ -14,6 +14,9 @@ import {
   type TagValuesDTO,
 } from '../../../api/model/index.ts';
 
+/** How many similar products "More like this" shows, two to a row. */
+export const SIMILAR_PRODUCTS_SHOWN = 20;
+
 /** The API client operations the product page calls. */
 export type ProductDetailApi = Pick<
   Swagger,
@@ -78,10 +81,11 @@ export class ProductDetailRepository {
     );
   }
 
+  /** At most what the page shows: the server decides how many it sends. */
   async similarProducts(idProduct: number): Promise<RepoResult<readonly Product[]>> {
     return requestResult(
       () => this.#api.apiProductGetSimillarProductsIdProductGet({ idProduct }),
-      (r) => withBody(r).items ?? [],
+      (r) => (withBody(r).items ?? []).slice(0, SIMILAR_PRODUCTS_SHOWN),
     );
   }
 

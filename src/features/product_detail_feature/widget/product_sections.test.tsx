@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { Country, Currency, MediaFile, type Product } from '../../../api/model/index.ts';
@@ -10,10 +11,12 @@ import {
   recordRequests,
   renderComponent,
   renderPage,
+  sandboxServer,
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
 import { productDetailModule } from '../module.ts';
+import { SIMILAR_PRODUCTS_SHOWN } from '../repositories/product_detail_repository.ts';
 import { DotIndicatorGallery } from './dot_indicator_gallery.tsx';
 import { EXPAND_FADE_MS, ExpandableTextWidget } from './expandable_text_widget.tsx';
 import { galleryPages } from './gallery_pages.ts';
@@ -288,5 +291,25 @@ describe('price history', () => {
       ? ({ type: 'authenticated', user } as const)
       : ({ type: 'unauthenticated' } as const);
     expect(listCurrency(session, 'USD')).toBe(code);
+  });
+});
+
+describe('similar products', () => {
+  it('a server that sends 100,000 of them gets a bounded grid', async () => {
+    const many = JSON.stringify({
+      items: Array.from({ length: 100_000 }, (_, i) => ({ idProduct: 1000 + i, title: `P${i}` })),
+    });
+    sandboxServer.use(
+      http.get(
+        '*/api/Product/GetSimillarProducts/:id',
+        () => new HttpResponse(many, { headers: { 'content-type': 'application/json' } }),
+        { once: true },
+      ),
+    );
+    await openPage(await productOf(1));
+    const more = await screen.findByRole('region', { name: 'More like this' });
+    const cards = await within(more).findAllByTestId('product-item');
+    expect(cards).toHaveLength(SIMILAR_PRODUCTS_SHOWN);
+    expect(cards[0].textContent).toContain('P0');
   });
 });

@@ -55,7 +55,6 @@ export class ProfileEditRepositoryImpl implements ProfileEditRepository {
       filePart: 'thumbnail',
       file: picture.file,
       fileName: picture.name,
-      contentType: 'application/octet-stream',
     });
   }
 

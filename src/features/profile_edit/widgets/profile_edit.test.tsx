@@ -7,6 +7,7 @@ import { SelectInterestsRoute } from '../../../core/routing/index.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { injectFault, renderComponent, sandboxServer, settle } from '../../../test/index.ts';
+import { fakePickedFile } from '../../../platform/media_picker/fake_media_picker.ts';
 import { AppBloc, AppState, type AppEvent } from '../../auth_feature/index.ts';
 import { profileEditModule } from '../module.ts';
 import { ProfileEdit, type ProfileEditProps } from './profile_edit.tsx';
@@ -130,6 +131,31 @@ describe('ProfileEdit', () => {
     });
     expect(JSON.parse(box.get('user')!)).toMatchObject({ username: 'demo.next' });
   });
+
+  it.each([
+    [
+      'an SVG',
+      fakePickedFile('logo.png', 'image/png', '<svg/>'),
+      'SVG pictures cannot be uploaded.',
+    ],
+    ['an empty file', fakePickedFile('me.jpg', 'image/jpeg', ''), 'This file is empty.'],
+  ])(
+    'a picked %s is refused at once, says why, and the save uploads nothing',
+    async (_, file, why) => {
+      const requests = watchRequests();
+      const { platform, snacks, session } = await renderEditor();
+      platform.mediaPicker.queue.push(file);
+      fireEvent.click(screen.getByRole('button', { name: /Add profile picture/ }));
+      await waitFor(() => expect(snacks).toEqual([why]));
+      await chooseCountry('Hrvatska');
+      fireEvent.change(username(), { target: { value: 'demo.next' } });
+      fireEvent.click(nextButton());
+      await waitFor(() => expect(session.events).toEqual(['takeUser', 'update']));
+      requests.stop();
+      expect(requests.paths).not.toContain('POST /api/MediaFiles');
+      expect(requests.patches[0]).toMatchObject({ idAvatar: null });
+    },
+  );
 
   it('shows a taken username under the field and keeps what was typed', async () => {
     const { router } = await renderEditor();

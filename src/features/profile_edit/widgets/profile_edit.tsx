@@ -7,6 +7,7 @@ import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { SelectInterestsRoute, useRouter, type OnResult } from '../../../core/routing/index.ts';
 import { localeProvider } from '../../../core/services/locale_provider.ts';
+import { checkMediaFile, uploadFailureText } from '../../../core/services/media_upload/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import {
   useBlocState,
@@ -116,7 +117,12 @@ export function ProfileEdit({
   const openImagePicker = async () => {
     try {
       const picked = await picker.pickImage();
-      if (picked && shown.current) setPicture(picked);
+      if (!picked || !shown.current) return;
+      // Told at once rather than at the save; the picture shown before stays.
+      const check = await checkMediaFile(picked.file, 'image', settings.uploadMaxBytes);
+      if (!shown.current) return;
+      if (check.ok) setPicture(picked);
+      else showSnackBar(ZabrivoSnackBar.failure(uploadFailureText(check.refusal, l10n) ?? ''));
     } catch (error) {
       log.warning(`The gallery could not be opened: ${String(error)}`);
     }

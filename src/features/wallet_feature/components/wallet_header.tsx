@@ -3,6 +3,7 @@ import { errorMessageOf } from '../../../api/client/index.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ChipButton } from '../../../core/widgets/chips/chip_button.tsx';
+import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { MoneyFormat } from '../../../helper/money_format.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -36,7 +37,6 @@ export function WalletHeader({ user, balance, currencyCode, onWithdraw }: Wallet
     }
   });
 
-  const zero = MoneyFormat.format(0, currencyCode);
   const amount = state.type === 'loaded' ? (state.balance?.balance ?? 0) : 0;
   const verified = user?.verifiedAt != null;
 
@@ -81,16 +81,17 @@ export function WalletHeader({ user, balance, currencyCode, onWithdraw }: Wallet
     <section className={styles.header} aria-label={texts.wallet_balance_label}>
       <h2 className={styles.balanceLabel}>{texts.wallet_balance_label}</h2>
       <div className={styles.balanceRow}>
-        {state.type === 'initial' ? (
-          <span />
-        ) : (
-          <span
-            className={`${styles.amount} ${state.type === 'loading' ? styles.amountLoading : ''}`}
-            data-testid="wallet-balance"
-            aria-busy={state.type === 'loading' || undefined}
-          >
-            {state.type === 'loaded' ? MoneyFormat.format(amount, currencyCode) : zero}
+        {/* No amount stands for one not known: a bone while it loads, nothing after a failure. */}
+        {state.type === 'loaded' ? (
+          <span className={styles.amount} data-testid="wallet-balance">
+            {MoneyFormat.format(amount, currencyCode)}
           </span>
+        ) : state.type === 'loading' ? (
+          <span className={styles.amount} data-testid="wallet-balance" aria-busy="true">
+            <Bone width={140} height={32} />
+          </span>
+        ) : (
+          <span />
         )}
         {action}
       </div>

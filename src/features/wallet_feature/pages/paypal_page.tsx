@@ -1,12 +1,12 @@
 // The payout provider's connect page in the embedded web view; it closes with the code of the
 // redirect to our checkout origin, or without a result when the user goes back.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { usePopWithFrameHistory, type RoutingController } from '../../../core/routing/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
 import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
-import { useAppLocalizations } from '../../../l10n/index.ts';
+import { WebViewPanel } from '../../../core/widgets/web_view_panel/web_view_panel.tsx';
 import {
   payoutCodeOf,
   payoutConnectUrl,
@@ -31,32 +31,18 @@ export function PaypalPage({
   const leave = usePopWithFrameHistory();
   const registry = useRegistry();
   const [view] = useState(() => registry.get(PlatformKey).createWebView());
-  const host = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
-  const [failed, setFailed] = useState(false);
-  const texts = useAppLocalizations();
 
-  useEffect(() => {
-    closed.current = false;
-    view.open(
-      payoutConnectUrl(connect),
-      {
-        onNavigate: (url) => {
-          const code = payoutCodeOf(url, connect.checkoutOrigin);
-          if (code === null) return 'allow';
-          // Only the first redirect answers; the page closes once.
-          if (!closed.current) {
-            closed.current = true;
-            leave(code);
-          }
-          return 'close';
-        },
-        onLoadError: () => setFailed(true),
-      },
-      host.current,
-    );
-    return () => view.close();
-  }, [view, leave, connect]);
+  const onNavigate = (url: string) => {
+    const code = payoutCodeOf(url, connect.checkoutOrigin);
+    if (code === null) return 'allow' as const;
+    // Only the first redirect answers; the page closes once.
+    if (!closed.current) {
+      closed.current = true;
+      leave(code);
+    }
+    return 'close' as const;
+  };
 
   const back = () => {
     if (closed.current) return;
@@ -67,12 +53,13 @@ export function PaypalPage({
   return (
     <main className={styles.paypalPage}>
       <AppBar title={TITLE} onBack={back} />
-      {failed && (
-        <p className={styles.note} role="alert">
-          {texts.error_somethingWentWrong}
-        </p>
-      )}
-      <div ref={host} className={styles.webView} data-testid="payout-web-view" hidden={failed} />
+      <WebViewPanel
+        view={view}
+        url={payoutConnectUrl(connect)}
+        onNavigate={onNavigate}
+        onClose={back}
+        testId="payout-web-view"
+      />
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Country, Currency, DateTime } from '../../../api/model/index.ts';
 import { WalletRoute } from '../../../core/routing/routes.ts';
@@ -8,6 +9,7 @@ import {
   injectFault,
   recordRequests,
   renderComponent,
+  sandboxServer,
   signInToSandbox,
 } from '../../../test/index.ts';
 import { ResendVerifyMailCubit } from '../../auth_feature/index.ts';
@@ -81,13 +83,41 @@ describe('WalletScreen', () => {
     expect(snacks[1]).not.toBe('Verification email sent');
   });
 
-  it('a failed balance shows the zero amount and Try again', async () => {
-    injectFault({ path: '/api/Wallet/My', kind: 'status', status: 500 });
+  it.each([
+    ['refused', 'status'],
+    ['dropped', 'drop'],
+  ] as const)('a %s balance shows no amount, only Try again', async (_, kind) => {
+    injectFault({ path: '/api/Wallet/My', kind, status: 500 });
     await openWallet();
-    await waitFor(async () => expect((await balance()).textContent).toBe('0,00 EUR'));
+    const header = within(screen.getByRole('region', { name: 'Balance' }));
+    await header.findByText('Try again');
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(header.queryByText(/EUR/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
     fireEvent.click(within(screen.getByRole('region', { name: 'Balance' })).getByText('Try again'));
     expect(await withdraw()).toBeTruthy();
+  });
+
+  it('a balance still loading shows a placeholder, not an amount', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    sandboxServer.use(
+      http.get(
+        '*/api/Wallet/My',
+        async () => {
+          await answered;
+          return HttpResponse.json({ balance: 12 });
+        },
+        { once: true },
+      ),
+    );
+    await openWallet();
+    const loading = await balance();
+    expect(loading.getAttribute('aria-busy')).toBe('true');
+    expect(within(loading).getByTestId('bone')).toBeTruthy();
+    expect(loading.textContent).toBe('');
+    answer();
+    await waitFor(async () => expect((await balance()).textContent).toBe('12,00 EUR'));
   });
 
   it('a failed conversion page shows the list error with a retry', async () => {
@@ -132,13 +162,27 @@ describe('WalletScreen', () => {
     expect(platform.webView.isOpen).toBe(false);
   });
 
-  it('a connect page that does not load says so; back still gives no code', async () => {
+  it('a connect page that does not load says so: retry opens it again, close gives no code', async () => {
     const { platform } = await openWallet();
     fireEvent.click(await withdraw());
     await waitFor(() => expect(platform.webView.isOpen).toBe(true));
     act(() => platform.webView.failLoad());
-    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'The page could not be loaded.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(platform.webView.opened).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => platform.webView.failLoad());
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Important' })).toBeTruthy();
+  });
+
+  it('the provider’s own close control leaves the page without a code', async () => {
+    const { platform } = await openWallet();
+    fireEvent.click(await withdraw());
+    await waitFor(() => expect(platform.webView.isOpen).toBe(true));
+    act(() => platform.webView.closeByUser());
     expect(await screen.findByRole('alertdialog', { name: 'Important' })).toBeTruthy();
   });
 
