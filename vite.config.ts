@@ -10,6 +10,8 @@ import {
 } from './scripts/first_screen_plugin.ts';
 import {
   SANDBOX_MODES,
+  buildWarnings,
+  chatOrigins,
   checkApiOrigin,
   contentSecurityPolicy,
 } from './src/core/config/build_policy.ts';
@@ -65,6 +67,7 @@ function contentSecurityPolicyMeta(
   env: Record<string, string>,
   apiOrigin: string,
   frames: readonly string[],
+  chatBaseUrl: string,
 ): Plugin {
   return {
     name: 'content-security-policy',
@@ -77,7 +80,7 @@ function contentSecurityPolicyMeta(
         );
         const policy = contentSecurityPolicy({
           api: apiOrigin,
-          connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? ''],
+          connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? '', ...chatOrigins(chatBaseUrl)],
           frames,
           inlineStyles,
         });
@@ -88,6 +91,9 @@ function contentSecurityPolicyMeta(
     },
   };
 }
+
+/** The chat key of the sandbox builds: the sandbox takes any key, the client needs one. */
+const SANDBOX_CHAT_KEY = 'sandbox-chat-key';
 
 /** The web origin of the sandbox builds, the example one of `.env.example`. */
 const SANDBOX_WEB_ORIGIN = 'https://zabrivo.example';
@@ -104,19 +110,34 @@ export default defineConfig(({ mode, command }) => {
   const payoutConnectOrigin = sandboxOrigin(env.VITE_PAYOUT_CONNECT_ORIGIN);
   // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
+  // The sandbox answers as the hosted chat service, under its own origin.
+  const chatApiKey = (env.VITE_CHAT_API_KEY ?? '').trim() || (sandboxApi ? SANDBOX_CHAT_KEY : '');
+  const chatBaseUrl =
+    (env.VITE_CHAT_BASE_URL ?? '').trim() || (sandboxApi ? `${apiOrigin}/chat` : '');
+  if (command === 'build') {
+    for (const warning of buildWarnings(mode, {
+      ...env,
+      VITE_CHAT_API_KEY: chatApiKey,
+      VITE_CHAT_BASE_URL: chatBaseUrl,
+    })) {
+      console.warn(`Warning: ${warning}`);
+    }
+  }
   // A benchmark's own page is built instead of the app's: it has no first screen.
   const appPage = !process.env.BENCH_PAGE;
   return {
     plugins: [
       react(),
       appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
-      contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin]),
+      contentSecurityPolicyMeta(env, apiOrigin, [checkoutOrigin, payoutConnectOrigin], chatBaseUrl),
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
       'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
       'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
       'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
+      'import.meta.env.VITE_CHAT_API_KEY': JSON.stringify(chatApiKey),
+      'import.meta.env.VITE_CHAT_BASE_URL': JSON.stringify(chatBaseUrl),
       // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
       ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
         ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }

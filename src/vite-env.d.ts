@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_SENDER_ID?: string;
   readonly VITE_CHAT_API_KEY?: string;
+  readonly VITE_CHAT_BASE_URL?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
   readonly VITE_MESSAGING_SITE_ID?: string;
   readonly VITE_MESSAGING_API_KEY?: string;

@@ -16,6 +16,8 @@ export interface Settings {
     readonly storageBucket: string;
   };
   readonly chatApiKey: string;
+  /** The chat service's address (its REST calls, and its WebSocket on the same host). */
+  readonly chatBaseUrl: string;
   readonly messaging: {
     readonly siteId: string;
     readonly apiKey: string;
@@ -65,7 +67,8 @@ export function readSettings(env: Env): Settings {
       senderId: env.VITE_CLOUD_SENDER_ID ?? '',
       storageBucket: env.VITE_CLOUD_STORAGE_BUCKET ?? '',
     }),
-    chatApiKey: env.VITE_CHAT_API_KEY ?? '',
+    chatApiKey: (env.VITE_CHAT_API_KEY ?? '').trim(),
+    chatBaseUrl: origin(env.VITE_CHAT_BASE_URL),
     messaging: Object.freeze({
       siteId: (env.VITE_MESSAGING_SITE_ID ?? '').trim(),
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
@@ -90,6 +93,7 @@ export const settings: Settings = readSettings({
   VITE_CLOUD_SENDER_ID: import.meta.env.VITE_CLOUD_SENDER_ID,
   VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
   VITE_CHAT_API_KEY: import.meta.env.VITE_CHAT_API_KEY,
+  VITE_CHAT_BASE_URL: import.meta.env.VITE_CHAT_BASE_URL,
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,

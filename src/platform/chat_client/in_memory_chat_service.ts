@@ -250,6 +250,32 @@ export class InMemoryChatService {
     return channel && member ? this.#unread(channel, userId, member) : 0;
   }
 
+  /** The user's unread messages in each channel it belongs to. */
+  unreadOf(userId: string): readonly {
+    readonly type: string;
+    readonly id: string;
+    readonly count: number;
+  }[] {
+    const counts = [];
+    for (const channel of this.#channels.values()) {
+      const member = channel.members.get(userId);
+      if (!member || channel.deleted) continue;
+      counts.push({
+        type: channel.type,
+        id: channel.id,
+        count: this.#unread(channel, userId, member),
+      });
+    }
+    return counts;
+  }
+
+  /** The channel a message is in, or null for one unknown or deleted. */
+  channelOfMessage(messageId: string): { readonly type: string; readonly id: string } | null {
+    const found = this.#byId.get(messageId);
+    if (!found || found.message.deleted || found.channel.deleted) return null;
+    return { type: found.channel.type, id: found.channel.id };
+  }
+
   // --- What a connected user does ---
 
   connect(user: ChatUser): void {

@@ -29,6 +29,7 @@ export interface ChatTransport {
   /** Ends the server-side session; failures are ignored by the caller. */
   disconnect(): Promise<void>;
   addDevice(deviceId: string, pushProvider: string, pushProviderName: string): Promise<void>;
+  unreadTotal(): Promise<number>;
   query(type: string, id: string): Promise<ChatChannelSnapshot | null>;
   send(type: string, id: string, draft: ChatMessageDraft): Promise<ChatMessage>;
   upload(type: string, id: string, file: Blob, name: string): Promise<string>;
@@ -116,6 +117,11 @@ export class TransportChatClient implements ChatClient {
   async addDevice(deviceId: string, pushProvider: string, pushProviderName: string): Promise<void> {
     if (!this.user) throw new Error('No chat user is connected');
     await this.#transport.addDevice(deviceId, pushProvider, pushProviderName);
+  }
+
+  async unreadTotal(): Promise<number> {
+    if (!this.user) throw notConnected();
+    return this.#transport.unreadTotal();
   }
 
   async closeConnection(): Promise<void> {
