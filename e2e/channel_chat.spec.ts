@@ -91,3 +91,24 @@ test('a channel push message opens the chat through the link screen; back return
   await expect(chatPage).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
 });
+
+test('a chat service failure shows the error with a retry, not the payment countdown', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  const { app } = await shownTexts(page);
+  const fault = await page.request.post(`${API}/__sandbox/fault`, {
+    data: { method: 'POST', path: '/chat/channels/*/*/query', kind: 'status', status: 503 },
+  });
+  expect(fault.status()).toBe(200);
+  await page.goto('/?push-tap&notificationType=NewChannel&idChannel=modni-savjeti-1');
+  const chatPage = route(page, 'ChannelsChatRoute');
+  const failure = chatPage.getByRole('alert');
+  await expect(failure).toContainText(app.error_somethingWentWrong);
+  await expect(chatPage.getByTestId('payment-timer')).toHaveCount(0);
+  await expectAccessible(page);
+  await failure.getByRole('button', { name: app.try_again }).click();
+  await expect(chatPage.getByTestId('chat-message').last()).toContainText(
+    'Javite što mislite o novim bojama.',
+  );
+});
