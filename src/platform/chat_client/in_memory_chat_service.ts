@@ -1,5 +1,6 @@
 // The chat service in memory: channels, members and their roles, messages, unread counts and
-// read marks, and an event log per user. The sandbox serves it over HTTP; tests use it directly.
+// read marks, and an event log per user. The sandbox serves it as the hosted chat service; tests
+// use it directly.
 import {
   ChatError,
   MESSAGING,
@@ -124,7 +125,6 @@ export class InMemoryChatService {
   readonly #failures = new Map<ChatOperation, unknown[]>();
   readonly #log: LogEntry[] = [];
   readonly #listeners = new Map<string, Set<DeliveryListener>>();
-  readonly #anyListeners = new Set<() => void>();
   readonly #byId = new Map<
     string,
     { readonly channel: StoredChannel; readonly message: StoredMessage }
@@ -396,14 +396,6 @@ export class InMemoryChatService {
     };
   }
 
-  /** Called after any event is logged (hosts wake their waiting requests). */
-  onAnyEvent(listener: () => void): () => void {
-    this.#anyListeners.add(listener);
-    return () => {
-      this.#anyListeners.delete(listener);
-    };
-  }
-
   // --- Inside ---
 
   #maybeFail(operation: ChatOperation): void {
@@ -542,7 +534,6 @@ export class InMemoryChatService {
       const delivery = this.#deliver(entry, userId);
       for (const listener of [...listeners]) listener(delivery);
     }
-    for (const listener of [...this.#anyListeners]) listener();
   }
 
   #deliver(entry: LogEntry, userId: string): ChatDelivery {

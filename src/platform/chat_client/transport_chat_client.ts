@@ -1,5 +1,5 @@
 // The client side of the chat: connection, channel objects, their state and events. A transport
-// carries the commands and events (in process for tests, HTTP for the sandbox, none for the stand-in).
+// carries the commands and events (in process, for the tests' fake chat client).
 import { Listeners, type Unsubscribe } from '../listeners.ts';
 import {
   ChatError,
@@ -45,16 +45,10 @@ export interface ChatTransport {
   listen(cursor: number, sink: ChatEventSink): () => void;
 }
 
-export interface TransportChatClientOptions {
-  /** Shows "connecting" while the transport checks the token (a network round trip). */
-  readonly announceConnecting?: boolean;
-}
-
 export class TransportChatClient implements ChatClient {
   user: ChatUser | null = null;
   connectionState: ChatConnectionState = 'disconnected';
   readonly #transport: ChatTransport;
-  readonly #announceConnecting: boolean;
   readonly #states = new Listeners<ChatConnectionState>();
   readonly #activeListeners = new Listeners<void>();
   #channels = new Map<string, TransportChatChannel>();
@@ -62,9 +56,8 @@ export class TransportChatClient implements ChatClient {
   #cursor = 0;
   #stopListening: (() => void) | null = null;
 
-  constructor(transport: ChatTransport, options: TransportChatClientOptions = {}) {
+  constructor(transport: ChatTransport) {
     this.#transport = transport;
-    this.#announceConnecting = options.announceConnecting ?? false;
   }
 
   get activeChannels(): ReadonlyMap<string, ChatChannel> {
@@ -86,7 +79,6 @@ export class TransportChatClient implements ChatClient {
       throw new Error('Another chat user is connected; disconnect first');
     }
     if (this.user && this.connectionState === 'connected') return;
-    if (this.#announceConnecting) this.#setState('connecting');
     let cursor: number;
     try {
       ({ cursor } = await this.#transport.connect(user, token));
