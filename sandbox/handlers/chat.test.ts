@@ -145,6 +145,27 @@ describe('the sandbox chat', () => {
     expect(other.messages.filter((m) => m.text === 'Jednom')).toHaveLength(1);
     await until(() => channel.messages.at(-1)?.text === 'Jednom');
     expect(channel.messages.filter((m) => m.text === 'Jednom')).toHaveLength(1);
+
+    // The first try went through but its answer was lost, and the resend fails: the message
+    // its event brought is the one sent.
+    chatService().send('1', MESSAGING, 'channel-1', { id: 'local-8b2c', text: 'Stiglo' });
+    await until(() => channel.messages.at(-1)?.id === 'local-8b2c');
+    injectFault({
+      method: 'POST',
+      path: '/chat/channels/*/*/message',
+      kind: 'status',
+      status: 500,
+    });
+    expect((await channel.sendMessage({ id: 'local-8b2c', text: 'Stiglo' })).text).toBe('Stiglo');
+    injectFault({
+      method: 'POST',
+      path: '/chat/channels/*/*/message',
+      kind: 'status',
+      status: 500,
+    });
+    await expect(channel.sendMessage({ id: 'local-9d4e', text: 'Nije' })).rejects.toMatchObject({
+      code: 'failed',
+    });
   });
 
   it.each([

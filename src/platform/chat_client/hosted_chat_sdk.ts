@@ -199,6 +199,9 @@ export class SdkChannel {
       this.sink.changed(null);
       return toChatMessage(message);
     } catch (error) {
+      // A resend whose first try went through: its own event already brought it.
+      const arrived = draft.id === undefined ? undefined : channel.state.findMessage(draft.id);
+      if (arrived && arrived.user?.id === this.session.client.userID) return toChatMessage(arrived);
       throw chatErrorOf(error);
     }
   }
