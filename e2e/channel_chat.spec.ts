@@ -25,9 +25,16 @@ async function shownTexts(page: Page) {
 test('channel chat: read, write, a member’s message, a pin, then leave for the tab shell', async ({
   page,
 }) => {
+  // The chat service's client comes in its own chunk, once, with the first channel list.
+  const sdkFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\/hosted_chat_sdk-[^/]*\.js$/.test(request.url())) sdkFetches.push(request.url());
+  });
   await openSignedIn(page, '/');
   const { app, chat } = await shownTexts(page);
   const home = route(page, 'NestedHomeRoute');
+  await expect(home).toBeVisible();
+  expect(sdkFetches).toEqual([]);
   await home.getByRole('tablist').getByRole('tab', { name: app.channel_label }).click();
   const free = home.getByTestId('channel-item').filter({ hasText: 'Modni savjeti' });
   await expect(free.getByTestId('unread-badge')).toHaveText('3');
@@ -40,6 +47,7 @@ test('channel chat: read, write, a member’s message, a pin, then leave for the
   // It opens at the newest message, shown whole.
   await expect(messages.last()).toBeInViewport({ ratio: 1 });
   await expectAccessible(page);
+  expect(sdkFetches).toHaveLength(1);
 
   // Written and sent: it shows at the bottom and the field is empty again.
   const field = chatPage.getByRole('textbox', { name: chat.writeAMessageLabel });
