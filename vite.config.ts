@@ -108,9 +108,8 @@ export default defineConfig(({ mode, command }) => {
     (value ?? '').trim() || (SANDBOX_MODES.has(mode) ? apiOrigin : '');
   const checkoutOrigin = sandboxOrigin(env.VITE_CHECKOUT_ORIGIN);
   const payoutConnectOrigin = sandboxOrigin(env.VITE_PAYOUT_CONNECT_ORIGIN);
-  // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
+  // Against the sandbox API, the sandbox answers as the hosted chat service on its own origin.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
-  // The sandbox answers as the hosted chat service, under its own origin.
   const chatApiKey = (env.VITE_CHAT_API_KEY ?? '').trim() || (sandboxApi ? SANDBOX_CHAT_KEY : '');
   const chatBaseUrl =
     (env.VITE_CHAT_BASE_URL ?? '').trim() || (sandboxApi ? `${apiOrigin}/chat` : '');
@@ -133,7 +132,6 @@ export default defineConfig(({ mode, command }) => {
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
-      'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
       'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
       'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
       'import.meta.env.VITE_CHAT_API_KEY': JSON.stringify(chatApiKey),

@@ -2,8 +2,6 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN: string;
-  /** Set by the build: the API origin is the local sandbox. */
-  readonly VITE_SANDBOX_API: boolean;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CHECKOUT_ORIGIN?: string;
   readonly VITE_CLOUD_API_KEY?: string;
