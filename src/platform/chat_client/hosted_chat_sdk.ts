@@ -1,5 +1,5 @@
 // The hosted chat service's official client, behind the app's chat contract. This module (and the
-// client with it) is loaded with the first chat shown, never at start-up.
+// client with it) is loaded with the first chat or channel list shown, never at start-up.
 import {
   ErrorFromResponse,
   StreamChat,
@@ -25,7 +25,7 @@ import {
 const FIRST_PAGE = 30;
 
 // The service's error codes for a token it does not take.
-const TOKEN_CODES = new Set([2, 5, 40, 41, 42, 43]);
+const TOKEN_CODES = new Set([2, 40, 41, 42, 43]);
 
 function statusCode(status: number): ChatError['code'] {
   if (status === 401) return 'unauthorized';
