@@ -10,6 +10,8 @@ import {
 } from './scripts/first_screen_plugin.ts';
 import {
   SANDBOX_MODES,
+  buildWarnings,
+  chatOrigins,
   checkBuildOrigins,
   contentSecurityPolicy,
   serviceSources,
@@ -68,6 +70,7 @@ function contentSecurityPolicyMeta(
   env: Record<string, string>,
   apiOrigin: string,
   frames: readonly string[],
+  chatBaseUrl: string,
 ): Plugin {
   return {
     name: 'content-security-policy',
@@ -80,7 +83,7 @@ function contentSecurityPolicyMeta(
         );
         const policy = contentSecurityPolicy({
           api: apiOrigin,
-          connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? ''],
+          connect: [env.VITE_WEB_ORIGIN ?? '', frames[0] ?? '', ...chatOrigins(chatBaseUrl)],
           frames,
           inlineStyles,
           services: serviceSources(env),
@@ -147,6 +150,9 @@ function sandboxProviderOrigin(apiOrigin: string): string {
   return url.origin;
 }
 
+/** The chat key of the sandbox builds: the sandbox takes any key, the client needs one. */
+const SANDBOX_CHAT_KEY = 'sandbox-chat-key';
+
 /** The web origin of the sandbox builds, the example one of `.env.example`. */
 const SANDBOX_WEB_ORIGIN = 'https://zabrivo.example';
 
@@ -172,27 +178,41 @@ export default defineConfig(({ mode, command }) => {
       providers: providerOrigins,
     });
   }
-  // The sandbox serves the chat too: its client is built in only when the API is the sandbox.
+  // Against the sandbox API, the sandbox answers as the hosted chat service on its own origin.
   const sandboxApi = mode === 'sandbox' || (mode !== 'production' && !env.VITE_API_ORIGIN);
+  const chatApiKey = (env.VITE_CHAT_API_KEY ?? '').trim() || (sandboxApi ? SANDBOX_CHAT_KEY : '');
+  const chatBaseUrl =
+    (env.VITE_CHAT_BASE_URL ?? '').trim() || (sandboxApi ? `${apiOrigin}/chat` : '');
+  if (command === 'build') {
+    for (const warning of buildWarnings(mode, {
+      ...env,
+      VITE_CHAT_API_KEY: chatApiKey,
+      VITE_CHAT_BASE_URL: chatBaseUrl,
+    })) {
+      console.warn(`Warning: ${warning}`);
+    }
+  }
   // A benchmark's own page is built instead of the app's: it has no first screen.
   const appPage = !process.env.BENCH_PAGE;
   return {
     plugins: [
       react(),
       appPage && firstScreen(FIRST_SCREENS, import.meta.dirname),
-      contentSecurityPolicyMeta(env, apiOrigin, [
-        checkoutOrigin,
-        payoutConnectOrigin,
-        ...providerOrigins,
-      ]),
-        appPage && pushWorker(env),
+      contentSecurityPolicyMeta(
+        env,
+        apiOrigin,
+        [checkoutOrigin, payoutConnectOrigin, ...providerOrigins],
+        chatBaseUrl,
+      ),
+      appPage && pushWorker(env),
     ],
     define: {
       'import.meta.env.VITE_API_ORIGIN': JSON.stringify(apiOrigin),
-      'import.meta.env.VITE_SANDBOX_API': JSON.stringify(sandboxApi),
       'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(checkoutOrigin),
       'import.meta.env.VITE_PAYOUT_CONNECT_ORIGIN': JSON.stringify(payoutConnectOrigin),
       'import.meta.env.VITE_PAYMENT_PROVIDER_ORIGINS': JSON.stringify(providerOrigins.join(',')),
+      'import.meta.env.VITE_CHAT_API_KEY': JSON.stringify(chatApiKey),
+      'import.meta.env.VITE_CHAT_BASE_URL': JSON.stringify(chatBaseUrl),
       // The sandbox's own builds open the web pages (terms, privacy) on the example origin.
       ...(mode === 'sandbox' && !env.VITE_WEB_ORIGIN
         ? { 'import.meta.env.VITE_WEB_ORIGIN': JSON.stringify(SANDBOX_WEB_ORIGIN) }

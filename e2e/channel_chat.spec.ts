@@ -25,9 +25,16 @@ async function shownTexts(page: Page) {
 test('channel chat: read, write, a member’s message, a pin, then leave for the tab shell', async ({
   page,
 }) => {
+  // The chat service's client comes in its own chunk, once, with the first channel list.
+  const sdkFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\/hosted_chat_sdk-[^/]*\.js$/.test(request.url())) sdkFetches.push(request.url());
+  });
   await openSignedIn(page, '/');
   const { app, chat } = await shownTexts(page);
   const home = route(page, 'NestedHomeRoute');
+  await expect(home).toBeVisible();
+  expect(sdkFetches).toEqual([]);
   await home.getByRole('tablist').getByRole('tab', { name: app.channel_label }).click();
   const free = home.getByTestId('channel-item').filter({ hasText: 'Modni savjeti' });
   await expect(free.getByTestId('unread-badge')).toHaveText('3');
@@ -40,6 +47,7 @@ test('channel chat: read, write, a member’s message, a pin, then leave for the
   // It opens at the newest message, shown whole.
   await expect(messages.last()).toBeInViewport({ ratio: 1 });
   await expectAccessible(page);
+  expect(sdkFetches).toHaveLength(1);
 
   // Written and sent: it shows at the bottom and the field is empty again.
   const field = chatPage.getByRole('textbox', { name: chat.writeAMessageLabel });
@@ -90,4 +98,25 @@ test('a channel push message opens the chat through the link screen; back return
   await page.goBack();
   await expect(chatPage).toHaveCount(0);
   await expect(shell(page)).not.toHaveAttribute('data-covered');
+});
+
+test('a chat service failure shows the error with a retry, not the payment countdown', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  const { app } = await shownTexts(page);
+  const fault = await page.request.post(`${API}/__sandbox/fault`, {
+    data: { method: 'POST', path: '/chat/channels/*/*/query', kind: 'status', status: 503 },
+  });
+  expect(fault.status()).toBe(200);
+  await page.goto('/?push-tap&notificationType=NewChannel&idChannel=modni-savjeti-1');
+  const chatPage = route(page, 'ChannelsChatRoute');
+  const failure = chatPage.getByRole('alert');
+  await expect(failure).toContainText(app.error_somethingWentWrong);
+  await expect(chatPage.getByTestId('payment-timer')).toHaveCount(0);
+  await expectAccessible(page);
+  await failure.getByRole('button', { name: app.try_again }).click();
+  await expect(chatPage.getByTestId('chat-message').last()).toContainText(
+    'Javite što mislite o novim bojama.',
+  );
 });

@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { WebSocket } from 'ws';
 import type { AddressInfo, Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { faultProblem, injectFault } from './faults.ts';
@@ -84,5 +85,34 @@ describe('the sandbox server', () => {
     expect(answer.headers.get('access-control-max-age')).toBe('600');
     expect(answer.status).toBe(status);
     expect(await answer.text()).toBe(body);
+  });
+
+  it.each([
+    ['/chat/channels', 'authorization, content-type, x-client-header'],
+    [
+      '/api/Country',
+      'authorization, content-type, request-id, x-region, x-language, x-sandbox-fault',
+    ],
+  ])('a preflight to %s allows the headers %s', async (path, allowed) => {
+    const answer = await fetch(`http://127.0.0.1:${port}${path}`, {
+      method: 'OPTIONS',
+      headers: { 'access-control-request-headers': 'authorization, content-type, x-client-header' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-headers')).toBe(allowed);
+  });
+
+  it('takes WebSocket connections only at the chat’s address', async () => {
+    const open = (path: string) =>
+      new Promise<string>((resolve) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${port}${path}`);
+        socket.addEventListener('message', (event) => resolve(String(event.data)));
+        socket.addEventListener('error', () => resolve('refused'));
+      });
+    expect(await open('/api/Country')).toBe('refused');
+    // No token: the service's error, then the socket closes.
+    expect(JSON.parse(await open('/chat/connect?api_key=k'))).toMatchObject({
+      error: { StatusCode: 401 },
+    });
   });
 });

@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getResponse } from 'msw';
+import { WebSocketServer } from 'ws';
+import { CHAT_SOCKET_PATH, openChatSocket } from './chat_socket.ts';
 import { handlers } from './handlers.ts';
+import { CHAT_PATH } from './handlers/chat.ts';
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -79,9 +82,16 @@ function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request 
   });
 }
 
+/** The chat service's client sends headers of its own: the chat's preflights allow what they ask. */
+function preflightHeaders(req: IncomingMessage): Record<string, string> {
+  const asked = req.headers['access-control-request-headers'];
+  if (!req.url?.startsWith(`${CHAT_PATH}/`) || typeof asked !== 'string') return CORS_HEADERS;
+  return { ...CORS_HEADERS, 'access-control-allow-headers': asked };
+}
+
 async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, CORS_HEADERS).end();
+    res.writeHead(204, preflightHeaders(req)).end();
     return;
   }
   // Pages the sandbox serves (a provider's stand-in) make browsers ask for an icon.
@@ -123,13 +133,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-/** Serves the sandbox API on loopback; resolves once listening. */
+/** Serves the sandbox API on loopback, with the chat's WebSocket; resolves once listening. */
 export function startSandboxServer(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    // Media addresses in answers follow the host the caller used (127.0.0.1 or localhost).
+  // Media addresses in answers follow the host the caller used (127.0.0.1 or localhost).
+  const originOf = (req: IncomingMessage) => {
     const host = req.headers.host ?? '';
     const { port: actual } = server.address() as AddressInfo;
-    const origin = HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${actual}`;
+    return HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${actual}`;
+  };
+  const sockets = new WebSocketServer({ noServer: true });
+  const server = createServer((req, res) => {
+    const origin = originOf(req);
     handle(req, res, origin).catch((error: unknown) => {
       console.error('Sandbox handler failed:', error);
       if (!res.headersSent) {
@@ -138,6 +152,28 @@ export function startSandboxServer(port: number): Promise<Server> {
       res.end(JSON.stringify({ statusCode: 500, message: 'Sandbox handler failed' }));
     });
   });
+  server.on('upgrade', (req, socket, head) => {
+    const origin = originOf(req);
+    const url = new URL(req.url ?? '/', origin);
+    if (url.pathname !== CHAT_SOCKET_PATH) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      const session = openChatSocket(url, origin, {
+        send: (text) => ws.send(text),
+        close: (code, reason) => ws.close(code, reason),
+      });
+      ws.on('message', (data) => session.message(String(data)));
+      ws.on('close', () => session.closed());
+    });
+  });
+  // Open chat sockets would otherwise keep a closing server waiting for ever.
+  const close = server.close.bind(server);
+  server.close = ((callback?: (error?: Error) => void) => {
+    for (const ws of sockets.clients) ws.terminate();
+    return close(callback);
+  }) as Server['close'];
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));

@@ -2,8 +2,6 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN: string;
-  /** Set by the build: the API origin is the local sandbox. */
-  readonly VITE_SANDBOX_API: boolean;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CHECKOUT_ORIGIN?: string;
   readonly VITE_CLOUD_API_KEY?: string;
@@ -11,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_SENDER_ID?: string;
   readonly VITE_CHAT_API_KEY?: string;
+  readonly VITE_CHAT_BASE_URL?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
   readonly VITE_CLOUD_MEASUREMENT_ID?: string;
   readonly VITE_CLOUD_VAPID_KEY?: string;

@@ -38,16 +38,24 @@ export function issueTokens(idUser: number, now = Date.now()): TokenPair {
   };
 }
 
+const base64url = (text: string) =>
+  btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+/**
+ * Shaped like the chat service's user tokens (a JWT naming its user, which the chat client reads
+ * before it connects); the random signature is what the sandbox checks.
+ */
 export function issueChatToken(idUser: number): string {
-  const token = randomToken('sbx-chat-');
+  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = base64url(JSON.stringify({ user_id: String(idUser) }));
+  const token = `${header}.${payload}.${randomToken('')}`;
   chatTokens.set(token, idUser);
   return token;
 }
 
-/** The user id behind a "Bearer" header that carries a chat token, or null. */
-export function chatUserOfRequest(request: Request): number | null {
-  const match = /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '');
-  return (match && chatTokens.get(match[1])) ?? null;
+/** The user id a chat token was issued to, or null for one the sandbox never issued. */
+export function chatUserOfToken(token: string | null | undefined): number | null {
+  return token ? (chatTokens.get(token.replace(/^Bearer /, '')) ?? null) : null;
 }
 
 /** The user id behind a valid "Bearer" header, or null. */

@@ -1,28 +1,26 @@
-// The chat service's own endpoints under "/__chat/" (the app's sandbox chat client), and the
-// sandbox control that lets browser tests write as a member.
+// The hosted chat service's REST calls that the app's chat client makes, under "/chat" on the
+// sandbox's origin (its WebSocket is in ../chat_socket.ts), and the sandbox control that lets
+// browser tests write as a member.
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import {
-  ChatError,
-  type ChatChannelEvent,
-  type ChatMessage,
-  type ChatUser,
-} from '../../src/platform/chat_client/chat_client.ts';
-import {
-  eventsToJson,
-  messageToJson,
-  readUser,
-  snapshotToJson,
-} from '../../src/platform/chat_client/chat_wire.ts';
-import type {
-  ChatDelivery,
-  ChatEvents,
-} from '../../src/platform/chat_client/in_memory_chat_service.ts';
-import { chatUserOfRequest } from '../auth/sessions.ts';
+import { ChatError } from '../../src/platform/chat_client/chat_client.ts';
+import { chatUserOfToken } from '../auth/sessions.ts';
 import { errorAnswer, jsonAnswer, jsonBody } from '../auth/respond.ts';
 import { chatChannelId, chatService, chatUserId, onChatReset } from '../world/chat.ts';
+import {
+  channelStateJson,
+  errorJson,
+  messageJson,
+  readAttachment,
+  unreadJson,
+} from './chat_json.ts';
 
-const MAX_WAIT_MS = 25_000;
+/** Where the chat service answers on the sandbox's origin. */
+export const CHAT_PATH = '/chat';
+
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** The newest messages a query gives when it names no limit; the service's own limit. */
+const DEFAULT_PAGE = 100;
+const MAX_PAGE = 100;
 // Shown inline; anything else is only ever downloaded.
 const INLINE_TYPES = new Set([
   'image/jpeg',
@@ -37,25 +35,17 @@ const INLINE_TYPES = new Set([
   'audio/webm',
 ]);
 
-const STATUS: Readonly<Record<ChatError['code'], number>> = {
-  'not-connected': 401,
-  unauthorized: 401,
-  forbidden: 403,
-  'not-found': 404,
-  invalid: 400,
-  failed: 500,
-};
-
-interface Attachment {
+interface Upload {
   readonly bytes: Uint8Array;
   readonly type: string;
   readonly name: string;
 }
 
-const attachments = new Map<string, Attachment>();
-onChatReset(() => attachments.clear());
+const uploads = new Map<string, Upload>();
+onChatReset(() => uploads.clear());
 
 type Params = Record<string, string | readonly string[] | undefined>;
+type Json = Record<string, unknown>;
 
 interface ChatCall {
   readonly request: Request;
@@ -64,22 +54,32 @@ interface ChatCall {
   readonly userId: string;
 }
 
-/** Checks the chat token; service refusals become answers in the API's error shape. */
+function refusal(error: ChatError): Response {
+  const { status, body } = errorJson(error);
+  return HttpResponse.json(body, { status });
+}
+
+/**
+ * Checks the application key and the user token (sent bare in the Authorization header, as the
+ * service's client does); refusals come in the service's error shape.
+ */
 function chatRoute(run: (call: ChatCall) => unknown | Promise<unknown>) {
   return async ({ request, params }: { request: Request; params: Params }) => {
-    const idUser = chatUserOfRequest(request);
-    if (idUser === null) return errorAnswer(request, 401, 'Unauthorized');
+    const url = new URL(request.url);
+    if (!url.searchParams.get('api_key')) {
+      return refusal(new ChatError('unauthorized', 'api_key not found'));
+    }
+    const idUser = chatUserOfToken(request.headers.get('authorization'));
+    if (idUser === null) {
+      return refusal(new ChatError('unauthorized', 'The user token is not valid'));
+    }
     try {
-      const value = await run({
-        request,
-        params,
-        url: new URL(request.url),
-        userId: chatUserId(idUser),
-      });
-      return value instanceof Response ? value : jsonAnswer(request, value ?? null);
+      const value = await run({ request, params, url, userId: chatUserId(idUser) });
+      return value instanceof Response
+        ? value
+        : HttpResponse.json({ ...(value as Json), duration: '0.00ms' });
     } catch (error) {
-      if (error instanceof ChatError)
-        return errorAnswer(request, STATUS[error.code], error.message);
+      if (error instanceof ChatError) return refusal(error);
       throw error;
     }
   };
@@ -87,72 +87,22 @@ function chatRoute(run: (call: ChatCall) => unknown | Promise<unknown>) {
 
 const param = (call: ChatCall, name: string) => String(call.params[name] ?? '');
 
-/** Seeded pictures are sandbox paths; answers carry this sandbox's own address. */
-function located(origin: string) {
-  const user = (u: ChatUser): ChatUser =>
-    u.image?.startsWith('/media/') ? { ...u, image: `${origin}${u.image}` } : u;
-  const message = (m: ChatMessage): ChatMessage => ({
-    ...m,
-    user: user(m.user),
-    quotedMessage: m.quotedMessage ? message(m.quotedMessage) : null,
-  });
-  const event = (e: ChatChannelEvent): ChatChannelEvent => {
-    if (e.type === 'message.read') return { ...e, user: user(e.user) };
-    if (e.type === 'member.updated') return e;
-    return { ...e, message: message(e.message) };
-  };
-  return {
-    message,
-    events: (answer: ChatEvents): ChatEvents => ({
-      ...answer,
-      events: answer.events.map((d): ChatDelivery => ({ ...d, event: event(d.event) })),
-    }),
-  };
-}
-
-function waitForEvents(userId: string, cursor: number, waitMs: number): Promise<ChatEvents> {
-  const deadline = Date.now() + waitMs;
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      let answer: ChatEvents;
-      try {
-        answer = chatService().eventsSince(userId, cursor);
-      } catch (error) {
-        stop();
-        reject(error);
-        return;
-      }
-      if (answer.events.length || answer.reset || Date.now() >= deadline) {
-        stop();
-        resolve(answer);
-      }
-    };
-    const timer = setTimeout(check, waitMs);
-    let offEvent = chatService().onAnyEvent(check);
-    const offReset = onChatReset(() => {
-      offEvent();
-      offEvent = chatService().onAnyEvent(check);
-      check();
-    });
-    function stop() {
-      clearTimeout(timer);
-      offEvent();
-      offReset();
-    }
-    check();
-  });
-}
-
-function cursorOf(raw: string | null): number {
-  const value = Number(raw);
-  if (raw === null || !Number.isInteger(value) || value < 0) {
-    throw new ChatError('invalid', '"cursor" must be a whole number.');
+function pageLimit(value: unknown): number {
+  if (value === undefined) return DEFAULT_PAGE;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new ChatError('invalid', 'messages.limit must be a whole number');
   }
-  return value;
+  return Math.min(value, MAX_PAGE);
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value ? value : null;
+/** A channel's state for the caller, or the refusal a non-member gets. */
+function channelState(call: ChatCall, type: string, id: string, messages?: Json): Json {
+  const service = chatService();
+  const snapshot = service.query(call.userId, type, id);
+  if (!snapshot) throw new ChatError('forbidden', `User ${call.userId} may not read ${type}:${id}`);
+  const before = typeof messages?.id_lt === 'string' ? messages.id_lt : null;
+  const page = service.loadOlder(call.userId, type, id, before, pageLimit(messages?.limit));
+  return channelStateJson(call.userId, snapshot, page.messages, call.url.origin);
 }
 
 function randomKey(): string {
@@ -160,118 +110,126 @@ function randomKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const channelPath = '*/__chat/channels/:type/:id';
+const object = (value: unknown): Json | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : undefined;
+
+function upload(kind: 'image' | 'file') {
+  return chatRoute(async (call) => {
+    chatService().upload(call.userId, param(call, 'type'), param(call, 'id'));
+    let form: FormData;
+    try {
+      form = await call.request.formData();
+    } catch {
+      throw new ChatError('invalid', 'The upload is not a multipart form');
+    }
+    const file = form.get('file');
+    if (!(file instanceof Blob) || file.size === 0) {
+      throw new ChatError('invalid', 'The upload holds no file');
+    }
+    if (file.size > UPLOAD_LIMIT) throw new ChatError('invalid', 'The file is larger than 20 MB');
+    const type = file.type.split(';')[0]!.trim().toLowerCase();
+    if (kind === 'image' && !type.startsWith('image/')) {
+      throw new ChatError('invalid', 'The image endpoint takes pictures only');
+    }
+    const key = randomKey();
+    uploads.set(key, {
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      type,
+      name: (file instanceof File ? file.name : 'file').slice(0, 200),
+    });
+    return { file: `${call.url.origin}${CHAT_PATH}/uploads/${key}` };
+  });
+}
+
+const channelPath = `*${CHAT_PATH}/channels/:type/:id`;
 
 export const chatHandlers: RequestHandler[] = [
   http.post(
-    '*/__chat/connect',
+    `${channelPath}/query`,
     chatRoute(async (call) => {
       const body = await jsonBody(call.request);
-      let user: ChatUser;
-      try {
-        user = readUser(body?.user);
-      } catch {
-        throw new ChatError('invalid', 'The body needs the chat user.');
+      return channelState(call, param(call, 'type'), param(call, 'id'), object(body?.messages));
+    }),
+  ),
+  // What the client asks again after a lost connection: the channels it had loaded.
+  http.post(
+    `*${CHAT_PATH}/channels`,
+    chatRoute(async (call) => {
+      const body = await jsonBody(call.request);
+      const cids = object(object(body?.filter_conditions)?.cid)?.$in;
+      if (!Array.isArray(cids)) throw new ChatError('invalid', 'Only a filter by cid is served');
+      const limit = typeof body?.message_limit === 'number' ? body.message_limit : 25;
+      const channels = [];
+      for (const cid of cids) {
+        const [type, id] = String(cid).split(':');
+        if (!type || !id || !chatService().query(call.userId, type, id)) continue;
+        channels.push(channelState(call, type, id, { limit }));
       }
-      // The token is the credential of one user only.
-      if (user.id !== call.userId) throw new ChatError('unauthorized', 'Unauthorized');
-      chatService().connect(user);
-      return { cursor: chatService().cursor };
+      return { channels };
     }),
   ),
   http.post(
-    '*/__chat/devices',
+    `${channelPath}/message`,
     chatRoute(async (call) => {
-      const body = await jsonBody(call.request);
-      if (!textOrNull(body?.deviceId) || !textOrNull(body?.pushProvider)) {
-        throw new ChatError('invalid', 'A device needs its id and push provider.');
-      }
-      return true;
-    }),
-  ),
-  http.get(
-    channelPath,
-    chatRoute((call) => {
-      const snapshot = chatService().query(call.userId, param(call, 'type'), param(call, 'id'));
-      if (!snapshot) return { channel: null };
-      const { message } = located(call.url.origin);
-      return { channel: snapshotToJson({ ...snapshot, messages: snapshot.messages.map(message) }) };
-    }),
-  ),
-  http.get(
-    `${channelPath}/messages`,
-    chatRoute((call) => {
-      const limit = Number(call.url.searchParams.get('limit') ?? '25');
-      if (!Number.isInteger(limit) || limit < 1) throw new ChatError('invalid', 'Bad "limit".');
-      const page = chatService().loadOlder(
-        call.userId,
-        param(call, 'type'),
-        param(call, 'id'),
-        call.url.searchParams.get('before'),
-        limit,
-      );
-      const { message } = located(call.url.origin);
-      return {
-        messages: page.messages.map((m) => messageToJson(message(m))),
-        hasOlder: page.hasOlder,
-      };
-    }),
-  ),
-  http.post(
-    `${channelPath}/messages`,
-    chatRoute(async (call) => {
-      const body = await jsonBody(call.request);
-      const sent = chatService().send(call.userId, param(call, 'type'), param(call, 'id'), {
-        ...(body?.id !== undefined ? { id: body.id as string } : {}),
-        text: typeof body?.text === 'string' ? body.text : '',
-        attachments: Array.isArray(body?.attachments) ? (body.attachments as never) : [],
-        quotedMessageId: textOrNull(body?.quotedMessageId) ?? undefined,
+      const body = object((await jsonBody(call.request))?.message);
+      if (!body) throw new ChatError('invalid', 'The body needs the message');
+      const type = param(call, 'type');
+      const id = param(call, 'id');
+      const sent = chatService().send(call.userId, type, id, {
+        ...(body.id !== undefined ? { id: body.id as string } : {}),
+        text: typeof body.text === 'string' ? body.text : '',
+        attachments: Array.isArray(body.attachments) ? body.attachments.map(readAttachment) : [],
+        ...(typeof body.quoted_message_id === 'string'
+          ? { quotedMessageId: body.quoted_message_id }
+          : {}),
       });
-      return messageToJson(located(call.url.origin).message(sent));
+      return { message: messageJson(sent, `${type}:${id}`, call.url.origin) };
     }),
   ),
   http.post(
     `${channelPath}/read`,
     chatRoute((call) => {
-      chatService().markRead(call.userId, param(call, 'type'), param(call, 'id'));
-      return true;
+      const type = param(call, 'type');
+      const id = param(call, 'id');
+      chatService().markRead(call.userId, type, id);
+      return { event: { type: 'message.read', cid: `${type}:${id}` } };
     }),
   ),
-  http.post(
-    `${channelPath}/messages/:messageId/pin`,
+  // Pins and unpins: the only change of a message the app makes.
+  http.put(
+    `*${CHAT_PATH}/messages/:messageId`,
     chatRoute(async (call) => {
       const body = await jsonBody(call.request);
-      if (typeof body?.pinned !== 'boolean') throw new ChatError('invalid', '"pinned" is needed.');
-      const message = chatService().setPinned(
-        call.userId,
-        param(call, 'type'),
-        param(call, 'id'),
-        param(call, 'messageId'),
-        body.pinned,
-      );
-      return messageToJson(located(call.url.origin).message(message));
+      const pinned = object(body?.set)?.pinned;
+      if (typeof pinned !== 'boolean') throw new ChatError('invalid', 'Only set.pinned is served');
+      const messageId = param(call, 'messageId');
+      const where = chatService().channelOfMessage(messageId);
+      if (!where) throw new ChatError('not-found', `No message ${messageId}`);
+      const message = chatService().setPinned(call.userId, where.type, where.id, messageId, pinned);
+      return { message: messageJson(message, `${where.type}:${where.id}`, call.url.origin) };
     }),
   ),
+  http.post(`${channelPath}/image`, upload('image')),
+  http.post(`${channelPath}/file`, upload('file')),
   http.post(
-    `${channelPath}/attachments`,
+    `*${CHAT_PATH}/devices`,
     chatRoute(async (call) => {
-      chatService().upload(call.userId, param(call, 'type'), param(call, 'id'));
-      const bytes = new Uint8Array(await call.request.arrayBuffer());
-      if (bytes.length === 0) throw new ChatError('invalid', 'The upload holds no file.');
-      if (bytes.length > UPLOAD_LIMIT)
-        throw new ChatError('invalid', 'The file is larger than 20 MB.');
-      const key = randomKey();
-      attachments.set(key, {
-        bytes,
-        type: (call.request.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase(),
-        name: (call.url.searchParams.get('name') ?? 'file').slice(0, 200),
-      });
-      return { url: `${call.url.origin}/__chat/attachments/${key}` };
+      const body = await jsonBody(call.request);
+      if (typeof body?.id !== 'string' || !body.id || typeof body.push_provider !== 'string') {
+        throw new ChatError('invalid', 'A device needs its id and push provider');
+      }
+      return {};
     }),
+  ),
+  http.get(
+    `*${CHAT_PATH}/unread`,
+    chatRoute((call) => unreadJson(call.userId)),
   ),
   // Addresses are unguessable, as they are shown in pages that cannot send a token.
-  http.get('*/__chat/attachments/:key', ({ params }) => {
-    const file = attachments.get(String(params.key));
+  http.get(`*${CHAT_PATH}/uploads/:key`, ({ params }) => {
+    const file = uploads.get(String(params.key));
     if (!file) return new HttpResponse(null, { status: 404 });
     const inline = INLINE_TYPES.has(file.type);
     const headers: Record<string, string> = {
@@ -284,26 +242,20 @@ export const chatHandlers: RequestHandler[] = [
     }
     return new HttpResponse(file.bytes, { headers });
   }),
-  http.get(
-    '*/__chat/events',
-    chatRoute(async (call) => {
-      const cursor = cursorOf(call.url.searchParams.get('cursor'));
-      const wait = Math.min(
-        MAX_WAIT_MS,
-        Math.max(0, Number(call.url.searchParams.get('wait')) || 0),
-      );
-      const answer = await waitForEvents(call.userId, cursor, wait);
-      return eventsToJson(located(call.url.origin).events(answer));
-    }),
-  ),
 
   // Browser tests write as a member; the member's rights apply as to any message.
   http.post('*/__sandbox/chat/post', async ({ request }) => {
     const body = await jsonBody(request);
     const user = body?.user;
     const channel = body?.channel;
-    const userId = typeof user === 'number' ? chatUserId(user) : textOrNull(user);
-    const channelId = typeof channel === 'number' ? chatChannelId(channel) : textOrNull(channel);
+    const userId =
+      typeof user === 'number' ? chatUserId(user) : typeof user === 'string' && user ? user : null;
+    const channelId =
+      typeof channel === 'number'
+        ? chatChannelId(channel)
+        : typeof channel === 'string' && channel
+          ? channel
+          : null;
     if (!userId || !channelId || typeof body?.text !== 'string') {
       return errorAnswer(request, 400, 'The body needs "user", "channel" and "text".');
     }
@@ -311,11 +263,11 @@ export const chatHandlers: RequestHandler[] = [
       const message = chatService().postAs(userId, channelId, body.text);
       return jsonAnswer(
         request,
-        messageToJson(located(new URL(request.url).origin).message(message)),
+        messageJson(message, `messaging:${channelId}`, new URL(request.url).origin),
       );
     } catch (error) {
       if (error instanceof ChatError)
-        return errorAnswer(request, STATUS[error.code], error.message);
+        return errorAnswer(request, errorJson(error).status, error.message);
       throw error;
     }
   }),

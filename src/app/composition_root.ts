@@ -7,28 +7,20 @@ import { AppRouter } from '../core/routing/index.ts';
 import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/di/index.ts';
 import { settings } from '../core/config/settings.ts';
-import { createWebPlatform, type ChatClient, type Platform } from '../platform/index.ts';
-import { SandboxChatClient } from '../platform/chat_client/sandbox_chat_client.ts';
+import { createWebPlatform, type Platform } from '../platform/index.ts';
 import { platformKind } from '../platform/outside/platform_kind.ts';
 import { withOutsideServices } from './outside_services.ts';
 
 export { PlatformKey };
 
-// The platforms this module made; a test's fake platform keeps its own chat client.
-const appPlatforms = new WeakSet<Platform>();
-
 /**
  * The browser and Capacitor adapters, with the outside services' official clients where the
- * build is configured for them. The chat client's own log records are dropped.
+ * build is configured for them: the hosted chat in every build that names the chat service's key
+ * and address (the sandbox's builds name the sandbox), else its stand-in, whose own log records
+ * are dropped.
  */
 export function createAppPlatform(): Platform {
-  const platform = withOutsideServices(
-    createWebPlatform({ chatLog: () => {} }),
-    settings,
-    platformKind(),
-  );
-  appPlatforms.add(platform);
-  return platform;
+  return withOutsideServices(createWebPlatform({ chatLog: () => {} }), settings, platformKind());
 }
 
 /** What `configureDependencies` gets of the platform. */
@@ -36,22 +28,10 @@ export function dependencyEnvironment(platform: Platform): DependencyEnvironment
   return {
     analytics: platform.analytics,
     crashReporter: platform.crashReporter,
-    createChatClient: () => appChatClient(platform),
+    createChatClient: async () => platform.chatClient,
     customerMessaging: platform.customerMessaging,
     googleSignIn: platform.googleSignIn,
   };
-}
-
-/**
- * Against the sandbox API the chat runs on the sandbox's own chat service; elsewhere the hosted
- * service's stand-in stays. The build drops the sandbox client from every other bundle; in the
- * sandbox's own it is in the start-up chunk, as the registry waits for it before the first screen.
- */
-async function appChatClient(platform: Platform): Promise<ChatClient> {
-  if (import.meta.env.VITE_SANDBOX_API === true && appPlatforms.has(platform)) {
-    return new SandboxChatClient({ origin: settings.apiOrigin });
-  }
-  return platform.chatClient;
 }
 
 function registerOnce<T>(registry: Registry, key: Parameters<Registry['get']>[0], create: () => T) {

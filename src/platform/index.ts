@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { settings as buildSettings } from '../core/config/settings.ts';
 import type { AnalyticsPort } from './analytics/analytics.ts';
 import { FakeAnalytics } from './analytics/fake_analytics.ts';
 import { WebAnalytics } from './analytics/web_analytics.ts';
@@ -10,7 +11,8 @@ import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle.ts';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle.ts';
 import type { ChatClient } from './chat_client/chat_client.ts';
 import { FakeChatClient } from './chat_client/fake_chat_client.ts';
-import { WebChatClient } from './chat_client/web_chat_client.ts';
+import { HostedChatClient } from './chat_client/hosted_chat_client.ts';
+import { NoChatServiceClient } from './chat_client/no_chat_service_client.ts';
 import type { CloudPlatform } from './cloud_platform/cloud_platform.ts';
 import { FakeCloudPlatform } from './cloud_platform/fake_cloud_platform.ts';
 import { WebCloudPlatform } from './cloud_platform/web_cloud_platform.ts';
@@ -77,7 +79,8 @@ export * from './app_lifecycle/fake_app_lifecycle.ts';
 export * from './app_lifecycle/web_app_lifecycle.ts';
 export * from './chat_client/chat_client.ts';
 export * from './chat_client/fake_chat_client.ts';
-export * from './chat_client/web_chat_client.ts';
+export * from './chat_client/no_chat_service_client.ts';
+export * from './chat_client/hosted_chat_client.ts';
 export * from './cloud_platform/cloud_platform.ts';
 export * from './cloud_platform/fake_cloud_platform.ts';
 export * from './cloud_platform/web_cloud_platform.ts';
@@ -163,10 +166,22 @@ export interface Platform {
 export interface WebPlatformSettings {
   /** The chat service's application key; the build setting by default. */
   readonly chatApiKey?: string;
+  /** The chat service's address; the build setting by default. */
+  readonly chatBaseUrl?: string;
   /** Where the chat client's log records go; information records of the app's log by default. */
   readonly chatLog?: (message: string) => void;
   /** The only origin whose pages may report an address from the web view; the build's by default. */
   readonly checkoutOrigin?: string;
+}
+
+/** The hosted chat service where the build names its key and address; else the stand-in. */
+function chatClientOf(settings: WebPlatformSettings): ChatClient {
+  const apiKey = settings.chatApiKey ?? buildSettings.chatApiKey;
+  const baseUrl = settings.chatBaseUrl ?? buildSettings.chatBaseUrl;
+  if (apiKey && baseUrl) {
+    return new HostedChatClient({ apiKey, baseUrl, timeoutMs: buildSettings.requestTimeoutMs });
+  }
+  return new NoChatServiceClient({ apiKey, log: settings.chatLog });
 }
 
 /** The browser and Capacitor adapters, with stand-ins for the unreachable cloud services. */
@@ -178,10 +193,7 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     pushMessaging: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     customerMessaging: new WebCustomerMessaging(),
-    chatClient: new WebChatClient({
-      apiKey: settings.chatApiKey ?? import.meta.env.VITE_CHAT_API_KEY ?? '',
-      log: settings.chatLog,
-    }),
+    chatClient: chatClientOf(settings),
     googleSignIn: (options) => new WebGoogleSignIn(options),
     // The native shell's links, and in a browser the page's own address and its changes.
     incomingLinks:

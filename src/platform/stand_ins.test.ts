@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogPrinter, onDevLog } from '../core/services/logger.ts';
 import { WebAnalytics } from './analytics/web_analytics.ts';
-import { WebChatClient } from './chat_client/web_chat_client.ts';
+import { NoChatServiceClient } from './chat_client/no_chat_service_client.ts';
 import { WebCloudPlatform } from './cloud_platform/web_cloud_platform.ts';
 import { cloudPlatformOptions } from './cloud_platform/cloud_platform.ts';
 import { WebCrashReporter } from './crash_reporter/web_crash_reporter.ts';
@@ -34,7 +34,10 @@ describe('stand-ins for the outside services', () => {
 
   it('do their whole job without failing and without a secret in any log line', async () => {
     const chatLog: string[] = [];
-    const chat = new WebChatClient({ apiKey: 'secret-chat-key', log: (m) => chatLog.push(m) });
+    const chat = new NoChatServiceClient({
+      apiKey: 'secret-chat-key',
+      log: (m) => chatLog.push(m),
+    });
     await chat.connectUser({ id: '42', name: 'Ana' }, 'secret-chat-token');
     await chat.addDevice('secret-push-token', 'firebase', 'zabrivo_messaging');
     await chat.closeConnection();
@@ -83,7 +86,7 @@ describe('stand-ins for the outside services', () => {
   });
 
   it('the chat stand-in has no channels: nothing loads, nothing is listed, a send fails', async () => {
-    const chat = new WebChatClient({ apiKey: 'k', log: () => undefined });
+    const chat = new NoChatServiceClient({ apiKey: 'k', log: () => undefined });
     await chat.connectUser({ id: '1', name: 'A' }, 't');
     const channel = chat.channel('messaging', 'channel-1');
     expect(chat.channel('messaging', 'channel-1')).toBe(channel);
@@ -93,7 +96,7 @@ describe('stand-ins for the outside services', () => {
   });
 
   it('the chat stand-in refuses a connect without token or while another user is connected', async () => {
-    const chat = new WebChatClient({ apiKey: 'k', log: () => undefined });
+    const chat = new NoChatServiceClient({ apiKey: 'k', log: () => undefined });
     await expect(chat.connectUser({ id: '1', name: 'A' }, '')).rejects.toThrow(
       'Chat token is missing',
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebPlatform } from './index.ts';
+import { HostedChatClient, NoChatServiceClient, createWebPlatform } from './index.ts';
 
 describe('createWebPlatform in a plain browser', () => {
   it('builds every adapter, and the browser-only ones never fail the caller', async () => {
@@ -28,5 +28,18 @@ describe('createWebPlatform in a plain browser', () => {
     await createWebPlatform().splashScreen.hide();
     expect(document.getElementById('splash')).toBeNull();
     await expect(createWebPlatform().splashScreen.hide()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, { chatApiKey?: string; chatBaseUrl?: string }, unknown]>([
+    [
+      'a key and an address',
+      { chatApiKey: 'k', chatBaseUrl: 'https://c.example' },
+      HostedChatClient,
+    ],
+    ['a key alone', { chatApiKey: 'k', chatBaseUrl: '' }, NoChatServiceClient],
+    ['an address alone', { chatApiKey: '', chatBaseUrl: 'https://c.example' }, NoChatServiceClient],
+  ])('with %s, the chat is the right client', (_, chat, kind) => {
+    const platform = createWebPlatform({ ...chat, chatLog: () => undefined });
+    expect(platform.chatClient).toBeInstanceOf(kind);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  buildWarnings,
+  chatOrigins,
   checkApiOrigin,
   checkBuildOrigins,
   contentSecurityPolicy,
@@ -162,5 +164,33 @@ describe('the outside services in the policy', () => {
     expect(hosts(serviceSources({ ...CLOUD, VITE_CLOUD_VAPID_KEY: 'v' }).connect)).toContain(
       'fcmregistrations.googleapis.com',
     );
+  });
+});
+
+describe('the chat service of a build', () => {
+  it.each<[string, string[]]>([
+    ['https://chat.example/v1', ['https://chat.example', 'wss://chat.example']],
+    ['http://127.0.0.1:8802/chat', ['http://127.0.0.1:8802', 'ws://127.0.0.1:8802']],
+    ['', []],
+    ['not a url', []],
+    ['ftp://chat.example', []],
+  ])('%s is allowed to requests as %j', (address, origins) => {
+    expect(chatOrigins(address)).toEqual(origins);
+    const policy = contentSecurityPolicy({ api: 'https://api.example', connect: origins });
+    for (const origin of origins) expect(policy).toContain(` ${origin}`);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['no key and no address', {}, 1],
+    ['a key but no address', { VITE_CHAT_API_KEY: 'k' }, 1],
+    [
+      'an address that is not https',
+      { VITE_CHAT_API_KEY: 'k', VITE_CHAT_BASE_URL: 'http://c.example' },
+      1,
+    ],
+    ['both', { VITE_CHAT_API_KEY: 'k', VITE_CHAT_BASE_URL: 'https://c.example/v1' }, 0],
+  ])('a production build with %s gets %i warning(s)', (_, env, count) => {
+    expect(buildWarnings('production', env)).toHaveLength(count);
+    expect(buildWarnings('sandbox', env)).toEqual([]);
   });
 });

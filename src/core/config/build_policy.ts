@@ -89,6 +89,34 @@ export function originList(value: string | undefined): string[] {
   ];
 }
 
+/** The chat service's REST origin and its WebSocket's (same host, ws or wss); none without an address. */
+export function chatOrigins(baseUrl: string): string[] {
+  const rest = originOf(baseUrl);
+  if (rest === null || !/^https?:/.test(rest)) return [];
+  return [rest, rest.replace(/^http/, 'ws')];
+}
+
+/** What a build of this mode is missing that it should have; sandbox builds miss nothing. */
+export function buildWarnings(
+  mode: string | undefined,
+  env: { readonly [key: string]: string | undefined },
+): string[] {
+  if (mode !== undefined && SANDBOX_MODES.has(mode)) return [];
+  const warnings: string[] = [];
+  const key = (env.VITE_CHAT_API_KEY ?? '').trim();
+  const address = (env.VITE_CHAT_BASE_URL ?? '').trim();
+  if (!key || !address) {
+    const missing = [!key && 'VITE_CHAT_API_KEY', !address && 'VITE_CHAT_BASE_URL'].filter(Boolean);
+    warnings.push(
+      `${missing.join(' and ')} not set: the channel chats will be a stand-in without channels ` +
+        'or messages.',
+    );
+  } else if (!isHttpsOrigin(originOf(address) ?? '')) {
+    warnings.push('VITE_CHAT_BASE_URL is not an https address: the chat will not connect.');
+  }
+  return warnings;
+}
+
 export interface PolicyOrigins {
   /** The REST API. */
   readonly api: string;

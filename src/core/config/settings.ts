@@ -20,6 +20,8 @@ export interface Settings {
     readonly vapidKey: string;
   };
   readonly chatApiKey: string;
+  /** The chat service's address (its REST calls, and its WebSocket on the same host). */
+  readonly chatBaseUrl: string;
   readonly messaging: {
     readonly siteId: string;
     readonly apiKey: string;
@@ -90,7 +92,8 @@ export function readSettings(env: Env): Settings {
       measurementId: (env.VITE_CLOUD_MEASUREMENT_ID ?? '').trim(),
       vapidKey: (env.VITE_CLOUD_VAPID_KEY ?? '').trim(),
     }),
-    chatApiKey: env.VITE_CHAT_API_KEY ?? '',
+    chatApiKey: (env.VITE_CHAT_API_KEY ?? '').trim(),
+    chatBaseUrl: origin(env.VITE_CHAT_BASE_URL),
     messaging: Object.freeze({
       siteId: (env.VITE_MESSAGING_SITE_ID ?? '').trim(),
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
@@ -130,6 +133,7 @@ export const settings: Settings = readSettings({
   VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
   VITE_GOOGLE_IOS_CLIENT_ID: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID,
   VITE_CHAT_API_KEY: import.meta.env.VITE_CHAT_API_KEY,
+  VITE_CHAT_BASE_URL: import.meta.env.VITE_CHAT_BASE_URL,
   VITE_MESSAGING_SITE_ID: import.meta.env.VITE_MESSAGING_SITE_ID,
   VITE_MESSAGING_API_KEY: import.meta.env.VITE_MESSAGING_API_KEY,
   VITE_PAYOUT_CLIENT_ID: import.meta.env.VITE_PAYOUT_CLIENT_ID,

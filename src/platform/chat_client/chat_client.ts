@@ -126,6 +126,8 @@ export interface ChatClient {
     pushProvider: typeof CHAT_PUSH_PROVIDER,
     pushProviderName: string,
   ): Promise<void>;
+  /** The connected user's unread messages in all its channels. */
+  unreadTotal(): Promise<number>;
   /** Closes the connection but keeps the user, while the app is in the background. */
   closeConnection(): Promise<void>;
   /** Opens it again for the kept user and catches up with what it missed; nothing without one. */

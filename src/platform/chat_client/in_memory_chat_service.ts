@@ -1,5 +1,6 @@
 // The chat service in memory: channels, members and their roles, messages, unread counts and
-// read marks, and an event log per user. The sandbox serves it over HTTP; tests use it directly.
+// read marks, and an event log per user. The sandbox serves it as the hosted chat service; tests
+// use it directly.
 import {
   ChatError,
   MESSAGING,
@@ -124,7 +125,6 @@ export class InMemoryChatService {
   readonly #failures = new Map<ChatOperation, unknown[]>();
   readonly #log: LogEntry[] = [];
   readonly #listeners = new Map<string, Set<DeliveryListener>>();
-  readonly #anyListeners = new Set<() => void>();
   readonly #byId = new Map<
     string,
     { readonly channel: StoredChannel; readonly message: StoredMessage }
@@ -250,6 +250,32 @@ export class InMemoryChatService {
     return channel && member ? this.#unread(channel, userId, member) : 0;
   }
 
+  /** The user's unread messages in each channel it belongs to. */
+  unreadOf(userId: string): readonly {
+    readonly type: string;
+    readonly id: string;
+    readonly count: number;
+  }[] {
+    const counts = [];
+    for (const channel of this.#channels.values()) {
+      const member = channel.members.get(userId);
+      if (!member || channel.deleted) continue;
+      counts.push({
+        type: channel.type,
+        id: channel.id,
+        count: this.#unread(channel, userId, member),
+      });
+    }
+    return counts;
+  }
+
+  /** The channel a message is in, or null for one unknown or deleted. */
+  channelOfMessage(messageId: string): { readonly type: string; readonly id: string } | null {
+    const found = this.#byId.get(messageId);
+    if (!found || found.message.deleted || found.channel.deleted) return null;
+    return { type: found.channel.type, id: found.channel.id };
+  }
+
   // --- What a connected user does ---
 
   connect(user: ChatUser): void {
@@ -367,14 +393,6 @@ export class InMemoryChatService {
     this.#listeners.set(userId, set);
     return () => {
       set.delete(listener);
-    };
-  }
-
-  /** Called after any event is logged (hosts wake their waiting requests). */
-  onAnyEvent(listener: () => void): () => void {
-    this.#anyListeners.add(listener);
-    return () => {
-      this.#anyListeners.delete(listener);
     };
   }
 
@@ -516,7 +534,6 @@ export class InMemoryChatService {
       const delivery = this.#deliver(entry, userId);
       for (const listener of [...listeners]) listener(delivery);
     }
-    for (const listener of [...this.#anyListeners]) listener();
   }
 
   #deliver(entry: LogEntry, userId: string): ChatDelivery {

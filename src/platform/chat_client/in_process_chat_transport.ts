@@ -21,6 +21,10 @@ export class InProcessChatTransport implements ChatTransport {
 
   async addDevice(): Promise<void> {}
 
+  async unreadTotal(): Promise<number> {
+    return this.service.unreadOf(this.#me()).reduce((sum, c) => sum + c.count, 0);
+  }
+
   async query(type: string, id: string) {
     return this.service.query(this.#me(), type, id);
   }

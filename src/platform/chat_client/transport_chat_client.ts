@@ -1,5 +1,5 @@
 // The client side of the chat: connection, channel objects, their state and events. A transport
-// carries the commands and events (in process for tests, HTTP for the sandbox, none for the stand-in).
+// carries the commands and events (in process, for the tests' fake chat client).
 import { Listeners, type Unsubscribe } from '../listeners.ts';
 import {
   ChatError,
@@ -29,6 +29,7 @@ export interface ChatTransport {
   /** Ends the server-side session; failures are ignored by the caller. */
   disconnect(): Promise<void>;
   addDevice(deviceId: string, pushProvider: string, pushProviderName: string): Promise<void>;
+  unreadTotal(): Promise<number>;
   query(type: string, id: string): Promise<ChatChannelSnapshot | null>;
   send(type: string, id: string, draft: ChatMessageDraft): Promise<ChatMessage>;
   upload(type: string, id: string, file: Blob, name: string): Promise<string>;
@@ -44,16 +45,10 @@ export interface ChatTransport {
   listen(cursor: number, sink: ChatEventSink): () => void;
 }
 
-export interface TransportChatClientOptions {
-  /** Shows "connecting" while the transport checks the token (a network round trip). */
-  readonly announceConnecting?: boolean;
-}
-
 export class TransportChatClient implements ChatClient {
   user: ChatUser | null = null;
   connectionState: ChatConnectionState = 'disconnected';
   readonly #transport: ChatTransport;
-  readonly #announceConnecting: boolean;
   readonly #states = new Listeners<ChatConnectionState>();
   readonly #activeListeners = new Listeners<void>();
   #channels = new Map<string, TransportChatChannel>();
@@ -61,9 +56,8 @@ export class TransportChatClient implements ChatClient {
   #cursor = 0;
   #stopListening: (() => void) | null = null;
 
-  constructor(transport: ChatTransport, options: TransportChatClientOptions = {}) {
+  constructor(transport: ChatTransport) {
     this.#transport = transport;
-    this.#announceConnecting = options.announceConnecting ?? false;
   }
 
   get activeChannels(): ReadonlyMap<string, ChatChannel> {
@@ -85,7 +79,6 @@ export class TransportChatClient implements ChatClient {
       throw new Error('Another chat user is connected; disconnect first');
     }
     if (this.user && this.connectionState === 'connected') return;
-    if (this.#announceConnecting) this.#setState('connecting');
     let cursor: number;
     try {
       ({ cursor } = await this.#transport.connect(user, token));
@@ -116,6 +109,11 @@ export class TransportChatClient implements ChatClient {
   async addDevice(deviceId: string, pushProvider: string, pushProviderName: string): Promise<void> {
     if (!this.user) throw new Error('No chat user is connected');
     await this.#transport.addDevice(deviceId, pushProvider, pushProviderName);
+  }
+
+  async unreadTotal(): Promise<number> {
+    if (!this.user) throw notConnected();
+    return this.#transport.unreadTotal();
   }
 
   async closeConnection(): Promise<void> {

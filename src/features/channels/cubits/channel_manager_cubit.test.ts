@@ -3,6 +3,7 @@ import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
 import { chatService } from '../../../../sandbox/world/chat.ts';
 import { world } from '../../../../sandbox/world/state.ts';
 import { Channel } from '../../../api/model/index.ts';
+import { ChatError } from '../../../platform/chat_client/chat_client.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
 import { ChannelManagerCubit, ChannelManagerState } from './channel_manager_cubit.ts';
@@ -53,7 +54,6 @@ describe('ChannelManagerCubit.checkChannel', () => {
   });
 
   it.each<[string, () => void, number, string]>([
-    ['no record (404)', () => {}, 999, 'waiting:As listed'],
     [
       'a pending payment, even with chat access',
       () => {
@@ -63,25 +63,51 @@ describe('ChannelManagerCubit.checkChannel', () => {
       2,
       'waiting:Tech insajderi',
     ],
+    // A paid join whose chat access has not followed the payment yet.
     ['no chat channel for the user', () => {}, 3, 'waiting:Adria akcije'],
+    ['no record (404)', () => {}, 999, 'failed:As listed'],
+    [
+      'a failed answer',
+      () => injectFault({ path: '/api/Channel/GetById/*', kind: 'status', status: 503 }),
+      1,
+      'failed:As listed',
+    ],
     [
       'a dropped request',
       () => injectFault({ path: '/api/Channel/GetById/*', kind: 'drop' }),
       1,
-      'waiting:As listed',
+      'failed:As listed',
     ],
     [
       'a malformed record',
       () => injectFault({ path: '/api/Channel/GetById/*', kind: 'malformed' }),
       1,
-      'waiting:As listed',
+      'failed:As listed',
     ],
-    ['a failed watch', () => chatService().failNext('query'), 1, 'waiting:As listed'],
-  ])('%s reads as waiting', async (_name, arrange, idChannel, outcome) => {
+    ['a failed watch', () => chatService().failNext('query'), 1, 'failed:Modni savjeti'],
+    [
+      'a refused chat token',
+      () => chatService().failNext('query', new ChatError('unauthorized', 'refused')),
+      1,
+      'failed:Modni savjeti',
+    ],
+  ])('%s reads as %s', async (_name, arrange, idChannel, outcome) => {
     const { cubit, states } = await setUp();
     arrange();
     await cubit.checkChannel(given(idChannel));
     expect(states.map(summary)).toEqual([outcome]);
+  });
+
+  it('a retry after a failure loads the chat', async () => {
+    const { cubit, states } = await setUp();
+    chatService().failNext('query');
+    await cubit.checkChannel(given(1));
+    await cubit.checkChannel(given(1));
+    expect(states.map(summary)).toEqual([
+      'failed:Modni savjeti',
+      'initial',
+      'allowed:Modni savjeti',
+    ]);
   });
 
   it('a new check starts at initial again; an overtaken one emits nothing', async () => {
@@ -92,7 +118,7 @@ describe('ChannelManagerCubit.checkChannel', () => {
     const overtaken = cubit.checkChannel(given(2));
     const fresh = cubit.checkChannel(given(1));
     await Promise.all([overtaken, fresh]);
-    expect(states.map(summary)).toEqual(['waiting:As listed', 'initial', 'allowed:Modni savjeti']);
+    expect(states.map(summary)).toEqual(['failed:As listed', 'initial', 'allowed:Modni savjeti']);
   });
 
   it('compares the chat channel by identity and writes the textual forms', async () => {
@@ -109,6 +135,9 @@ describe('ChannelManagerCubit.checkChannel', () => {
     expect(String(ChannelManagerState.initial())).toBe('ChannelManagerState.initial()');
     expect(String(ChannelManagerState.waiting(record))).toBe(
       `ChannelManagerState.waiting(zabrivoChannel: ${record})`,
+    );
+    expect(String(ChannelManagerState.failed(record))).toBe(
+      `ChannelManagerState.failed(zabrivoChannel: ${record})`,
     );
     expect(String(ChannelManagerState.allowed(record, one))).toBe(
       `ChannelManagerState.allowed(zabrivoChannel: ${record}, streamChannel: ChatChannel(messaging:channel-1))`,

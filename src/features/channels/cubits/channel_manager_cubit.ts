@@ -13,13 +13,18 @@ const log = new Logger('ChannelManagerCubit');
 type ChannelManagerVariants = {
   initial: object;
   waiting: { zabrivoChannel: Channel };
+  failed: { zabrivoChannel: Channel };
   allowed: { zabrivoChannel: Channel; streamChannel: ChatChannel };
 };
 
-/** The access check of a channel chat: checking, no access yet, or access with the chat channel. */
+/**
+ * The access check of a channel chat: checking, no access yet (a payment not confirmed), a
+ * failure of the API or the chat service (shown with a retry), or access with the chat channel.
+ */
 export const ChannelManagerState = defineUnion<ChannelManagerVariants>()('ChannelManagerState', {
   initial: [],
   waiting: ['zabrivoChannel'],
+  failed: ['zabrivoChannel'],
   allowed: ['zabrivoChannel', 'streamChannel'],
 });
 export type ChannelManagerState = UnionOf<ChannelManagerVariants>;
@@ -28,7 +33,8 @@ export type ChannelManagerApi = Pick<Swagger, 'apiChannelGetByIdIdChannelGet'>;
 
 /**
  * Asks the API for the channel's current record and the chat service for the channel itself.
- * Every failure reads as waiting: the page counts down and asks again.
+ * Only a payment still pending (by the record, or by the chat not letting the member in yet)
+ * reads as waiting, which the page counts down; a failed answer of either service is a failure.
  */
 export class ChannelManagerCubit extends Cubit<ChannelManagerState> {
   readonly #chat: ChatClient;
@@ -55,18 +61,31 @@ export class ChannelManagerCubit extends Cubit<ChannelManagerState> {
         this.#api.apiChannelGetByIdIdChannelGet({ idChannel: channel.idChannel as number }),
       );
       const record = result.ok ? result.value : null;
-      if (!record) return ChannelManagerState.waiting(channel);
+      if (!record) {
+        log.warning('Channel check failed: no channel record');
+        return ChannelManagerState.failed(channel);
+      }
       if (record.channelUser?.status === ChannelUserStatus.pendingpayment) {
         return ChannelManagerState.waiting(record);
       }
-      if (!record.channelIdentifier) throw new Error('The channel has no chat identifier');
-      const watched = await this.#chat.channel(MESSAGING, record.channelIdentifier).watch();
-      return watched.channel
-        ? ChannelManagerState.allowed(record, watched.channel)
-        : ChannelManagerState.waiting(record);
+      if (!record.channelIdentifier) {
+        log.warning('Channel check failed: the channel has no chat identifier');
+        return ChannelManagerState.failed(record);
+      }
+      try {
+        const watched = await this.#chat.channel(MESSAGING, record.channelIdentifier).watch();
+        return watched.channel
+          ? ChannelManagerState.allowed(record, watched.channel)
+          : ChannelManagerState.waiting(record);
+      } catch (error) {
+        log.warning(`Chat check failed: ${describe(error)}`);
+        return ChannelManagerState.failed(record);
+      }
     } catch (error) {
-      log.warning(`Channel check failed: ${error instanceof Error ? error.message : error}`);
-      return ChannelManagerState.waiting(channel);
+      log.warning(`Channel check failed: ${describe(error)}`);
+      return ChannelManagerState.failed(channel);
     }
   }
 }
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));

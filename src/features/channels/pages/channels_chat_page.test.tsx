@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '../../../../sandbox/auth/sessions.ts';
+import { injectFault } from '../../../../sandbox/handlers.ts';
 import { chatService } from '../../../../sandbox/world/chat.ts';
 import { world } from '../../../../sandbox/world/state.ts';
 import { Channel, MyUser } from '../../../api/model/index.ts';
@@ -13,6 +14,7 @@ import {
 import type { RouteData, TabsRouter } from '../../../core/routing/router.ts';
 import { useRouter } from '../../../core/routing/router_view.tsx';
 import { ChannelsChatRoute } from '../../../core/routing/routes.ts';
+import { ChatError } from '../../../platform/chat_client/chat_client.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { fakePickedFile } from '../../../platform/media_picker/fake_media_picker.ts';
 import { appPages, recordRequests, renderComponent, settle } from '../../../test/index.ts';
@@ -245,6 +247,28 @@ describe('ChannelsChatPage', () => {
     } finally {
       clearSharedTabsRouter(tabs);
     }
+  });
+});
+
+describe('a chat that fails to load', () => {
+  it.each<[string, () => void]>([
+    ['the chat service failed', () => chatService().failNext('query')],
+    [
+      'the chat token was refused',
+      () => chatService().failNext('query', new ChatError('unauthorized', 'refused')),
+    ],
+    [
+      'the API answered 503',
+      () => injectFault({ path: '/api/Channel/GetById/*', kind: 'status', status: 503 }),
+    ],
+  ])('%s: the error with a retry, no countdown; the retry opens the chat', async (_, fail) => {
+    await openChat({ before: fail });
+    const alert = await screen.findByRole('alert', {}, { timeout: 10_000 });
+    expect(alert.textContent).toContain('Something went wrong.');
+    expect(screen.queryByTestId('payment-timer')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await shown();
+    expect(messages()).toHaveLength(12);
   });
 });
 

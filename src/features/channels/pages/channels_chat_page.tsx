@@ -16,6 +16,7 @@ import {
   useRegistry,
 } from '../../../core/state/index.ts';
 import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
+import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { parseStrictInt } from '../../../helper/strict_int.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -149,6 +150,15 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
           void manager.checkChannel(currentRef.current);
         }}
       />
+    );
+  } else if (ChannelManagerState.isFailed(state)) {
+    body = (
+      <div className={`${styles.center} ${styles.failed}`} role="alert">
+        <p className={styles.failedText}>{texts.error_somethingWentWrong}</p>
+        <PrimaryButton compact onClick={() => void manager.checkChannel(currentRef.current)}>
+          {texts.try_again}
+        </PrimaryButton>
+      </div>
     );
   } else if (ChannelManagerState.isWaiting(state)) {
     body = (

@@ -10,7 +10,7 @@ import {
   type ChatUser,
 } from './chat_client.ts';
 
-export interface WebChatClientOptions {
+export interface NoChatServiceClientOptions {
   /** The chat service's application key (a build setting). */
   readonly apiKey: string;
   /** Where the client's own log records go. */
@@ -67,7 +67,7 @@ class UnreachableChannel implements ChatChannel {
  * Stand-in for the hosted chat service, which this build cannot reach. It keeps the session
  * locally so the app works without chat; tokens are checked for presence and never logged.
  */
-export class WebChatClient implements ChatClient {
+export class NoChatServiceClient implements ChatClient {
   user: ChatUser | null = null;
   connectionState: ChatConnectionState = 'disconnected';
   readonly activeChannels: ReadonlyMap<string, ChatChannel> = new Map();
@@ -75,7 +75,7 @@ export class WebChatClient implements ChatClient {
   private readonly log: (message: string) => void;
   private channels = new Map<string, ChatChannel>();
 
-  constructor(options: WebChatClientOptions) {
+  constructor(options: NoChatServiceClientOptions) {
     this.log = options.log ?? logInfo;
     if (!options.apiKey) this.log('chat stand-in: no chat application key configured');
   }
@@ -112,6 +112,10 @@ export class WebChatClient implements ChatClient {
     if (!this.user) throw new Error('No chat user is connected');
     // The device id is the push token: it stays out of the log.
     this.log(`chat stand-in: device (${pushProvider}, ${pushProviderName}) not registered`);
+  }
+
+  async unreadTotal(): Promise<number> {
+    return 0;
   }
 
   async closeConnection(): Promise<void> {
