@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
-import { API, expect, expectAccessible, openSignedIn, pref, route, test } from './support.ts';
+import {
+  API,
+  expect,
+  expectAccessible,
+  expectPillsClearOfBookmarks,
+  openSignedIn,
+  pref,
+  route,
+  test,
+} from './support.ts';
 
 async function shownTexts(page: Page) {
   const code = await page.evaluate((key) => localStorage.getItem(key), pref('countryCode'));
@@ -56,6 +65,8 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expect(overview.getByRole('button', { name: texts.search_tab_stores })).toBeVisible();
   // One request for the whole term, typed faster than the quiet period.
   expect(sent.map((q) => q.get('SearchTerm'))).toEqual(['sport']);
+  await expect(overview.getByTestId('product-item').first()).toBeVisible();
+  await expectPillsClearOfBookmarks(overview);
   await expectAccessible(page);
 
   await overview.getByRole('button', { name: texts.search_tab_stores }).click();
