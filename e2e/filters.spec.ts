@@ -104,6 +104,12 @@ test('filter chips and the filters page narrow, order and reset the category gri
   await expect(filters.getByLabel('Min')).toHaveValue('50');
   await expect(filters.getByLabel('Max')).toHaveValue('100');
   await expect(filters.getByTestId('applied-dot')).toHaveCount(1);
+  // Every sort choice shows whole at the phone's width.
+  for (const chip of await filters
+    .getByRole('group', { name: 'Sort by' })
+    .getByRole('button')
+    .all())
+    await expect(chip).toBeInViewport({ ratio: 1 });
   await expectAccessible(page);
   await filters.getByRole('button', { name: 'Lowest first' }).click();
   await expect(filters.getByRole('button', { name: 'Lowest first' })).toHaveAttribute(
