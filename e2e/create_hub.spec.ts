@@ -66,6 +66,15 @@ test('Shop explains itself once; back from Shop goes to Trend, and again closes 
   await expectAccessible(page);
   await shop.getByRole('button', { name: 'Next' }).click();
   await expect(shop.getByRole('button', { name: 'Create shop' })).toBeVisible();
+  // The storefront, the plus and the close mark are drawn pictures, not characters of a font.
+  await expect(shop.getByRole('button', { name: 'Close' })).toHaveText('');
+  await expect(shop.getByRole('button', { name: 'Create shop' })).toHaveText('Create shop');
+  const pictures = shop.locator('img');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((img) => img.naturalWidth > 0)))
+    .toBe(true);
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(hub.getByRole('button', { name: 'Trend' })).toHaveAttribute('aria-current', 'page');
