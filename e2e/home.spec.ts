@@ -54,6 +54,11 @@ test('home: the tab row, hiding a category in the editor, and the search box', a
   await home(page).getByRole('button', { name: 'Edit Categories' }).click();
   const editor = page.getByRole('dialog', { name: 'Edit Categories' });
   await expect(editor.getByRole('heading', { name: 'Reorder Categories' })).toBeVisible();
+  // The glass sheet lies over a clear barrier, not a dimmed one.
+  await expect(page.getByTestId('bottom-sheet-backdrop')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await expectAccessible(page);
   await editor.getByRole('button', { name: `Remove ${names[1]}` }).click();
   await expect(editor.getByRole('button', { name: `Add ${names[1]}` })).toBeVisible();
