@@ -9,6 +9,7 @@ import {
   openSignedIn,
   pref,
   route,
+  settledScrollLeft,
   test,
 } from './support.ts';
 
@@ -58,6 +59,13 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expect(start.getByRole('button', { name: 'Sport zona' })).toBeVisible();
   await expect(start.getByTestId('tile-loading')).toHaveCount(0);
   await expectAccessible(page);
+
+  // The creators strip: a fling of three cards' width stops at the next card (328 and a gap of 8).
+  const creators = start
+    .getByRole('region', { name: texts.search_label_creators })
+    .locator('h2 + div');
+  await creators.evaluate((element) => element.scrollBy({ left: 3 * 336, behavior: 'smooth' }));
+  expect(await settledScrollLeft(creators)).toBe(336);
 
   const sent = searches(page);
   await field(page).pressSequentially('sport', { delay: 50 });

@@ -106,3 +106,15 @@ export async function expectPillsClearOfBookmarks(scope: Locator): Promise<void>
   expect(overlaps.checked, 'cards with a cashback pill and a bookmark').toBeGreaterThan(0);
   expect(overlaps.found).toEqual([]);
 }
+
+/** Where a sideways scroller comes to rest: once two reads 150 ms apart agree. */
+export async function settledScrollLeft(scroller: Locator): Promise<number> {
+  let last = -1;
+  await expect(async () => {
+    const now = await scroller.evaluate((element) => element.scrollLeft);
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 5_000, intervals: [150] });
+  return last;
+}
