@@ -357,7 +357,7 @@ const table = {
   // Connectivity
   no_internet_label: 'Nema interneta',
   no_internet_connection_label:
-    'Nije pronađena internetska veza. Molimo provjeri\nsvoju vezu ili pokušaj ponovo.',
+    'Nije pronađena internetska veza. Molimo provjeri svoju vezu ili pokušaj ponovo.',
 } satisfies AppLocalizations;
 
 export const appLocalizationsHr: AppLocalizations = Object.freeze(table);
