@@ -72,7 +72,11 @@ test('Shop explains itself once; back from Shop goes to Trend, and again closes 
   const pictures = shop.locator('img');
   await expect(pictures).toHaveCount(3);
   await expect
-    .poll(() => pictures.evaluateAll((all) => all.every((img) => img.naturalWidth > 0)))
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).every((image) => image.naturalWidth > 0),
+      ),
+    )
     .toBe(true);
   await expectAccessible(page);
 
