@@ -5,6 +5,7 @@ import {
   API,
   expect,
   expectAccessible,
+  expectPillsClearOfBookmarks,
   openSignedIn,
   pref,
   route,
@@ -56,6 +57,7 @@ test('assistant: a question, the typing line, the replies and product cards; res
     height: 297,
   });
   expect(await row.boundingBox()).toMatchObject({ height: 297 });
+  await expectPillsClearOfBookmarks(row);
   await expectAccessible(page);
 
   await cards.first().getByRole('button').first().click();

@@ -1,4 +1,6 @@
 import { type Page } from '@playwright/test';
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
+import { appLocalizationsHr } from '../src/l10n/app_localizations_hr.ts';
 import { expect, expectAccessible, openSignedIn, pref, route, shell, test } from './support.ts';
 
 // A small real JPEG (1x1) so the preview shows a picture.
@@ -24,15 +26,24 @@ test('the create item opens the hub on Trend: explainer, tiles, a photo uploaded
     'true',
   );
 
-  // Slow the upload a little so its progress card shows.
+  // The upload is held until its progress card has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/MediaFiles', async (r) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await held;
     await r.continue();
   });
   const chooser = page.waitForEvent('filechooser');
   await trend.getByRole('button', { name: 'Upload a photo' }).click();
   await (await chooser).setFiles({ name: 'Look.JPG', mimeType: 'image/jpeg', buffer: JPEG });
-  await expect(trend.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
+  const progress = trend.getByRole('progressbar', { name: 'Uploading' });
+  await expect(progress).toBeVisible();
+  await expect(progress).toHaveText(/^\d{1,2}%$/);
+  const code = await page.evaluate((key) => localStorage.getItem(key), pref('countryCode'));
+  const texts = code === 'hr' ? appLocalizationsHr : appLocalizationsEn;
+  await expect(trend.getByText(texts.uploading_content_label)).toBeVisible();
+  await expectAccessible(page);
+  release();
   await expect(trend.getByRole('button', { name: 'Picked photo' })).toBeVisible();
   await expect(trend.getByText('Tap again to choose another picture')).toBeVisible();
   await expectAccessible(page);
@@ -55,6 +66,19 @@ test('Shop explains itself once; back from Shop goes to Trend, and again closes 
   await expectAccessible(page);
   await shop.getByRole('button', { name: 'Next' }).click();
   await expect(shop.getByRole('button', { name: 'Create shop' })).toBeVisible();
+  // The storefront, the plus and the close mark are drawn pictures, not characters of a font.
+  await expect(shop.getByRole('button', { name: 'Close' })).toHaveText('');
+  await expect(shop.getByRole('button', { name: 'Create shop' })).toHaveText('Create shop');
+  const pictures = shop.locator('img');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).every((image) => image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(hub.getByRole('button', { name: 'Trend' })).toHaveAttribute('aria-current', 'page');

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openSignedIn, route, test } from './support.ts';
+import {
+  expect,
+  expectAccessible,
+  expectPillsClearOfBookmarks,
+  openSignedIn,
+  route,
+  test,
+} from './support.ts';
 
 /** The pushed category page on top. */
 const running = (page: Page) =>
@@ -9,7 +16,9 @@ const running = (page: Page) =>
 function cardPrices(grid: Locator): Promise<number[]> {
   return grid.getByTestId('product-item').evaluateAll((cards) =>
     cards.map((card) => {
-      const texts = [...card.querySelectorAll('span, s')].map((e) => e.textContent ?? '');
+      const texts = [...card.querySelectorAll('span, s')]
+        .filter((e) => !e.closest('[data-testid="cashback-badge"]'))
+        .map((e) => e.textContent ?? '');
       const text = texts.find((t) => /^\d+,\d\d EUR$/.test(t)) ?? '';
       return Number(text.replace(' EUR', '').replace(',', '.'));
     }),
@@ -37,6 +46,8 @@ test('filter chips and the filters page narrow, order and reset the category gri
   const grid = view.getByTestId('product-grid');
   const cards = grid.getByTestId('product-item');
   await expect(cards).toHaveCount(20);
+  // Cards with and without a discount label keep the pill clear of the bookmark.
+  await expectPillsClearOfBookmarks(grid);
   const chips = view.getByTestId('product-filter-chips');
 
   // Discount: every card left is on sale (two in three of the 45 are).
@@ -93,6 +104,12 @@ test('filter chips and the filters page narrow, order and reset the category gri
   await expect(filters.getByLabel('Min')).toHaveValue('50');
   await expect(filters.getByLabel('Max')).toHaveValue('100');
   await expect(filters.getByTestId('applied-dot')).toHaveCount(1);
+  // Every sort choice shows whole at the phone's width.
+  for (const chip of await filters
+    .getByRole('group', { name: 'Sort by' })
+    .getByRole('button')
+    .all())
+    await expect(chip).toBeInViewport({ ratio: 1 });
   await expectAccessible(page);
   await filters.getByRole('button', { name: 'Lowest first' }).click();
   await expect(filters.getByRole('button', { name: 'Lowest first' })).toHaveAttribute(

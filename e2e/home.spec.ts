@@ -38,6 +38,14 @@ test('home: the tab row, hiding a category in the editor, and the search box', a
     texts.channel_label,
   ]);
   await expect(row.getByRole('tab', { selected: true })).toHaveText(texts.for_you_tab_label);
+  // The row sits close under the search box, and its labels end before the edit button.
+  const search = (await home(page)
+    .getByRole('button', { name: texts.search_input_label })
+    .boundingBox())!;
+  const labels = (await row.boundingBox())!;
+  expect(labels.y - (search.y + search.height)).toBeLessThanOrEqual(16);
+  const edit = (await home(page).getByRole('button', { name: 'Edit Categories' }).boundingBox())!;
+  expect(labels.x + labels.width).toBeLessThanOrEqual(edit.x);
   await expectAccessible(page);
 
   // Away from For you, then hide the second category in the editor.
@@ -46,6 +54,11 @@ test('home: the tab row, hiding a category in the editor, and the search box', a
   await home(page).getByRole('button', { name: 'Edit Categories' }).click();
   const editor = page.getByRole('dialog', { name: 'Edit Categories' });
   await expect(editor.getByRole('heading', { name: 'Reorder Categories' })).toBeVisible();
+  // The glass sheet lies over a clear barrier, not a dimmed one.
+  await expect(page.getByTestId('bottom-sheet-backdrop')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await expectAccessible(page);
   await editor.getByRole('button', { name: `Remove ${names[1]}` }).click();
   await expect(editor.getByRole('button', { name: `Add ${names[1]}` })).toBeVisible();

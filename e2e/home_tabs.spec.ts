@@ -44,6 +44,13 @@ test('deals: a deal opens its products, paged to the end; a card opens the produ
   const deals = page.getByTestId('deals-tab');
   await expect(deals.getByText('Zimsko sniženje')).toBeVisible();
   await expect(deals.getByText('Trendovi tjedna')).toHaveCount(0);
+  // Full-width cards with the feed's side margins, not pushed right by the list.
+  const card = (await deals.locator('li').first().locator(':scope > *').first().boundingBox())!;
+  const width = page.viewportSize()!.width;
+  for (const inset of [card.x, width - card.x - card.width]) {
+    expect(inset).toBeGreaterThanOrEqual(10);
+    expect(inset).toBeLessThanOrEqual(16);
+  }
   await expectAccessible(page);
 
   await deals.getByText('Zimsko sniženje').click();

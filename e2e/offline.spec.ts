@@ -49,6 +49,16 @@ test('losing the connection on the tab shell opens the offline screen, once, unt
   const offline = page.getByTestId('no-internet-screen');
   await expect(offline).toBeVisible();
   await expect(offline).toHaveCount(1);
+  // Its logo and picture come with the page, not from the network that is gone.
+  const pictures = offline.locator('img');
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
   await expectAccessible(page);
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);

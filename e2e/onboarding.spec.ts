@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { expect, expectAccessible, test } from './support.ts';
 
 const API = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 const DEMO = { email: 'demo@zabrivo.example', password: 'sandbox-demo-1' };
@@ -153,6 +153,9 @@ test('the whole first run: sign up, profile with a picture, three interests, hea
   const interests = route(page, 'SelectInterestsRoute');
   await expect(interests.getByRole('heading')).toBeVisible();
   const tiles = interests.locator('button[aria-pressed]');
+  await expect(tiles.first()).toBeVisible();
+  // Every interest's name reads on its own colour.
+  await expectAccessible(page);
   await tiles.nth(0).click();
   await tiles.nth(1).click();
   await interests.getByRole('button', { name: next }).click();

@@ -34,6 +34,9 @@ test("the creator's own shop: recolour it, remove a link, then delete it", async
   await row.getByRole('button', { name: 'Anin kutak' }).click();
   await expect(shopPage(page).locator('main')).toHaveCSS('background-color', 'rgb(178, 230, 237)');
   await shopPage(page).getByRole('button', { name: texts.edit_label }).click();
+  // The edit sheet's two blue rows read on its white.
+  await expect(page.getByRole('button', { name: texts.shop_edit_appearance })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: texts.shop_edit_appearance }).click();
   const colours = sheet(page, texts.shop_edit_appearance);
   await expect(colours.getByRole('button', { pressed: true })).toHaveAccessibleName('#B2E6ED');

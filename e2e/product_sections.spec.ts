@@ -45,15 +45,16 @@ test('the product page: gallery and viewer, price history, and the store link', 
   const { detail, product } = await openProduct(page, 1);
 
   // Gallery: a dot per page; a dot moves there; a page opens the viewer, its button closes it.
-  const dots = detail.getByRole('button', { name: /^\d \/ 3$/ });
-  await expect(dots).toHaveCount(3);
-  await dots.nth(2).click();
-  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+  // The main image and the one gallery picture, the main image's own file not shown twice.
+  const dots = detail.getByRole('button', { name: /^\d \/ 2$/ });
+  await expect(dots).toHaveCount(2);
+  await dots.nth(1).click();
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
   const pages = detail.getByTestId('gallery-pages');
   await expect
     .poll(() => pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
-    .toBe(2);
-  await pages.getByRole('button').nth(2).click();
+    .toBe(1);
+  await pages.getByRole('button').nth(1).click();
   const viewer = page.getByRole('dialog', { name: 'Image viewer' });
   await expect(viewer).toBeVisible();
   await expectAccessible(page);

@@ -6,9 +6,11 @@ import {
   expect,
   expectAccessible,
   expectOpenedAbove,
+  expectPillsClearOfBookmarks,
   openSignedIn,
   pref,
   route,
+  settledScrollLeft,
   test,
 } from './support.ts';
 
@@ -59,6 +61,13 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expect(start.getByTestId('tile-loading')).toHaveCount(0);
   await expectAccessible(page);
 
+  // The creators strip: a fling of three cards' width stops at the next card (328 and a gap of 8).
+  const creators = start
+    .getByRole('region', { name: texts.search_label_creators })
+    .locator('h2 + div');
+  await creators.evaluate((element) => element.scrollBy({ left: 3 * 336, behavior: 'smooth' }));
+  expect(await settledScrollLeft(creators)).toBe(336);
+
   // A store and a creator of the tiles open above the search, and Back returns to it as it was.
   await start.getByRole('button', { name: 'Sport zona' }).click();
   await expect(
@@ -75,6 +84,8 @@ test('search: the start tiles, a term’s overview, the stores in full, and a ne
   await expect(overview.getByRole('button', { name: texts.search_tab_stores })).toBeVisible();
   // One request for the whole term, typed faster than the quiet period.
   expect(sent.map((q) => q.get('SearchTerm'))).toEqual(['sport']);
+  await expect(overview.getByTestId('product-item').first()).toBeVisible();
+  await expectPillsClearOfBookmarks(overview);
   await expectAccessible(page);
 
   await overview.getByRole('button', { name: texts.search_tab_stores }).click();

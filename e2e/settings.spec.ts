@@ -46,6 +46,10 @@ test('settings: my details, notification switches, the terms page and the sign-o
   const details = route(page, 'MyDetailsRoute');
   const name = details.getByLabel(hr.onboarding_profileEdit_name_input, { exact: true });
   await expect(name).toHaveValue('Demo Shopper');
+  // The form keeps off the screen's edges.
+  const field = (await name.boundingBox())!;
+  expect(field.x).toBeGreaterThanOrEqual(12);
+  expect(page.viewportSize()!.width - field.x - field.width).toBeGreaterThanOrEqual(12);
   await expectAccessible(page);
   await name.fill('Demo Renamed');
   await details.getByRole('button', { name: hr.my_details_save_button }).click();

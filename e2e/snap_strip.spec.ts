@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { expect, settledScrollLeft, test } from './support.ts';
 
 const EXTENT = 341;
 
-async function settledAt(page: Page): Promise<number> {
-  const strip = page.getByRole('list', { name: 'Cards' });
-  let last = -1;
-  // Settled once two reads 150 ms apart agree.
-  await expect(async () => {
-    const now = await strip.evaluate((element) => element.scrollLeft);
-    const same = now === last;
-    last = now;
-    expect(same).toBe(true);
-  }).toPass({ timeout: 5_000, intervals: [150] });
-  return last;
-}
+const settledAt = (page: Page) => settledScrollLeft(page.getByRole('list', { name: 'Cards' }));
 
 test('a card strip settles on the nearest card and a fling moves one card at most', async ({
   page,

@@ -1,7 +1,7 @@
 // What the browser tests share: the sandbox's address, the demo account, a stored sign-in,
 // locators for the routed pages and the accessibility check every screen's test runs.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { DEMO, pref, storeSession } from './stored_session.ts';
 
 /**
@@ -100,4 +100,42 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(
     bad.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`),
   ).toEqual([]);
+}
+
+/**
+ * Fails when a product card's cashback pill reaches into its bookmark button; checks every card
+ * in `scope` that shows both, and that there was at least one.
+ */
+export async function expectPillsClearOfBookmarks(scope: Locator): Promise<void> {
+  const overlaps = await scope.evaluate((root) => {
+    const cards = [...root.querySelectorAll('[data-testid="product-item"]')];
+    const found: string[] = [];
+    let checked = 0;
+    for (const card of cards) {
+      const pill = card.querySelector('[data-testid="cashback-badge"]');
+      const bookmark = card.querySelector('button[aria-pressed]');
+      if (!pill || !bookmark) continue;
+      checked++;
+      const a = pill.getBoundingClientRect();
+      const b = bookmark.getBoundingClientRect();
+      const apart =
+        a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      if (!apart) found.push(card.textContent ?? '');
+    }
+    return { checked, found };
+  });
+  expect(overlaps.checked, 'cards with a cashback pill and a bookmark').toBeGreaterThan(0);
+  expect(overlaps.found).toEqual([]);
+}
+
+/** Where a sideways scroller comes to rest: once two reads 150 ms apart agree. */
+export async function settledScrollLeft(scroller: Locator): Promise<number> {
+  let last = -1;
+  await expect(async () => {
+    const now = await scroller.evaluate((element) => element.scrollLeft);
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 5_000, intervals: [150] });
+  return last;
 }

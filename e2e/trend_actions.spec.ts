@@ -32,6 +32,12 @@ test('trend actions: share, the tagged products, report, and the owner deleting 
   // The first trend page ever seen shows the buy tip; a tap on its text hides it.
   const tip = page.getByText('Here you can check out products tagged by user.');
   await expect(tip).toBeVisible();
+  // The tip's text stays above the tab bar, inside the screen.
+  const text = (await tip.boundingBox())!;
+  const bar = (await shellTabs(page).first().boundingBox())!;
+  expect(text.y + text.height).toBeLessThanOrEqual(bar.y);
+  expect(text.x).toBeGreaterThanOrEqual(0);
+  expect(text.x + text.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await expectAccessible(page);
   await tip.click();
   await expect(tip).toHaveCount(0);

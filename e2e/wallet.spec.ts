@@ -34,6 +34,13 @@ test('wallet: balance, chart tooltip, a shorter period, a conversion opened', as
   await expect(wallet(page).getByTestId('wallet-balance')).toHaveText(/^\d+,\d\d EUR$/);
   const withdraw = wallet(page).getByRole('button', { name: texts.wallet_balance_withdraw });
   await expect(withdraw).toHaveAttribute('aria-pressed', 'true');
+  // The header keeps off the screen's edges.
+  const width = page.viewportSize()!.width;
+  for (const part of [wallet(page).getByTestId('wallet-balance'), withdraw]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(12);
+    expect(width - box.x - box.width).toBeGreaterThanOrEqual(12);
+  }
 
   const chart = wallet(page).getByRole('figure');
   await expect(chart.locator('canvas')).toBeVisible();

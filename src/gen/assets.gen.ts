@@ -28,6 +28,8 @@ import images_star from '../assets/images/Star.svg?no-inline';
 import images_user from '../assets/images/User.svg?no-inline';
 import images_video from '../assets/images/Video.svg?no-inline';
 import images_arrowDown from '../assets/images/arrow_down.svg?no-inline';
+import images_chatBubbles from '../assets/images/chat_bubbles.svg?no-inline';
+import images_close from '../assets/images/close.svg?no-inline';
 import images_createInactive from '../assets/images/create_inactive.svg?no-inline';
 import images_deleteBoard from '../assets/images/delete-board.svg?no-inline';
 import images_delete from '../assets/images/delete.svg?no-inline';
@@ -61,6 +63,7 @@ import images_searchInactive from '../assets/images/search-inactive.svg?no-inlin
 import images_settings from '../assets/images/settings.svg?no-inline';
 import images_shareBoard from '../assets/images/share-board.svg?no-inline';
 import images_snapchat from '../assets/images/snapchat.svg?no-inline';
+import images_storefront from '../assets/images/storefront.svg?no-inline';
 import images_tiktok from '../assets/images/tiktok.svg?no-inline';
 import images_twitch from '../assets/images/twitch.svg?no-inline';
 import images_twitter from '../assets/images/twitter.svg?no-inline';
@@ -103,6 +106,8 @@ export const Assets = Object.freeze({
     user: new SvgGenImage('assets/images/User.svg', images_user),
     video: new SvgGenImage('assets/images/Video.svg', images_video),
     arrowDown: new SvgGenImage('assets/images/arrow_down.svg', images_arrowDown),
+    chatBubbles: new SvgGenImage('assets/images/chat_bubbles.svg', images_chatBubbles),
+    close: new SvgGenImage('assets/images/close.svg', images_close),
     createInactive: new SvgGenImage('assets/images/create_inactive.svg', images_createInactive),
     deleteBoard: new SvgGenImage('assets/images/delete-board.svg', images_deleteBoard),
     delete: new SvgGenImage('assets/images/delete.svg', images_delete),
@@ -142,6 +147,7 @@ export const Assets = Object.freeze({
     settings: new SvgGenImage('assets/images/settings.svg', images_settings),
     shareBoard: new SvgGenImage('assets/images/share-board.svg', images_shareBoard),
     snapchat: new SvgGenImage('assets/images/snapchat.svg', images_snapchat),
+    storefront: new SvgGenImage('assets/images/storefront.svg', images_storefront),
     tiktok: new SvgGenImage('assets/images/tiktok.svg', images_tiktok),
     twitch: new SvgGenImage('assets/images/twitch.svg', images_twitch),
     twitter: new SvgGenImage('assets/images/twitter.svg', images_twitter),

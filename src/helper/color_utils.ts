@@ -26,3 +26,18 @@ export function cssColor(color: Color): string {
   const hex = rgb.toString(16).padStart(6, '0');
   return alpha === 0xff ? `#${hex}` : `#${hex}${alpha.toString(16).padStart(2, '0')}`;
 }
+
+/** WCAG relative luminance of a colour's red, green and blue (its alpha is left out). */
+function luminance(color: Color): number {
+  const channel = (shift: number) => {
+    const c = (Math.floor(color / 2 ** shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Whether black text reads better on the colour than white (the higher contrast of the two). */
+export function prefersDarkText(color: Color): boolean {
+  const l = luminance(color);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05);
+}

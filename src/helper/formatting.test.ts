@@ -6,6 +6,7 @@ import {
   MoneyFormat,
   cssColor,
   formatNumber,
+  prefersDarkText,
   formatedPriceEurope,
   getDiscount,
   splitPascalCase,
@@ -120,6 +121,18 @@ describe('ColorUtils', () => {
   it('writes colours for CSS', () => {
     expect(cssColor(0xff017862)).toBe('#017862');
     expect(cssColor(0x80ffffff)).toBe('#ffffff80');
+  });
+
+  it.each([
+    ['yellow', 0xffffff00, true],
+    ['white', 0xffffffff, true],
+    ['light cyan', 0xffb2e6ed, true],
+    ['mid grey, the last that takes white', 0xff757575, false],
+    ['the next grey up', 0xff767676, true],
+    ['black', 0xff000000, false],
+    ['deep blue', 0xff1b22d6, false],
+  ])('text on %s is dark: %s', (_name, color, dark) => {
+    expect(prefersDarkText(color)).toBe(dark);
   });
 });
 

@@ -1,7 +1,7 @@
 export { getDiscount, tryParseDouble } from './discount.ts';
 export { MoneyFormat, PriceFormatting, formatedPriceEurope } from './money_format.ts';
 export { formatNumber } from './format_number.ts';
-export { ColorUtils, cssColor, type Color } from './color_utils.ts';
+export { ColorUtils, cssColor, prefersDarkText, type Color } from './color_utils.ts';
 export { splitPascalCase } from './split_pascal_case.ts';
 export { LocalizedGender } from './localized_gender.ts';
 export { avatarUrl, type AvatarOwner } from './avatar_url.ts';

@@ -357,7 +357,7 @@ const table = {
   // Connectivity
   no_internet_label: 'Nema interneta',
   no_internet_connection_label:
-    'Nije pronađena internetska veza. Molimo provjeri\nsvoju vezu ili pokušaj ponovo.',
+    'Nije pronađena internetska veza. Molimo provjeri svoju vezu ili pokušaj ponovo.',
   // Web view
   webView_loadError: 'Stranicu nije moguće učitati.',
   webView_window_message: 'Ova se stranica otvara u zasebnom prozoru. Završi ondje za povratak.',

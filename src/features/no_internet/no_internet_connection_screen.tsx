@@ -3,11 +3,18 @@ import { useGlobalLoader } from '../../core/services/global_loader/index.ts';
 import { useBlocListener } from '../../core/state/index.ts';
 import { useIsTopPage, useRouteData, useRouter } from '../../core/routing/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../core/widgets/snack_bar/index.ts';
+import internetOffUrl from '../../assets/images/Internet_off.svg?inline';
+import logoBlackUrl from '../../assets/images/logo-black.svg?inline';
+import { SvgGenImage } from '../../gen/asset_gen_image.ts';
 import { Assets } from '../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../l10n/index.ts';
 import { NetworkConnectionState, type NetworkConnectionCubit } from './network_connection_cubit.ts';
 import styles from './no_internet_connection_screen.module.css';
 import { PrimaryButton } from '../../core/widgets/buttons/buttons.tsx';
+
+// Inside the page's own chunk: with the network gone, no picture file can be fetched.
+const LOGO = new SvgGenImage(Assets.images.logoBlack.path, logoBlackUrl);
+const INTERNET_OFF = new SvgGenImage(Assets.images.internetOff.path, internetOffUrl);
 
 export interface NoInternetConnectionScreenProps {
   readonly cubit: NetworkConnectionCubit;
@@ -39,9 +46,9 @@ export function NoInternetConnectionScreen({ cubit }: NoInternetConnectionScreen
 
   return (
     <div className={styles.page} data-testid="no-internet-screen">
-      <div className={styles.logo}>{Assets.images.logoBlack.svg({ alt: 'Zabrivo' })}</div>
+      <div className={styles.logo}>{LOGO.svg({ alt: 'Zabrivo' })}</div>
       <div className={styles.body}>
-        {Assets.images.internetOff.svg({ width: 120, height: 120 })}
+        {INTERNET_OFF.svg({ width: 120, height: 120 })}
         <h1 className={styles.title}>{texts.no_internet_label}</h1>
         <p className={styles.text}>{texts.no_internet_connection_label}</p>
         <PrimaryButton

@@ -76,6 +76,11 @@ export function Discovery({
     '--description-right': narrow ? '162px' : '180px',
   } as CSSProperties;
   const shownClass = entered ? styles.visible : '';
+  // A control in the lower half gets its text above it, clear of the bottom bar and the edge.
+  const lower =
+    centre !== null && typeof window !== 'undefined' && centre.y > window.innerHeight / 2;
+  let placement = alignTop ? styles.alignTop : styles.alignBottom;
+  if (!alignTop && lower) placement = `${placement} ${styles.above}`;
 
   return (
     <>
@@ -96,10 +101,7 @@ export function Discovery({
             onClick={onTap}
           >
             <div className={styles.veil} />
-            <div
-              className={`${styles.description} ${alignTop ? styles.alignTop : styles.alignBottom}`}
-              role="note"
-            >
+            <div className={`${styles.description} ${placement}`} role="note">
               {description}
             </div>
           </div>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { InlineMessage } from '../../../core/widgets/inline_message/inline_message.tsx';
+import { Switch } from '../../../core/widgets/switch/switch.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { filterPrice } from '../channel_form_rules.ts';
 import styles from './channel_bottom_sheet.module.css';
@@ -48,13 +49,7 @@ export function FeePage({
       </div>
       <label className={styles.switchRow}>
         <span>{t.create_channel_make_it_free_label}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          className={styles.switch}
-          checked={isFree}
-          onChange={(event) => onFree(event.target.checked)}
-        />
+        <Switch checked={isFree} onChange={(event) => onFree(event.target.checked)} />
       </label>
     </section>
   );

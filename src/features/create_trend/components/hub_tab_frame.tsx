@@ -1,5 +1,6 @@
 // What the create hub's tabs share: the page with its close button, and the explainer's flag.
 import { useEffect, useState, type ReactNode } from 'react';
+import { Assets } from '../../../gen/assets.gen.ts';
 import styles from './hub_tab_frame.module.css';
 
 /** Whether the tab's explainer was seen (stored), and the mark that it now was. */
@@ -35,7 +36,7 @@ export function HubTabFrame(props: {
     >
       <div className={styles.appbar}>
         <button type="button" className={styles.close} aria-label="Close" onClick={props.onClose}>
-          ✕
+          {Assets.images.close.svg({ width: 24, height: 24 })}
         </button>
       </div>
       {props.children}

@@ -8,6 +8,7 @@ import {
   ZabrivoSnackBar,
   showSnackBar,
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
+import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { showChannelBottomSheet } from '../../create_channel/index.ts';
@@ -44,7 +45,7 @@ function Explainer(props: {
 }
 
 function StartPage(props: {
-  readonly icon: string;
+  readonly icon: ReactNode;
   readonly text: string;
   readonly action: string;
   readonly onAction: () => void;
@@ -56,7 +57,7 @@ function StartPage(props: {
       </span>
       <p className={styles.startText}>{props.text}</p>
       <button type="button" className={styles.action} onClick={props.onAction}>
-        <span aria-hidden="true">＋</span>
+        {Assets.images.plus.svg({ width: 24, height: 24 })}
         {props.action}
       </button>
     </div>
@@ -100,7 +101,7 @@ export function CreateChannelScreen() {
     <TabFrame>
       {seen ? (
         <StartPage
-          icon="💬"
+          icon={Assets.images.chatBubbles.svg({ width: 80, height: 80 })}
           text={texts.open_channel_label}
           action={texts.open_channel_button}
           onAction={openChannel}
@@ -128,7 +129,7 @@ export function CreateShopScreen() {
     <TabFrame className={wide ? undefined : styles.narrow}>
       {seen ? (
         <StartPage
-          icon="🏬"
+          icon={Assets.images.storefront.svg({ width: 80, height: 80 })}
           text={texts.create_shop_longer}
           action={texts.create_shop}
           onAction={() => void router.push(new ProductTrendShopRoute({ isEditing: false }))}

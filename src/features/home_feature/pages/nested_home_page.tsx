@@ -86,7 +86,7 @@ export function NestedHomePage() {
           (close) => (
             <CategoryOptionsModal cubit={cubit} haptics={platform.haptics} close={() => close()} />
           ),
-          { look: 'glass', label: EDIT_CATEGORIES },
+          { look: 'glass', clearBackdrop: true, label: EDIT_CATEGORIES },
         ),
       (error: unknown) => log.error(`The category editor could not be loaded: ${String(error)}`),
     );

@@ -1,5 +1,5 @@
 import type { ProductCategory } from '../../../api/model/index.ts';
-import { ColorUtils, cssColor } from '../../../helper/color_utils.ts';
+import { ColorUtils, cssColor, prefersDarkText } from '../../../helper/color_utils.ts';
 import styles from './onboarding_components.module.css';
 
 export interface CategoryTileProps {
@@ -13,11 +13,13 @@ export interface CategoryTileProps {
 export function CategoryTile({ category, selected, onPress, onTouchDown }: CategoryTileProps) {
   const name = category.name;
   if (!name) return <div aria-hidden="true" />;
+  const colour = ColorUtils.stringToColor(name);
   return (
     <button
       type="button"
-      className={styles.tile}
-      style={{ backgroundColor: cssColor(ColorUtils.stringToColor(name)) }}
+      // The name's colour can be light or dark: the label takes whichever reads on it.
+      className={prefersDarkText(colour) ? `${styles.tile} ${styles.darkText}` : styles.tile}
+      style={{ backgroundColor: cssColor(colour) }}
       aria-pressed={selected}
       onPointerDown={onTouchDown}
       onClick={() => onPress(category)}

@@ -39,7 +39,8 @@ export function UserMoreInfoWidget({ user, showNoProductsNote = false }: UserMor
             </span>
             <span className={styles.countLine}>
               <span className={styles.grey12}>{user.followersCount ?? 0} followers </span>
-              <span className={styles.grey12}> ⬝ </span>
+              {/* A bullet every font has: the designed small square drew as an empty box. */}
+              <span className={styles.grey12}> • </span>
               <span className={styles.black12}>({user.commonFollowersCount ?? 0} connections)</span>
             </span>
           </span>

@@ -48,13 +48,17 @@ export function CashbackBadge({ product }: { readonly product: Product }) {
   if (!present(cashback)) return null;
   return (
     <span className={styles.cashback} data-testid="cashback-badge">
-      <CashbackIcon label={t.cashback} />
-      <b>{formatedPriceEurope(cashback)}</b>
+      <span className={styles.cashbackPart}>
+        <CashbackIcon label={t.cashback} />
+        <b>{formatedPriceEurope(cashback)}</b>
+      </span>
       {present(referral) && (
         <>
           <span className={styles.cashbackDivider} aria-hidden="true" />
-          <ReferralIcon />
-          <b>{formatedPriceEurope(referral)}</b>
+          <span className={styles.cashbackPart}>
+            <ReferralIcon />
+            <b>{formatedPriceEurope(referral)}</b>
+          </span>
         </>
       )}
     </span>

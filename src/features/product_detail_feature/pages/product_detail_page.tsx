@@ -156,7 +156,7 @@ export default function ProductDetailPage({
         )}
       </div>
       <button type="button" className={styles.back} aria-label={BACK} onClick={() => router.pop()}>
-        <BlurredCircleContainer>
+        <BlurredCircleContainer className={styles.floating}>
           <BackArrow />
         </BlurredCircleContainer>
       </button>
@@ -175,7 +175,7 @@ export default function ProductDetailPage({
                 aria-pressed={saved}
                 onClick={() => void onBookmark()}
               >
-                <BlurredCircleContainer>
+                <BlurredCircleContainer className={styles.floating}>
                   <BookmarkIcon filled={saved} />
                 </BlurredCircleContainer>
               </button>

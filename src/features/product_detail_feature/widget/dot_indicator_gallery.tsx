@@ -31,7 +31,9 @@ function GalleryImage({
 }) {
   // Callers key it by its address, so a new address starts unfailed.
   const [failed, setFailed] = useState(false);
-  if (!src || failed) {
+  // A page without an address stays empty; only a picture that fails to load shows the icon.
+  if (!src) return null;
+  if (failed) {
     return (
       <span className={styles.brokenBox}>
         <BrokenImageIcon size={45} />

@@ -4,11 +4,15 @@ const present = (text: string | null | undefined): string | null => (text ? text
 
 /**
  * The gallery's pages: the product's main image, then one per media file, showing the file's
- * address, else its original's, else the main image again (null where there is none).
+ * address, else its original's, else the main image again (null where there is none). The main
+ * image's own file, listed among the product's media, is already the first page.
  */
 export function galleryPages(product: Product, mediaList: readonly MediaFile[]): (string | null)[] {
   const main = present(product.imageLink);
-  return [main, ...mediaList.map((m) => present(m.url) ?? present(m.originalUrl) ?? main)];
+  const files = mediaList
+    .map((m) => ({ own: present(m.url) ?? present(m.originalUrl) }))
+    .filter(({ own }) => own === null || own !== main);
+  return [main, ...files.map(({ own }) => own ?? main)];
 }
 
 /** The ease curve of page moves (a cubic Bézier through (0.25, 0.1) and (0.25, 1)). */

@@ -57,6 +57,12 @@ describe('gallery', () => {
       ['main.svg', 'a.svg', 'b.svg'],
     ],
     ['a file without addresses', 'main.svg', [media(null)], ['main.svg', 'main.svg']],
+    [
+      "the main image's own file",
+      'main.svg',
+      [media('main.svg'), media('a.svg')],
+      ['main.svg', 'a.svg'],
+    ],
     ['no main image', null, [media(null)], [null, null]],
     ['no files', 'main.svg', [], ['main.svg']],
   ])('pages of %s', (_name, imageLink, list, pages) => {
@@ -67,18 +73,28 @@ describe('gallery', () => {
     const product = await productOf(1);
     await renderComponent(<DotIndicatorGallery product={product} />, { modules });
     const pages = within(await screen.findByTestId('gallery-pages')).getAllByRole('button');
-    // The sandbox keeps the main image and one more picture as the product's media files.
-    expect(pages).toHaveLength(3);
-    const dots = screen.getAllByRole('button', { name: /^\d \/ 3$/ });
-    expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null]);
-    fireEvent.click(dots[2]);
-    expect(dots[2].getAttribute('aria-current')).toBe('true');
+    // The sandbox keeps the main image and one more picture as the product's media files: the
+    // main image is shown once.
+    expect(pages).toHaveLength(2);
+    const dots = screen.getAllByRole('button', { name: /^\d \/ 2$/ });
+    expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null]);
+    fireEvent.click(dots[1]);
+    expect(dots[1].getAttribute('aria-current')).toBe('true');
 
     fireEvent.click(pages[0]);
     const viewer = await screen.findByRole('dialog', { name: 'Image viewer' });
     expect(viewer.querySelector('img')!.getAttribute('src')).toBe(product.imageLink);
     fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('leaves a page without an address empty, without the broken-picture icon', async () => {
+    const product = await productOf(1);
+    const bare = aProduct({ idProduct: 1, idBusiness: product.idBusiness, imageLink: null });
+    await renderComponent(<DotIndicatorGallery product={bare} />, { modules });
+    const pages = within(await screen.findByTestId('gallery-pages')).getAllByRole('button');
+    expect(pages[0].childElementCount).toBe(0);
+    expect(screen.queryByTestId('broken-image')).toBeNull();
   });
 
   it('shows the main picture alone when the gallery cannot load', async () => {

@@ -19,7 +19,7 @@ export default function MyDetailsPage() {
         <h1 className={styles.barTitle}>{t.settings_profile_profileDetails_title}</h1>
         <span className={styles.barSide} />
       </header>
-      <div className={styles.body}>
+      <div className={`${styles.body} ${styles.formBody}`}>
         <ProfileEdit
           user={user}
           buttonLabel={t.my_details_save_button}

@@ -122,6 +122,16 @@ describe('TrendsPage', () => {
     ).toBe(true);
   });
 
+  it('says there are no trends where the country has none, not a blank feed', async () => {
+    setup = {
+      ...trendRegistry(aMyUser({ idUser: 1, username: 'demo', idCountry: 3 })),
+      platform: createFakePlatform(),
+    };
+    await show();
+    expect(await screen.findByText('No Trends available')).toBeTruthy();
+    expect(screen.queryByTestId('trend-feed')).toBeNull();
+  });
+
   it('loads country 1 for a user without a country', async () => {
     setup = {
       ...trendRegistry(aMyUser({ idUser: 1, username: 'demo', idCountry: null })),

@@ -70,6 +70,13 @@ export function TrendsPage() {
       </div>
     );
   }
+  if (trendList.length === 0) {
+    return (
+      <div className={styles.center}>
+        <span>{t.shop_picker_no_trends_available_title}</span>
+      </div>
+    );
+  }
   return (
     <FeedPager
       trends={trendList}

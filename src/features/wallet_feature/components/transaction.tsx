@@ -15,6 +15,8 @@ import styles from './wallet.module.css';
 // Fixed in every language.
 const ERROR_LOADING = 'Error loading data';
 const LOADING = 'Loading';
+const NO_ITEMS_TITLE = 'No items found';
+const NO_ITEMS_TEXT = 'The list is currently empty.';
 
 function ExternalLinkIcon() {
   return (
@@ -124,13 +126,19 @@ export function Transaction({
   return (
     <PagedListView
       controller={controller}
-      className={styles.list}
+      className={styles.body}
       testId="conversion-list"
       refreshable={false}
       header={header}
       itemKey={(conversion, index) => conversion.idConversion ?? `at-${index}`}
       renderItem={renderItem}
       firstPageErrorIndicator={retry}
+      noItemsFoundIndicator={
+        <div className={styles.empty} data-testid="conversions-empty">
+          <p className={styles.emptyTitle}>{NO_ITEMS_TITLE}</p>
+          <p className={styles.emptyText}>{NO_ITEMS_TEXT}</p>
+        </div>
+      }
       newPageErrorIndicator={retry}
       newPageProgressIndicator={
         <div className={styles.indicator} role="progressbar" aria-label={LOADING}>

@@ -30,7 +30,7 @@ const verified = aMyUser({
 });
 const unverified = aMyUser({ email: 'demo@zabrivo.example', country: verified.country });
 
-async function openWallet(user = verified) {
+async function openWallet(user = verified, idUser = 1) {
   const registry = new TestRegistry();
   registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit());
   const view = await renderComponent(<p>profile</p>, {
@@ -38,7 +38,7 @@ async function openWallet(user = verified) {
     modules: [walletModule],
     preload: [WalletRoute],
   });
-  await signInToSandbox();
+  await signInToSandbox(idUser);
   const requests = recordRequests();
   await act(async () => void view.router.push(new WalletRoute({ user })));
   return { ...view, requests };
@@ -68,6 +68,16 @@ describe('WalletScreen', () => {
     // The restarted list does not ask for its first page a second time.
     expect(asked.filter((r) => r.includes('Page=1'))).toHaveLength(2);
     expect(asked.filter((r) => r.includes('/Graph'))).toHaveLength(2);
+  });
+
+  it('a period without conversions says the list is empty, under the chart', async () => {
+    // Only the demo account (1) has earned anything.
+    await openWallet(verified, 2);
+    const empty = await screen.findByTestId('conversions-empty');
+    expect(empty.textContent).toContain('No items found');
+    const chart = screen.getByRole('region', { name: 'Wallet' });
+    expect(chart.compareDocumentPosition(empty) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
   });
 
   it('an unverified user gets the verify button, told only after the server answers', async () => {
