@@ -166,9 +166,9 @@ const openings: readonly Opening[] = [
     start: async () => '/user/eleni.home',
     ready: (page) => route(page, 'FriendProfileRoute').getByRole('heading', { level: 1 }),
     open: async (page, texts) => {
-      const profile = route(page, 'FriendProfileRoute');
-      await profile.getByRole('tab', { name: texts.profile_tab_shop }).click();
-      await profile.getByRole('button', { name: 'Eleni Home' }).click();
+      const eleni = route(page, 'FriendProfileRoute');
+      await eleni.getByRole('tab', { name: texts.profile_tab_shop }).click();
+      await eleni.getByRole('button', { name: 'Eleni Home' }).click();
     },
     shown: (page) => route(page, 'ShopPreviewRoute').getByRole('heading').first(),
   },

@@ -93,24 +93,38 @@ describe('holders of a render React throws away', () => {
   }
 
   // Suspends its first `times` renders, each time on a fresh promise, as a chain of chunks does.
+  class Gate {
+    readonly #waits: (() => void)[] = [];
+    #left: number;
+    #pending: Promise<void> | null = null;
+    constructor(times: number) {
+      this.#left = times;
+    }
+    /** The promise to suspend on, or null once open. */
+    wait(): Promise<void> | null {
+      if (this.#left === 0) return null;
+      this.#pending ??= new Promise<void>((resolve) =>
+        this.#waits.push(() => {
+          this.#left--;
+          this.#pending = null;
+          resolve();
+        }),
+      );
+      return this.#pending;
+    }
+    next(): void {
+      this.#waits.shift()?.();
+    }
+  }
+
   function suspender(times: number) {
-    const waits: (() => void)[] = [];
-    let left = times;
-    let pending: Promise<void> | null = null;
+    const gate = new Gate(times);
     function Slow() {
-      if (left > 0) {
-        pending ??= new Promise<void>((resolve) =>
-          waits.push(() => {
-            left--;
-            pending = null;
-            resolve();
-          }),
-        );
-        throw pending;
-      }
+      const pending = gate.wait();
+      if (pending) throw pending;
       return <p>ready</p>;
     }
-    return { Slow, next: () => waits.shift()?.() };
+    return { Slow, next: () => gate.next() };
   }
 
   function Page({ slow: Slow }: { readonly slow: () => ReactNode }) {
