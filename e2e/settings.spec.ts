@@ -95,8 +95,14 @@ test('settings: my details, notification switches, the terms page and the sign-o
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(hr.logout_label)).toBeVisible();
   await expectAccessible(page);
+  // No request of the ended session goes out: none is refused for want of a token.
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(response.url());
+  });
   await dialog.getByRole('button', { name: hr.yes_label }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ChooseLoginSignupOptionRoute', {
     timeout: 5000,
   });
+  expect(refused).toEqual([]);
 });

@@ -25,6 +25,7 @@ async function openTrends(page: Page): Promise<Locator> {
 test('trend actions: share, the tagged products, report, and the owner deleting a trend', async ({
   page,
 }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSignedIn(page, '/');
   const first = await openTrends(page);
   const name = (await first.getAttribute('aria-label'))!;
@@ -48,6 +49,9 @@ test('trend actions: share, the tagged products, report, and the owner deleting 
   await share.click();
   await expect(first.getByTestId('share-count')).toHaveText('1');
   await expect(share).toHaveAttribute('data-filled', 'true');
+  // The plain web has no share sheet: the link goes to the clipboard, and a snack bar says so.
+  await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/trend\/[^/]+$/);
 
   // The bag opens the tagged products, then those like them; a card opens the product page.
   await first.getByRole('button', { name: 'Tagged products' }).click();

@@ -157,6 +157,7 @@ const table = {
     'Κάνε τις αγορές σου μέσω της Zabrivo και κέρδισε 3% επιστροφή χρημάτων σε κάθε αγορά σου.',
   check_this_product_label: 'Δείτε αυτό το προϊόν',
   product_share_link_subject: 'Ανακάλυψε αυτό το προϊόν',
+  share_link_copied: 'Ο σύνδεσμος αντιγράφηκε στο πρόχειρο',
   people_zabrivo_product_label: 'άτομα αποθήκευσαν αυτό το προϊόν',
   chart_period_7days: 'Τελευταίες 7 ημέρες',
   chart_period_30days: 'Τελευταίες 30 ημέρες',

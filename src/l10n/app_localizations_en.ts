@@ -152,6 +152,7 @@ export const appLocalizationsEn = Object.freeze({
   cashback_page_paragraph1: 'Shop with Zabrivo and get 3% cashback on every purchase.',
   check_this_product_label: 'Check out this product',
   product_share_link_subject: 'Check out this product',
+  share_link_copied: 'Link copied to the clipboard',
   people_zabrivo_product_label: 'people zabrivo this product',
   chart_period_7days: 'Last 7 days',
   chart_period_30days: 'Last 30 days',

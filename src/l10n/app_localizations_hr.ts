@@ -155,6 +155,7 @@ const table = {
   cashback_page_paragraph1: 'Kupi proizvod putem Zabrivoa i uštedi.',
   check_this_product_label: 'Pogledaj ovaj proizvod',
   product_share_link_subject: 'Pogledaj ovaj proizvod',
+  share_link_copied: 'Poveznica je kopirana u međuspremnik',
   people_zabrivo_product_label: 'ljudi je spremilo ovaj proizvod',
   chart_period_7days: 'Zadnjih 7 dana',
   chart_period_30days: 'Zadnjih 30 dana',

@@ -15,8 +15,9 @@ describe('createWebPlatform in a plain browser', () => {
     await expect(platform.haptics.selectionClick()).resolves.toBeUndefined();
     await expect(platform.haptics.impact('heavy')).resolves.toBeUndefined();
     await expect(platform.appBadge.set(3)).resolves.toBeUndefined();
+    // No share sheet and no clipboard here.
     expect(await platform.shareSheet.share({ text: 'https://zabrivo.example/board/x' })).toBe(
-      false,
+      'failed',
     );
     expect(platform.appLifecycle.state).toBe('foreground');
   });

@@ -7,7 +7,6 @@ import {
   useEffectEvent,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -16,7 +15,7 @@ import type { StateHolder, StateSource } from './holder.ts';
 
 // oxlint-disable-next-line typescript/no-explicit-any
 type AnyHolder = StateHolder<any>;
-import { useDeferredDispose } from './provider.ts';
+import { useOwned } from './owned.ts';
 
 /** Reads a holder's state (or a part of it) and rebuilds when that changes by value. */
 export function useBlocState<S>(holder: StateSource<S>): S;
@@ -67,28 +66,32 @@ interface ScopeEntry {
 const ScopeContext = createContext<ScopeEntry | null>(null);
 
 export interface BlocScopeProps {
-  /** Makes the holders this scope owns; called once, and they are closed when the scope goes. */
+  /**
+   * Makes the holders this scope owns; called once, and they are closed when the scope goes. It
+   * only constructs: the first requests go in `start`, which runs once the scope is shown.
+   */
   readonly create?: () => readonly AnyHolder[];
+  // oxlint-disable-next-line typescript/no-explicit-any -- the caller knows what `create` made
+  readonly start?: (holders: readonly any[]) => void;
   /** Holders owned elsewhere (single instances, a parent's holder); never closed here. */
   readonly values?: readonly AnyHolder[];
   readonly children?: ReactNode;
 }
 
 /** Provides state holders to the views below it. */
-export function BlocScope({ create, values, children }: BlocScopeProps): ReactNode {
+export function BlocScope({ create, start, values, children }: BlocScopeProps): ReactNode {
   const parent = useContext(ScopeContext);
-  const [owned] = useState(() => {
+  const owned = useOwned(() => {
     const holders = create?.() ?? [];
     return {
-      holders,
+      value: holders,
       dispose: () => {
         for (const holder of holders) void holder.close();
       },
     };
-  });
-  useDeferredDispose(owned);
+  }, start);
   const entry = useMemo<ScopeEntry>(
-    () => ({ holders: [...owned.holders, ...(values ?? [])], parent }),
+    () => ({ holders: [...owned, ...(values ?? [])], parent }),
     [owned, values, parent],
   );
   return createElement(ScopeContext.Provider, { value: entry }, children);

@@ -9,4 +9,5 @@ export * from './bloc.ts';
 export * from './hooks.ts';
 export * from './persisted.ts';
 export * from './registry_scope.tsx';
+export { useOwned, type Owned } from './owned.ts';
 export * from './user_scoped_cubit.ts';

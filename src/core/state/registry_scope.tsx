@@ -1,7 +1,7 @@
 // How views get what they use from the registry: one registry per tree (the app's, or a test's).
-import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
 import type { Key, Registry } from '../di/registry.ts';
-import { useDeferredDispose } from './provider.ts';
+import { useOwned } from './owned.ts';
 
 const RegistryContext = createContext<Registry | null>(null);
 
@@ -37,27 +37,28 @@ function isClosable(value: unknown): value is Closable {
  */
 export function useHolder<T>(key: Key<T>, ...param: [] | [unknown]): T {
   const registry = useRegistry();
-  const [owned] = useState(() => {
+  return useOwned(() => {
     const value = registry.get(key, ...param);
-    const ownsValue = !registry.isSingleton(key) && isClosable(value);
-    return { value, ownsValue, dispose: () => void (value as Closable).close() };
+    const owns = !registry.isSingleton(key) && isClosable(value);
+    return { value, dispose: () => void (owns ? (value as Closable).close() : undefined) };
   });
-  useDeferredDispose(owned.ownsValue ? owned : null);
-  return owned.value;
 }
 
 /**
  * A holder made once for the page from the registry (its repositories, its ports) and closed
- * when the page goes. A holder the registry makes as it is needs only `useHolder`.
+ * when the page goes. `create` only constructs: a render may be thrown away, and its holder with
+ * it. The first requests go in `start`, which runs once the page is shown. A holder the registry
+ * makes as it is needs only `useHolder`.
  */
-export function usePageHolder<H extends Closable>(create: (registry: Registry) => H): H {
+export function usePageHolder<H extends Closable>(
+  create: (registry: Registry) => H,
+  start?: (holder: H) => void,
+): H {
   const registry = useRegistry();
-  const [owned] = useState(() => {
+  return useOwned(() => {
     const holder = create(registry);
-    return { holder, dispose: () => void holder.close() };
-  });
-  useDeferredDispose(owned);
-  return owned.holder;
+    return { value: holder, dispose: () => void holder.close() };
+  }, start);
 }
 
 /** Runs once when the page first shows; a development remount does not run it again. */

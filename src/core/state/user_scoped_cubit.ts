@@ -7,8 +7,12 @@ import { Cubit } from './cubit.ts';
 export abstract class UserScopedCubit<S> extends Cubit<S> {
   #session = 0;
 
-  /** Taken when a request goes out; `isCurrent` tells afterwards whether it may still emit. */
-  protected get session(): number {
+  /**
+   * The session whose data it holds, taken when a request goes out (`isCurrent` tells afterwards
+   * whether it may still emit) or when a view starts to show it: a view of an ended session
+   * asks for nothing more.
+   */
+  get session(): number {
     return this.#session;
   }
 

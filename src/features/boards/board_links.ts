@@ -3,11 +3,15 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { SharedLink } from '../create_shop/index.ts';
 
-type LinkTexts = Pick<AppLocalizations, 'product_share_link_subject'>;
+type LinkTexts = Pick<AppLocalizations, 'product_share_link_subject' | 'share_link_copied'>;
 
 /** A board's shared link: "/board/" and its code. */
 export function boardShareLink(code: string, texts: LinkTexts): SharedLink {
-  return { path: `/board/${encodeURIComponent(code)}`, subject: texts.product_share_link_subject };
+  return {
+    path: `/board/${encodeURIComponent(code)}`,
+    subject: texts.product_share_link_subject,
+    copied: texts.share_link_copied,
+  };
 }
 
 /** An invitation to a group-buy board: "/board/i/", the board's id and the invitation code. */
@@ -19,5 +23,6 @@ export function boardInvitationLink(
   return {
     path: `/board/i/${idProductBoard}?token=${encodeURIComponent(inviteCode)}`,
     subject: texts.product_share_link_subject,
+    copied: texts.share_link_copied,
   };
 }

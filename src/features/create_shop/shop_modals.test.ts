@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en.ts';
+import { snackBarMessenger } from '../../core/widgets/snack_bar/index.ts';
 import { FakeShareSheet } from '../../platform/share_sheet/fake_share_sheet.ts';
 import { openShareSheet, shopLink } from './shop_modals.ts';
 
@@ -21,7 +22,7 @@ describe('openShareSheet', () => {
   it('shares any page of the web origin with the caller’s subject', async () => {
     const shareSheet = new FakeShareSheet();
     await openShareSheet(
-      { path: '/trend/tr0001', subject: 'Look' },
+      { path: '/trend/tr0001', subject: 'Look', copied: 'Copied' },
       { shareSheet, webOrigin: ORIGIN },
     );
     expect(shareSheet.shared).toEqual([{ text: `${ORIGIN}/trend/tr0001`, subject: 'Look' }]);
@@ -29,8 +30,8 @@ describe('openShareSheet', () => {
 
   it.each([
     [
-      'no share sheet on the platform',
-      () => Object.assign(new FakeShareSheet(), { available: false }),
+      'no share sheet and a clipboard that refuses',
+      () => Object.assign(new FakeShareSheet(), { available: false, clipboard: false }),
       ORIGIN,
     ],
     ['a sheet that throws', () => ({ share: () => Promise.reject(new Error('gone')) }), ORIGIN],
@@ -38,5 +39,13 @@ describe('openShareSheet', () => {
   ])('gives false for %s', async (_name, sheet, webOrigin) => {
     const shared = shopLink('ana-style', appLocalizationsEn);
     await expect(openShareSheet(shared, { shareSheet: sheet(), webOrigin })).resolves.toBe(false);
+  });
+
+  it('without a share sheet, copies the link and says so', async () => {
+    const shareSheet = Object.assign(new FakeShareSheet(), { available: false });
+    const shared = shopLink('ana-style', appLocalizationsEn);
+    await expect(openShareSheet(shared, { shareSheet, webOrigin: ORIGIN })).resolves.toBe(true);
+    expect(shareSheet.copied).toEqual([`${ORIGIN}/shop/ana-style`]);
+    expect(snackBarMessenger.current?.message.text).toBe('Link copied to the clipboard');
   });
 });

@@ -1,4 +1,4 @@
-import { api } from '../../api/client/index.ts';
+import { notificationsPage } from '../../api/client/index.ts';
 import { PlatformKey, type RegistrationModule, type Registry } from '../../core/di/index.ts';
 import type { AppBadge } from '../../platform/app_badge/app_badge.ts';
 import { NotificationCountStatusCubit } from './cubits/notification_count_status_cubit.ts';
@@ -14,7 +14,7 @@ const platformBadge = (registry: Registry): AppBadge => ({
 export const notificationsModule: RegistrationModule = (registry) => {
   registry.registerSingleton(
     NotificationCountStatusCubit,
-    () => new NotificationCountStatusCubit(api, platformBadge(registry)),
+    () => new NotificationCountStatusCubit(notificationsPage, platformBadge(registry)),
     { resetOnSignOut: true },
   );
 };

@@ -4,10 +4,11 @@ import type { SharedLink } from '../create_shop/index.ts';
 
 export function trendShareLink(
   code: string | null | undefined,
-  texts: Pick<AppLocalizations, 'product_share_link_subject'>,
+  texts: Pick<AppLocalizations, 'product_share_link_subject' | 'share_link_copied'>,
 ): SharedLink {
   return {
     path: `/trend/${encodeURIComponent(code ?? '')}`,
     subject: texts.product_share_link_subject,
+    copied: texts.share_link_copied,
   };
 }

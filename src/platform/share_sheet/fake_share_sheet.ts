@@ -1,13 +1,21 @@
-import type { ShareContent, ShareSheet } from './share_sheet.ts';
+import type { ShareContent, ShareOutcome, ShareSheet } from './share_sheet.ts';
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
+  /** The texts copied to the clipboard for want of a sheet. */
+  readonly copied: string[] = [];
   /** False scripts a platform without a share sheet. */
   available = true;
+  /** False scripts a clipboard that refuses the text as well. */
+  clipboard = true;
 
-  async share(content: ShareContent): Promise<boolean> {
-    if (!this.available) return false;
-    this.shared.push(content);
-    return true;
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (this.available) {
+      this.shared.push(content);
+      return 'opened';
+    }
+    if (!this.clipboard) return 'failed';
+    this.copied.push(content.text);
+    return 'copied';
   }
 }

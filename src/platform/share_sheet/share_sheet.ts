@@ -4,7 +4,13 @@ export interface ShareContent {
   readonly subject?: string;
 }
 
+/**
+ * How a share went: the system sheet was asked to open (whatever the user then does with it),
+ * the text was copied to the clipboard instead (a platform without a sheet), or neither.
+ */
+export type ShareOutcome = 'opened' | 'copied' | 'failed';
+
 export interface ShareSheet {
-  /** True once the system sheet was asked to open (also when the user then dismisses it). */
-  share(content: ShareContent): Promise<boolean>;
+  /** Gives its outcome once the sheet was asked to open: it never waits for the sheet to close. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

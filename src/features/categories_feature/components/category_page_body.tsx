@@ -74,7 +74,9 @@ function CategoryContentView({
   readonly filters: GridFilterHolders;
   readonly onRetry: () => void;
 }) {
-  switch (categoryContent(state, depth)) {
+  // Until the page has asked for its category's children it shows loading, so nothing below it
+  // asks for the boards of no category.
+  switch (state.selectedCategory ? categoryContent(state, depth) : 'loading') {
     case 'loading':
       return (
         <div className={styles.center} role="progressbar" aria-label="Loading">

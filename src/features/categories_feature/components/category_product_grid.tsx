@@ -28,18 +28,18 @@ const FALLBACK_COUNTRY = 1;
 export function CategoryProductGrid({ category, user, filters }: CategoryProductGridProps) {
   const registry = useRegistry();
   const { productFiltersCubit, productCategoryFilterCubit } = filters;
-  // Asked as they are provided, once for the grid's life.
-  const [values] = useState(() => {
+  const [values] = useState(() => [productFiltersCubit, productCategoryFilterCubit]);
+  const [create] = useState(() => () => [
+    registry.get(ProductCategoryDisplayCubit),
+    registry.get(CreatorChipCubit),
+  ]);
+  // Asked once the grid shows, once for its life.
+  const [start] = useState(() => (owned: readonly unknown[]) => {
     if (category) void productCategoryFilterCubit.fetchAvailableCategories(category);
-    return [productFiltersCubit, productCategoryFilterCubit];
-  });
-  const [create] = useState(() => () => {
-    const creators = registry.get(CreatorChipCubit);
-    void creators.getSuggestedChips(
+    void (owned[1] as CreatorChipCubit).getSuggestedChips(
       user?.idCountry ?? FALLBACK_COUNTRY,
       category?.idProductCategory ?? 0,
     );
-    return [registry.get(ProductCategoryDisplayCubit), creators];
   });
   if (!category) return null;
   return (
@@ -48,7 +48,7 @@ export function CategoryProductGrid({ category, user, filters }: CategoryProduct
       data-testid="category-product-grid"
       data-category={category.idProductCategory ?? ''}
     >
-      <BlocScope values={values} create={create}>
+      <BlocScope values={values} create={create} start={start}>
         <ProductDisplay
           category={category}
           productFiltersCubit={productFiltersCubit}

@@ -12,6 +12,7 @@ import {
   recordRequests,
   renderComponent,
   sandboxServer,
+  settle,
   signInToSandbox,
   TestRegistry,
 } from '../../../test/index.ts';
@@ -169,5 +170,30 @@ describe('restarts', () => {
     await waitFor(() => expect(tiles()).toHaveLength(4));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(tiles()).toHaveLength(4);
+  });
+
+  it('a filter change asks its first page once, while the creator suggestions load and land', async () => {
+    // The suggestions answer in a later turn than the change, as over a network.
+    let suggested = 0;
+    sandboxServer.use(
+      http.get('*/api/User/GetAllForCategory', async () => {
+        await delay(30);
+        suggested++;
+        return undefined;
+      }),
+    );
+    await renderGrid();
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    await screen.findByTestId('creator-chips');
+    const requests = recordRequests();
+    const before = suggested;
+    fireEvent.click(screen.getByRole('button', { name: 'Discount' }));
+    await waitFor(() => expect(suggested).toBe(before + 1));
+    await screen.findByTestId('creator-chips');
+    await settle();
+    requests.stop();
+    expect(productRequests(requests.sent)).toEqual([
+      expect.stringContaining('WithDiscountOnly=true&'),
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import {
+  deepEquals,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -21,7 +22,7 @@ import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit, type ProductFiltersState } from '../cubits/product_filters_cubit.ts';
-import type { ProductQueryContext } from '../cubits/product_query.ts';
+import { buildProductQuery, type ProductQueryContext } from '../cubits/product_query.ts';
 import { ContentCreatorChip } from './content_creator_chip.tsx';
 import { deliverPage, unstartedGrid } from './grid_paging.ts';
 import styles from './product_display.module.css';
@@ -91,18 +92,23 @@ export function ProductDisplay(props: ProductDisplayProps) {
     [category, categoryFilter, creators, filters, idBusiness, user],
   );
 
+  // The first page's query of the current start: a restart that would ask the same is dropped.
+  const started = useRef<string | undefined>(undefined);
   const restart = useCallback(
-    (delayMs = 0) => {
+    (delayMs = 0, force = false) => {
       clearTimeout(restartTimer.current);
       restartTimer.current = setTimeout(() => {
         if (filters.state.isLoading) return;
+        const query = JSON.stringify(buildProductQuery(contextFor(1)));
+        if (!force && query === started.current) return;
+        started.current = query;
         display.restart();
         controller.refresh();
         // A grid already loading its first page shows no change, so it would not ask again.
         controller.requestNextPage();
       }, delayMs);
     },
-    [controller, display, filters],
+    [controller, display, filters, contextFor],
   );
 
   useOnFirstShow(() => void filters.initialize(idBusiness, user?.idCountry ?? 0, idCategory));
@@ -132,7 +138,12 @@ export function ProductDisplay(props: ProductDisplayProps) {
   useBlocListener(categoryFilter, (state) => {
     if (!state.isLoading) restart();
   });
-  useBlocListener(creators, () => restart());
+  // Only the chosen creators reach the query; new suggestions alone leave the grid as it is.
+  useBlocListener(
+    creators,
+    () => restart(),
+    (previous, next) => !deepEquals(previous.appliedUsers, next.appliedUsers),
+  );
   useBlocListener(display, (state) => {
     if (state.isLoading || filters.state.isLoading) return;
     setAnswered(true);
@@ -156,7 +167,7 @@ export function ProductDisplay(props: ProductDisplayProps) {
           controller={controller}
           answered={answered}
           refreshable={refreshable}
-          onRefresh={() => restart()}
+          onRefresh={() => restart(0, true)}
         />
       </div>
     </div>

@@ -20,13 +20,10 @@ export interface CategoryPage {
 export function useCategoryPage(parentCategory: ProductCategory): CategoryPage {
   const session = useHolder(SessionKey);
   const [user] = useState(() => signedInUser(session.state) ?? null);
-  const productCategoryCubit = usePageHolder((registry) => {
-    const cubit = registry.get(ProductCategoryCubit);
-    // Asked as it is made: the first frame already shows loading, so nothing below it asks for
-    // the boards of no category.
-    void cubit.getChildrenFromCategory(parentCategory);
-    return cubit;
-  });
+  const productCategoryCubit = usePageHolder(
+    (registry) => registry.get(ProductCategoryCubit),
+    (cubit) => void cubit.getChildrenFromCategory(parentCategory),
+  );
   const productFiltersCubit = usePageHolder((registry) => registry.get(ProductFiltersCubit));
   const productCategoryFilterCubit = usePageHolder((registry) =>
     registry.get(ProductCategoryFilterCubit),

@@ -52,7 +52,8 @@ beforeEach(() => {
   );
 });
 
-async function renderHome() {
+/** The home of a signed-in user, or (`restoring`) one shown while the stored session is read. */
+async function renderHome({ restoring = false } = {}) {
   const platform = createFakePlatform();
   const registry = new Registry();
   registry.registerSingleton(PlatformKey, () => platform);
@@ -73,6 +74,10 @@ async function renderHome() {
         resetUserScopedState: () => registry.resetUserScoped(),
       }),
   );
+  if (!restoring) {
+    session.add(AppEvent.update());
+    await act(() => settle());
+  }
   await preloadPage(NestedHomeRoute.routeName);
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
@@ -135,26 +140,28 @@ describe('NestedHomePage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('fetches again for each new signed-in state, not at each render', async () => {
-    const { session } = await renderHome();
+  it('waits for the stored session, then fetches again for each new signed-in state only', async () => {
+    const { session } = await renderHome({ restoring: true });
+    // Shown while the session is restored: the signed-in state that ends it is the first load.
+    expect(listRequests).toBe(0);
     await act(async () => {
       session.add(AppEvent.update());
       await settle();
     });
-    expect(listRequests).toBe(2);
+    expect(listRequests).toBe(1);
     // The same user again is no new state.
     await act(async () => {
       session.add(AppEvent.update());
       await settle();
     });
-    expect(listRequests).toBe(2);
+    expect(listRequests).toBe(1);
     // A profile save: the user changed.
     me = { ...me, name: 'Demo Renamed' };
     await act(async () => {
       session.add(AppEvent.update());
       await settle();
     });
-    expect(listRequests).toBe(3);
+    expect(listRequests).toBe(2);
   });
 
   it('a saved edit removes the hidden tab and starts again at For you', async () => {

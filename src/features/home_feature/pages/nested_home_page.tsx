@@ -14,9 +14,10 @@ import {
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState, loadStoreVersionPrompt } from '../../auth_feature/index.ts';
+import { AppBloc, loadStoreVersionPrompt } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit, useNoInternetRedirect } from '../../no_internet/index.ts';
 import { HomeCategoryCubit } from '../cubits/home_category_cubit.ts';
+import { useSignedInLoad } from '../signed_in_load.ts';
 import { homeTabs } from './home_tab_routes.ts';
 import styles from './nested_home_page.module.css';
 
@@ -40,13 +41,7 @@ export function NestedHomePage() {
 
   useNoInternetRedirect(network);
 
-  // Once at the start and again for each new signed-in state (a profile save sends one).
-  useOnFirstShow(() => void cubit.getCategoriesAndUpdate());
-  useBlocListener(
-    session,
-    () => void cubit.getCategoriesAndUpdate(),
-    (_previous, next) => AppState.isAuthenticated(next),
-  );
+  useSignedInLoad(session, () => void cubit.getCategoriesAndUpdate());
   // Every new category state starts the row again at For you.
   useBlocListener(cubit, () => tabs.setActiveIndex(0));
 

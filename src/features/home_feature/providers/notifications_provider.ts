@@ -1,5 +1,10 @@
 // The in-app notifications the notifications page pages through, and their unread count.
-import { api as appApi, requestResult, type Swagger } from '../../../api/client/index.ts';
+import {
+  api as appApi,
+  notificationsPage,
+  requestResult,
+  type Swagger,
+} from '../../../api/client/index.ts';
 import type { Notification } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Notifier, provider } from '../../../core/state/index.ts';
@@ -119,7 +124,8 @@ export class NotificationsNotifier extends Notifier<NotificationsPagingState> {
 
 /** The number of unread notifications on the server's default page; absent until counted. */
 export class UserNotificationsCount extends Notifier<number | null> {
-  constructor(private readonly api: NotificationsApi = appApi) {
+  // The badge reads the same page at the same moments: the two share the request.
+  constructor(private readonly api: NotificationsApi = notificationsPage) {
     super(null);
   }
 

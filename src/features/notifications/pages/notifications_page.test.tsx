@@ -91,12 +91,12 @@ describe('NotificationsPage', () => {
     expect(requests.sent).not.toContain(MARK_ALL);
     await act(() => vi.advanceTimersByTimeAsync(20));
     await untilShown(() => expect(unreadRows()).toHaveLength(0));
+    // The unread count and the app icon's badge share one read of the default page.
     expect(requests.sent).toEqual([
       'GET /api/Notification?Page=1&PerPage=20',
       MARK_ALL,
       'GET /api/Notification',
       'GET /api/Notification?Page=1&PerPage=25',
-      'GET /api/Notification',
     ]);
   });
 

@@ -38,11 +38,10 @@ export function SelectInterestsPage({ onResult }: SelectInterestsPageProps) {
   const l10n = useAppLocalizations();
   const loader = useGlobalLoader();
   const router = useRouter();
-  const categories = usePageHolder((registry) => {
-    const cubit = registry.get(CategoriesCubit);
-    void cubit.getProductCategories();
-    return cubit;
-  });
+  const categories = usePageHolder(
+    (registry) => registry.get(CategoriesCubit),
+    (cubit) => void cubit.getProductCategories(),
+  );
   const saving = useHolder(CategoriesActionCubit);
   const state = useBlocState(categories);
 

@@ -87,8 +87,13 @@ describe('ProductLinksCubit', () => {
     expect(gone.shareSheet.shared).toEqual([]);
     expect(gone.logged).toHaveLength(1);
 
-    const none = setUp(async () => okResult('https://zabrivo.example/go/l4'));
-    none.shareSheet.available = false;
+    const copied = setUp(async () => okResult('https://zabrivo.example/go/l4'));
+    copied.shareSheet.available = false;
+    expect((await copied.cubit.share(product, {}, 'subject')).type).toBe('copied');
+    expect(copied.shareSheet.copied).toEqual(['https://zabrivo.example/go/l4']);
+
+    const none = setUp(async () => okResult('https://zabrivo.example/go/l5'));
+    Object.assign(none.shareSheet, { available: false, clipboard: false });
     expect((await none.cubit.share(product, {}, 'subject')).type).toBe('failed');
   });
 });

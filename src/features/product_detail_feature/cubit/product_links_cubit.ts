@@ -20,6 +20,8 @@ export type ProductLinksState = UnionOf<ProductLinksVariants>;
 /** How a press ended: opened, failed (with the server's text, maybe empty) or nothing to tell. */
 export type ProductLinkOutcome =
   | { readonly type: 'opened' }
+  /** No share sheet: the link went to the clipboard. */
+  | { readonly type: 'copied' }
   | { readonly type: 'failed'; readonly error: string }
   | { readonly type: 'ignored' };
 
@@ -87,7 +89,7 @@ export class ProductLinksCubit extends Cubit<ProductLinksState> {
       if (this.isClosed) return IGNORED;
       if (!link.ok) return failed(link.error);
       const shared = await this.#services.shareSheet.share({ text: link.value, subject });
-      return shared ? { type: 'opened' } : failed();
+      return shared === 'failed' ? failed() : { type: shared };
     } catch {
       return failed();
     } finally {

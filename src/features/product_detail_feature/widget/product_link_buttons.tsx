@@ -39,6 +39,7 @@ export function ProductLinkButtons({
 
   // The sound form of a silent failure: the user learns the link did not open.
   const tell = (outcome: ProductLinkOutcome) => {
+    if (outcome.type === 'copied') showSnackBar(ZabrivoSnackBar.success(texts.share_link_copied));
     if (outcome.type !== 'failed') return;
     showSnackBar(
       ZabrivoSnackBar.failure(errorMessageOf(outcome.error, texts.error_somethingWentWrong)),

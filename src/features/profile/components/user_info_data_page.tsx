@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { BlocScope, useBlocState, useRegistry } from '../../../core/state/index.ts';
+import { useEffect, useRef } from 'react';
+import { BlocScope, useBlocState, useOwned, useRegistry } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { UserProfileDataCubit, UserProfileDataState } from '../cubits/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
@@ -21,11 +21,11 @@ export function UserInfoDataPage({
 }: UserInfoDataPageProps) {
   const registry = useRegistry();
   // Taken once: a holder the row made is closed with it, a caller's holder stays open.
-  const [{ holder, owned }] = useState(() =>
-    profileDataCubit
-      ? { holder: profileDataCubit, owned: false }
-      : { holder: registry.get(UserProfileDataCubit), owned: true },
-  );
+  const holder = useOwned(() => {
+    if (profileDataCubit) return { value: profileDataCubit, dispose: () => {} };
+    const made = registry.get(UserProfileDataCubit);
+    return { value: made, dispose: () => void made.close() };
+  });
   const asked = useRef<string | null>(null);
   useEffect(() => {
     if (asked.current === username) return;
@@ -34,7 +34,7 @@ export function UserInfoDataPage({
   }, [holder, username]);
 
   return (
-    <BlocScope create={owned ? () => [holder] : undefined} values={owned ? undefined : [holder]}>
+    <BlocScope values={[holder]}>
       <Counters
         holder={holder}
         onFollowingTap={onFollowingTap}

@@ -2,6 +2,7 @@ import { api, errorMessageOf, requestResult, type Swagger } from '../../../api/c
 import type { User } from '../../../api/model/index.ts';
 import type { FollowFlagHolder } from '../../../core/routing/route_holders.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { sharedUserLookup } from './shared_user_lookup.ts';
 
 type FriendProfileVariants = {
   state: {
@@ -37,8 +38,15 @@ export interface FriendProfileLoad {
  * shop and a channel. The three requests run side by side; an answer that comes after the page
  * closed this holder changes nothing, the opener's follow flag included.
  */
+// The user goes through the lookup the counters row shares.
+const appClient: FriendProfileApi = {
+  apiUserGetByUserNameUsernameGet: sharedUserLookup.apiUserGetByUserNameUsernameGet,
+  apiShopUsernameUsernameGet: (args) => api.apiShopUsernameUsernameGet(args),
+  apiChannelUserIdUserGet: (args) => api.apiChannelUserIdUserGet(args),
+};
+
 export class FriendProfileCubit extends Cubit<FriendProfileState> {
-  constructor(private readonly client: FriendProfileApi = api) {
+  constructor(private readonly client: FriendProfileApi = appClient) {
     super(FriendProfileState.state(null, null, false, false));
   }
 

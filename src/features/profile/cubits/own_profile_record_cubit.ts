@@ -1,6 +1,7 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
+import { requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import { sharedUserLookup } from './shared_user_lookup.ts';
 
 export type ProfileRecordApi = Pick<Swagger, 'apiUserGetByUserNameUsernameGet'>;
 
@@ -9,7 +10,7 @@ export type ProfileRecordApi = Pick<Swagger, 'apiUserGetByUserNameUsernameGet'>;
  * a failed load or refresh leaves what the header shows.
  */
 export class OwnProfileRecordCubit extends Cubit<User | null> {
-  constructor(private readonly client: ProfileRecordApi = api) {
+  constructor(private readonly client: ProfileRecordApi = sharedUserLookup) {
     super(null);
   }
 

@@ -1,6 +1,7 @@
-import { api, errorMessageOf, type ApiResponse } from '../../../api/client/index.ts';
+import { errorMessageOf, type ApiResponse } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { sharedUserLookup } from './shared_user_lookup.ts';
 
 type UserProfileDataVariants = {
   initial: object;
@@ -22,7 +23,7 @@ export type UserByUsernameFetcher = (username: string) => Promise<ApiResponse<Us
 export const PROFILE_DATA_ERROR = 'The profile could not be loaded.';
 
 const fetchFromApi: UserByUsernameFetcher = (username) =>
-  api.apiUserGetByUserNameUsernameGet({ username });
+  sharedUserLookup.apiUserGetByUserNameUsernameGet({ username });
 
 /** A profile's counters: the user record loaded by username. */
 export class UserProfileDataCubit extends Cubit<UserProfileDataState> {

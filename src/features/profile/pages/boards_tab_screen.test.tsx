@@ -74,6 +74,17 @@ describe('BoardsTabScreen', () => {
     expect(asked).toEqual(pages);
   });
 
+  it('asks nothing more once the session ends and the holder is emptied', async () => {
+    const asked = serveBoards(5);
+    const view = await showTab();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    await act(async () => {
+      view.registry.resetUserScoped();
+      await settle();
+    });
+    expect(asked).toEqual([1]);
+  });
+
   it('keeps page 1 when page 2 fails, with a retry that asks for page 2 again', async () => {
     const asked = serveBoards(25, [2]);
     await showTab();

@@ -27,14 +27,18 @@ function useBoardPages(cubit: GetUserBoardsCubit): PagingController<number, Prod
   useEffect(() => {
     let generation = 0;
     let ownFirstPage = false;
+    // The log-out empties the holder: that is no reload, and the list's session is over.
+    const session = cubit.session;
+    const ended = () => cubit.session !== session;
     const stopStates = cubit.subscribe((state) => {
-      if (state.isLoading || state.page !== 1 || ownFirstPage) return;
+      if (ended() || state.isLoading || state.page !== 1 || ownFirstPage) return;
       generation += 1;
       // An empty reload may be a failed one: the list asks again, to tell the two apart.
       if (state.boardList.length === 0) controller.refresh();
       else showFirstPage(controller, state.boardList, nextKey(state.boardList, 1));
     });
     const stopRequests = controller.addPageRequestListener((page) => {
+      if (ended()) return;
       const asked = generation;
       if (page === 1) ownFirstPage = true;
       void cubit.fetchUserBoards({ page }).then((ok) => {

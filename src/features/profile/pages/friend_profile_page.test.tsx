@@ -144,8 +144,8 @@ describe('FriendProfilePage', () => {
   });
 
   it('keeps the opener’s flag when the user fails, offers to try again, and still fills the tabs', async () => {
-    // The counters ask the same address: both fail.
-    injectFault({ path: '/api/User/GetByUserName/*', kind: 'status', status: 500, times: 2 });
+    // The counters share the header's request: one refusal fails both.
+    injectFault({ path: '/api/User/GetByUserName/*', kind: 'status', status: 500 });
     const { followCubit } = await openProfile(ANA, { followed: true });
     expect(followCubit.state).toBe(true);
     // No user type: no Shop tab; the channel answer stands on its own.

@@ -2,7 +2,13 @@
 // to the store.
 import { useState } from 'react';
 import type { ProductCategory } from '../../../api/model/index.ts';
-import { BlocScope, useBloc, useBlocState, useRegistry } from '../../../core/state/index.ts';
+import {
+  BlocScope,
+  useBloc,
+  useBlocState,
+  usePageHolder,
+  useRegistry,
+} from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
@@ -92,10 +98,10 @@ function StoreProductDisplay({
   readonly idBusiness: number;
 }) {
   const registry = useRegistry();
-  const [filters] = useState(() => ({
-    productFiltersCubit: registry.get(ProductFiltersCubit),
-    productCategoryFilterCubit: registry.get(ProductCategoryFilterCubit),
-  }));
+  // The grid's filter pair is closed with it, and never made for a render that is thrown away.
+  const productFiltersCubit = usePageHolder((r) => r.get(ProductFiltersCubit));
+  const productCategoryFilterCubit = usePageHolder((r) => r.get(ProductCategoryFilterCubit));
+  const [filters] = useState(() => ({ productFiltersCubit, productCategoryFilterCubit }));
   const [create] = useState(() => () => [
     filters.productFiltersCubit,
     filters.productCategoryFilterCubit,

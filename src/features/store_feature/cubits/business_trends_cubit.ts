@@ -57,8 +57,8 @@ export class BusinessTrendsCubit
   readonly #api: BusinessTrendsApi;
   /** The store's own trends give one page at most. */
   #ownAsked = false;
-  // The tab and the pager both ask near their ends: one request at a time, or a page comes twice.
-  #inFlight = false;
+  // The tab and the pager both ask near their ends: one call at a time, or a page comes twice.
+  #running: object | null = null;
 
   constructor(client: BusinessTrendsApi = api) {
     super(INITIAL_BUSINESS_TRENDS_STATE);
@@ -68,23 +68,34 @@ export class BusinessTrendsCubit
   /** Delivers the next batch; a call while one is under way is ignored. */
   async fetchTrends(idBusiness: number, businessSlug: string): Promise<void> {
     const start = this.state;
-    if (this.#inFlight || (start.isUserTrendsExhausted && start.isBusinessTrendsExhausted)) return;
-    this.#inFlight = true;
+    if (this.#running || (start.isUserTrendsExhausted && start.isBusinessTrendsExhausted)) return;
+    const call = {};
+    this.#running = call;
     try {
       this.emit(start.copyWith({ isLoading: true, hasError: false }));
       if (!start.isBusinessTrendsExhausted && !this.#ownAsked) {
         if (!(await this.#ownPage(businessSlug))) return;
       } else if (start.isUserTrendsExhausted) {
         // Nothing is left to ask: the list ends here rather than waiting for ever.
-        this.emit(
+        this.#settle(
           this.state.copyWith({ isBusinessTrendsExhausted: true, trends: [], isLoading: false }),
         );
         return;
       }
       await this.#userPage(idBusiness);
     } finally {
-      this.#inFlight = false;
+      // A reader may have started the next call from the last state already.
+      if (this.#running === call) this.#running = null;
     }
+  }
+
+  /**
+   * The call's last state. The call is over before anyone reads it: a reader that asks again at
+   * once (an empty batch that is not the last) is heard, not taken for an overlapping call.
+   */
+  #settle(state: BusinessTrendsState): void {
+    this.#running = null;
+    this.emit(state);
   }
 
   /** The store's own page; true when the users' trends follow in the same call. */
@@ -104,15 +115,15 @@ export class BusinessTrendsCubit
     if (body && items.length === 0 && page === 1) return true;
     const exhausted = !body || items.length !== TRENDS_BATCH;
     const goesOn = items.length === 0 && !this.state.isUserTrendsExhausted;
-    this.emit(
-      this.state.copyWith({
-        businessPage: exhausted ? page : page + 1,
-        trends: items,
-        isBusinessTrendsExhausted: exhausted,
-        // Still loading when the users' trends are asked next.
-        isLoading: goesOn,
-      }),
-    );
+    const next = this.state.copyWith({
+      businessPage: exhausted ? page : page + 1,
+      trends: items,
+      isBusinessTrendsExhausted: exhausted,
+      // Still loading when the users' trends are asked next.
+      isLoading: goesOn,
+    });
+    if (goesOn) this.emit(next);
+    else this.#settle(next);
     return goesOn;
   }
 
@@ -124,7 +135,7 @@ export class BusinessTrendsCubit
     if (!result.ok) return this.#failed();
     const items = result.value?.items ?? [];
     const exhausted = !result.value || items.length !== TRENDS_BATCH;
-    this.emit(
+    this.#settle(
       this.state.copyWith({
         userPage: exhausted ? page : page + 1,
         trends: items,
@@ -136,6 +147,6 @@ export class BusinessTrendsCubit
 
   // An empty batch, so that no reader appends the previous one again.
   #failed(): void {
-    this.emit(this.state.copyWith({ trends: [], isLoading: false, hasError: true }));
+    this.#settle(this.state.copyWith({ trends: [], isLoading: false, hasError: true }));
   }
 }

@@ -11,9 +11,12 @@ import {
   aTrend,
   injectFault,
   recordRequests,
+  settle,
   signInToSandbox,
   statesOf,
 } from '../../../test/index.ts';
+import { PagingController } from '../../../core/widgets/index.ts';
+import { deliverBatch } from '../components/store_trends_page.tsx';
 import { storeIdOf, storeSlugOf } from '../store_ids.ts';
 import {
   BusinessCategoriesCubit,
@@ -301,6 +304,26 @@ describe('BusinessTrendsCubit', () => {
       isUserTrendsExhausted: true,
       isLoading: false,
     });
+  });
+
+  it('the tab’s grid goes on past an empty batch that is not the last, and ends', async () => {
+    // Ten of the store's own, and no user wrote about it: the users' batch is empty, the store's
+    // own are not marked spent, so the grid must ask once more to learn that the list ends.
+    const own = batch(10);
+    const sources = new FakeTrendSources([own], [[]]);
+    const cubit = new BusinessTrendsCubit(sources.client);
+    const grid = new PagingController<number, Trend>({ firstPageKey: 1 });
+    const all: Trend[] = [];
+    cubit.subscribe((state) => deliverBatch(grid, state, all));
+    grid.addPageRequestListener(() => void cubit.fetchTrends(3, 'dom-i-vrt'));
+    grid.requestNextPage();
+    await settle();
+    // The grid's end came into view.
+    grid.requestNextPage();
+    await settle();
+    expect(sources.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
+    expect(grid.status).toBe('completed');
+    expect(all.map((t) => t.idTrend)).toEqual(own.map((t) => t.idTrend));
   });
 
   it.each([

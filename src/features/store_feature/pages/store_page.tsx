@@ -29,16 +29,14 @@ export default function StorePage(props: StoreRecords) {
   const t = useAppLocalizations();
   const router = useRouter();
   const [store] = useState(() => ({ id: storeIdOf(props), slug: storeSlugOf(props) }));
-  const categories = usePageHolder((registry) => {
-    const cubit = registry.get(BusinessCategoriesCubit);
-    void cubit.fetchCategories(store.id);
-    return cubit;
-  });
-  const business = usePageHolder((registry) => {
-    const cubit = registry.get(GetBusinessCubit);
-    void cubit.getBusiness(store.id);
-    return cubit;
-  });
+  const categories = usePageHolder(
+    (registry) => registry.get(BusinessCategoriesCubit),
+    (cubit) => void cubit.fetchCategories(store.id),
+  );
+  const business = usePageHolder(
+    (registry) => registry.get(GetBusinessCubit),
+    (cubit) => void cubit.getBusiness(store.id),
+  );
   const trends = usePageHolder((registry) => registry.get(BusinessTrendsCubit));
   const [provided] = useState(() => [categories, business, trends]);
   const [active, setActive] = useState<StoreTab>('products');

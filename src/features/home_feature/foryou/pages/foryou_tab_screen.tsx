@@ -3,13 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MyUser, Slider } from '../../../../api/model/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';
-import {
-  useBlocListener,
-  useBlocState,
-  useHolder,
-  useOnFirstShow,
-  useRegistry,
-} from '../../../../core/state/index.ts';
+import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
 import { PullToRefresh } from '../../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../../auth_feature/index.ts';
@@ -31,6 +25,7 @@ import {
   TrendsSlider,
 } from '../components/slider_views.tsx';
 import styles from '../components/foryou.module.css';
+import { useSignedInLoad } from '../../signed_in_load.ts';
 import { MountTurns, MountTurnsContext, useMountTurn } from '../mount_turns.ts';
 import {
   SliderContentCache,
@@ -62,20 +57,11 @@ export function ForyouTabScreen() {
     void cubit.initSliders(user.current?.country?.idCountry);
   }, [cache, cubit]);
 
-  useOnFirstShow(() => {
+  useSignedInLoad(session, () => {
     const current = session.state;
     user.current = AppState.isAuthenticated(current) ? current.user : null;
     load();
   });
-  useBlocListener(
-    session,
-    (next) => {
-      if (!AppState.isAuthenticated(next)) return;
-      user.current = next.user;
-      load();
-    },
-    (_previous, next) => AppState.isAuthenticated(next),
-  );
   useEffect(() => () => cache.clear(), [cache]);
 
   let body;
