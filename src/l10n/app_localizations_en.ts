@@ -356,7 +356,7 @@ export const appLocalizationsEn = Object.freeze({
   // Connectivity
   no_internet_label: 'No internet',
   no_internet_connection_label:
-    'No internet connection found. Please check\nyour connection or try again.',
+    'No internet connection found. Please check your connection or try again.',
   // Web view
   webView_loadError: 'The page could not be loaded.',
   webView_window_message: 'This page opens in a window of its own. Finish there to come back.',
