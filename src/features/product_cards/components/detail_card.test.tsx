@@ -229,18 +229,18 @@ describe('firstFrameAddress', () => {
       'https://cdn.example/v/a%20b.mp4',
     ],
     [
-      'the preview file of a streamed cover',
+      'a streamed cover: the address its player opens, the format suffix dropped',
       cover({
         url: 'https://m.example/x.ism/manifest(format=m3u8-cmaf)',
-        previewUrl: 'https://m.example/x/preview.mp4',
-        mimeType: 'video/mp4(format=m3u8-cmaf)',
+        previewUrl: 'https://m.example/x/preview.jpg',
+        mimeType: 'video/mp4',
       }),
-      'https://m.example/x/preview.mp4',
+      'https://m.example/x.ism/manifest',
     ],
     [
-      'a streamed cover without preview: nothing',
+      'the suffix in the type alone changes nothing',
       cover({ url: 'https://m.example/x.m3u8', mimeType: 'video/mp4(format=m3u8-cmaf)' }),
-      null,
+      'https://m.example/x.m3u8',
     ],
     [
       'reserved characters kept, others encoded',
