@@ -40,7 +40,20 @@ export interface SliderViewProps {
 }
 
 export interface TappableSliderProps extends SliderViewProps {
-  readonly onTapSlider: () => void;
+  /** Absent when the slider has nothing to open. */
+  readonly onTapSlider?: () => void;
+}
+
+/** A card's name when it shows no text: the slider's name, else its owner's. */
+function sliderLabel(slider: Slider): string | undefined {
+  return (
+    slider.name ||
+    slider.user?.name ||
+    slider.author?.name ||
+    slider.business?.name ||
+    slider.productCategory?.name ||
+    undefined
+  );
 }
 
 /** Drops every "$" the server leaves in some avatar addresses. */
@@ -87,7 +100,7 @@ function useFreshContent(slider: Slider): readonly SliderContent[] {
 }
 
 export interface HomepageSliderProps extends TappableSliderProps {
-  readonly onTapImage: () => void;
+  readonly onTapImage?: () => void;
   readonly idProductBoard?: number | null;
   readonly board?: Slider['productBoard'];
 }
@@ -138,6 +151,7 @@ export function HomepageSlider({
         views === null || views === undefined ? null : `${views} ${t.views_board_card_label}`
       }
       avatarUrl={avatarUrl}
+      label={sliderLabel(slider)}
       showAvatar
       navigateToUser={false}
       onImageTap={boosted ? onTapImage : onTapSlider}
@@ -161,6 +175,7 @@ export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
       title={slider.name ?? ''}
       subtitle={views === null || views === undefined ? null : `${views} views`}
       avatarUrl={slider.user?.avatar?.url ?? ''}
+      label={sliderLabel(slider) || trend?.user?.name || undefined}
       showAvatar
       onImageTap={() =>
         void router.push(
@@ -195,6 +210,7 @@ export function BreakPointSlider({ slider }: SliderViewProps) {
     <DetailCard
       imageUrl={first.coverMobile?.url || first.cover?.url || ''}
       title={first.actionURLText ?? ''}
+      label={sliderLabel(slider)}
       showAvatar
       onTap={() => void open()}
     />
@@ -233,6 +249,7 @@ export function ProductBoardSlider({
         title={board?.name ?? ''}
         subtitle={`${board?.viewCount ?? ''} ${t.views_board_card_label}`}
         avatarUrl={board?.user?.avatar?.url ?? ''}
+        label={board?.user?.name || sliderLabel(slider)}
         showAvatar
         onTap={() =>
           void router.push(

@@ -216,10 +216,10 @@ function useTapHandlers(slider: Slider) {
       void router.pushPage({ name: 'ListPage', build: () => <ListPage slider={slider} /> });
     }
   };
-  return {
-    onTapSlider: () => run(sliderTap(slider, follow)),
-    onTapImage: () => run(sliderImageTap(slider, follow)),
-  };
+  // A part with nothing to open gets no handler, so it is drawn as no control.
+  const handler = (tap: typeof sliderTap) =>
+    tap(slider, follow).kind === 'none' ? undefined : () => run(tap(slider, follow));
+  return { onTapSlider: handler(sliderTap), onTapImage: handler(sliderImageTap) };
 }
 
 function SliderView({ slider }: { readonly slider: Slider }) {
