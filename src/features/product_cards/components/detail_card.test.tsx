@@ -167,18 +167,18 @@ describe('DetailCard taps', () => {
   it.each<[string, Partial<DetailCardProps>, readonly string[]]>([
     [
       'without texts or owner: the name it is given',
-      { label: 'Za stan', onTap: vi.fn() },
+      { label: 'Za stan', onTap: () => {} },
       ['Za stan'],
     ],
     [
       'its texts win over the name given',
-      { title: 'Summer', label: 'Za stan', onTap: vi.fn() },
+      { title: 'Summer', label: 'Za stan', onTap: () => {} },
       ['Summer'],
     ],
     ['nothing to open: no button at all', { title: 'Only words' }, []],
     [
       'only the cover opens: the texts are no button',
-      { label: 'Za stan', onImageTap: vi.fn() },
+      { label: 'Za stan', onImageTap: () => {} },
       ['Za stan'],
     ],
   ])('%s', async (_case, props, names) => {
