@@ -105,6 +105,11 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
     .toBe(1);
 
+  // The people to follow leave the signed-in demo out.
+  const people = await scrollTo(page, 'SuggestedFollowers');
+  await expect(people.getByTestId('creator-card').first()).toBeVisible();
+  await expect(people.getByText('Demo Shopper')).toHaveCount(0);
+
   // A friends' products card shows the author's avatar.
   const friends = await scrollTo(page, 'FriendProducts');
   await expect(friends.getByTestId('detail-card-avatar')).toBeVisible();

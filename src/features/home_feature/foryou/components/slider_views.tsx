@@ -11,9 +11,10 @@ import {
   type SliderContent,
 } from '../../../../api/model/index.ts';
 import { PlatformKey } from '../../../../core/di/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../../core/session/index.ts';
 import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../../core/routing/index.ts';
 import { Logger, withoutQuery } from '../../../../core/services/logger.ts';
-import { useBlocState, useHolder } from '../../../../core/state/index.ts';
+import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
 import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { TrendsPopupEvent } from '../../../trends/index.ts';
@@ -340,7 +341,10 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
     if (id === null) return;
     return afterThisTask(() => void cubit.getFriendSuggestionsSliderContent(id));
   }, [cubit, id]);
-  const items = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
+  const listed = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
+  const me = signedInUserOf(useRegistry());
+  // The signed-in user is no one to follow.
+  const items = listed.filter((item) => isNotSignedIn(me, item.user));
   return (
     <RowSlider title={slider.name || 'Trends Slider'} height={329}>
       {items.length === 0
