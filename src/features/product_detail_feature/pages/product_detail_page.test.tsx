@@ -59,16 +59,14 @@ describe('ProductDetailPage', () => {
     const item = (await api.apiProductIdIdProductGet({ idProduct: 1 })).body!;
     const names = (item.zabrivoers ?? []).map((user) => user.name ?? '');
     expect(names.length).toBeGreaterThan(0);
+    const title = `${names.length} people zabrivo this product`;
     // The product's own pill, over its gallery: the similar products' cards carry theirs.
     const [pill] = screen
-      .getAllByRole('button', { name: String(names.length) })
-      .filter((button) => button.getAttribute('aria-haspopup') === 'dialog')
+      .getAllByRole('button', { name: title })
       .filter((button) => !button.closest('section[aria-label="More like this"]'));
     await act(async () => fireEvent.click(pill!));
-    const sheet = within(await screen.findByRole('dialog'));
-    expect(sheet.getByRole('heading').textContent).toBe(
-      `${names.length} people zabrivo this product`,
-    );
+    const sheet = within(await screen.findByRole('dialog', { name: title }));
+    expect(sheet.getByRole('heading').textContent).toBe(title);
     expect(sheet.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
   });
 });

@@ -221,6 +221,7 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
                 <ProductZabrivoers
                   users={endorsers}
                   count={endorsers.length}
+                  label={`${endorsers.length} ${texts.people_zabrivo_product_label}`}
                   userListSheet={(users, close) => (
                     <TrendProductUserListbottomSheet users={users} close={close} router={router} />
                   )}
