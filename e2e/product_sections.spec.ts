@@ -61,7 +61,10 @@ test('the product page: gallery and viewer, price history, and the store link', 
   await expect(viewer).toHaveCount(0);
 
   // The endorsers' pill over the gallery lists them in a sheet.
-  await detail.getByRole('button', { name: / people zabrivo this product$/ }).first().click();
+  await detail
+    .getByRole('button', { name: / people zabrivo this product$/ })
+    .first()
+    .click();
   const endorsers = page.getByRole('dialog', { name: / people zabrivo this product$/ });
   await expect(endorsers.getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page);

@@ -45,3 +45,17 @@ it('stays up on outside taps when not dismissible', async () => {
   await act(async () => vi.advanceTimersByTime(300));
   expect(screen.getByRole('dialog').textContent).toBe('Busy');
 });
+
+it('takes the focus as it opens, and gives it back to the opener as it closes', async () => {
+  render(<BottomSheetHost />);
+  const opener = document.createElement('button');
+  document.body.append(opener);
+  opener.focus();
+  act(() => void showModalBottomSheet(() => <input aria-label="Min" />));
+  expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  act(() => closeAllBottomSheets());
+  await act(async () => vi.advanceTimersByTime(300));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(document.activeElement).toBe(opener);
+  opener.remove();
+});
