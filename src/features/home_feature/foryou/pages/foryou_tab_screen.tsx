@@ -40,6 +40,7 @@ import {
 import {
   sliderImageTap,
   sliderTap,
+  sliderTapsOpen,
   sliderViewKind,
   type FollowHolderOf,
   type SliderTapAction,
@@ -217,9 +218,11 @@ function useTapHandlers(slider: Slider) {
     }
   };
   // A part with nothing to open gets no handler, so it is drawn as no control.
-  const handler = (tap: typeof sliderTap) =>
-    tap(slider, follow).kind === 'none' ? undefined : () => run(tap(slider, follow));
-  return { onTapSlider: handler(sliderTap), onTapImage: handler(sliderImageTap) };
+  const opens = sliderTapsOpen(slider);
+  return {
+    onTapSlider: opens.slider ? () => run(sliderTap(slider, follow)) : undefined,
+    onTapImage: opens.image ? () => run(sliderImageTap(slider, follow)) : undefined,
+  };
 }
 
 function SliderView({ slider }: { readonly slider: Slider }) {
