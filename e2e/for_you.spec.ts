@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { API, expect, expectAccessible, openSignedIn, route, shell, test } from './support.ts';
 
@@ -17,6 +18,15 @@ async function scrollTo(page: Page, type: string) {
   }
   await slider(page, type).scrollIntoViewIfNeeded();
   return slider(page, type);
+}
+
+/** The feed's buttons without an accessible name, by the slider that holds them. */
+async function namelessButtons(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="foryou-feed"]')
+    .withRules(['button-name'])
+    .analyze();
+  return results.violations.flatMap((violation) => violation.nodes.map((node) => node.html));
 }
 
 async function pull(page: Page) {
@@ -60,12 +70,16 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
   await expectAccessible(page);
 
   const seen = new Set<string>();
+  const nameless: string[] = [];
   for (let step = 0; step < 80; step += 1) {
+    const before = seen.size;
     for (const type of await feed(page)
       .locator('[data-slider-type]')
       .evaluateAll((all) => all.map((e) => e.getAttribute('data-slider-type') ?? ''))) {
       seen.add(type);
     }
+    // The feed lets go of sliders far off screen: each is checked while it is there.
+    if (seen.size > before) nameless.push(...(await namelessButtons(page)));
     const atEnd = await feed(page).evaluate(
       (e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
     );
@@ -75,6 +89,7 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
   }
   expect(seen.has('Hero')).toBe(false);
   expect(seen.size).toBe(26);
+  expect(nameless).toEqual([]);
 
   // Scrolling back to a kept slider asks for nothing.
   // (The demo's Croatian feed starts with its Breakpoint slider, id 1.)
@@ -89,6 +104,11 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length))
     .toBe(1);
+
+  // The people to follow leave the signed-in demo out.
+  const people = await scrollTo(page, 'SuggestedFollowers');
+  await expect(people.getByTestId('creator-card').first()).toBeVisible();
+  await expect(people.getByText('Demo Shopper')).toHaveCount(0);
 
   // A friends' products card shows the author's avatar.
   const friends = await scrollTo(page, 'FriendProducts');

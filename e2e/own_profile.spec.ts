@@ -131,3 +131,30 @@ test('own profile of the content creator: Discover, Trends, Channel and Shop', a
   await expect(tab(page, 'TrendsTabRoute').getByTestId('trend-item').first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a video tile of the own trends tab stays hidden with its tab once home shows', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await profileTabs(page).nth(1).click();
+  // The demo's public video, its first frame shown.
+  await expect(tab(page, 'TrendsTabRoute').getByTestId('trend-item-video')).toBeVisible();
+
+  await shellTabs(page).nth(0).click();
+  await expect(profile(page)).toBeHidden();
+  const videos = await page.locator('video').evaluateAll((all) => {
+    const insideHidden = all.filter((video) => {
+      for (let box = video.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).visibility === 'hidden') return true;
+      }
+      return false;
+    });
+    return {
+      insideHidden: insideHidden.length,
+      painted: insideHidden.filter((video) => getComputedStyle(video).visibility !== 'hidden')
+        .length,
+    };
+  });
+  expect(videos.insideHidden).toBeGreaterThan(0);
+  expect(videos.painted).toBe(0);
+});

@@ -61,6 +61,17 @@ test('the product page: gallery and viewer, price history, and the store link', 
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
 
+  // The endorsers' pill over the gallery lists them in a sheet.
+  await detail
+    .getByRole('button', { name: / people zabrivo this product$/ })
+    .first()
+    .click();
+  const endorsers = page.getByRole('dialog', { name: / people zabrivo this product$/ });
+  await expect(endorsers.getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(endorsers).toHaveCount(0);
+
   // Price history: the chart draws the 90 days; a pointer on a point shows its date and price.
   const to = new Date();
   const from = new Date(to.getTime() - 90 * 86_400_000);

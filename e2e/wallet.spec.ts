@@ -78,12 +78,12 @@ test('wallet: withdraw through the connect page, then leave it without a code', 
   await expect(connect(page)).toBeVisible();
   const provider = connect(page).frameLocator('iframe');
   await provider.getByRole('link', { name: 'Agree and connect' }).click();
-  await expect(
-    page.getByRole('alertdialog', { name: texts.paypal_popup_success_title }),
-  ).toBeVisible();
+  const sent = page.getByRole('alertdialog', { name: texts.paypal_popup_success_title });
+  await expect(sent).toBeVisible();
+  await expect(sent.getByText(texts.paypal_popup_success_message)).toBeVisible();
   await expect(connect(page)).toHaveCount(0);
   await expectAccessible(page);
-  await page.mouse.click(5, 5);
+  await sent.getByRole('button', { name: texts.paypal_popup_ok }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // Nothing is reloaded after a payout: the chip is still there, and the road the same.
@@ -94,6 +94,7 @@ test('wallet: withdraw through the connect page, then leave it without a code', 
   await expect(
     page.getByRole('alertdialog', { name: texts.paypal_popup_login_title }),
   ).toBeVisible();
+  // A tap outside closes it too.
   await page.mouse.click(5, 5);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 

@@ -194,6 +194,7 @@ export function createSeed(now = Date.now()): World {
     readonly isPublic?: boolean;
     /** The media file, when not the usual picture or clip. */
     readonly file?: string;
+    readonly streamed?: boolean;
     readonly description?: string | null;
     readonly viewCount?: number;
     readonly shareCount?: number;
@@ -239,8 +240,8 @@ export function createSeed(now = Date.now()): World {
       'Jutro na rivi',
       true,
       null,
-      // A streaming cover address: the player drops the format suffix.
-      { age: 0.2, file: 'clip-1.webm(format=m3u8-cmaf)' },
+      // A streaming cover address: covers and players drop the format suffix.
+      { age: 0.2, file: 'clip-1.webm', streamed: true },
     ],
     [DEMO_USER, CROATIA, 'Moj kutak za kavu', false, null, { age: 0.3 }],
     [
@@ -279,6 +280,7 @@ export function createSeed(now = Date.now()): World {
       idTrend,
       mediaFileType: video ? 'Video' : 'ProductImage',
       file: extra.file ?? (video ? `clip-${(i % 2) + 1}.webm` : `trend-${(i % 8) + 1}.svg`),
+      streamed: extra.streamed,
       mimeType: video ? 'video/webm' : 'image/svg+xml',
       originalName: video ? 'clip.webm' : 'photo.svg',
       fileSize: video ? 20000 : 1500,

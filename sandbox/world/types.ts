@@ -329,6 +329,8 @@ export interface MediaRow {
   mediaFileType: string;
   /** A file under sandbox/media, or an upload held in memory (`upload/<id>`). */
   file: string;
+  /** Sent as a stream: the service marks such an address with its format suffix. */
+  streamed?: boolean;
   mimeType: string;
   originalName: string;
   fileSize: number;

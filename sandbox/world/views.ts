@@ -124,8 +124,11 @@ function picture(view: View, file: string | null, type = 'ProfileImage'): MediaF
   });
 }
 
+const STREAM_SUFFIX = '(format=m3u8-cmaf)';
+
 export function mediaRecord(view: View, row: MediaRow): MediaFile {
-  const url = mediaUrl(view, row.file);
+  const file = mediaUrl(view, row.file);
+  const url = row.streamed ? `${file}${STREAM_SUFFIX}` : file;
   const video = row.mimeType.startsWith('video/');
   return new MediaFile({
     idMediaFile: row.idMediaFile,
@@ -136,7 +139,7 @@ export function mediaRecord(view: View, row: MediaRow): MediaFile {
     mediaFileType: member(MediaFileType.values, row.mediaFileType),
     key: row.file,
     url,
-    originalUrl: url,
+    originalUrl: file,
     previewKey: video ? 'trend-1.svg' : row.file,
     previewUrl: video ? mediaUrl(view, 'trend-1.svg') : url,
     originalName: row.originalName,

@@ -31,9 +31,9 @@ const allTables = {
 };
 
 describe('tables', () => {
-  it('has the 340 keys of the English table in every language, each a non-empty text', () => {
+  it('has the 342 keys of the English table in every language, each a non-empty text', () => {
     const keys = Object.keys(appLocalizationsEn).sort();
-    expect(keys).toHaveLength(340);
+    expect(keys).toHaveLength(342);
     for (const table of Object.values(allTables)) {
       expect(Object.keys(table).sort()).toEqual(keys);
       const empty = keys.filter((key) => {

@@ -332,6 +332,8 @@ const table = {
     'Πρέπει να συνδεθείτε στον λογαριασμό σας PayPal για να κάνετε ανάληψη.',
   paypal_popup_success_title: 'Επιτυχία',
   paypal_popup_error_title: 'Σφάλμα',
+  paypal_popup_success_message: 'Το αίτημα ανάληψης στάλθηκε.',
+  paypal_popup_ok: 'Εντάξει',
   // Creator and merchant applications
   creator_apply_page: 'Αίτηση για λογαριασμό Creator',
   creator_apply_title: 'Γίνε Zabrivo Creator',

@@ -326,6 +326,8 @@ export const appLocalizationsEn = Object.freeze({
   paypal_popup_login_message: 'You have to log in to your PayPal account to withdraw the funds.',
   paypal_popup_success_title: 'Success',
   paypal_popup_error_title: 'Error',
+  paypal_popup_success_message: 'Your withdrawal request has been sent.',
+  paypal_popup_ok: 'OK',
   // Creator and merchant applications
   creator_apply_page: 'Apply for Creator account',
   creator_apply_title: 'Apply for Creator access',

@@ -328,6 +328,8 @@ const table = {
   paypal_popup_login_message: 'Za isplatu sredstava moraš se prijaviti u svoj PayPal račun.',
   paypal_popup_success_title: 'Uspješno',
   paypal_popup_error_title: 'Greška',
+  paypal_popup_success_message: 'Tvoj zahtjev za isplatu je poslan.',
+  paypal_popup_ok: 'U redu',
   // Creator and merchant applications
   creator_apply_page: 'Prijava za Creator račun',
   creator_apply_title: 'Postani Zabrivo creator',

@@ -1,1 +1,8 @@
-export { SessionKey, signedInUser, type Session, type SessionState } from './session.ts';
+export {
+  SessionKey,
+  isNotSignedIn,
+  signedInUser,
+  signedInUserOf,
+  type Session,
+  type SessionState,
+} from './session.ts';

@@ -64,10 +64,17 @@ export function BottomSheet({
     return () => clearTimeout(timer);
   }, [open]);
 
+  // Focus moves in once per opening: callers pass a new onDismiss each render, and a field
+  // inside the sheet must keep the focus while it is typed into.
   useEffect(() => {
     if (!open) return;
     const previous = document.activeElement as HTMLElement | null;
     sheetRef.current?.focus();
+    return () => previous?.focus?.();
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       if (dismissible) onDismiss();
@@ -75,10 +82,7 @@ export function BottomSheet({
       else sheetRef.current?.querySelector<HTMLElement>('[data-sheet-close]')?.click();
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      previous?.focus?.();
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open, dismissible, onDismiss]);
 
   if (!mounted) return null;

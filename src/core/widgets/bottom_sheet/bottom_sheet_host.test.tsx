@@ -79,3 +79,17 @@ it('closes the sheets of a page when that page leaves, and only those', async ()
   await act(async () => vi.advanceTimersByTime(300));
   expect(screen.getByRole('dialog').textContent).toBe('Elsewhere');
 });
+
+it('takes the focus as it opens, and gives it back to the opener as it closes', async () => {
+  render(<BottomSheetHost />);
+  const opener = document.createElement('button');
+  document.body.append(opener);
+  opener.focus();
+  act(() => void showModalBottomSheet(() => <input aria-label="Min" />));
+  expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  act(() => closeAllBottomSheets());
+  await act(async () => vi.advanceTimersByTime(300));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(document.activeElement).toBe(opener);
+  opener.remove();
+});

@@ -10,10 +10,12 @@ export interface ProductZabrivoersProps {
   readonly count: number;
   /** The sheet listing every user, opened by a tap; no tap without it. */
   readonly userListSheet?: (users: readonly User[], close: () => void) => ReactNode;
+  /** Names the pill and its sheet (the sheet's title), so neither is named by a bare count. */
+  readonly label?: string;
 }
 
 /** The avatars of the users who endorsed a product, with their count. */
-export function ProductZabrivoers({ users, count, userListSheet }: ProductZabrivoersProps) {
+export function ProductZabrivoers({ users, count, userListSheet, label }: ProductZabrivoersProps) {
   const content = (
     <>
       <AvatarStrip users={users} />
@@ -26,10 +28,12 @@ export function ProductZabrivoers({ users, count, userListSheet }: ProductZabriv
       type="button"
       className={`${styles.pill} ${styles.grey}`}
       aria-haspopup="dialog"
+      aria-label={label}
       onClick={() =>
         void showModalBottomSheet((close) => userListSheet(users, () => close()), {
           look: 'transparent',
           showHandle: false,
+          label,
         })
       }
     >

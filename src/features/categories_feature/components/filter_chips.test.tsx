@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -98,6 +99,25 @@ describe('the choice chips', () => {
     fireEvent.click(sheet().getByRole('button', { name: 'Apply' }));
     await closed();
     expect(onApply).toHaveBeenCalledExactlyOnceWith([ROAD]);
+  });
+
+  it('a tick leaves the focus on the ticked row', async () => {
+    await renderComponent(
+      <CategoryButton
+        availableCategories={[ROAD, TRAIL]}
+        appliedCategories={[]}
+        isSelected={false}
+        onApply={() => {}}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Categories' }));
+    for (const name of ['Road', 'Trail', 'Road']) {
+      const row = sheet().getByRole('checkbox', { name });
+      await user.click(row);
+      expect(document.activeElement).toBe(row);
+    }
+    expect(ticks()).toEqual([false, true]);
   });
 
   it('a store without a name is an empty row that can still be ticked', async () => {
@@ -200,6 +220,20 @@ describe('the price chip', () => {
     apply();
     await closed();
     expect(onApply).toHaveBeenCalledExactlyOnceWith(700, 800);
+  });
+
+  it('typing 250 key by key into Min keeps every digit and the focus in the field', async () => {
+    const onApply = await openPrice();
+    const user = userEvent.setup();
+    await user.clear(field('Min'));
+    for (const key of '250') {
+      await user.keyboard(key);
+      expect(document.activeElement).toBe(field('Min'));
+    }
+    expect(field('Min').value).toBe('250');
+    apply();
+    await closed();
+    expect(onApply).toHaveBeenCalledExactlyOnceWith(250, undefined);
   });
 
   it('Reset clears the fields and the bounds; only digits reach a field', async () => {

@@ -182,6 +182,20 @@ describe('ChannelsPage', () => {
     act(() => args.callback());
     await settle();
     expect(repo.asked).toEqual(['country 1 page 1']);
+    // Shown again after the join: once more, for a membership confirmed in the meantime.
+    await act(async () => router.pop());
+    await settle();
+    expect(repo.asked).toEqual(['country 1 page 1', 'country 1 page 1']);
+  });
+
+  it('a return from a join page left without joining asks for nothing', async () => {
+    const { router, repo } = await setUp({ pages: { 1: [channel(1, 'Inactive')] } });
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Join' }));
+    await screen.findByRole('heading', { name: 'JoinChannelRoute' });
+    repo.asked.length = 0;
+    await act(async () => router.pop());
+    await settle();
+    expect(repo.asked).toEqual([]);
   });
 
   it('counts the subscribers without the owner: a channel of 1 shows 0', async () => {

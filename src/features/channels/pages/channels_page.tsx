@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Channel } from '../../../api/model/index.ts';
+import { usePageVisible } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
@@ -31,6 +32,17 @@ export default function ChannelsPage() {
     cubit.fetchChannels(idCountry, page),
   );
   useEffect(() => channelsPageRefreshKey.attach(refresh), [refresh]);
+  // A join confirmed after the chat opened (a late payment notice) shows once the tab is back.
+  const joined = useRef(false);
+  const afterJoin = useCallback(() => {
+    joined.current = true;
+    refresh();
+  }, [refresh]);
+  usePageVisible(() => {
+    if (!joined.current) return;
+    joined.current = false;
+    refresh();
+  });
 
   return (
     <div className={styles.page}>
@@ -38,7 +50,7 @@ export default function ChannelsPage() {
         controller={controller}
         onRefresh={refresh}
         itemKey={channelKey}
-        renderItem={(channel) => <ChannelItem channel={channel} callback={refresh} />}
+        renderItem={(channel) => <ChannelItem channel={channel} callback={afterJoin} />}
         firstPageProgressIndicator={<div aria-busy="true">{SHIMMER_ROWS}</div>}
         newPageProgressIndicator={<NextPageDots />}
         firstPageErrorIndicator={(retry) => <ChannelsError retry={retry} />}

@@ -208,7 +208,8 @@ describe('JoinChannelWebviewPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(names(view.router.stack)).not.toContain('JoinChannelRoute');
     expect(names(view.router.stack)).not.toContain('JoinChannelWebviewRoute');
-    expect(view.callback).not.toHaveBeenCalled();
+    // The list behind takes the new membership.
+    expect(view.callback).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -232,6 +233,7 @@ describe('JoinChannelWebviewPage', () => {
     await waitFor(() => expect(names(view.router.stack).at(-1)).toBe('JoinChannelRoute'));
     expect(view.platform.webView.isOpen).toBe(false);
     expect(screen.queryByTestId('chat-stub')).toBeNull();
+    expect(view.callback).not.toHaveBeenCalled();
     await toCheckout(view);
     expect(names(view.router.stack).at(-1)).toBe('JoinChannelWebviewRoute');
   });

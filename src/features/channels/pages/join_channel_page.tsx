@@ -44,7 +44,7 @@ export function joinLabel(price: number | null | undefined): string {
 
 export interface JoinChannelPageProps {
   readonly channel: Channel;
-  /** Run after a free join (the list's refresh). */
+  /** Run after a join that opens the chat, free or paid (the list's refresh). */
   readonly callback: () => void;
 }
 
@@ -74,7 +74,10 @@ function JoinChannelContent({ channel, callback }: JoinChannelPageProps) {
   const toChat = () => void router.replace(new ChannelsChatRoute({ channel }));
   const checkout = async (sessionId: string) => {
     const paid = await router.push<boolean>(new JoinChannelWebviewRoute({ sessionId }));
-    if (paid === true && shown()) toChat();
+    if (paid !== true) return;
+    // The list takes the membership as the chat opens, as after a free join.
+    callback();
+    if (shown()) toChat();
   };
 
   useBlocListener(cubit, (state) => {

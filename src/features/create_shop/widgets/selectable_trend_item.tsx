@@ -175,7 +175,8 @@ function TrendVideo({
         <video
           ref={element}
           className={styles.media}
-          style={{ visibility: ready ? 'visible' : 'hidden' }}
+          // Once ready it inherits, so a hidden tab, page or sheet around it hides it too.
+          style={ready ? undefined : { visibility: 'hidden' }}
           muted
           playsInline
           loop

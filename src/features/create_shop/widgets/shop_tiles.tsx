@@ -165,7 +165,8 @@ function TrendVideo(props: {
         <video
           ref={element}
           className={styles.trendMedia}
-          style={{ visibility: ready ? 'visible' : 'hidden' }}
+          // Once ready it inherits, so a hidden tab, page or sheet around it hides it too.
+          style={ready ? undefined : { visibility: 'hidden' }}
           muted
           playsInline
           loop

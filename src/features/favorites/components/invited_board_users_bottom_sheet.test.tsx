@@ -158,6 +158,18 @@ describe('InvitedBoardUsersBottomSheet', () => {
     ]);
   });
 
+  it.each<[string, (row: HTMLElement) => HTMLElement]>([
+    ['the row', (row) => row],
+    ['the name', (row) => within(row).getByText('Ivana Babić')],
+    ['the status label', (row) => within(row).getByText('Member')],
+  ])('a tap on %s of a member closes the sheet', async (_part, partOf) => {
+    const { sheet, router } = await openOnInvitation();
+    const member = within(sheet).getAllByRole('listitem')[1]!;
+    fireEvent.click(partOf(member));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Members' })).toBeNull());
+    expect(router.stack.at(-1)?.name).not.toBe('FriendProfileRoute');
+  });
+
   it('Accept answers the invitation, then tells it, reloads the own boards and closes', async () => {
     const { sheet, snacks, reloads } = await openOnInvitation();
     const requests = recordRequests();

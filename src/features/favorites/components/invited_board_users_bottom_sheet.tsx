@@ -195,12 +195,12 @@ export function InvitedBoardUsersBottomSheet({
         {users.map((user, index) => {
           const end = memberRowEnd(users, statuses, index, me);
           return (
-            // A tap beside the avatar and the buttons closes the sheet, as on the platform.
+            // A tap anywhere on the row but its avatar and buttons closes the sheet.
             <li
               key={`${user.idUser ?? 'none'}-${index}`}
               className={styles.row}
               onClick={(event) => {
-                if (event.target === event.currentTarget) close();
+                if (!(event.target as Element).closest('button')) close();
               }}
             >
               <UserRowAvatar user={user} index={index} onOpen={openMember} />

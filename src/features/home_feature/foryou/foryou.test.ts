@@ -21,7 +21,7 @@ import {
 import { homeFeatureModule } from '../module.ts';
 import { HomeRepoImpl, type HomeRepo } from '../repositories/home_repo.ts';
 import { sectionViewKind } from './components/section_slider.tsx';
-import { sliderImageTap, sliderTap, sliderViewKind } from './slider_tables.ts';
+import { sliderImageTap, sliderTap, sliderTapsOpen, sliderViewKind } from './slider_tables.ts';
 
 const follow = (idUser: number) => ({ idUser }) as never;
 const slider = (sliderType: unknown, extra: object = {}) =>
@@ -116,6 +116,15 @@ describe('the tap tables', () => {
     for (const type of [SliderType.users, SliderType.suggestedfollowers, SliderType.merchants]) {
       expect(sliderTap(slider(type), follow).kind).toBe('list');
     }
+  });
+
+  it.each<[SliderType, { slider: boolean; image: boolean }]>([
+    [SliderType.category, { slider: true, image: false }],
+    [SliderType.randomcategoryproducts, { slider: true, image: false }],
+    [SliderType.friendproducts, { slider: true, image: true }],
+    [SliderType.customproducts, { slider: false, image: false }],
+  ])('tells what a %s slider opens: its title area, its cover', (type, opens) => {
+    expect(sliderTapsOpen(slider(type))).toEqual(opens);
   });
 });
 

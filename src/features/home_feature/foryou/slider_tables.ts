@@ -136,3 +136,21 @@ export function sliderImageTap(slider: Slider, follow: FollowHolderOf): SliderTa
       return NONE;
   }
 }
+
+// Stands in for the follow holder where only the kind of a tap is read: no holder is made.
+const NO_FOLLOW: FollowHolderOf = () => ({
+  state: false,
+  subscribe: () => () => {},
+  setFollowed: () => {},
+});
+
+/** Whether a tap on the slider's title area, and on its cover, opens anything. */
+export function sliderTapsOpen(slider: Slider): {
+  readonly slider: boolean;
+  readonly image: boolean;
+} {
+  return {
+    slider: sliderTap(slider, NO_FOLLOW).kind !== 'none',
+    image: sliderImageTap(slider, NO_FOLLOW).kind !== 'none',
+  };
+}

@@ -1,6 +1,8 @@
 import type { Trend, User } from '../../../api/model/index.ts';
 import { BlocScope, useBlocState } from '../../../core/state/index.ts';
 import { CustomAvatar, FollowButton } from '../../../core/widgets/index.ts';
+import { isVideoTrend } from '../../../helper/index.ts';
+import { VideoFirstFrameWidget } from '../../product_cards/index.ts';
 import { UserInfoDataPage } from '../../profile/index.ts';
 import { CardPicture, VerifiedMark, keepTap } from './card_parts.tsx';
 import styles from './cards.module.css';
@@ -16,7 +18,7 @@ export function HomeDisplayCreatorWidget({ user, trends }: HomeDisplayCreatorWid
   const { followCubit, openProfile } = usePersonCard(user);
   // The card's flag, so a follow made on the profile it opened shows here too.
   const followed = useBlocState(followCubit);
-  const covers = trends.map((trend) => trend.cover?.url).filter((url): url is string => !!url);
+  const covered = trends.filter((trend) => !!trend.cover?.url);
   const avatar = user.avatar?.url;
   return (
     <BlocScope values={[followCubit]}>
@@ -24,14 +26,21 @@ export function HomeDisplayCreatorWidget({ user, trends }: HomeDisplayCreatorWid
         <button type="button" className={styles.creatorHeader}>
           {trends.length > 0 && (
             <span className={styles.covers}>
-              {covers.map((url, index) => (
-                <CardPicture
-                  key={`${index}:${url}`}
-                  src={url}
-                  onFailure="icon"
-                  className={styles.cover}
-                />
-              ))}
+              {covered.map((trend, index) =>
+                isVideoTrend(trend) ? (
+                  // A video's cover is the video: its first frame, as the cover cards show it.
+                  <span key={`${index}:${trend.cover!.url}`} className={styles.cover}>
+                    <VideoFirstFrameWidget trend={trend} height={147} rounded={false} />
+                  </span>
+                ) : (
+                  <CardPicture
+                    key={`${index}:${trend.cover!.url}`}
+                    src={trend.cover!.url}
+                    onFailure="icon"
+                    className={styles.cover}
+                  />
+                ),
+              )}
             </span>
           )}
           <span

@@ -12,7 +12,8 @@ import {
 import { Registry } from '../../../core/di/index.ts';
 import type { FriendProfileRouteArgs, StoreRouteArgs } from '../../../core/routing/index.ts';
 import { VIRTUALIZE_AFTER } from '../../../core/widgets/index.ts';
-import { renderComponent } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
+import { aMyUser, renderComponent } from '../../../test/index.ts';
 import { FollowCubit } from '../../profile/index.ts';
 import { ListPage } from './list_page.tsx';
 
@@ -71,6 +72,18 @@ describe('ListPage', () => {
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(rowText()).toEqual(names);
     expect(rowImages()).toEqual(images);
+  });
+
+  it('leaves the signed-in user out of the people', async () => {
+    registry.registerSingleton(SessionKey, () => ({
+      state: { type: 'authenticated' as const, user: aMyUser({ idUser: 3 }) },
+      subscribe: () => () => {},
+      refreshUser: () => {},
+    }));
+    await renderComponent(<ListPage slider={slider(SliderType.suggestedfollowers, mixed)} />, {
+      registry,
+    });
+    expect(rowText()).toEqual(['Marko Kovač']);
   });
 
   it('opens a store row as the store and a person row as the profile with a seeded flag', async () => {

@@ -1,6 +1,13 @@
 import { Virtuoso } from 'react-virtuoso';
-import { SliderType, type Business, type Slider, type User } from '../../../api/model/index.ts';
+import {
+  SliderType,
+  type Business,
+  type MyUser,
+  type Slider,
+  type User,
+} from '../../../api/model/index.ts';
 import { FriendProfileRoute, StoreRoute, useRouter } from '../../../core/routing/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
 import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar, VIRTUALIZE_AFTER, ZabrivoBackButton } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
@@ -13,19 +20,21 @@ type ListItem =
   | { readonly kind: 'store'; readonly store: Business }
   | { readonly kind: 'user'; readonly user: User };
 
-/** A merchants slider lists its stores; every other slider its people. */
-export function listItemsOf(slider: Slider): ListItem[] {
+/** A merchants slider lists its stores; every other slider its people, the signed-in one left out. */
+export function listItemsOf(slider: Slider, me?: MyUser): ListItem[] {
   const contents = slider.content ?? [];
   if (slider.sliderType === SliderType.merchants) {
     return contents.flatMap((c) => (c.business ? [{ kind: 'store', store: c.business }] : []));
   }
-  return contents.flatMap((c) => (c.user ? [{ kind: 'user', user: c.user }] : []));
+  return contents.flatMap((c) =>
+    c.user && isNotSignedIn(me, c.user) ? [{ kind: 'user', user: c.user }] : [],
+  );
 }
 
 /** Every person or store of a home slider, one row each; a row opens the profile or the store. */
 export function ListPage({ slider }: { readonly slider: Slider }) {
   const t = useAppLocalizations();
-  const items = listItemsOf(slider);
+  const items = listItemsOf(slider, signedInUserOf(useRegistry()));
   const title = slider.sliderType === SliderType.merchants ? t.stores : t.users_label;
   return (
     <div className={styles.listPage}>

@@ -188,6 +188,19 @@ describe('HomeDisplayCreatorWidget', () => {
     expect(without!.textContent).not.toContain('@');
     expect(container.querySelectorAll('img')).toHaveLength(1);
   });
+
+  it('shows a video cover as its first frame beside the pictures, never as a picture', async () => {
+    const video = new Trend({
+      ...trend(4),
+      cover: new MediaFile({ url: '/media/clip-1.webm', mimeType: 'video/webm' }),
+    });
+    await show(<HomeDisplayCreatorWidget user={ana()} trends={[trends[0]!, video]} />);
+    const card = screen.getByTestId('creator-card');
+    expect(within(card).getAllByTestId('video-first-frame')).toHaveLength(1);
+    expect([...card.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/media/cover-1.svg',
+    ]);
+  });
 });
 
 describe('a person card and the profile it opens', () => {

@@ -121,7 +121,7 @@ describe('DetailCard draws', () => {
     ['no second line for an empty subtitle', '', 1],
     ['no second line without a subtitle', null, 1],
   ])('%s', async (_case, subtitle, lines) => {
-    await show({ imageUrl: '/c.svg', subtitle });
+    await show({ imageUrl: '/c.svg', subtitle, onTap: () => {} });
     const strip = screen.getByRole('button', { name: /^Summer/ });
     expect(strip.querySelector('span')!.children).toHaveLength(lines);
   });
@@ -162,6 +162,32 @@ describe('DetailCard taps', () => {
     expect(buttons).toHaveLength(2);
     buttons.forEach((button) => fireEvent.click(button));
     expect([onImageTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, Partial<DetailCardProps>, readonly string[]]>([
+    [
+      'without texts or owner: the name it is given',
+      { label: 'Za stan', onTap: () => {} },
+      ['Za stan'],
+    ],
+    [
+      'its texts win over the name given',
+      { title: 'Summer', label: 'Za stan', onTap: () => {} },
+      ['Summer'],
+    ],
+    ['nothing to open: no button at all', { title: 'Only words' }, []],
+    [
+      'only the cover opens: the texts are no button',
+      { label: 'Za stan', onImageTap: () => {} },
+      ['Za stan'],
+    ],
+  ])('%s', async (_case, props, names) => {
+    await show({ imageUrl: '/c.svg', title: null, ...props });
+    expect(
+      screen
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(names);
   });
 });
 
@@ -229,18 +255,18 @@ describe('firstFrameAddress', () => {
       'https://cdn.example/v/a%20b.mp4',
     ],
     [
-      'the preview file of a streamed cover',
+      'a streamed cover: the address its player opens, the format suffix dropped',
       cover({
         url: 'https://m.example/x.ism/manifest(format=m3u8-cmaf)',
-        previewUrl: 'https://m.example/x/preview.mp4',
-        mimeType: 'video/mp4(format=m3u8-cmaf)',
+        previewUrl: 'https://m.example/x/preview.jpg',
+        mimeType: 'video/mp4',
       }),
-      'https://m.example/x/preview.mp4',
+      'https://m.example/x.ism/manifest',
     ],
     [
-      'a streamed cover without preview: nothing',
+      'the suffix in the type alone changes nothing',
       cover({ url: 'https://m.example/x.m3u8', mimeType: 'video/mp4(format=m3u8-cmaf)' }),
-      null,
+      'https://m.example/x.m3u8',
     ],
     [
       'reserved characters kept, others encoded',

@@ -29,6 +29,8 @@ export interface DetailCardProps {
   /** A tap opens the owner's profile instead of calling `onTap`. */
   readonly navigateToUser?: boolean;
   readonly showAvatar: boolean;
+  /** The card's name when it shows no text and has no owner (a slider's name). */
+  readonly label?: string | null;
   readonly onTap?: () => void;
   /** A tap on the cover; `onTap` when not given. */
   readonly onImageTap?: () => void;
@@ -52,6 +54,7 @@ export function DetailCard({
   trend,
   navigateToUser = false,
   showAvatar,
+  label,
   onTap,
   onImageTap,
 }: DetailCardProps) {
@@ -94,27 +97,37 @@ export function DetailCard({
     : undefined;
   const stripClass = imageUrl != null ? styles.strip : `${styles.strip} ${styles.stripOnWhite}`;
   // The buttons' name: the card's texts, else its owner's, so a card without texts keeps one.
-  const name = title || subtitle || user?.name || user?.username || undefined;
+  const name = title || subtitle || user?.name || user?.username || label || undefined;
+  const texts = (
+    <>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title ?? ''}</span>
+        {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+      </span>
+      {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
+    </>
+  );
 
   return (
     // Taps on the plain parts of the card; keyboard users reach the same through its button.
     <div className={styles.card} onClick={cardTap} data-testid="detail-card">
       <Cover imageUrl={imageUrl} trend={trend} onTap={coverTap} label={name} />
-      <button
-        type="button"
-        className={stripClass}
-        aria-label={title || subtitle ? undefined : name}
-        onClick={(event) => {
-          event.stopPropagation();
-          cardTap();
-        }}
-      >
-        <span className={styles.texts}>
-          <span className={styles.title}>{title ?? ''}</span>
-          {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
-        </span>
-        {showAvatar && <OwnerAvatar avatarUrl={avatarUrl} />}
-      </button>
+      {navigateToUser || onTap ? (
+        <button
+          type="button"
+          className={stripClass}
+          aria-label={title || subtitle ? undefined : name}
+          onClick={(event) => {
+            event.stopPropagation();
+            cardTap();
+          }}
+        >
+          {texts}
+        </button>
+      ) : (
+        // Nothing to open: the texts are no control.
+        <div className={stripClass}>{texts}</div>
+      )}
     </div>
   );
 }

@@ -97,6 +97,7 @@ function ProductCard({
   holder,
   open,
 }: LayoutProps & { readonly isLiked: boolean; readonly holder: ProductLikeStateManagerCubit }) {
+  const t = AppLocalizations.of();
   const code = productCurrencyCode(product);
   const router = useRouter();
   const zabrivoers = product.zabrivoers ?? [];
@@ -133,6 +134,7 @@ function ProductCard({
           <ProductZabrivoers
             users={zabrivoers}
             count={zabrivoers.length}
+            label={`${zabrivoers.length} ${t.people_zabrivo_product_label}`}
             userListSheet={(users, close) => (
               <TrendProductUserListbottomSheet users={users} close={close} router={router} />
             )}

@@ -4,26 +4,18 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { logError, withoutQuery } from '../../../core/services/logger.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
+import { trendCoverVideoUrl } from '../../../helper/index.ts';
 import styles from './detail_card.module.css';
 import { useNearViewport } from './use_near_viewport.ts';
 
-const STREAM_MARK = '(format=m3u8-cmaf)';
 const FRAME_AT_SECONDS = 1;
 
 /**
- * The address a trend's still frame is taken from: a streamed cover's preview file, else the
- * cover itself, percent-encoded whole. Null when there is nothing that can be opened.
+ * The address a trend's still frame is taken from: the one its player opens, so a cover never
+ * asks for a file the player would not. Null when there is nothing that can be opened.
  */
 export function firstFrameAddress(trend: Trend): string | null {
-  const cover = trend.cover;
-  const raw = cover?.mimeType?.includes(STREAM_MARK) ? cover.previewUrl : cover?.url;
-  if (!raw) return null;
-  try {
-    return encodeURI(raw);
-  } catch {
-    // A broken surrogate in the text cannot be encoded: there is no address to open.
-    return null;
-  }
+  return trendCoverVideoUrl(trend) || null;
 }
 
 export interface VideoFirstFrameWidgetProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { ProductDetailRoute } from '../../../core/routing/routes.ts';
@@ -9,8 +9,8 @@ import { TIP_SEEN_AFTER_MS } from './product_detail_page.tsx';
 
 const TIP = 'You can add products to your boards.';
 
-async function openProduct() {
-  const item = (await api.apiProductIdIdProductGet({ idProduct: 1 })).body!;
+async function openProduct(idProduct = 1) {
+  const item = (await api.apiProductIdIdProductGet({ idProduct })).body!;
   const view = await renderPage([new ProductDetailRoute({ item })], {
     modules: [productDetailModule],
   });
@@ -52,5 +52,21 @@ describe('ProductDetailPage', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     scrollTo(window.innerHeight * 0.3);
     expect(await screen.findByRole('button', { name: 'Save to a board' })).toBeTruthy();
+  });
+
+  it('the endorsers pill opens the sheet of every endorser', async () => {
+    await openProduct();
+    const item = (await api.apiProductIdIdProductGet({ idProduct: 1 })).body!;
+    const names = (item.zabrivoers ?? []).map((user) => user.name ?? '');
+    expect(names.length).toBeGreaterThan(0);
+    const title = `${names.length} people zabrivo this product`;
+    // The product's own pill, over its gallery: the similar products' cards carry theirs.
+    const [pill] = screen
+      .getAllByRole('button', { name: title })
+      .filter((button) => !button.closest('section[aria-label="More like this"]'));
+    await act(async () => fireEvent.click(pill!));
+    const sheet = within(await screen.findByRole('dialog', { name: title }));
+    expect(sheet.getByRole('heading').textContent).toBe(title);
+    expect(sheet.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
   });
 });

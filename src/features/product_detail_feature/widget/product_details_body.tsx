@@ -10,6 +10,7 @@ import { ProductGridSlider } from '../../../core/widgets/product/product_grid_sl
 import { ProductZabrivoers } from '../../../core/widgets/product/product_zabrivoers.tsx';
 import { MoneyFormat } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { TrendProductUserListbottomSheet } from '../../favorites/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
 import { BrokenImageIcon } from './broken_image_icon.tsx';
 import { DotIndicatorGallery } from './dot_indicator_gallery.tsx';
@@ -190,6 +191,7 @@ function SimilarProducts({ holder }: { readonly holder: GetZabrivoedProductCubit
 export function ProductDetailsBody(props: ProductDetailsBodyProps) {
   const { product, routeProduct } = props;
   const texts = useAppLocalizations();
+  const router = useRouter();
   const variations = useHolder(GetProductVariationCubit);
   const similar = useHolder(GetZabrivoedProductCubit);
   const specification = useHolder(ProductSpecificationCubit);
@@ -216,7 +218,14 @@ export function ProductDetailsBody(props: ProductDetailsBodyProps) {
             )}
             {endorsers.length > 0 && (
               <div className={styles.endorsers}>
-                <ProductZabrivoers users={endorsers} count={endorsers.length} />
+                <ProductZabrivoers
+                  users={endorsers}
+                  count={endorsers.length}
+                  label={`${endorsers.length} ${texts.people_zabrivo_product_label}`}
+                  userListSheet={(users, close) => (
+                    <TrendProductUserListbottomSheet users={users} close={close} router={router} />
+                  )}
+                />
               </div>
             )}
           </>

@@ -3,6 +3,7 @@ import { injectFault } from '../../../../sandbox/handlers.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import type { User } from '../../../api/model/index.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
+import { aMyUser } from '../../../test/index.ts';
 import { routeCommunityState } from '../pages/community_page.tsx';
 import { UsersIFollowCubit, UsersIFollowState } from './users_i_follow_cubit.ts';
 
@@ -85,5 +86,14 @@ describe('UsersIFollowCubit', () => {
     expect(lists.explore.itemList).toBeNull();
     routeCommunityState(UsersIFollowState.loaded(null, 1, true), lists);
     expect(lists.explore.status).toBe('noItemsFound');
+  });
+
+  it('leaves the signed-in user out of the suggestions, whose full page still asks for more', () => {
+    const lists = { followed: newList(), explore: newList() };
+    const page = Array.from({ length: 10 }, (_, i) => ({ idUser: i + 1 }) as User);
+    const me = aMyUser({ idUser: 4 });
+    routeCommunityState(UsersIFollowState.loaded(page, 1, true), lists, me);
+    expect(lists.explore.itemList?.map((u) => u.idUser)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10]);
+    expect(lists.explore.nextPageKey).toBe(2);
   });
 });

@@ -1,7 +1,8 @@
 // "My community": the users the signed-in user follows and suggested users, in two swipeable
 // tabs under the community bar; both lists page through one holder.
 import { useEffect, useMemo } from 'react';
-import type { User } from '../../../api/model/index.ts';
+import type { MyUser, User } from '../../../api/model/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
 import {
   ExploreUsersRoute,
   FollowingUsersRoute,
@@ -10,7 +11,7 @@ import {
   useTabsRouter,
   type RouteData,
 } from '../../../core/routing/index.ts';
-import { useHolder } from '../../../core/state/index.ts';
+import { useHolder, useRegistry } from '../../../core/state/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { showPageError } from '../components/paging_writes.ts';
@@ -39,13 +40,15 @@ const newList = (): UsersPaging =>
  * Each answer goes to the list its state names. An answer for a page the list no longer waits
  * for (one asked before a pull-to-refresh) is dropped.
  */
-export function routeCommunityState(state: UsersIFollowState, lists: Lists): void {
+export function routeCommunityState(state: UsersIFollowState, lists: Lists, me?: MyUser): void {
   if (UsersIFollowState.isLoaded(state)) {
     const list = state.isFriends ? lists.explore : lists.followed;
     if (list.nextPageKey !== state.page) return;
     const items = state.items ?? [];
-    if (items.length >= COMMUNITY_PAGE_SIZE) list.appendPage(items, state.page + 1);
-    else list.appendLastPage(items);
+    // The suggestions leave the signed-in user out; the page's size still tells the last one.
+    const shown = state.isFriends ? items.filter((user) => isNotSignedIn(me, user)) : items;
+    if (items.length >= COMMUNITY_PAGE_SIZE) list.appendPage(shown, state.page + 1);
+    else list.appendLastPage(shown);
   } else if (UsersIFollowState.isError(state)) {
     const list = state.isFriends ? lists.explore : lists.followed;
     showPageError(list, 'failed');
@@ -72,12 +75,15 @@ function useCommunityLists(): Lists {
 export default function CommunityPage({ idCountry }: CommunityPageProps) {
   const t = useAppLocalizations();
   const cubit = useHolder(UsersIFollowCubit);
+  const registry = useRegistry();
   const lists = useCommunityLists();
 
   useEffect(() => {
     const { followed, explore } = lists;
     // Listening first: a list's first request may already be waiting.
-    const stopStates = cubit.subscribe((state) => routeCommunityState(state, lists));
+    const stopStates = cubit.subscribe((state) =>
+      routeCommunityState(state, lists, signedInUserOf(registry)),
+    );
     const stopFollowed = followed.addPageRequestListener(
       (page) => void cubit.fetchUsersIFollow(idCountry, page),
     );
@@ -89,7 +95,7 @@ export default function CommunityPage({ idCountry }: CommunityPageProps) {
       stopFollowed();
       stopExplore();
     };
-  }, [cubit, lists, idCountry]);
+  }, [cubit, lists, idCountry, registry]);
   useEffect(
     () => () => {
       lists.followed.dispose();

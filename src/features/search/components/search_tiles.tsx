@@ -8,7 +8,13 @@ import {
   TrendsPopupRoute,
   useRouter,
 } from '../../../core/routing/index.ts';
-import { useBlocState, useHolder, type StateSource } from '../../../core/state/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
+import {
+  useBlocState,
+  useHolder,
+  useRegistry,
+  type StateSource,
+} from '../../../core/state/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { usePagingState } from '../../../core/widgets/paging/paged_views.tsx';
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
@@ -287,18 +293,26 @@ function PagedRowTile<T>({
   title,
   holder,
   fetch,
+  keep,
   shimmer,
   ...row
 }: Omit<HorizontalPagesProps<T>, 'controller'> & {
   readonly title: string;
   readonly holder: StateSource<PagedTileState<T>>;
   readonly fetch: (page: number) => void;
+  /** Which items of a page the row shows (all without it). */
+  readonly keep?: (item: T) => boolean;
   readonly shimmer: { readonly count: number; readonly width: number; readonly height: number };
 }) {
   const t = useAppLocalizations();
   const controller = useTilePages<PagedTileState<T>, T>(
     holder,
-    pagedTilePage,
+    (state) => {
+      const page = pagedTilePage(state);
+      return keep && page !== null && page !== 'error'
+        ? { ...page, shown: page.items.filter(keep) }
+        : page;
+    },
     fetch,
     t.error_somethingWentWrong,
   );
@@ -313,11 +327,13 @@ function PagedRowTile<T>({
 function SearchCreatorsTile({ idCountry }: { readonly idCountry: number }) {
   const t = useAppLocalizations();
   const cubit = useHolder(GetSuggestedContentCreatorCubit);
+  const registry = useRegistry();
   return (
     <PagedRowTile<User>
       title={t.search_label_creators}
       holder={cubit}
       fetch={(page) => void cubit.fetchSuggestedContentCreators(idCountry, page)}
+      keep={(user) => isNotSignedIn(signedInUserOf(registry), user)}
       shimmer={{ count: 4, width: 328, height: 250 }}
       className={styles.creatorsRow}
       itemKey={(user, i) => user.idUser ?? `i${i}`}

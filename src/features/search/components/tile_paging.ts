@@ -6,7 +6,15 @@ import type { PagingController } from '../../../core/widgets/paging/paging_contr
 export const TILE_FULL_PAGE = 10;
 
 /** What one state of a tile's holder means for its list: a page, a failure, or nothing yet. */
-export type TilePage<T> = { readonly items: readonly T[]; readonly page: number } | 'error' | null;
+export type TilePage<T> =
+  | {
+      readonly items: readonly T[];
+      readonly page: number;
+      /** What of `items` the list shows, when not all; the page's size still tells the last. */
+      readonly shown?: readonly T[];
+    }
+  | 'error'
+  | null;
 
 /**
  * Feeds a tile's paged list from its holder: page requests go to `fetch`, each page state is
@@ -26,9 +34,9 @@ export function connectTilePaging<S, T>(
     if (page === 'error') {
       controller.error = new PrettyException(failureText);
     } else if (page.items.length >= TILE_FULL_PAGE) {
-      controller.appendPage(page.items, page.page + 1);
+      controller.appendPage(page.shown ?? page.items, page.page + 1);
     } else {
-      controller.appendLastPage(page.items);
+      controller.appendLastPage(page.shown ?? page.items);
     }
   });
   const stopRequests = controller.addPageRequestListener(fetch);

@@ -12,6 +12,7 @@ import {
   type WheelEvent,
 } from 'react';
 import styles from './dismissible_pager.module.css';
+import { ShownTrendPage } from './shown_page.ts';
 
 /** The pages on each side of the shown one that stay built. */
 export const BUILT_AROUND = 1;
@@ -217,7 +218,7 @@ export function DismissiblePager(props: DismissiblePagerProps) {
           aria-hidden={i === shown ? undefined : true}
           inert={i === shown ? undefined : true}
         >
-          {renderPage(i, height)}
+          <ShownTrendPage value={i === shown}>{renderPage(i, height)}</ShownTrendPage>
         </div>,
       );
     }

@@ -153,7 +153,8 @@ function VideoPreview(props: {
         <video
           ref={element}
           className={styles.media}
-          style={{ visibility: look === 'ready' ? 'visible' : 'hidden' }}
+          // Once ready it inherits, so a hidden tab, page or sheet around it hides it too.
+          style={look === 'ready' ? undefined : { visibility: 'hidden' }}
           muted
           playsInline
           loop

@@ -3,7 +3,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { useIsTopPage } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
-import { trendVideoUrl } from '../../../helper/index.ts';
+import { trendCoverVideoUrl } from '../../../helper/index.ts';
 import type { VideoSession, VideoStatus } from '../../../platform/index.ts';
 import styles from './trend_page.module.css';
 import { TrendPageFrame } from './trend_page_parts.tsx';
@@ -18,7 +18,7 @@ import { useTrendPage, type TrendPageProps } from './use_trend_page.ts';
 export function VideoTrend(props: TrendPageProps) {
   const model = useTrendPage(props, 'video');
   const { video: port, appLifecycle } = useHolder(PlatformKey);
-  const [address] = useState(() => trendVideoUrl(props.trend.cover?.url ?? ''));
+  const [address] = useState(() => trendCoverVideoUrl(props.trend));
   const videoRef = useRef<HTMLVideoElement>(null);
   const frameRef = useRef<HTMLElement>(null);
   const session = useRef<VideoSession | null>(null);

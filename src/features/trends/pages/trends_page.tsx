@@ -18,6 +18,7 @@ import { TrendsBloc } from '../bloc/trends_bloc.ts';
 import { TrendsPageController } from '../bloc/trends_page_controller.ts';
 import { TrendsEvent } from '../bloc/trends_state.ts';
 import { ImageTrend } from '../components/image_trend.tsx';
+import { ShownTrendPage } from '../components/shown_page.ts';
 import { VideoTrend } from '../components/video_trend.tsx';
 import styles from './trends_page.module.css';
 
@@ -147,13 +148,15 @@ function FeedPager({ trends, remembered, onRefresh, onBuilt }: FeedPagerProps) {
       {trends.map((trend, i) => (
         <div key={`${i}:${trend.idTrend}`} className={styles.slot} style={{ height }} data-slot={i}>
           {height > 0 && Math.abs(i - index) <= BUILT_AROUND && (
-            <FeedSlot
-              trend={trend}
-              index={i}
-              height={height}
-              length={trends.length}
-              onBuilt={onBuilt}
-            />
+            <ShownTrendPage value={i === index}>
+              <FeedSlot
+                trend={trend}
+                index={i}
+                height={height}
+                length={trends.length}
+                onBuilt={onBuilt}
+              />
+            </ShownTrendPage>
           )}
         </div>
       ))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MediaFile } from '../../../api/model/index.ts';
 import { TrendsPopupRoute } from '../../../core/routing/index.ts';
@@ -14,6 +14,7 @@ import {
   type Rendered,
 } from '../../../test/index.ts';
 import { TrendsPopupBloc } from '../bloc/trends_popup_bloc.ts';
+import { releaseBuyTip } from '../components/actions/trend_action_buttons.tsx';
 import type { TrendsPopupEvent } from '../events/trends_popup_event.ts';
 import { TrendsPopupEvent as Event } from '../events/trends_popup_event.ts';
 import { TrendsPopupRepositoryImpl } from '../repositories/trends_popup_repository.ts';
@@ -122,6 +123,19 @@ describe('TrendsPopupScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(view.router.stackNames.at(-1)).not.toBe('TrendsPopupRoute');
     expect(blocs[0]!.isClosed).toBe(true);
+  });
+
+  it('gives the one-time buy tip to the page shown, never to a neighbour built beside it', async () => {
+    releaseBuyTip();
+    await open(Event.displayUser('ana.style', 1, true), 5);
+    await waitFor(() => expect(pager().getAttribute('data-index')).toBe('5'));
+    expect(builtSlots()).toEqual([4, 5, 6]);
+    const tip = await screen.findByText('Here you can check out products tagged by user.');
+    expect(screen.getAllByText(tip.textContent!)).toHaveLength(1);
+    // The shown page's bag hides the tip: it is that page's own.
+    const shown = within(slot(5) as HTMLElement);
+    await act(async () => fireEvent.click(shown.getByRole('button', { name: 'Tagged products' })));
+    await waitFor(() => expect(screen.queryByText(tip.textContent!)).toBeNull());
   });
 
   it('shows placeholder pages after the last trend while the next page loads', async () => {

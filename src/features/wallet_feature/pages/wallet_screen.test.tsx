@@ -138,12 +138,15 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
   });
 
+  const LOG_IN = 'You have to log in to your PayPal account to withdraw the funds.';
+  const SENT = 'Your withdrawal request has been sent.';
+  const FAILED = 'Something went wrong.';
   it.each([
-    ['no code → Important', null, null, 'Important'],
-    ['a code the server takes → Success', 'good', null, 'Success'],
-    ['a code the server refuses → Error', 'made-up', null, 'Error'],
-    ['a dropped payout request → Error', 'good', 'drop', 'Error'],
-  ] as const)('withdraw with %s', async (_, code, fault, title) => {
+    ['no code → Important', null, null, 'Important', LOG_IN],
+    ['a code the server takes → Success', 'good', null, 'Success', SENT],
+    ['a code the server refuses → Error', 'made-up', null, 'Error', FAILED],
+    ['a dropped payout request → Error', 'good', 'drop', 'Error', FAILED],
+  ] as const)('withdraw with %s', async (_, code, fault, title, body) => {
     const { platform } = await openWallet();
     fireEvent.click(await withdraw());
     await waitFor(() => expect(platform.webView.isOpen).toBe(true));
@@ -168,8 +171,11 @@ describe('WalletScreen', () => {
       }
       await act(async () => void platform.webView.navigate(`${redirect}/?code=${real}`));
     }
-    expect(await screen.findByRole('alertdialog', { name: title })).toBeTruthy();
+    const dialog = await screen.findByRole('alertdialog', { name: title });
     expect(platform.webView.isOpen).toBe(false);
+    expect(within(dialog).getByText(body)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('a connect page that does not load says so: retry opens it again, close gives no code', async () => {

@@ -4,6 +4,7 @@ import type { Conversion, MyUser } from '../../../api/model/index.ts';
 import { useRouteData, useRouter } from '../../../core/routing/index.ts';
 import { usePageHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -21,14 +22,14 @@ export function walletCurrencyCode(user: MyUser | null | undefined): string {
   return user?.country?.currency?.value ?? '';
 }
 
-function showMessage(title: string, body: string = title) {
-  // No buttons: a tap outside closes it.
+/** A withdraw message: its title, its text, and an OK (or a tap outside) that closes it. */
+function showMessage(title: string, body: string, ok: string) {
   return showDialog<void>(
-    () => (
+    (close) => (
       <AlertDialog
         title={title}
         content={<p className={styles.dialogBody}>{body}</p>}
-        actions={null}
+        actions={<TextButton onClick={() => close()}>{ok}</TextButton>}
       />
     ),
     { barrierDismissible: true, label: title },
@@ -89,14 +90,29 @@ export default function WalletScreen({ user = null, repository }: WalletScreenPr
       const code = await openPaypalPage(router);
       if (!entry.attached) return;
       if (code === undefined) {
-        void showMessage(texts.paypal_popup_login_title, texts.paypal_popup_login_message);
+        void showMessage(
+          texts.paypal_popup_login_title,
+          texts.paypal_popup_login_message,
+          texts.paypal_popup_ok,
+        );
         return;
       }
       const sent = await repo.createPayoutRequest(code);
       if (!entry.attached) return;
       // No answer counts as a failure too: the user must not think the payout went out.
-      const title = sent.ok ? texts.paypal_popup_success_title : texts.paypal_popup_error_title;
-      void showMessage(title);
+      if (sent.ok) {
+        void showMessage(
+          texts.paypal_popup_success_title,
+          texts.paypal_popup_success_message,
+          texts.paypal_popup_ok,
+        );
+      } else {
+        void showMessage(
+          texts.paypal_popup_error_title,
+          texts.error_somethingWentWrong,
+          texts.paypal_popup_ok,
+        );
+      }
     } finally {
       busy.current = false;
     }

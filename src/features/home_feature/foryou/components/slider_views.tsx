@@ -11,9 +11,10 @@ import {
   type SliderContent,
 } from '../../../../api/model/index.ts';
 import { PlatformKey } from '../../../../core/di/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../../core/session/index.ts';
 import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../../core/routing/index.ts';
 import { Logger, withoutQuery } from '../../../../core/services/logger.ts';
-import { useBlocState, useHolder } from '../../../../core/state/index.ts';
+import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
 import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { TrendsPopupEvent } from '../../../trends/index.ts';
@@ -40,7 +41,20 @@ export interface SliderViewProps {
 }
 
 export interface TappableSliderProps extends SliderViewProps {
-  readonly onTapSlider: () => void;
+  /** Absent when the slider has nothing to open. */
+  readonly onTapSlider?: () => void;
+}
+
+/** A card's name when it shows no text: the slider's name, else its owner's. */
+function sliderLabel(slider: Slider): string | undefined {
+  return (
+    slider.name ||
+    slider.user?.name ||
+    slider.author?.name ||
+    slider.business?.name ||
+    slider.productCategory?.name ||
+    undefined
+  );
 }
 
 /** Drops every "$" the server leaves in some avatar addresses. */
@@ -87,7 +101,7 @@ function useFreshContent(slider: Slider): readonly SliderContent[] {
 }
 
 export interface HomepageSliderProps extends TappableSliderProps {
-  readonly onTapImage: () => void;
+  readonly onTapImage?: () => void;
   readonly idProductBoard?: number | null;
   readonly board?: Slider['productBoard'];
 }
@@ -138,6 +152,7 @@ export function HomepageSlider({
         views === null || views === undefined ? null : `${views} ${t.views_board_card_label}`
       }
       avatarUrl={avatarUrl}
+      label={sliderLabel(slider)}
       showAvatar
       navigateToUser={false}
       onImageTap={boosted ? onTapImage : onTapSlider}
@@ -161,6 +176,7 @@ export function TrendsSlider({ slider, onTapSlider }: TappableSliderProps) {
       title={slider.name ?? ''}
       subtitle={views === null || views === undefined ? null : `${views} views`}
       avatarUrl={slider.user?.avatar?.url ?? ''}
+      label={sliderLabel(slider) || trend?.user?.name || undefined}
       showAvatar
       onImageTap={() =>
         void router.push(
@@ -195,6 +211,7 @@ export function BreakPointSlider({ slider }: SliderViewProps) {
     <DetailCard
       imageUrl={first.coverMobile?.url || first.cover?.url || ''}
       title={first.actionURLText ?? ''}
+      label={sliderLabel(slider)}
       showAvatar
       onTap={() => void open()}
     />
@@ -233,6 +250,7 @@ export function ProductBoardSlider({
         title={board?.name ?? ''}
         subtitle={`${board?.viewCount ?? ''} ${t.views_board_card_label}`}
         avatarUrl={board?.user?.avatar?.url ?? ''}
+        label={board?.user?.name || sliderLabel(slider)}
         showAvatar
         onTap={() =>
           void router.push(
@@ -323,7 +341,10 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
     if (id === null) return;
     return afterThisTask(() => void cubit.getFriendSuggestionsSliderContent(id));
   }, [cubit, id]);
-  const items = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
+  const listed = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
+  const me = signedInUserOf(useRegistry());
+  // The signed-in user is no one to follow.
+  const items = listed.filter((item) => isNotSignedIn(me, item.user));
   return (
     <RowSlider title={slider.name || 'Trends Slider'} height={329}>
       {items.length === 0

@@ -35,6 +35,7 @@ import {
 import {
   sliderImageTap,
   sliderTap,
+  sliderTapsOpen,
   sliderViewKind,
   type FollowHolderOf,
   type SliderTapAction,
@@ -202,9 +203,11 @@ function useTapHandlers(slider: Slider) {
       void router.pushPage({ name: 'ListPage', build: () => <ListPage slider={slider} /> });
     }
   };
+  // A part with nothing to open gets no handler, so it is drawn as no control.
+  const opens = sliderTapsOpen(slider);
   return {
-    onTapSlider: () => run(sliderTap(slider, follow)),
-    onTapImage: () => run(sliderImageTap(slider, follow)),
+    onTapSlider: opens.slider ? () => run(sliderTap(slider, follow)) : undefined,
+    onTapImage: opens.image ? () => run(sliderImageTap(slider, follow)) : undefined,
   };
 }
 

@@ -238,6 +238,7 @@ export function TredItemSlider({ content, idTrend, router, onOpen }: TredItemSli
           <ProductZabrivoers
             users={zabrivoers}
             count={zabrivoers.length}
+            label={`${zabrivoers.length} ${t.people_zabrivo_product_label}`}
             userListSheet={(users, closeList) => (
               <TrendProductUserListbottomSheet users={users} close={closeList} router={router} />
             )}

@@ -1,5 +1,5 @@
 // The column of actions at the right edge of every trend page: like, share, report and buy.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { errorMessageOf } from '../../../../api/client/errors.ts';
 import type { Trend } from '../../../../api/model/index.ts';
 import { PlatformKey } from '../../../../core/di/index.ts';
@@ -29,6 +29,7 @@ import { BlockReportCubit } from '../../bloc/block_report_cubit.ts';
 import { TrendsBloc } from '../../bloc/trends_bloc.ts';
 import { TrendsEvent } from '../../bloc/trends_state.ts';
 import { trendShareLink } from '../../trend_links.ts';
+import { useIsShownTrendPage } from '../shown_page.ts';
 import styles from './trend_action_buttons.module.css';
 import { showFeaturedTransperentProductBottomSheet } from './tagged_products_sheet.tsx';
 
@@ -43,13 +44,26 @@ export const ACTION_NAMES = Object.freeze({
 /** The buy tip is stored as seen this long after the first buttons were made. */
 export const BUY_TIP_CLEAR_MS = 500;
 
-// The feed builds a page's neighbours with it: only the first buttons of a run show the tip,
-// or a page off screen would lay its veil over the one shown.
-let buyTipClaimed = false;
+// One tip a run, taken by the buttons of the page on screen: the pagers build its neighbours
+// beside it, and a neighbour's veil would lie over the page shown.
+let buyTipOwner: object | null = null;
+const buyTipListeners = new Set<() => void>();
+
+function claimBuyTip(owner: object): void {
+  if (buyTipOwner !== null) return;
+  buyTipOwner = owner;
+  buyTipListeners.forEach((listener) => listener());
+}
+
+function subscribeBuyTip(listener: () => void): () => void {
+  buyTipListeners.add(listener);
+  return () => buyTipListeners.delete(listener);
+}
 
 /** For tests: the next buttons may show the tip again. */
 export function releaseBuyTip(): void {
-  buyTipClaimed = false;
+  buyTipOwner = null;
+  buyTipListeners.forEach((listener) => listener());
 }
 
 export interface TrendActionButtonsProps {
@@ -71,7 +85,13 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
   useState(() => shareCubit.setShareCount(trend.shareCount ?? 0));
   const liked = useBlocState(likeCubit);
   const shares = useBlocState(shareCubit);
-  const [tip, setTip] = useState(false);
+  const shown = useIsShownTrendPage();
+  // The stored flag said the tip is still to be seen; the page on screen takes it.
+  const [tipOffered, setTipOffered] = useState(false);
+  const [tipOwner] = useState(() => ({}));
+  const ownsTip = useSyncExternalStore(subscribeBuyTip, () => buyTipOwner === tipOwner);
+  const [tipDismissed, setTipDismissed] = useState(false);
+  const tip = ownsTip && !tipDismissed;
   const [bagFilled, setBagFilled] = useState(false);
   const sheetOpen = useRef(false);
   const mounted = useRef(true);
@@ -81,9 +101,7 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
     let live = true;
     TooltipStorage.getTrendBuyButtonTooltip()
       .then((show) => {
-        if (!live || !show || buyTipClaimed) return;
-        buyTipClaimed = true;
-        setTip(true);
+        if (live && show) setTipOffered(true);
       })
       .catch((error: unknown) => logError('The buy tip flag could not be read', error));
     const timer = setTimeout(() => {
@@ -97,6 +115,10 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
       clearTimeout(timer);
     };
   }, []);
+
+  useEffect(() => {
+    if (tipOffered && shown) claimBuyTip(tipOwner);
+  }, [tipOffered, shown, tipOwner]);
 
   useBlocListener(shareCubit, (count) =>
     trendsBloc.add(TrendsEvent.updateShareTrend(idTrend, count)),
@@ -136,7 +158,7 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
   const buy = async () => {
     void analytics.logTrendBuy(idTrend);
     setBagFilled(true);
-    setTip(false);
+    setTipDismissed(true);
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     let settled = false;
@@ -197,9 +219,9 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
       </button>
       <span className={styles.buy}>
         <Discovery
-          visible={tip}
-          onClose={() => setTip(false)}
-          onTap={() => setTip(false)}
+          visible={tip && shown}
+          onClose={() => setTipDismissed(true)}
+          onTap={() => setTipDismissed(true)}
           description={<span className={styles.tip}>{t.trend_tooltip}</span>}
           child={
             <button
