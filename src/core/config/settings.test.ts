@@ -10,6 +10,11 @@ describe('readSettings', () => {
     expect([s.apiOrigin, s.webOrigin]).toEqual(['https://api.example', 'https://w.example']);
   });
 
+  it('keeps the path of the chat service address', () => {
+    const s = readSettings({ VITE_CHAT_BASE_URL: ' https://api.example/chat/ ' });
+    expect(s.chatBaseUrl).toBe('https://api.example/chat');
+  });
+
   it('keeps origins in the form the browser reports them, and the provider list', () => {
     const s = readSettings({
       MODE: 'test',

@@ -75,6 +75,9 @@ type Env = { readonly MODE?: string } & { readonly [key: `VITE_${string}`]: stri
 /** The browser's form of an origin, without a trailing slash, so paths append as written. */
 const origin = normalOrigin;
 
+/** An address with a path of its own: only a trailing slash goes, so paths append as written. */
+const address = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '');
+
 /** Builds the settings from an environment; exported for tests. */
 export function readSettings(env: Env): Settings {
   const apiOrigin = origin(env.VITE_API_ORIGIN);
@@ -93,7 +96,7 @@ export function readSettings(env: Env): Settings {
       vapidKey: (env.VITE_CLOUD_VAPID_KEY ?? '').trim(),
     }),
     chatApiKey: (env.VITE_CHAT_API_KEY ?? '').trim(),
-    chatBaseUrl: origin(env.VITE_CHAT_BASE_URL),
+    chatBaseUrl: address(env.VITE_CHAT_BASE_URL),
     messaging: Object.freeze({
       siteId: (env.VITE_MESSAGING_SITE_ID ?? '').trim(),
       apiKey: (env.VITE_MESSAGING_API_KEY ?? '').trim(),
