@@ -1,6 +1,7 @@
 // oxlint-disable-next-line import/no-unassigned-import -- first of all, for its read-ahead
 import './app/read_ahead.ts';
 import { createRoot } from 'react-dom/client';
+import { setUpAppApi } from './app/api_setup.ts';
 import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';
 import { reportFrameworkError } from './app/error_hooks.ts';
@@ -15,6 +16,7 @@ import { preloadStart } from './app/start_preload.ts';
 import { firstScreenShownWhenIdle } from './platform/outside/after_first_screen.ts';
 
 const container = document.getElementById('root')!;
+setUpAppApi();
 
 function startApp(): void {
   // The first page and its texts arrive while the start-up runs, so they show without waiting.

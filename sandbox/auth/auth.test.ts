@@ -7,6 +7,7 @@ import { errorMessageOf } from '../../src/api/client/errors.ts';
 import type { Transport } from '../../src/api/client/http_types.ts';
 import { AppAuthenticator, AuthInterceptor } from '../../src/api/client/interceptors.ts';
 import { Swagger } from '../../src/api/client/swagger.ts';
+import { appApiServices } from '../../src/app/api_setup.ts';
 import { configurePreferences } from '../../src/core/services/storage/preferences_store.ts';
 import { SharedPreferencesService } from '../../src/core/services/storage/shared_preferences_service.ts';
 import { LoginDTO, MyUser, ResetPasswordRequestDTO } from '../../src/api/model/index.ts';
@@ -128,9 +129,9 @@ describe('sandbox server over loopback HTTP', () => {
     try {
       const { port } = server.address() as AddressInfo;
       const remote = Swagger.create(
-        new AppAuthenticator(),
+        new AppAuthenticator(appApiServices),
         `http://127.0.0.1:${port}`,
-        [new AuthInterceptor()],
+        [new AuthInterceptor(appApiServices)],
         { transport: nodeHttpTransport },
       );
       const login = await remote.apiAuthLoginPost({

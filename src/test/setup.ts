@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetSandbox } from '../../sandbox/handlers.ts';
 import { loadApi } from '../api/client/api.ts';
+import { setUpAppApi } from '../app/api_setup.ts';
 import { loadEndpointTable } from '../api/client/endpoints/index.ts';
 import { sandboxServer } from '../../sandbox/node.ts';
 import { closeRendered } from './open_renders.ts';
@@ -11,6 +12,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 // The app loads its API client and each controller's operations on first call; tests that
 // count event-loop turns get them all up front, as a warmed-up app has them.
+setUpAppApi();
 await Promise.all([loadApi(), loadEndpointTable()]);
 
 // A request with no sandbox handler fails the test loudly.

@@ -1,10 +1,13 @@
 // The one API client of the app. Only this facade is part of the start-up: the request
 // pipeline and each controller's operations load with their first call.
+import { apiSetup } from './api_setup.ts';
 import type { HttpClient } from './http_client.ts';
 import { operationsProxy, retryingOnce } from './operations_proxy.ts';
 import type { Swagger } from './swagger.ts';
 
-const client = retryingOnce(() => import('./app_api.ts').then((module) => module.appApi));
+const client = retryingOnce(() =>
+  import('./app_api.ts').then((module) => module.createAppApi(apiSetup())),
+);
 
 export const api = operationsProxy(
   {

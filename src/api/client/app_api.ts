@@ -1,5 +1,5 @@
 // The app's API client with its pipeline: loaded with the first call of `api`.
-import { settings } from '../../core/config/settings.ts';
+import type { ApiSetup } from './api_setup.ts';
 import { AuthResponseInterceptor } from './auth_response_interceptor.ts';
 import {
   AppAuthenticator,
@@ -10,19 +10,21 @@ import {
 import { sessionEnder } from './session_ender.ts';
 import { Swagger } from './swagger.ts';
 
-/** Where the token refresh plugs in, between the bearer headers and the timing. */
-export const tokenRefreshHook = new TokenRefreshHook();
-
-export const appApi: Swagger = Swagger.create(
-  new AppAuthenticator(),
-  settings.apiOrigin,
-  [new AuthInterceptor(), tokenRefreshHook, new PerformanceInterceptor()],
-  { timeoutMs: settings.requestTimeoutMs },
-);
-
-tokenRefreshHook.install(
-  new AuthResponseInterceptor({
-    refresh: (refreshToken) => appApi.apiAuthRefreshTokenGet({ refreshToken }),
-    sessionEnder,
-  }),
-);
+export function createAppApi(setup: ApiSetup): Swagger {
+  // Where the token refresh plugs in, between the bearer headers and the timing.
+  const tokenRefreshHook = new TokenRefreshHook();
+  const appApi = Swagger.create(
+    new AppAuthenticator(setup),
+    setup.origin,
+    [new AuthInterceptor(setup), tokenRefreshHook, new PerformanceInterceptor(setup)],
+    { timeoutMs: setup.timeoutMs },
+  );
+  tokenRefreshHook.install(
+    new AuthResponseInterceptor({
+      ...setup,
+      refresh: (refreshToken) => appApi.apiAuthRefreshTokenGet({ refreshToken }),
+      sessionEnder,
+    }),
+  );
+  return appApi;
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appApiServices as services } from '../../app/api_setup.ts';
 import { addLogPrinter, onDevLog } from '../../core/services/logger.ts';
 import {
   PreferenceKeys,
@@ -68,13 +69,18 @@ function harness(
     return response;
   };
   const refresher = new AuthResponseInterceptor({
+    ...services,
     refresh: (refreshToken) => api.apiAuthRefreshTokenGet({ refreshToken }),
     sessionEnder: ender,
   });
   const api = Swagger.create(
-    new AppAuthenticator(),
+    new AppAuthenticator(services),
     BASE,
-    [new AuthInterceptor(), refresher, new PerformanceInterceptor({ now: () => now })],
+    [
+      new AuthInterceptor(services),
+      refresher,
+      new PerformanceInterceptor({ ...services, now: () => now }),
+    ],
     { transport, timeoutMs },
   );
   const refreshes = () => calls.filter((c) => c.path === REFRESH);
@@ -403,7 +409,7 @@ describe('logs', () => {
 
 describe('SessionEnderSlot', () => {
   it('tells nobody until the holders are installed, then forwards in order', () => {
-    const slot = new SessionEnderSlot();
+    const slot = new SessionEnderSlot(services.log('SessionEnder'));
     const ender = new FakeEnder();
     slot.signOut();
     slot.install(ender);

@@ -1,7 +1,6 @@
-import { Logger, devLog } from '../../core/services/logger.ts';
-import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
 import type { AccessTokenDTO } from '../model/index.ts';
 import { JsonReadError } from '../model/index.ts';
+import type { ApiLog, ApiPreferences, ApiServices } from './api_setup.ts';
 import type { ApiRequest, ApiResponse, ResponseInterceptor } from './http_types.ts';
 import { ResponseTypeError } from './json_converter.ts';
 import type { SessionEnder } from './session_ender.ts';
@@ -9,13 +8,16 @@ import type { SessionEnder } from './session_ender.ts';
 /** Sends the refresh request (`apiAuthRefreshTokenGet`) through the pipeline. */
 export type RefreshRequest = (refreshToken: string) => Promise<ApiResponse<AccessTokenDTO>>;
 
-export interface AuthResponseInterceptorOptions {
+export interface AuthResponseInterceptorOptions extends Pick<
+  ApiServices,
+  'log' | 'devLog' | 'preferences'
+> {
   readonly refresh: RefreshRequest;
   readonly sessionEnder: SessionEnder;
 }
 
 const REFRESH_PATH = '/Auth/RefreshToken';
-const log = new Logger('AuthResponseInterceptor');
+const LOG_NAME = 'AuthResponseInterceptor';
 
 function pathOf(request: ApiRequest): string {
   try {
@@ -42,7 +44,7 @@ const isUnreadableAnswer = (error: unknown): boolean =>
 const isPassingTrouble = (status: number): boolean =>
   status === 429 || (status >= 500 && status <= 599);
 
-function inBackground(write: () => Promise<void>, what: string): void {
+function inBackground(log: ApiLog, write: () => Promise<void>, what: string): void {
   try {
     write().catch(() => log.warning(`Could not ${what}`));
   } catch {
@@ -57,10 +59,14 @@ function inBackground(write: () => Promise<void>, what: string): void {
  */
 export class AuthResponseInterceptor implements ResponseInterceptor {
   readonly #options: AuthResponseInterceptorOptions;
+  readonly #log: ApiLog;
+  readonly #preferences: ApiPreferences;
   #underWay: Promise<void> | null = null;
 
   constructor(options: AuthResponseInterceptorOptions) {
     this.#options = options;
+    this.#log = options.log(LOG_NAME);
+    this.#preferences = options.preferences;
   }
 
   async onResponse(response: ApiResponse<unknown>): Promise<ApiResponse<unknown>> {
@@ -71,7 +77,7 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
     // Without a bearer there is no session to renew (a wrong password at log-in).
     const sentWith = bearerOf(request);
     if (sentWith === null) return response;
-    if (this.#underWay === null && sentWith !== (await SharedPreferencesService.getJwt())) {
+    if (this.#underWay === null && sentWith !== (await this.#preferences.getJwt())) {
       // The tokens changed after this request left (refreshed, cleared or a new sign-in).
       return response;
     }
@@ -90,7 +96,7 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
   async #refresh(): Promise<void> {
     let tokens: AccessTokenDTO | null;
     try {
-      const refreshToken = await SharedPreferencesService.getRefreshToken();
+      const refreshToken = await this.#preferences.getRefreshToken();
       if (refreshToken === null) {
         this.#endSession();
         return;
@@ -98,10 +104,10 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
       const answer = await this.#options.refresh(refreshToken);
       // A log-out or a new sign-in while the refresh was under way has replaced the tokens it
       // would write: its answer belongs to a session that is gone.
-      if ((await SharedPreferencesService.getRefreshToken()) !== refreshToken) return;
+      if ((await this.#preferences.getRefreshToken()) !== refreshToken) return;
       if (isPassingTrouble(answer.status)) {
         // A busy or failing server (a deploy's gateway errors) said nothing about the tokens.
-        log.warning(`The token refresh was answered ${answer.status}; the session is kept`);
+        this.#log.warning(`The token refresh was answered ${answer.status}; the session is kept`);
         return;
       }
       tokens = answer.status === 401 ? null : answer.body;
@@ -110,7 +116,7 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
         this.#endSession();
       } else {
         // Offline or dropped: the tokens may still be good, so the session stays.
-        log.warning('The token refresh got no answer; the session is kept');
+        this.#log.warning('The token refresh got no answer; the session is kept');
       }
       return;
     }
@@ -120,15 +126,20 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
       this.#endSession();
       return;
     }
-    devLog('A new access token arrived', 'AuthResponseInterceptor');
+    this.#options.devLog('A new access token arrived', LOG_NAME);
     // Served from memory at once; persisting goes on behind.
-    inBackground(() => SharedPreferencesService.setJwt(accessToken), 'store the access token');
+    inBackground(this.#log, () => this.#preferences.setJwt(accessToken), 'store the access token');
     const expires = tokens.accessTokenExpires;
     if (expires !== null) {
-      inBackground(() => SharedPreferencesService.setJwtExpiryDate(expires), 'store the expiry');
+      inBackground(
+        this.#log,
+        () => this.#preferences.setJwtExpiryDate(expires),
+        'store the expiry',
+      );
     }
     inBackground(
-      () => SharedPreferencesService.setRefreshToken(tokens.refreshToken ?? ''),
+      this.#log,
+      () => this.#preferences.setRefreshToken(tokens.refreshToken ?? ''),
       'store the refresh token',
     );
   }
@@ -139,13 +150,13 @@ export class AuthResponseInterceptor implements ResponseInterceptor {
     try {
       sessionEnder.signOut();
     } catch {
-      log.warning('The sign-in holder could not be told to sign out');
+      this.#log.warning('The sign-in holder could not be told to sign out');
     }
     try {
       sessionEnder.logout();
     } catch {
-      log.warning('The session holder could not be told to log out');
+      this.#log.warning('The session holder could not be told to log out');
     }
-    inBackground(() => SharedPreferencesService.clear(), 'clear the preferences');
+    inBackground(this.#log, () => this.#preferences.clear(), 'clear the preferences');
   }
 }

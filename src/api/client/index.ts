@@ -1,4 +1,6 @@
 export { api, loadApi } from './api.ts';
+export { setUpApi } from './api_setup.ts';
+export type { ApiLog, ApiPreferences, ApiServices, ApiSetup, DevLog } from './api_setup.ts';
 export { shareInFlight } from './in_flight.ts';
 export { notificationsPage } from './shared_reads.ts';
 export { AuthResponseInterceptor } from './auth_response_interceptor.ts';

@@ -1,6 +1,4 @@
-import { isLanguageCode } from '../../core/services/locale_provider.ts';
-import { Logger, devLog, withoutQuery } from '../../core/services/logger.ts';
-import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
+import type { ApiLog, ApiServices, DevLog } from './api_setup.ts';
 import type {
   ApiRequest,
   ApiResponse,
@@ -10,18 +8,27 @@ import type {
   RequestInterceptor,
   ResponseInterceptor,
 } from './http_types.ts';
+import { withoutQuery } from './url.ts';
 
 /**
  * Puts the stored access token (or the one the caller gave the request) and the UI language on
  * every request, read as it is sent.
  */
 export class AuthInterceptor implements RequestInterceptor {
+  readonly #preferences: ApiServices['preferences'];
+  readonly #isLanguageCode: ApiServices['isLanguageCode'];
+
+  constructor(services: Pick<ApiServices, 'preferences' | 'isLanguageCode'>) {
+    this.#preferences = services.preferences;
+    this.#isLanguageCode = services.isLanguageCode;
+  }
+
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    const token = request.bearer ?? (await SharedPreferencesService.getJwt());
-    const language = await SharedPreferencesService.getCountryCode();
+    const token = request.bearer ?? (await this.#preferences.getJwt());
+    const language = await this.#preferences.getCountryCode();
     if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
     // A stored value from before this rule that is no language code is left out.
-    if (isLanguageCode(language)) {
+    if (language !== null && this.#isLanguageCode(language)) {
       request.headers.set('X-Region', language);
       request.headers.set('X-Language', language);
     }
@@ -30,6 +37,7 @@ export class AuthInterceptor implements RequestInterceptor {
 }
 
 export interface PerformanceInterceptorOptions {
+  readonly log: ApiServices['log'];
   /** Milliseconds of the local clock. */
   readonly now?: () => number;
   readonly random?: () => number;
@@ -44,9 +52,10 @@ export class PerformanceInterceptor
   readonly #sentAt = new Map<string, number>();
   readonly #now: () => number;
   readonly #random: () => number;
-  readonly #log = new Logger('PerformanceInterceptor');
+  readonly #log: ApiLog;
 
-  constructor(options: PerformanceInterceptorOptions = {}) {
+  constructor(options: PerformanceInterceptorOptions) {
+    this.#log = options.log('PerformanceInterceptor');
     this.#now = options.now ?? (() => Date.now());
     this.#random = options.random ?? Math.random;
   }
@@ -90,8 +99,14 @@ export class PerformanceInterceptor
 
 /** Notes unauthorized answers; never asks for a request to be sent again. */
 export class AppAuthenticator implements Authenticator {
+  readonly #devLog: DevLog;
+
+  constructor(services: Pick<ApiServices, 'devLog'>) {
+    this.#devLog = services.devLog;
+  }
+
   async authenticate(request: ApiRequest, response: RawResponse): Promise<ApiRequest | null> {
-    if (response.status === 401) devLog(`Unauthorized request: ${withoutQuery(request.url)}`);
+    if (response.status === 401) this.#devLog(`Unauthorized request: ${withoutQuery(request.url)}`);
     return null;
   }
 }

@@ -4,6 +4,7 @@
 // proxy as it is; any other method has its body read as text and its JSON answer parsed natively
 // and written out again; the native call knows no abort signal.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appApiServices as services } from '../../app/api_setup.ts';
 import { configurePreferences } from '../../core/services/storage/preferences_store.ts';
 import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
@@ -51,11 +52,16 @@ const BASE = 'https://api.test';
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 function app(transport: Transport, timeoutMs?: number) {
-  const timing = new PerformanceInterceptor();
-  const api = Swagger.create(new AppAuthenticator(), BASE, [new AuthInterceptor(), timing], {
-    transport,
-    timeoutMs,
-  });
+  const timing = new PerformanceInterceptor(services);
+  const api = Swagger.create(
+    new AppAuthenticator(services),
+    BASE,
+    [new AuthInterceptor(services), timing],
+    {
+      transport,
+      timeoutMs,
+    },
+  );
   return { api, timing };
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appApiServices as services } from '../../app/api_setup.ts';
 import { addLogPrinter, onDevLog, type LogRecord } from '../../core/services/logger.ts';
 import { configurePreferences } from '../../core/services/storage/preferences_store.ts';
 import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
@@ -68,7 +69,7 @@ function fakeTransport(answer: (sent: Sent) => Answer = () => ({ status: 200 }))
 function client(transport: Transport, interceptors: Interceptor[] = []) {
   return new HttpClient({
     baseUrl: BASE,
-    authenticator: new AppAuthenticator(),
+    authenticator: new AppAuthenticator(services),
     interceptors,
     converter: new $JsonSerializableConverter(),
     transport,
@@ -76,7 +77,7 @@ function client(transport: Transport, interceptors: Interceptor[] = []) {
 }
 
 const swagger = (transport: Transport) =>
-  Swagger.create(new AppAuthenticator(), BASE, [], { transport });
+  Swagger.create(new AppAuthenticator(services), BASE, [], { transport });
 
 const rows = {
   me: endpoint({ method: 'GET', path: '/api/User/Me', result: result.record(Probe) }),
@@ -107,7 +108,10 @@ describe('request headers', () => {
     await SharedPreferencesService.setJwt('tok');
     await SharedPreferencesService.setCountryCode('hr');
     const { transport, sent } = fakeTransport();
-    await run(client(transport, [new AuthInterceptor(), new PerformanceInterceptor()]), rows.me);
+    await run(
+      client(transport, [new AuthInterceptor(services), new PerformanceInterceptor(services)]),
+      rows.me,
+    );
     const headers = sent[0].headers;
     expect(sent[0].url).toBe(`${BASE}/api/User/Me`);
     expect(headers.get('authorization')).toBe('Bearer tok');
@@ -120,7 +124,10 @@ describe('request headers', () => {
   // Fetch trims header values, so "Bearer " for an empty token goes out as "Bearer".
   it('carries only the request id with nothing stored, and a bare bearer for an empty token', async () => {
     const { transport, sent } = fakeTransport();
-    const http = client(transport, [new AuthInterceptor(), new PerformanceInterceptor()]);
+    const http = client(transport, [
+      new AuthInterceptor(services),
+      new PerformanceInterceptor(services),
+    ]);
     await run(http, rows.me);
     expect([...sent[0].headers.keys()]).toEqual(['request-id']);
     await SharedPreferencesService.setJwt('');
@@ -138,7 +145,7 @@ describe('request headers', () => {
   ])('sends the stored language %j in the language headers: %s', async (code, sent) => {
     await SharedPreferencesService.setCountryCode(code);
     const { transport, sent: requests } = fakeTransport();
-    await run(client(transport, [new AuthInterceptor()]), rows.me);
+    await run(client(transport, [new AuthInterceptor(services)]), rows.me);
     const headers = requests[0].headers;
     expect([headers.get('x-region'), headers.get('x-language')]).toEqual(
       sent ? [code, code] : [null, null],
@@ -148,7 +155,7 @@ describe('request headers', () => {
   it('carries the token a caller gives one request instead of the stored one', async () => {
     await SharedPreferencesService.setJwt('stored');
     const { transport, sent } = fakeTransport();
-    const http = client(transport, [new AuthInterceptor()]);
+    const http = client(transport, [new AuthInterceptor(services)]);
     await runEndpoint(http, 'op', rows.me, {}, { bearer: 'given' });
     await run(http, rows.me);
     expect(sent.map((request) => request.headers.get('authorization'))).toEqual([
@@ -334,7 +341,7 @@ describe('hostile answers fail the operation, never the app', () => {
     const decoder = new $CustomJsonDecoder(new Map());
     const http = new HttpClient({
       baseUrl: BASE,
-      authenticator: new AppAuthenticator(),
+      authenticator: new AppAuthenticator(services),
       interceptors: [],
       converter: new $JsonSerializableConverter(() => decoder),
       transport: fakeTransport(() => ({ body: '{}' })).transport,
@@ -350,7 +357,7 @@ describe('hostile answers fail the operation, never the app', () => {
     };
     const http = new HttpClient({
       baseUrl: BASE,
-      authenticator: new AppAuthenticator(),
+      authenticator: new AppAuthenticator(services),
       interceptors: [],
       converter: new $JsonSerializableConverter(),
       transport: stalled,
@@ -379,7 +386,7 @@ describe('slow-request log and the timing map', () => {
 
   function timed(elapsedMs: number, echo: boolean) {
     let now = 1_000_000;
-    const timing = new PerformanceInterceptor({ now: () => now });
+    const timing = new PerformanceInterceptor({ ...services, now: () => now });
     const { transport } = fakeTransport((sent) => {
       now += elapsedMs;
       const id = sent.headers.get('request-id')!;
@@ -405,7 +412,7 @@ describe('slow-request log and the timing map', () => {
   });
 
   it('empties the map when no answer comes', async () => {
-    const timing = new PerformanceInterceptor();
+    const timing = new PerformanceInterceptor(services);
     const transport: Transport = async () => {
       throw new TypeError('offline');
     };
@@ -415,7 +422,7 @@ describe('slow-request log and the timing map', () => {
 
   it('draws a new id when one is already in use', async () => {
     const draws = [0.5, 0.5, 0.25];
-    const timing = new PerformanceInterceptor({ random: () => draws.shift() ?? 0.75 });
+    const timing = new PerformanceInterceptor({ ...services, random: () => draws.shift() ?? 0.75 });
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const ids: string[] = [];
@@ -445,7 +452,7 @@ describe('401 answers', () => {
       result: result.record(Probe),
     });
     const { transport } = fakeTransport(() => ({ status: 401, body: '' }));
-    const response = await run(client(transport, [new AuthInterceptor()]), row, {
+    const response = await run(client(transport, [new AuthInterceptor(services)]), row, {
       refreshToken: 'secret-refresh',
     });
     stop();

@@ -1,4 +1,4 @@
-import { Logger } from '../../core/services/logger.ts';
+import { apiSetupOrNull, type ApiLog } from './api_setup.ts';
 
 /** Tells the sign-in and session holders that the session is over. Both calls return at once. */
 export interface SessionEnder {
@@ -8,14 +8,17 @@ export interface SessionEnder {
   logout(): void;
 }
 
-const log = new Logger('SessionEnder');
-
 /**
  * The token refresh is built with the client, before the holders exist; start-up installs
  * the holders' ender here once they are registered.
  */
 export class SessionEnderSlot implements SessionEnder {
   #target: SessionEnder | null = null;
+  readonly #log: ApiLog;
+
+  constructor(log: ApiLog) {
+    this.#log = log;
+  }
 
   install(target: SessionEnder | null): void {
     this.#target = target;
@@ -23,7 +26,7 @@ export class SessionEnderSlot implements SessionEnder {
 
   signOut(): void {
     if (this.#target) this.#target.signOut();
-    else log.warning('The session ended before the session holders were installed');
+    else this.#log.warning('The session ended before the session holders were installed');
   }
 
   logout(): void {
@@ -31,5 +34,7 @@ export class SessionEnderSlot implements SessionEnder {
   }
 }
 
-/** The one slot the app's token refresh reports to. */
-export const sessionEnder = new SessionEnderSlot();
+/** The one slot the app's token refresh reports to; it logs to the set-up's log. */
+export const sessionEnder = new SessionEnderSlot({
+  warning: (message) => apiSetupOrNull()?.log('SessionEnder').warning(message),
+});

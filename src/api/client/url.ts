@@ -110,3 +110,9 @@ export function encodePathSegment(text: string): string {
 export function buildUrl(baseUrl: string, path: string, query: string): string {
   return query ? `${baseUrl}${path}?${query}` : `${baseUrl}${path}`;
 }
+
+/** Strips the query and fragment of a URL, which can carry tokens. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}

@@ -24,7 +24,10 @@ function recordingApi(answer: { status?: number; body?: string } = {}) {
     });
     return new Response(answer.body ?? null, { status: answer.status ?? 200 });
   };
-  return { api: Swagger.create(new AppAuthenticator(), BASE, [], { transport }), sent };
+  return {
+    api: Swagger.create(new AppAuthenticator({ devLog: () => {} }), BASE, [], { transport }),
+    sent,
+  };
 }
 
 type Api = ReturnType<typeof recordingApi>['api'];

@@ -32,7 +32,10 @@ export function capturingApi(answer: Answer = {}) {
     const headers = answer.contentType ? { 'content-type': answer.contentType } : undefined;
     return new Response(answer.body ?? null, { status: answer.status ?? 200, headers });
   };
-  return { api: Swagger.create(new AppAuthenticator(), BASE, [], { transport }), sent };
+  return {
+    api: Swagger.create(new AppAuthenticator({ devLog: () => {} }), BASE, [], { transport }),
+    sent,
+  };
 }
 
 interface Writable {

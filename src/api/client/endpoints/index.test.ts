@@ -20,7 +20,7 @@ function operationName(row: EndpointRow): string {
 describe('the endpoint table', () => {
   it('holds all 125 operations, each on the service', () => {
     expect(rows).toHaveLength(125);
-    const api = Swagger.create(new AppAuthenticator(), 'https://api.test', []);
+    const api = Swagger.create(new AppAuthenticator({ devLog: () => {} }), 'https://api.test', []);
     expect(
       rows.every(
         ([name]) => typeof (api as unknown as Record<string, unknown>)[name] === 'function',
@@ -49,7 +49,7 @@ describe('the endpoint table', () => {
   });
 
   it('loads no controller before its first call, and answers through the loaded row', async () => {
-    const api = Swagger.create(new AppAuthenticator(), 'https://api.test', [], {
+    const api = Swagger.create(new AppAuthenticator({ devLog: () => {} }), 'https://api.test', [], {
       transport: async () =>
         new Response('true', { headers: { 'content-type': 'application/json' } }),
     });
