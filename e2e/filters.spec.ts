@@ -89,13 +89,17 @@ test('filter chips and the filters page narrow, order and reset the category gri
   );
   await expectAccessible(page);
   await colors.getByRole('button', { name: 'Apply' }).click();
-  await expect(cards).toHaveCount(3);
-  const numbers = (await cards.locator('span').allTextContents()).flatMap((title) => {
-    const number = /trčanje (\d+)$/.exec(title)?.[1];
-    return number ? [Number(number)] : [];
-  });
-  expect(numbers).toHaveLength(3);
-  expect(numbers.every((number) => number % 4 === 0)).toBe(true);
+  // The cards the grid settles on: the old grid's rows leave, and a new card draws its title, a
+  // frame at a time.
+  await expect(async () => {
+    await expect(cards).toHaveCount(3, { timeout: 1000 });
+    const numbers = (await cards.locator('span').allTextContents()).flatMap((title) => {
+      const number = /trčanje (\d+)$/.exec(title)?.[1];
+      return number ? [Number(number)] : [];
+    });
+    expect(numbers).toHaveLength(3);
+    expect(numbers.every((number) => number % 4 === 0)).toBe(true);
+  }).toPass();
 
   // The filters page: "Lowest first" orders the cards by price.
   await chips.getByRole('button', { name: 'Filters' }).click();
