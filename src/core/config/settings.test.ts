@@ -11,7 +11,7 @@ describe('readSettings', () => {
   });
 
   it('keeps the path of the chat service address', () => {
-    const s = readSettings({ VITE_CHAT_BASE_URL: ' https://api.example/chat/ ' });
+    const s = readSettings({ MODE: 'test', VITE_CHAT_BASE_URL: ' https://api.example/chat/ ' });
     expect(s.chatBaseUrl).toBe('https://api.example/chat');
   });
 
