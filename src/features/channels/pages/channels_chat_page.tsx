@@ -22,7 +22,7 @@ import { parseStrictInt } from '../../../helper/strict_int.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc } from '../../auth_feature/index.ts';
 import { sessionUser } from '../../home_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { ChannelChatView } from '../chat/channel_chat_view.tsx';
 import { MessageInputController } from '../chat/message_input_controller.ts';
 import { ChannelPaymentTimerWidget } from '../components/channel_payment_timer_widget.tsx';

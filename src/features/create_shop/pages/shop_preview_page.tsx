@@ -35,7 +35,7 @@ import { cssColor, type Color } from '../../../helper/index.ts';
 import { getColorFromStyleData } from '../../../helper/shop_color.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { VerifiedMark, shopCardInk } from '../../people_cards/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import {
   FetchShopContentCubit,
   FetchShopContentState,

@@ -19,7 +19,7 @@ import { AppBloc } from '../../auth_feature/index.ts';
 import { boardShareLink, showEditBoardButtonModal } from '../../boards/index.ts';
 import { openShareSheet } from '../../create_shop/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { showInvitedBoardUsersBottomSheet } from '../components/invited_board_users_bottom_sheet.tsx';
 import { signedInUserOf } from '../components/user_rows.tsx';

@@ -4,10 +4,13 @@ import type { ApiResponse } from '../../../api/client/index.ts';
 import { User } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { Registry } from '../../../core/di/index.ts';
-import { profileModule } from '../module.ts';
+import { usersDataModule } from '../../../data/users/module.ts';
 import { sandboxServer } from '../../../../sandbox/node.ts';
-import { FollowCubit } from './follow_cubit.ts';
-import { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';
+import { FollowCubit } from '../../../data/users/follow_cubit.ts';
+import {
+  FollowStateManagerCubit,
+  FollowStateManagerState,
+} from '../../../data/users/follow_state_manager_cubit.ts';
 import { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
 
 function collect<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
@@ -87,7 +90,7 @@ describe('FollowStateManagerCubit', () => {
 
   it('goes back to the empty map at sign-out', () => {
     const registry = new Registry();
-    void profileModule(registry, undefined as never);
+    void usersDataModule(registry, undefined as never);
     const cubit = registry.get(FollowStateManagerCubit);
     cubit.setFollowState(true, 3);
     registry.resetUserScoped();

@@ -15,7 +15,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_ba
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { BoardTabsPicker } from '../../../create_trend/index.ts';
 import { ShopTrendListCubitCubit, ShopTrendTitlesCubit } from '../../../create_shop/index.ts';
-import { AddProductToUserBoardCubit, GetUserBoardsCubit } from '../../../profile/index.ts';
+import { AddProductToUserBoardCubit, GetUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { ChannelProductLinksCubit } from '../cubits/channel_product_links_cubit.ts';
 import { SelectedBoardProductCubit } from '../cubits/selected_board_product_cubit.ts';
 import styles from './add_product_board_page.module.css';

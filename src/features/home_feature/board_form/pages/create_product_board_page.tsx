@@ -20,7 +20,7 @@ import {
 } from '../../../../core/widgets/snack_bar/index.ts';
 import { dismissKeyboard } from '../../../../core/widgets/text_field/text_field.tsx';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { GetUserBoardsCubit } from '../../../profile/index.ts';
+import { GetUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { CustomToggleSwitcher } from '../components/custom_toggle_switcher.tsx';
 import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
 import styles from './create_product_board_page.module.css';

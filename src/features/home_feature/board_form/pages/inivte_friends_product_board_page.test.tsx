@@ -28,7 +28,8 @@ import {
 } from '../../../../test/index.ts';
 import { AppBloc, AppState } from '../../../auth_feature/index.ts';
 import { favoritesModule } from '../../../favorites/index.ts';
-import { FetchUserBoardsCubit, profileModule } from '../../../profile/index.ts';
+import { profileModule } from '../../../profile/index.ts';
+import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { BoardFriendsRepoKey, homeFeatureModule } from '../../module.ts';
 import type { BoardFriendsRepo } from '../repositories/board_friends_repo.ts';
 

@@ -38,7 +38,7 @@ import { AppBloc, AppState } from '../../../auth_feature/index.ts';
 import { boardInvitationLink } from '../../../boards/index.ts';
 import { openShareSheet } from '../../../create_shop/index.ts';
 import { GetGroupBuyUsersCubit } from '../../../favorites/index.ts';
-import { FetchUserBoardsCubit } from '../../../profile/index.ts';
+import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
 import { SelectableUserList } from '../components/selectable_user_list.tsx';
 import { Debouncer } from '../cubits/debouncer.ts';

@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../../../core/widgets/paging/pull_to_refresh.t
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../../auth_feature/index.ts';
 import { ListPage } from '../../../people_cards/index.ts';
-import { FollowCubit } from '../../../profile/index.ts';
+import { FollowCubit } from '../../../../data/users/index.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,

@@ -1,6 +1,6 @@
-import { api, requestResult, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
-import { CreateProductBoardDTO, type ProductBoard } from '../../../api/model/index.ts';
-import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type ApiResponse, type Swagger } from '../../api/client/index.ts';
+import { CreateProductBoardDTO, type ProductBoard } from '../../api/model/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type GetUserBoardsVariants = {
   loaded: { isLoading: boolean; boardList: readonly ProductBoard[]; page: number };

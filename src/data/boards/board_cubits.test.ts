@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { recordRequests, signInToSandbox, statesOf } from '../../test/sandbox_session.ts';
 import {
   AddProductToUserBoardCubit,
   AddProductToUserBoardState,

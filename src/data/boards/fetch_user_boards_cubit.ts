@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { ProductBoard } from '../../../api/model/index.ts';
-import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { ProductBoard } from '../../api/model/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type FetchUserBoardsVariants = {
   loaded: { boardList: readonly ProductBoard[]; isLoading: boolean };

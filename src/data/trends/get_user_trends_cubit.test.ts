@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { Business, MyUser, UserType } from '../../../api/model/index.ts';
-import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { Business, MyUser, UserType } from '../../api/model/index.ts';
+import { recordRequests, signInToSandbox, statesOf } from '../../test/sandbox_session.ts';
 import { GetUserTrendsCubit, GetUserTrendsState } from './get_user_trends_cubit.ts';
 
 const fashion = world.businesses[0]!;

@@ -1,6 +1,6 @@
-import { api, errorMessageOf, requestResult, type Swagger } from '../../../api/client/index.ts';
-import { UserType, type MyUser, type Trend } from '../../../api/model/index.ts';
-import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, errorMessageOf, requestResult, type Swagger } from '../../api/client/index.ts';
+import { UserType, type MyUser, type Trend } from '../../api/model/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type GetUserTrendsVariants = {
   loading: object;

@@ -1,0 +1,3 @@
+export { usersDataModule } from './module.ts';
+export { FollowCubit } from './follow_cubit.ts';
+export { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';

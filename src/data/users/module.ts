@@ -1,0 +1,18 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { FollowRepositoryKey, FollowStatesKey } from '../../core/widgets/follow/follow_ports.ts';
+import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
+import { FollowCubit } from './follow_cubit.ts';
+import { FollowStateManagerCubit } from './follow_state_manager_cubit.ts';
+
+// The follow map is shared by every screen that shows a person; it holds one user's data, so the
+// log-out puts it back to its first state.
+export const usersDataModule: RegistrationModule = (registry) => {
+  registry.registerSingleton(FollowStateManagerCubit, () => new FollowStateManagerCubit(), {
+    resetOnSignOut: true,
+  });
+  // The user id only says whose flag it is; the holder does not keep it.
+  registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
+  // What the core's follow buttons read.
+  registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
+  registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());
+};
