@@ -1,3 +1,4 @@
 export { usersDataModule } from './module.ts';
 export { FollowCubit } from './follow_cubit.ts';
 export { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';
+export { FetchLinksCubit } from './fetch_links_cubit.ts';

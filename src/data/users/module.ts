@@ -1,6 +1,7 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
 import { FollowRepositoryKey, FollowStatesKey } from '../../core/widgets/follow/follow_ports.ts';
 import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
+import { FetchLinksCubit } from './fetch_links_cubit.ts';
 import { FollowCubit } from './follow_cubit.ts';
 import { FollowStateManagerCubit } from './follow_state_manager_cubit.ts';
 
@@ -12,6 +13,7 @@ export const usersDataModule: RegistrationModule = (registry) => {
   });
   // The user id only says whose flag it is; the holder does not keep it.
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
+  registry.registerFactory(FetchLinksCubit, () => new FetchLinksCubit());
   // What the core's follow buttons read.
   registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
   registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());

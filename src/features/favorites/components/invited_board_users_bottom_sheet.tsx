@@ -23,7 +23,7 @@ import {
 } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { boardInvitationLink } from '../../boards/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
 import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
 import { GroupBuyInvitationsCubit } from '../presentation/blocs/group_buy_invitations_cubit.ts';

@@ -17,7 +17,7 @@ import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc } from '../../auth_feature/index.ts';
 import { boardShareLink, showEditBoardButtonModal } from '../../boards/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';

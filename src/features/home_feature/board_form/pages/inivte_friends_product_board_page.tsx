@@ -36,7 +36,7 @@ import {
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../../auth_feature/index.ts';
 import { boardInvitationLink } from '../../../boards/index.ts';
-import { openShareSheet } from '../../../create_shop/index.ts';
+import { openShareSheet } from '../../../../data/share/index.ts';
 import { GetGroupBuyUsersCubit } from '../../../favorites/index.ts';
 import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { returnToShell } from '../../../../core/routing/return_to_shell.ts';

@@ -23,7 +23,7 @@ import {
 } from '../../../../core/widgets/trends/report_modal_widget.tsx';
 import { formatNumber } from '../../../../helper/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { openShareSheet } from '../../../create_shop/index.ts';
+import { openShareSheet } from '../../../../data/share/index.ts';
 import { LikeCubit, ShareCubit } from '../../../favorites/index.ts';
 import { BlockReportCubit } from '../../bloc/block_report_cubit.ts';
 import { TrendsBloc } from '../../bloc/trends_bloc.ts';

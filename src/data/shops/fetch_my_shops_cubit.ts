@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { Shop } from '../../../api/model/index.ts';
-import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { Shop } from '../../api/model/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type ShopListVariants = {
   initial: object;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { SocialNetwork, UserLink } from '../../../api/model/index.ts';
-import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { SocialNetwork, UserLink } from '../../api/model/index.ts';
+import { recordRequests, signInToSandbox, statesOf } from '../../test/sandbox_session.ts';
 import { FetchLinksCubit } from './fetch_links_cubit.ts';
 
 // Ana (user 3) has an Instagram link (id 1) and a TikTok link (id 2) in the sandbox.

@@ -4,9 +4,9 @@ import {
   requestResult,
   type RepoResult,
   type Swagger,
-} from '../../../api/client/index.ts';
-import { UserLinkDTO, type UserLink } from '../../../api/model/index.ts';
-import { Cubit, deepEquals } from '../../../core/state/index.ts';
+} from '../../api/client/index.ts';
+import { UserLinkDTO, type UserLink } from '../../api/model/index.ts';
+import { Cubit, deepEquals } from '../../core/state/index.ts';
 
 export type FetchLinksApi = Pick<
   Swagger,

@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { Shop } from '../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { Shop } from '../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 import { SHOPS_ERROR } from './fetch_my_shops_cubit.ts';
 
 type UserShopsVariants = {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../sandbox/node.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { sandboxServer } from '../../../sandbox/node.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { recordRequests, signInToSandbox, statesOf } from '../../test/sandbox_session.ts';
 import { DELETE_SHOP_ERROR, DeleteShopCubit, DeleteShopState } from './delete_shop_cubit.ts';
 import { FetchMyShopsCubit, FetchMyShopsState, SHOPS_ERROR } from './fetch_my_shops_cubit.ts';
 import { FetchUserShopsCubit, FetchUserShopsState } from './fetch_user_shops_cubit.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { snackBarMessenger } from '../../core/widgets/snack_bar/index.ts';
 import { FakeShareSheet } from '../../platform/share_sheet/fake_share_sheet.ts';
-import { openShareSheet, shopLink } from './shop_modals.ts';
+import { openShareSheet, shopLink } from './share_links.ts';
 
 const ORIGIN = 'https://zabrivo.example';
 
