@@ -2,6 +2,7 @@
 // share. They run at start-up, after the core's, so every feature's module may look them up.
 import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsDataModule } from './boards/module.ts';
+import { productsDataModule } from './products/module.ts';
 import { shopsDataModule } from './shops/module.ts';
 import { trendsDataModule } from './trends/module.ts';
 import { usersDataModule } from './users/module.ts';
@@ -11,4 +12,5 @@ export const DATA_MODULES: readonly RegistrationModule[] = [
   boardsDataModule,
   trendsDataModule,
   shopsDataModule,
+  productsDataModule,
 ];

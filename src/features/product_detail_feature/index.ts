@@ -1,11 +1,4 @@
 export {
-  ProductLikeStateManagerCubit,
-  ProductLikeStateManagerState,
-  savedFlagOf,
-  type SavedFlagSource,
-} from './cubit/product_like_state_manager_cubit.ts';
-export { useProductSaved } from './cubit/use_product_saved.ts';
-export {
   ProductDealsListCubit,
   ProductDealsListState,
   type DealsApi,

@@ -13,7 +13,6 @@ import {
   SubcategoryProductCubit,
 } from './cubit/category_boards_holders.ts';
 import { ProductDealsListCubit } from './cubit/product_deals_list_cubit.ts';
-import { ProductLikeStateManagerCubit } from './cubit/product_like_state_manager_cubit.ts';
 import { ProductLinksCubit } from './cubit/product_links_cubit.ts';
 import {
   GetGalleryImageCubit,
@@ -27,14 +26,6 @@ import { ProductDetailRepository } from './repositories/product_detail_repositor
 export const ProductDetailRepositoryKey = token<ProductDetailRepository>('ProductDetailRepository');
 
 export const productDetailModule: RegistrationModule = (registry) => {
-  // One map for the app; the next account must not see the previous one's saved flags.
-  registry.registerSingleton(
-    ProductLikeStateManagerCubit,
-    () => new ProductLikeStateManagerCubit(),
-    {
-      resetOnSignOut: true,
-    },
-  );
   registry.registerFactory(ProductDealsListCubit, () => new ProductDealsListCubit(api));
   // A category page's public boards (a store's too) and its biggest discounts.
   registry.registerFactory(GetBoardsCategoryCubit, () => new GetBoardsCategoryCubit(api));

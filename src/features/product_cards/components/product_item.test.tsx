@@ -7,10 +7,9 @@ import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { aProduct, aUser, renderComponent, statesOf, type Rendered } from '../../../test/index.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { openLikeModalSheet } from '../../favorites/index.ts';
-import {
-  ProductLikeStateManagerCubit,
-  productDetailModule,
-} from '../../product_detail_feature/index.ts';
+import { productsDataModule } from '../../../data/products/index.ts';
+import { productDetailModule } from '../../product_detail_feature/index.ts';
+import { ProductLikeStateManagerCubit } from '../../../data/products/index.ts';
 import { ProductItem, ProductItemShimmer } from './product_item.tsx';
 
 // The bookmark sheet answers when the test says so.
@@ -25,6 +24,7 @@ let likes: ProductLikeStateManagerCubit;
 beforeEach(async () => {
   platform = createFakePlatform();
   registry = new Registry();
+  await productsDataModule(registry, undefined as never);
   await productDetailModule(registry, undefined as never);
   registry.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
   likes = registry.get(ProductLikeStateManagerCubit);

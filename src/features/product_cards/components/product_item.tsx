@@ -16,10 +16,7 @@ import {
 } from '../../../helper/index.ts';
 import { AppLocalizations } from '../../../l10n/index.ts';
 import { TrendProductUserListbottomSheet, openLikeModalSheet } from '../../favorites/index.ts';
-import {
-  ProductLikeStateManagerCubit,
-  useProductSaved,
-} from '../../product_detail_feature/index.ts';
+import { ProductLikeStateManagerCubit, useProductSaved } from '../../../data/products/index.ts';
 import { CashbackBadge, hasCashback } from './cashback_badge.tsx';
 import { ProductPicture, productImageUrl } from './product_picture.tsx';
 import styles from './product_item.module.css';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useBlocState } from '../../../core/state/index.ts';
+import { useBlocState } from '../../core/state/index.ts';
 import {
   savedFlagOf,
   type ProductLikeStateManagerCubit,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../../api/model/index.ts';
-import { aProduct } from '../../../test/records.ts';
+import type { Product } from '../../api/model/index.ts';
+import { aProduct } from '../../test/records.ts';
 import { ProductLikeStateManagerCubit } from './product_like_state_manager_cubit.ts';
 import { useProductSaved } from './use_product_saved.ts';
 

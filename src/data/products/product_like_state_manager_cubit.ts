@@ -1,4 +1,4 @@
-import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type ProductLikeStateManagerVariants = {
   state: { productLikeState: ReadonlyMap<number, boolean> };

@@ -1,0 +1,8 @@
+export { productsDataModule } from './module.ts';
+export {
+  ProductLikeStateManagerCubit,
+  ProductLikeStateManagerState,
+  savedFlagOf,
+  type SavedFlagSource,
+} from './product_like_state_manager_cubit.ts';
+export { useProductSaved } from './use_product_saved.ts';
