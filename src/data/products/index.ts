@@ -6,3 +6,4 @@ export {
   type SavedFlagSource,
 } from './product_like_state_manager_cubit.ts';
 export { useProductSaved } from './use_product_saved.ts';
+export { ProductSheetsKey, type ProductSheets } from './product_sheets.ts';

@@ -19,6 +19,9 @@ import {
   UntrackPriceDropCubit,
 } from './presentation/blocs/price_alert_cubits.ts';
 import { ShareCubit } from './presentation/blocs/share_cubit.ts';
+import { ProductSheetsKey } from '../../data/products/index.ts';
+import { TrendProductUserListbottomSheet } from './components/trend_product_user_list_bottom_sheet.tsx';
+import { openLikeModalSheet } from './open_like_modal_sheet.ts';
 import type { FavoritesRepo } from './repositories/favorites_repo.ts';
 import { FavoritesRepoImpl } from './repositories/favorites_repo_impl.ts';
 
@@ -27,6 +30,11 @@ export const FavoritesRepoKey = token<FavoritesRepo>('FavoritesRepo');
 export const favoritesModule: RegistrationModule = (registry) => {
   // It keeps no state of its own, so one instance serves every account.
   registry.registerSingleton(FavoritesRepoKey, () => new FavoritesRepoImpl(api));
+  // What the shared product cards open.
+  registry.registerSingleton(ProductSheetsKey, () => ({
+    openSaveSheet: openLikeModalSheet,
+    EndorsersSheet: TrendProductUserListbottomSheet,
+  }));
   const repo = () => registry.get(FavoritesRepoKey);
   registry.registerFactory(LikeCubit, () => new LikeCubit(repo()));
   registry.registerFactory(ShareCubit, () => new ShareCubit(api));
