@@ -1,9 +1,14 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
-import { FollowRepositoryKey, FollowStatesKey } from '../../core/widgets/follow/follow_ports.ts';
+import {
+  FollowRepositoryKey,
+  FollowStatesKey,
+  ProfileDataReloadKey,
+} from '../../core/widgets/follow/follow_ports.ts';
 import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
 import { FetchLinksCubit } from './fetch_links_cubit.ts';
 import { FollowCubit } from './follow_cubit.ts';
 import { FollowStateManagerCubit } from './follow_state_manager_cubit.ts';
+import { UserProfileDataCubit } from './user_profile_data_cubit.ts';
 
 // The follow map is shared by every screen that shows a person; it holds one user's data, so the
 // log-out puts it back to its first state.
@@ -17,4 +22,7 @@ export const usersDataModule: RegistrationModule = (registry) => {
   // What the core's follow buttons read.
   registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));
   registry.registerSingleton(FollowRepositoryKey, () => new ApiFollowRepository());
+  // A user's counters row; the follow buttons reload the one shown.
+  registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
+  registry.registerFactory(ProfileDataReloadKey, () => registry.get(UserProfileDataCubit));
 };

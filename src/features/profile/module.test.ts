@@ -19,7 +19,7 @@ import {
   GetUserBoardsCubitState,
 } from '../../data/boards/get_user_boards_cubit.ts';
 import { GetUserTrendsCubit, GetUserTrendsState } from '../../data/trends/get_user_trends_cubit.ts';
-import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
+import { UserProfileDataCubit } from '../../data/users/user_profile_data_cubit.ts';
 import { profileModule } from './module.ts';
 
 function registry() {

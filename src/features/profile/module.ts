@@ -1,16 +1,13 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
-import { ProfileDataReloadKey } from '../../core/widgets/follow/follow_ports.ts';
 import { FriendProfileCubit } from './cubits/friend_profile_cubit.ts';
 import { FriendTrendsCubit } from './cubits/friend_trends_cubit.ts';
 import { GetFriendsBoardsCubit } from './cubits/get_friends_boards_cubit.ts';
 import { GetUserByUsernameCubit } from './cubits/get_user_by_username_cubit.ts';
-import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
 import { UsersIFollowCubit } from './cubits/users_i_follow_cubit.ts';
 
 // Profiles: the follow map and the signed-in user's boards and trends are the data layer's
 // (src/data/); these are the profile screens' own holders.
 export const profileModule: RegistrationModule = (registry) => {
-  registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
   // One per community page: both of its lists page through it.
   registry.registerFactory(UsersIFollowCubit, () => new UsersIFollowCubit());
   // Another user's profile, its tabs and the profile link screen: one of each per screen.
@@ -18,5 +15,4 @@ export const profileModule: RegistrationModule = (registry) => {
   registry.registerFactory(GetFriendsBoardsCubit, () => new GetFriendsBoardsCubit());
   registry.registerFactory(FriendTrendsCubit, () => new FriendTrendsCubit());
   registry.registerFactory(GetUserByUsernameCubit, () => new GetUserByUsernameCubit());
-  registry.registerFactory(ProfileDataReloadKey, () => registry.get(UserProfileDataCubit));
 };

@@ -11,7 +11,10 @@ import {
   FollowStateManagerCubit,
   FollowStateManagerState,
 } from '../../../data/users/follow_state_manager_cubit.ts';
-import { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
+import {
+  UserProfileDataCubit,
+  UserProfileDataState,
+} from '../../../data/users/user_profile_data_cubit.ts';
 
 function collect<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
   const states: S[] = [];

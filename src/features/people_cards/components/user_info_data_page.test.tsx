@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
 import { injectFault, renderComponent } from '../../../test/index.ts';
-import { UserProfileDataCubit } from '../cubits/user_profile_data_cubit.ts';
+import { UserProfileDataCubit } from '../../../data/users/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
 import { UserInfoDataPage, type UserInfoDataPageProps } from './user_info_data_page.tsx';
 

@@ -1,6 +1,6 @@
-import { errorMessageOf, type ApiResponse } from '../../../api/client/index.ts';
-import type { User } from '../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { errorMessageOf, type ApiResponse } from '../../api/client/index.ts';
+import type { User } from '../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 import { sharedUserLookup } from './shared_user_lookup.ts';
 
 type UserProfileDataVariants = {

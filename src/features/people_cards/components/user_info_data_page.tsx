@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { BlocScope, useBlocState, useOwned, useRegistry } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { UserProfileDataCubit, UserProfileDataState } from '../cubits/user_profile_data_cubit.ts';
+import {
+  UserProfileDataCubit,
+  UserProfileDataState,
+} from '../../../data/users/user_profile_data_cubit.ts';
 import { customNumberDisplay } from './profile_number_display.ts';
 import { ProfileStatsShimmer } from './profile_stats_shimmer.tsx';
 import styles from './user_info_data_page.module.css';
