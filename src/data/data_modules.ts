@@ -2,6 +2,7 @@
 // share. They run at start-up, after the core's, so every feature's module may look them up.
 import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsDataModule } from './boards/module.ts';
+import { channelsDataModule } from './channels/module.ts';
 import { productsDataModule } from './products/module.ts';
 import { shopsDataModule } from './shops/module.ts';
 import { trendsDataModule } from './trends/module.ts';
@@ -13,4 +14,5 @@ export const DATA_MODULES: readonly RegistrationModule[] = [
   trendsDataModule,
   shopsDataModule,
   productsDataModule,
+  channelsDataModule,
 ];

@@ -11,11 +11,6 @@ export { OwnerAvatar, ownerAvatarUrl } from './components/owner_avatar.tsx';
 export { useUnreadCount } from './components/use_unread_count.ts';
 export { NEXT_PAGE_AT, useChannelPages } from './pages/use_channel_pages.ts';
 export { ChannelManagerCubit, ChannelManagerState } from './cubits/channel_manager_cubit.ts';
-export {
-  GetUserChannelCubit,
-  GetUserChannelState,
-  userChannelActions,
-} from './cubits/get_user_channel_cubit.ts';
 export { channelShareLink } from './channel_links.ts';
 export {
   isChannelOwner,

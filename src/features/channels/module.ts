@@ -7,8 +7,7 @@ export const ChannelsRepoKey = token<ChannelsRepo>('ChannelsRepo');
 
 /**
  * The channel lists: one repository, and a new list holder for every page that asks. The chat
- * page makes its access check itself, and the channel actions holder (`userChannelActions`) is
- * registered by its first user, so both come with the pages' chunks.
+ * page makes its access check itself; the channel actions holder is the data layer's.
  */
 export const channelsFeatureModule: RegistrationModule = (registry) => {
   registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());

@@ -1,7 +1,6 @@
 import { api } from '../../api/client/index.ts';
 import { token, type RegistrationModule } from '../../core/di/index.ts';
 import { FriendSuggestionsSliderCubit } from './cubits/friend_suggestions_slider_cubit.ts';
-import { GetChannelByIdentifierCubit } from './cubits/get_channel_by_identifier_cubit.ts';
 import { GetHomepageSlidersCubit } from './cubits/get_homepage_sliders_cubit.ts';
 import { GetSliderContentCubit } from './cubits/get_slider_content_cubit.ts';
 import { SectionSliderCubit } from './cubits/section_slider_cubit.ts';
@@ -37,7 +36,6 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     () => new HomeCategoryCubit(registry.get(HomeCategoryRepositoryKey)),
     { resetOnSignOut: true },
   );
-  registry.registerFactory(GetChannelByIdentifierCubit, () => new GetChannelByIdentifierCubit());
   // The For you feed.
   registry.registerSingleton(HomeRepoKey, () => new HomeRepoImpl(api));
   registry.registerFactory(

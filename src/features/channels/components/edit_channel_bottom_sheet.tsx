@@ -20,7 +20,7 @@ import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/
 import { openShareSheet } from '../../../data/share/index.ts';
 import { channelShareLink } from '../channel_links.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
-import { userChannelActions } from '../cubits/get_user_channel_cubit.ts';
+import { userChannelActions } from '../../../data/channels/get_user_channel_cubit.ts';
 import styles from './edit_channel_bottom_sheet.module.css';
 
 export interface EditChannelBottomSheetProps {

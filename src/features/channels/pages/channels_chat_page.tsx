@@ -19,9 +19,8 @@ import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_bac
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { parseStrictInt } from '../../../helper/strict_int.ts';
+import { signedInUserOf } from '../../../core/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc } from '../../auth_feature/index.ts';
-import { sessionUser } from '../../home_feature/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { ChannelChatView } from '../chat/channel_chat_view.tsx';
 import { MessageInputController } from '../chat/message_input_controller.ts';
@@ -61,9 +60,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const manager = usePageHolder((r) => new ChannelManagerCubit(r.get(ChatClientKey)));
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
-  const [me] = useState<MyUser | null>(() =>
-    registry.isRegistered(AppBloc) ? sessionUser(registry.get(AppBloc)) : null,
-  );
+  const [me] = useState<MyUser | null>(() => signedInUserOf(registry) ?? null);
   const [current, setCurrent] = useState(channel);
   const currentRef = useRef(channel);
   const seconds = usePaymentCountdown(manager, () => currentRef.current);

@@ -11,6 +11,7 @@ import {
   UserType,
 } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
+import { channelsDataModule } from '../../../data/channels/index.ts';
 import {
   ChannelsChatRoute,
   CoreNavigationRoute,
@@ -87,6 +88,7 @@ class TestSessionRegistry extends Registry {
   constructor(user: MyUser) {
     super();
     this.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(user) }) as AppBloc);
+    void channelsDataModule(this, undefined as never);
   }
 }
 

@@ -18,7 +18,7 @@ import {
 import { CheckIcon } from '../../../core/widgets/snack_bar/snack_bar_icons.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { userChannelActions } from '../../channels/index.ts';
+import { userChannelActions } from '../../../data/channels/index.ts';
 import type { ChannelBottomSheetProps } from '../components/channel_bottom_sheet.tsx';
 import {
   channelTypeFor,

@@ -13,12 +13,12 @@ import { Registry } from '../../../core/di/index.ts';
 import type { PageRouteInfo } from '../../../core/routing/index.ts';
 import { recordRequests, statesOf } from '../../../test/sandbox_session.ts';
 import { FriendSuggestionsSliderCubit } from '../cubits/friend_suggestions_slider_cubit.ts';
-import { GetChannelByIdentifierCubit } from '../cubits/get_channel_by_identifier_cubit.ts';
+import { GetChannelByIdentifierCubit } from '../../../data/channels/get_channel_by_identifier_cubit.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
 } from '../cubits/get_homepage_sliders_cubit.ts';
-import { homeFeatureModule } from '../module.ts';
+import { channelsDataModule } from '../../../data/channels/index.ts';
 import { HomeRepoImpl, type HomeRepo } from '../repositories/home_repo.ts';
 import { sectionViewKind } from './components/section_slider.tsx';
 import { sliderImageTap, sliderTap, sliderTapsOpen, sliderViewKind } from './slider_tables.ts';
@@ -197,7 +197,7 @@ describe('sections', () => {
 
   it('every channel section gets a holder of its own', () => {
     const registry = new Registry();
-    homeFeatureModule(registry, {} as never);
+    channelsDataModule(registry, {} as never);
     expect(registry.get(GetChannelByIdentifierCubit)).not.toBe(
       registry.get(GetChannelByIdentifierCubit),
     );

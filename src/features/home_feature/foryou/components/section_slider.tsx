@@ -20,7 +20,7 @@ import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/
 import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
-} from '../../cubits/get_channel_by_identifier_cubit.ts';
+} from '../../../../data/channels/get_channel_by_identifier_cubit.ts';
 import { TrendsPopupEvent } from '../../../trends/index.ts';
 import { SectionSliderCubit, SectionSliderState } from '../../cubits/section_slider_cubit.ts';
 import { DetailCard } from '../../../product_cards/index.ts';

@@ -1,9 +1,9 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { ApiResponse } from '../../../api/client/http_types.ts';
-import type { Channel } from '../../../api/model/index.ts';
-import { Logger } from '../../../core/services/logger.ts';
-import type { Registry } from '../../../core/di/index.ts';
-import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { ApiResponse } from '../../api/client/http_types.ts';
+import type { Channel } from '../../api/model/index.ts';
+import { Logger } from '../../core/services/logger.ts';
+import type { Registry } from '../../core/di/index.ts';
+import { UserScopedCubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 const log = new Logger('GetUserChannelCubit');
 
@@ -70,15 +70,7 @@ export class GetUserChannelCubit extends UserScopedCubit<GetUserChannelState> {
   }
 }
 
-/**
- * The app's one channel actions holder, registered (reset at sign-out) by the first page that
- * needs it: the pages that use it are lazy, so the holder stays out of the start-up scripts.
- */
+/** The app's one channel actions holder (registered by the channels' data module). */
 export function userChannelActions(registry: Registry): GetUserChannelCubit {
-  if (!registry.isRegistered(GetUserChannelCubit)) {
-    registry.registerSingleton(GetUserChannelCubit, () => new GetUserChannelCubit(), {
-      resetOnSignOut: true,
-    });
-  }
   return registry.get(GetUserChannelCubit);
 }

@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { Channel } from '../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { Channel } from '../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type GetChannelByIdentifierVariants = {
   initial: object;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { api } from '../../../api/client/index.ts';
-import { Channel } from '../../../api/model/index.ts';
-import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
-import { Registry } from '../../../core/di/index.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { api } from '../../api/client/index.ts';
+import { Channel } from '../../api/model/index.ts';
+import { recordRequests, signInToSandbox, statesOf } from '../../test/sandbox_session.ts';
+import { Registry } from '../../core/di/index.ts';
+import { channelsDataModule } from './module.ts';
 import {
   GetUserChannelCubit,
   GetUserChannelState,
@@ -107,9 +108,10 @@ describe('GetUserChannelCubit', () => {
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
   });
 
-  it('is one instance for the app, registered by its first user and reset at sign-out', async () => {
+  it('is one instance for the app, registered by its module and reset at sign-out', async () => {
     await signInToSandbox(DEMO);
     const registry = new Registry();
+    void channelsDataModule(registry, undefined as never);
     const cubit = userChannelActions(registry);
     expect(userChannelActions(registry)).toBe(cubit);
     expect(registry.isSingleton(GetUserChannelCubit)).toBe(true);

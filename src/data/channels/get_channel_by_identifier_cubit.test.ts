@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
-import { world } from '../../../../sandbox/world/state.ts';
-import { recordRequests, statesOf } from '../../../test/sandbox_session.ts';
-import { Registry } from '../../../core/di/index.ts';
-import { homeFeatureModule } from '../module.ts';
+import { injectFault, type Fault } from '../../../sandbox/handlers.ts';
+import { world } from '../../../sandbox/world/state.ts';
+import { recordRequests, statesOf } from '../../test/sandbox_session.ts';
+import { Registry } from '../../core/di/index.ts';
+import { channelsDataModule } from './module.ts';
 import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
@@ -77,7 +77,7 @@ describe('GetChannelByIdentifierCubit', () => {
 
   it('has the textual forms and a fresh holder per lookup', () => {
     const registry = new Registry();
-    void homeFeatureModule(registry, undefined as never);
+    void channelsDataModule(registry, undefined as never);
     const cubit = registry.get(GetChannelByIdentifierCubit);
     expect(cubit).not.toBe(registry.get(GetChannelByIdentifierCubit));
     expect(String(cubit.state)).toBe('GetChannelByIdentifierState.initial()');
