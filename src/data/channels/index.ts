@@ -8,3 +8,6 @@ export {
   GetUserChannelState,
   userChannelActions,
 } from './get_user_channel_cubit.ts';
+export * from './channels_repo.ts';
+export * from './channels_repo_impl.ts';
+export * from './chat_people_repo.ts';

@@ -1,7 +1,7 @@
 import { ChatClientKey, token, type RegistrationModule } from '../../core/di/index.ts';
 import { ChannelsCubit } from './cubits/channels_cubit.ts';
-import type { ChannelsRepo } from './repositories/channels_repo.ts';
-import { ChannelsRepoImpl } from './repositories/channels_repo_impl.ts';
+import type { ChannelsRepo } from '../../data/channels/channels_repo.ts';
+import { ChannelsRepoImpl } from '../../data/channels/channels_repo_impl.ts';
 
 export const ChannelsRepoKey = token<ChannelsRepo>('ChannelsRepo');
 

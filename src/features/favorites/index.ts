@@ -3,12 +3,12 @@ export {
   LikeModalData,
   TrackPriceData,
   type FavoritesRepo,
-} from './repositories/favorites_repo.ts';
+} from '../../data/boards/favorites_repo.ts';
 export {
   FavoritesRepoImpl,
   boardIdsContaining,
   type FavoritesApi,
-} from './repositories/favorites_repo_impl.ts';
+} from '../../data/boards/favorites_repo_impl.ts';
 export { LikeCubit } from './presentation/blocs/like_cubit.ts';
 export { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
 export {

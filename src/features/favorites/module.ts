@@ -22,8 +22,8 @@ import { ShareCubit } from './presentation/blocs/share_cubit.ts';
 import { ProductSheetsKey } from '../../data/products/index.ts';
 import { TrendProductUserListbottomSheet } from './components/trend_product_user_list_bottom_sheet.tsx';
 import { openLikeModalSheet } from './open_like_modal_sheet.ts';
-import type { FavoritesRepo } from './repositories/favorites_repo.ts';
-import { FavoritesRepoImpl } from './repositories/favorites_repo_impl.ts';
+import type { FavoritesRepo } from '../../data/boards/favorites_repo.ts';
+import { FavoritesRepoImpl } from '../../data/boards/favorites_repo_impl.ts';
 
 export const FavoritesRepoKey = token<FavoritesRepo>('FavoritesRepo');
 

@@ -8,8 +8,8 @@ import { HomeCategoryCubit } from './cubits/home_category_cubit.ts';
 import {
   HomeCategoryRepositoryImpl,
   type HomeCategoryRepository,
-} from './repositories/home_category_repository.ts';
-import { HomeRepoImpl, type HomeRepo } from './repositories/home_repo.ts';
+} from '../../data/home/home_category_repository.ts';
+import { HomeRepoImpl, type HomeRepo } from '../../data/home/home_repo.ts';
 import { registerHomeTabs } from './home_tabs/module.ts';
 import { GetUserFollowersCubit } from './board_form/cubits/get_user_followers_cubit.ts';
 import { InviteUsersToBoardCubit } from './board_form/cubits/invite_users_to_board_cubit.ts';
@@ -20,7 +20,7 @@ import { SelectedBoardProductCubit } from './add_products/cubits/selected_board_
 import {
   BoardFriendsRepoImpl,
   type BoardFriendsRepo,
-} from './board_form/repositories/board_friends_repo.ts';
+} from '../../data/boards/board_friends_repo.ts';
 
 export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
 export const HomeRepoKey = token<HomeRepo>('HomeRepo');

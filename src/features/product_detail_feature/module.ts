@@ -21,7 +21,7 @@ import {
   GetZabrivoedProductCubit,
   ProductSpecificationCubit,
 } from './cubit/product_page_holders.ts';
-import { ProductDetailRepository } from './repositories/product_detail_repository.ts';
+import { ProductDetailRepository } from '../../data/products/product_detail_repository.ts';
 
 export const ProductDetailRepositoryKey = token<ProductDetailRepository>('ProductDetailRepository');
 

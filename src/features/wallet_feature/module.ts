@@ -9,7 +9,7 @@ export const walletModule: RegistrationModule = (registry) => {
     () =>
       new FetchWalletGraphDataCubit({
         graph: async (from, to) => {
-          const { WalletRepositoryImpl } = await import('./repositories/wallet_repository.ts');
+          const { WalletRepositoryImpl } = await import('../../data/wallet/wallet_repository.ts');
           return new WalletRepositoryImpl().graph(from, to);
         },
       }),

@@ -28,7 +28,7 @@ import { ChannelPaymentTimerWidget } from '../components/channel_payment_timer_w
 import { showEditChannelBottomSheet } from '../components/edit_channel_bottom_sheet.tsx';
 import { OwnerAvatar } from '../components/owner_avatar.tsx';
 import { ChannelManagerCubit, ChannelManagerState } from '../cubits/channel_manager_cubit.ts';
-import { fetchUserById } from '../repositories/chat_people_repo.ts';
+import { fetchUserById } from '../../../data/channels/chat_people_repo.ts';
 import styles from './channels_chat_page.module.css';
 import { usePaymentCountdown } from './use_payment_countdown.ts';
 

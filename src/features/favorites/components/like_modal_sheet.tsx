@@ -17,7 +17,7 @@ import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { openSetPriceAlertPage } from '../pages/set_price_alert_page.tsx';
 import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
 import { LikeModalCubit } from '../presentation/blocs/like_modal_cubit.ts';
-import type { LikeModalData } from '../repositories/favorites_repo.ts';
+import type { LikeModalData } from '../../../data/boards/favorites_repo.ts';
 import styles from './like_modal_sheet.module.css';
 
 /** A board without a name. */

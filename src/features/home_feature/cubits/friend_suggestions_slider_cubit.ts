@@ -1,6 +1,6 @@
 import type { SliderContent } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import type { HomeRepo } from '../repositories/home_repo.ts';
+import type { HomeRepo } from '../../../data/home/home_repo.ts';
 
 export type FriendSuggestionsBySlider = ReadonlyMap<number, readonly SliderContent[]>;
 

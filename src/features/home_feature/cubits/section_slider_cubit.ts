@@ -1,6 +1,6 @@
 import type { Section } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { HomeRepo } from '../repositories/home_repo.ts';
+import type { HomeRepo } from '../../../data/home/home_repo.ts';
 
 type SectionSliderVariants = {
   initial: object;

@@ -19,7 +19,7 @@ import {
   GetHomepageSlidersState,
 } from '../cubits/get_homepage_sliders_cubit.ts';
 import { channelsDataModule } from '../../../data/channels/index.ts';
-import { HomeRepoImpl, type HomeRepo } from '../repositories/home_repo.ts';
+import { HomeRepoImpl, type HomeRepo } from '../../../data/home/home_repo.ts';
 import { sectionViewKind } from './components/section_slider.tsx';
 import { sliderImageTap, sliderTap, sliderTapsOpen, sliderViewKind } from './slider_tables.ts';
 

@@ -5,7 +5,7 @@ import { DiscoverTrendsCubit } from './cubits/discover_trends_cubit.ts';
 import {
   DiscoverRepositoryImpl,
   type DiscoverRepository,
-} from './repositories/discover_repository.ts';
+} from '../../../data/products/discover_repository.ts';
 
 export const DiscoverRepositoryKey = token<DiscoverRepository>('DiscoverRepository');
 

@@ -7,7 +7,7 @@ import {
   ProductDetailRepository,
   type PriceHistoryAnswer,
   type ProductDetailApi,
-} from '../repositories/product_detail_repository.ts';
+} from '../../../data/products/product_detail_repository.ts';
 import { GetPriceHistoryCubit } from './get_price_history_cubit.ts';
 
 type Fault = Parameters<typeof injectFault>[0];

@@ -1,7 +1,7 @@
 // The price points of one product over the last one, two or three months.
 import type { ProductPriceHistory } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { ProductDetailRepository } from '../repositories/product_detail_repository.ts';
+import type { ProductDetailRepository } from '../../../data/products/product_detail_repository.ts';
 
 type None = Record<never, never>;
 

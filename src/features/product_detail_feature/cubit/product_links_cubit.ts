@@ -9,7 +9,7 @@ import type {
   ProductLinkContext,
   ProductLinkKind,
   ProductDetailRepository,
-} from '../repositories/product_detail_repository.ts';
+} from '../../../data/products/product_detail_repository.ts';
 
 type ProductLinksVariants = { state: { buyBusy: boolean; shareBusy: boolean } };
 export const ProductLinksState = defineUnion<ProductLinksVariants>()('ProductLinksState', {

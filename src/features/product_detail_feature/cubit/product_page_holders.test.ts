@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { okResult } from '../../../api/client/repo_result.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
-import { ProductDetailRepository } from '../repositories/product_detail_repository.ts';
+import { ProductDetailRepository } from '../../../data/products/product_detail_repository.ts';
 import {
   GetProductDetailsCubit,
   GetProductVariationCubit,

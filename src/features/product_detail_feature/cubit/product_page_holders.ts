@@ -1,7 +1,7 @@
 // The holders of one product page: a fresh set for each page, closed with it.
 import type { MediaFile, Product, TagValuesDTO } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { ProductDetailRepository } from '../repositories/product_detail_repository.ts';
+import type { ProductDetailRepository } from '../../../data/products/product_detail_repository.ts';
 
 type None = Record<never, never>;
 

@@ -16,7 +16,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { productDetailModule } from '../module.ts';
-import { SIMILAR_PRODUCTS_SHOWN } from '../repositories/product_detail_repository.ts';
+import { SIMILAR_PRODUCTS_SHOWN } from '../../../data/products/product_detail_repository.ts';
 import { DotIndicatorGallery } from './dot_indicator_gallery.tsx';
 import { EXPAND_FADE_MS, ExpandableTextWidget } from './expandable_text_widget.tsx';
 import { galleryPages } from './gallery_pages.ts';

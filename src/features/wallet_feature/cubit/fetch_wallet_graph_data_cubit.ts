@@ -1,7 +1,7 @@
 // The chart's per-day totals: one holder for the app, emptied at sign-out.
 import type { ConversionGraph } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { WalletRepository } from '../repositories/wallet_repository.ts';
+import type { WalletRepository } from '../../../data/wallet/wallet_repository.ts';
 
 type None = Record<never, never>;
 const systemClock = () => new Date();

@@ -1,7 +1,7 @@
 // The wallet page's own holders: the balance and the paged conversions.
 import type { Conversion, Wallet } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { WalletRepository } from '../repositories/wallet_repository.ts';
+import type { WalletRepository } from '../../../data/wallet/wallet_repository.ts';
 
 type None = Record<never, never>;
 type Clock = () => Date;

@@ -13,7 +13,10 @@ import { Transaction } from '../components/transaction.tsx';
 import { WalletBalanceChart } from '../components/wallet_balance_chart.tsx';
 import { WalletHeader } from '../components/wallet_header.tsx';
 import styles from '../components/wallet.module.css';
-import { WalletRepositoryImpl, type WalletRepository } from '../repositories/wallet_repository.ts';
+import {
+  WalletRepositoryImpl,
+  type WalletRepository,
+} from '../../../data/wallet/wallet_repository.ts';
 import { feedPage } from '../utils/conversion_paging.ts';
 import { openPaypalPage } from './paypal_page.tsx';
 

@@ -7,8 +7,8 @@ import {
   signInToSandbox,
   type RequestRecord,
 } from '../../../../test/index.ts';
-import type { FavoritesRepo } from '../../repositories/favorites_repo.ts';
-import { FavoritesRepoImpl } from '../../repositories/favorites_repo_impl.ts';
+import type { FavoritesRepo } from '../../../../data/boards/favorites_repo.ts';
+import { FavoritesRepoImpl } from '../../../../data/boards/favorites_repo_impl.ts';
 import { LikeModalCubit } from './like_modal_cubit.ts';
 
 const DEMO = 1;

@@ -7,7 +7,7 @@ import {
   signInToSandbox,
   type RequestRecord,
 } from '../../../../test/index.ts';
-import { FavoritesRepoImpl } from '../../repositories/favorites_repo_impl.ts';
+import { FavoritesRepoImpl } from '../../../../data/boards/favorites_repo_impl.ts';
 import { LikeCubit } from './like_cubit.ts';
 import { ShareCubit } from './share_cubit.ts';
 

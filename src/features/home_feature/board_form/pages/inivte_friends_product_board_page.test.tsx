@@ -31,7 +31,7 @@ import { favoritesModule } from '../../../favorites/index.ts';
 import { profileModule } from '../../../profile/index.ts';
 import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
 import { BoardFriendsRepoKey, homeFeatureModule } from '../../module.ts';
-import type { BoardFriendsRepo } from '../repositories/board_friends_repo.ts';
+import type { BoardFriendsRepo } from '../../../../data/boards/board_friends_repo.ts';
 
 const { WEB_ORIGIN } = vi.hoisted(() => ({ WEB_ORIGIN: 'https://zabrivo.example' }));
 

@@ -10,7 +10,7 @@ import {
   quiltedBlocks,
   quiltedRows,
 } from '../components/quilted_layout.ts';
-import { DiscoverRepositoryImpl } from '../repositories/discover_repository.ts';
+import { DiscoverRepositoryImpl } from '../../../../data/products/discover_repository.ts';
 import {
   DiscoverTrendCategoryCubit,
   DiscoverTrendCategoryState,
