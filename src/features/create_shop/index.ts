@@ -25,4 +25,4 @@ export {
   ShopWidget,
   showDeleteShopSheet,
   type ShopWidgetProps,
-} from './widgets/shop_widget.tsx';
+} from './components/shop_widget.tsx';

@@ -1,10 +1,10 @@
 import type { FetchShopContentCubit } from './cubits/fetch_shop_content_cubit.ts';
-import type { ShopSheetContext } from './widgets/shop_sheets.tsx';
+import type { ShopSheetContext } from './components/shop_sheets.tsx';
 
 export type { ShopSheetContext };
 
 // The owner's sheets are a chunk of their own, fetched when the owner first opens one.
-const sheets = () => import('./widgets/shop_sheets.tsx');
+const sheets = () => import('./components/shop_sheets.tsx');
 
 /** The owner's choice between the links and the colour sheet; the chosen one opens after it. */
 export async function showEditChooseModal(

@@ -42,7 +42,7 @@ import {
 } from '../cubits/fetch_shop_content_cubit.ts';
 import { openShareSheet, shopLink } from '../../../data/share/index.ts';
 import { showEditChooseModal } from '../shop_modals.ts';
-import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
+import { ShopProductWidget, ShopTrendWidget } from '../components/shop_tiles.tsx';
 import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_page.module.css';
 

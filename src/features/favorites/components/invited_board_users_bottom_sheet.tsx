@@ -25,8 +25,8 @@ import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.
 import { boardInvitationLink } from '../../boards/index.ts';
 import { openShareSheet } from '../../../data/share/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
-import { GroupBuyInvitationsCubit } from '../presentation/blocs/group_buy_invitations_cubit.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
+import { GroupBuyInvitationsCubit } from '../cubits/group_buy_invitations_cubit.ts';
 import { UserRowAvatar, useOpenListedUser, useSignedInUserOnce } from './user_rows.tsx';
 import styles from './invited_board_users_bottom_sheet.module.css';
 

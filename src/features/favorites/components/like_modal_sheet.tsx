@@ -15,8 +15,8 @@ import { decimalText } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { openSetPriceAlertPage } from '../pages/set_price_alert_page.tsx';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
-import { LikeModalCubit } from '../presentation/blocs/like_modal_cubit.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
+import { LikeModalCubit } from '../cubits/like_modal_cubit.ts';
 import type { LikeModalData } from '../../../data/boards/favorites_repo.ts';
 import styles from './like_modal_sheet.module.css';
 

@@ -13,10 +13,10 @@ import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_ci
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { openLikeModalSheet } from '../../favorites/index.ts';
 import { ProductLikeStateManagerCubit } from '../../../data/products/product_like_state_manager_cubit.ts';
-import { GetProductDetailsCubit } from '../cubit/product_page_holders.ts';
+import { GetProductDetailsCubit } from '../cubits/product_page_holders.ts';
 import { useProductSaved } from '../../../data/products/use_product_saved.ts';
-import { ProductDetailsBody } from '../widget/product_details_body.tsx';
-import styles from '../widget/product_detail.module.css';
+import { ProductDetailsBody } from '../components/product_details_body.tsx';
+import styles from '../components/product_detail.module.css';
 
 /** The tip flag is stored as seen this long after the page starts, whatever the tip did. */
 export const TIP_SEEN_AFTER_MS = 500;

@@ -13,7 +13,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_ba
 import { Assets } from '../../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/index.ts';
 import { GetUserTrendsCubit } from '../../../../data/trends/index.ts';
-import { TrendsActionsCubit, TrendsActionsState } from '../../bloc/trends_actions_cubit.ts';
+import { TrendsActionsCubit, TrendsActionsState } from '../../cubits/trends_actions_cubit.ts';
 import styles from './edit_trend_bottom_sheet.module.css';
 
 const RED = '#D0251A';

@@ -8,7 +8,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import referralIcon from '../../../assets/images/referral.svg';
 import { MoneyFormat } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { ProductLinksCubit, type ProductLinkOutcome } from '../cubit/product_links_cubit.ts';
+import { ProductLinksCubit, type ProductLinkOutcome } from '../cubits/product_links_cubit.ts';
 import styles from './product_link_buttons.module.css';
 
 export interface ProductLinkButtonsProps {

@@ -21,7 +21,7 @@ import {
   GetProductVariationCubit,
   GetZabrivoedProductCubit,
   ProductSpecificationCubit,
-} from '../cubit/product_page_holders.ts';
+} from '../cubits/product_page_holders.ts';
 import {
   currencyCodeOf,
   hasFreeDelivery,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProductDetailRoute } from '../../../../core/routing/index.ts';
+import { ProductDetailRoute } from '../../../core/routing/index.ts';
 import {
   aProduct,
   injectFault,
   recordRequests,
   signInToSandbox,
   type RequestRecord,
-} from '../../../../test/index.ts';
-import { FavoritesRepoImpl } from '../../../../data/boards/favorites_repo_impl.ts';
+} from '../../../test/index.ts';
+import { FavoritesRepoImpl } from '../../../data/boards/favorites_repo_impl.ts';
 import { LikeCubit } from './like_cubit.ts';
 import { ShareCubit } from './share_cubit.ts';
 

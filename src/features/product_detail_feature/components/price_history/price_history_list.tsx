@@ -13,7 +13,7 @@ import { useAppLocalizations } from '../../../../l10n/index.ts';
 import {
   DEFAULT_PRICE_HISTORY_DAYS,
   GetPriceHistoryCubit,
-} from '../../cubit/get_price_history_cubit.ts';
+} from '../../cubits/get_price_history_cubit.ts';
 import { periodChoices } from './period_choice.ts';
 import { listCurrency, listDate } from './price_history_data.ts';
 import styles from './price_history.module.css';

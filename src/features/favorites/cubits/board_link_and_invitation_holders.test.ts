@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { api } from '../../../../api/client/index.ts';
-import { injectFault, recordRequests, signInToSandbox } from '../../../../test/index.ts';
+import { world } from '../../../../sandbox/world/state.ts';
+import { api } from '../../../api/client/index.ts';
+import { injectFault, recordRequests, signInToSandbox } from '../../../test/index.ts';
 import { GetBoardByCodeCubit, GetBoardByCodeState } from './get_board_by_code_cubit.ts';
 import { GetGroupBuyUsersCubit } from './get_group_buy_users_cubit.ts';
 import {

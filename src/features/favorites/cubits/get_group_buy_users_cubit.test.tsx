@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { ProductBoardUserStatus } from '../../../../api/model/index.ts';
-import { Registry } from '../../../../core/di/index.ts';
-import { ProductGroupBuy } from '../../../../core/widgets/index.ts';
+import { world } from '../../../../sandbox/world/state.ts';
+import { ProductBoardUserStatus } from '../../../api/model/index.ts';
+import { Registry } from '../../../core/di/index.ts';
+import { ProductGroupBuy } from '../../../core/widgets/index.ts';
 import {
   injectFault,
   recordRequests,
@@ -12,8 +12,8 @@ import {
   signInToSandbox,
   statesOf,
   type RequestRecord,
-} from '../../../../test/index.ts';
-import { favoritesModule } from '../../module.ts';
+} from '../../../test/index.ts';
+import { favoritesModule } from '../module.ts';
 import { GetGroupBuyUsersCubit, GetGroupBuyUsersState } from './get_group_buy_users_cubit.ts';
 
 // The demo account's group buy: four members, one in each status.

@@ -1,5 +1,5 @@
-import { api, type Swagger } from '../../../../api/client/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import { api, type Swagger } from '../../../api/client/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type None = Record<never, never>;
 

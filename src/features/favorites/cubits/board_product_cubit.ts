@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../../api/client/index.ts';
-import type { ProductBoard, ProductBoardContent } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import { api, type Swagger } from '../../../api/client/index.ts';
+import type { ProductBoard, ProductBoardContent } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type None = Record<never, never>;
 

@@ -19,7 +19,7 @@ import { CheckIcon } from '../../../core/widgets/snack_bar/snack_bar_icons.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { userChannelActions } from '../../../data/channels/index.ts';
-import type { ChannelBottomSheetProps } from '../components/channel_bottom_sheet.tsx';
+import type { ChannelBottomSheetProps } from './channel_bottom_sheet.tsx';
 import {
   channelTypeFor,
   chosenPrice,

@@ -7,7 +7,7 @@ import {
   DEFAULT_PRICE_HISTORY_DAYS,
   GetPriceHistoryCubit,
   type GetPriceHistoryState,
-} from '../../cubit/get_price_history_cubit.ts';
+} from '../../cubits/get_price_history_cubit.ts';
 import { periodChoices } from './period_choice.ts';
 import { priceChartData } from './price_history_data.ts';
 import styles from './price_history.module.css';

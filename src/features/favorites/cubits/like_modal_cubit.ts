@@ -1,7 +1,7 @@
-import type { RepoResult } from '../../../../api/client/index.ts';
-import { Product, ProductPriceTrack, type ProductBoard } from '../../../../api/model/index.ts';
-import { Cubit } from '../../../../core/state/index.ts';
-import { LikeModalData, type FavoritesRepo } from '../../../../data/boards/favorites_repo.ts';
+import type { RepoResult } from '../../../api/client/index.ts';
+import { Product, ProductPriceTrack, type ProductBoard } from '../../../api/model/index.ts';
+import { Cubit } from '../../../core/state/index.ts';
+import { LikeModalData, type FavoritesRepo } from '../../../data/boards/favorites_repo.ts';
 
 /** Whether the board's embedded first content page lists the product. */
 function holdsProduct(board: ProductBoard, idProduct: number): boolean {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { aProduct, injectFault, signInToSandbox, statesOf } from '../../../../test/index.ts';
-import { FavoritesRepoImpl } from '../../../../data/boards/favorites_repo_impl.ts';
+import { world } from '../../../../sandbox/world/state.ts';
+import { aProduct, injectFault, signInToSandbox, statesOf } from '../../../test/index.ts';
+import { FavoritesRepoImpl } from '../../../data/boards/favorites_repo_impl.ts';
 import {
   PriceDropAlertCubit,
   TrackPriceCubit,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
+import { world } from '../../../../sandbox/world/state.ts';
 import {
   aProduct,
   injectFault,
   recordRequests,
   signInToSandbox,
   type RequestRecord,
-} from '../../../../test/index.ts';
-import type { FavoritesRepo } from '../../../../data/boards/favorites_repo.ts';
-import { FavoritesRepoImpl } from '../../../../data/boards/favorites_repo_impl.ts';
+} from '../../../test/index.ts';
+import type { FavoritesRepo } from '../../../data/boards/favorites_repo.ts';
+import { FavoritesRepoImpl } from '../../../data/boards/favorites_repo_impl.ts';
 import { LikeModalCubit } from './like_modal_cubit.ts';
 
 const DEMO = 1;

@@ -1,5 +1,5 @@
-import { api, type Swagger } from '../../../../api/client/index.ts';
-import { Cubit } from '../../../../core/state/index.ts';
+import { api, type Swagger } from '../../../api/client/index.ts';
+import { Cubit } from '../../../core/state/index.ts';
 
 /** The name of the account's default board, which is never edited. */
 export const DEFAULT_BOARD_NAME = 'All favorites';

@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../../api/client/index.ts';
-import { Logger } from '../../../../core/services/logger.ts';
-import { Cubit } from '../../../../core/state/index.ts';
+import { api, type Swagger } from '../../../api/client/index.ts';
+import { Logger } from '../../../core/services/logger.ts';
+import { Cubit } from '../../../core/state/index.ts';
 
 const logger = new Logger('ShareCubit');
 

@@ -1,7 +1,7 @@
-import { api, type Swagger } from '../../../../api/client/index.ts';
-import type { ProductBoard } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
-import { parseStrictInt } from '../../../../helper/index.ts';
+import { api, type Swagger } from '../../../api/client/index.ts';
+import type { ProductBoard } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { parseStrictInt } from '../../../helper/index.ts';
 
 type GetBoardByCodeVariants = {
   loading: Record<never, never>;

@@ -4,7 +4,7 @@ import type { Product } from '../../../api/model/index.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { BlendMask } from '../../../core/widgets/product/blend_mask.tsx';
-import { GetGalleryImageCubit } from '../cubit/product_page_holders.ts';
+import { GetGalleryImageCubit } from '../cubits/product_page_holders.ts';
 import { BrokenImageIcon } from './broken_image_icon.tsx';
 import styles from './dot_indicator_gallery.module.css';
 import { ease, galleryPages } from './gallery_pages.ts';

@@ -1,4 +1,4 @@
-import { PRICE_HISTORY_PERIODS } from '../../cubit/get_price_history_cubit.ts';
+import { PRICE_HISTORY_PERIODS } from '../../cubits/get_price_history_cubit.ts';
 
 /** The period texts: the number of months, a space and the month word in lower case. */
 export function periodChoices(monthLabel: string): { days: number; text: string }[] {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
+import { world } from '../../../../sandbox/world/state.ts';
 import {
   injectFault,
   recordRequests,
   sandboxServer,
   signInToSandbox,
-} from '../../../../test/index.ts';
-import { BoardProductsPaging } from '../../components/board_products_paging.ts';
+} from '../../../test/index.ts';
+import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { BoardEditCheckCubit } from './board_edit_check_cubit.ts';
 import {
   BoardProductCubit,

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/index.ts';
-import type { FavoritesRepo } from '../../../../data/boards/favorites_repo.ts';
+import { Cubit } from '../../../core/state/index.ts';
+import type { FavoritesRepo } from '../../../data/boards/favorites_repo.ts';
 
 /** Whether one trend is liked (or, for the product page and tagged cards, a plain saved flag). */
 export class LikeCubit extends Cubit<boolean> {

@@ -1,6 +1,6 @@
-import { ProductPriceTrack, type Product } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
-import { TrackPriceData, type FavoritesRepo } from '../../../../data/boards/favorites_repo.ts';
+import { ProductPriceTrack, type Product } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { TrackPriceData, type FavoritesRepo } from '../../../data/boards/favorites_repo.ts';
 
 type None = Record<never, never>;
 
