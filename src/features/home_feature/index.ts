@@ -34,8 +34,3 @@ export {
   SelectedFriendsToBoardState,
 } from './board_form/cubits/selected_friends_to_board_cubit.ts';
 export { UsersSearchCubit, UsersSearchState } from './board_form/cubits/users_search_cubit.ts';
-export {
-  SelectedBoardProductCubit,
-  SelectedBoardProductState,
-} from './add_products/cubits/selected_board_product_cubit.ts';
-export { ChannelProductLinksCubit } from './add_products/cubits/channel_product_links_cubit.ts';

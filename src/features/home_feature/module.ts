@@ -15,8 +15,6 @@ import { GetUserFollowersCubit } from './board_form/cubits/get_user_followers_cu
 import { InviteUsersToBoardCubit } from './board_form/cubits/invite_users_to_board_cubit.ts';
 import { SelectedFriendsToBoardCubit } from './board_form/cubits/selected_friends_to_board_cubit.ts';
 import { UsersSearchCubit } from './board_form/cubits/users_search_cubit.ts';
-import { ChannelProductLinksCubit } from './add_products/cubits/channel_product_links_cubit.ts';
-import { SelectedBoardProductCubit } from './add_products/cubits/selected_board_product_cubit.ts';
 import {
   BoardFriendsRepoImpl,
   type BoardFriendsRepo,
@@ -66,8 +64,5 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     InviteUsersToBoardCubit,
     () => new InviteUsersToBoardCubit(friendsRepo()),
   );
-  // Adding products to a board or a channel: each page ticks its own selection.
-  registry.registerFactory(SelectedBoardProductCubit, () => new SelectedBoardProductCubit());
-  registry.registerFactory(ChannelProductLinksCubit, () => new ChannelProductLinksCubit());
   registerHomeTabs(registry);
 };

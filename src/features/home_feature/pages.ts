@@ -1,6 +1,5 @@
 import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
 import {
-  AddProductBoardRoute,
   CreateProductBoardRoute,
   ForyouTabRoute,
   InivteFriendsProductBoardRoute,
@@ -24,10 +23,6 @@ export const homeFeaturePages: PageEntries = [
   pageEntry(
     InivteFriendsProductBoardRoute,
     lazyPage(() => import('./board_form/pages/inivte_friends_product_board_page.tsx')),
-  ),
-  pageEntry(
-    AddProductBoardRoute,
-    lazyPage(() => import('./add_products/pages/add_product_board_page.tsx')),
   ),
   ...homeTabsPages,
 ];

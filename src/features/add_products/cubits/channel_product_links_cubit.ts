@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../../api/client/index.ts';
-import { CampaignType } from '../../../../api/model/index.ts';
-import { Cubit } from '../../../../core/state/index.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
+import { CampaignType } from '../../../api/model/index.ts';
+import { Cubit } from '../../../core/state/index.ts';
 
 export type ChannelProductLinksApi = Pick<Swagger, 'apiShareableLinkSlugPost'>;
 

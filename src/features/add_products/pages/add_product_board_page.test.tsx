@@ -1,19 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { api } from '../../../../api/client/index.ts';
+import { world } from '../../../../sandbox/world/state.ts';
+import { api } from '../../../api/client/index.ts';
 import {
   ProductBoard,
   ProductBoardContent,
   ProductBoardContentPaginatedResult,
-} from '../../../../api/model/index.ts';
+} from '../../../api/model/index.ts';
 import {
   AddProductBoardRoute,
   BoardProductsRoute,
   CoreNavigationRoute,
-} from '../../../../core/routing/routes.ts';
-import type { PageBuilder } from '../../../../core/routing/router_view.tsx';
-import { PagingController } from '../../../../core/widgets/paging/paging_controller.ts';
+} from '../../../core/routing/routes.ts';
+import type { PageBuilder } from '../../../core/routing/router_view.tsx';
+import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import {
   aProduct,
   appPages,
@@ -23,8 +23,8 @@ import {
   settle,
   signInToSandbox,
   type Rendered,
-} from '../../../../test/index.ts';
-import { createShopModule } from '../../../create_shop/index.ts';
+} from '../../../test/index.ts';
+import { createShopModule } from '../../create_shop/index.ts';
 import {
   DEMO,
   IntersectionObserverStub,
@@ -32,9 +32,10 @@ import {
   demoBoard,
   fillBoard,
   pickerList,
-} from '../../../../test/picker_boards.ts';
-import { profileModule } from '../../../profile/index.ts';
-import { homeFeatureModule } from '../../module.ts';
+} from '../../../test/picker_boards.ts';
+import { profileModule } from '../../profile/index.ts';
+import { homeFeatureModule } from '../../home_feature/index.ts';
+import { addProductsModule } from '../module.ts';
 
 const FAILED = 'Something went wrong.';
 const RELOAD = 'GET /api/ProductBoard/My?Enabled=true&Page=1&PerPage=20';
@@ -54,7 +55,7 @@ type Args = ConstructorParameters<typeof AddProductBoardRoute>[0];
 
 async function open(args: Args): Promise<{ view: Rendered; result: Promise<unknown> }> {
   const view = await renderPage([new CoreNavigationRoute()], {
-    modules: [homeFeatureModule, createShopModule, profileModule],
+    modules: [homeFeatureModule, addProductsModule, createShopModule, profileModule],
     pages,
     preload: [AddProductBoardRoute],
   });

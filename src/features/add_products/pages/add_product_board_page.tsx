@@ -1,21 +1,21 @@
 // Adds products from the user's own boards to one board, or asks their referral links for a
 // channel and closes with them. Boards are tabs; each lists its products with check boxes.
 import { useRef, useState } from 'react';
-import type { Product } from '../../../../api/model/index.ts';
+import type { Product } from '../../../api/model/index.ts';
 import {
   BoardProductsRoute,
   useRouter,
   type AddProductBoardRouteArgs,
-} from '../../../../core/routing/index.ts';
-import { useBlocState, useHolder } from '../../../../core/state/index.ts';
-import { BackArrow } from '../../../../core/widgets/app_bar/app_bar.tsx';
-import { PrimaryButton } from '../../../../core/widgets/buttons/buttons.tsx';
-import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
-import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { BoardTabsPicker } from '../../../create_trend/index.ts';
-import { ShopTrendListCubitCubit, ShopTrendTitlesCubit } from '../../../create_shop/index.ts';
-import { AddProductToUserBoardCubit, GetUserBoardsCubit } from '../../../../data/boards/index.ts';
+} from '../../../core/routing/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
+import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
+import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { BoardTabsPicker } from '../../create_trend/index.ts';
+import { ShopTrendListCubitCubit, ShopTrendTitlesCubit } from '../../create_shop/index.ts';
+import { AddProductToUserBoardCubit, GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { ChannelProductLinksCubit } from '../cubits/channel_product_links_cubit.ts';
 import { SelectedBoardProductCubit } from '../cubits/selected_board_product_cubit.ts';
 import styles from './add_product_board_page.module.css';

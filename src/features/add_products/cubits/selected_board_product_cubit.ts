@@ -1,5 +1,5 @@
-import type { Product } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import type { Product } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type SelectedBoardProductVariants = {
   state: { selectedProducts: readonly Product[]; isLoading: boolean };
