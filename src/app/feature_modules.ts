@@ -5,6 +5,7 @@ import type { RegistrationModule } from '../core/di/index.ts';
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them.
 import { addProductsModule } from '../features/add_products/module.ts';
+import { boardFormModule } from '../features/board_form/module.ts';
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { applicationsModule } from '../features/applications/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
@@ -29,6 +30,7 @@ export const FEATURE_MODULES: readonly RegistrationModule[] = [
   onboardingModule,
   homeFeatureModule,
   addProductsModule,
+  boardFormModule,
   createShopModule,
   profileModule,
   profileEditModule,

@@ -18,19 +18,3 @@ export {
   sessionUser,
   type SessionSource,
 } from './providers/session_source.ts';
-export { BoardFriendsRepoKey } from './module.ts';
-export { CustomToggleSwitcher } from './board_form/components/custom_toggle_switcher.tsx';
-export { SelectableUserList } from './board_form/components/selectable_user_list.tsx';
-export {
-  GetUserFollowersCubit,
-  GetUserFollowersState,
-} from './board_form/cubits/get_user_followers_cubit.ts';
-export {
-  InviteUsersToBoardCubit,
-  InviteUsersToBoardState,
-} from './board_form/cubits/invite_users_to_board_cubit.ts';
-export {
-  SelectedFriendsToBoardCubit,
-  SelectedFriendsToBoardState,
-} from './board_form/cubits/selected_friends_to_board_cubit.ts';
-export { UsersSearchCubit, UsersSearchState } from './board_form/cubits/users_search_cubit.ts';

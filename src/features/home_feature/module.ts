@@ -11,18 +11,9 @@ import {
 } from '../../data/home/home_category_repository.ts';
 import { HomeRepoImpl, type HomeRepo } from '../../data/home/home_repo.ts';
 import { registerHomeTabs } from './home_tabs/module.ts';
-import { GetUserFollowersCubit } from './board_form/cubits/get_user_followers_cubit.ts';
-import { InviteUsersToBoardCubit } from './board_form/cubits/invite_users_to_board_cubit.ts';
-import { SelectedFriendsToBoardCubit } from './board_form/cubits/selected_friends_to_board_cubit.ts';
-import { UsersSearchCubit } from './board_form/cubits/users_search_cubit.ts';
-import {
-  BoardFriendsRepoImpl,
-  type BoardFriendsRepo,
-} from '../../data/boards/board_friends_repo.ts';
 
 export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
 export const HomeRepoKey = token<HomeRepo>('HomeRepo');
-export const BoardFriendsRepoKey = token<BoardFriendsRepo>('BoardFriendsRepo');
 
 // Home feed, channels and the assistant. The start-up opens the persisted store before the
 // modules run, so the category holder restores its tabs as it is made.
@@ -53,16 +44,6 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     FriendSuggestionsSliderCubit,
     () => new FriendSuggestionsSliderCubit(registry.get(HomeRepoKey)),
     { resetOnSignOut: true },
-  );
-  // Inviting friends to a board: each page makes its own holders.
-  registry.registerSingleton(BoardFriendsRepoKey, () => new BoardFriendsRepoImpl(api));
-  const friendsRepo = () => registry.get(BoardFriendsRepoKey);
-  registry.registerFactory(SelectedFriendsToBoardCubit, () => new SelectedFriendsToBoardCubit());
-  registry.registerFactory(GetUserFollowersCubit, () => new GetUserFollowersCubit(friendsRepo()));
-  registry.registerFactory(UsersSearchCubit, () => new UsersSearchCubit(friendsRepo()));
-  registry.registerFactory(
-    InviteUsersToBoardCubit,
-    () => new InviteUsersToBoardCubit(friendsRepo()),
   );
   registerHomeTabs(registry);
 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { User } from '../../../../api/model/index.ts';
-import { CustomAvatar } from '../../../../core/widgets/avatar/custom_avatar.tsx';
-import { avatarUrl } from '../../../../helper/index.ts';
+import type { User } from '../../../api/model/index.ts';
+import { CustomAvatar } from '../../../core/widgets/avatar/custom_avatar.tsx';
+import { avatarUrl } from '../../../helper/index.ts';
 import styles from './selectable_user_list.module.css';
 
 const AVATAR_RADIUS = 32;

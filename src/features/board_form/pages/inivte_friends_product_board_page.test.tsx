@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { okResult, type RepoResult } from '../../../../api/client/repo_result.ts';
-import { api } from '../../../../api/client/index.ts';
+import { world } from '../../../../sandbox/world/state.ts';
+import { okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { api } from '../../../api/client/index.ts';
 import {
   CreateProductBoardDTO,
   ProductBoard,
   ProductBoardUser,
   User,
-} from '../../../../api/model/index.ts';
-import type { PageBuilder } from '../../../../core/routing/router_view.tsx';
+} from '../../../api/model/index.ts';
+import type { PageBuilder } from '../../../core/routing/router_view.tsx';
 import {
   AddProductBoardRoute,
   CoreNavigationRoute,
   InivteFriendsProductBoardRoute,
-} from '../../../../core/routing/routes.ts';
+} from '../../../core/routing/routes.ts';
 import {
   IntersectionObserverStub,
   TestRegistry,
@@ -25,19 +25,19 @@ import {
   settle,
   signInToSandbox,
   type Rendered,
-} from '../../../../test/index.ts';
-import { AppBloc, AppState } from '../../../auth_feature/index.ts';
-import { favoritesModule } from '../../../favorites/index.ts';
-import { profileModule } from '../../../profile/index.ts';
-import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
-import { BoardFriendsRepoKey, homeFeatureModule } from '../../module.ts';
-import type { BoardFriendsRepo } from '../../../../data/boards/board_friends_repo.ts';
+} from '../../../test/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { favoritesModule } from '../../favorites/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
+import { BoardFriendsRepoKey, boardFormModule } from '../module.ts';
+import type { BoardFriendsRepo } from '../../../data/boards/board_friends_repo.ts';
 
 const { WEB_ORIGIN } = vi.hoisted(() => ({ WEB_ORIGIN: 'https://zabrivo.example' }));
 
 // The invitation link is built on the build's web origin, which tests do not set.
-vi.mock('../../../../core/config/settings.ts', async (original) => {
-  const { settings } = await original<typeof import('../../../../core/config/settings.ts')>();
+vi.mock('../../../core/config/settings.ts', async (original) => {
+  const { settings } = await original<typeof import('../../../core/config/settings.ts')>();
   return { settings: { ...settings, webOrigin: WEB_ORIGIN } };
 });
 
@@ -70,7 +70,7 @@ async function open({ board, isFromEditModal = false, repo }: Open): Promise<Ren
   if (repo) registry.registerSingleton(BoardFriendsRepoKey, () => repo);
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
-    modules: [homeFeatureModule, favoritesModule, profileModule],
+    modules: [boardFormModule, favoritesModule, profileModule],
     pages,
     preload: [InivteFriendsProductBoardRoute],
   });

@@ -1,6 +1,6 @@
-import type { User } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
-import type { BoardFriendsRepo } from '../../../../data/boards/board_friends_repo.ts';
+import type { User } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardFriendsRepo } from '../../../data/boards/board_friends_repo.ts';
 
 type UsersSearchVariants = {
   state: { userList: readonly User[]; isLoading: boolean; pagekey: number };

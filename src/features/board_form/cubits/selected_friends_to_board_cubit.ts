@@ -1,5 +1,5 @@
-import type { User } from '../../../../api/model/index.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import type { User } from '../../../api/model/index.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type SelectedFriendsVariants = {
   state: { selectedUsers: readonly User[]; isLoading: boolean };

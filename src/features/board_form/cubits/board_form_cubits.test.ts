@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../../api/client/repo_result.ts';
-import { User, type ProductBoardUser } from '../../../../api/model/index.ts';
-import { statesOf } from '../../../../test/index.ts';
-import type { BoardFriendsRepo } from '../../../../data/boards/board_friends_repo.ts';
+import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { User, type ProductBoardUser } from '../../../api/model/index.ts';
+import { statesOf } from '../../../test/index.ts';
+import type { BoardFriendsRepo } from '../../../data/boards/board_friends_repo.ts';
 import { InviteUsersToBoardCubit } from './invite_users_to_board_cubit.ts';
 import { SelectedFriendsToBoardCubit } from './selected_friends_to_board_cubit.ts';
 import { UsersSearchCubit } from './users_search_cubit.ts';

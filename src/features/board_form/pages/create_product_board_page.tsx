@@ -1,28 +1,28 @@
 // Creates a board (then goes on to add products or invite friends) or edits one of the user's own.
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import type { ProductBoard } from '../../../../api/model/index.ts';
+import type { ProductBoard } from '../../../api/model/index.ts';
 import {
   AddProductBoardRoute,
   InivteFriendsProductBoardRoute,
   useRouter,
   type CreateProductBoardRouteArgs,
-} from '../../../../core/routing/index.ts';
-import { ZabrivoAnalytics } from '../../../../core/services/analytics/index.ts';
-import { useGlobalLoader } from '../../../../core/services/global_loader/index.ts';
-import { TooltipStorage } from '../../../../core/services/storage/index.ts';
-import { useHolder, useRegistry } from '../../../../core/state/index.ts';
-import { PrimaryButton } from '../../../../core/widgets/buttons/buttons.tsx';
-import { InlineMessage } from '../../../../core/widgets/inline_message/inline_message.tsx';
+} from '../../../core/routing/index.ts';
+import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
+import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
+import { TooltipStorage } from '../../../core/services/storage/index.ts';
+import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { InlineMessage } from '../../../core/widgets/inline_message/inline_message.tsx';
 import {
   SnackBarColors,
   ZabrivoSnackBar,
   showSnackBar,
-} from '../../../../core/widgets/snack_bar/index.ts';
-import { dismissKeyboard } from '../../../../core/widgets/text_field/text_field.tsx';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { GetUserBoardsCubit } from '../../../../data/boards/index.ts';
+} from '../../../core/widgets/snack_bar/index.ts';
+import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { CustomToggleSwitcher } from '../components/custom_toggle_switcher.tsx';
-import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import styles from './create_product_board_page.module.css';
 
 /** A board may be made public once its content holds this many products. */

@@ -7,39 +7,39 @@ import {
   type CSSProperties,
   type PointerEvent,
 } from 'react';
-import type { MyUser, User } from '../../../../api/model/index.ts';
-import { PlatformKey } from '../../../../core/di/index.ts';
+import type { MyUser, User } from '../../../api/model/index.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
 import {
   AddProductBoardRoute,
   useRouter,
   type InivteFriendsProductBoardRouteArgs,
-} from '../../../../core/routing/index.ts';
-import { useGlobalLoader } from '../../../../core/services/global_loader/index.ts';
+} from '../../../core/routing/index.ts';
+import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import {
   useBlocListener,
   useBlocState,
   useHolder,
   useOnFirstShow,
   useRegistry,
-} from '../../../../core/state/index.ts';
-import { BackArrow } from '../../../../core/widgets/app_bar/app_bar.tsx';
-import { PrimaryButton, TextButton } from '../../../../core/widgets/buttons/buttons.tsx';
-import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
-import { Portal } from '../../../../core/widgets/overlay/portal.tsx';
-import { PagedListView } from '../../../../core/widgets/paging/paged_views.tsx';
-import { PagingController } from '../../../../core/widgets/paging/paging_controller.ts';
+} from '../../../core/state/index.ts';
+import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
+import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
+import { Portal } from '../../../core/widgets/overlay/portal.tsx';
+import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
+import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import {
   ZabrivoSnackBar,
   plainSnackBar,
   showSnackBar,
-} from '../../../../core/widgets/snack_bar/index.ts';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../../auth_feature/index.ts';
-import { boardInvitationLink } from '../../../boards/index.ts';
-import { openShareSheet } from '../../../../data/share/index.ts';
-import { GetGroupBuyUsersCubit } from '../../../favorites/index.ts';
-import { FetchUserBoardsCubit } from '../../../../data/boards/index.ts';
-import { returnToShell } from '../../../../core/routing/return_to_shell.ts';
+} from '../../../core/widgets/snack_bar/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { boardInvitationLink } from '../../boards/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
+import { GetGroupBuyUsersCubit } from '../../favorites/index.ts';
+import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
+import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import { SelectableUserList } from '../components/selectable_user_list.tsx';
 import { Debouncer } from '../cubits/debouncer.ts';
 import {

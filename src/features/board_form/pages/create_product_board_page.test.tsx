@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../../sandbox/world/state.ts';
-import { api } from '../../../../api/client/index.ts';
-import type { ProductBoard } from '../../../../api/model/index.ts';
-import type { PageBuilder } from '../../../../core/routing/router_view.tsx';
+import { world } from '../../../../sandbox/world/state.ts';
+import { api } from '../../../api/client/index.ts';
+import type { ProductBoard } from '../../../api/model/index.ts';
+import type { PageBuilder } from '../../../core/routing/router_view.tsx';
 import {
   AddProductBoardRoute,
   CoreNavigationRoute,
   CreateProductBoardRoute,
   InivteFriendsProductBoardRoute,
-} from '../../../../core/routing/routes.ts';
-import { TooltipStorage } from '../../../../core/services/storage/index.ts';
-import { SnackBarColors, snackBarMessenger } from '../../../../core/widgets/snack_bar/index.ts';
+} from '../../../core/routing/routes.ts';
+import { TooltipStorage } from '../../../core/services/storage/index.ts';
+import { SnackBarColors, snackBarMessenger } from '../../../core/widgets/snack_bar/index.ts';
 import {
   aBoard,
   appPages,
@@ -21,8 +21,8 @@ import {
   settle,
   signInToSandbox,
   type Rendered,
-} from '../../../../test/index.ts';
-import { profileModule } from '../../../profile/index.ts';
+} from '../../../test/index.ts';
+import { profileModule } from '../../profile/index.ts';
 
 const DEMO = 1;
 const AMBER = 'Once you add 5 products, you will be able to set it public';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Switch } from '../../../../core/widgets/switch/switch.tsx';
+import { Switch } from '../../../core/widgets/switch/switch.tsx';
 import styles from './custom_toggle_switcher.module.css';
 
 export interface CustomToggleSwitcherProps {
