@@ -3,6 +3,7 @@ import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { addProductsPages } from '../features/add_products/pages.ts';
 import { boardFormPages } from '../features/board_form/pages.ts';
+import { homeTabsPages } from '../features/home_tabs/pages.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { applicationsPages } from '../features/applications/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
@@ -33,6 +34,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   homeFeaturePages,
   addProductsPages,
   boardFormPages,
+  homeTabsPages,
   profileEditPages,
   channelsPages,
   notificationsPages,

@@ -6,6 +6,7 @@ import type { RegistrationModule } from '../core/di/index.ts';
 // that use them.
 import { addProductsModule } from '../features/add_products/module.ts';
 import { boardFormModule } from '../features/board_form/module.ts';
+import { homeTabsModule } from '../features/home_tabs/module.ts';
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { applicationsModule } from '../features/applications/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
@@ -31,6 +32,7 @@ export const FEATURE_MODULES: readonly RegistrationModule[] = [
   homeFeatureModule,
   addProductsModule,
   boardFormModule,
+  homeTabsModule,
   createShopModule,
   profileModule,
   profileEditModule,

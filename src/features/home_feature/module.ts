@@ -10,7 +10,6 @@ import {
   type HomeCategoryRepository,
 } from '../../data/home/home_category_repository.ts';
 import { HomeRepoImpl, type HomeRepo } from '../../data/home/home_repo.ts';
-import { registerHomeTabs } from './home_tabs/module.ts';
 
 export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
 export const HomeRepoKey = token<HomeRepo>('HomeRepo');
@@ -45,5 +44,4 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     () => new FriendSuggestionsSliderCubit(registry.get(HomeRepoKey)),
     { resetOnSignOut: true },
   );
-  registerHomeTabs(registry);
 };

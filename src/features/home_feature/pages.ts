@@ -1,6 +1,5 @@
 import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
 import { ForyouTabRoute, NestedHomeRoute } from '../../core/routing/routes.ts';
-import { homeTabsPages } from './home_tabs/pages.ts';
 
 export const homeFeaturePages: PageEntries = [
   pageEntry(
@@ -11,5 +10,4 @@ export const homeFeaturePages: PageEntries = [
     ForyouTabRoute,
     lazyPage(() => import('./foryou/pages/foryou_tab_screen.tsx')),
   ),
-  ...homeTabsPages,
 ];

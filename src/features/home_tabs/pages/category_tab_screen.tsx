@@ -1,10 +1,10 @@
 // The category grid: the country's main product categories, each opening its sub-categories.
-import type { ProductCategory } from '../../../../api/model/index.ts';
-import { useRouter } from '../../../../core/routing/index.ts';
-import { NewSubCategoryRoute } from '../../../../core/routing/routes.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
-import { ShimmerBox } from '../../../../core/widgets/shimmer/shimmer.tsx';
-import { CategoriesCubit, CategoriesState } from '../../../onboarding/index.ts';
+import type { ProductCategory } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import { NewSubCategoryRoute } from '../../../core/routing/routes.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
+import { CategoriesCubit, CategoriesState } from '../../onboarding/index.ts';
 import { categoryLabelLook, randomTileColour } from '../components/category_label.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/home_tabs.module.css';

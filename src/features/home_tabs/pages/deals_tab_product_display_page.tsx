@@ -1,14 +1,14 @@
 // A deal's products: a paged two-column grid of product cards, inside the home tab.
 import { useCallback } from 'react';
-import type { Product } from '../../../../api/model/index.ts';
-import type { DealsTabProductDisplayRouteArgs } from '../../../../core/routing/route_args.ts';
-import { useHolder } from '../../../../core/state/index.ts';
-import { ZabrivoBackButton } from '../../../../core/widgets/back_button/zabrivo_back_button.tsx';
-import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
-import { PagedGridView } from '../../../../core/widgets/paging/paged_views.tsx';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { ProductItem, ProductItemShimmer } from '../../../product_cards/index.ts';
-import { ProductDealsListCubit } from '../../../product_detail_feature/index.ts';
+import type { Product } from '../../../api/model/index.ts';
+import type { DealsTabProductDisplayRouteArgs } from '../../../core/routing/route_args.ts';
+import { useHolder } from '../../../core/state/index.ts';
+import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
+import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
+import { PagedGridView } from '../../../core/widgets/paging/paged_views.tsx';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { ProductItem, ProductItemShimmer } from '../../product_cards/index.ts';
+import { ProductDealsListCubit } from '../../product_detail_feature/index.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/home_tabs.module.css';
 import { useDealPages } from '../components/use_deal_pages.ts';

@@ -1,10 +1,10 @@
-import type { Trend } from '../../../../api/model/index.ts';
-import type { DiscoverTrendsHolder } from '../../../../core/routing/route_holders.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import type { Trend } from '../../../api/model/index.ts';
+import type { DiscoverTrendsHolder } from '../../../core/routing/route_holders.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import {
   DISCOVER_PER_PAGE,
   type DiscoverRepository,
-} from '../../../../data/products/discover_repository.ts';
+} from '../../../data/products/discover_repository.ts';
 
 type DiscoverTrendsVariants = {
   state: { trends: readonly Trend[]; isLoading: boolean; page: number };

@@ -1,9 +1,9 @@
 // The Discover tab: the country's trend categories as picture tiles, each opening its trends.
-import type { ProductCategory } from '../../../../api/model/index.ts';
-import { useRouter } from '../../../../core/routing/index.ts';
-import { DiscoverTabGridRoute } from '../../../../core/routing/routes.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
-import { Bone } from '../../../../core/widgets/shimmer/shimmer.tsx';
+import type { ProductCategory } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import { DiscoverTabGridRoute } from '../../../core/routing/routes.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { discoverLabelIsNarrow } from '../components/category_label.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/home_tabs.module.css';

@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  Deal,
-  DealType,
-  MediaFile,
-  Product,
-  ProductCategory,
-} from '../../../../api/model/index.ts';
-import type { ApiResponse } from '../../../../api/client/http_types.ts';
-import { useBlocState } from '../../../../core/state/index.ts';
-import { failResult, okResult, type RepoResult } from '../../../../api/client/repo_result.ts';
-import { renderComponent, TestRegistry } from '../../../../test/index.ts';
-import { CategoriesCubit, type OnboardingRepository } from '../../../onboarding/index.ts';
-import { profileModule } from '../../../profile/index.ts';
-import { ProductDealsListCubit, type DealsApi } from '../../../product_detail_feature/index.ts';
+import { Deal, DealType, MediaFile, Product, ProductCategory } from '../../../api/model/index.ts';
+import type { ApiResponse } from '../../../api/client/http_types.ts';
+import { useBlocState } from '../../../core/state/index.ts';
+import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { renderComponent, TestRegistry } from '../../../test/index.ts';
+import { CategoriesCubit, type OnboardingRepository } from '../../onboarding/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { ProductDealsListCubit, type DealsApi } from '../../product_detail_feature/index.ts';
 import { useDealPages } from '../components/use_deal_pages.ts';
 import { CategoryTabScreen } from './category_tab_screen.tsx';
 import { DealsTabScreen, dealSubtitle } from './deals_tab_screen.tsx';
 import { tileCategories } from './discover_tab_screen.tsx';
-import type { PagingController } from '../../../../core/widgets/paging/paging_controller.ts';
+import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 
 const deal = (idDeal: number, name: string, viewCount: number | null) =>
   new Deal({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Product } from '../../../../api/model/index.ts';
-import { PagingController } from '../../../../core/widgets/paging/paging_controller.ts';
-import type { ProductDealsListCubit } from '../../../product_detail_feature/index.ts';
+import type { Product } from '../../../api/model/index.ts';
+import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
+import type { ProductDealsListCubit } from '../../product_detail_feature/index.ts';
 
 /** A page of more than this many products makes the grid ask for the next one. */
 export const FULL_DEAL_PAGE = 9;

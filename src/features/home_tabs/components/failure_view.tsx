@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../l10n/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
 import styles from './home_tabs.module.css';
 
 /** "Something went wrong." with a retry beside it. */

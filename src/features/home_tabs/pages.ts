@@ -1,11 +1,11 @@
-import { lazyPage, pageEntry, type PageEntries } from '../../../core/routing/index.ts';
+import { lazyPage, pageEntry, type PageEntries } from '../../core/routing/index.ts';
 import {
   CategoryTabRoute,
   DealsTabProductDisplayRoute,
   DealsTabRoute,
   DiscoverTabGridRoute,
   DiscoverTabRoute,
-} from '../../../core/routing/routes.ts';
+} from '../../core/routing/routes.ts';
 
 // Each tab is a chunk of its own, fetched when the tab is first shown.
 export const homeTabsPages: PageEntries = [

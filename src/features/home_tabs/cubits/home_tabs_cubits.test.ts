@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../api/client/index.ts';
-import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../../test/index.ts';
-import { resetSandbox } from '../../../../../sandbox/handlers.ts';
+import { api } from '../../../api/client/index.ts';
+import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
+import { resetSandbox } from '../../../../sandbox/handlers.ts';
 import { categoryLabelLook, discoverLabelIsNarrow } from '../components/category_label.ts';
 import {
   QUILT_BLOCK_ROWS,
@@ -10,7 +10,7 @@ import {
   quiltedBlocks,
   quiltedRows,
 } from '../components/quilted_layout.ts';
-import { DiscoverRepositoryImpl } from '../../../../data/products/discover_repository.ts';
+import { DiscoverRepositoryImpl } from '../../../data/products/discover_repository.ts';
 import {
   DiscoverTrendCategoryCubit,
   DiscoverTrendCategoryState,

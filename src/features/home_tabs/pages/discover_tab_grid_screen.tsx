@@ -9,19 +9,19 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
-import type { Trend } from '../../../../api/model/index.ts';
-import { useRouter } from '../../../../core/routing/index.ts';
-import type { DiscoverTabGridRouteArgs } from '../../../../core/routing/route_args.ts';
-import { TrendsPopupRoute } from '../../../../core/routing/routes.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
-import { ZabrivoBackButton } from '../../../../core/widgets/back_button/zabrivo_back_button.tsx';
-import { BlurredCircleContainer } from '../../../../core/widgets/product/blurred_circle_container.tsx';
-import { PullToRefresh } from '../../../../core/widgets/paging/pull_to_refresh.tsx';
-import { ShimmerBox } from '../../../../core/widgets/shimmer/shimmer.tsx';
-import { isVideoTrend } from '../../../../helper/index.ts';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { VideoFirstFrameWidget } from '../../../product_cards/index.ts';
-import { TrendsPopupEvent } from '../../../trends/index.ts';
+import type { Trend } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import type { DiscoverTabGridRouteArgs } from '../../../core/routing/route_args.ts';
+import { TrendsPopupRoute } from '../../../core/routing/routes.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
+import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_circle_container.tsx';
+import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
+import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
+import { isVideoTrend } from '../../../helper/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { VideoFirstFrameWidget } from '../../product_cards/index.ts';
+import { TrendsPopupEvent } from '../../trends/index.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/discover_grid.module.css';
 import { NetworkPicture } from '../components/network_picture.tsx';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useHolder } from '../../../../core/state/index.ts';
-import { AppBloc, AppState } from '../../../auth_feature/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
 
 /** The signed-in user's country as the page starts (1 without one). */
 export function useUserCountry(): number {

@@ -1,8 +1,8 @@
-import { ProductCategory } from '../../../../api/model/index.ts';
-import { settings } from '../../../../core/config/settings.ts';
-import { Cubit, defineUnion, type UnionOf } from '../../../../core/state/index.ts';
+import { ProductCategory } from '../../../api/model/index.ts';
+import { settings } from '../../../core/config/settings.ts';
+import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import bundledPlaceholder from '../components/trend_placeholder.svg?no-inline';
-import type { DiscoverRepository } from '../../../../data/products/discover_repository.ts';
+import type { DiscoverRepository } from '../../../data/products/discover_repository.ts';
 
 type DiscoverTrendCategoryVariants = {
   initial: Record<never, never>;

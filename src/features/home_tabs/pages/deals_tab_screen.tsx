@@ -1,11 +1,11 @@
 // The Deals tab: the country's product deals as cover cards, each opening its products.
-import type { Deal } from '../../../../api/model/index.ts';
-import { useRouter } from '../../../../core/routing/index.ts';
-import { DealsTabProductDisplayRoute } from '../../../../core/routing/routes.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { CategoriesCubit, CategoriesState } from '../../../onboarding/index.ts';
-import { DetailCard, DetailCardSkeleton } from '../../../product_cards/index.ts';
+import type { Deal } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import { DealsTabProductDisplayRoute } from '../../../core/routing/routes.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { CategoriesCubit, CategoriesState } from '../../onboarding/index.ts';
+import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
 import { FailureView } from '../components/failure_view.tsx';
 import styles from '../components/home_tabs.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ShimmerBox } from '../../../../core/widgets/shimmer/shimmer.tsx';
+import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import styles from './home_tabs.module.css';
 
 /** Pictures this page has shown: drawn again, from the browser's cache, they need no placeholder. */
