@@ -4,6 +4,7 @@ import { composePages, type PageEntries } from '../core/routing/index.ts';
 import { addProductsPages } from '../features/add_products/pages.ts';
 import { boardFormPages } from '../features/board_form/pages.ts';
 import { homeTabsPages } from '../features/home_tabs/pages.ts';
+import { foryouPages } from '../features/foryou/pages.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { applicationsPages } from '../features/applications/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
@@ -35,6 +36,7 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   addProductsPages,
   boardFormPages,
   homeTabsPages,
+  foryouPages,
   profileEditPages,
   channelsPages,
   notificationsPages,

@@ -7,6 +7,7 @@ import type { RegistrationModule } from '../core/di/index.ts';
 import { addProductsModule } from '../features/add_products/module.ts';
 import { boardFormModule } from '../features/board_form/module.ts';
 import { homeTabsModule } from '../features/home_tabs/module.ts';
+import { foryouModule } from '../features/foryou/module.ts';
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { applicationsModule } from '../features/applications/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
@@ -33,6 +34,7 @@ export const FEATURE_MODULES: readonly RegistrationModule[] = [
   addProductsModule,
   boardFormModule,
   homeTabsModule,
+  foryouModule,
   createShopModule,
   profileModule,
   profileEditModule,

@@ -18,3 +18,4 @@ export {
   sessionUser,
   type SessionSource,
 } from './providers/session_source.ts';
+export { useSignedInLoad } from './signed_in_load.ts';

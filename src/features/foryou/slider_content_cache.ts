@@ -1,7 +1,7 @@
 // What the kept slider views loaded, by slider id, for as long as the feed shows one answer: the
 // virtualized list drops a view scrolled far away, and bringing it back asks for nothing.
 import { createContext, useContext, useState } from 'react';
-import { Cubit } from '../../../core/state/index.ts';
+import { Cubit } from '../../core/state/index.ts';
 
 interface Closable {
   close(): unknown;

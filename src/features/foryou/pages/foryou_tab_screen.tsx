@@ -1,19 +1,19 @@
 // The For you tab: the country's sliders, each drawn by the view its type selects.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { MyUser, Slider } from '../../../../api/model/index.ts';
-import { useRouter } from '../../../../core/routing/index.ts';
-import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
-import { PullToRefresh } from '../../../../core/widgets/paging/pull_to_refresh.tsx';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../../auth_feature/index.ts';
-import { ListPage } from '../../../people_cards/index.ts';
-import { FollowCubit } from '../../../../data/users/index.ts';
+import type { MyUser, Slider } from '../../../api/model/index.ts';
+import { useRouter } from '../../../core/routing/index.ts';
+import { useBlocState, useHolder, useRegistry } from '../../../core/state/index.ts';
+import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { ListPage } from '../../people_cards/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
-} from '../../cubits/get_homepage_sliders_cubit.ts';
-import { DetailCardSkeleton } from '../../../product_cards/index.ts';
+} from '../cubits/get_homepage_sliders_cubit.ts';
+import { DetailCardSkeleton } from '../../product_cards/index.ts';
 import { SectionSlider } from '../components/section_slider.tsx';
 import {
   BreakPointSlider,
@@ -25,7 +25,7 @@ import {
   TrendsSlider,
 } from '../components/slider_views.tsx';
 import styles from '../components/foryou.module.css';
-import { useSignedInLoad } from '../../signed_in_load.ts';
+import { useSignedInLoad } from '../../home_feature/index.ts';
 import { MountTurns, MountTurnsContext, useMountTurn } from '../mount_turns.ts';
 import {
   SliderContentCache,

@@ -5,7 +5,7 @@ import {
   ProductCategory,
   SliderType,
   type Slider,
-} from '../../../api/model/index.ts';
+} from '../../api/model/index.ts';
 import {
   BoardProductsRoute,
   FriendProfileRoute,
@@ -13,8 +13,8 @@ import {
   NewSubCategoryRoute,
   StoreRoute,
   type PageRouteInfo,
-} from '../../../core/routing/index.ts';
-import type { FollowFlagHolder } from '../../../core/routing/route_holders.ts';
+} from '../../core/routing/index.ts';
+import type { FollowFlagHolder } from '../../core/routing/route_holders.ts';
 
 export type SliderViewKind =
   | 'trends'

@@ -9,29 +9,29 @@ import {
   User,
   type Slider,
   type SliderContent,
-} from '../../../../api/model/index.ts';
-import { PlatformKey } from '../../../../core/di/index.ts';
-import { isNotSignedIn, signedInUserOf } from '../../../../core/session/index.ts';
-import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../../core/routing/index.ts';
-import { Logger, withoutQuery } from '../../../../core/services/logger.ts';
-import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
-import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../../core/widgets/index.ts';
-import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { TrendsPopupEvent } from '../../../trends/index.ts';
+} from '../../../api/model/index.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
+import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
+import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../core/routing/index.ts';
+import { Logger, withoutQuery } from '../../../core/services/logger.ts';
+import { useBlocState, useHolder, useRegistry } from '../../../core/state/index.ts';
+import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../core/widgets/index.ts';
+import { useAppLocalizations } from '../../../l10n/index.ts';
+import { TrendsPopupEvent } from '../../trends/index.ts';
 import {
   HomeDisplayCreatorWidget,
   HomeDisplayMerchantWidget,
   HomeDisplayShopWidget,
-} from '../../../people_cards/index.ts';
-import { FriendSuggestionsSliderCubit } from '../../cubits/friend_suggestions_slider_cubit.ts';
+} from '../../people_cards/index.ts';
+import { FriendSuggestionsSliderCubit } from '../cubits/friend_suggestions_slider_cubit.ts';
 import {
   GetSliderContentCubit,
   GetSliderContentState,
-} from '../../cubits/get_slider_content_cubit.ts';
-import { HomeRepoKey } from '../../module.ts';
+} from '../cubits/get_slider_content_cubit.ts';
+import { HomeRepoKey } from '../module.ts';
 import { afterThisTask, useMountTurn } from '../mount_turns.ts';
 import { KeptLoad, useSliderContentCache } from '../slider_content_cache.ts';
-import { DetailCard, DetailCardSkeleton } from '../../../product_cards/index.ts';
+import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
 import styles from './foryou.module.css';
 
 const log = new Logger('SliderViews');

@@ -6,20 +6,20 @@ import {
   SliderContent,
   SliderType,
   User,
-} from '../../../api/model/index.ts';
-import { okResult, failResult, type RepoResult } from '../../../api/client/index.ts';
-import { api } from '../../../api/client/index.ts';
-import { Registry } from '../../../core/di/index.ts';
-import type { PageRouteInfo } from '../../../core/routing/index.ts';
-import { recordRequests, statesOf } from '../../../test/sandbox_session.ts';
-import { FriendSuggestionsSliderCubit } from '../cubits/friend_suggestions_slider_cubit.ts';
-import { GetChannelByIdentifierCubit } from '../../../data/channels/get_channel_by_identifier_cubit.ts';
+} from '../../api/model/index.ts';
+import { okResult, failResult, type RepoResult } from '../../api/client/index.ts';
+import { api } from '../../api/client/index.ts';
+import { Registry } from '../../core/di/index.ts';
+import type { PageRouteInfo } from '../../core/routing/index.ts';
+import { recordRequests, statesOf } from '../../test/sandbox_session.ts';
+import { FriendSuggestionsSliderCubit } from './cubits/friend_suggestions_slider_cubit.ts';
+import { GetChannelByIdentifierCubit } from '../../data/channels/get_channel_by_identifier_cubit.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
-} from '../cubits/get_homepage_sliders_cubit.ts';
-import { channelsDataModule } from '../../../data/channels/index.ts';
-import { HomeRepoImpl, type HomeRepo } from '../../../data/home/home_repo.ts';
+} from './cubits/get_homepage_sliders_cubit.ts';
+import { channelsDataModule } from '../../data/channels/index.ts';
+import { HomeRepoImpl, type HomeRepo } from '../../data/home/home_repo.ts';
 import { sectionViewKind } from './components/section_slider.tsx';
 import { sliderImageTap, sliderTap, sliderTapsOpen, sliderViewKind } from './slider_tables.ts';
 

@@ -6,8 +6,8 @@ import {
   SectionContentType,
   type Section,
   type Slider,
-} from '../../../../api/model/index.ts';
-import { PlatformKey } from '../../../../core/di/index.ts';
+} from '../../../api/model/index.ts';
+import { PlatformKey } from '../../../core/di/index.ts';
 import {
   BoardProductsRoute,
   ChannelsChatRoute,
@@ -15,15 +15,15 @@ import {
   StoreRoute,
   TrendsPopupRoute,
   useRouter,
-} from '../../../../core/routing/index.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
+} from '../../../core/routing/index.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
-} from '../../../../data/channels/get_channel_by_identifier_cubit.ts';
-import { TrendsPopupEvent } from '../../../trends/index.ts';
-import { SectionSliderCubit, SectionSliderState } from '../../cubits/section_slider_cubit.ts';
-import { DetailCard } from '../../../product_cards/index.ts';
+} from '../../../data/channels/get_channel_by_identifier_cubit.ts';
+import { TrendsPopupEvent } from '../../trends/index.ts';
+import { SectionSliderCubit, SectionSliderState } from '../cubits/section_slider_cubit.ts';
+import { DetailCard } from '../../product_cards/index.ts';
 import styles from './foryou.module.css';
 import { afterThisTask } from '../mount_turns.ts';
 import { CardAtTurn } from './slider_views.tsx';
