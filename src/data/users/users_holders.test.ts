@@ -1,20 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../../../api/client/index.ts';
-import { User } from '../../../api/model/index.ts';
-import { settings } from '../../../core/config/settings.ts';
-import { Registry } from '../../../core/di/index.ts';
-import { usersDataModule } from '../../../data/users/module.ts';
-import { sandboxServer } from '../../../../sandbox/node.ts';
-import { FollowCubit } from '../../../data/users/follow_cubit.ts';
-import {
-  FollowStateManagerCubit,
-  FollowStateManagerState,
-} from '../../../data/users/follow_state_manager_cubit.ts';
-import {
-  UserProfileDataCubit,
-  UserProfileDataState,
-} from '../../../data/users/user_profile_data_cubit.ts';
+import type { ApiResponse } from '../../api/client/index.ts';
+import { User } from '../../api/model/index.ts';
+import { settings } from '../../core/config/settings.ts';
+import { Registry } from '../../core/di/index.ts';
+import { usersDataModule } from './module.ts';
+import { sandboxServer } from '../../../sandbox/node.ts';
+import { FollowCubit } from './follow_cubit.ts';
+import { FollowStateManagerCubit, FollowStateManagerState } from './follow_state_manager_cubit.ts';
+import { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
 
 function collect<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
   const states: S[] = [];
