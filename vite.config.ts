@@ -54,7 +54,7 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
     pages: [
       'src/core/core_navigation_screen/core_navigation_screen.tsx',
       'src/features/home_feature/pages/nested_home_page.tsx',
-      'src/features/home_feature/foryou/pages/foryou_tab_screen.tsx',
+      'src/features/foryou/pages/foryou_tab_screen.tsx',
       'src/core/routing/placeholder_page.tsx',
       // The restore of the stored session reads the user with it.
       'src/features/auth_feature/bloc/stored_user.ts',

@@ -1,5 +1,5 @@
-// The one test command: type check, lint, format check, model freshness, unit tests, the first
-// screen's script budget, then browser tests.
+// The one test command: type check, lint, the layering figures (no feature import loop), format
+// check, model freshness, unit tests, the first screen's script budget, then browser tests.
 // Prints the totals of every Vitest and Playwright test as its last line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +45,7 @@ run('asset catalogue is current', 'node', ['scripts/gen-assets.mjs', '--check'])
 run('type check', 'npx', ['tsc', '-b']);
 run('text keys', 'node', ['scripts/check-l10n.mjs']);
 run('lint', 'npx', ['oxlint', '--deny-warnings']);
+run('layering figures', 'node', ['scripts/layout_figures.mjs', '--check']);
 run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('unit and component tests', 'npx', [
   'vitest',

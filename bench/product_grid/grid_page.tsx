@@ -11,10 +11,8 @@ import { AppRouter, RouterView, type RouteDef } from '../../src/core/routing/ind
 import { RegistryScope } from '../../src/core/state/index.ts';
 import { BottomSheetHost, PagedGridView, PagingController } from '../../src/core/widgets/index.ts';
 import tiles from '../../src/features/categories_feature/components/product_display.module.css';
-import {
-  ProductLikeStateManagerCubit,
-  productDetailModule,
-} from '../../src/features/product_detail_feature/index.ts';
+import { productDetailModule } from '../../src/features/product_detail_feature/index.ts';
+import { ProductLikeStateManagerCubit } from '../../src/data/products/index.ts';
 import { ProductItem } from '../../src/features/product_cards/index.ts';
 import { DeferredProductItem } from '../../src/features/search/index.ts';
 import { LocalizationScope } from '../../src/l10n/index.ts';

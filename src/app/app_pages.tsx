@@ -1,6 +1,10 @@
 // The one page map: every feature's page entries; routes without one show the placeholder.
 import { shellPages } from '../core/core_navigation_screen/pages.ts';
 import { composePages, type PageEntries } from '../core/routing/index.ts';
+import { addProductsPages } from '../features/add_products/pages.ts';
+import { boardFormPages } from '../features/board_form/pages.ts';
+import { homeTabsPages } from '../features/home_tabs/pages.ts';
+import { foryouPages } from '../features/foryou/pages.ts';
 import { aiAssistantPages } from '../features/ai_assistant/pages.ts';
 import { applicationsPages } from '../features/applications/pages.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
@@ -29,6 +33,10 @@ const FEATURE_PAGES: readonly PageEntries[] = [
   authPages,
   onboardingPages,
   homeFeaturePages,
+  addProductsPages,
+  boardFormPages,
+  homeTabsPages,
+  foryouPages,
   profileEditPages,
   channelsPages,
   notificationsPages,

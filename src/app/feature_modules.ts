@@ -4,6 +4,10 @@ import type { RegistrationModule } from '../core/di/index.ts';
 // By their module file alone: the folders' indexes also name components (the profile editor, the
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them.
+import { addProductsModule } from '../features/add_products/module.ts';
+import { boardFormModule } from '../features/board_form/module.ts';
+import { homeTabsModule } from '../features/home_tabs/module.ts';
+import { foryouModule } from '../features/foryou/module.ts';
 import { aiAssistantModule } from '../features/ai_assistant/module.ts';
 import { applicationsModule } from '../features/applications/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
@@ -27,6 +31,10 @@ export const FEATURE_MODULES: readonly RegistrationModule[] = [
   // One entry per feature: its module.ts.
   onboardingModule,
   homeFeatureModule,
+  addProductsModule,
+  boardFormModule,
+  homeTabsModule,
+  foryouModule,
   createShopModule,
   profileModule,
   profileEditModule,

@@ -10,6 +10,7 @@ import {
   type Registry,
   type RegistrationModule,
 } from '../core/di/index.ts';
+import { DATA_MODULES } from '../data/data_modules.ts';
 import { createAppRouter, type GuardSession } from '../core/routing/app_router_routes.ts';
 import type { PageRouteInfo } from '../core/routing/route.ts';
 import type { AppRouter } from '../core/routing/router.ts';
@@ -123,10 +124,10 @@ async function mount(
   if (!registry.isRegistered(PlatformKey)) registry.registerSingleton(PlatformKey, () => platform);
   const environment = dependencyEnvironment(platform);
   if (registry instanceof TestRegistry) {
-    // The core's services, giving way to the test's own and its modules'.
+    // The core's services and the data layer's shared holders, giving way to the test's own and its modules'.
     await registry.asDefaults(async () => {
       registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
-      for (const module of CORE_MODULES) await module(registry, environment);
+      for (const module of [...CORE_MODULES, ...DATA_MODULES]) await module(registry, environment);
     });
   }
   for (const module of options.modules ?? []) await module(registry, environment);

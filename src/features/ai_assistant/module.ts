@@ -1,6 +1,6 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
-import type { AiChatRepo } from './repositories/ai_chat_repo.ts';
-import { AiChatRepoImpl } from './repositories/ai_chat_repo_impl.ts';
+import type { AiChatRepo } from '../../data/ai_chat/ai_chat_repo.ts';
+import { AiChatRepoImpl } from '../../data/ai_chat/ai_chat_repo_impl.ts';
 
 export const AiChatRepoKey = token<AiChatRepo>('AiChatRepo');
 

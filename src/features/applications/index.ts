@@ -5,4 +5,4 @@ export {
   MerchantRepoKey,
   type CreatorRequestRepo,
   type MerchantRepo,
-} from './repositories/applications_repo.ts';
+} from '../../data/applications/applications_repo.ts';

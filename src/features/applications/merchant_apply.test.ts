@@ -5,7 +5,7 @@ import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../te
 import { ApplyForMerchantCubit, ApplyForMerchantState } from './cubits/apply_for_merchant_cubit.ts';
 import { MerchantNotifier } from './cubits/merchant_notifier.ts';
 import { businessBody } from './merchant_apply.ts';
-import { MerchantRepoImpl } from './repositories/applications_repo.ts';
+import { MerchantRepoImpl } from '../../data/applications/applications_repo.ts';
 
 const form = {
   companyName: 'Ana d.o.o.',

@@ -5,7 +5,7 @@ import {
   CreatorRequestRepoKey,
   MerchantRepoImpl,
   MerchantRepoKey,
-} from './repositories/applications_repo.ts';
+} from '../../data/applications/applications_repo.ts';
 
 // The creator and merchant applications: one repository each, a fresh sending holder per page.
 export const applicationsModule: RegistrationModule = (registry) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readLink, streamLinkTargets } from '../../core/services/links/incoming_link.ts';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { FakeShareSheet } from '../../platform/share_sheet/fake_share_sheet.ts';
-import { openShareSheet, type SharedLink } from '../create_shop/index.ts';
+import { openShareSheet, type SharedLink } from '../../data/share/index.ts';
 import { boardInvitationLink, boardShareLink } from './board_links.ts';
 
 const ORIGIN = 'https://zabrivo.example';

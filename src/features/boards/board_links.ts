@@ -1,7 +1,7 @@
 // The pages of the service's web site that stand for a board: its shared link and a group-buy
 // invitation. Both open the board through the app's incoming links.
 import type { AppLocalizations } from '../../l10n/index.ts';
-import type { SharedLink } from '../create_shop/index.ts';
+import type { SharedLink } from '../../data/share/index.ts';
 
 type LinkTexts = Pick<AppLocalizations, 'product_share_link_subject' | 'share_link_copied'>;
 

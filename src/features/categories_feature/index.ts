@@ -1,7 +1,7 @@
 export { categoriesModule, CategoryRepositoryKey, ProductGridRepositoryKey } from './module.ts';
 export { categoriesPages } from './pages.ts';
 export { ProductCategoryCubit, ProductCategoryState } from './cubits/product_category_cubit.ts';
-export { CategoryRepository, type CategoryApi } from './repositories/category_repository.ts';
+export { CategoryRepository, type CategoryApi } from '../../data/categories/category_repository.ts';
 // The product grid, which store pages place with their business id inside the same four holders.
 export { ProductDisplay, type ProductDisplayProps } from './components/product_display.tsx';
 export { ProductFiltersCubit, ProductFiltersState } from './cubits/product_filters_cubit.ts';

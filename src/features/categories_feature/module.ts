@@ -5,7 +5,7 @@ import { ProductCategoryCubit } from './cubits/product_category_cubit.ts';
 import { ProductCategoryDisplayCubit } from './cubits/product_category_display_cubit.ts';
 import { ProductCategoryFilterCubit } from './cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit } from './cubits/product_filters_cubit.ts';
-import { CategoryRepository } from './repositories/category_repository.ts';
+import { CategoryRepository } from '../../data/categories/category_repository.ts';
 import { ProductGridRepository } from './repositories/product_grid_repository.ts';
 
 export const CategoryRepositoryKey = token<CategoryRepository>('CategoryRepository');

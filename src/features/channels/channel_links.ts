@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
-import type { SharedLink } from '../create_shop/index.ts';
+import type { SharedLink } from '../../data/share/index.ts';
 
 type LinkTexts = Pick<AppLocalizations, 'product_share_link_subject' | 'share_link_copied'>;
 

@@ -10,6 +10,7 @@ import {
   type ChannelProps,
 } from '../../api/model/index.ts';
 import { ChatClientKey, type RegistrationModule } from '../../core/di/index.ts';
+import { SessionKey } from '../../core/session/index.ts';
 import { SharedPreferencesService } from '../../core/services/storage/index.ts';
 import { createFakePlatform } from '../../platform/index.ts';
 import type { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
@@ -55,6 +56,8 @@ export function signedInModule(
     bloc.add(AppEvent.silent());
     await restored;
     registry.registerSingleton(AppBloc, () => bloc);
+    // As the sign-in module does: the session readers look it up under its core key.
+    registry.registerSingleton(SessionKey, () => bloc);
     registry.registerSingleton(ChatClientKey, () => chat);
   };
 }

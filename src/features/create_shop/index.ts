@@ -1,12 +1,8 @@
 export { createShopModule } from './module.ts';
-export { DeleteShopCubit, DeleteShopState } from './cubits/delete_shop_cubit.ts';
-export { FetchLinksCubit } from './cubits/fetch_links_cubit.ts';
-export { FetchMyShopsCubit, FetchMyShopsState } from './cubits/fetch_my_shops_cubit.ts';
 export { FetchShopContentCubit, FetchShopContentState } from './cubits/fetch_shop_content_cubit.ts';
 export { FetchTrendCubit, FetchTrendState } from './cubits/fetch_trend_cubit.ts';
 export { GetShopBySlugCubit, GetShopBySlugState } from './cubits/get_shop_by_slug_cubit.ts';
 export { FetchTrendsCubit, FetchTrendsState } from './cubits/fetch_trends_cubit.ts';
-export { FetchUserShopsCubit, FetchUserShopsState } from './cubits/fetch_user_shops_cubit.ts';
 export {
   ShopBoardProductPickerCubit,
   ShopBoardProductPickerState,
@@ -17,12 +13,9 @@ export {
 } from './cubits/shop_trend_list_cubit_cubit.ts';
 export { ShopTrendTitlesCubit, ShopTrendTitlesState } from './cubits/shop_trend_titles_cubit.ts';
 export {
-  openShareSheet,
-  shopLink,
   showEditAppearanceModal,
   showEditChannelsModal,
   showEditChooseModal,
-  type SharedLink,
   type ShopSheetContext,
 } from './shop_modals.ts';
 export {
@@ -32,4 +25,4 @@ export {
   ShopWidget,
   showDeleteShopSheet,
   type ShopWidgetProps,
-} from './widgets/shop_widget.tsx';
+} from './components/shop_widget.tsx';

@@ -2,14 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../sandbox/handlers.ts';
 import { Shop } from '../../api/model/index.ts';
 import { Registry } from '../../core/di/index.ts';
+import { DATA_MODULES } from '../../data/data_modules.ts';
 import { signInToSandbox } from '../../test/sandbox_session.ts';
 import {
-  DeleteShopCubit,
-  FetchLinksCubit,
-  FetchMyShopsCubit,
-  FetchMyShopsState,
   FetchTrendsCubit,
-  FetchUserShopsCubit,
   ShopBoardProductPickerCubit,
   ShopTrendListCubitCubit,
   ShopTrendListCubitState,
@@ -17,10 +13,17 @@ import {
   ShopTrendTitlesState,
   createShopModule,
 } from './index.ts';
+import { FetchLinksCubit } from '../../data/users/index.ts';
+import {
+  DeleteShopCubit,
+  FetchMyShopsCubit,
+  FetchMyShopsState,
+  FetchUserShopsCubit,
+} from '../../data/shops/index.ts';
 
 function registry() {
   const r = new Registry();
-  void createShopModule(r, undefined as never);
+  for (const module of [...DATA_MODULES, createShopModule]) void module(r, undefined as never);
   return r;
 }
 

@@ -1,19 +1,15 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
 import { CreateShopCubit } from './cubits/create_shop_cubit.ts';
-import { DeleteShopCubit } from './cubits/delete_shop_cubit.ts';
-import { FetchLinksCubit } from './cubits/fetch_links_cubit.ts';
-import { FetchMyShopsCubit } from './cubits/fetch_my_shops_cubit.ts';
 import { FetchShopContentCubit } from './cubits/fetch_shop_content_cubit.ts';
 import { FetchTrendCubit } from './cubits/fetch_trend_cubit.ts';
 import { FetchTrendsCubit } from './cubits/fetch_trends_cubit.ts';
-import { FetchUserShopsCubit } from './cubits/fetch_user_shops_cubit.ts';
 import { GetShopBySlugCubit } from './cubits/get_shop_by_slug_cubit.ts';
 import { ShopBoardProductPickerCubit } from './cubits/shop_board_product_picker_cubit.ts';
 import { ShopTrendListCubitCubit } from './cubits/shop_trend_list_cubit_cubit.ts';
 import { ShopTrendSelectionCubit } from './cubits/shop_trend_selection_cubit.ts';
 import { ShopTrendTitlesCubit } from './cubits/shop_trend_titles_cubit.ts';
 
-// Shops: the pickers' board tabs and pages and the own shops are shared by every screen that
+// Shops: the pickers' board tabs and pages are shared by every screen that
 // shows them; they hold one user's data, so the log-out puts them back to their first state.
 export const createShopModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
@@ -23,12 +19,8 @@ export const createShopModule: RegistrationModule = (registry) => {
     () => new ShopTrendListCubitCubit(),
     userScoped,
   );
-  registry.registerSingleton(FetchMyShopsCubit, () => new FetchMyShopsCubit(), userScoped);
   registry.registerFactory(FetchTrendsCubit, () => new FetchTrendsCubit());
   registry.registerFactory(ShopBoardProductPickerCubit, () => new ShopBoardProductPickerCubit());
-  registry.registerFactory(FetchLinksCubit, () => new FetchLinksCubit());
-  registry.registerFactory(FetchUserShopsCubit, () => new FetchUserShopsCubit());
-  registry.registerFactory(DeleteShopCubit, () => new DeleteShopCubit());
   registry.registerFactory(FetchShopContentCubit, () => new FetchShopContentCubit());
   registry.registerFactory(GetShopBySlugCubit, () => new GetShopBySlugCubit());
   registry.registerFactory(FetchTrendCubit, () => new FetchTrendCubit());

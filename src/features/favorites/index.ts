@@ -3,27 +3,27 @@ export {
   LikeModalData,
   TrackPriceData,
   type FavoritesRepo,
-} from './repositories/favorites_repo.ts';
+} from '../../data/boards/favorites_repo.ts';
 export {
   FavoritesRepoImpl,
   boardIdsContaining,
   type FavoritesApi,
-} from './repositories/favorites_repo_impl.ts';
-export { LikeCubit } from './presentation/blocs/like_cubit.ts';
-export { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
+} from '../../data/boards/favorites_repo_impl.ts';
+export { LikeCubit } from './cubits/like_cubit.ts';
+export { LikeModalCubit } from './cubits/like_modal_cubit.ts';
 export {
   PriceDropAlertCubit,
   PriceDropAlertState,
   TrackPriceCubit,
   UntrackPriceDropCubit,
   UntrackPriceDropState,
-} from './presentation/blocs/price_alert_cubits.ts';
-export { ShareCubit } from './presentation/blocs/share_cubit.ts';
+} from './cubits/price_alert_cubits.ts';
+export { ShareCubit } from './cubits/share_cubit.ts';
 export {
   GetGroupBuyUsersCubit,
   GetGroupBuyUsersState,
   type GroupBuyUsersApi,
-} from './presentation/blocs/get_group_buy_users_cubit.ts';
+} from './cubits/get_group_buy_users_cubit.ts';
 export {
   TrendProductUserListbottomSheet,
   type TrendProductUserListbottomSheetProps,
@@ -34,7 +34,7 @@ export {
   GroupBuyInvitationsState,
   InviteUserToBoardByCodeCubit,
   InviteUserToBoardByCodeState,
-} from './presentation/blocs/group_buy_invitations_cubit.ts';
+} from './cubits/group_buy_invitations_cubit.ts';
 export {
   InvitedBoardUsersBottomSheet,
   memberRowEnd,

@@ -1,32 +1,37 @@
 import { api } from '../../api/client/index.ts';
 import { token, type RegistrationModule } from '../../core/di/index.ts';
-import { BoardEditCheckCubit } from './presentation/blocs/board_edit_check_cubit.ts';
-import {
-  BoardProductCubit,
-  GetProductBoardByIdCubit,
-} from './presentation/blocs/board_product_cubit.ts';
-import { GetBoardByCodeCubit } from './presentation/blocs/get_board_by_code_cubit.ts';
-import { GetGroupBuyUsersCubit } from './presentation/blocs/get_group_buy_users_cubit.ts';
+import { BoardEditCheckCubit } from './cubits/board_edit_check_cubit.ts';
+import { BoardProductCubit, GetProductBoardByIdCubit } from './cubits/board_product_cubit.ts';
+import { GetBoardByCodeCubit } from './cubits/get_board_by_code_cubit.ts';
+import { GetGroupBuyUsersCubit } from './cubits/get_group_buy_users_cubit.ts';
 import {
   GroupBuyInvitationsCubit,
   InviteUserToBoardByCodeCubit,
-} from './presentation/blocs/group_buy_invitations_cubit.ts';
-import { LikeCubit } from './presentation/blocs/like_cubit.ts';
-import { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
+} from './cubits/group_buy_invitations_cubit.ts';
+import { LikeCubit } from './cubits/like_cubit.ts';
+import { LikeModalCubit } from './cubits/like_modal_cubit.ts';
 import {
   PriceDropAlertCubit,
   TrackPriceCubit,
   UntrackPriceDropCubit,
-} from './presentation/blocs/price_alert_cubits.ts';
-import { ShareCubit } from './presentation/blocs/share_cubit.ts';
-import type { FavoritesRepo } from './repositories/favorites_repo.ts';
-import { FavoritesRepoImpl } from './repositories/favorites_repo_impl.ts';
+} from './cubits/price_alert_cubits.ts';
+import { ShareCubit } from './cubits/share_cubit.ts';
+import { ProductSheetsKey } from '../../data/products/index.ts';
+import { TrendProductUserListbottomSheet } from './components/trend_product_user_list_bottom_sheet.tsx';
+import { openLikeModalSheet } from './open_like_modal_sheet.ts';
+import type { FavoritesRepo } from '../../data/boards/favorites_repo.ts';
+import { FavoritesRepoImpl } from '../../data/boards/favorites_repo_impl.ts';
 
 export const FavoritesRepoKey = token<FavoritesRepo>('FavoritesRepo');
 
 export const favoritesModule: RegistrationModule = (registry) => {
   // It keeps no state of its own, so one instance serves every account.
   registry.registerSingleton(FavoritesRepoKey, () => new FavoritesRepoImpl(api));
+  // What the shared product cards open.
+  registry.registerSingleton(ProductSheetsKey, () => ({
+    openSaveSheet: openLikeModalSheet,
+    EndorsersSheet: TrendProductUserListbottomSheet,
+  }));
   const repo = () => registry.get(FavoritesRepoKey);
   registry.registerFactory(LikeCubit, () => new LikeCubit(repo()));
   registry.registerFactory(ShareCubit, () => new ShareCubit(api));

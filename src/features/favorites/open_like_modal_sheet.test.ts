@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '../../core/di/index.ts';
 import { aProduct } from '../../test/records.ts';
-import { ProductLikeStateManagerCubit } from '../product_detail_feature/index.ts';
+import { ProductLikeStateManagerCubit } from '../../data/products/index.ts';
 import { openLikeModalSheet } from './open_like_modal_sheet.ts';
 
 describe('openLikeModalSheet', () => {

@@ -4,8 +4,8 @@
 import type { Product } from '../../api/model/index.ts';
 import { sl, type Registry } from '../../core/di/index.ts';
 import { logError } from '../../core/services/logger.ts';
-import { ProductLikeStateManagerCubit } from '../product_detail_feature/index.ts';
-import { LikeModalCubit } from './presentation/blocs/like_modal_cubit.ts';
+import { ProductLikeStateManagerCubit } from '../../data/products/index.ts';
+import { LikeModalCubit } from './cubits/like_modal_cubit.ts';
 
 /** What the opener shows now, answered when no sheet can open. */
 function shownFlag(product: Product, registry: Registry): boolean {

@@ -1,34 +1,15 @@
 import { api } from '../../api/client/index.ts';
 import { token, type RegistrationModule } from '../../core/di/index.ts';
-import { FriendSuggestionsSliderCubit } from './cubits/friend_suggestions_slider_cubit.ts';
-import { GetChannelByIdentifierCubit } from './cubits/get_channel_by_identifier_cubit.ts';
-import { GetHomepageSlidersCubit } from './cubits/get_homepage_sliders_cubit.ts';
-import { GetSliderContentCubit } from './cubits/get_slider_content_cubit.ts';
-import { SectionSliderCubit } from './cubits/section_slider_cubit.ts';
 import { HomeCategoryCubit } from './cubits/home_category_cubit.ts';
 import {
   HomeCategoryRepositoryImpl,
   type HomeCategoryRepository,
-} from './repositories/home_category_repository.ts';
-import { HomeRepoImpl, type HomeRepo } from './repositories/home_repo.ts';
-import { registerHomeTabs } from './home_tabs/module.ts';
-import { GetUserFollowersCubit } from './board_form/cubits/get_user_followers_cubit.ts';
-import { InviteUsersToBoardCubit } from './board_form/cubits/invite_users_to_board_cubit.ts';
-import { SelectedFriendsToBoardCubit } from './board_form/cubits/selected_friends_to_board_cubit.ts';
-import { UsersSearchCubit } from './board_form/cubits/users_search_cubit.ts';
-import { ChannelProductLinksCubit } from './add_products/cubits/channel_product_links_cubit.ts';
-import { SelectedBoardProductCubit } from './add_products/cubits/selected_board_product_cubit.ts';
-import {
-  BoardFriendsRepoImpl,
-  type BoardFriendsRepo,
-} from './board_form/repositories/board_friends_repo.ts';
+} from '../../data/home/home_category_repository.ts';
 
 export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
-export const HomeRepoKey = token<HomeRepo>('HomeRepo');
-export const BoardFriendsRepoKey = token<BoardFriendsRepo>('BoardFriendsRepo');
 
-// Home feed, channels and the assistant. The start-up opens the persisted store before the
-// modules run, so the category holder restores its tabs as it is made.
+// The home screen's tab row. The start-up opens the persisted store before the modules run, so
+// the category holder restores its tabs as it is made.
 export const homeFeatureModule: RegistrationModule = (registry) => {
   registry.registerSingleton(HomeCategoryRepositoryKey, () => new HomeCategoryRepositoryImpl(api));
   // One user's tab order and hidden categories: the next account starts from none.
@@ -37,39 +18,4 @@ export const homeFeatureModule: RegistrationModule = (registry) => {
     () => new HomeCategoryCubit(registry.get(HomeCategoryRepositoryKey)),
     { resetOnSignOut: true },
   );
-  registry.registerFactory(GetChannelByIdentifierCubit, () => new GetChannelByIdentifierCubit());
-  // The For you feed.
-  registry.registerSingleton(HomeRepoKey, () => new HomeRepoImpl(api));
-  registry.registerFactory(
-    GetHomepageSlidersCubit,
-    () => new GetHomepageSlidersCubit(registry.get(HomeRepoKey)),
-  );
-  registry.registerFactory(
-    GetSliderContentCubit,
-    () => new GetSliderContentCubit(registry.get(HomeRepoKey)),
-  );
-  registry.registerFactory(
-    SectionSliderCubit,
-    () => new SectionSliderCubit(registry.get(HomeRepoKey)),
-  );
-  // Suggested people are one user's: the next account starts from none.
-  registry.registerSingleton(
-    FriendSuggestionsSliderCubit,
-    () => new FriendSuggestionsSliderCubit(registry.get(HomeRepoKey)),
-    { resetOnSignOut: true },
-  );
-  // Inviting friends to a board: each page makes its own holders.
-  registry.registerSingleton(BoardFriendsRepoKey, () => new BoardFriendsRepoImpl(api));
-  const friendsRepo = () => registry.get(BoardFriendsRepoKey);
-  registry.registerFactory(SelectedFriendsToBoardCubit, () => new SelectedFriendsToBoardCubit());
-  registry.registerFactory(GetUserFollowersCubit, () => new GetUserFollowersCubit(friendsRepo()));
-  registry.registerFactory(UsersSearchCubit, () => new UsersSearchCubit(friendsRepo()));
-  registry.registerFactory(
-    InviteUsersToBoardCubit,
-    () => new InviteUsersToBoardCubit(friendsRepo()),
-  );
-  // Adding products to a board or a channel: each page ticks its own selection.
-  registry.registerFactory(SelectedBoardProductCubit, () => new SelectedBoardProductCubit());
-  registry.registerFactory(ChannelProductLinksCubit, () => new ChannelProductLinksCubit());
-  registerHomeTabs(registry);
 };

@@ -4,4 +4,4 @@ export {
   NotificationCountStatusCubit,
   NotificationCountStatusState,
 } from './cubits/notification_count_status_cubit.ts';
-export type { NotificationsRepository } from './repositories/notifications_repository.ts';
+export type { NotificationsRepository } from '../../data/notifications/notifications_repository.ts';

@@ -7,7 +7,7 @@ import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';
 import { Cubit } from '../../core/state/index.ts';
 import { injectFault, recordRequests, sandboxServer, signInToSandbox } from '../../test/index.ts';
 import { NotificationActions, notificationKey, trendKey } from './notification_actions.ts';
-import { NotificationsRepositoryImpl } from './repositories/notifications_repository_impl.ts';
+import { NotificationsRepositoryImpl } from '../../data/notifications/notifications_repository_impl.ts';
 
 /** The product page's like holder, as the registry would make it. */
 class LikedFlag extends Cubit<boolean> {

@@ -16,7 +16,7 @@ import {
 import type { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
 import { Logger } from '../../core/services/logger.ts';
 import { TrendsPopupEvent } from '../trends/index.ts';
-import type { NotificationsRepository } from './repositories/notifications_repository.ts';
+import type { NotificationsRepository } from '../../data/notifications/notifications_repository.ts';
 
 const log = new Logger('NotificationActions');
 

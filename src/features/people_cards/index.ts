@@ -21,3 +21,6 @@ export {
 } from './components/home_display_shop_widget.tsx';
 export { shopCardColor, shopCardInk } from './components/shop_card_color.ts';
 export { ListPage } from './components/list_page.tsx';
+export { UserInfoDataPage, type UserInfoDataPageProps } from './components/user_info_data_page.tsx';
+export { ProfileStatsShimmer } from './components/profile_stats_shimmer.tsx';
+export { customNumberDisplay } from './components/profile_number_display.ts';

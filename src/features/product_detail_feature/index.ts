@@ -1,15 +1,8 @@
 export {
-  ProductLikeStateManagerCubit,
-  ProductLikeStateManagerState,
-  savedFlagOf,
-  type SavedFlagSource,
-} from './cubit/product_like_state_manager_cubit.ts';
-export { useProductSaved } from './cubit/use_product_saved.ts';
-export {
   ProductDealsListCubit,
   ProductDealsListState,
   type DealsApi,
-} from './cubit/product_deals_list_cubit.ts';
+} from './cubits/product_deals_list_cubit.ts';
 export {
   CATEGORY_BOARDS_PAGE_SIZE,
   GetBoardsCategoryCubit,
@@ -19,7 +12,7 @@ export {
   type BoardsCategoryApi,
   type BoardsFilter,
   type SubcategoryProductApi,
-} from './cubit/category_boards_holders.ts';
+} from './cubits/category_boards_holders.ts';
 export {
   AttributesCubit,
   AttributesState,
@@ -31,12 +24,12 @@ export {
   ProductDealsTitlesState,
   type Attribute,
   type AttributeValue,
-} from './cubit/inert_holders.ts';
-export { ProductCountChip } from './widget/product_count_chip.tsx';
+} from './cubits/inert_holders.ts';
+export { ProductCountChip } from './components/product_count_chip.tsx';
 export { productDetailModule } from './module.ts';
 export {
   buildImageZoomAlertDialog,
   type ImageZoomSource,
   type ZoomVideoPlayer,
-} from './widget/image_zoom_dialog.tsx';
-export { ExpandableTextWidget } from './widget/expandable_text_widget.tsx';
+} from './components/image_zoom_dialog.tsx';
+export { ExpandableTextWidget } from './components/expandable_text_widget.tsx';

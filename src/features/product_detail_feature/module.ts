@@ -1,40 +1,31 @@
 import { api } from '../../api/client/index.ts';
 import { PlatformKey, token, type RegistrationModule } from '../../core/di/index.ts';
 import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
-import { GetPriceHistoryCubit } from './cubit/get_price_history_cubit.ts';
+import { GetPriceHistoryCubit } from './cubits/get_price_history_cubit.ts';
 import {
   AttributesCubit,
   BrandCategoryCubit,
   BrandProductsCubit,
   ProductDealsTitlesCubit,
-} from './cubit/inert_holders.ts';
+} from './cubits/inert_holders.ts';
 import {
   GetBoardsCategoryCubit,
   SubcategoryProductCubit,
-} from './cubit/category_boards_holders.ts';
-import { ProductDealsListCubit } from './cubit/product_deals_list_cubit.ts';
-import { ProductLikeStateManagerCubit } from './cubit/product_like_state_manager_cubit.ts';
-import { ProductLinksCubit } from './cubit/product_links_cubit.ts';
+} from './cubits/category_boards_holders.ts';
+import { ProductDealsListCubit } from './cubits/product_deals_list_cubit.ts';
+import { ProductLinksCubit } from './cubits/product_links_cubit.ts';
 import {
   GetGalleryImageCubit,
   GetProductDetailsCubit,
   GetProductVariationCubit,
   GetZabrivoedProductCubit,
   ProductSpecificationCubit,
-} from './cubit/product_page_holders.ts';
-import { ProductDetailRepository } from './repositories/product_detail_repository.ts';
+} from './cubits/product_page_holders.ts';
+import { ProductDetailRepository } from '../../data/products/product_detail_repository.ts';
 
 export const ProductDetailRepositoryKey = token<ProductDetailRepository>('ProductDetailRepository');
 
 export const productDetailModule: RegistrationModule = (registry) => {
-  // One map for the app; the next account must not see the previous one's saved flags.
-  registry.registerSingleton(
-    ProductLikeStateManagerCubit,
-    () => new ProductLikeStateManagerCubit(),
-    {
-      resetOnSignOut: true,
-    },
-  );
   registry.registerFactory(ProductDealsListCubit, () => new ProductDealsListCubit(api));
   // A category page's public boards (a store's too) and its biggest discounts.
   registry.registerFactory(GetBoardsCategoryCubit, () => new GetBoardsCategoryCubit(api));

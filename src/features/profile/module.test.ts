@@ -2,29 +2,36 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../sandbox/handlers.ts';
 import { MyUser } from '../../api/model/index.ts';
 import { Registry } from '../../core/di/index.ts';
+import { DATA_MODULES } from '../../data/data_modules.ts';
 import { signInToSandbox } from '../../test/sandbox_session.ts';
-import { AddProductToUserBoardCubit } from './cubits/add_product_to_user_board_cubit.ts';
-import { FetchUserBoardsCubit, FetchUserBoardsState } from './cubits/fetch_user_boards_cubit.ts';
-import { FollowStateManagerCubit } from './cubits/follow_state_manager_cubit.ts';
+import { AddProductToUserBoardCubit } from '../../data/boards/add_product_to_user_board_cubit.ts';
+import {
+  FetchUserBoardsCubit,
+  FetchUserBoardsState,
+} from '../../data/boards/fetch_user_boards_cubit.ts';
+import { FollowStateManagerCubit } from '../../data/users/follow_state_manager_cubit.ts';
 import { FriendProfileCubit } from './cubits/friend_profile_cubit.ts';
 import { FriendTrendsCubit } from './cubits/friend_trends_cubit.ts';
 import { GetFriendsBoardsCubit } from './cubits/get_friends_boards_cubit.ts';
 import { GetUserByUsernameCubit } from './cubits/get_user_by_username_cubit.ts';
-import { GetUserBoardsCubit, GetUserBoardsCubitState } from './cubits/get_user_boards_cubit.ts';
-import { GetUserTrendsCubit, GetUserTrendsState } from './cubits/get_user_trends_cubit.ts';
-import { UserProfileDataCubit } from './cubits/user_profile_data_cubit.ts';
+import {
+  GetUserBoardsCubit,
+  GetUserBoardsCubitState,
+} from '../../data/boards/get_user_boards_cubit.ts';
+import { GetUserTrendsCubit, GetUserTrendsState } from '../../data/trends/get_user_trends_cubit.ts';
+import { UserProfileDataCubit } from '../../data/users/user_profile_data_cubit.ts';
 import { profileModule } from './module.ts';
 
 function registry() {
   const r = new Registry();
-  void profileModule(r, undefined as never);
+  for (const module of [...DATA_MODULES, profileModule]) void module(r, undefined as never);
   return r;
 }
 const demo = new MyUser({ username: 'demo' });
 
 beforeEach(() => signInToSandbox());
 
-describe('profile registrations', () => {
+describe('profile and shared-holder registrations', () => {
   it('keeps one instance of the shared holders and makes the others per lookup', () => {
     const r = registry();
     for (const single of [

@@ -1,6 +1,6 @@
-export { ProfileEdit, type ProfileEditProps } from './widgets/profile_edit.tsx';
-export { CountryPicker, type CountryPickerProps } from './widgets/country_picker.tsx';
-export { CountryFlag } from './widgets/country_flag.tsx';
+export { ProfileEdit, type ProfileEditProps } from './components/profile_edit.tsx';
+export { CountryPicker, type CountryPickerProps } from './components/country_picker.tsx';
+export { CountryFlag } from './components/country_flag.tsx';
 export { countriesProvider, CountriesRequestError } from './providers/countries_provider.ts';
 export {
   ProfileEditCubit,

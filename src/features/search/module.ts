@@ -6,7 +6,10 @@ import {
   GetSuggestedStoresCubit,
   GetSuggestedTrendsCubit,
 } from './cubits/suggestion_cubits.ts';
-import { SearchRepositoryImpl, type SearchRepository } from './repositories/search_repository.ts';
+import {
+  SearchRepositoryImpl,
+  type SearchRepository,
+} from '../../data/search/search_repository.ts';
 
 export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 

@@ -12,9 +12,9 @@ export {
   TrendsPopupRepositoryKey,
   TrendsRepoKey,
 } from './module.ts';
-export { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
-export { TrendsPopupState } from './bloc/trends_popup_state.ts';
-export { TrendDeeplinkCubit, TrendDeeplinkState } from './bloc/trend_deeplink_cubit.ts';
+export { TrendsPopupBloc } from './cubits/trends_popup_bloc.ts';
+export { TrendsPopupState } from './cubits/trends_popup_state.ts';
+export { TrendDeeplinkCubit, TrendDeeplinkState } from './cubits/trend_deeplink_cubit.ts';
 export {
   TREND_ITEM_SIZE,
   TrendItem,
@@ -22,11 +22,11 @@ export {
   type TrendItemProps,
   type TrendsPopupScreenProps,
 } from './components/trend_views.tsx';
-export { TrendsBloc } from './bloc/trends_bloc.ts';
-export { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './bloc/trends_state.ts';
-export { TrendsPageController } from './bloc/trends_page_controller.ts';
-export { feedCountry } from './bloc/feed_rules.ts';
+export { TrendsBloc } from './cubits/trends_bloc.ts';
+export { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './cubits/trends_state.ts';
+export { TrendsPageController } from './cubits/trends_page_controller.ts';
+export { feedCountry } from './cubits/feed_rules.ts';
 export type { TrendPageProps } from './components/use_trend_page.ts';
-export { BlockReportCubit, BlockReportState } from './bloc/block_report_cubit.ts';
-export { TrendsActionsCubit, TrendsActionsState } from './bloc/trends_actions_cubit.ts';
+export { BlockReportCubit, BlockReportState } from './cubits/block_report_cubit.ts';
+export { TrendsActionsCubit, TrendsActionsState } from './cubits/trends_actions_cubit.ts';
 export { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';

@@ -1,10 +1,10 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
-import { TrendDeeplinkCubit } from './bloc/trend_deeplink_cubit.ts';
-import { TrendsBloc } from './bloc/trends_bloc.ts';
-import { BlockReportCubit } from './bloc/block_report_cubit.ts';
-import { TrendsActionsCubit } from './bloc/trends_actions_cubit.ts';
-import { TrendsPageController } from './bloc/trends_page_controller.ts';
-import { TrendsPopupBloc } from './bloc/trends_popup_bloc.ts';
+import { TrendDeeplinkCubit } from './cubits/trend_deeplink_cubit.ts';
+import { TrendsBloc } from './cubits/trends_bloc.ts';
+import { BlockReportCubit } from './cubits/block_report_cubit.ts';
+import { TrendsActionsCubit } from './cubits/trends_actions_cubit.ts';
+import { TrendsPageController } from './cubits/trends_page_controller.ts';
+import { TrendsPopupBloc } from './cubits/trends_popup_bloc.ts';
 import {
   TrendFeedRepositoryImpl,
   type TrendFeedRepository,

@@ -6,7 +6,6 @@ import { SessionKey, type SessionState } from '../../core/session/index.ts';
 import { Cubit } from '../../core/state/index.ts';
 import { TestRegistry } from '../../test/index.ts';
 import { favoritesModule } from '../favorites/index.ts';
-import { profileModule } from '../profile/index.ts';
 import { trendsFeatureModule } from './module.ts';
 
 /** Stands in for the session: the test moves it between states. */
@@ -18,12 +17,8 @@ export class FakeSession extends Cubit<SessionState> {
   refreshUser(): void {}
 }
 
-/** What a trend page reads: the like and follow holders, the follow map and the feed. */
-export const TREND_MODULES: readonly RegistrationModule[] = [
-  favoritesModule,
-  profileModule,
-  trendsFeatureModule,
-];
+/** What a trend page reads: the like holders and the feed (the follow ones are the data layer's). */
+export const TREND_MODULES: readonly RegistrationModule[] = [favoritesModule, trendsFeatureModule];
 
 export const signedIn = (user: MyUser): SessionState => ({ type: 'authenticated', user });
 

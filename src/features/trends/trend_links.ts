@@ -1,6 +1,6 @@
 // A trend's own link on the service's web site: "/trend/" and its code.
 import type { AppLocalizations } from '../../l10n/index.ts';
-import type { SharedLink } from '../create_shop/index.ts';
+import type { SharedLink } from '../../data/share/index.ts';
 
 export function trendShareLink(
   code: string | null | undefined,

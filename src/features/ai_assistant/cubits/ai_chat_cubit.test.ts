@@ -5,7 +5,7 @@ import { SharedPreferencesService } from '../../../core/services/storage/index.t
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en.ts';
 import { appLocalizationsHr } from '../../../l10n/app_localizations_hr.ts';
 import { recordRequests, signInToSandbox, type RequestRecord } from '../../../test/index.ts';
-import { AiChatRepoImpl } from '../repositories/ai_chat_repo_impl.ts';
+import { AiChatRepoImpl } from '../../../data/ai_chat/ai_chat_repo_impl.ts';
 import {
   AiChatCubit,
   ERROR_TO_RESETTING_MS,

@@ -1,7 +1,7 @@
 import type { Chat } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import type { AiChatRepo } from '../repositories/ai_chat_repo.ts';
+import type { AiChatRepo } from '../../../data/ai_chat/ai_chat_repo.ts';
 import { AiChatState, initialAiChatState } from './ai_chat_state.ts';
 import { storedLanguageTexts, type AssistantTexts } from './assistant_texts.ts';
 import {

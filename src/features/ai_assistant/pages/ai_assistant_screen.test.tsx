@@ -12,7 +12,7 @@ import { recordRequests, renderComponent, TestRegistry } from '../../../test/ind
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { aiAssistantModule, AiChatRepoKey } from '../module.ts';
-import type { AiChatRepo } from '../repositories/ai_chat_repo.ts';
+import type { AiChatRepo } from '../../../data/ai_chat/ai_chat_repo.ts';
 import AiAssistantScreen from './ai_assistant_screen.tsx';
 
 /** The session holder as far as the screen reads it. */

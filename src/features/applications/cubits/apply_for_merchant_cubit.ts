@@ -1,7 +1,7 @@
 // Sends the merchant application and tells the page how it went.
 import type { BusinessDTO } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { MerchantRepo } from '../repositories/applications_repo.ts';
+import type { MerchantRepo } from '../../../data/applications/applications_repo.ts';
 
 type ApplyForMerchantVariants = {
   initial: object;

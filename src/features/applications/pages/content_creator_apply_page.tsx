@@ -20,7 +20,7 @@ import {
   type CreatorLinks,
 } from '../creator_apply.ts';
 import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
-import { CreatorRequestRepoKey } from '../repositories/applications_repo.ts';
+import { CreatorRequestRepoKey } from '../../../data/applications/applications_repo.ts';
 import { networkLabel } from '../social_channel.ts';
 import styles from './applications.module.css';
 

@@ -22,7 +22,8 @@ import {
   signInToSandbox,
   type Rendered,
 } from '../../../test/index.ts';
-import { GetUserBoardsCubit, profileModule } from '../../profile/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { showEditBoardButtonModal } from './edit_board_button_modal.tsx';
 
 const { WEB_ORIGIN } = vi.hoisted(() => ({ WEB_ORIGIN: 'https://zabrivo.example' }));

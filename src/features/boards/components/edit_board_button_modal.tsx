@@ -22,8 +22,8 @@ import {
 import { useAskToDelete } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
-import { GetUserBoardsCubit } from '../../profile/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
+import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { boardShareLink } from '../board_links.ts';
 import styles from './edit_board_button_modal.module.css';
 

@@ -22,7 +22,7 @@ import {
   TestRegistry,
 } from '../../../test/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit } from '../cubits/product_filters_cubit.ts';
 import { categoriesModule } from '../module.ts';

@@ -16,7 +16,7 @@ import {
 import { LoadingLogo, PagedGridView, type PagingController } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { DeferredProductItem, SortParam } from '../../search/index.ts';
 import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';

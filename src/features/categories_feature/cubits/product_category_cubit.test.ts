@@ -9,7 +9,7 @@ import {
   signInToSandbox,
   statesOf,
 } from '../../../test/index.ts';
-import { CategoryRepository } from '../repositories/category_repository.ts';
+import { CategoryRepository } from '../../../data/categories/category_repository.ts';
 import { ProductCategoryCubit, ProductCategoryState } from './product_category_cubit.ts';
 
 const FASHION = new ProductCategory({ idProductCategory: 1, name: 'Moda' });

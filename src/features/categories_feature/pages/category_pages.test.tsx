@@ -26,7 +26,7 @@ import {
   type RequestRecord,
 } from '../../../test/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { categoriesModule } from '../module.ts';
 import { HomeCategoryPage } from './home_category_page.tsx';
 

@@ -4,7 +4,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { useBloc, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import type { SvgGenImage } from '../../../gen/asset_gen_image.ts';
-import { FetchLinksCubit } from '../../create_shop/index.ts';
+import { FetchLinksCubit } from '../../../data/users/index.ts';
 import styles from './channel_header_widget.module.css';
 import { OwnerAvatar } from './owner_avatar.tsx';
 

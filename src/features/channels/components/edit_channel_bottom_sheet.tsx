@@ -17,10 +17,10 @@ import { useAskToDelete } from '../../../core/widgets/dialogs/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
 import { channelShareLink } from '../channel_links.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
-import { userChannelActions } from '../cubits/get_user_channel_cubit.ts';
+import { userChannelActions } from '../../../data/channels/get_user_channel_cubit.ts';
 import styles from './edit_channel_bottom_sheet.module.css';
 
 export interface EditChannelBottomSheetProps {

@@ -8,7 +8,7 @@ import {
   signInToSandbox,
   type RequestRecord,
 } from '../../../test/sandbox_session.ts';
-import { ChannelsRepoImpl } from '../repositories/channels_repo_impl.ts';
+import { ChannelsRepoImpl } from '../../../data/channels/channels_repo_impl.ts';
 import { ChannelsCubit } from './channels_cubit.ts';
 import type { ChannelsState } from './channels_state.ts';
 

@@ -3,7 +3,7 @@ import type { RepoResult } from '../../../api/client/repo_result.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { MESSAGING, type ChatClient } from '../../../platform/chat_client/chat_client.ts';
-import type { ChannelsRepo } from '../repositories/channels_repo.ts';
+import type { ChannelsRepo } from '../../../data/channels/channels_repo.ts';
 import { ChannelsState } from './channels_state.ts';
 
 const log = new Logger('ChannelsCubit');

@@ -15,7 +15,7 @@ import {
   renderPage,
   TestRegistry,
 } from '../../../test/index.ts';
-import { GetChannelByIdentifierCubit } from '../../home_feature/index.ts';
+import { GetChannelByIdentifierCubit } from '../../../data/channels/index.ts';
 
 const pages: PageBuilder = (route) => {
   if (route.name === CoreNavigationRoute.routeName) return <h1>Tab shell</h1>;

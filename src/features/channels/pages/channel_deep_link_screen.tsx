@@ -6,7 +6,7 @@ import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_scr
 import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
-} from '../../home_feature/index.ts';
+} from '../../../data/channels/index.ts';
 
 export interface ChannelDeepLinkScreenProps {
   readonly identifier: string;

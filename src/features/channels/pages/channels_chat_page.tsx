@@ -19,17 +19,16 @@ import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_bac
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { parseStrictInt } from '../../../helper/strict_int.ts';
+import { signedInUserOf } from '../../../core/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc } from '../../auth_feature/index.ts';
-import { sessionUser } from '../../home_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { ChannelChatView } from '../chat/channel_chat_view.tsx';
 import { MessageInputController } from '../chat/message_input_controller.ts';
 import { ChannelPaymentTimerWidget } from '../components/channel_payment_timer_widget.tsx';
 import { showEditChannelBottomSheet } from '../components/edit_channel_bottom_sheet.tsx';
 import { OwnerAvatar } from '../components/owner_avatar.tsx';
 import { ChannelManagerCubit, ChannelManagerState } from '../cubits/channel_manager_cubit.ts';
-import { fetchUserById } from '../repositories/chat_people_repo.ts';
+import { fetchUserById } from '../../../data/channels/chat_people_repo.ts';
 import styles from './channels_chat_page.module.css';
 import { usePaymentCountdown } from './use_payment_countdown.ts';
 
@@ -61,9 +60,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const manager = usePageHolder((r) => new ChannelManagerCubit(r.get(ChatClientKey)));
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
-  const [me] = useState<MyUser | null>(() =>
-    registry.isRegistered(AppBloc) ? sessionUser(registry.get(AppBloc)) : null,
-  );
+  const [me] = useState<MyUser | null>(() => signedInUserOf(registry) ?? null);
   const [current, setCurrent] = useState(channel);
   const currentRef = useRef(channel);
   const seconds = usePaymentCountdown(manager, () => currentRef.current);

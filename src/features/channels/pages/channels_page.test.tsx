@@ -17,7 +17,7 @@ import { ChannelsCubit } from '../cubits/channels_cubit.ts';
 import { channelsFeatureModule, ChannelsRepoKey } from '../module.ts';
 import { issueTokens } from '../../../../sandbox/auth/sessions.ts';
 import { chatService } from '../../../../sandbox/world/chat.ts';
-import type { ChannelsRepo } from '../repositories/channels_repo.ts';
+import type { ChannelsRepo } from '../../../data/channels/channels_repo.ts';
 import { channel, DEMO_USER, signedInModule, type Membership } from '../test_support.ts';
 import ChannelsPage from './channels_page.tsx';
 import FriendsChannelTabScreen from './friends_channel_tab_screen.tsx';

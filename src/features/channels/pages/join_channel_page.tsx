@@ -27,7 +27,7 @@ import {
   showSnackBar,
   ZabrivoSnackBar,
 } from '../../../core/widgets/snack_bar/index.ts';
-import { FetchLinksCubit } from '../../create_shop/index.ts';
+import { FetchLinksCubit } from '../../../data/users/index.ts';
 import { ChannelHeaderWidget } from '../components/channel_header_widget.tsx';
 import { joinChannelCubit, JoinChannelState } from '../cubits/join_channel_cubit.ts';
 import styles from './join_channel_page.module.css';

@@ -20,8 +20,7 @@ export interface ChannelBottomSheetProps {
 
 /** Shows the channel sheet, for creation or for editing; resolves once it has closed. */
 export async function showChannelBottomSheet(props: ChannelBottomSheetProps): Promise<void> {
-  const { default: ChannelBottomSheet } =
-    await import('../presentation/channel_bottom_sheet_view.tsx');
+  const { default: ChannelBottomSheet } = await import('./channel_bottom_sheet_view.tsx');
   await showModalBottomSheet((close) => <ChannelBottomSheet {...props} close={() => close()} />, {
     label: props.label ?? (props.isEditing ? 'Edit channel' : 'Create channel'),
     look: 'transparent',

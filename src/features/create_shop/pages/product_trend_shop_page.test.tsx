@@ -32,7 +32,7 @@ import {
   MAX_TREND_VIDEOS,
   SelectableTrendItem,
   VideoSlots,
-} from '../widgets/selectable_trend_item.tsx';
+} from '../components/selectable_trend_item.tsx';
 
 const ANA = 3;
 

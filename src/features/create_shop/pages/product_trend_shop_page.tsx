@@ -31,7 +31,7 @@ import {
 } from '../cubits/shop_trend_list_cubit_cubit.ts';
 import { ShopTrendSelectionCubit } from '../cubits/shop_trend_selection_cubit.ts';
 import { ShopTrendTitlesCubit } from '../cubits/shop_trend_titles_cubit.ts';
-import { SelectableTrendItem, VideoSlots } from '../widgets/selectable_trend_item.tsx';
+import { SelectableTrendItem, VideoSlots } from '../components/selectable_trend_item.tsx';
 import styles from './product_trend_shop_page.module.css';
 
 // The tab titles and the paged lists' own texts are the same in every language.

@@ -23,7 +23,7 @@ import {
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { FetchMyShopsCubit } from '../cubits/fetch_my_shops_cubit.ts';
+import { FetchMyShopsCubit } from '../../../data/shops/fetch_my_shops_cubit.ts';
 import { createShopModule } from '../module.ts';
 
 const DEMO = 1;

@@ -28,8 +28,8 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { displaySocialLink } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { CreateShopCubit, CreateShopState } from '../cubits/create_shop_cubit.ts';
-import { FetchLinksCubit } from '../cubits/fetch_links_cubit.ts';
-import { FetchMyShopsCubit } from '../cubits/fetch_my_shops_cubit.ts';
+import { FetchLinksCubit } from '../../../data/users/fetch_links_cubit.ts';
+import { FetchMyShopsCubit } from '../../../data/shops/fetch_my_shops_cubit.ts';
 import styles from './shop_create_form_page.module.css';
 
 export interface ShopCreateFormPageProps {

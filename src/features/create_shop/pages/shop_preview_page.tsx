@@ -35,13 +35,14 @@ import { cssColor, type Color } from '../../../helper/index.ts';
 import { getColorFromStyleData } from '../../../helper/shop_color.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { VerifiedMark, shopCardInk } from '../../people_cards/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import {
   FetchShopContentCubit,
   FetchShopContentState,
 } from '../cubits/fetch_shop_content_cubit.ts';
-import { openShareSheet, shopLink, showEditChooseModal } from '../shop_modals.ts';
-import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
+import { openShareSheet, shopLink } from '../../../data/share/index.ts';
+import { showEditChooseModal } from '../shop_modals.ts';
+import { ShopProductWidget, ShopTrendWidget } from '../components/shop_tiles.tsx';
 import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_page.module.css';
 

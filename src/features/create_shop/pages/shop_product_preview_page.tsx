@@ -13,7 +13,7 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { TrendsActionsCubit, TrendsActionsState } from '../../trends/index.ts';
 import { otherShopProducts, priceRow, shortDescription } from '../shop_product_rules.ts';
-import { ShopProductWidget, productPicture } from '../widgets/shop_tiles.tsx';
+import { ShopProductWidget, productPicture } from '../components/shop_tiles.tsx';
 import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_pages.module.css';
 

@@ -15,9 +15,9 @@ import {
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { FetchTrendCubit, FetchTrendState } from '../cubits/fetch_trend_cubit.ts';
-import { openShareSheet, shopLink } from '../shop_modals.ts';
+import { openShareSheet, shopLink } from '../../../data/share/index.ts';
 import { taggedProducts, untaggedProducts } from '../shop_product_rules.ts';
-import { ShopProductWidget, ShopTrendWidget } from '../widgets/shop_tiles.tsx';
+import { ShopProductWidget, ShopTrendWidget } from '../components/shop_tiles.tsx';
 import buttons from './shop_buttons.module.css';
 import styles from './shop_preview_pages.module.css';
 

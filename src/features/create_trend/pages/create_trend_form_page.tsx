@@ -27,7 +27,7 @@ import {
   buildImageZoomAlertDialog,
   type ZoomVideoPlayer,
 } from '../../product_detail_feature/index.ts';
-import { GetUserTrendsCubit } from '../../profile/index.ts';
+import { GetUserTrendsCubit } from '../../../data/trends/index.ts';
 import { TrendsActionsCubit, TrendsActionsState } from '../../trends/index.ts';
 import { PickerProductRow } from '../components/picker_product_rows.tsx';
 import { BasicInputField, DescriptionInputFieldWidget } from '../components/trend_form_fields.tsx';

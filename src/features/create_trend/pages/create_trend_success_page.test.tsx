@@ -9,7 +9,7 @@ import {
   SettingsRoute,
 } from '../../../core/routing/routes.ts';
 import { appPages, renderPage, signInToSandbox, TestRegistry } from '../../../test/index.ts';
-import { GetUserTrendsCubit } from '../../profile/index.ts';
+import { GetUserTrendsCubit } from '../../../data/trends/index.ts';
 
 const STUBBED = ['CoreNavigationRoute', 'CreateTrendFormRoute', 'SettingsRoute'];
 const pages: PageBuilder = (route) =>

@@ -3,7 +3,7 @@ import type { MyUser } from '../../../api/model/index.ts';
 import { useAppRouter } from '../../../core/routing/index.ts';
 import { useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { GetUserTrendsCubit } from '../../profile/index.ts';
+import { GetUserTrendsCubit } from '../../../data/trends/index.ts';
 import styles from './create_trend_success_page.module.css';
 
 function CheckIcon() {

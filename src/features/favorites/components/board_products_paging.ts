@@ -1,6 +1,6 @@
 import type { Product, ProductBoardContent } from '../../../api/model/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
-import type { BoardProductCubit } from '../presentation/blocs/board_product_cubit.ts';
+import type { BoardProductCubit } from '../cubits/board_product_cubit.ts';
 
 /** A page of this many items or more may have a next one (pages hold up to 20). */
 export const NEXT_PAGE_THRESHOLD = 10;

@@ -23,9 +23,10 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FetchUserBoardsCubit, profileModule } from '../../profile/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
 import { favoritesModule } from '../module.ts';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
 import {
   memberRowEnd,
   showInvitedBoardUsersBottomSheet,

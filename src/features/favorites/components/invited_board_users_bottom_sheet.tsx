@@ -23,10 +23,10 @@ import {
 } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import { boardInvitationLink } from '../../boards/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
-import { FetchUserBoardsCubit } from '../../profile/index.ts';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
-import { GroupBuyInvitationsCubit } from '../presentation/blocs/group_buy_invitations_cubit.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
+import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
+import { GroupBuyInvitationsCubit } from '../cubits/group_buy_invitations_cubit.ts';
 import { UserRowAvatar, useOpenListedUser, useSignedInUserOnce } from './user_rows.tsx';
 import styles from './invited_board_users_bottom_sheet.module.css';
 

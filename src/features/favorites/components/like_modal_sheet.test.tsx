@@ -17,7 +17,7 @@ import { profileModule } from '../../profile/index.ts';
 import { favoritesModule } from '../module.ts';
 import { PRICE_NOT_LOWER, WRONG_INPUT } from '../pages/set_price_alert_page.tsx';
 import { priceAlertHint } from './like_modal_sheet.tsx';
-import { LikeModalData } from '../repositories/favorites_repo.ts';
+import { LikeModalData } from '../../../data/boards/favorites_repo.ts';
 import { ProductPriceTrack, Product } from '../../../api/model/index.ts';
 
 const DEMO = 1;

@@ -13,11 +13,11 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { Assets } from '../../../gen/assets.gen.ts';
 import { decimalText } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { GetUserBoardsCubit } from '../../profile/index.ts';
+import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { openSetPriceAlertPage } from '../pages/set_price_alert_page.tsx';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
-import { LikeModalCubit } from '../presentation/blocs/like_modal_cubit.ts';
-import type { LikeModalData } from '../repositories/favorites_repo.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
+import { LikeModalCubit } from '../cubits/like_modal_cubit.ts';
+import type { LikeModalData } from '../../../data/boards/favorites_repo.ts';
 import styles from './like_modal_sheet.module.css';
 
 /** A board without a name. */

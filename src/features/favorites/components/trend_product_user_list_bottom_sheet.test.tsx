@@ -7,13 +7,15 @@ import {
   setSharedTabsRouter,
 } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
 import { Registry } from '../../../core/di/index.ts';
+import { DATA_MODULES } from '../../../data/data_modules.ts';
 import { useRouter, type TabsRouter } from '../../../core/routing/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { ProductZabrivoers } from '../../../core/widgets/index.ts';
 import { aMyUser, aUser } from '../../../test/records.ts';
 import { renderComponent } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit, profileModule } from '../../profile/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { TrendProductUserListbottomSheet } from './trend_product_user_list_bottom_sheet.tsx';
 
 /** The session holder as far as the sheet reads it. */
@@ -46,7 +48,7 @@ function Endorsers({ users }: { readonly users: readonly User[] }) {
 async function openSheet(users: readonly User[], registry = registryFor()) {
   const rendered = await renderComponent(<Endorsers users={users} />, {
     registry,
-    modules: [profileModule],
+    modules: [...DATA_MODULES, profileModule],
   });
   await act(async () => fireEvent.click(screen.getByRole('button')));
   return rendered;

@@ -7,7 +7,7 @@ import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import styles from './user_rows.module.css';
 
 const AVATAR_RADIUS = 30;

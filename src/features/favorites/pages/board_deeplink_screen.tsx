@@ -6,7 +6,7 @@ import { useBlocListener, useHolder, useOnFirstShow } from '../../../core/state/
 import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_screen.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { GetBoardByCodeCubit } from '../presentation/blocs/get_board_by_code_cubit.ts';
+import { GetBoardByCodeCubit } from '../cubits/get_board_by_code_cubit.ts';
 
 export interface BoardDeeplinkScreenProps {
   readonly discriminator?: string;

@@ -17,18 +17,15 @@ import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc } from '../../auth_feature/index.ts';
 import { boardShareLink, showEditBoardButtonModal } from '../../boards/index.ts';
-import { openShareSheet } from '../../create_shop/index.ts';
+import { openShareSheet } from '../../../data/share/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { showInvitedBoardUsersBottomSheet } from '../components/invited_board_users_bottom_sheet.tsx';
 import { signedInUserOf } from '../components/user_rows.tsx';
-import { BoardEditCheckCubit } from '../presentation/blocs/board_edit_check_cubit.ts';
-import {
-  BoardProductCubit,
-  GetProductBoardByIdCubit,
-} from '../presentation/blocs/board_product_cubit.ts';
-import { GetGroupBuyUsersCubit } from '../presentation/blocs/get_group_buy_users_cubit.ts';
+import { BoardEditCheckCubit } from '../cubits/board_edit_check_cubit.ts';
+import { BoardProductCubit, GetProductBoardByIdCubit } from '../cubits/board_product_cubit.ts';
+import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
 import styles from './board_products_page.module.css';
 
 export const ERROR_LOADING_TEXT = 'Error loading data';

@@ -24,7 +24,7 @@ import {
   UntrackPriceDropCubit,
   type PriceDropAlertState,
   type UntrackPriceDropState,
-} from '../presentation/blocs/price_alert_cubits.ts';
+} from '../cubits/price_alert_cubits.ts';
 import styles from './set_price_alert_page.module.css';
 
 // English in every language, as the service words them.

@@ -3,7 +3,7 @@ import { failResult, okResult, type RepoResult } from '../../../api/client/index
 import { ProductCategory } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';
-import type { HomeCategoryRepository } from '../repositories/home_category_repository.ts';
+import type { HomeCategoryRepository } from '../../../data/home/home_category_repository.ts';
 import {
   HOME_CATEGORY_STORE_KEY,
   HomeCategoryCubit,

@@ -1,6 +1,6 @@
 import type { ProductCategory } from '../../../api/model/index.ts';
 import { PersistedCubit } from '../../../core/state/index.ts';
-import type { HomeCategoryRepository } from '../repositories/home_category_repository.ts';
+import type { HomeCategoryRepository } from '../../../data/home/home_category_repository.ts';
 import {
   CategoryVisibility,
   HomeCategoryState,

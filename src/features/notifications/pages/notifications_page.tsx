@@ -27,7 +27,7 @@ import { useDragAway } from '../components/use_drag_away.ts';
 import { useLeaveHook } from '../components/use_leave_hook.ts';
 import { NotificationCountStatusCubit } from '../cubits/notification_count_status_cubit.ts';
 import { NotificationActions } from '../notification_actions.ts';
-import { NotificationsRepositoryImpl } from '../repositories/notifications_repository_impl.ts';
+import { NotificationsRepositoryImpl } from '../../../data/notifications/notifications_repository_impl.ts';
 
 /** The page marks everything read this long after it opens. */
 export const MARK_ALL_READ_DELAY_MS = 700;

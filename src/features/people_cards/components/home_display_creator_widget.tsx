@@ -3,7 +3,7 @@ import { BlocScope, useBlocState } from '../../../core/state/index.ts';
 import { CustomAvatar, FollowButton } from '../../../core/widgets/index.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { VideoFirstFrameWidget } from '../../product_cards/index.ts';
-import { UserInfoDataPage } from '../../profile/index.ts';
+import { UserInfoDataPage } from '../index.ts';
 import { CardPicture, VerifiedMark, keepTap } from './card_parts.tsx';
 import styles from './cards.module.css';
 import { usePersonCard } from './use_person_card.ts';

@@ -3,7 +3,7 @@ import { ShopPreviewRoute, useRouter } from '../../../core/routing/index.ts';
 import { BlocScope, useHolder } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { cssColor } from '../../../helper/index.ts';
-import { FetchMyShopsCubit } from '../../create_shop/index.ts';
+import { FetchMyShopsCubit } from '../../../data/shops/index.ts';
 import { CardPicture, TileRow, VerifiedMark } from './card_parts.tsx';
 import styles from './cards.module.css';
 import { shopCardColor, shopCardInk } from './shop_card_color.ts';

@@ -14,7 +14,7 @@ import type { FriendProfileRouteArgs, StoreRouteArgs } from '../../../core/routi
 import { VIRTUALIZE_AFTER } from '../../../core/widgets/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { aMyUser, renderComponent } from '../../../test/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { ListPage } from './list_page.tsx';
 
 const picture = (url: string) => new MediaFile({ url });

@@ -12,7 +12,7 @@ import { useRegistry } from '../../../core/state/index.ts';
 import { CustomAvatar, VIRTUALIZE_AFTER, ZabrivoBackButton } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { CardPicture } from './card_parts.tsx';
 import styles from './cards.module.css';
 

@@ -10,7 +10,8 @@ import {
 } from '../../../api/model/index.ts';
 import type { FriendProfileRouteArgs } from '../../../core/routing/index.ts';
 import { renderComponent, TestRegistry, type Rendered } from '../../../test/index.ts';
-import { FollowCubit, profileModule } from '../../profile/index.ts';
+import { profileModule } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import { HomeDisplayCreatorWidget } from './home_display_creator_widget.tsx';
 import { UserMoreInfoWidget } from './user_more_info_widget.tsx';
 import { UserWidget } from './user_widget.tsx';

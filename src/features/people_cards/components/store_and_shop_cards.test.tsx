@@ -13,7 +13,7 @@ import {
 import { Registry } from '../../../core/di/index.ts';
 import type { ShopPreviewRouteArgs, StoreRouteArgs } from '../../../core/routing/index.ts';
 import { renderComponent, signInToSandbox, type Rendered } from '../../../test/index.ts';
-import { FetchMyShopsCubit, FetchMyShopsState } from '../../create_shop/index.ts';
+import { FetchMyShopsCubit, FetchMyShopsState } from '../../../data/shops/index.ts';
 import { HomeDisplayShopWidget } from './home_display_shop_widget.tsx';
 import { HomeDisplayMerchantWidget, StoreMoreInfoWidget, StoreWidget } from './store_cards.tsx';
 

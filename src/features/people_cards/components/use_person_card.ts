@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import type { User } from '../../../api/model/index.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 
 export interface PersonCard {
   /** The card's own followed flag, shared with the profile it opens. */

@@ -11,7 +11,7 @@ import { addLogPrinter, type LogRecord } from '../../../core/services/logger.ts'
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { aMyUser, aTrend, aUser, renderComponent } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import {
   DetailCard,
   DetailCardSkeleton,

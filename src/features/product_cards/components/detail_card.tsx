@@ -9,7 +9,7 @@ import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
 import styles from './detail_card.module.css';
 import { VideoFirstFrameWidget } from './video_first_frame_widget.tsx';
 

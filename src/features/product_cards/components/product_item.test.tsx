@@ -6,18 +6,18 @@ import type { ProductDetailRouteArgs } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { aProduct, aUser, renderComponent, statesOf, type Rendered } from '../../../test/index.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
-import { openLikeModalSheet } from '../../favorites/index.ts';
+import { TrendProductUserListbottomSheet } from '../../favorites/index.ts';
 import {
   ProductLikeStateManagerCubit,
-  productDetailModule,
-} from '../../product_detail_feature/index.ts';
+  ProductSheetsKey,
+  productsDataModule,
+  type ProductSheets,
+} from '../../../data/products/index.ts';
+import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { ProductItem, ProductItemShimmer } from './product_item.tsx';
 
 // The bookmark sheet answers when the test says so.
-vi.mock('../../favorites/open_like_modal_sheet.ts', () => ({
-  openLikeModalSheet: vi.fn<typeof openLikeModalSheet>(),
-}));
-const sheet = vi.mocked(openLikeModalSheet);
+const sheet = vi.fn<ProductSheets['openSaveSheet']>();
 
 let registry: Registry;
 let platform: FakePlatform;
@@ -25,7 +25,12 @@ let likes: ProductLikeStateManagerCubit;
 beforeEach(async () => {
   platform = createFakePlatform();
   registry = new Registry();
+  await productsDataModule(registry, undefined as never);
   await productDetailModule(registry, undefined as never);
+  registry.registerSingleton(ProductSheetsKey, () => ({
+    openSaveSheet: sheet,
+    EndorsersSheet: TrendProductUserListbottomSheet,
+  }));
   registry.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
   likes = registry.get(ProductLikeStateManagerCubit);
   sheet.mockReset();

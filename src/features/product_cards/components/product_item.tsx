@@ -15,11 +15,12 @@ import {
   getDiscount,
 } from '../../../helper/index.ts';
 import { AppLocalizations } from '../../../l10n/index.ts';
-import { TrendProductUserListbottomSheet, openLikeModalSheet } from '../../favorites/index.ts';
 import {
   ProductLikeStateManagerCubit,
+  ProductSheetsKey,
   useProductSaved,
-} from '../../product_detail_feature/index.ts';
+  type ProductSheets,
+} from '../../../data/products/index.ts';
 import { CashbackBadge, hasCashback } from './cashback_badge.tsx';
 import { ProductPicture, productImageUrl } from './product_picture.tsx';
 import styles from './product_item.module.css';
@@ -90,6 +91,12 @@ interface LayoutProps {
   readonly open: () => void;
 }
 
+/** The boards feature's sheets, where its module ran. */
+function useProductSheets(): ProductSheets | undefined {
+  const registry = useRegistry();
+  return registry.isRegistered(ProductSheetsKey) ? registry.get(ProductSheetsKey) : undefined;
+}
+
 function ProductCard({
   product,
   discount,
@@ -100,6 +107,7 @@ function ProductCard({
   const t = AppLocalizations.of();
   const code = productCurrencyCode(product);
   const router = useRouter();
+  const sheets = useProductSheets();
   const zabrivoers = product.zabrivoers ?? [];
   // Without a regular price the card shows the price itself, never a price of 0 for a priced product.
   const shownPrice = product.regularPrice ?? product.price ?? 0;
@@ -135,9 +143,12 @@ function ProductCard({
             users={zabrivoers}
             count={zabrivoers.length}
             label={`${zabrivoers.length} ${t.people_zabrivo_product_label}`}
-            userListSheet={(users, close) => (
-              <TrendProductUserListbottomSheet users={users} close={close} router={router} />
-            )}
+            userListSheet={
+              sheets &&
+              ((users, close) => (
+                <sheets.EndorsersSheet users={users} close={close} router={router} />
+              ))
+            }
           />
         </span>
       )}
@@ -159,6 +170,7 @@ function BookmarkButton({
 }) {
   const t = AppLocalizations.of();
   const registry = useRegistry();
+  const sheets = useProductSheets();
   const sheetOpen = useRef(false);
   const onTap = async () => {
     const id = product.idProduct;
@@ -172,7 +184,11 @@ function BookmarkButton({
     }
     try {
       // The answer reaches the map even when this card has gone meanwhile.
-      holder.setProductLikeState(id, await openLikeModalSheet(product, registry));
+      // Without the boards' sheets (a card shown alone) the card keeps what it shows.
+      const saved = sheets
+        ? await sheets.openSaveSheet(product, registry)
+        : holder.isSaved(product);
+      holder.setProductLikeState(id, saved);
     } catch (error) {
       logError('The bookmark sheet failed', error);
     } finally {

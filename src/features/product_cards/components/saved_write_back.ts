@@ -3,7 +3,7 @@ import {
   savedFlagOf,
   type ProductLikeStateManagerCubit,
   type SavedFlagSource,
-} from '../../product_detail_feature/index.ts';
+} from '../../../data/products/index.ts';
 
 // The entries waiting to reach each map, written together once the cards of one render are placed.
 const pending = new WeakMap<ProductLikeStateManagerCubit, Map<number, boolean>>();

@@ -12,11 +12,11 @@ import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_ind
 import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_circle_container.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { openLikeModalSheet } from '../../favorites/index.ts';
-import { ProductLikeStateManagerCubit } from '../cubit/product_like_state_manager_cubit.ts';
-import { GetProductDetailsCubit } from '../cubit/product_page_holders.ts';
-import { useProductSaved } from '../cubit/use_product_saved.ts';
-import { ProductDetailsBody } from '../widget/product_details_body.tsx';
-import styles from '../widget/product_detail.module.css';
+import { ProductLikeStateManagerCubit } from '../../../data/products/product_like_state_manager_cubit.ts';
+import { GetProductDetailsCubit } from '../cubits/product_page_holders.ts';
+import { useProductSaved } from '../../../data/products/use_product_saved.ts';
+import { ProductDetailsBody } from '../components/product_details_body.tsx';
+import styles from '../components/product_detail.module.css';
 
 /** The tip flag is stored as seen this long after the page starts, whatever the tip did. */
 export const TIP_SEEN_AFTER_MS = 500;

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/handlers.ts';
 import { recordRequests, signInToSandbox } from '../../../test/sandbox_session.ts';
-import { DeleteShopCubit, FetchMyShopsCubit, FetchMyShopsState } from '../../create_shop/index.ts';
+import {
+  DeleteShopCubit,
+  FetchMyShopsCubit,
+  FetchMyShopsState,
+} from '../../../data/shops/index.ts';
 import { SHOP_DELETED, deleteShopOnce, followShopDeletion } from './shop_deletion.ts';
 
 // Ana (user 3) owns the shop "ana-style" (id 1).

@@ -1,6 +1,6 @@
 // What the own shop tab shows around a deletion: the loader while it runs, then the outcome.
 import type { StateSource } from '../../../core/state/index.ts';
-import { DeleteShopState } from '../../create_shop/index.ts';
+import { DeleteShopState } from '../../../data/shops/index.ts';
 
 /** The success message, the same in every language. */
 export const SHOP_DELETED = 'Shop was successfully deleted!';

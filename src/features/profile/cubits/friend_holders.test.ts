@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
 import { world } from '../../../../sandbox/world/state.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
-import { FollowCubit } from './follow_cubit.ts';
+import { FollowCubit } from '../../../data/users/follow_cubit.ts';
 import { FriendProfileCubit, FriendProfileState } from './friend_profile_cubit.ts';
 import { FriendTrendsCubit, FriendTrendsState } from './friend_trends_cubit.ts';
 import { GetFriendsBoardsCubit, GetFriendsBoardsState } from './get_friends_boards_cubit.ts';

@@ -2,7 +2,7 @@ import { api, errorMessageOf, requestResult, type Swagger } from '../../../api/c
 import type { User } from '../../../api/model/index.ts';
 import type { FollowFlagHolder } from '../../../core/routing/route_holders.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import { sharedUserLookup } from './shared_user_lookup.ts';
+import { sharedUserLookup } from '../../../data/users/shared_user_lookup.ts';
 
 type FriendProfileVariants = {
   state: {

@@ -1,7 +1,7 @@
 import { requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import { sharedUserLookup } from './shared_user_lookup.ts';
+import { sharedUserLookup } from '../../../data/users/shared_user_lookup.ts';
 
 export type ProfileRecordApi = Pick<Swagger, 'apiUserGetByUserNameUsernameGet'>;
 

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/handlers.ts';
 import { recordRequests, signInToSandbox } from '../../../test/sandbox_session.ts';
 import { OwnProfileRecordCubit } from './own_profile_record_cubit.ts';
-import { sharedUserLookup } from './shared_user_lookup.ts';
-import { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
+import { sharedUserLookup } from '../../../data/users/shared_user_lookup.ts';
+import {
+  UserProfileDataCubit,
+  UserProfileDataState,
+} from '../../../data/users/user_profile_data_cubit.ts';
 
 beforeEach(() => signInToSandbox(1));
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaFile, ProductBoard } from '../../../api/model/index.ts';
 import { BoardProductsRoute } from '../../../core/routing/routes.ts';
 import { renderComponent, sandboxServer, settle } from '../../../test/index.ts';
-import { GetUserBoardsCubit } from '../cubits/get_user_boards_cubit.ts';
+import { GetUserBoardsCubit } from '../../../data/boards/get_user_boards_cubit.ts';
 import { profileModule } from '../module.ts';
 import BoardsTabScreen, { boardImage } from './boards_tab_screen.tsx';
 

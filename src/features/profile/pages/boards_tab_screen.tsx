@@ -8,7 +8,10 @@ import { EmptyListView } from '../components/list_states.tsx';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
 import { boardImage } from '../components/profile_tab_parts.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
-import { USER_BOARDS_PAGE_SIZE, GetUserBoardsCubit } from '../cubits/get_user_boards_cubit.ts';
+import {
+  USER_BOARDS_PAGE_SIZE,
+  GetUserBoardsCubit,
+} from '../../../data/boards/get_user_boards_cubit.ts';
 
 export { boardImage };
 

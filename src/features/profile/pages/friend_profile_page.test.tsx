@@ -20,7 +20,7 @@ import {
 } from '../../../test/index.ts';
 import { createShopModule } from '../../create_shop/index.ts';
 import { trendsFeatureModule } from '../../trends/index.ts';
-import { FollowCubit } from '../cubits/follow_cubit.ts';
+import { FollowCubit } from '../../../data/users/follow_cubit.ts';
 import { profileModule } from '../module.ts';
 import { friendProfileTabs } from '../profile_header_rules.ts';
 import { UserType } from '../../../api/model/index.ts';

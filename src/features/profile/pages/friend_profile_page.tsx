@@ -28,9 +28,9 @@ import {
   useCollapsingHeader,
 } from '../components/profile_header_parts.tsx';
 import { useSwipeTabs } from '../components/use_swipe_tabs.ts';
-import { UserInfoDataPage } from '../components/user_info_data_page.tsx';
+import { UserInfoDataPage } from '../../people_cards/index.ts';
 import { FriendProfileCubit } from '../cubits/friend_profile_cubit.ts';
-import { UserProfileDataCubit } from '../cubits/user_profile_data_cubit.ts';
+import { UserProfileDataCubit } from '../../../data/users/user_profile_data_cubit.ts';
 import {
   friendProfileTabs,
   profileNameSize,

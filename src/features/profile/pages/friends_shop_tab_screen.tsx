@@ -2,12 +2,8 @@
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  FetchUserShopsCubit,
-  FetchUserShopsState,
-  ShopShimmer,
-  ShopWidget,
-} from '../../create_shop/index.ts';
+import { ShopShimmer, ShopWidget } from '../../create_shop/index.ts';
+import { FetchUserShopsCubit, FetchUserShopsState } from '../../../data/shops/index.ts';
 import { RetryView } from '../components/list_states.tsx';
 import styles from './friends_shop_tab_screen.module.css';
 

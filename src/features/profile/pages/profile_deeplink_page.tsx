@@ -13,7 +13,7 @@ import {
   useRegistry,
 } from '../../../core/state/index.ts';
 import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_screen.tsx';
-import { FollowCubit } from '../cubits/follow_cubit.ts';
+import { FollowCubit } from '../../../data/users/follow_cubit.ts';
 import {
   GetUserByUsernameCubit,
   GetUserByUsernameState,

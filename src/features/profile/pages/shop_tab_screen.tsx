@@ -12,13 +12,12 @@ import {
   showSnackBar,
 } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { ShopShimmer, ShopWidget } from '../../create_shop/index.ts';
 import {
   DeleteShopCubit,
   FetchMyShopsCubit,
   FetchMyShopsState,
-  ShopShimmer,
-  ShopWidget,
-} from '../../create_shop/index.ts';
+} from '../../../data/shops/index.ts';
 import { RetryView } from '../components/list_states.tsx';
 import { deleteShopOnce, followShopDeletion } from '../components/shop_deletion.ts';
 import { profileUserType } from '../profile_header_rules.ts';

@@ -10,7 +10,10 @@ import { trendPagerRoute } from '../components/profile_tab_parts.tsx';
 import { TrendsGrid } from '../components/trends_grid.tsx';
 import { NOTHING } from '../components/list_states.tsx';
 import { useProfileRefresh } from '../components/profile_refresh.ts';
-import { GetUserTrendsCubit, GetUserTrendsState } from '../cubits/get_user_trends_cubit.ts';
+import {
+  GetUserTrendsCubit,
+  GetUserTrendsState,
+} from '../../../data/trends/get_user_trends_cubit.ts';
 
 export { trendPagerRoute };
 

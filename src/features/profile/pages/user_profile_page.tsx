@@ -33,7 +33,7 @@ import {
 } from '../components/profile_header_parts.tsx';
 import { ProfileRefreshProvider } from '../components/profile_refresh.ts';
 import { useSwipeTabs } from '../components/use_swipe_tabs.ts';
-import { UserInfoDataPage } from '../components/user_info_data_page.tsx';
+import { UserInfoDataPage } from '../../people_cards/index.ts';
 import { OwnProfileRecordCubit } from '../cubits/own_profile_record_cubit.ts';
 import {
   ownProfileTabs,

@@ -2,8 +2,8 @@
 import type { MyUser } from '../../../api/model/index.ts';
 import { useRefuseBack, type OnResult } from '../../../core/routing/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { ProfileEdit } from '../widgets/profile_edit.tsx';
-import styles from '../widgets/profile_edit.module.css';
+import { ProfileEdit } from '../components/profile_edit.tsx';
+import styles from '../components/profile_edit.module.css';
 
 export interface OnboardingSetupProfilePageProps {
   readonly onResult?: OnResult;

@@ -23,7 +23,7 @@ import {
   SearchRepositoryImpl,
   type SearchQuery,
   type SearchRepository,
-} from '../repositories/search_repository.ts';
+} from '../../../data/search/search_repository.ts';
 import { SearchFilterAttributeType, SearchType } from '../search_enums.ts';
 import { DefaultSearchCubit } from './default_search_cubit.ts';
 

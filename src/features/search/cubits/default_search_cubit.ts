@@ -1,6 +1,6 @@
 import type { SearchFilterAttribute, SearchResultDTO } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import type { SearchRepository } from '../repositories/search_repository.ts';
+import type { SearchRepository } from '../../../data/search/search_repository.ts';
 import { SearchFilterAttributeType, type SearchType } from '../search_enums.ts';
 import { DefaultSearchState, SelectedSearchFilterAttributeModel } from './default_search_state.ts';
 

@@ -11,7 +11,10 @@ import {
 } from '../../../test/index.ts';
 import { aUser } from '../../../test/records.ts';
 import { connectTilePaging, type TilePage } from '../components/tile_paging.ts';
-import { SearchRepositoryImpl, type SearchRepository } from '../repositories/search_repository.ts';
+import {
+  SearchRepositoryImpl,
+  type SearchRepository,
+} from '../../../data/search/search_repository.ts';
 import {
   GetSuggestedContentCreatorCubit,
   GetSuggestedInterestsCubit,

@@ -7,7 +7,7 @@ import {
   type RecordValue,
   type UnionOf,
 } from '../../../core/state/index.ts';
-import type { SearchRepository } from '../repositories/search_repository.ts';
+import type { SearchRepository } from '../../../data/search/search_repository.ts';
 
 export interface GetSuggestedTrendsFields {
   readonly trends: readonly Trend[];

@@ -19,7 +19,7 @@ import { aProduct, aUser } from '../../../test/records.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { searchModule, SearchRepositoryKey } from '../module.ts';
-import type { SearchQuery, SearchRepository } from '../repositories/search_repository.ts';
+import type { SearchQuery, SearchRepository } from '../../../data/search/search_repository.ts';
 import { NewSearchScreen, SEARCH_DEBOUNCE_MS } from './new_search_screen.tsx';
 
 class Session extends Cubit<SessionState> {

@@ -11,8 +11,8 @@ import {
   renderComponent,
   settle,
 } from '../../../test/index.ts';
-import { TrendsBloc } from '../bloc/trends_bloc.ts';
-import { TrendsEvent } from '../bloc/trends_state.ts';
+import { TrendsBloc } from '../cubits/trends_bloc.ts';
+import { TrendsEvent } from '../cubits/trends_state.ts';
 import {
   installManualIntersections,
   showAllObserved,

@@ -7,9 +7,9 @@ import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analy
 import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useBlocListener, useHolder, usePageHolder } from '../../../core/state/index.ts';
 import { LikeCubit } from '../../favorites/index.ts';
-import { FollowCubit } from '../../profile/index.ts';
-import { TrendsBloc } from '../bloc/trends_bloc.ts';
-import { TrendsEvent } from '../bloc/trends_state.ts';
+import { FollowCubit } from '../../../data/users/index.ts';
+import { TrendsBloc } from '../cubits/trends_bloc.ts';
+import { TrendsEvent } from '../cubits/trends_state.ts';
 import { OverlayCubit } from './overlay_cubit.ts';
 import { isOwnTrend, ownerPresentation, type OwnerPresentation } from './trend_presentation.ts';
 

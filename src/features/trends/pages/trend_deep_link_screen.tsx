@@ -5,7 +5,7 @@ import { useBlocListener, useHolder, useOnFirstShow } from '../../../core/state/
 import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_screen.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { TrendDeeplinkCubit } from '../bloc/trend_deeplink_cubit.ts';
+import { TrendDeeplinkCubit } from '../cubits/trend_deeplink_cubit.ts';
 import { TrendsPopupEvent } from '../events/trends_popup_event.ts';
 
 export interface TrendDeepLinkScreenProps {

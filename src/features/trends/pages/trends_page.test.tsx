@@ -8,8 +8,8 @@ import {
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { TrendsBloc } from '../bloc/trends_bloc.ts';
-import { TrendsPageController } from '../bloc/trends_page_controller.ts';
+import { TrendsBloc } from '../cubits/trends_bloc.ts';
+import { TrendsPageController } from '../cubits/trends_page_controller.ts';
 import { signedIn, TREND_MODULES, trendRegistry } from '../test_support.tsx';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { TrendsPage } from './trends_page.tsx';

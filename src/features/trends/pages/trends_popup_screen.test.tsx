@@ -13,7 +13,7 @@ import {
   signInToSandbox,
   type Rendered,
 } from '../../../test/index.ts';
-import { TrendsPopupBloc } from '../bloc/trends_popup_bloc.ts';
+import { TrendsPopupBloc } from '../cubits/trends_popup_bloc.ts';
 import { releaseBuyTip } from '../components/actions/trend_action_buttons.tsx';
 import type { TrendsPopupEvent } from '../events/trends_popup_event.ts';
 import { TrendsPopupEvent as Event } from '../events/trends_popup_event.ts';

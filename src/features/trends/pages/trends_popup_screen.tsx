@@ -11,9 +11,9 @@ import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_ci
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { isVideoTrend } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { feedCountry } from '../bloc/feed_rules.ts';
-import { TrendsPopupBloc } from '../bloc/trends_popup_bloc.ts';
-import { TrendsPopupSources } from '../bloc/trends_popup_sources.ts';
+import { feedCountry } from '../cubits/feed_rules.ts';
+import { TrendsPopupBloc } from '../cubits/trends_popup_bloc.ts';
+import { TrendsPopupSources } from '../cubits/trends_popup_sources.ts';
 import { DismissiblePager } from '../components/dismissible_pager.tsx';
 import { ImageTrend } from '../components/image_trend.tsx';
 import { VideoTrend } from '../components/video_trend.tsx';

@@ -8,7 +8,7 @@ import {
   signInToSandbox,
   type RequestRecord,
 } from '../../../test/index.ts';
-import { TrendsActionsCubit, TrendsActionsState } from '../bloc/trends_actions_cubit.ts';
+import { TrendsActionsCubit, TrendsActionsState } from '../cubits/trends_actions_cubit.ts';
 import { TrendsRepoImpl } from './trends_repo.ts';
 
 // The demo account's public photo trend, and a trend of someone else.

@@ -8,8 +8,8 @@ import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.
 import {
   FetchWalletGraphDataCubit,
   type FetchWalletGraphDataState,
-} from '../cubit/fetch_wallet_graph_data_cubit.ts';
-import type { FetchWalletConversionDataCubit } from '../cubit/wallet_cubits.ts';
+} from '../cubits/fetch_wallet_graph_data_cubit.ts';
+import type { FetchWalletConversionDataCubit } from '../cubits/wallet_cubits.ts';
 import { toChartData } from '../utils/chart_data.ts';
 import styles from './wallet.module.css';
 

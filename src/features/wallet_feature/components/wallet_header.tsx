@@ -8,7 +8,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { MoneyFormat } from '../../../helper/money_format.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ResendVerifyMailCubit } from '../../auth_feature/index.ts';
-import type { FetchWalletBalanceCubit } from '../cubit/wallet_cubits.ts';
+import type { FetchWalletBalanceCubit } from '../cubits/wallet_cubits.ts';
 import styles from './wallet.module.css';
 
 /** The smallest balance that can be paid out, in the wallet's own currency. */

@@ -8,12 +8,18 @@ import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { FetchWalletBalanceCubit, FetchWalletConversionDataCubit } from '../cubit/wallet_cubits.ts';
+import {
+  FetchWalletBalanceCubit,
+  FetchWalletConversionDataCubit,
+} from '../cubits/wallet_cubits.ts';
 import { Transaction } from '../components/transaction.tsx';
 import { WalletBalanceChart } from '../components/wallet_balance_chart.tsx';
 import { WalletHeader } from '../components/wallet_header.tsx';
 import styles from '../components/wallet.module.css';
-import { WalletRepositoryImpl, type WalletRepository } from '../repositories/wallet_repository.ts';
+import {
+  WalletRepositoryImpl,
+  type WalletRepository,
+} from '../../../data/wallet/wallet_repository.ts';
 import { feedPage } from '../utils/conversion_paging.ts';
 import { openPaypalPage } from './paypal_page.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Conversion } from '../../../api/model/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
-import { FetchWalletConversionDataState } from '../cubit/wallet_cubits.ts';
+import { FetchWalletConversionDataState } from '../cubits/wallet_cubits.ts';
 import { feedPage } from './conversion_paging.ts';
 
 const page = (n: number) =>

@@ -3,7 +3,7 @@ import type { PagingController } from '../../../core/widgets/paging/paging_contr
 import {
   CONVERSIONS_PER_PAGE,
   type FetchWalletConversionDataState,
-} from '../cubit/wallet_cubits.ts';
+} from '../cubits/wallet_cubits.ts';
 
 /** Hands an answered page to the list: a full page asks for another, a shorter one ends it. */
 export function feedPage(

@@ -12,8 +12,8 @@ import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_
 import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/index.ts';
-import { GetUserTrendsCubit } from '../../../profile/index.ts';
-import { TrendsActionsCubit, TrendsActionsState } from '../../bloc/trends_actions_cubit.ts';
+import { GetUserTrendsCubit } from '../../../../data/trends/index.ts';
+import { TrendsActionsCubit, TrendsActionsState } from '../../cubits/trends_actions_cubit.ts';
 import styles from './edit_trend_bottom_sheet.module.css';
 
 const RED = '#D0251A';

@@ -23,11 +23,11 @@ import {
 } from '../../../../core/widgets/trends/report_modal_widget.tsx';
 import { formatNumber } from '../../../../helper/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
-import { openShareSheet } from '../../../create_shop/index.ts';
+import { openShareSheet } from '../../../../data/share/index.ts';
 import { LikeCubit, ShareCubit } from '../../../favorites/index.ts';
-import { BlockReportCubit } from '../../bloc/block_report_cubit.ts';
-import { TrendsBloc } from '../../bloc/trends_bloc.ts';
-import { TrendsEvent } from '../../bloc/trends_state.ts';
+import { BlockReportCubit } from '../../cubits/block_report_cubit.ts';
+import { TrendsBloc } from '../../cubits/trends_bloc.ts';
+import { TrendsEvent } from '../../cubits/trends_state.ts';
 import { trendShareLink } from '../../trend_links.ts';
 import { useIsShownTrendPage } from '../shown_page.ts';
 import styles from './trend_action_buttons.module.css';

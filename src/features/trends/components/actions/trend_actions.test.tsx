@@ -19,8 +19,8 @@ import {
   settle,
   signInToSandbox,
 } from '../../../../test/index.ts';
-import { TrendsBloc } from '../../bloc/trends_bloc.ts';
-import { TrendsEvent } from '../../bloc/trends_state.ts';
+import { TrendsBloc } from '../../cubits/trends_bloc.ts';
+import { TrendsEvent } from '../../cubits/trends_state.ts';
 import { TREND_MODULES, trendRegistry } from '../../test_support.tsx';
 import { ImageTrend } from '../image_trend.tsx';
 import { releaseBuyTip } from './trend_action_buttons.tsx';

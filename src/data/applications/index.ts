@@ -1,0 +1,1 @@
+export * from './applications_repo.ts';

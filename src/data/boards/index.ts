@@ -1,0 +1,10 @@
+export { boardsDataModule } from './module.ts';
+export {
+  AddProductToUserBoardCubit,
+  AddProductToUserBoardState,
+} from './add_product_to_user_board_cubit.ts';
+export { FetchUserBoardsCubit, FetchUserBoardsState } from './fetch_user_boards_cubit.ts';
+export { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_cubit.ts';
+export * from './favorites_repo.ts';
+export * from './favorites_repo_impl.ts';
+export * from './board_friends_repo.ts';

@@ -1,0 +1,13 @@
+export { channelsDataModule } from './module.ts';
+export {
+  GetChannelByIdentifierCubit,
+  GetChannelByIdentifierState,
+} from './get_channel_by_identifier_cubit.ts';
+export {
+  GetUserChannelCubit,
+  GetUserChannelState,
+  userChannelActions,
+} from './get_user_channel_cubit.ts';
+export * from './channels_repo.ts';
+export * from './channels_repo_impl.ts';
+export * from './chat_people_repo.ts';

@@ -1,0 +1,18 @@
+// The registrations of the data layer: the app-wide holders of the resources several features
+// share. They run at start-up, after the core's, so every feature's module may look them up.
+import type { RegistrationModule } from '../core/di/index.ts';
+import { boardsDataModule } from './boards/module.ts';
+import { channelsDataModule } from './channels/module.ts';
+import { productsDataModule } from './products/module.ts';
+import { shopsDataModule } from './shops/module.ts';
+import { trendsDataModule } from './trends/module.ts';
+import { usersDataModule } from './users/module.ts';
+
+export const DATA_MODULES: readonly RegistrationModule[] = [
+  usersDataModule,
+  boardsDataModule,
+  trendsDataModule,
+  shopsDataModule,
+  productsDataModule,
+  channelsDataModule,
+];

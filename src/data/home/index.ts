@@ -1,0 +1,2 @@
+export * from './home_category_repository.ts';
+export * from './home_repo.ts';

@@ -1,0 +1,2 @@
+export * from './notifications_repository.ts';
+export * from './notifications_repository_impl.ts';

@@ -1,0 +1,11 @@
+export { productsDataModule } from './module.ts';
+export {
+  ProductLikeStateManagerCubit,
+  ProductLikeStateManagerState,
+  savedFlagOf,
+  type SavedFlagSource,
+} from './product_like_state_manager_cubit.ts';
+export { useProductSaved } from './use_product_saved.ts';
+export { ProductSheetsKey, type ProductSheets } from './product_sheets.ts';
+export * from './discover_repository.ts';
+export * from './product_detail_repository.ts';

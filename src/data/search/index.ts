@@ -1,0 +1,1 @@
+export * from './search_repository.ts';

@@ -1,0 +1,1 @@
+export { openShareSheet, shopLink, type SharedLink, type ShareSheetPorts } from './share_links.ts';

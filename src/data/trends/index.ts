@@ -1,0 +1,2 @@
+export { trendsDataModule } from './module.ts';
+export { GetUserTrendsCubit, GetUserTrendsState } from './get_user_trends_cubit.ts';
