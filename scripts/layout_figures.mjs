@@ -156,6 +156,12 @@ function main() {
   console.log(`ways screens get a holder: ${used.length} (goal 2)`);
   for (const [way, n] of used) console.log(`  ${way}: ${n} files`);
   console.log(`files reading the signed-in user inline: ${f.userReaders.length} (goal 1)`);
+  if (process.argv.includes('--list')) {
+    console.log('holders importing the API client:');
+    for (const file of f.clientHolders) console.log(`  ${file}`);
+    console.log('signed-in user readers:');
+    for (const file of f.userReaders) console.log(`  ${file}`);
+  }
   if (process.argv.includes('--check') && f.loops.length > 0) {
     console.error('A loop between feature folders: move what they share into src/data/.');
     process.exit(1);

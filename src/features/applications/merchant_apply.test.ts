@@ -1,5 +1,5 @@
+import { errorMessageOf } from '../../data/results.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { errorMessageOf } from '../../api/client/errors.ts';
 import { BusinessCategory, Country } from '../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../test/index.ts';
 import { ApplyForMerchantCubit, ApplyForMerchantState } from './cubits/apply_for_merchant_cubit.ts';

@@ -1,3 +1,4 @@
+import { failResult, okResult, type RepoResult } from '../../data/results.ts';
 import { describe, expect, it } from 'vitest';
 import {
   Section,
@@ -7,7 +8,6 @@ import {
   SliderType,
   User,
 } from '../../api/model/index.ts';
-import { okResult, failResult, type RepoResult } from '../../api/client/index.ts';
 import { api } from '../../api/client/index.ts';
 import { Registry } from '../../core/di/index.ts';
 import type { PageRouteInfo } from '../../core/routing/index.ts';

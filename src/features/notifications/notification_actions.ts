@@ -1,6 +1,6 @@
 // What the notifications page does with the server: the read marks with the refreshes after them,
 // and what a tapped row opens.
-import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
+import { failResult, okResult, type RepoResult } from '../../data/results.ts';
 import type { MyUser, Notification, Product } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
 import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';

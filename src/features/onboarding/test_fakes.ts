@@ -1,7 +1,7 @@
 // Fakes shared by the onboarding tests.
+import { failResult, okResult, type RepoResult } from '../../data/results.ts';
 import { Product, ProductCategory, type Deal } from '../../api/model/index.ts';
 import type { StateHolder } from '../../core/state/index.ts';
-import { failResult, okResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { OnboardingRepository } from './repositories/onboarding_repository.ts';
 
 export const category = (id: number, name = `Category ${id}`) =>

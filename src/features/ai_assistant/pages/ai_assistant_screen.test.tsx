@@ -1,7 +1,7 @@
+import { okResult, type RepoResult } from '../../../data/results.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../../../../sandbox/auth/index.ts';
-import { okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { Chat, ChatResponse } from '../../../api/model/index.ts';
 import type { RegistrationModule } from '../../../core/di/index.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/index.ts';

@@ -1,6 +1,6 @@
 // The merchant application: company, website, market, country and business category.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { errorMessageOf } from '../../../api/client/errors.ts';
 import { SubmissionSuccessRoute, useRouter } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import { useBlocListener, useHolder, useRead, useWatch } from '../../../core/state/index.ts';

@@ -1,7 +1,7 @@
+import type { RepoResult } from '../../../data/results.ts';
 import type { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import type { AuthBloc } from '../bloc/auth_bloc.ts';
 import { AuthEvent } from '../bloc/auth_state.ts';
-import type { RepoResult } from '../../../api/client/repo_result.ts';
 import type { AuthRepo } from '../repositories/auth_repo.ts';
 
 export interface CreateAccountServices {

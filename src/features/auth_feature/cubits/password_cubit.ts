@@ -1,4 +1,4 @@
-import type { RepoResult } from '../../../api/client/repo_result.ts';
+import type { RepoResult } from '../../../data/results.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { PasswordRepository, PasswordReset } from '../repositories/password_repository.ts';
 

@@ -1,5 +1,5 @@
 // The messages the sign-in and password pages show: the platform's plain snack bar.
-import { errorMessageOf } from '../../../api/client/index.ts';
+import { errorMessageOf } from '../../../data/results.ts';
 import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import type { AppLocalizations } from '../../../l10n/index.ts';
 

@@ -1,4 +1,4 @@
-import type { RepoResult } from '../../../api/client/repo_result.ts';
+import type { RepoResult } from '../../../data/results.ts';
 import type { AuthData } from '../bloc/auth_state.ts';
 
 export interface AuthRepo {

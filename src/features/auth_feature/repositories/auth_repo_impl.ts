@@ -1,4 +1,5 @@
-import { PrettyException, type ApiResponse } from '../../../api/client/index.ts';
+import { PrettyException, failResult, okResult, type RepoResult } from '../../../data/results.ts';
+import { type ApiResponse } from '../../../api/client/index.ts';
 import {
   LoginDTO,
   RegisterDTO,
@@ -11,7 +12,6 @@ import type {
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import { AuthData } from '../bloc/auth_state.ts';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import type { AuthRepo } from './auth_repo.ts';
 import type { SessionApi } from './session_api.ts';
 

@@ -1,5 +1,6 @@
+import type { RepoResult } from '../../../data/results.ts';
 import { api as appApi, type Swagger } from '../../../api/client/index.ts';
-import { requestResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { requestResult } from '../../../api/client/repo_result.ts';
 import { ResetPasswordRequestDTO, UpdateUserDTO } from '../../../api/model/index.ts';
 
 export type PasswordApi = Pick<

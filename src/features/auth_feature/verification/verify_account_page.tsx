@@ -1,6 +1,6 @@
 // Asks the user to verify the e-mail address; can send the verification mail again.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useRef, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useRefuseBack, useRouteData, type OnResult } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';

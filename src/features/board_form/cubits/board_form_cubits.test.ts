@@ -1,5 +1,5 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { describe, expect, it } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { User, type ProductBoardUser } from '../../../api/model/index.ts';
 import { statesOf } from '../../../test/index.ts';
 import type { BoardFriendsRepo } from '../../../data/boards/board_friends_repo.ts';

@@ -1,7 +1,7 @@
+import { okResult, type RepoResult } from '../../../data/results.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { world } from '../../../../sandbox/world/state.ts';
-import { okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { api } from '../../../api/client/index.ts';
 import {
   CreateProductBoardDTO,

@@ -1,7 +1,7 @@
 // The actions sheet of a board's page: the owner adds, invites, edits, shares and deletes; anyone
 // else only adds products.
+import { failResult, okResult } from '../../../data/results.ts';
 import type { ReactNode } from 'react';
-import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { MyUser, ProductBoard } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import type { RoutingController } from '../../../core/routing/router.ts';

@@ -1,6 +1,6 @@
+import { okResult, type RepoResult } from '../../../data/results.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
-import { okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { Product, ProductCategory } from '../../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
 import { SortParam } from '../../search/index.ts';

@@ -1,5 +1,6 @@
+import { okResult, type RepoResult } from '../../../data/results.ts';
 import { api, type Swagger } from '../../../api/client/index.ts';
-import { okResult, requestResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { requestResult } from '../../../api/client/repo_result.ts';
 import type {
   Business,
   Product,

@@ -1,7 +1,7 @@
 // The actions on one channel: its owner shares, edits and deletes it; any other member shares and
 // leaves it. The changes go through the app's one channel actions holder.
+import { failResult, okResult } from '../../../data/results.ts';
 import { useRef } from 'react';
-import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import type { Channel, MyUser } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';

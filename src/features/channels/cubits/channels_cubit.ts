@@ -1,5 +1,5 @@
+import type { RepoResult } from '../../../data/results.ts';
 import { ChannelUserStatus, type Channel } from '../../../api/model/index.ts';
-import type { RepoResult } from '../../../api/client/repo_result.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { MESSAGING, type ChatClient } from '../../../platform/chat_client/chat_client.ts';

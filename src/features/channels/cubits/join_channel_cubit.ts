@@ -1,10 +1,5 @@
-import {
-  api,
-  requestResult,
-  errorMessageOf,
-  type RepoResult,
-  type Swagger,
-} from '../../../api/client/index.ts';
+import { errorMessageOf, type RepoResult } from '../../../data/results.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Channel } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import type { Registry } from '../../../core/di/index.ts';

@@ -1,10 +1,5 @@
-import {
-  api,
-  errorMessageOf,
-  requestResult,
-  type RepoResult,
-  type Swagger,
-} from '../../../api/client/index.ts';
+import { errorMessageOf, type RepoResult } from '../../../data/results.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import {
   CreateShopContentDTO,
   ShopContent,

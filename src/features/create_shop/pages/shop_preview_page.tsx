@@ -1,7 +1,7 @@
 // One personal shop in its own colour: the owner, the owner's links, share, and the grid of its
 // products and trends. The owner also edits the shop from here.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useRef, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import {
   SocialNetwork,
   User,

@@ -1,7 +1,7 @@
 // A product of a shop: its picture, merchant, title, description and price, "Go to store", and
 // the shop's other products.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useRef, useState, type UIEvent } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Product, Shop } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';

@@ -1,6 +1,6 @@
 // A trend of a shop: the trend large and playing, the products it tags, a share of the shop, and
 // the shop's other products.
-import { errorMessageOf } from '../../../api/client/index.ts';
+import { errorMessageOf } from '../../../data/results.ts';
 import type { Product, Shop, Trend } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';

@@ -1,6 +1,6 @@
 // The hub's Trend tab: the explainer once, then pick and upload one photo or video, then "Next".
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useRef, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { useAppRouter, useRouteData } from '../../../core/routing/index.ts';
 import { CreateTrendFormRoute } from '../../../core/routing/routes.ts';

@@ -1,6 +1,6 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { MediaFile, MyUser, type Trend } from '../../../api/model/index.ts';
 import {
   CoreNavigationRoute,

@@ -1,7 +1,7 @@
 // The trend form: a new trend's texts, switch and products, published under the page's loader;
 // or, from the owner's sheet, an existing trend's texts and switch.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/errors.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import {

@@ -1,11 +1,7 @@
 // Publishing a trend: the cover upload, the trend, its tagged products and, when asked, public.
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { api as appApi } from '../../../api/client/index.ts';
-import {
-  failResult,
-  okResult,
-  requestResult,
-  type RepoResult,
-} from '../../../api/client/repo_result.ts';
+import { requestResult } from '../../../api/client/repo_result.ts';
 import {
   CreateTrendContentDTO,
   CreateTrendDTO,

@@ -1,7 +1,7 @@
 // The bookmark sheet: the price-alert entry, the user's boards as check boxes and the entry that
 // creates a board. Loaded on its first use, so pages that only show cards do not carry it.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Product, ProductBoard } from '../../../api/model/index.ts';
 import type { Registry } from '../../../core/di/index.ts';
 import { AppRouter, CreateProductBoardRoute } from '../../../core/routing/index.ts';

@@ -1,4 +1,4 @@
-import type { RepoResult } from '../../../api/client/index.ts';
+import type { RepoResult } from '../../../data/results.ts';
 import { Product, ProductPriceTrack, type ProductBoard } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { LikeModalData, type FavoritesRepo } from '../../../data/boards/favorites_repo.ts';

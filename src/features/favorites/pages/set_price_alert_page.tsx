@@ -1,7 +1,7 @@
 // Sets, changes or deletes the price alert on one product; pushed as a plain page by the
 // bookmark sheet.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Product } from '../../../api/model/index.ts';
 import type { RoutingController } from '../../../core/routing/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';

@@ -1,7 +1,7 @@
+import { failResult } from '../../../data/results.ts';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failResult } from '../../../api/client/index.ts';
 import { ProductCategory } from '../../../api/model/index.ts';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';
 import { FakeHaptics } from '../../../platform/haptics/fake_haptics.ts';

@@ -1,5 +1,5 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../api/client/index.ts';
 import { ProductCategory } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';

@@ -1,9 +1,9 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Deal, DealType, MediaFile, Product, ProductCategory } from '../../../api/model/index.ts';
 import type { ApiResponse } from '../../../api/client/http_types.ts';
 import { useBlocState } from '../../../core/state/index.ts';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { renderComponent, TestRegistry } from '../../../test/index.ts';
 import { CategoriesCubit, type OnboardingRepository } from '../../onboarding/index.ts';
 import { profileModule } from '../../profile/index.ts';

@@ -1,5 +1,5 @@
 // The first onboarding page after profile setup: at least three interests, saved to the account.
-import { errorMessageOf } from '../../../api/client/index.ts';
+import { errorMessageOf } from '../../../data/results.ts';
 import {
   OnboardingFirstZabrivoationBoardRoute,
   VerifyAccountPage,

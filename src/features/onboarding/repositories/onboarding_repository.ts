@@ -1,4 +1,4 @@
-import type { RepoResult } from '../../../api/client/repo_result.ts';
+import type { RepoResult } from '../../../data/results.ts';
 import type { Deal, Product, ProductCategory } from '../../../api/model/index.ts';
 
 /** The data of the first-run onboarding and of the Deals and category tabs. */

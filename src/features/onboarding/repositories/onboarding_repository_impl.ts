@@ -1,4 +1,5 @@
-import { PrettyException, api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
+import { PrettyException, failResult, okResult, type RepoResult } from '../../../data/results.ts';
+import { api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
 import {
   UpdateUserDTO,
   UserType,
@@ -7,7 +8,6 @@ import {
   type Product,
   type ProductCategory,
 } from '../../../api/model/index.ts';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import type { OnboardingRepository } from './onboarding_repository.ts';
 
 /** The API client operations the onboarding calls. */

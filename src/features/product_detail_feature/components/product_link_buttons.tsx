@@ -1,7 +1,7 @@
 // "Go to store" and "Share and earn": each asks for a tracked link, and turns into the three
 // dots while its request is out.
+import { errorMessageOf } from '../../../data/results.ts';
 import type { Product } from '../../../api/model/index.ts';
-import { errorMessageOf } from '../../../api/client/errors.ts';
 import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';

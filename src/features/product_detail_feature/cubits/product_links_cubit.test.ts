@@ -1,5 +1,5 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { describe, expect, it } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import { aProduct } from '../../../test/index.ts';
 import { FakeShareSheet } from '../../../platform/share_sheet/fake_share_sheet.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher.ts';

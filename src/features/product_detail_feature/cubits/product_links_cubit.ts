@@ -1,6 +1,6 @@
 // The buy and share-and-earn buttons: each asks for a tracked link and hands it on.
+import type { RepoResult } from '../../../data/results.ts';
 import type { Product } from '../../../api/model/index.ts';
-import type { RepoResult } from '../../../api/client/repo_result.ts';
 import type { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { ShareSheet } from '../../../platform/share_sheet/share_sheet.ts';

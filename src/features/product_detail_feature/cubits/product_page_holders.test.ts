@@ -1,6 +1,6 @@
+import { okResult } from '../../../data/results.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
-import { okResult } from '../../../api/client/repo_result.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
 import { ProductDetailRepository } from '../../../data/products/product_detail_repository.ts';
 import {

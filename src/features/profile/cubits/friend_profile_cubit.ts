@@ -1,4 +1,5 @@
-import { api, errorMessageOf, requestResult, type Swagger } from '../../../api/client/index.ts';
+import { errorMessageOf } from '../../../data/results.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import type { FollowFlagHolder } from '../../../core/routing/route_holders.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';

@@ -1,6 +1,6 @@
 // The notification switches: which report types the signed-in user receives, saved on the server.
+import type { RepoResult } from '../../../data/results.ts';
 import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { RepoResult } from '../../../api/client/repo_result.ts';
 import { UpdateUserDTO, type MyUser } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { changedSelection } from '../settings/settings_rules.ts';

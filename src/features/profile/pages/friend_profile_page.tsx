@@ -1,7 +1,7 @@
 // Another user's profile: the header with the follow button and the counters over the tabs the
 // user's answers allow, and the sheet to report or block the user.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useMemo, useState } from 'react';
-import { errorMessageOf } from '../../../api/client/errors.ts';
 import {
   FriendsBoardsTabRoute,
   FriendsChannelTabRoute,

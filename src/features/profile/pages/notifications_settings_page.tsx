@@ -1,4 +1,5 @@
 // One switch per report type the service offers: which scheduled messages the user receives.
+import { errorMessageOf } from '../../../data/results.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../../core/state/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { BackArrow, PrimaryButton, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, userProvider } from '../../auth_feature/index.ts';
 import { NotificationSettingsCubit } from '../cubits/notification_settings_cubit.ts';

@@ -1,6 +1,6 @@
 // The service's countries as a full-screen list; a tap closes the page with the country.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Country } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { useProviderContainer, useWatch } from '../../../core/state/index.ts';

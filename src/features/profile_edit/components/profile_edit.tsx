@@ -1,7 +1,7 @@
 // The profile form of the profile setup and the my-details page: name, username, picture and,
 // in onboarding, the country.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import type { Country, MyUser } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';

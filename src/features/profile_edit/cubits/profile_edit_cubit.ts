@@ -1,5 +1,5 @@
 // The profile editor's save: upload, profile update, then the app brought in line with it.
-import type { RepoResult } from '../../../api/client/repo_result.ts';
+import type { RepoResult } from '../../../data/results.ts';
 import { Country, UpdateUserDTO, UserType, type MyUser } from '../../../api/model/index.ts';
 import { languageCodeForCountry } from '../../../core/services/locale_provider.ts';
 import { Cubit } from '../../../core/state/index.ts';

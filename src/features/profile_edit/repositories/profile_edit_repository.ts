@@ -1,6 +1,6 @@
 // The editor's requests to the API server, and the picture upload through the shared sender.
-import { api as appApi, errorMessageOf, type Swagger } from '../../../api/client/index.ts';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { errorMessageOf, failResult, okResult, type RepoResult } from '../../../data/results.ts';
+import { api as appApi, type Swagger } from '../../../api/client/index.ts';
 import type { MyUser, UpdateUserDTO, UserType } from '../../../api/model/index.ts';
 import {
   mediaUploadSender,

@@ -1,7 +1,7 @@
 // The start layout of the search screen: trends, interests, creators and stores of the country.
+import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Business, MyUser, ProductCategory, Trend, User } from '../../../api/model/index.ts';
-import { errorMessageOf } from '../../../api/client/errors.ts';
 import {
   NewSubCategoryRoute,
   StoreRoute,

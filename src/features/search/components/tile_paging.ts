@@ -1,4 +1,4 @@
-import { PrettyException } from '../../../api/client/errors.ts';
+import { PrettyException } from '../../../data/results.ts';
 import type { StateSource } from '../../../core/state/index.ts';
 import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 

@@ -1,5 +1,5 @@
+import { okResult } from '../../../data/results.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { okResult } from '../../../api/client/repo_result.ts';
 import type { User } from '../../../api/model/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import {

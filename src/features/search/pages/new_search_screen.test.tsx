@@ -1,6 +1,6 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failResult, okResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import {
   Business,
   BusinessPaginatedResult,

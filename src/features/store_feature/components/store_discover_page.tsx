@@ -1,6 +1,6 @@
 // The store's Discover tab: the public boards that hold its products, in the user's country.
+import { PrettyException } from '../../../data/results.ts';
 import { useEffect, useState } from 'react';
-import { PrettyException } from '../../../api/client/index.ts';
 import type { ProductBoard } from '../../../api/model/index.ts';
 import { BoardProductsRoute, useRouter } from '../../../core/routing/index.ts';
 import { SessionKey, signedInUser } from '../../../core/session/index.ts';

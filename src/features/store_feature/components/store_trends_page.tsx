@@ -1,7 +1,7 @@
 // The store's Trends tab: every trend its holder delivered, in a three-column grid; a tap opens
 // the trend pager on the same holder, so the pager's further batches reach this grid too.
+import { PrettyException } from '../../../data/results.ts';
 import { useEffect, useRef, useState } from 'react';
-import { PrettyException } from '../../../api/client/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import { TrendsPopupRoute, useRouter } from '../../../core/routing/index.ts';
 import { PagedGridView, PagingController, ShimmerBox } from '../../../core/widgets/index.ts';

@@ -1,5 +1,5 @@
+import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { okResult, failResult, type RepoResult } from '../../../api/client/repo_result.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import type {
   BusinessTrendsView,

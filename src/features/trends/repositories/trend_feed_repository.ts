@@ -1,4 +1,5 @@
-import { api, requestResult, type RepoResult, type Swagger } from '../../../api/client/index.ts';
+import type { RepoResult } from '../../../data/results.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
 
 /** The trends tab's pages, 10 to a page. */

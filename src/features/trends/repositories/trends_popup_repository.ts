@@ -1,4 +1,5 @@
-import { api, requestResult, type RepoResult, type Swagger } from '../../../api/client/index.ts';
+import type { RepoResult } from '../../../data/results.ts';
+import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import { USER_TRENDS_PAGE_SIZE } from '../events/trends_popup_event.ts';
 

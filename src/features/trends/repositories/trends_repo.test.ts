@@ -1,6 +1,6 @@
+import { errorMessageOf } from '../../../data/results.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../../../../sandbox/world/state.ts';
-import { errorMessageOf } from '../../../api/client/index.ts';
 import {
   aTrend,
   injectFault,

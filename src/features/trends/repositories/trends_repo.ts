@@ -1,5 +1,6 @@
+import type { RepoResult } from '../../../data/results.ts';
 import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult, type RepoResult } from '../../../api/client/repo_result.ts';
+import { requestResult } from '../../../api/client/repo_result.ts';
 import { CampaignType, type Trend, type TrendContent } from '../../../api/model/index.ts';
 
 export type TrendsApi = Pick<

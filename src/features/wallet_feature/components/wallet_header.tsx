@@ -1,5 +1,5 @@
 // The balance and its action: verify the account, or withdraw from 150 in the wallet's currency.
-import { errorMessageOf } from '../../../api/client/index.ts';
+import { errorMessageOf } from '../../../data/results.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { ChipButton } from '../../../core/widgets/chips/chip_button.tsx';

@@ -1,5 +1,5 @@
+import { failResult, okResult } from '../../../data/results.ts';
 import { describe, expect, it } from 'vitest';
-import { failResult, okResult } from '../../../api/client/repo_result.ts';
 import { Conversion, ConversionGraph, Wallet } from '../../../api/model/index.ts';
 import { chartPeriodStart, FetchWalletGraphDataCubit } from './fetch_wallet_graph_data_cubit.ts';
 import { FetchWalletBalanceCubit, FetchWalletConversionDataCubit } from './wallet_cubits.ts';

@@ -1,6 +1,6 @@
 // The owner's sheet of a trend: edit it in the trend form, or delete it after a confirmation.
+import { errorMessageOf } from '../../../../data/results.ts';
 import { useRef, useState } from 'react';
-import { errorMessageOf } from '../../../../api/client/errors.ts';
 import type { MyUser, Trend } from '../../../../api/model/index.ts';
 import { showOwnProfileTab } from '../../../../core/core_navigation_screen/shared_tabs_router.ts';
 import { returnToShell } from '../../../../core/routing/return_to_shell.ts';

@@ -1,5 +1,5 @@
 // What the tagged-products sheet shows: the trend's own products, then those like them.
-import type { RepoResult } from '../../../../api/client/repo_result.ts';
+import type { RepoResult } from '../../../../data/results.ts';
 import type { TrendContent } from '../../../../api/model/index.ts';
 import type { TrendsRepo } from '../../repositories/trends_repo.ts';
 

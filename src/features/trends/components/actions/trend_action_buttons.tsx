@@ -1,6 +1,6 @@
 // The column of actions at the right edge of every trend page: like, share, report and buy.
+import { errorMessageOf } from '../../../../data/results.ts';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { errorMessageOf } from '../../../../api/client/errors.ts';
 import type { Trend } from '../../../../api/model/index.ts';
 import { PlatformKey } from '../../../../core/di/index.ts';
 import { useRouter } from '../../../../core/routing/index.ts';

@@ -1,0 +1,1 @@
+export { useSignedInUser } from './use_signed_in_user.ts';
