@@ -80,6 +80,9 @@ const HOLDER_WAYS = {
   'global sl': /\bsl\.(get|call)\(/,
 };
 const USER_READERS = [/\bAppState\.is\w+\(/, /\bsignedInUser(Of)?\(/, /\.type === 'authenticated'/];
+const PROBE = /\bisRegistered\(/;
+// Test files and the test helpers beside them may reach the client to set up a world.
+const TEST_FILE = /\.test\.tsx?$|test_support|test_fakes/;
 
 function sourceFiles(dir) {
   const out = [];
@@ -97,12 +100,15 @@ export function figures(src) {
   const graph = new Map();
   let crossImports = 0;
   const clientHolders = [];
+  const clientFeatures = [];
+  const probes = [];
   const ways = Object.fromEntries(Object.keys(HOLDER_WAYS).map((k) => [k, 0]));
   const userReaders = [];
+  const otherWays = new Set();
   for (const file of files) {
     const rel = relative(src, file).split(sep).join('/');
     const text = readFileSync(file, 'utf8');
-    const isTest = /\.test\.tsx?$/.test(file);
+    const isTest = TEST_FILE.test(file);
     const from = featureOf(join('src', rel));
     for (const path of importsOf(text)) {
       const target = relative(src, resolve(dirname(file), path))
@@ -123,12 +129,18 @@ export function figures(src) {
       ) {
         clientHolders.push(rel);
       }
+      if (!isTest && target.startsWith('api/client') && rel.startsWith('features/')) {
+        clientFeatures.push(rel);
+      }
     }
     if (!isTest && rel.startsWith('features/')) {
       for (const [way, pattern] of Object.entries(HOLDER_WAYS)) {
-        if (pattern.test(text)) ways[way] += 1;
+        if (!pattern.test(text)) continue;
+        ways[way] += 1;
+        if (way !== 'useHolder' && way !== 'usePageHolder') otherWays.add(rel);
       }
       if (USER_READERS.some((p) => p.test(text))) userReaders.push(rel);
+      if (PROBE.test(text)) probes.push(rel);
     }
   }
   return {
@@ -136,8 +148,11 @@ export function figures(src) {
     bothWays: bothWays(graph),
     crossImports,
     clientHolders: [...new Set(clientHolders)].sort(),
+    clientFeatures: [...new Set(clientFeatures)].sort(),
+    probes: probes.sort(),
     ways,
     userReaders: userReaders.sort(),
+    otherWays: [...otherWays].sort(),
   };
 }
 
@@ -151,14 +166,22 @@ function main() {
   console.log(`feature pairs importing each other both ways: ${f.bothWays.length}`);
   for (const [a, b] of f.bothWays) console.log(`  ${a} <-> ${b}`);
   console.log(`cross-feature imports: ${f.crossImports}`);
-  console.log(`holders importing the API client outside src/data: ${f.clientHolders.length}`);
+  console.log(
+    `holders importing the API client outside src/data: ${f.clientHolders.length} (goal 0)`,
+  );
+  console.log(`feature files importing the API client: ${f.clientFeatures.length} (goal 0)`);
+  console.log(`feature files probing the registry (isRegistered): ${f.probes.length} (goal 0)`);
   const used = Object.entries(f.ways).filter(([, n]) => n > 0);
   console.log(`ways screens get a holder: ${used.length} (goal 2)`);
   for (const [way, n] of used) console.log(`  ${way}: ${n} files`);
   console.log(`files reading the signed-in user inline: ${f.userReaders.length} (goal 1)`);
   if (process.argv.includes('--list')) {
-    console.log('holders importing the API client:');
-    for (const file of f.clientHolders) console.log(`  ${file}`);
+    console.log('feature files importing the API client:');
+    for (const file of f.clientFeatures) console.log(`  ${file}`);
+    console.log('feature files probing the registry:');
+    for (const file of f.probes) console.log(`  ${file}`);
+    console.log('feature files getting a holder another way than useHolder/usePageHolder:');
+    for (const file of f.otherWays) console.log(`  ${file}`);
     console.log('signed-in user readers:');
     for (const file of f.userReaders) console.log(`  ${file}`);
   }

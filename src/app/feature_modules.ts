@@ -1,6 +1,7 @@
 // Every feature's registrations but the start-up's, in order, after APP_MODULES: a chunk of their
 // own, installed before the first page that needs them renders (see feature_install.tsx).
 import type { RegistrationModule } from '../core/di/index.ts';
+import { REPOSITORY_MODULES } from '../data/repository_modules.ts';
 // By their module file alone: the folders' indexes also name components (the profile editor, the
 // counters row, the channel rows) and app-wide providers, which belong in the chunks of the pages
 // that use them.
@@ -28,6 +29,8 @@ import { trendsFeatureModule } from '../features/trends/module.ts';
 import { walletModule } from '../features/wallet_feature/module.ts';
 
 export const FEATURE_MODULES: readonly RegistrationModule[] = [
+  // The repositories first: the features' holders are made over them.
+  ...REPOSITORY_MODULES,
   // One entry per feature: its module.ts.
   onboardingModule,
   homeFeatureModule,

@@ -11,6 +11,7 @@ import {
   type RegistrationModule,
 } from '../core/di/index.ts';
 import { DATA_MODULES } from '../data/data_modules.ts';
+import { REPOSITORY_MODULES } from '../data/repository_modules.ts';
 import { createAppRouter, type GuardSession } from '../core/routing/app_router_routes.ts';
 import type { PageRouteInfo } from '../core/routing/route.ts';
 import type { AppRouter } from '../core/routing/router.ts';
@@ -124,10 +125,12 @@ async function mount(
   if (!registry.isRegistered(PlatformKey)) registry.registerSingleton(PlatformKey, () => platform);
   const environment = dependencyEnvironment(platform);
   if (registry instanceof TestRegistry) {
-    // The core's services and the data layer's shared holders, giving way to the test's own and its modules'.
+    // The core's services, the data layer's shared holders and repositories, giving way to the
+    // test's own and its modules'.
     await registry.asDefaults(async () => {
       registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
-      for (const module of [...CORE_MODULES, ...DATA_MODULES]) await module(registry, environment);
+      for (const module of [...CORE_MODULES, ...DATA_MODULES, ...REPOSITORY_MODULES])
+        await module(registry, environment);
     });
   }
   for (const module of options.modules ?? []) await module(registry, environment);
