@@ -260,4 +260,15 @@ describe('NewSearchScreen', () => {
       expect(within(tile).getByRole('alert').textContent).toContain('Something went wrong.');
     }
   });
+
+  it('leaves the signed-in user out of the suggested creators', async () => {
+    await openScreen(undefined, undefined, {
+      suggestedCreators: async () =>
+        okResult([aUser({ idUser: 1, name: 'Demo' }), aUser({ idUser: 7, name: 'Iva Kos' })]),
+    });
+    await wait0();
+    const tile = screen.getByRole('region', { name: 'Creators for you' });
+    expect(within(tile).getByText('Iva Kos')).toBeTruthy();
+    expect(within(tile).queryByText('Demo')).toBeNull();
+  });
 });
