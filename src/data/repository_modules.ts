@@ -4,6 +4,7 @@ import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsRepositories } from './boards/repositories.ts';
 import { businessesRepositories } from './businesses/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
+import { searchRepositories } from './search/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';
@@ -16,4 +17,5 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   boardsRepositories,
   productsRepositories,
   businessesRepositories,
+  searchRepositories,
 ];

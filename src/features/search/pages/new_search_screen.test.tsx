@@ -18,8 +18,12 @@ import { renderComponent, TestRegistry } from '../../../test/index.ts';
 import { aProduct, aUser } from '../../../test/records.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
-import { searchModule, SearchRepositoryKey } from '../module.ts';
-import type { SearchQuery, SearchRepository } from '../../../data/search/search_repository.ts';
+import { searchModule } from '../module.ts';
+import {
+  SearchRepositoryKey,
+  type SearchQuery,
+  type SearchRepository,
+} from '../../../data/search/search_repository.ts';
 import { NewSearchScreen, SEARCH_DEBOUNCE_MS } from './new_search_screen.tsx';
 
 class Session extends Cubit<SessionState> {
