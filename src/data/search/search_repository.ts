@@ -1,6 +1,5 @@
 import { api, type Swagger } from '../../api/client/index.ts';
 import { requestResult, type RepoResult } from '../../api/client/repo_result.ts';
-import { token } from '../../core/di/registry.ts';
 import type {
   Business,
   ProductCategory,
@@ -32,8 +31,6 @@ export interface SearchRepository {
   /** Page 1 of 8 stores of the country. */
   suggestedStores(idCountry: number): Promise<RepoResult<readonly Business[]>>;
 }
-
-export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 
 export class SearchRepositoryImpl implements SearchRepository {
   constructor(private readonly client: Swagger = api) {}

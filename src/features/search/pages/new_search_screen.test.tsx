@@ -23,7 +23,7 @@ import {
   SearchRepositoryKey,
   type SearchQuery,
   type SearchRepository,
-} from '../../../data/search/search_repository.ts';
+} from '../../../data/search/index.ts';
 import { NewSearchScreen, SEARCH_DEBOUNCE_MS } from './new_search_screen.tsx';
 
 class Session extends Cubit<SessionState> {
