@@ -8,3 +8,5 @@ export { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_c
 export * from './favorites_repo.ts';
 export * from './favorites_repo_impl.ts';
 export * from './board_friends_repo.ts';
+export { BoardPickerRepoKey, type BoardPickerRepo } from './board_picker_repo.ts';
+export { BoardPickerRepoImpl, type BoardPickerApi } from './board_picker_repo_impl.ts';

@@ -9,3 +9,5 @@ export { useProductSaved } from './use_product_saved.ts';
 export { ProductSheetsKey, type ProductSheets } from './product_sheets.ts';
 export * from './discover_repository.ts';
 export * from './product_detail_repository.ts';
+export { ProductSlugRepoKey, type ProductSlugRepo } from './product_slug_repo.ts';
+export { ProductSlugRepoImpl, type ProductSlugApi } from './product_slug_repo_impl.ts';

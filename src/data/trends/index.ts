@@ -1,2 +1,4 @@
 export { trendsDataModule } from './module.ts';
 export { GetUserTrendsCubit, GetUserTrendsState } from './get_user_trends_cubit.ts';
+export { TrendLookupRepoKey, type TrendLookupRepo } from './trend_lookup_repo.ts';
+export { TrendLookupRepoImpl, type TrendLookupApi } from './trend_lookup_repo_impl.ts';

@@ -4,3 +4,5 @@ export { FollowStateManagerCubit, FollowStateManagerState } from './follow_state
 export { FetchLinksCubit } from './fetch_links_cubit.ts';
 export { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
 export { sharedUserLookup } from './shared_user_lookup.ts';
+export { UserLinksRepoKey, type UserLinksRepo } from './user_links_repo.ts';
+export { UserLinksRepoImpl, type UserLinksApi } from './user_links_repo_impl.ts';

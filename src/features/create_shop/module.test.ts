@@ -3,6 +3,7 @@ import { injectFault } from '../../../sandbox/handlers.ts';
 import { Shop } from '../../api/model/index.ts';
 import { Registry } from '../../core/di/index.ts';
 import { DATA_MODULES } from '../../data/data_modules.ts';
+import { REPOSITORY_MODULES } from '../../data/repository_modules.ts';
 import { signInToSandbox } from '../../test/sandbox_session.ts';
 import {
   FetchTrendsCubit,
@@ -23,7 +24,8 @@ import {
 
 function registry() {
   const r = new Registry();
-  for (const module of [...DATA_MODULES, createShopModule]) void module(r, undefined as never);
+  for (const module of [...DATA_MODULES, ...REPOSITORY_MODULES, createShopModule])
+    void module(r, undefined as never);
   return r;
 }
 

@@ -1,4 +1,8 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { BoardPickerRepoKey } from '../../data/boards/index.ts';
+import { ShopContentRepoKey } from '../../data/shops/index.ts';
+import { TrendLookupRepoKey } from '../../data/trends/index.ts';
+import { UserLinksRepoKey } from '../../data/users/index.ts';
 import { CreateShopCubit } from './cubits/create_shop_cubit.ts';
 import { FetchShopContentCubit } from './cubits/fetch_shop_content_cubit.ts';
 import { FetchTrendCubit } from './cubits/fetch_trend_cubit.ts';
@@ -13,17 +17,27 @@ import { ShopTrendTitlesCubit } from './cubits/shop_trend_titles_cubit.ts';
 // shows them; they hold one user's data, so the log-out puts them back to their first state.
 export const createShopModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
-  registry.registerSingleton(ShopTrendTitlesCubit, () => new ShopTrendTitlesCubit(), userScoped);
+  const boards = () => registry.get(BoardPickerRepoKey);
+  const shops = () => registry.get(ShopContentRepoKey);
+  const trends = () => registry.get(TrendLookupRepoKey);
   registry.registerSingleton(
-    ShopTrendListCubitCubit,
-    () => new ShopTrendListCubitCubit(),
+    ShopTrendTitlesCubit,
+    () => new ShopTrendTitlesCubit(boards()),
     userScoped,
   );
-  registry.registerFactory(FetchTrendsCubit, () => new FetchTrendsCubit());
+  registry.registerSingleton(
+    ShopTrendListCubitCubit,
+    () => new ShopTrendListCubitCubit(boards()),
+    userScoped,
+  );
+  registry.registerFactory(FetchTrendsCubit, () => new FetchTrendsCubit(trends()));
   registry.registerFactory(ShopBoardProductPickerCubit, () => new ShopBoardProductPickerCubit());
-  registry.registerFactory(FetchShopContentCubit, () => new FetchShopContentCubit());
-  registry.registerFactory(GetShopBySlugCubit, () => new GetShopBySlugCubit());
-  registry.registerFactory(FetchTrendCubit, () => new FetchTrendCubit());
-  registry.registerFactory(ShopTrendSelectionCubit, () => new ShopTrendSelectionCubit());
-  registry.registerFactory(CreateShopCubit, () => new CreateShopCubit());
+  registry.registerFactory(
+    FetchShopContentCubit,
+    () => new FetchShopContentCubit(shops(), registry.get(UserLinksRepoKey)),
+  );
+  registry.registerFactory(GetShopBySlugCubit, () => new GetShopBySlugCubit(shops()));
+  registry.registerFactory(FetchTrendCubit, () => new FetchTrendCubit(trends()));
+  registry.registerFactory(ShopTrendSelectionCubit, () => new ShopTrendSelectionCubit(shops()));
+  registry.registerFactory(CreateShopCubit, () => new CreateShopCubit(shops()));
 };

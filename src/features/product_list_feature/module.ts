@@ -1,8 +1,11 @@
-import { api } from '../../api/client/index.ts';
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { ProductSlugRepoKey } from '../../data/products/index.ts';
 import { GetProductDeeplinkCubit } from './cubit/get_product_deeplink_cubit.ts';
 
 // The product link screen: a fresh holder for each link.
 export const productListModule: RegistrationModule = (registry) => {
-  registry.registerFactory(GetProductDeeplinkCubit, () => new GetProductDeeplinkCubit(api));
+  registry.registerFactory(
+    GetProductDeeplinkCubit,
+    () => new GetProductDeeplinkCubit(registry.get(ProductSlugRepoKey)),
+  );
 };

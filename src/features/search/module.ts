@@ -1,4 +1,5 @@
-import { token, type RegistrationModule } from '../../core/di/index.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { SearchRepositoryKey } from '../../data/search/index.ts';
 import { DefaultSearchCubit } from './cubits/default_search_cubit.ts';
 import {
   GetSuggestedContentCreatorCubit,
@@ -6,16 +7,9 @@ import {
   GetSuggestedStoresCubit,
   GetSuggestedTrendsCubit,
 } from './cubits/suggestion_cubits.ts';
-import {
-  SearchRepositoryImpl,
-  type SearchRepository,
-} from '../../data/search/search_repository.ts';
-
-export const SearchRepositoryKey = token<SearchRepository>('SearchRepository');
 
 /** The search screen's holder and its start tiles' holders: a new one for every screen or tile. */
 export const searchModule: RegistrationModule = (registry) => {
-  registry.registerSingleton(SearchRepositoryKey, () => new SearchRepositoryImpl());
   const repository = () => registry.get(SearchRepositoryKey);
   registry.registerFactory(DefaultSearchCubit, () => new DefaultSearchCubit(repository()));
   registry.registerFactory(

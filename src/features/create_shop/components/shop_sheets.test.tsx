@@ -18,6 +18,8 @@ import { trendsFeatureModule } from '../../trends/index.ts';
 import { FetchShopContentCubit } from '../cubits/fetch_shop_content_cubit.ts';
 import { createShopModule } from '../module.ts';
 import { showEditAppearanceModal, showEditChannelsModal } from '../shop_modals.ts';
+import { ShopContentRepoImpl } from '../../../data/shops/index.ts';
+import { UserLinksRepoImpl } from '../../../data/users/index.ts';
 
 class Session extends Cubit<SessionState> {
   constructor(idUser: number) {
@@ -31,7 +33,7 @@ class Session extends Cubit<SessionState> {
 const ANA = 3;
 
 async function openOwnShop() {
-  const cubit = new FetchShopContentCubit();
+  const cubit = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
   const registry = new TestRegistry();
   registry.registerSingleton(SessionKey, () => new Session(ANA));
   registry.registerFactory(FetchShopContentCubit, () => cubit);
@@ -128,7 +130,7 @@ describe('the links sheet', () => {
   it('shows only the add row without links, and nothing before the shop has loaded', async () => {
     const { view } = await openOwnShop();
     world.userLinks = world.userLinks.filter((link) => link.idUser !== ANA);
-    const empty = new FetchShopContentCubit();
+    const empty = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
     act(() => void showEditChannelsModal({ router: view.router, texts: TEXTS }, empty));
     act(() => void showEditAppearanceModal({ router: view.router, texts: TEXTS }, empty));
     const [links, colours] = await screen.findAllByRole('dialog');

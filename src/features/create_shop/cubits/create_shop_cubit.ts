@@ -1,4 +1,3 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import {
   CreateShopContentDTO,
   CreateShopDTO,
@@ -8,6 +7,7 @@ import {
   type Trend,
 } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { ShopContentRepo } from '../../../data/shops/index.ts';
 
 type CreateShopVariants = {
   initial: object;
@@ -27,11 +27,6 @@ export type CreateShopState = UnionOf<CreateShopVariants>;
 
 export const SHOP_NAME_TAKEN = 'Shop name already in use.';
 
-export type CreateShopApi = Pick<
-  Swagger,
-  'apiShopCheckShopNameGet' | 'apiShopPost' | 'apiShopIdShopContentPost'
->;
-
 type ContentItem = { readonly key: string; readonly body: CreateShopContentDTO };
 
 /**
@@ -44,7 +39,7 @@ export class CreateShopCubit extends Cubit<CreateShopState> {
   readonly #added = new Set<string>();
   #running = false;
 
-  constructor(private readonly client: CreateShopApi = api) {
+  constructor(private readonly repo: ShopContentRepo) {
     super(CreateShopState.initial());
   }
 
@@ -66,9 +61,7 @@ export class CreateShopCubit extends Cubit<CreateShopState> {
       let unanswered = false;
       for (const item of contentOf(products, trends)) {
         if (this.#added.has(item.key)) continue;
-        const result = await requestResult(() =>
-          this.client.apiShopIdShopContentPost({ idShop, body: item.body }),
-        );
+        const result = await this.repo.addContent(idShop, item.body);
         if (result.ok) this.#added.add(item.key);
         else if (result.status === undefined) unanswered = true;
         else refused = true;
@@ -82,14 +75,14 @@ export class CreateShopCubit extends Cubit<CreateShopState> {
   }
 
   async #newShop(name: string, description: string): Promise<Shop | undefined> {
-    const check = await requestResult(() => this.client.apiShopCheckShopNameGet({ name }));
+    const check = await this.repo.isShopNameTaken(name);
     // Taken, or no answer to say it is free.
     if (!check.ok || check.value !== false) {
       this.emit(CreateShopState.failed(SHOP_NAME_TAKEN));
       return undefined;
     }
     const body = new CreateShopDTO({ name, description, status: ShopStatus.visible });
-    const created = await requestResult(() => this.client.apiShopPost({ body }));
+    const created = await this.repo.createShop(body);
     if (!created.ok || !created.value) {
       this.emit(CreateShopState.failed(undefined));
       return undefined;

@@ -6,13 +6,16 @@ import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox
 import { FetchShopContentCubit, FetchShopContentState } from './fetch_shop_content_cubit.ts';
 import { FetchTrendCubit, FetchTrendState } from './fetch_trend_cubit.ts';
 import { GetShopBySlugCubit, GetShopBySlugState } from './get_shop_by_slug_cubit.ts';
+import { ShopContentRepoImpl } from '../../../data/shops/index.ts';
+import { TrendLookupRepoImpl } from '../../../data/trends/index.ts';
+import { UserLinksRepoImpl } from '../../../data/users/index.ts';
 
 // Ana (user 3) owns "ana-style": products 1, 2, 7, 8 (items 100-103), then trends 1, 2, 3
 // (items 150-152); her links are Instagram (1) and TikTok (2).
 const ANA = 3;
 
 async function loaded() {
-  const cubit = new FetchShopContentCubit();
+  const cubit = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
   await cubit.getShopDetails('ana-style', ANA);
   expect(FetchShopContentState.isLoaded(cubit.state)).toBe(true);
   return cubit;
@@ -47,14 +50,14 @@ describe('FetchShopContentCubit loading', () => {
     ['the links refused', { path: '/api/User/*/Links', kind: 'status', status: 500 }],
   ])('fails with "Exception" when %s', async (_name, fault) => {
     injectFault(fault);
-    const cubit = new FetchShopContentCubit();
+    const cubit = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
     await cubit.getShopDetails('ana-style', ANA);
     expect(cubit.state).toEqual(FetchShopContentState.error('Exception'));
   });
 
   it('a dropped request is an error too, never a throw', async () => {
     injectFault({ path: '/api/Shop/GetBySlug/*', kind: 'drop' });
-    const cubit = new FetchShopContentCubit();
+    const cubit = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
     await expect(cubit.getShopDetails('ana-style', ANA)).resolves.toBeUndefined();
     expect(FetchShopContentState.isError(cubit.state)).toBe(true);
   });
@@ -192,14 +195,14 @@ describe('shop link and trend holders', () => {
     ['ana-style', true],
     ['no-such-shop', false],
   ])('GetShopBySlugCubit for %s', async (slug, found) => {
-    const cubit = new GetShopBySlugCubit();
+    const cubit = new GetShopBySlugCubit(new ShopContentRepoImpl());
     await cubit.getShopBySlug(slug);
     expect(GetShopBySlugState.isLoaded(cubit.state)).toBe(found);
     expect(GetShopBySlugState.isError(cubit.state)).toBe(!found);
   });
 
   it('FetchTrendCubit loads a trend and fails with "Exception" when refused', async () => {
-    const cubit = new FetchTrendCubit();
+    const cubit = new FetchTrendCubit(new TrendLookupRepoImpl());
     await cubit.getTrend(1);
     expect(FetchTrendState.isLoaded(cubit.state)).toBe(true);
     injectFault({ path: '/api/Trend/Id/*', kind: 'status', status: 404 });

@@ -1,5 +1,4 @@
 import { errorMessageOf, type RepoResult } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import {
   CreateShopContentDTO,
   ShopContent,
@@ -10,6 +9,8 @@ import {
   type UserLink,
 } from '../../../api/model/index.ts';
 import { Cubit, deepEquals, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { ShopContentRepo } from '../../../data/shops/index.ts';
+import type { UserLinksRepo } from '../../../data/users/index.ts';
 
 type ShopContentVariants = {
   loading: object;
@@ -23,17 +24,6 @@ export const FetchShopContentState = defineUnion<ShopContentVariants>()('FetchSh
   error: ['error'],
 });
 export type FetchShopContentState = UnionOf<ShopContentVariants>;
-
-export type FetchShopContentApi = Pick<
-  Swagger,
-  | 'apiShopGetBySlugSlugGet'
-  | 'apiUserIdUserLinksGet'
-  | 'apiShopIdShopPatch'
-  | 'apiUserLinksPost'
-  | 'apiUserLinksIdLinkDelete'
-  | 'apiShopIdShopContentPost'
-  | 'apiShopIdShopContentIdShopContentDelete'
->;
 
 /** The load failure's text, as the page reads it (no server record: "Something went wrong."). */
 export const SHOP_LOAD_ERROR = 'Exception';
@@ -75,7 +65,10 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
   #idUser = 0;
   readonly #failureListeners = new Set<(error: string) => void>();
 
-  constructor(private readonly client: FetchShopContentApi = api) {
+  constructor(
+    private readonly shops: ShopContentRepo,
+    private readonly userLinks: UserLinksRepo,
+  ) {
     super(FetchShopContentState.loading());
   }
 
@@ -91,18 +84,18 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
 
   async getShopDetails(slug: string, idUser: number): Promise<void> {
     this.#idUser = idUser;
-    const shop = await requestResult(() => this.client.apiShopGetBySlugSlugGet({ slug }));
+    const shop = await this.shops.getShopBySlug(slug);
     if (!shop.ok || !shop.value) {
       this.emit(FetchShopContentState.error(shop.ok ? SHOP_LOAD_ERROR : loadError(shop)));
       return;
     }
-    const links = await requestResult(() => this.client.apiUserIdUserLinksGet({ idUser }));
+    const links = await this.userLinks.getLinks(idUser);
     if (!links.ok) {
       this.emit(FetchShopContentState.error(loadError(links)));
       return;
     }
     this.#shop = shop.value;
-    this.#links = links.value ?? [];
+    this.#links = links.value;
     this.#emitLoaded();
   }
 
@@ -113,10 +106,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
     const next = before.copyWith({ styleData });
     this.#shop = next;
     this.#emitLoaded();
-    const idShop = next.idShop ?? 0;
-    const result = await requestResult(() =>
-      this.client.apiShopIdShopPatch({ idShop, body: next }),
-    );
+    const result = await this.shops.updateShop(next);
     if (result.ok) return;
     // Only undo when nothing newer replaced the colour meanwhile.
     if (this.#shop === next) {
@@ -136,7 +126,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
     const body = [
       new UserLinkDTO({ idUser: shop.idUser, socialNetwork: link.socialNetwork, url: link.link }),
     ];
-    const result = await requestResult(() => this.client.apiUserLinksPost({ body }));
+    const result = await this.userLinks.addLinks(body);
     if (!result.ok) {
       this.#fail(result);
       return false;
@@ -157,7 +147,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
     const idLink = link.idUserLink;
     // A link added since the last load has no id yet: there is nothing to name in a request.
     if (idLink == null) return;
-    const result = await requestResult(() => this.client.apiUserLinksIdLinkDelete({ idLink }));
+    const result = await this.userLinks.removeLink(idLink);
     if (result.ok) return;
     this.#fail(result);
     await this.#reloadLinks();
@@ -182,9 +172,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
     const created: ShopContent[] = [];
     for (const item of additions) {
       const body = new CreateShopContentDTO({ idProduct: item.idProduct, idTrend: item.idTrend });
-      const result = await requestResult(() =>
-        this.client.apiShopIdShopContentPost({ idShop, body }),
-      );
+      const result = await this.shops.addContent(idShop, body);
       const idShopContent = result.ok ? result.value?.idShopContent : undefined;
       if (!result.ok || idShopContent == null) {
         failure ??= result.ok ? { ok: false, error: '' } : result;
@@ -205,9 +193,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
     for (const item of removals) {
       const idShopContent = item.idShopContent;
       if (idShopContent == null) continue;
-      const result = await requestResult(() =>
-        this.client.apiShopIdShopContentIdShopContentDelete({ idShop, idShopContent }),
-      );
+      const result = await this.shops.removeContent(idShop, idShopContent);
       if (!result.ok) failure ??= result;
     }
     // An addition removed by a later edit before its id came: remove it now it has one.
@@ -216,9 +202,7 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
       .filter((item) => item?.idShopContent != null);
     for (const item of dropped) {
       const idShopContent = item!.idShopContent!;
-      const result = await requestResult(() =>
-        this.client.apiShopIdShopContentIdShopContentDelete({ idShop, idShopContent }),
-      );
+      const result = await this.shops.removeContent(idShop, idShopContent);
       if (!result.ok) failure ??= result;
     }
     if (failure) {
@@ -243,9 +227,9 @@ export class FetchShopContentCubit extends Cubit<FetchShopContentState> {
 
   async #reloadLinks(): Promise<void> {
     const idUser = this.#shop?.idUser ?? this.#idUser;
-    const result = await requestResult(() => this.client.apiUserIdUserLinksGet({ idUser }));
+    const result = await this.userLinks.getLinks(idUser);
     if (!result.ok) return;
-    this.#links = result.value ?? [];
+    this.#links = result.value;
     this.#emitLoaded();
   }
 

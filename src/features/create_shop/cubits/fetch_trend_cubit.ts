@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { TrendLookupRepo } from '../../../data/trends/index.ts';
 
 type FetchTrendVariants = {
   loading: object;
@@ -17,17 +17,15 @@ export type FetchTrendState = UnionOf<FetchTrendVariants>;
 
 export const TREND_LOAD_ERROR = 'Exception';
 
-export type FetchTrendApi = Pick<Swagger, 'apiTrendIdIdTrendGet'>;
-
 /** One trend by its id, fresh for the shop's trend page (its tagged products come with it). */
 export class FetchTrendCubit extends Cubit<FetchTrendState> {
-  constructor(private readonly client: FetchTrendApi = api) {
+  constructor(private readonly repo: TrendLookupRepo) {
     super(FetchTrendState.loading());
   }
 
   async getTrend(idTrend: number): Promise<void> {
     this.emit(FetchTrendState.loading());
-    const result = await requestResult(() => this.client.apiTrendIdIdTrendGet({ idTrend }));
+    const result = await this.repo.getTrend(idTrend);
     this.emit(
       result.ok && result.value
         ? FetchTrendState.loaded(result.value)

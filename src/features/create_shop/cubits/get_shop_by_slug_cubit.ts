@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Shop } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { ShopContentRepo } from '../../../data/shops/index.ts';
 
 type ShopBySlugVariants = {
   initial: object;
@@ -15,16 +15,14 @@ export const GetShopBySlugState = defineUnion<ShopBySlugVariants>()('GetShopBySl
 });
 export type GetShopBySlugState = UnionOf<ShopBySlugVariants>;
 
-export type GetShopBySlugApi = Pick<Swagger, 'apiShopGetBySlugSlugGet'>;
-
 /** The shop a shop link names; no loading state: the link screen waits on "Redirecting...". */
 export class GetShopBySlugCubit extends Cubit<GetShopBySlugState> {
-  constructor(private readonly client: GetShopBySlugApi = api) {
+  constructor(private readonly repo: ShopContentRepo) {
     super(GetShopBySlugState.initial());
   }
 
   async getShopBySlug(slug: string): Promise<void> {
-    const result = await requestResult(() => this.client.apiShopGetBySlugSlugGet({ slug }));
+    const result = await this.repo.getShopBySlug(slug);
     this.emit(
       result.ok && result.value
         ? GetShopBySlugState.loaded(result.value)

@@ -10,6 +10,8 @@ import {
   ShopTrendListCubitState,
 } from './shop_trend_list_cubit_cubit.ts';
 import { ShopTrendTitlesCubit, ShopTrendTitlesState } from './shop_trend_titles_cubit.ts';
+import { BoardPickerRepoImpl } from '../../../data/boards/index.ts';
+import { TrendLookupRepoImpl } from '../../../data/trends/index.ts';
 
 type Spoil = Fault['kind'] | null;
 const FAILURES: readonly [string, Spoil][] = [
@@ -22,7 +24,7 @@ beforeEach(() => signInToSandbox());
 
 describe('ShopTrendTitlesCubit', () => {
   it('loads the boards that hold products, the first selected, through a loading state', async () => {
-    const cubit = new ShopTrendTitlesCubit();
+    const cubit = new ShopTrendTitlesCubit(new BoardPickerRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.getBoardTabs();
@@ -46,13 +48,13 @@ describe('ShopTrendTitlesCubit', () => {
 
   it('ends a user without boards with no tabs and no error', async () => {
     world.boards = world.boards.filter((b) => b.idUser !== 1);
-    const cubit = new ShopTrendTitlesCubit();
+    const cubit = new ShopTrendTitlesCubit(new BoardPickerRepoImpl());
     await cubit.getBoardTabs();
     expect(cubit.state).toEqual(ShopTrendTitlesState.state(false, false, undefined, []));
   });
 
   it.each(FAILURES)('marks %s as an error with no tabs', async (_name, kind) => {
-    const cubit = new ShopTrendTitlesCubit();
+    const cubit = new ShopTrendTitlesCubit(new BoardPickerRepoImpl());
     await cubit.getBoardTabs();
     injectFault({ path: '/api/ProductBoard/My/ForTrend', kind: kind! });
     await cubit.getBoardTabs();
@@ -60,7 +62,7 @@ describe('ShopTrendTitlesCubit', () => {
   });
 
   it('ignores an index it does not show', async () => {
-    const cubit = new ShopTrendTitlesCubit();
+    const cubit = new ShopTrendTitlesCubit(new BoardPickerRepoImpl());
     await cubit.getBoardTabs();
     const before = cubit.state;
     cubit.changeSelectedBoard(7);
@@ -70,7 +72,7 @@ describe('ShopTrendTitlesCubit', () => {
 
 describe('ShopTrendListCubitCubit', () => {
   it('asks for one page of one board, 20 to a page, and emits an equal answer once', async () => {
-    const cubit = new ShopTrendListCubitCubit();
+    const cubit = new ShopTrendListCubitCubit(new BoardPickerRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.getBoardList(2, 1);
@@ -90,13 +92,13 @@ describe('ShopTrendListCubitCubit', () => {
 
   it('gives an empty page for a 204, with the asked page number', async () => {
     injectFault({ path: '/api/ProductBoard/Content/*', kind: 'status', status: 204 });
-    const cubit = new ShopTrendListCubitCubit();
+    const cubit = new ShopTrendListCubitCubit(new BoardPickerRepoImpl());
     await cubit.getBoardList(2, 3);
     expect(cubit.state).toEqual(ShopTrendListCubitState.loaded([], 3));
   });
 
   it.each(FAILURES)('turns %s into the error state, not an endless wait', async (_name, kind) => {
-    const cubit = new ShopTrendListCubitCubit();
+    const cubit = new ShopTrendListCubitCubit(new BoardPickerRepoImpl());
     injectFault({ path: '/api/ProductBoard/Content/*', kind: kind! });
     await cubit.getBoardList(2, 1);
     expect(cubit.state).toEqual(ShopTrendListCubitState.error(BOARD_PAGE_ERROR));
@@ -112,7 +114,7 @@ describe('FetchTrendsCubit', () => {
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .slice(0, 20)
       .map((t) => t.idTrend);
-    const cubit = new FetchTrendsCubit();
+    const cubit = new FetchTrendsCubit(new TrendLookupRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.fetchTrends(1);
@@ -133,7 +135,7 @@ describe('FetchTrendsCubit', () => {
   });
 
   it.each(FAILURES)('emits loading, then error, for %s', async (_name, kind) => {
-    const cubit = new FetchTrendsCubit();
+    const cubit = new FetchTrendsCubit(new TrendLookupRepoImpl());
     const states = statesOf(cubit);
     injectFault({ path: '/api/Trend/My', kind: kind! });
     await cubit.fetchTrends(1);

@@ -5,6 +5,7 @@ import { aProduct, aTrend } from '../../../test/records.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
 import { CreateShopCubit, CreateShopState, SHOP_NAME_TAKEN } from './create_shop_cubit.ts';
 import { ShopTrendSelectionCubit } from './shop_trend_selection_cubit.ts';
+import { ShopContentRepoImpl } from '../../../data/shops/index.ts';
 
 const DEMO = 1;
 const ANA = 3;
@@ -30,7 +31,7 @@ describe('ShopTrendSelectionCubit.initialize', () => {
   ])('%s: canCreate %s', async (_case, user, isEditing, fault, canCreate) => {
     await signInToSandbox(user);
     if (fault) injectFault(fault);
-    const cubit = new ShopTrendSelectionCubit();
+    const cubit = new ShopTrendSelectionCubit(new ShopContentRepoImpl());
     cubit.toggleSelectedProduct(product(4));
     const states = statesOf(cubit);
     await cubit.initialize(isEditing);
@@ -43,7 +44,7 @@ describe('ShopTrendSelectionCubit.initialize', () => {
 
 describe('ShopTrendSelectionCubit toggles', () => {
   it('keeps ticking order, removes by id and appends a re-ticked item at the end', () => {
-    const cubit = new ShopTrendSelectionCubit();
+    const cubit = new ShopTrendSelectionCubit(new ShopContentRepoImpl());
     for (const id of [7, 2, 9]) cubit.toggleSelectedProduct(product(id));
     // The same product saved on another board is another record with the same id.
     cubit.toggleSelectedProduct(product(7, 'the copy on another board'));
@@ -59,7 +60,7 @@ describe('ShopTrendSelectionCubit toggles', () => {
   });
 
   it('seeds with copies: every entry of an id goes with one untick', () => {
-    const cubit = new ShopTrendSelectionCubit();
+    const cubit = new ShopTrendSelectionCubit(new ShopContentRepoImpl());
     const seeded = [product(1), product(1), product(2)];
     cubit.initializeState(seeded, [trend(8)]);
     expect([cubit.state.isLoading, cubit.state.canCreate]).toEqual([true, false]);
@@ -75,7 +76,7 @@ describe('CreateShopCubit', () => {
   const demoShop = () => world.shops.find((s) => s.idUser === DEMO);
 
   it('checks the name, creates the shop, then adds each product and the trend in turn', async () => {
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.createShop('Demo kutak', 'Moji favoriti', PRODUCTS, TRENDS);
@@ -116,7 +117,7 @@ describe('CreateShopCubit', () => {
   ])('fails on %s to the name check and sends nothing more', async (_case, fault) => {
     // The sandbox's 200 fault answers with no body: read as no "free" answer.
     injectFault(fault);
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.createShop('Demo kutak', 'Opis', PRODUCTS, TRENDS);
@@ -126,7 +127,7 @@ describe('CreateShopCubit', () => {
   });
 
   it("fails on a name of another user's shop", async () => {
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     await cubit.createShop('Anin kutak', 'Opis', PRODUCTS, TRENDS);
     expect(cubit.state).toEqual(CreateShopState.failed(SHOP_NAME_TAKEN));
     expect(demoShop()).toBeUndefined();
@@ -134,14 +135,14 @@ describe('CreateShopCubit', () => {
 
   it('fails without a message when the shop is refused', async () => {
     injectFault({ method: 'POST', path: '/api/Shop', kind: 'status', status: 400 });
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     await cubit.createShop('Demo kutak', 'Opis', PRODUCTS, TRENDS);
     expect(cubit.state).toEqual(CreateShopState.failed(undefined));
   });
 
   it('goes on past a refused item and says the shop misses some', async () => {
     injectFault({ method: 'POST', path: '/api/Shop/*/Content', kind: 'status', status: 400 });
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     const requests = recordRequests();
     await cubit.createShop('Demo kutak', 'Opis', PRODUCTS, TRENDS);
     requests.stop();
@@ -152,7 +153,7 @@ describe('CreateShopCubit', () => {
 
   it('after an item got no answer, Publish again sends only the missing item to the same shop', async () => {
     injectFault({ method: 'POST', path: '/api/Shop/*/Content', kind: 'drop' });
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     await cubit.createShop('Demo kutak', 'Opis', PRODUCTS, TRENDS);
     expect(cubit.state).toEqual(CreateShopState.failed(undefined));
     const idShop = demoShop()!.idShop;
@@ -168,7 +169,7 @@ describe('CreateShopCubit', () => {
   });
 
   it('ignores a second Publish while one runs', async () => {
-    const cubit = new CreateShopCubit();
+    const cubit = new CreateShopCubit(new ShopContentRepoImpl());
     const requests = recordRequests();
     await Promise.all([
       cubit.createShop('Demo kutak', 'Opis', PRODUCTS, []),

@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoardContent } from '../../../api/model/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardPickerRepo } from '../../../data/boards/index.ts';
 
 type ShopTrendListCubitVariants = {
   loading: object;
@@ -16,11 +16,9 @@ export type ShopTrendListCubitState = UnionOf<ShopTrendListCubitVariants>;
 
 export const BOARD_PAGE_ERROR = 'Error while loading board tabs';
 
-export type ShopTrendListApi = Pick<Swagger, 'apiProductBoardContentIdProductBoardGet'>;
-
 /** One page of one board's products for the pickers (20 to a page). */
 export class ShopTrendListCubitCubit extends UserScopedCubit<ShopTrendListCubitState> {
-  constructor(private readonly client: ShopTrendListApi = api) {
+  constructor(private readonly repo: BoardPickerRepo) {
     super(ShopTrendListCubitState.loading());
   }
 
@@ -34,12 +32,10 @@ export class ShopTrendListCubitCubit extends UserScopedCubit<ShopTrendListCubitS
     page: number,
   ): Promise<ShopTrendListCubitState | undefined> {
     const session = this.session;
-    const result = await requestResult(() =>
-      this.client.apiProductBoardContentIdProductBoardGet({ idProductBoard, page }),
-    );
+    const result = await this.repo.boardContent(idProductBoard, page);
     if (!this.isCurrent(session)) return undefined;
     const next = result.ok
-      ? ShopTrendListCubitState.loaded(result.value?.items ?? [], page)
+      ? ShopTrendListCubitState.loaded(result.value, page)
       : ShopTrendListCubitState.error(BOARD_PAGE_ERROR);
     this.emit(next);
     return next;

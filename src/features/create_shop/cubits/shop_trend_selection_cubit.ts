@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Product, Trend } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { ShopContentRepo } from '../../../data/shops/index.ts';
 
 type ShopTrendSelectionVariants = {
   state: {
@@ -17,11 +17,9 @@ export const ShopTrendSelectionState = defineUnion<ShopTrendSelectionVariants>()
 );
 export type ShopTrendSelectionState = UnionOf<ShopTrendSelectionVariants>;
 
-export type ShopTrendSelectionApi = Pick<Swagger, 'apiShopMyGet'>;
-
 /** What the shop content picker has ticked, in ticking order, and whether it may build a shop. */
 export class ShopTrendSelectionCubit extends Cubit<ShopTrendSelectionState> {
-  constructor(private readonly client: ShopTrendSelectionApi = api) {
+  constructor(private readonly repo: ShopContentRepo) {
     super(ShopTrendSelectionState.state([], [], true, false));
   }
 
@@ -31,8 +29,8 @@ export class ShopTrendSelectionCubit extends Cubit<ShopTrendSelectionState> {
    */
   async initialize(isEditing: boolean): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await requestResult(() => this.client.apiShopMyGet());
-    const hasShop = result.ok && (result.value?.items?.length ?? 0) > 0;
+    const result = await this.repo.myShops();
+    const hasShop = result.ok && result.value.length > 0;
     this.emit(
       this.state.copyWith({
         isLoading: false,

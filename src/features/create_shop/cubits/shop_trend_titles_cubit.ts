@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoard } from '../../../api/model/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardPickerRepo } from '../../../data/boards/index.ts';
 
 type ShopTrendTitlesVariants = {
   state: {
@@ -16,11 +16,9 @@ export const ShopTrendTitlesState = defineUnion<ShopTrendTitlesVariants>()('Shop
 });
 export type ShopTrendTitlesState = UnionOf<ShopTrendTitlesVariants>;
 
-export type ShopTrendTitlesApi = Pick<Swagger, 'apiProductBoardMyForTrendGet'>;
-
 /** The signed-in user's boards as the pickers' tabs, one of them selected. */
 export class ShopTrendTitlesCubit extends UserScopedCubit<ShopTrendTitlesState> {
-  constructor(private readonly client: ShopTrendTitlesApi = api) {
+  constructor(private readonly repo: BoardPickerRepo) {
     super(ShopTrendTitlesState.state(true, false, undefined, []));
   }
 
@@ -28,9 +26,9 @@ export class ShopTrendTitlesCubit extends UserScopedCubit<ShopTrendTitlesState> 
   async getBoardTabs(): Promise<void> {
     const session = this.session;
     this.emit(this.state.copyWith({ isLoading: true, hasError: false }));
-    const result = await requestResult(() => this.client.apiProductBoardMyForTrendGet());
+    const result = await this.repo.boardsForTrend();
     if (!this.isCurrent(session)) return;
-    const tabs = result.ok ? (result.value?.items ?? []) : [];
+    const tabs = result.ok ? result.value : [];
     this.emit(ShopTrendTitlesState.state(false, !result.ok, tabs[0], tabs));
   }
 

@@ -15,7 +15,6 @@ import {
   useRouter,
 } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import {
   useBlocListener,
   useBlocState,
@@ -25,6 +24,7 @@ import {
 } from '../../../core/state/index.ts';
 import { AppBar, PrimaryButton, dismissKeyboard } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { displaySocialLink } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { CreateShopCubit, CreateShopState } from '../cubits/create_shop_cubit.ts';
@@ -47,12 +47,13 @@ export default function ShopCreateFormPage({ products, trends }: ShopCreateFormP
   const router = useRouter();
   const appRouter = useAppRouter();
   const loader = useGlobalLoader();
-  const session = useHolder(SessionKey);
-  const [me] = useState(() => signedInUser(session.state));
+  const user = useSignedInUser();
+  // The owner the form opened for: its links and the new shop stay theirs.
+  const [me] = useState(() => user);
   const idUser = me?.idUser ?? 0;
   const creator = useHolder(CreateShopCubit);
   const myShops = useHolder(FetchMyShopsCubit);
-  const linksCubit = usePageHolder(() => new FetchLinksCubit());
+  const linksCubit = usePageHolder((registry) => registry.get(FetchLinksCubit));
   const links = useBlocState(linksCubit);
   const creating = useBlocState(creator);
   const [name, setName] = useState('');

@@ -11,6 +11,8 @@ import { trendsFeatureModule } from '../../trends/index.ts';
 import { FetchShopContentCubit } from '../cubits/fetch_shop_content_cubit.ts';
 import { createShopModule } from '../module.ts';
 import { shopAvatarUrl } from './shop_preview_page.tsx';
+import { ShopContentRepoImpl } from '../../../data/shops/index.ts';
+import { UserLinksRepoImpl } from '../../../data/users/index.ts';
 
 class Session extends Cubit<SessionState> {
   constructor(idUser: number) {
@@ -25,7 +27,7 @@ const anaShop = () =>
   Shop.fromJson({ idShop: 1, idUser: ANA, slug: 'ana-style', styleData: 'background: #b2e6ed;' });
 
 async function openShop(viewer: number, updateColor?: (style: string | undefined) => void) {
-  const cubit = new FetchShopContentCubit();
+  const cubit = new FetchShopContentCubit(new ShopContentRepoImpl(), new UserLinksRepoImpl());
   const registry = new TestRegistry();
   registry.registerSingleton(SessionKey, () => new Session(viewer));
   registry.registerFactory(FetchShopContentCubit, () => cubit);

@@ -17,7 +17,6 @@ import {
   useRouter,
 } from '../../../core/routing/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import {
   useBlocListener,
   useBlocState,
@@ -25,6 +24,7 @@ import {
   useOnFirstShow,
 } from '../../../core/state/index.ts';
 import { BackArrow, FollowButton, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import {
   ZabrivoSnackBar,
   hideCurrentSnackBar,
@@ -81,12 +81,12 @@ export default function ShopPreviewPage({ shop: routeShop, updateColor }: ShopPr
   const router = useRouter();
   const loader = useGlobalLoader();
   const { urlLauncher, shareSheet } = useHolder(PlatformKey);
-  const session = useHolder(SessionKey);
+  const user = useSignedInUser();
   const cubit = useHolder(FetchShopContentCubit);
   const followCubit = useHolder(FollowCubit, routeShop.idUser ?? 0);
   const state = useBlocState(cubit);
 
-  const [me] = useState(() => signedInUser(session.state));
+  const [me] = useState(() => user);
   const [isOwner] = useState(() => me != null && me.idUser === routeShop.idUser);
   const [color, setColor] = useState<Color>(() => getColorFromStyleData(routeShop.styleData));
   const [shop, setShop] = useState<Shop | null>(null);

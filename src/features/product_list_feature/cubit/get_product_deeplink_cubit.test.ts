@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
+import { ProductSlugRepoImpl } from '../../../data/products/index.ts';
 import { injectFault, recordRequests, signInToSandbox } from '../../../test/index.ts';
 import { GetProductDeeplinkCubit, GetProductDeeplinkState } from './get_product_deeplink_cubit.ts';
 
@@ -8,7 +9,7 @@ beforeEach(() => signInToSandbox(1));
 describe('GetProductDeeplinkCubit', () => {
   it('without a slug: not found, with no request', async () => {
     const requests = recordRequests();
-    const cubit = new GetProductDeeplinkCubit(api);
+    const cubit = new GetProductDeeplinkCubit(new ProductSlugRepoImpl());
     await cubit.loadProduct(undefined);
     requests.stop();
     expect(requests.sent).toEqual([]);
@@ -17,7 +18,7 @@ describe('GetProductDeeplinkCubit', () => {
 
   it('finds a product by its slug', async () => {
     const slug = (await api.apiProductIdIdProductGet({ idProduct: 1 })).body!.slug!;
-    const cubit = new GetProductDeeplinkCubit(api);
+    const cubit = new GetProductDeeplinkCubit(new ProductSlugRepoImpl());
     await cubit.loadProduct(slug);
     expect(cubit.state.type === 'found' && cubit.state.product.idProduct).toBe(1);
   });
@@ -30,7 +31,7 @@ describe('GetProductDeeplinkCubit', () => {
     ['a garbled answer', { path: '/api/Product/Slug/*', kind: 'malformed' }, true],
   ])('%s', async (_name, fault, failed) => {
     if (fault) injectFault(fault);
-    const cubit = new GetProductDeeplinkCubit(api);
+    const cubit = new GetProductDeeplinkCubit(new ProductSlugRepoImpl());
     await cubit.loadProduct(fault ? 'anything' : 'no-such-product');
     expect(cubit.state).toEqual(GetProductDeeplinkState.notFound(failed));
   });

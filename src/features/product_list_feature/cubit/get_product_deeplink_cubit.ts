@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Product } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { ProductSlugRepo } from '../../../data/products/index.ts';
 
 type None = Record<never, never>;
 
@@ -17,15 +17,13 @@ export const GetProductDeeplinkState = defineUnion<GetProductDeeplinkVariants>()
 );
 export type GetProductDeeplinkState = UnionOf<GetProductDeeplinkVariants>;
 
-export type ProductSlugApi = Pick<Swagger, 'apiProductSlugSlugGet'>;
-
 /** Loads the product a link names by its slug. */
 export class GetProductDeeplinkCubit extends Cubit<GetProductDeeplinkState> {
-  readonly #api: ProductSlugApi;
+  readonly #repo: ProductSlugRepo;
 
-  constructor(client: ProductSlugApi = api) {
+  constructor(repo: ProductSlugRepo) {
     super(GetProductDeeplinkState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   async loadProduct(slug?: string | null): Promise<void> {
@@ -34,7 +32,7 @@ export class GetProductDeeplinkCubit extends Cubit<GetProductDeeplinkState> {
       this.emit(GetProductDeeplinkState.notFound(false));
       return;
     }
-    const result = await requestResult(() => this.#api.apiProductSlugSlugGet({ slug }));
+    const result = await this.#repo.productBySlug(slug);
     if (result.ok && result.value) {
       this.emit(GetProductDeeplinkState.found(result.value));
       return;

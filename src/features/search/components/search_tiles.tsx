@@ -8,13 +8,8 @@ import {
   TrendsPopupRoute,
   useRouter,
 } from '../../../core/routing/index.ts';
-import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
-import {
-  useBlocState,
-  useHolder,
-  useRegistry,
-  type StateSource,
-} from '../../../core/state/index.ts';
+import { isNotSignedIn } from '../../../core/session/index.ts';
+import { useBlocState, useHolder, type StateSource } from '../../../core/state/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { usePagingState } from '../../../core/widgets/paging/paged_views.tsx';
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
@@ -41,7 +36,7 @@ export function SearchStartTiles({ user }: { readonly user: MyUser | null }) {
     <div className={styles.tiles} data-testid="search-start">
       <SearchTrendsTile idCountry={idCountry} />
       <SearchInterestsTile idCountry={idCountry} />
-      <SearchCreatorsTile idCountry={idCountry} />
+      <SearchCreatorsTile idCountry={idCountry} me={user} />
       <SearchStoresTile idCountry={idCountry} />
     </div>
   );
@@ -324,16 +319,22 @@ function PagedRowTile<T>({
   return <Tile title={title}>{body}</Tile>;
 }
 
-function SearchCreatorsTile({ idCountry }: { readonly idCountry: number }) {
+/** `me` is left out of the creators: the row's reading is fixed for the tile's life. */
+function SearchCreatorsTile({
+  idCountry,
+  me,
+}: {
+  readonly idCountry: number;
+  readonly me: MyUser | null;
+}) {
   const t = useAppLocalizations();
   const cubit = useHolder(GetSuggestedContentCreatorCubit);
-  const registry = useRegistry();
   return (
     <PagedRowTile<User>
       title={t.search_label_creators}
       holder={cubit}
       fetch={(page) => void cubit.fetchSuggestedContentCreators(idCountry, page)}
-      keep={(user) => isNotSignedIn(signedInUserOf(registry), user)}
+      keep={(user) => isNotSignedIn(me ?? undefined, user)}
       shimmer={{ count: 4, width: 328, height: 250 }}
       className={styles.creatorsRow}
       itemKey={(user, i) => user.idUser ?? `i${i}`}

@@ -18,8 +18,12 @@ import { renderComponent, TestRegistry } from '../../../test/index.ts';
 import { aProduct, aUser } from '../../../test/records.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
-import { searchModule, SearchRepositoryKey } from '../module.ts';
-import type { SearchQuery, SearchRepository } from '../../../data/search/search_repository.ts';
+import { searchModule } from '../module.ts';
+import {
+  SearchRepositoryKey,
+  type SearchQuery,
+  type SearchRepository,
+} from '../../../data/search/index.ts';
 import { NewSearchScreen, SEARCH_DEBOUNCE_MS } from './new_search_screen.tsx';
 
 class Session extends Cubit<SessionState> {
@@ -259,5 +263,16 @@ describe('NewSearchScreen', () => {
       const tile = screen.getByRole('region', { name: title });
       expect(within(tile).getByRole('alert').textContent).toContain('Something went wrong.');
     }
+  });
+
+  it('leaves the signed-in user out of the suggested creators', async () => {
+    await openScreen(undefined, undefined, {
+      suggestedCreators: async () =>
+        okResult([aUser({ idUser: 1, name: 'Demo' }), aUser({ idUser: 7, name: 'Iva Kos' })]),
+    });
+    await wait0();
+    const tile = screen.getByRole('region', { name: 'Creators for you' });
+    expect(within(tile).getByText('Iva Kos')).toBeTruthy();
+    expect(within(tile).queryByText('Demo')).toBeNull();
   });
 });

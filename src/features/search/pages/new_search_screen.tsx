@@ -1,7 +1,7 @@
 // The search screen: start tiles until the user types, then the results of each quiet moment.
 import { useEffect, useRef, useState } from 'react';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useBlocState, useHolder } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -30,8 +30,9 @@ interface LastOutcome {
 export function NewSearchScreen() {
   const t = useAppLocalizations();
   const cubit = useHolder(DefaultSearchCubit);
-  const session = useHolder(SessionKey);
-  const [user] = useState(() => signedInUser(session.state) ?? null);
+  const signedIn = useSignedInUser();
+  // The country the screen opened with: a re-read of the user does not change the search.
+  const [user] = useState(() => signedIn ?? null);
   const idCountry = user?.idCountry ?? FALLBACK_COUNTRY;
   const state = useBlocState(cubit);
   const [text, setText] = useState('');

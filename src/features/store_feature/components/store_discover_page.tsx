@@ -3,9 +3,9 @@ import { PrettyException } from '../../../data/results.ts';
 import { useEffect, useState } from 'react';
 import type { ProductBoard } from '../../../api/model/index.ts';
 import { BoardProductsRoute, useRouter } from '../../../core/routing/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagedListView, PagingController } from '../../../core/widgets/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
@@ -25,9 +25,10 @@ export interface StoreDiscoverPageProps {
 
 export function StoreDiscoverPage({ idBusiness }: StoreDiscoverPageProps) {
   const t = useAppLocalizations();
-  const session = useHolder(SessionKey);
+  const user = useSignedInUser();
   const cubit = useHolder(GetBoardsCategoryCubit);
-  const [idCountry] = useState(() => signedInUser(session.state)?.idCountry ?? 0);
+  // The country the tab opened with: its pages all ask the same one.
+  const [idCountry] = useState(() => user?.idCountry ?? 0);
   const [controller] = useState(
     () => new PagingController<number, ProductBoard>({ firstPageKey: 1 }),
   );

@@ -2,13 +2,7 @@
 // to the store.
 import { useState } from 'react';
 import type { ProductCategory } from '../../../api/model/index.ts';
-import {
-  BlocScope,
-  useBloc,
-  useBlocState,
-  usePageHolder,
-  useRegistry,
-} from '../../../core/state/index.ts';
+import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
@@ -18,20 +12,21 @@ import {
   ProductDisplay,
   ProductFiltersCubit,
 } from '../../categories_feature/index.ts';
-import { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts';
+import type { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts';
 import { StoreRetry } from './store_retry.tsx';
 import styles from './store_tabs.module.css';
 
 export interface StoreProductsPageProps {
   readonly idBusiness: number;
+  /** The page's category tabs. */
+  readonly cubit: BusinessCategoriesCubit;
 }
 
 const sameCategory = (a: ProductCategory | undefined, b: ProductCategory) =>
   a !== undefined && a.idProductCategory === b.idProductCategory;
 
-export function StoreProductsPage({ idBusiness }: StoreProductsPageProps) {
+export function StoreProductsPage({ idBusiness, cubit }: StoreProductsPageProps) {
   const t = useAppLocalizations();
-  const cubit = useBloc(BusinessCategoriesCubit);
   const state = useBlocState(cubit);
 
   if (state.errorMsg !== undefined) {
@@ -97,19 +92,21 @@ function StoreProductDisplay({
   readonly category: ProductCategory;
   readonly idBusiness: number;
 }) {
-  const registry = useRegistry();
-  // The grid's filter pair is closed with it, and never made for a render that is thrown away.
+  // The grid's holders are closed with it, and never made for a render that is thrown away.
   const productFiltersCubit = usePageHolder((r) => r.get(ProductFiltersCubit));
   const productCategoryFilterCubit = usePageHolder((r) => r.get(ProductCategoryFilterCubit));
+  const display = usePageHolder((r) => r.get(ProductCategoryDisplayCubit));
+  const creators = usePageHolder((r) => r.get(CreatorChipCubit));
   const [filters] = useState(() => ({ productFiltersCubit, productCategoryFilterCubit }));
-  const [create] = useState(() => () => [
-    filters.productFiltersCubit,
-    filters.productCategoryFilterCubit,
-    registry.get(ProductCategoryDisplayCubit),
-    registry.get(CreatorChipCubit),
+  // The grid reads its four holders from a scope.
+  const [scoped] = useState(() => [
+    productFiltersCubit,
+    productCategoryFilterCubit,
+    display,
+    creators,
   ]);
   return (
-    <BlocScope create={create}>
+    <BlocScope values={scoped}>
       <ProductDisplay
         category={category}
         idBusiness={idBusiness}

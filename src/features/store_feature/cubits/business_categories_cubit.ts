@@ -1,8 +1,7 @@
 // The category tabs of a store: the children of its main categories that hold its products.
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
 import type { ProductCategory } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BusinessRepo } from '../../../data/businesses/index.ts';
 
 type BusinessCategoriesVariants = {
   state: {
@@ -30,11 +29,6 @@ export const CATEGORIES_ERROR = 'Something went wrong.';
 /** How long the grid makes way for a newly chosen category. */
 export const CATEGORY_SWITCH_MS = 150;
 
-export type BusinessCategoriesApi = Pick<
-  Swagger,
-  'apiProductCategoryBusinessIdBusinessMainCategoriesGet'
->;
-
 /** The tabs of these answers: children of the entries that hold the store's products. */
 export function categoryTabs(answers: readonly ProductCategory[]): ProductCategory[] {
   return answers
@@ -43,20 +37,17 @@ export function categoryTabs(answers: readonly ProductCategory[]): ProductCatego
 }
 
 export class BusinessCategoriesCubit extends Cubit<BusinessCategoriesState> {
-  readonly #api: BusinessCategoriesApi;
+  readonly #repo: BusinessRepo;
 
-  constructor(client: BusinessCategoriesApi = api) {
+  constructor(repo: BusinessRepo) {
     super(INITIAL_BUSINESS_CATEGORIES_STATE);
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** The main categories, then each one's own answer, strictly one after another. */
   async fetchCategories(idBusiness: number): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, errorMsg: undefined }));
-    const ask = (idCategory?: number) =>
-      requestResult(() =>
-        this.#api.apiProductCategoryBusinessIdBusinessMainCategoriesGet({ idBusiness, idCategory }),
-      );
+    const ask = (idCategory?: number) => this.#repo.mainCategories(idBusiness, idCategory);
     const fail = () =>
       this.emit(this.state.copyWith({ isLoading: false, errorMsg: CATEGORIES_ERROR }));
     const mains = await ask();

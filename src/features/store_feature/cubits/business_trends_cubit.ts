@@ -1,11 +1,10 @@
 // A store's trends in batches of ten: one page of the store's own (by its slug), then the trends
 // users published about it (by its id), page after page. Shared by the store's trends tab and
 // the trend pager opened from it.
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import type { BusinessTrendsHolder } from '../../../core/routing/route_holders.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { TrendLookupRepo } from '../../../data/trends/index.ts';
 
 type BusinessTrendsVariants = {
   state: {
@@ -48,21 +47,19 @@ export const INITIAL_BUSINESS_TRENDS_STATE = BusinessTrendsState.state(
 /** Both sources are asked ten at a time; a page of any other size is their last. */
 export const TRENDS_BATCH = 10;
 
-export type BusinessTrendsApi = Pick<Swagger, 'apiTrendBusinessSlugGet' | 'apiTrendGet'>;
-
 export class BusinessTrendsCubit
   extends Cubit<BusinessTrendsState>
   implements BusinessTrendsHolder
 {
-  readonly #api: BusinessTrendsApi;
+  readonly #repo: TrendLookupRepo;
   /** The store's own trends give one page at most. */
   #ownAsked = false;
   // The tab and the pager both ask near their ends: one call at a time, or a page comes twice.
   #running: object | null = null;
 
-  constructor(client: BusinessTrendsApi = api) {
+  constructor(repo: TrendLookupRepo) {
     super(INITIAL_BUSINESS_TRENDS_STATE);
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** Delivers the next batch; a call while one is under way is ignored. */
@@ -101,9 +98,7 @@ export class BusinessTrendsCubit
   /** The store's own page; true when the users' trends follow in the same call. */
   async #ownPage(slug: string): Promise<boolean> {
     const page = this.state.businessPage;
-    const result = await requestResult(() =>
-      this.#api.apiTrendBusinessSlugGet({ slug, page, perPage: TRENDS_BATCH }),
-    );
+    const result = await this.#repo.storeOwnTrends(slug, page, TRENDS_BATCH);
     if (!result.ok) {
       this.#failed();
       return false;
@@ -129,9 +124,7 @@ export class BusinessTrendsCubit
 
   async #userPage(idBusiness: number): Promise<void> {
     const page = this.state.userPage;
-    const result = await requestResult(() =>
-      this.#api.apiTrendGet({ idBusiness, page, perPage: TRENDS_BATCH }),
-    );
+    const result = await this.#repo.trendsAboutStore(idBusiness, page, TRENDS_BATCH);
     if (!result.ok) return this.#failed();
     const items = result.value?.items ?? [];
     const exhausted = !result.value || items.length !== TRENDS_BATCH;

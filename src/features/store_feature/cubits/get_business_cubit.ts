@@ -1,8 +1,7 @@
 // The store shown in the store page's header.
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
 import type { Business } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BusinessRepo } from '../../../data/businesses/index.ts';
 
 type None = Record<never, never>;
 
@@ -23,22 +22,18 @@ export type GetBusinessState = UnionOf<GetBusinessVariants>;
 /** The one text of a failed store request. */
 export const GET_BUSINESS_ERROR = 'Error';
 
-export type BusinessApi = Pick<Swagger, 'apiBusinessGetByIdIdBusinessGet'>;
-
 export class GetBusinessCubit extends Cubit<GetBusinessState> {
-  readonly #api: BusinessApi;
+  readonly #repo: BusinessRepo;
 
-  constructor(client: BusinessApi = api) {
+  constructor(repo: BusinessRepo) {
     super(GetBusinessState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** A refused answer, one without a body or none at all is `error`. */
   async getBusiness(idBusiness: number): Promise<void> {
     this.emit(GetBusinessState.loading());
-    const result = await requestResult(() =>
-      this.#api.apiBusinessGetByIdIdBusinessGet({ idBusiness }),
-    );
+    const result = await this.#repo.getBusiness(idBusiness);
     this.emit(
       result.ok && result.value
         ? GetBusinessState.loaded(result.value)

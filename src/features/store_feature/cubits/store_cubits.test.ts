@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
+import type { ApiResponse } from '../../../api/client/index.ts';
 import {
   Business,
   ProductCategory,
@@ -25,11 +25,9 @@ import {
   categoryTabs,
 } from './business_categories_cubit.ts';
 import { BusinessProductsCubit } from './business_products_cubit.ts';
-import {
-  BusinessTrendsCubit,
-  INITIAL_BUSINESS_TRENDS_STATE,
-  type BusinessTrendsApi,
-} from './business_trends_cubit.ts';
+import { BusinessTrendsCubit, INITIAL_BUSINESS_TRENDS_STATE } from './business_trends_cubit.ts';
+import { BusinessRepoImpl, type BusinessApi } from '../../../data/businesses/index.ts';
+import { TrendLookupRepoImpl, type TrendLookupApi } from '../../../data/trends/index.ts';
 import { GetBusinessCubit, GetBusinessState } from './get_business_cubit.ts';
 
 const DOM_I_VRT = 3;
@@ -69,7 +67,7 @@ describe('GetBusinessCubit', () => {
 
   it('loads the store by its id', async () => {
     const requests = recordRequests();
-    const cubit = new GetBusinessCubit(api);
+    const cubit = new GetBusinessCubit(new BusinessRepoImpl());
     const states = statesOf(cubit);
     await cubit.getBusiness(DOM_I_VRT);
     requests.stop();
@@ -86,7 +84,7 @@ describe('GetBusinessCubit', () => {
     ['a malformed answer', { kind: 'malformed' as const }],
   ])('ends in the one error on %s', async (_, fault) => {
     injectFault({ path: '/api/Business/GetById/*', ...fault });
-    const cubit = new GetBusinessCubit(api);
+    const cubit = new GetBusinessCubit(new BusinessRepoImpl());
     await cubit.getBusiness(DOM_I_VRT);
     expect(cubit.state).toEqual(GetBusinessState.error('Error'));
   });
@@ -120,7 +118,7 @@ describe('BusinessCategoriesCubit', () => {
 
   it('asks the main categories, then each one by one, and shows the children with products', async () => {
     const requests = recordRequests();
-    const cubit = new BusinessCategoriesCubit(api);
+    const cubit = new BusinessCategoriesCubit(new BusinessRepoImpl());
     const states = statesOf(cubit);
     await cubit.fetchCategories(ADRIA);
     requests.stop();
@@ -156,8 +154,8 @@ describe('BusinessCategoriesCubit', () => {
           pending.push(() => resolve(answer(200, body))),
         );
       },
-    } as unknown as Pick<Swagger, 'apiProductCategoryBusinessIdBusinessMainCategoriesGet'>;
-    const cubit = new BusinessCategoriesCubit(client);
+    } as unknown as BusinessApi;
+    const cubit = new BusinessCategoriesCubit(new BusinessRepoImpl(client));
     const done = cubit.fetchCategories(7);
     for (let n = 1; n <= 4; n++) {
       await vi.waitFor(() => expect(sent).toHaveLength(n));
@@ -171,7 +169,7 @@ describe('BusinessCategoriesCubit', () => {
 
   it('keeps the failure text when the sandbox drops the main categories', async () => {
     injectFault({ path: '/api/ProductCategory/Business/*/MainCategories', kind: 'drop' });
-    const cubit = new BusinessCategoriesCubit(api);
+    const cubit = new BusinessCategoriesCubit(new BusinessRepoImpl());
     await cubit.fetchCategories(DOM_I_VRT);
     expect(cubit.state).toEqual(
       BusinessCategoriesState.state([], false, undefined, 'Something went wrong.'),
@@ -187,8 +185,8 @@ describe('BusinessCategoriesCubit', () => {
     const client = {
       apiProductCategoryBusinessIdBusinessMainCategoriesGet: async () =>
         n++ === failing ? bad : answer(200, [category(3, 2, [category(31, 2)])]),
-    } as unknown as Pick<Swagger, 'apiProductCategoryBusinessIdBusinessMainCategoriesGet'>;
-    const cubit = new BusinessCategoriesCubit(client);
+    } as unknown as BusinessApi;
+    const cubit = new BusinessCategoriesCubit(new BusinessRepoImpl(client));
     await cubit.fetchCategories(DOM_I_VRT);
     expect(cubit.state).toMatchObject({ isLoading: false, errorMsg: 'Something went wrong.' });
     await cubit.fetchCategories(DOM_I_VRT);
@@ -201,7 +199,7 @@ describe('BusinessCategoriesCubit', () => {
     afterEach(() => vi.useRealTimers());
 
     it('shows loading for 150 ms, then the chosen category', async () => {
-      const cubit = new BusinessCategoriesCubit(api);
+      const cubit = new BusinessCategoriesCubit(new BusinessRepoImpl());
       const chosen = category(32, 3);
       const done = cubit.toggleSelectedCategory(chosen);
       expect(cubit.state).toMatchObject({ isLoading: true, selectedCategory: undefined });
@@ -233,7 +231,7 @@ class FakeTrendSources {
     return answer(200, new TrendPaginatedResult({ items: [...page] }));
   }
 
-  readonly client: BusinessTrendsApi = {
+  readonly client: TrendLookupApi = {
     apiTrendBusinessSlugGet: ({ slug, page, perPage }) => {
       this.sent.push(`own ${slug} ${page}/${perPage}`);
       return this.#answer(this.own.shift());
@@ -242,7 +240,7 @@ class FakeTrendSources {
       this.sent.push(`users ${args?.idBusiness} ${args?.page}/${args?.perPage}`);
       return this.#answer(this.users.shift());
     },
-  } as BusinessTrendsApi;
+  } as TrendLookupApi;
 }
 
 let nextId = 1;
@@ -271,7 +269,7 @@ describe('BusinessTrendsCubit', () => {
   it('gives 3 of the store’s own, then the users’ 10, 10 and 4, and then nothing more', async () => {
     const [own, u1, u2, u3] = [batch(3), batch(10), batch(10), batch(4)];
     const sources = new FakeTrendSources([own], [u1, u2, u3]);
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const batches = settled(cubit);
     await drain(cubit, 5);
     expect(batches.map((b) => b.length)).toEqual([3, 10, 10, 4]);
@@ -292,7 +290,7 @@ describe('BusinessTrendsCubit', () => {
 
   it('asks the store’s own once even when it gave 10, and ends once the users’ run out', async () => {
     const sources = new FakeTrendSources([batch(10)], [batch(4)]);
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const batches = settled(cubit);
     await drain(cubit, 3);
     expect(sources.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
@@ -311,7 +309,7 @@ describe('BusinessTrendsCubit', () => {
     // own are not marked spent, so the grid must ask once more to learn that the list ends.
     const own = batch(10);
     const sources = new FakeTrendSources([own], [[]]);
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const grid = new PagingController<number, Trend>({ firstPageKey: 1 });
     const all: Trend[] = [];
     cubit.subscribe((state) => deliverBatch(grid, state, all));
@@ -332,7 +330,7 @@ describe('BusinessTrendsCubit', () => {
   ])('goes on to the users’ trends in the same call after %s', async (_, first, spent) => {
     const users = batch(6);
     const sources = new FakeTrendSources([first], [users]);
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const batches = settled(cubit);
     await cubit.fetchTrends(3, 'dom-i-vrt');
     expect(sources.sent).toEqual(['own dom-i-vrt 1/10', 'users 3 1/10']);
@@ -344,7 +342,7 @@ describe('BusinessTrendsCubit', () => {
     let release!: () => void;
     const sources = new FakeTrendSources([batch(3)], []);
     sources.hold = new Promise((resolve) => (release = resolve));
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const first = cubit.fetchTrends(3, 'dom-i-vrt');
     await cubit.fetchTrends(3, 'dom-i-vrt');
     release();
@@ -358,7 +356,7 @@ describe('BusinessTrendsCubit', () => {
   ])('ends loading on %s and asks the same source and page again', async (_, fault) => {
     const users = batch(2);
     const sources = new FakeTrendSources([fault, batch(10)], [fault, users]);
-    const cubit = new BusinessTrendsCubit(sources.client);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl(sources.client));
     const states = statesOf(cubit);
     await cubit.fetchTrends(3, 'dom-i-vrt');
     expect(cubit.state).toMatchObject({ isLoading: false, hasError: true, trends: [] });
@@ -375,7 +373,7 @@ describe('BusinessTrendsCubit', () => {
 
   it('reads the store’s trends from the sandbox: its own by slug, then the users’', async () => {
     const requests = recordRequests();
-    const cubit = new BusinessTrendsCubit(api);
+    const cubit = new BusinessTrendsCubit(new TrendLookupRepoImpl());
     const batches = settled(cubit);
     await drain(cubit, 5);
     requests.stop();

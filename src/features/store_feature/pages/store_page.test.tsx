@@ -35,6 +35,7 @@ import { MerchantHeader } from '../components/merchant_header.tsx';
 import { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts';
 import { storeModule } from '../module.ts';
 import StorePage from './store_page.tsx';
+import { BusinessRepoImpl, type BusinessApi } from '../../../data/businesses/index.ts';
 
 class Session extends Cubit<SessionState> {
   refreshUser(): void {}
@@ -143,10 +144,13 @@ describe('StorePage', () => {
     const empty = {
       apiProductCategoryBusinessIdBusinessMainCategoriesGet: async () =>
         answer(200, [new ProductCategory({ idProductCategory: 3, productsCountBusiness: 0 })]),
-    } as unknown as ConstructorParameters<typeof BusinessCategoriesCubit>[0];
+    } as unknown as BusinessApi;
     await openStore(
       registryWith((r) =>
-        r.registerFactory(BusinessCategoriesCubit, () => new BusinessCategoriesCubit(empty)),
+        r.registerFactory(
+          BusinessCategoriesCubit,
+          () => new BusinessCategoriesCubit(new BusinessRepoImpl(empty)),
+        ),
       ),
     );
     expect(await panel('Products').findByText('No products available')).toBeTruthy();

@@ -3,7 +3,7 @@
 import { useId, useRef, useState, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import type { Business } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
-import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
+import { useBlocState, usePageHolder } from '../../../core/state/index.ts';
 import { dismissKeyboard } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { MerchantHeader, MerchantHeaderError } from '../components/merchant_header.tsx';
@@ -38,7 +38,6 @@ export default function StorePage(props: StoreRecords) {
     (cubit) => void cubit.getBusiness(store.id),
   );
   const trends = usePageHolder((registry) => registry.get(BusinessTrendsCubit));
-  const [provided] = useState(() => [categories, business, trends]);
   const [active, setActive] = useState<StoreTab>('products');
   // Kept-alive tabs stay mounted once shown; Discover is made anew each time.
   const [visited, setVisited] = useState<ReadonlySet<StoreTab>>(() => new Set(['products']));
@@ -58,65 +57,65 @@ export default function StorePage(props: StoreRecords) {
   const back = () => router.pop();
 
   return (
-    <BlocScope values={provided}>
-      <div className={styles.page} onPointerDown={dismissKeyboard} data-key="store_page">
-        <div ref={header.ref} className={styles.header}>
-          <StoreHeader
-            cubit={business}
-            onBack={back}
-            onRetry={() => void business.getBusiness(store.id)}
-          />
-        </div>
-        <div className={styles.tabBar} role="tablist">
-          {TABS.map((tab) => (
-            <button
-              key={tab}
-              id={`${idPrefix}tab-${tab}`}
-              type="button"
-              role="tab"
-              aria-selected={tab === active}
-              aria-controls={`${idPrefix}panel-${tab}`}
-              className={tab === active ? `${styles.tab} ${styles.activeTab}` : styles.tab}
-              onClick={() => show(tab)}
-            >
-              {labels[tab]}
-            </button>
-          ))}
-        </div>
-        <hr className={styles.divider} />
-        <div
-          className={styles.body}
-          onScrollCapture={header.onScroll}
-          onWheel={header.onWheel}
-          onTouchStart={header.onTouchStart}
-          onTouchMove={header.onTouchMove}
-        >
-          {TABS.map((tab) => {
-            const mounted = tab === 'discover' ? active === tab : visited.has(tab);
-            return (
-              <div
-                key={tab}
-                id={`${idPrefix}panel-${tab}`}
-                role="tabpanel"
-                aria-labelledby={`${idPrefix}tab-${tab}`}
-                className={styles.panel}
-                hidden={tab !== active}
-              >
-                {mounted && tab === 'products' && <StoreProductsPage idBusiness={store.id} />}
-                {mounted && tab === 'discover' && <StoreDiscoverPage idBusiness={store.id} />}
-                {mounted && tab === 'trends' && (
-                  <StoreTrendsPage
-                    idBusiness={store.id}
-                    businessSlug={store.slug}
-                    businessTrendsCubit={trends}
-                  />
-                )}
-              </div>
-            );
-          })}
-        </div>
+    <div className={styles.page} onPointerDown={dismissKeyboard} data-key="store_page">
+      <div ref={header.ref} className={styles.header}>
+        <StoreHeader
+          cubit={business}
+          onBack={back}
+          onRetry={() => void business.getBusiness(store.id)}
+        />
       </div>
-    </BlocScope>
+      <div className={styles.tabBar} role="tablist">
+        {TABS.map((tab) => (
+          <button
+            key={tab}
+            id={`${idPrefix}tab-${tab}`}
+            type="button"
+            role="tab"
+            aria-selected={tab === active}
+            aria-controls={`${idPrefix}panel-${tab}`}
+            className={tab === active ? `${styles.tab} ${styles.activeTab}` : styles.tab}
+            onClick={() => show(tab)}
+          >
+            {labels[tab]}
+          </button>
+        ))}
+      </div>
+      <hr className={styles.divider} />
+      <div
+        className={styles.body}
+        onScrollCapture={header.onScroll}
+        onWheel={header.onWheel}
+        onTouchStart={header.onTouchStart}
+        onTouchMove={header.onTouchMove}
+      >
+        {TABS.map((tab) => {
+          const mounted = tab === 'discover' ? active === tab : visited.has(tab);
+          return (
+            <div
+              key={tab}
+              id={`${idPrefix}panel-${tab}`}
+              role="tabpanel"
+              aria-labelledby={`${idPrefix}tab-${tab}`}
+              className={styles.panel}
+              hidden={tab !== active}
+            >
+              {mounted && tab === 'products' && (
+                <StoreProductsPage idBusiness={store.id} cubit={categories} />
+              )}
+              {mounted && tab === 'discover' && <StoreDiscoverPage idBusiness={store.id} />}
+              {mounted && tab === 'trends' && (
+                <StoreTrendsPage
+                  idBusiness={store.id}
+                  businessSlug={store.slug}
+                  businessTrendsCubit={trends}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 

@@ -1,0 +1,7 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { ShopContentRepoKey } from './shop_content_repo.ts';
+import { ShopContentRepoImpl } from './shop_content_repo_impl.ts';
+
+export const shopsRepositories: RegistrationModule = (registry) => {
+  registry.registerSingleton(ShopContentRepoKey, () => new ShopContentRepoImpl());
+};
