@@ -1,4 +1,4 @@
-export { homeFeatureModule, HomeCategoryRepositoryKey } from './module.ts';
+export { homeFeatureModule } from './module.ts';
 export { homeFeaturePages } from './pages.ts';
 export { HomeCategoryCubit, HOME_CATEGORY_STORE_KEY } from './cubits/home_category_cubit.ts';
 export { CategoryVisibility, HomeCategoryState } from './cubits/home_category_state.ts';

@@ -14,7 +14,7 @@ import {
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, loadStoreVersionPrompt } from '../../auth_feature/index.ts';
+import { loadStoreVersionPrompt } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit, useNoInternetRedirect } from '../../no_internet/index.ts';
 import { HomeCategoryCubit } from '../cubits/home_category_cubit.ts';
 import { useSignedInLoad } from '../signed_in_load.ts';
@@ -29,7 +29,6 @@ const EDIT_CATEGORIES = 'Edit Categories';
 export function NestedHomePage() {
   const cubit = useHolder(HomeCategoryCubit);
   const network = useHolder(NetworkConnectionCubit);
-  const session = useHolder(AppBloc);
   const platform = useHolder(PlatformKey);
   const router = useAppRouter();
   const texts = useAppLocalizations();
@@ -41,7 +40,7 @@ export function NestedHomePage() {
 
   useNoInternetRedirect(network);
 
-  useSignedInLoad(session, () => void cubit.getCategoriesAndUpdate());
+  useSignedInLoad(() => void cubit.getCategoriesAndUpdate());
   // Every new category state starts the row again at For you.
   useBlocListener(cubit, () => tabs.setActiveIndex(0));
 

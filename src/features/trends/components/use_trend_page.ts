@@ -29,7 +29,7 @@ export type TrendPageKind = 'photo' | 'video';
 /** The holders, the owner navigation and the like of one trend page, shared by both kinds. */
 export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const { trend, onLikeChanged, canOpenOwnerPage } = props;
-  const user = useSignedInUser();
+  const signedIn = useSignedInUser();
   const trendsBloc = useHolder(TrendsBloc);
   const likeCubit = useHolder(LikeCubit);
   const followCubit = useHolder(FollowCubit, trend.user?.idUser ?? 0);
@@ -41,7 +41,7 @@ export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const [fixed] = useState(() => {
     likeCubit.setLiked(trend.isFavorite ?? false);
     followCubit.setFollowed(trend.user?.isFollowed ?? false);
-    const me: MyUser | undefined = user;
+    const me: MyUser | undefined = signedIn;
     const presentation: OwnerPresentation = ownerPresentation(trend);
     return { me, presentation };
   });

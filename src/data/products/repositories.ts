@@ -1,0 +1,7 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { DiscoverRepositoryImpl, DiscoverRepositoryKey } from './discover_repository.ts';
+
+// The products' repositories keep no one's data: one of each for the app.
+export const productsRepositories: RegistrationModule = (registry) => {
+  registry.registerSingleton(DiscoverRepositoryKey, () => new DiscoverRepositoryImpl());
+};
