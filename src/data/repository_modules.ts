@@ -1,6 +1,7 @@
 // The registrations of the data layer's repositories, one module per resource. They load with the
 // feature modules, not at start-up: only the pages use them, and the sign-in choice needs none.
 import type { RegistrationModule } from '../core/di/index.ts';
+import { categoriesRepositories } from './categories/repositories.ts';
 import { homeRepositories } from './home/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
@@ -10,4 +11,5 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   trendsRepositories,
   homeRepositories,
   productsRepositories,
+  categoriesRepositories,
 ];

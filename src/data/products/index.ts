@@ -9,3 +9,4 @@ export { useProductSaved } from './use_product_saved.ts';
 export { ProductSheetsKey, type ProductSheets } from './product_sheets.ts';
 export * from './discover_repository.ts';
 export * from './product_detail_repository.ts';
+export * from './product_grid_repository.ts';

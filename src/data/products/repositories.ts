@@ -1,7 +1,9 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
 import { DiscoverRepositoryImpl, DiscoverRepositoryKey } from './discover_repository.ts';
+import { ProductGridRepositoryImpl, ProductGridRepositoryKey } from './product_grid_repository.ts';
 
 // The products' repositories keep no one's data: one of each for the app.
 export const productsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(DiscoverRepositoryKey, () => new DiscoverRepositoryImpl());
+  registry.registerSingleton(ProductGridRepositoryKey, () => new ProductGridRepositoryImpl());
 };

@@ -1,7 +1,5 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
 import { HomeRepoKey } from '../../data/home/index.ts';
-import { FollowCubit } from '../../data/users/index.ts';
-import { FollowHolderOfKey } from './slider_tables.ts';
 import { FriendSuggestionsSliderCubit } from './cubits/friend_suggestions_slider_cubit.ts';
 import { GetHomepageSlidersCubit } from './cubits/get_homepage_sliders_cubit.ts';
 import { GetSliderContentCubit } from './cubits/get_slider_content_cubit.ts';
@@ -9,11 +7,6 @@ import { SectionSliderCubit } from './cubits/section_slider_cubit.ts';
 
 // The For you feed.
 export const foryouModule: RegistrationModule = (registry) => {
-  // A tapped slider hands the person it opens their follow holder.
-  registry.registerSingleton(
-    FollowHolderOfKey,
-    () => (idUser: number) => registry.get(FollowCubit, idUser),
-  );
   registry.registerFactory(
     GetHomepageSlidersCubit,
     () => new GetHomepageSlidersCubit(registry.get(HomeRepoKey)),

@@ -1,5 +1,4 @@
 // Which view draws a slider, and where a tap on its card leads, by the slider's type.
-import { token } from '../../core/di/index.ts';
 import {
   Business,
   ProductBoard,
@@ -61,8 +60,6 @@ const NONE: SliderTapAction = Object.freeze({ kind: 'none' });
 
 /** Makes the followed-flag holder of a user id (the registry's `FollowCubit`). */
 export type FollowHolderOf = (idUser: number) => FollowFlagHolder;
-
-export const FollowHolderOfKey = token<FollowHolderOf>('FollowHolderOf');
 
 function profile(
   slider: Slider,

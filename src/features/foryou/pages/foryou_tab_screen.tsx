@@ -7,6 +7,7 @@ import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ListPage } from '../../people_cards/index.ts';
+import { FollowHolderOfKey } from '../../../data/users/index.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
@@ -35,7 +36,6 @@ import {
   sliderTap,
   sliderTapsOpen,
   sliderViewKind,
-  FollowHolderOfKey,
   type SliderTapAction,
   type SliderViewKind,
 } from '../slider_tables.ts';
