@@ -5,7 +5,6 @@ import { NewSearchRoute, NotificationsRoute } from '../../../core/routing/routes
 import { TabsView, useAppRouter, useTabsRouter } from '../../../core/routing/router_view.tsx';
 import { Logger } from '../../../core/services/logger.ts';
 import {
-  BlocScope,
   useBlocListener,
   useBlocState,
   useHolder,
@@ -114,21 +113,19 @@ export function NestedHomePage() {
   );
 
   return (
-    <BlocScope values={[network, cubit]}>
-      {/* Blank while a saved edit is applied; the tabs stay mounted underneath. */}
-      <div className={styles.page} data-key="nested_home_page" hidden={isLoading}>
-        <HomePageAppbar
-          onSearch={() => void router.push(new NewSearchRoute())}
-          onNotifications={() => void router.push(new NotificationsRoute())}
-          bottom={tabRow}
-          searchHint={texts.search_input_label}
-          notificationsLabel={texts.notifications}
-        />
-        <div className={styles.body}>
-          <TabsView router={tabs} />
-        </div>
+    // Blank while a saved edit is applied; the tabs stay mounted underneath.
+    <div className={styles.page} data-key="nested_home_page" hidden={isLoading}>
+      <HomePageAppbar
+        onSearch={() => void router.push(new NewSearchRoute())}
+        onNotifications={() => void router.push(new NotificationsRoute())}
+        bottom={tabRow}
+        searchHint={texts.search_input_label}
+        notificationsLabel={texts.notifications}
+      />
+      <div className={styles.body}>
+        <TabsView router={tabs} />
       </div>
-    </BlocScope>
+    </div>
   );
 }
 
