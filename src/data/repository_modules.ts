@@ -5,6 +5,7 @@ import { categoriesRepositories } from './categories/repositories.ts';
 import { homeRepositories } from './home/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
+import { usersRepositories } from './users/repositories.ts';
 
 export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   // One entry per resource folder: its repositories.ts.
@@ -12,4 +13,5 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   homeRepositories,
   productsRepositories,
   categoriesRepositories,
+  usersRepositories,
 ];

@@ -7,7 +7,6 @@ import {
 import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
 import { FetchLinksCubit } from './fetch_links_cubit.ts';
 import { FollowCubit } from './follow_cubit.ts';
-import { FollowHolderOfKey } from './follow_holder_of.ts';
 import { FollowStateManagerCubit } from './follow_state_manager_cubit.ts';
 import { UserProfileDataCubit } from './user_profile_data_cubit.ts';
 
@@ -19,10 +18,6 @@ export const usersDataModule: RegistrationModule = (registry) => {
   });
   // The user id only says whose flag it is; the holder does not keep it.
   registry.registerFactoryParam(FollowCubit, (_idUser: number) => new FollowCubit());
-  registry.registerSingleton(
-    FollowHolderOfKey,
-    () => (idUser) => registry.get(FollowCubit, idUser),
-  );
   registry.registerFactory(FetchLinksCubit, () => new FetchLinksCubit());
   // What the core's follow buttons read.
   registry.registerSingleton(FollowStatesKey, () => registry.get(FollowStateManagerCubit));

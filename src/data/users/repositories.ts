@@ -1,0 +1,11 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { FollowCubit } from './follow_cubit.ts';
+import { FollowHolderOfKey } from './follow_holder_of.ts';
+
+// Loaded with the pages: the sign-in choice opens no one's profile.
+export const usersRepositories: RegistrationModule = (registry) => {
+  registry.registerSingleton(
+    FollowHolderOfKey,
+    () => (idUser) => registry.get(FollowCubit, idUser),
+  );
+};
