@@ -6,6 +6,8 @@ import { businessesRepositories } from './businesses/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
 import { searchRepositories } from './search/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
+import { categoriesRepositories } from './categories/repositories.ts';
+import { homeRepositories } from './home/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';
 
@@ -18,4 +20,6 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   productsRepositories,
   businessesRepositories,
   searchRepositories,
+  homeRepositories,
+  categoriesRepositories,
 ];

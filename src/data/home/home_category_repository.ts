@@ -6,6 +6,7 @@ import {
   type Swagger,
 } from '../../api/client/index.ts';
 import type { ProductCategory } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 /** The API client operations the home category tabs call. */
 export type HomeCategoryApi = Pick<
@@ -20,6 +21,8 @@ export interface HomeCategoryRepository {
    */
   getMainCategories(): Promise<RepoResult<readonly ProductCategory[]>>;
 }
+
+export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
 
 export class HomeCategoryRepositoryImpl implements HomeCategoryRepository {
   constructor(private readonly client: HomeCategoryApi = api) {}

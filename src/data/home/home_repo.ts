@@ -1,4 +1,5 @@
-import { requestResult, type RepoResult, type Swagger } from '../../api/client/index.ts';
+import { api, requestResult, type RepoResult, type Swagger } from '../../api/client/index.ts';
+import { token } from '../../core/di/registry.ts';
 import type {
   ProductBoard,
   Section,
@@ -29,6 +30,8 @@ export interface HomeRepo {
   getBoard(idProductBoard: number): Promise<RepoResult<ProductBoard | null>>;
 }
 
+export const HomeRepoKey = token<HomeRepo>('HomeRepo');
+
 /** A 2xx answer without a body counts as a failure where a list is needed. */
 function bodyOrFail<T>(result: RepoResult<T | null | undefined>): RepoResult<NonNullable<T>> {
   if (!result.ok) return result;
@@ -38,42 +41,44 @@ function bodyOrFail<T>(result: RepoResult<T | null | undefined>): RepoResult<Non
 }
 
 export class HomeRepoImpl implements HomeRepo {
-  constructor(private readonly api: HomeRepoApi) {}
+  constructor(private readonly client: HomeRepoApi = api) {}
 
   async getHomepageSliders(idCountry: number) {
     return bodyOrFail(
-      await requestResult(() => this.api.apiSliderHomepageIdCountrySlidersGet({ idCountry })),
+      await requestResult(() => this.client.apiSliderHomepageIdCountrySlidersGet({ idCountry })),
     );
   }
 
   async getSliderContent(idSlider: number) {
     return bodyOrFail(
-      await requestResult(() => this.api.apiSliderHomepageIdSliderGet({ idSlider })),
+      await requestResult(() => this.client.apiSliderHomepageIdSliderGet({ idSlider })),
     );
   }
 
   async getSliderContentPage(idSlider: number) {
     return bodyOrFail(
       await requestResult(() =>
-        this.api.apiSliderHomepageIdSliderGet({ idSlider, enabled: true, page: 1, perPage: 20 }),
+        this.client.apiSliderHomepageIdSliderGet({ idSlider, enabled: true, page: 1, perPage: 20 }),
       ),
     );
   }
 
   async getFriendSuggestionsSliderContent(idSlider: number) {
-    const result = await requestResult(() => this.api.apiSliderHomepageIdSliderGet({ idSlider }));
+    const result = await requestResult(() =>
+      this.client.apiSliderHomepageIdSliderGet({ idSlider }),
+    );
     return result.ok ? { ok: true as const, value: result.value ?? [] } : result;
   }
 
   async getSections(idSlider: number) {
-    const answer = await requestResult(() => this.api.apiSectionGet({ idSlider }));
+    const answer = await requestResult(() => this.client.apiSectionGet({ idSlider }));
     const result = bodyOrFail<SectionPaginatedResult>(answer);
     return result.ok ? { ok: true as const, value: result.value.items ?? [] } : result;
   }
 
   async getBoard(idProductBoard: number) {
     return requestResult(() =>
-      this.api.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard }),
+      this.client.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard }),
     );
   }
 }

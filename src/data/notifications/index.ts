@@ -1,2 +1,11 @@
 export * from './notifications_repository.ts';
 export * from './notifications_repository_impl.ts';
+export {
+  NOTIFICATIONS_FIRST_STATE,
+  NOTIFICATIONS_PAGE_SIZE,
+  NotificationsNotifier,
+  UserNotificationsCount,
+  notificationCountProvider,
+  notificationsProvider,
+  type NotificationsPagingState,
+} from './notifications_provider.ts';

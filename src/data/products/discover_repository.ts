@@ -1,6 +1,7 @@
-import type { Swagger } from '../../api/client/index.ts';
+import { api, type Swagger } from '../../api/client/index.ts';
 import { requestResult, type RepoResult } from '../../api/client/repo_result.ts';
 import type { ProductCategory, Trend } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 /** Trends a discover page asks for at once. */
 export const DISCOVER_PER_PAGE = 20;
@@ -16,13 +17,15 @@ export interface DiscoverRepository {
   ): Promise<RepoResult<readonly Trend[]>>;
 }
 
+export const DiscoverRepositoryKey = token<DiscoverRepository>('DiscoverRepository');
+
 export type DiscoverApi = Pick<
   Swagger,
   'apiProductCategoryTrendMainCategoriesIdCountryGet' | 'apiTrendGet'
 >;
 
 export class DiscoverRepositoryImpl implements DiscoverRepository {
-  constructor(private readonly client: DiscoverApi) {}
+  constructor(private readonly client: DiscoverApi = api) {}
 
   getTrendCategories(idCountry: number): Promise<RepoResult<readonly ProductCategory[]>> {
     return requestResult(

@@ -1,7 +1,12 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { DiscoverRepositoryImpl, DiscoverRepositoryKey } from './discover_repository.ts';
+import { ProductGridRepositoryImpl, ProductGridRepositoryKey } from './product_grid_repository.ts';
 import { ProductSlugRepoKey } from './product_slug_repo.ts';
 import { ProductSlugRepoImpl } from './product_slug_repo_impl.ts';
 
+// The products' repositories keep no one's data: one of each for the app.
 export const productsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(ProductSlugRepoKey, () => new ProductSlugRepoImpl());
+  registry.registerSingleton(DiscoverRepositoryKey, () => new DiscoverRepositoryImpl());
+  registry.registerSingleton(ProductGridRepositoryKey, () => new ProductGridRepositoryImpl());
 };

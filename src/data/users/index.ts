@@ -6,3 +6,4 @@ export { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_
 export { sharedUserLookup } from './shared_user_lookup.ts';
 export { UserLinksRepoKey, type UserLinksRepo } from './user_links_repo.ts';
 export { UserLinksRepoImpl, type UserLinksApi } from './user_links_repo_impl.ts';
+export { FollowHolderOfKey, type FollowHolderOf } from './follow_holder_of.ts';

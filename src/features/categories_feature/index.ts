@@ -1,7 +1,6 @@
-export { categoriesModule, CategoryRepositoryKey, ProductGridRepositoryKey } from './module.ts';
+export { categoriesModule } from './module.ts';
 export { categoriesPages } from './pages.ts';
 export { ProductCategoryCubit, ProductCategoryState } from './cubits/product_category_cubit.ts';
-export { CategoryRepository, type CategoryApi } from '../../data/categories/category_repository.ts';
 // The product grid, which store pages place with their business id inside the same four holders.
 export { ProductDisplay, type ProductDisplayProps } from './components/product_display.tsx';
 export { ProductFiltersCubit, ProductFiltersState } from './cubits/product_filters_cubit.ts';
@@ -15,7 +14,3 @@ export {
 } from './cubits/product_category_display_cubit.ts';
 export { CreatorChipCubit, CreatorChipCubitState } from './cubits/creator_chip_cubit.ts';
 export { type AppliedTag, tagWireForm } from './cubits/applied_tags.ts';
-export {
-  ProductGridRepository,
-  type ProductGridApi,
-} from './repositories/product_grid_repository.ts';

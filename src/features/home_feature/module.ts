@@ -1,17 +1,10 @@
-import { api } from '../../api/client/index.ts';
-import { token, type RegistrationModule } from '../../core/di/index.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { HomeCategoryRepositoryKey } from '../../data/home/index.ts';
 import { HomeCategoryCubit } from './cubits/home_category_cubit.ts';
-import {
-  HomeCategoryRepositoryImpl,
-  type HomeCategoryRepository,
-} from '../../data/home/home_category_repository.ts';
-
-export const HomeCategoryRepositoryKey = token<HomeCategoryRepository>('HomeCategoryRepository');
 
 // The home screen's tab row. The start-up opens the persisted store before the modules run, so
 // the category holder restores its tabs as it is made.
 export const homeFeatureModule: RegistrationModule = (registry) => {
-  registry.registerSingleton(HomeCategoryRepositoryKey, () => new HomeCategoryRepositoryImpl(api));
   // One user's tab order and hidden categories: the next account starts from none.
   registry.registerSingleton(
     HomeCategoryCubit,

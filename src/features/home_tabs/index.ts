@@ -1,3 +1,3 @@
 // The home screen's Deals, Discover and category tabs.
-export { DiscoverRepositoryKey, homeTabsModule } from './module.ts';
+export { homeTabsModule } from './module.ts';
 export { homeTabsPages } from './pages.ts';

@@ -6,12 +6,14 @@ export {
   USER_TRENDS_PAGE_SIZE,
   userGridStartEvent,
 } from './events/trends_popup_event.ts';
+export { trendsFeatureModule } from './module.ts';
 export {
-  trendsFeatureModule,
   TrendFeedRepositoryKey,
   TrendsPopupRepositoryKey,
   TrendsRepoKey,
-} from './module.ts';
+  TrendsRepoImpl,
+  type TrendsRepo,
+} from '../../data/trends/index.ts';
 export { TrendsPopupBloc } from './cubits/trends_popup_bloc.ts';
 export { TrendsPopupState } from './cubits/trends_popup_state.ts';
 export { TrendDeeplinkCubit, TrendDeeplinkState } from './cubits/trend_deeplink_cubit.ts';
@@ -29,4 +31,3 @@ export { feedCountry } from './cubits/feed_rules.ts';
 export type { TrendPageProps } from './components/use_trend_page.ts';
 export { BlockReportCubit, BlockReportState } from './cubits/block_report_cubit.ts';
 export { TrendsActionsCubit, TrendsActionsState } from './cubits/trends_actions_cubit.ts';
-export { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';

@@ -1,31 +1,24 @@
-import { token, type RegistrationModule } from '../../core/di/index.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
+import {
+  BlockReportRepoKey,
+  TrendFeedRepositoryKey,
+  TrendsPopupRepositoryKey,
+  TrendsRepoKey,
+} from '../../data/trends/index.ts';
+import { openLikeModalSheet } from '../favorites/index.ts';
+import { SaveSheetOpenerKey } from './components/actions/save_sheet_opener.ts';
 import { TrendDeeplinkCubit } from './cubits/trend_deeplink_cubit.ts';
 import { TrendsBloc } from './cubits/trends_bloc.ts';
 import { BlockReportCubit } from './cubits/block_report_cubit.ts';
 import { TrendsActionsCubit } from './cubits/trends_actions_cubit.ts';
 import { TrendsPageController } from './cubits/trends_page_controller.ts';
 import { TrendsPopupBloc } from './cubits/trends_popup_bloc.ts';
-import {
-  TrendFeedRepositoryImpl,
-  type TrendFeedRepository,
-} from './repositories/trend_feed_repository.ts';
-import {
-  TrendsPopupRepositoryImpl,
-  type TrendsPopupRepository,
-} from './repositories/trends_popup_repository.ts';
-import { TrendsRepoImpl, type TrendsRepo } from './repositories/trends_repo.ts';
-
-export const TrendFeedRepositoryKey = token<TrendFeedRepository>('TrendFeedRepository');
-export const TrendsPopupRepositoryKey = token<TrendsPopupRepository>('TrendsPopupRepository');
-export const TrendsRepoKey = token<TrendsRepo>('TrendsRepo');
 
 // The trends tab: one feed and one remembered page for the app. Both hold what one account saw
 // and liked, so the log-out puts them back to their first state. Each pager and each trend link
 // screen gets a fresh holder of its own.
 export const trendsFeatureModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
-  registry.registerSingleton(TrendFeedRepositoryKey, () => new TrendFeedRepositoryImpl());
-  registry.registerSingleton(TrendsPopupRepositoryKey, () => new TrendsPopupRepositoryImpl());
   registry.registerSingleton(
     TrendsBloc,
     () => new TrendsBloc(registry.get(TrendFeedRepositoryKey)),
@@ -40,11 +33,18 @@ export const trendsFeatureModule: RegistrationModule = (registry) => {
     TrendDeeplinkCubit,
     () => new TrendDeeplinkCubit(registry.get(TrendsPopupRepositoryKey)),
   );
-  // Trend actions keep no one's data: one repository for the app, a fresh holder per use.
-  registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
+  // Trend actions keep no one's data: a fresh holder per use.
   registry.registerFactory(
     TrendsActionsCubit,
     () => new TrendsActionsCubit(registry.get(TrendsRepoKey)),
   );
-  registry.registerFactory(BlockReportCubit, () => new BlockReportCubit());
+  registry.registerFactory(
+    BlockReportCubit,
+    () => new BlockReportCubit(registry.get(BlockReportRepoKey)),
+  );
+  // The tagged products' bookmark opens the boards' sheet over this registry.
+  registry.registerSingleton(
+    SaveSheetOpenerKey,
+    () => (product) => openLikeModalSheet(product, registry),
+  );
 };

@@ -2,7 +2,7 @@
 // category's boards and discounts, or its product grid.
 import type { MyUser } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
-import { BlocScope, useBlocState } from '../../../core/state/index.ts';
+import { useBlocState } from '../../../core/state/index.ts';
 import { BackArrow, LoadingLogo } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -44,20 +44,18 @@ export function CategoryPageBody({
     if (category) void productCategoryCubit.getChildrenFromCategory(category);
   };
   return (
-    <BlocScope values={[productCategoryCubit]}>
-      <div className={styles.page}>
-        {showAppBar && <CategoryTitleBar state={state} />}
-        <div className={styles.content}>
-          <CategoryContentView
-            state={state}
-            depth={depth}
-            user={user}
-            filters={filters}
-            onRetry={retry}
-          />
-        </div>
+    <div className={styles.page}>
+      {showAppBar && <CategoryTitleBar state={state} />}
+      <div className={styles.content}>
+        <CategoryContentView
+          state={state}
+          depth={depth}
+          user={user}
+          filters={filters}
+          onRetry={retry}
+        />
       </div>
-    </BlocScope>
+    </div>
   );
 }
 

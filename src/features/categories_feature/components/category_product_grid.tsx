@@ -1,10 +1,8 @@
-// The grid branch of a category page: the page's two filter holders, with a display holder and
-// creator chips of the grid's own, around the product grid.
+// The grid branch of a category page: the page's two filter holders around the product grid,
+// which makes a display holder and creator chips of its own.
 import { useState } from 'react';
 import type { MyUser, ProductCategory } from '../../../api/model/index.ts';
-import { BlocScope, useRegistry } from '../../../core/state/index.ts';
-import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
-import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
+import type { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import type { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import type { ProductFiltersCubit } from '../cubits/product_filters_cubit.ts';
 import styles from './categories.module.css';
@@ -26,17 +24,11 @@ export interface CategoryProductGridProps {
 const FALLBACK_COUNTRY = 1;
 
 export function CategoryProductGrid({ category, user, filters }: CategoryProductGridProps) {
-  const registry = useRegistry();
   const { productFiltersCubit, productCategoryFilterCubit } = filters;
-  const [values] = useState(() => [productFiltersCubit, productCategoryFilterCubit]);
-  const [create] = useState(() => () => [
-    registry.get(ProductCategoryDisplayCubit),
-    registry.get(CreatorChipCubit),
-  ]);
   // Asked once the grid shows, once for its life.
-  const [start] = useState(() => (owned: readonly unknown[]) => {
+  const [start] = useState(() => (creators: CreatorChipCubit) => {
     if (category) void productCategoryFilterCubit.fetchAvailableCategories(category);
-    void (owned[1] as CreatorChipCubit).getSuggestedChips(
+    void creators.getSuggestedChips(
       user?.idCountry ?? FALLBACK_COUNTRY,
       category?.idProductCategory ?? 0,
     );
@@ -48,14 +40,13 @@ export function CategoryProductGrid({ category, user, filters }: CategoryProduct
       data-testid="category-product-grid"
       data-category={category.idProductCategory ?? ''}
     >
-      <BlocScope values={values} create={create} start={start}>
-        <ProductDisplay
-          category={category}
-          productFiltersCubit={productFiltersCubit}
-          productCategoryFilterCubit={productCategoryFilterCubit}
-          refreshable
-        />
-      </BlocScope>
+      <ProductDisplay
+        category={category}
+        productFiltersCubit={productFiltersCubit}
+        productCategoryFilterCubit={productCategoryFilterCubit}
+        refreshable
+        onShown={start}
+      />
     </div>
   );
 }

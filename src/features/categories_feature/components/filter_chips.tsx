@@ -8,8 +8,7 @@ import {
   type ProductCategory,
   type Tag,
 } from '../../../api/model/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
-import { useHolder } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { BottomSheet, ChipButton, PrimaryButton } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
@@ -37,8 +36,8 @@ export function currencySuffix(user: MyUser | undefined | null): string | undefi
 
 /** The signed-in user as the chip or page found it when made. */
 export function useUserOnce(): MyUser | undefined {
-  const session = useHolder(SessionKey);
-  const [user] = useState(() => signedInUser(session.state));
+  const signedIn = useSignedInUser();
+  const [user] = useState(() => signedIn);
   return user;
 }
 

@@ -3,20 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MyUser, Product, ProductCategory, User } from '../../../api/model/index.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import {
   deepEquals,
-  useBloc,
   useBlocListener,
   useBlocState,
   useHolder,
   useOnFirstShow,
-  useRegistry,
+  usePageHolder,
 } from '../../../core/state/index.ts';
 import { LoadingLogo, PagedGridView, type PagingController } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { FollowCubit } from '../../../data/users/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
+import { FollowHolderOfKey } from '../../../data/users/index.ts';
 import { DeferredProductItem, SortParam } from '../../search/index.ts';
 import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
@@ -41,6 +40,8 @@ export interface ProductDisplayProps {
   readonly productFiltersCubit: ProductFiltersCubit;
   readonly productCategoryFilterCubit: ProductCategoryFilterCubit;
   readonly refreshable?: boolean;
+  /** Runs once the grid shows, after the filters' first load, with the grid's creator chips. */
+  readonly onShown?: (creators: CreatorChipCubit) => void;
 }
 
 function CenteredLogo() {
@@ -52,18 +53,19 @@ function CenteredLogo() {
 }
 
 /**
- * Takes its four holders from the scope above. The grid starts again on every filter,
+ * Takes the filter pair from its page and makes its display holder and creator chips, closed
+ * with it. The grid starts again on every filter,
  * sub-category and creator change, and pull-to-refresh; the pages of an earlier start are
  * dropped by the display holder.
  */
 export function ProductDisplay(props: ProductDisplayProps) {
-  const { category, idBusiness, refreshable = true } = props;
-  const filters = useBloc(ProductFiltersCubit);
-  const categoryFilter = useBloc(ProductCategoryFilterCubit);
-  const display = useBloc(ProductCategoryDisplayCubit);
-  const creators = useBloc(CreatorChipCubit);
-  const session = useHolder(SessionKey);
-  const [user] = useState<MyUser | undefined>(() => signedInUser(session.state));
+  const { category, idBusiness, refreshable = true, onShown } = props;
+  const filters = props.productFiltersCubit;
+  const categoryFilter = props.productCategoryFilterCubit;
+  const display = usePageHolder((registry) => registry.get(ProductCategoryDisplayCubit));
+  const creators = usePageHolder((registry) => registry.get(CreatorChipCubit));
+  const signedIn = useSignedInUser();
+  const [user] = useState<MyUser | undefined>(() => signedIn);
   const idCategory = category.idProductCategory ?? 0;
   const filterState = useBlocState(filters);
   // Empty and unasked until the first start; shown as loading until a page is answered.
@@ -112,6 +114,7 @@ export function ProductDisplay(props: ProductDisplayProps) {
   );
 
   useOnFirstShow(() => void filters.initialize(idBusiness, user?.idCountry ?? 0, idCategory));
+  useOnFirstShow(() => onShown?.(creators));
   useEffect(() => {
     const stop = controller.addPageRequestListener(
       (page) => void display.getProductsFromCategory(contextFor(page)),
@@ -224,7 +227,7 @@ function ProductGrid({
 
 function CreatorRow({ creators }: { readonly creators: CreatorChipCubit }) {
   const state = useBlocState(creators);
-  const registry = useRegistry();
+  const followHolderOf = useHolder(FollowHolderOfKey);
   const router = useRouter();
   const analytics = useHolder(ZabrivoAnalytics);
   if (state.isLoading) {
@@ -249,7 +252,7 @@ function CreatorRow({ creators }: { readonly creators: CreatorChipCubit }) {
     const id = user.idUser ?? 0;
     void router.push(
       new FriendProfileRoute({
-        followCubit: registry.get(FollowCubit, id),
+        followCubit: followHolderOf(id),
         id,
         username: user.username ?? '',
       }),

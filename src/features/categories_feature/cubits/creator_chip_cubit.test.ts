@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../api/client/index.ts';
 import { Tag, TagValuesDTO, User } from '../../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox } from '../../../test/index.ts';
-import { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import { ProductGridRepositoryImpl } from '../../../data/products/index.ts';
 import { CreatorChipCubit } from './creator_chip_cubit.ts';
 
 const RUNNING = 43;
-const cubit = () => new CreatorChipCubit(new ProductGridRepository(api));
+const cubit = () => new CreatorChipCubit(new ProductGridRepositoryImpl(api));
 const ids = (users: readonly User[]) => users.map((u) => u.idUser);
 
 beforeEach(() => signInToSandbox(1));

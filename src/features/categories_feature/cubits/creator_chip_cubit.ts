@@ -1,6 +1,6 @@
 import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import type { ProductGridRepository } from '../../../data/products/index.ts';
 import { tagWireForms, type AppliedTag } from './applied_tags.ts';
 
 type Variants = {

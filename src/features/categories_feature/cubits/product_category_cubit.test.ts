@@ -9,14 +9,14 @@ import {
   signInToSandbox,
   statesOf,
 } from '../../../test/index.ts';
-import { CategoryRepository } from '../../../data/categories/category_repository.ts';
+import { CategoryRepositoryImpl } from '../../../data/categories/index.ts';
 import { ProductCategoryCubit, ProductCategoryState } from './product_category_cubit.ts';
 
 const FASHION = new ProductCategory({ idProductCategory: 1, name: 'Moda' });
 const MEN = new ProductCategory({ idProductCategory: 12, name: 'Muškarci' });
 const FIRST_LEAF = '/api/ProductCategory/FirstLeaf/*';
 
-const cubit = () => new ProductCategoryCubit(new CategoryRepository(api));
+const cubit = () => new ProductCategoryCubit(new CategoryRepositoryImpl(api));
 const names = (state: ProductCategoryState) => state.categories.map((c) => c.name);
 
 beforeEach(() => signInToSandbox(1));

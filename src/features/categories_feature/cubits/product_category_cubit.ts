@@ -1,6 +1,6 @@
 import type { ProductCategory } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { CategoryRepository } from '../../../data/categories/category_repository.ts';
+import type { CategoryRepository } from '../../../data/categories/index.ts';
 
 type ProductCategoryVariants = {
   state: {

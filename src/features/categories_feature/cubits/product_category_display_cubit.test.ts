@@ -4,7 +4,10 @@ import { api } from '../../../api/client/index.ts';
 import { Product, ProductCategory } from '../../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
 import { SortParam } from '../../search/index.ts';
-import { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import {
+  ProductGridRepositoryImpl,
+  type ProductGridRepository,
+} from '../../../data/products/index.ts';
 import { ProductCategoryDisplayCubit } from './product_category_display_cubit.ts';
 import type { ProductQueryContext } from './product_query.ts';
 
@@ -25,7 +28,7 @@ beforeEach(() => signInToSandbox(1));
 
 describe('ProductCategoryDisplayCubit', () => {
   it('pages the running category 20, 20, 5, each answer naming the page after it', async () => {
-    const holder = new ProductCategoryDisplayCubit(new ProductGridRepository(api));
+    const holder = new ProductCategoryDisplayCubit(new ProductGridRepositoryImpl(api));
     const seen: [number, number][] = [];
     for (const page of [1, 2, 3]) {
       await holder.getProductsFromCategory(context(page));
@@ -39,7 +42,7 @@ describe('ProductCategoryDisplayCubit', () => {
   });
 
   it('sends two chosen creators as two IdUser values', async () => {
-    const holder = new ProductCategoryDisplayCubit(new ProductGridRepository(api));
+    const holder = new ProductCategoryDisplayCubit(new ProductGridRepositoryImpl(api));
     const requests = recordRequests();
     await holder.getProductsFromCategory(context(1, { idUsers: [15, 17] }));
     requests.stop();
@@ -69,7 +72,7 @@ describe('ProductCategoryDisplayCubit', () => {
   });
 
   it('asks once for a page while it is out', async () => {
-    const holder = new ProductCategoryDisplayCubit(new ProductGridRepository(api));
+    const holder = new ProductCategoryDisplayCubit(new ProductGridRepositoryImpl(api));
     const requests = recordRequests();
     await Promise.all([
       holder.getProductsFromCategory(context(1)),
@@ -86,7 +89,7 @@ describe('ProductCategoryDisplayCubit', () => {
     ['a malformed page is an error', { kind: 'malformed' }, 'error'],
   ] as const)('%s', async (_, fault, outcome) => {
     injectFault({ path: '/api/Product', ...fault });
-    const holder = new ProductCategoryDisplayCubit(new ProductGridRepository(api));
+    const holder = new ProductCategoryDisplayCubit(new ProductGridRepositoryImpl(api));
     await holder.getProductsFromCategory(context(1));
     expect(holder.state.isLoading).toBe(false);
     expect(holder.state.products).toEqual([]);

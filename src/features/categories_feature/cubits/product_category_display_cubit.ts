@@ -1,6 +1,6 @@
 import type { Product } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import type { ProductGridRepository } from '../../../data/products/index.ts';
 import { buildProductQuery, type ProductQueryContext } from './product_query.ts';
 
 /** A grid page holds 20 products; a shorter one is the last. */

@@ -1,6 +1,6 @@
 import type { ProductCategory } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import type { ProductGridRepository } from '../../../data/products/index.ts';
 
 type Variants = {
   state: {

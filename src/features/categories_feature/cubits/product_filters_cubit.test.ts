@@ -3,7 +3,7 @@ import { api } from '../../../api/client/index.ts';
 import { Business, ProductCategory, Tag, TagValuesDTO } from '../../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
 import { SortParam } from '../../search/index.ts';
-import { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import { ProductGridRepositoryImpl } from '../../../data/products/index.ts';
 import { ProductCategoryFilterCubit } from './product_category_filter_cubit.ts';
 import {
   FILTER_PHASE_MS,
@@ -12,7 +12,7 @@ import {
 } from './product_filters_cubit.ts';
 
 const RUNNING = 43;
-const repository = () => new ProductGridRepository(api);
+const repository = () => new ProductGridRepositoryImpl(api);
 const groupNames = (state: ProductFiltersState) => state.availableTags.map((g) => g.name);
 const choice = (name: string, ...values: string[]) => ({
   group: new TagValuesDTO({ name, values: values.map((value) => new Tag({ name, value })) }),

@@ -2,7 +2,7 @@ import type { Business, TagValuesDTO } from '../../../api/model/index.ts';
 import { deepEquals } from '../../../core/state/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { SortParam } from '../../search/index.ts';
-import type { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import type { ProductGridRepository } from '../../../data/products/index.ts';
 import { applyTagChoice, mergeTagOffer, tagWireForms, type AppliedTag } from './applied_tags.ts';
 
 /** How long a price change or the filters page shows loading before it applies. */

@@ -5,11 +5,11 @@ import {
   type Business,
   type ProductCategory,
 } from '../../../api/model/index.ts';
-import type { Swagger } from '../../../api/client/index.ts';
+import type { ProductQuery } from '../../../data/products/index.ts';
 import { SortParam } from '../../search/index.ts';
 import { tagWireForms, type AppliedTag } from './applied_tags.ts';
 
-export type ProductQuery = Parameters<Swagger['apiProductGet']>[0];
+export type { ProductQuery };
 
 /** Everything one page request of the grid reads. */
 export interface ProductQueryContext {

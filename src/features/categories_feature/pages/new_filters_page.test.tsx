@@ -17,7 +17,7 @@ import {
 import { SortParam } from '../../search/index.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit } from '../cubits/product_filters_cubit.ts';
-import { ProductGridRepository } from '../repositories/product_grid_repository.ts';
+import { ProductGridRepositoryImpl } from '../../../data/products/index.ts';
 
 const RUNNING = 43;
 
@@ -32,7 +32,7 @@ class SignedIn extends Cubit<SessionState> {
 async function openPage() {
   const registry = new TestRegistry();
   registry.registerSingleton(SessionKey, () => new SignedIn());
-  const repository = new ProductGridRepository(api);
+  const repository = new ProductGridRepositoryImpl(api);
   const filters = new ProductFiltersCubit(repository);
   const categories = new ProductCategoryFilterCubit(repository);
   await filters.initialize(undefined, 1, RUNNING);

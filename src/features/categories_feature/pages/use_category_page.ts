@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MyUser, ProductCategory } from '../../../api/model/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
-import { useHolder, usePageHolder } from '../../../core/state/index.ts';
+import { usePageHolder } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { ProductCategoryCubit } from '../cubits/product_category_cubit.ts';
 import { ProductCategoryFilterCubit } from '../cubits/product_category_filter_cubit.ts';
 import { ProductFiltersCubit } from '../cubits/product_filters_cubit.ts';
@@ -18,8 +18,8 @@ export interface CategoryPage {
  * grid's two filter holders are the page's too, so the filters page works on the same pair.
  */
 export function useCategoryPage(parentCategory: ProductCategory): CategoryPage {
-  const session = useHolder(SessionKey);
-  const [user] = useState(() => signedInUser(session.state) ?? null);
+  const signedIn = useSignedInUser();
+  const [user] = useState(() => signedIn ?? null);
   const productCategoryCubit = usePageHolder(
     (registry) => registry.get(ProductCategoryCubit),
     (cubit) => void cubit.getChildrenFromCategory(parentCategory),

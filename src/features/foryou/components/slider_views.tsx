@@ -11,10 +11,11 @@ import {
   type SliderContent,
 } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
+import { isNotSignedIn } from '../../../core/session/index.ts';
 import { BoardProductsRoute, TrendsPopupRoute, useRouter } from '../../../core/routing/index.ts';
 import { Logger, withoutQuery } from '../../../core/services/logger.ts';
-import { useBlocState, useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FriendLoadingSlider, PAGE_EXTENTS, SnapStrip } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { TrendsPopupEvent } from '../../trends/index.ts';
@@ -28,7 +29,7 @@ import {
   GetSliderContentCubit,
   GetSliderContentState,
 } from '../cubits/get_slider_content_cubit.ts';
-import { HomeRepoKey } from '../module.ts';
+import { HomeRepoKey } from '../../../data/home/index.ts';
 import { afterThisTask, useMountTurn } from '../mount_turns.ts';
 import { KeptLoad, useSliderContentCache } from '../slider_content_cache.ts';
 import { DetailCard, DetailCardSkeleton } from '../../product_cards/index.ts';
@@ -342,7 +343,7 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
     return afterThisTask(() => void cubit.getFriendSuggestionsSliderContent(id));
   }, [cubit, id]);
   const listed = useBlocState(cubit, (state) => (id === null ? EMPTY : (state.get(id) ?? EMPTY)));
-  const me = signedInUserOf(useRegistry());
+  const me = useSignedInUser();
   // The signed-in user is no one to follow.
   const items = listed.filter((item) => isNotSignedIn(me, item.user));
   return (

@@ -3,12 +3,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MyUser, Slider } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
-import { useBlocState, useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { ListPage } from '../../people_cards/index.ts';
-import { FollowCubit } from '../../../data/users/index.ts';
+import { FollowHolderOfKey } from '../../../data/users/index.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
@@ -37,14 +36,12 @@ import {
   sliderTap,
   sliderTapsOpen,
   sliderViewKind,
-  type FollowHolderOf,
   type SliderTapAction,
   type SliderViewKind,
 } from '../slider_tables.ts';
 
 export function ForyouTabScreen() {
   const cubit = useHolder(GetHomepageSlidersCubit);
-  const session = useHolder(AppBloc);
   const state = useBlocState(cubit);
   const t = useAppLocalizations();
   const [cache] = useState(() => new SliderContentCache());
@@ -58,9 +55,8 @@ export function ForyouTabScreen() {
     void cubit.initSliders(user.current?.country?.idCountry);
   }, [cache, cubit]);
 
-  useSignedInLoad(session, () => {
-    const current = session.state;
-    user.current = AppState.isAuthenticated(current) ? current.user : null;
+  useSignedInLoad((signedIn) => {
+    user.current = signedIn ?? null;
     load();
   });
   useEffect(() => () => cache.clear(), [cache]);
@@ -195,8 +191,7 @@ const FeedItem = memo(function FeedItem({ slider }: { readonly slider: Slider })
 
 function useTapHandlers(slider: Slider) {
   const router = useRouter();
-  const registry = useRegistry();
-  const follow: FollowHolderOf = (idUser) => registry.get(FollowCubit, idUser);
+  const follow = useHolder(FollowHolderOfKey);
   const run = (action: SliderTapAction) => {
     if (action.kind === 'route') void router.push(action.route);
     else if (action.kind === 'list') {

@@ -11,6 +11,7 @@ import {
 } from '../../../core/routing/routes.ts';
 import { TabsView, useTabsRouter } from '../../../core/routing/router_view.tsx';
 import { MemoryPersistedStateStore, setPersistedStateStore } from '../../../core/state/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { createFakePlatform } from '../../../platform/index.ts';
 import {
   appPages,
@@ -23,6 +24,7 @@ import {
 } from '../../../test/index.ts';
 import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit } from '../../no_internet/index.ts';
+import { homeRepositories } from '../../../data/home/repositories.ts';
 import { homeFeatureModule } from '../module.ts';
 
 // The home tab alone in a shell of one tab; the real shell needs the whole app's registry.
@@ -74,6 +76,7 @@ async function renderHome({ restoring = false } = {}) {
         resetUserScopedState: () => registry.resetUserScoped(),
       }),
   );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   if (!restoring) {
     session.add(AppEvent.update());
     await act(() => settle());
@@ -82,7 +85,7 @@ async function renderHome({ restoring = false } = {}) {
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
     platform,
-    modules: [homeFeatureModule],
+    modules: [homeRepositories, homeFeatureModule],
     session: { state: { type: 'loading' } },
     // The app's offline page reads the app's own registry; a stand-in shows it here.
     pages: (route) =>

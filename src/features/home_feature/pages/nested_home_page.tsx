@@ -5,7 +5,6 @@ import { NewSearchRoute, NotificationsRoute } from '../../../core/routing/routes
 import { TabsView, useAppRouter, useTabsRouter } from '../../../core/routing/router_view.tsx';
 import { Logger } from '../../../core/services/logger.ts';
 import {
-  BlocScope,
   useBlocListener,
   useBlocState,
   useHolder,
@@ -14,7 +13,7 @@ import {
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, loadStoreVersionPrompt } from '../../auth_feature/index.ts';
+import { loadStoreVersionPrompt } from '../../auth_feature/index.ts';
 import { NetworkConnectionCubit, useNoInternetRedirect } from '../../no_internet/index.ts';
 import { HomeCategoryCubit } from '../cubits/home_category_cubit.ts';
 import { useSignedInLoad } from '../signed_in_load.ts';
@@ -29,7 +28,6 @@ const EDIT_CATEGORIES = 'Edit Categories';
 export function NestedHomePage() {
   const cubit = useHolder(HomeCategoryCubit);
   const network = useHolder(NetworkConnectionCubit);
-  const session = useHolder(AppBloc);
   const platform = useHolder(PlatformKey);
   const router = useAppRouter();
   const texts = useAppLocalizations();
@@ -41,7 +39,7 @@ export function NestedHomePage() {
 
   useNoInternetRedirect(network);
 
-  useSignedInLoad(session, () => void cubit.getCategoriesAndUpdate());
+  useSignedInLoad(() => void cubit.getCategoriesAndUpdate());
   // Every new category state starts the row again at For you.
   useBlocListener(cubit, () => tabs.setActiveIndex(0));
 
@@ -115,21 +113,19 @@ export function NestedHomePage() {
   );
 
   return (
-    <BlocScope values={[network, cubit]}>
-      {/* Blank while a saved edit is applied; the tabs stay mounted underneath. */}
-      <div className={styles.page} data-key="nested_home_page" hidden={isLoading}>
-        <HomePageAppbar
-          onSearch={() => void router.push(new NewSearchRoute())}
-          onNotifications={() => void router.push(new NotificationsRoute())}
-          bottom={tabRow}
-          searchHint={texts.search_input_label}
-          notificationsLabel={texts.notifications}
-        />
-        <div className={styles.body}>
-          <TabsView router={tabs} />
-        </div>
+    // Blank while a saved edit is applied; the tabs stay mounted underneath.
+    <div className={styles.page} data-key="nested_home_page" hidden={isLoading}>
+      <HomePageAppbar
+        onSearch={() => void router.push(new NewSearchRoute())}
+        onNotifications={() => void router.push(new NotificationsRoute())}
+        bottom={tabRow}
+        searchHint={texts.search_input_label}
+        notificationsLabel={texts.notifications}
+      />
+      <div className={styles.body}>
+        <TabsView router={tabs} />
       </div>
-    </BlocScope>
+    </div>
   );
 }
 

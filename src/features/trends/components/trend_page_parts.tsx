@@ -2,7 +2,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
-import { BlocScope, useBlocState } from '../../../core/state/index.ts';
+import { useBlocState } from '../../../core/state/index.ts';
 import { TrendsFollowButton } from '../../../core/widgets/follow/follow_button.tsx';
 import { formatNumber } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
@@ -246,27 +246,29 @@ export function TrendPageFrame(props: TrendPageFrameProps) {
   const { trend, height, kind, model, media, gestures, frameRef } = props;
   const handlers = useTrendGestures(gestures);
   return (
-    <BlocScope values={[model.likeCubit, model.followCubit, model.trendsBloc]}>
-      <article
-        ref={frameRef}
-        className={styles.page}
-        style={{ height }}
-        data-testid="trend-page"
-        data-trend-id={trend.idTrend ?? undefined}
-        data-kind={kind}
-        aria-label={trend.name || undefined}
-        {...handlers}
-      >
-        <div className={styles.media}>{media}</div>
-        {isOwnTrend(trend, model.me) && <EditButton trend={trend} model={model} kind={kind} />}
-        <div className={styles.panel}>
-          <InfoColumn trend={trend} model={model} kind={kind} />
-          <div className={styles.actions}>
-            <TrendActionButtons trend={trend} />
-          </div>
+    <article
+      ref={frameRef}
+      className={styles.page}
+      style={{ height }}
+      data-testid="trend-page"
+      data-trend-id={trend.idTrend ?? undefined}
+      data-kind={kind}
+      aria-label={trend.name || undefined}
+      {...handlers}
+    >
+      <div className={styles.media}>{media}</div>
+      {isOwnTrend(trend, model.me) && <EditButton trend={trend} model={model} kind={kind} />}
+      <div className={styles.panel}>
+        <InfoColumn trend={trend} model={model} kind={kind} />
+        <div className={styles.actions}>
+          <TrendActionButtons
+            trend={trend}
+            likeCubit={model.likeCubit}
+            trendsBloc={model.trendsBloc}
+          />
         </div>
-        <OverlayBadge overlay={model.overlay} />
-      </article>
-    </BlocScope>
+      </div>
+      <OverlayBadge overlay={model.overlay} />
+    </article>
   );
 }

@@ -4,9 +4,9 @@ import { showOwnProfileTab } from '../../../core/core_navigation_screen/index.ts
 import { PlatformKey } from '../../../core/di/index.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useBlocListener, useHolder, usePageHolder } from '../../../core/state/index.ts';
 import { LikeCubit } from '../../favorites/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { TrendsBloc } from '../cubits/trends_bloc.ts';
 import { TrendsEvent } from '../cubits/trends_state.ts';
@@ -29,7 +29,7 @@ export type TrendPageKind = 'photo' | 'video';
 /** The holders, the owner navigation and the like of one trend page, shared by both kinds. */
 export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const { trend, onLikeChanged, canOpenOwnerPage } = props;
-  const session = useHolder(SessionKey);
+  const signedIn = useSignedInUser();
   const trendsBloc = useHolder(TrendsBloc);
   const likeCubit = useHolder(LikeCubit);
   const followCubit = useHolder(FollowCubit, trend.user?.idUser ?? 0);
@@ -41,7 +41,7 @@ export function useTrendPage(props: TrendPageProps, kind: TrendPageKind) {
   const [fixed] = useState(() => {
     likeCubit.setLiked(trend.isFavorite ?? false);
     followCubit.setFollowed(trend.user?.isFollowed ?? false);
-    const me: MyUser | undefined = signedInUser(session.state);
+    const me: MyUser | undefined = signedIn;
     const presentation: OwnerPresentation = ownerPresentation(trend);
     return { me, presentation };
   });

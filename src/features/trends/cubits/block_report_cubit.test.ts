@@ -7,6 +7,7 @@ import {
   statesOf,
   type RequestRecord,
 } from '../../../test/index.ts';
+import { BlockReportRepoImpl } from '../../../data/trends/index.ts';
 import { BlockReportCubit, BlockReportState } from './block_report_cubit.ts';
 
 const OTHER_TREND = world.trends.find((t) => t.idUser !== 1 && t.isPublic)!.idTrend;
@@ -29,7 +30,7 @@ describe('BlockReportCubit', () => {
     ['reports a user', (c: BlockReportCubit) => c.reportUser(ANA), `/api/User/Report/${ANA}`],
     ['blocks a user', (c: BlockReportCubit) => c.blockUser(ANA), `/api/User/Block/${ANA}`],
   ])('%s: loading, then reportedOrBlocked on a 2xx', async (_, act, path) => {
-    const cubit = new BlockReportCubit();
+    const cubit = new BlockReportCubit(new BlockReportRepoImpl());
     const states = statesOf(cubit);
     expect(cubit.state).toEqual(BlockReportState.initial());
     const result = await act(cubit);
@@ -43,7 +44,7 @@ describe('BlockReportCubit', () => {
     ['a dropped answer', { kind: 'drop' } as const],
   ])('ends in error after %s, and says so to its caller', async (_, fault) => {
     injectFault({ path: '/api/Trend/Report/*', ...fault });
-    const cubit = new BlockReportCubit();
+    const cubit = new BlockReportCubit(new BlockReportRepoImpl());
     const states = statesOf(cubit);
     const result = await cubit.reportTrend(OTHER_TREND);
     expect(result.ok).toBe(false);
@@ -53,7 +54,7 @@ describe('BlockReportCubit', () => {
   });
 
   it("a reported trend leaves the reporter's feed", async () => {
-    await new BlockReportCubit().reportTrend(OTHER_TREND);
+    await new BlockReportCubit(new BlockReportRepoImpl()).reportTrend(OTHER_TREND);
     expect(world.trends.find((t) => t.idTrend === OTHER_TREND)!.reportedBy).toContain(1);
   });
 });

@@ -1,6 +1,5 @@
+import type { BlockReportRepo } from '../../../data/trends/index.ts';
 import type { RepoResult } from '../../../data/results.ts';
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type BlockReportVariants = {
@@ -18,39 +17,31 @@ export const BlockReportState = defineUnion<BlockReportVariants>()('BlockReportS
 });
 export type BlockReportState = UnionOf<BlockReportVariants>;
 
-export type BlockReportApi = Pick<
-  Swagger,
-  'apiTrendReportIdTrendPost' | 'apiUserReportIdUserPost' | 'apiUserBlockIdUserPost'
->;
-
 /**
  * Reports a trend or a user, or blocks a user. It ends in `reportedOrBlocked` only when the server
  * took the request (2xx); any other answer or none at all ends in `error`, so callers confirm
  * only what happened. Each call gives back its outcome, with the server's raw error text.
  */
 export class BlockReportCubit extends Cubit<BlockReportState> {
-  readonly #api: BlockReportApi;
-
-  constructor(client: BlockReportApi = api) {
+  constructor(private readonly repo: BlockReportRepo) {
     super(BlockReportState.initial());
-    this.#api = client;
   }
 
   reportTrend(idTrend: number): Promise<RepoResult> {
-    return this.#send(() => this.#api.apiTrendReportIdTrendPost({ idTrend }));
+    return this.#send(() => this.repo.reportTrend(idTrend));
   }
 
   reportUser(idUser: number): Promise<RepoResult> {
-    return this.#send(() => this.#api.apiUserReportIdUserPost({ idUser }));
+    return this.#send(() => this.repo.reportUser(idUser));
   }
 
   blockUser(idUser: number): Promise<RepoResult> {
-    return this.#send(() => this.#api.apiUserBlockIdUserPost({ idUser }));
+    return this.#send(() => this.repo.blockUser(idUser));
   }
 
-  async #send(request: Parameters<typeof requestResult>[0]): Promise<RepoResult> {
+  async #send(request: () => Promise<RepoResult>): Promise<RepoResult> {
     this.emit(BlockReportState.loading());
-    const result = await requestResult(request, () => undefined);
+    const result = await request();
     this.emit(
       result.ok ? BlockReportState.reportedOrBlocked() : BlockReportState.error(result.error),
     );

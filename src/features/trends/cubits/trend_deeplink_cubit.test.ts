@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault, signInToSandbox, statesOf } from '../../../test/index.ts';
-import { TrendsPopupRepositoryImpl } from '../repositories/trends_popup_repository.ts';
+import { TrendsPopupRepositoryImpl } from '../../../data/trends/index.ts';
 import { TrendDeeplinkCubit, TrendDeeplinkState } from './trend_deeplink_cubit.ts';
 
 beforeEach(() => signInToSandbox());

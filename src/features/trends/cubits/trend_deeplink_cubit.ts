@@ -1,6 +1,6 @@
 import type { Trend } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { TrendsPopupRepository } from '../repositories/trends_popup_repository.ts';
+import type { TrendsPopupRepository } from '../../../data/trends/index.ts';
 
 type None = Record<never, never>;
 

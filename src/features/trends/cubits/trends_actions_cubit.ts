@@ -1,6 +1,6 @@
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
-import type { TrendsRepo } from '../repositories/trends_repo.ts';
+import type { TrendsRepo } from '../../../data/trends/index.ts';
 
 type TrendsActionsVariants = {
   initial: object;

@@ -13,7 +13,8 @@ import {
   statesOf,
 } from '../../../test/index.ts';
 import { trendsFeatureModule } from '../module.ts';
-import { TrendFeedRepositoryImpl } from '../repositories/trend_feed_repository.ts';
+import { TrendFeedRepositoryImpl } from '../../../data/trends/index.ts';
+import { trendsRepositories } from '../../../data/trends/repositories.ts';
 import { feedCountry, prefetchPage } from './feed_rules.ts';
 import { TrendsBloc } from './trends_bloc.ts';
 import { TrendsPageController } from './trends_page_controller.ts';
@@ -211,6 +212,7 @@ describe('TrendsBloc patches', () => {
 describe('the trends module at sign-out', () => {
   it('puts the feed and the remembered page back, and drops an answer still out', async () => {
     const registry = new Registry();
+    await trendsRepositories(registry, {} as never);
     await trendsFeatureModule(registry, {} as never);
     const bloc = registry.get(TrendsBloc);
     const pager = registry.get(TrendsPageController);

@@ -1,7 +1,7 @@
 import type { Trend } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Bloc, type Emitter } from '../../../core/state/index.ts';
-import type { TrendFeedRepository } from '../repositories/trend_feed_repository.ts';
+import type { TrendFeedRepository } from '../../../data/trends/index.ts';
 import { INITIAL_TRENDS_STATE, TrendsEvent, TrendsState } from './trends_state.ts';
 
 const log = new Logger('TrendsBloc');

@@ -22,7 +22,7 @@ import {
 import {
   TrendsPopupRepositoryImpl,
   type TrendsPopupRepository,
-} from '../repositories/trends_popup_repository.ts';
+} from '../../../data/trends/index.ts';
 import { TrendsPopupBloc } from './trends_popup_bloc.ts';
 import { TrendsPopupSources } from './trends_popup_sources.ts';
 

@@ -1,6 +1,7 @@
 import type { Trend } from '../../../api/model/index.ts';
 import type { TrendsPopupStartEvent } from '../../../core/routing/route_holders.ts';
 import { defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import { USER_TRENDS_PAGE_SIZE } from '../../../data/trends/trends_popup_repository.ts';
 
 type TrendsPopupEventVariants = {
   /**
@@ -27,8 +28,7 @@ export const TrendsPopupEvent = defineUnion<TrendsPopupEventVariants>()('TrendsP
 });
 export type TrendsPopupEvent = UnionOf<TrendsPopupEventVariants>;
 
-/** The pager's user pages are this long; a profile grid shows them in the same pages. */
-export const USER_TRENDS_PAGE_SIZE = 10;
+export { USER_TRENDS_PAGE_SIZE };
 
 /**
  * The start event for a profile's trend grid tapped at `tappedIndex`: enough of the user's pages

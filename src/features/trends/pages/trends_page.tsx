@@ -1,17 +1,12 @@
 // The trends tab: the feed of the user's country as a vertical pager, one trend to a screen.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
-import { SessionKey, signedInUser, type SessionState } from '../../../core/session/index.ts';
-import {
-  useBlocListener,
-  useBlocState,
-  useHolder,
-  useOnFirstShow,
-} from '../../../core/state/index.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { LoadingLogo } from '../../../core/widgets/loading/loading_logo.tsx';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { isVideoTrend } from '../../../helper/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { feedCountry, prefetchPage } from '../cubits/feed_rules.ts';
 import { TrendsBloc } from '../cubits/trends_bloc.ts';
@@ -25,30 +20,27 @@ import styles from './trends_page.module.css';
 /** Pages on each side of the shown one that stay built: at most three players exist. */
 const BUILT_AROUND = 1;
 
-function countryOf(state: SessionState): number {
-  return feedCountry(signedInUser(state));
-}
-
 export function TrendsPage() {
   const bloc = useHolder(TrendsBloc);
-  const session = useHolder(SessionKey);
+  const user = useSignedInUser();
   const remembered = useHolder(TrendsPageController);
   const t = useAppLocalizations();
   // The country is read when the page is made, and again only for a new sign-in.
-  const [country, setCountry] = useState(() => countryOf(session.state));
+  const [country, setCountry] = useState(() => feedCountry(user));
   const { trendList, isLoading, hasError } = useBlocState(bloc);
+  const shownUser = useRef(user?.idUser);
 
   useOnFirstShow(() => bloc.add(TrendsEvent.fetch(1, country)));
-  useBlocListener(
-    session,
-    (next) => {
-      const nextCountry = countryOf(next);
-      setCountry(nextCountry);
-      bloc.add(TrendsEvent.fetch(1, nextCountry));
-    },
-    (previous, next) =>
-      next.type === 'authenticated' && signedInUser(previous)?.idUser !== next.user.idUser,
-  );
+  // A sign-in of another user (or after a sign-out) loads that user's country; a re-read of the
+  // same user does not.
+  useEffect(() => {
+    const previous = shownUser.current;
+    shownUser.current = user?.idUser;
+    if (!user || user.idUser === previous) return;
+    const nextCountry = feedCountry(user);
+    setCountry(nextCountry);
+    bloc.add(TrendsEvent.fetch(1, nextCountry));
+  }, [user, bloc]);
 
   if (isLoading) {
     return (

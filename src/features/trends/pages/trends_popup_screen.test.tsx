@@ -17,7 +17,7 @@ import { TrendsPopupBloc } from '../cubits/trends_popup_bloc.ts';
 import { releaseBuyTip } from '../components/actions/trend_action_buttons.tsx';
 import type { TrendsPopupEvent } from '../events/trends_popup_event.ts';
 import { TrendsPopupEvent as Event } from '../events/trends_popup_event.ts';
-import { TrendsPopupRepositoryImpl } from '../repositories/trends_popup_repository.ts';
+import { TrendsPopupRepositoryImpl } from '../../../data/trends/index.ts';
 import { TREND_MODULES, trendRegistry } from '../test_support.tsx';
 
 const SCREEN_HEIGHT = 844;

@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
 import { useRouter, type TrendsPopupRouteArgs } from '../../../core/routing/index.ts';
-import { SessionKey, signedInUser } from '../../../core/session/index.ts';
 import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { LoadingLogo } from '../../../core/widgets/loading/loading_logo.tsx';
 import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_circle_container.tsx';
 import { ShimmerBox } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { isVideoTrend } from '../../../helper/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { feedCountry } from '../cubits/feed_rules.ts';
 import { TrendsPopupBloc } from '../cubits/trends_popup_bloc.ts';
@@ -32,10 +32,8 @@ export function TrendsPopupScreen(props: TrendsPopupScreenProps) {
   const t = useAppLocalizations();
   const router = useRouter();
   const bloc = useHolder(TrendsPopupBloc);
-  const session = useHolder(SessionKey);
-  const [sources] = useState(
-    () => new TrendsPopupSources(bloc, props, feedCountry(signedInUser(session.state))),
-  );
+  const user = useSignedInUser();
+  const [sources] = useState(() => new TrendsPopupSources(bloc, props, feedCountry(user)));
   const [index, setIndex] = useState(() => Math.max(0, initialIndex ?? 0));
   const { trends, isLoading, hasError } = useBlocState(bloc);
 

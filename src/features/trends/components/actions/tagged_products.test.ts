@@ -8,7 +8,7 @@ import {
   signInToSandbox,
   type RequestRecord,
 } from '../../../../test/index.ts';
-import { TrendsRepoImpl } from '../../repositories/trends_repo.ts';
+import { TrendsRepoImpl } from '../../../../data/trends/index.ts';
 import { cardSlots, cashbackText, loadTaggedProducts, MAX_CARDS } from './tagged_products.ts';
 
 const ID = world.trends.find((t) => t.idUser !== 1 && t.isPublic)!.idTrend;

@@ -1,7 +1,7 @@
 // What the tagged-products sheet shows: the trend's own products, then those like them.
 import type { RepoResult } from '../../../../data/results.ts';
 import type { TrendContent } from '../../../../api/model/index.ts';
-import type { TrendsRepo } from '../../repositories/trends_repo.ts';
+import type { TrendsRepo } from '../../../../data/trends/index.ts';
 
 export interface TaggedProducts {
   readonly tagged: readonly TrendContent[];

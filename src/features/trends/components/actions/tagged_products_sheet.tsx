@@ -1,11 +1,10 @@
 // The sheet of a trend's tagged products and those like them, opened by the trend's bag button.
 import { useState, type CSSProperties } from 'react';
 import { Product, type Trend, type TrendContent } from '../../../../api/model/index.ts';
-import type { Registry } from '../../../../core/di/index.ts';
 import { ProductDetailRoute, type RoutingController } from '../../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../../core/services/analytics/zabrivo_analytics.ts';
 import { logError } from '../../../../core/services/logger.ts';
-import { useBlocState, useHolder, useRegistry } from '../../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { BlendMask } from '../../../../core/widgets/product/blend_mask.tsx';
 import { DiscountLabel } from '../../../../core/widgets/product/discount_label.tsx';
@@ -14,17 +13,14 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_ba
 import { Assets } from '../../../../gen/assets.gen.ts';
 import { MoneyFormat, decimalText } from '../../../../helper/index.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n/index.ts';
-import {
-  LikeCubit,
-  TrendProductUserListbottomSheet,
-  openLikeModalSheet,
-} from '../../../favorites/index.ts';
+import { LikeCubit, TrendProductUserListbottomSheet } from '../../../favorites/index.ts';
 import {
   productCurrencyCode,
   productDiscount,
   productImageUrl,
 } from '../../../product_cards/index.ts';
-import { TrendsRepoKey } from '../../module.ts';
+import type { TrendsRepo } from '../../../../data/trends/index.ts';
+import { SaveSheetOpenerKey } from './save_sheet_opener.ts';
 import {
   cardSlots,
   cashbackText,
@@ -33,9 +29,9 @@ import {
 } from './tagged_products.ts';
 import styles from './tagged_products_sheet.module.css';
 
-/** Where the sheet opens from: the trend page's registry, router and texts, and whether it is up. */
+/** Where the sheet opens from: the trend repository, the page's router and texts, and whether it is up. */
 export interface SheetOpener {
-  readonly registry: Registry;
+  readonly repo: Pick<TrendsRepo, 'taggedContents' | 'similarContents'>;
   readonly texts: AppLocalizations;
   readonly router: RoutingController;
   readonly isMounted: () => boolean;
@@ -59,7 +55,7 @@ export async function showFeaturedTransperentProductBottomSheet(
 ): Promise<void> {
   let prepared: TaggedProducts | null = null;
   try {
-    prepared = await loadTaggedProducts(opener.registry.get(TrendsRepoKey), idTrend, contents);
+    prepared = await loadTaggedProducts(opener.repo, idTrend, contents);
   } catch (error) {
     logError('The tagged products could not be loaded', error);
   }
@@ -168,7 +164,7 @@ export interface TredItemSliderProps {
 /** One product card of the sheet: its picture, store, title and price; a tap opens the product. */
 export function TredItemSlider({ content, idTrend, router, onOpen }: TredItemSliderProps) {
   const t = useAppLocalizations();
-  const registry = useRegistry();
+  const openSaveSheet = useHolder(SaveSheetOpenerKey);
   const analytics = useHolder(ZabrivoAnalytics);
   const likeCubit = useHolder(LikeCubit);
   const product = content.product ?? new Product({});
@@ -189,7 +185,7 @@ export function TredItemSlider({ content, idTrend, router, onOpen }: TredItemSli
     if (bookmarking) return;
     setBookmarking(true);
     try {
-      const now = await openLikeModalSheet(product, registry);
+      const now = await openSaveSheet(product);
       likeCubit.setLiked(now);
       if (now) setShake((n) => n + 1);
     } catch (error) {

@@ -7,13 +7,7 @@ import { useRouter } from '../../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../../core/services/analytics/zabrivo_analytics.ts';
 import { logError } from '../../../../core/services/logger.ts';
 import { TooltipStorage } from '../../../../core/services/storage/tooltip_storage.ts';
-import {
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useHolder,
-  useRegistry,
-} from '../../../../core/state/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../../core/state/index.ts';
 import { Discovery } from '../../../../core/widgets/discovery/discovery.tsx';
 import { BlurredCircleContainer } from '../../../../core/widgets/product/blurred_circle_container.tsx';
 import { ZabrivoSnackBar, showSnackBar } from '../../../../core/widgets/snack_bar/index.ts';
@@ -24,6 +18,7 @@ import {
 import { formatNumber } from '../../../../helper/index.ts';
 import { useAppLocalizations } from '../../../../l10n/index.ts';
 import { openShareSheet } from '../../../../data/share/index.ts';
+import { TrendsRepoKey } from '../../../../data/trends/index.ts';
 import { LikeCubit, ShareCubit } from '../../../favorites/index.ts';
 import { BlockReportCubit } from '../../cubits/block_report_cubit.ts';
 import { TrendsBloc } from '../../cubits/trends_bloc.ts';
@@ -68,19 +63,20 @@ export function releaseBuyTip(): void {
 
 export interface TrendActionButtonsProps {
   readonly trend: Trend;
+  /** The trend page's like holder. */
+  readonly likeCubit: LikeCubit;
+  /** The feed that hears of shares. */
+  readonly trendsBloc: TrendsBloc;
 }
 
-/** Reads the page's like holder and the feed holder from the trend page around it. */
-export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
+export function TrendActionButtons({ trend, likeCubit, trendsBloc }: TrendActionButtonsProps) {
   const t = useAppLocalizations();
   const idTrend = trend.idTrend ?? 0;
-  const likeCubit = useBloc(LikeCubit);
-  const trendsBloc = useBloc(TrendsBloc);
   const shareCubit = useHolder(ShareCubit);
   const reports = useHolder(BlockReportCubit);
   const analytics = useHolder(ZabrivoAnalytics);
   const { shareSheet } = useHolder(PlatformKey);
-  const registry = useRegistry();
+  const trendsRepo = useHolder(TrendsRepoKey);
   const router = useRouter();
   useState(() => shareCubit.setShareCount(trend.shareCount ?? 0));
   const liked = useBlocState(likeCubit);
@@ -164,7 +160,7 @@ export function TrendActionButtons({ trend }: TrendActionButtonsProps) {
     let settled = false;
     try {
       await showFeaturedTransperentProductBottomSheet(
-        { registry, router, texts: t, isMounted: () => mounted.current },
+        { repo: trendsRepo, router, texts: t, isMounted: () => mounted.current },
         idTrend,
         trend.content?.items ?? [],
         trend,

@@ -1,14 +1,16 @@
-import { okResult, type RepoResult } from '../../../data/results.ts';
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
 import type {
   Business,
   Product,
   ProductCategory,
   TagValuesDTO,
   User,
-} from '../../../api/model/index.ts';
-import type { ProductQuery } from '../cubits/product_query.ts';
+} from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
+import { okResult, type RepoResult } from '../results.ts';
+
+/** The query of one page of a product grid. */
+export type ProductQuery = Parameters<Swagger['apiProductGet']>[0];
 
 export type ProductGridApi = Pick<
   Swagger,
@@ -41,7 +43,29 @@ async function offer<T>(request: Promise<RepoResult<T>>, empty: T): Promise<Repo
 }
 
 /** The requests of one product grid: its filter offers, its pages and its suggested creators. */
-export class ProductGridRepository {
+export interface ProductGridRepository {
+  /** The businesses offered as filters; a refused answer offers none. */
+  businesses(idCategory: number, idCountry: number): Promise<RepoResult<readonly Business[]>>;
+  /** The tag values offered as filters; a refused answer offers none. */
+  tags(
+    idCategory: number,
+    idBusiness: number | undefined,
+    selectedTags: readonly string[],
+  ): Promise<RepoResult<readonly TagValuesDTO[]>>;
+  /** The sub-categories offered as filters; a refused answer offers none. */
+  subcategories(idCategory: number): Promise<RepoResult<readonly ProductCategory[]>>;
+  /**
+   * One page of the grid. A refused page is a failure, so the grid offers a retry instead of
+   * ending on an empty list; a success without a body is an empty, last page.
+   */
+  products(query: ProductQuery): Promise<RepoResult<readonly Product[]>>;
+  /** Up to ten creators who saved products matching the grid; a refused answer is a failure. */
+  creators(query: CreatorQuery): Promise<RepoResult<readonly User[]>>;
+}
+
+export const ProductGridRepositoryKey = token<ProductGridRepository>('ProductGridRepository');
+
+export class ProductGridRepositoryImpl implements ProductGridRepository {
   readonly #api: ProductGridApi;
 
   constructor(client: ProductGridApi = api) {
@@ -91,10 +115,6 @@ export class ProductGridRepository {
     );
   }
 
-  /**
-   * One page of the grid. A refused page is a failure, so the grid offers a retry instead of
-   * ending on an empty list; a success without a body is an empty, last page.
-   */
   products(query: ProductQuery): Promise<RepoResult<readonly Product[]>> {
     return requestResult(
       () => this.#api.apiProductGet(query),
@@ -102,7 +122,6 @@ export class ProductGridRepository {
     );
   }
 
-  /** Up to ten creators who saved products matching the grid; a refused answer is a failure. */
   creators(query: CreatorQuery): Promise<RepoResult<readonly User[]>> {
     return requestResult(
       () =>

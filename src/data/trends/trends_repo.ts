@@ -1,7 +1,8 @@
-import type { RepoResult } from '../../../data/results.ts';
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
-import { CampaignType, type Trend, type TrendContent } from '../../../api/model/index.ts';
+import type { RepoResult } from '../results.ts';
+import { api, type Swagger } from '../../api/client/index.ts';
+import { requestResult } from '../../api/client/repo_result.ts';
+import { CampaignType, type Trend, type TrendContent } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 export type TrendsApi = Pick<
   Swagger,
@@ -26,6 +27,8 @@ export interface TrendsRepo {
   /** The first page of products like the tagged ones. */
   similarContents(idTrend: number): Promise<RepoResult<readonly TrendContent[]>>;
 }
+
+export const TrendsRepoKey = token<TrendsRepo>('TrendsRepo');
 
 const nothing = () => undefined;
 

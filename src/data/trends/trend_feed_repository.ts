@@ -1,6 +1,7 @@
-import type { RepoResult } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { Trend } from '../../../api/model/index.ts';
+import type { RepoResult } from '../results.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { Trend } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 /** The trends tab's pages, 10 to a page. */
 export const FEED_PAGE_SIZE = 10;
@@ -9,6 +10,8 @@ export interface TrendFeedRepository {
   /** One page of a country's public trends, in the server's order. */
   trendPage(page: number, idCountry: number): Promise<RepoResult<readonly Trend[]>>;
 }
+
+export const TrendFeedRepositoryKey = token<TrendFeedRepository>('TrendFeedRepository');
 
 export class TrendFeedRepositoryImpl implements TrendFeedRepository {
   constructor(private readonly client: Pick<Swagger, 'apiTrendGet'> = api) {}

@@ -1,26 +1,26 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueTokens } from '../../../../sandbox/auth/index.ts';
-import { injectFault } from '../../../../sandbox/handlers.ts';
-import { sandboxServer } from '../../../../sandbox/node.ts';
-import { Country, MyUser, SliderType } from '../../../api/model/index.ts';
-import { configurePreferences } from '../../../core/services/storage/preferences_store.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
-import { Cubit, ProviderContainer } from '../../../core/state/index.ts';
-import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { AppState } from '../../auth_feature/index.ts';
+import { issueTokens } from '../../../sandbox/auth/index.ts';
+import { injectFault } from '../../../sandbox/handlers.ts';
+import { sandboxServer } from '../../../sandbox/node.ts';
+import { Country, MyUser, SliderType } from '../../api/model/index.ts';
+import { configurePreferences } from '../../core/services/storage/preferences_store.ts';
+import { SharedPreferencesService } from '../../core/services/storage/shared_preferences_service.ts';
+import { Cubit, ProviderContainer } from '../../core/state/index.ts';
+import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
+import type { SessionState } from '../../core/session/index.ts';
 import { categoriesProvider } from './categories_provider.ts';
 import {
   NotificationsNotifier,
   UserNotificationsCount,
   notificationCountProvider,
   notificationsProvider,
-} from './notifications_provider.ts';
-import { homeSessionProvider } from './session_source.ts';
+} from '../notifications/notifications_provider.ts';
+import { homeSessionProvider } from '../session/session_provider.ts';
 import { SliderListNotifier, sliderListProvider } from './slider_list_provider.ts';
 
-class Session extends Cubit<AppState> {
-  set(state: AppState): void {
+class Session extends Cubit<SessionState> {
+  set(state: SessionState): void {
     this.emit(state);
   }
 }
@@ -59,17 +59,17 @@ const notificationsAnswer = (items: Record<string, unknown>[]) =>
 
 describe('categoriesProvider', () => {
   it('asks for country 1 without a user, the user country otherwise, and again after sign-out', async () => {
-    const session = new Session(AppState.loading());
+    const session = new Session({ type: 'loading' });
     const container = new ProviderContainer({
       overrides: [homeSessionProvider.overrideWithValue(session)],
     });
     expect((await container.read(categoriesProvider)).status).toBe(200);
     container.invalidate(categoriesProvider);
-    session.set(AppState.authenticated(greek));
+    session.set({ type: 'authenticated', user: greek });
     const answer = await container.read(categoriesProvider);
     expect(answer.body?.map((c) => c.name)).toContain('Fashion');
     await container.read(categoriesProvider);
-    session.set(AppState.unauthenticated());
+    session.set({ type: 'unauthenticated' });
     await container.read(categoriesProvider);
     expect(sent).toEqual([
       '/api/ProductCategory/1/ListMain',
@@ -266,7 +266,7 @@ describe('SliderListNotifier', () => {
 
 describe('sign-out', () => {
   it('resets the notifications, the count and the sliders the providers hold', async () => {
-    const session = new Session(AppState.authenticated(greek));
+    const session = new Session({ type: 'authenticated', user: greek });
     const container = new ProviderContainer({
       overrides: [homeSessionProvider.overrideWithValue(session)],
     });
@@ -279,7 +279,7 @@ describe('sign-out', () => {
       sliders.initSliders(1, 2),
     ]);
     expect([notifications.state.records, count.state, sliders.sliders.length]).not.toContain(null);
-    session.set(AppState.unauthenticated());
+    session.set({ type: 'unauthenticated' });
     expect([notifications.state.records, count.state, sliders.sliders]).toEqual([null, null, []]);
   });
 });

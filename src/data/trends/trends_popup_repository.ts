@@ -1,7 +1,10 @@
-import type { RepoResult } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import type { Trend } from '../../../api/model/index.ts';
-import { USER_TRENDS_PAGE_SIZE } from '../events/trends_popup_event.ts';
+import type { RepoResult } from '../results.ts';
+import { api, requestResult, type Swagger } from '../../api/client/index.ts';
+import type { Trend } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
+
+/** The pager's user pages are this long; a profile grid shows them in the same pages. */
+export const USER_TRENDS_PAGE_SIZE = 10;
 
 /** What the trend pager and the trend link screen ask the server. */
 export interface TrendsPopupRepository {
@@ -10,6 +13,8 @@ export interface TrendsPopupRepository {
   /** One trend by its id; null for a success without a body. */
   trendById(idTrend: number): Promise<RepoResult<Trend | null>>;
 }
+
+export const TrendsPopupRepositoryKey = token<TrendsPopupRepository>('TrendsPopupRepository');
 
 export class TrendsPopupRepositoryImpl implements TrendsPopupRepository {
   constructor(

@@ -1,14 +1,13 @@
-import { errorMessageOf } from '../../../data/results.ts';
+import { errorMessageOf } from '../results.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { world } from '../../../../sandbox/world/state.ts';
+import { world } from '../../../sandbox/world/state.ts';
 import {
   aTrend,
   injectFault,
   recordRequests,
   signInToSandbox,
   type RequestRecord,
-} from '../../../test/index.ts';
-import { TrendsActionsCubit, TrendsActionsState } from '../cubits/trends_actions_cubit.ts';
+} from '../../test/index.ts';
 import { TrendsRepoImpl } from './trends_repo.ts';
 
 // The demo account's public photo trend, and a trend of someone else.
@@ -64,29 +63,5 @@ describe('TrendsRepoImpl', () => {
     const result = await new TrendsRepoImpl().deleteTrend(OTHER_TREND);
     expect(result.ok === false && result.status).toBe(403);
     expect(errorMessageOf(result.ok ? '' : result.error, 'fallback')).not.toBe('fallback');
-  });
-});
-
-describe('TrendsActionsCubit', () => {
-  it('deletes a trend without an id as trend 0 and ends in error', async () => {
-    const cubit = new TrendsActionsCubit(new TrendsRepoImpl());
-    const state = await cubit.deleteTrend(aTrend({ idTrend: null }));
-    expect(requests.sent).toEqual(['DELETE /api/Trend/0']);
-    expect(TrendsActionsState.isError(state)).toBe(true);
-    expect(cubit.state).toEqual(state);
-  });
-
-  it('ends each call in one state: deleted, edited, buyRedirect', async () => {
-    const cubit = new TrendsActionsCubit(new TrendsRepoImpl());
-    const trend = aTrend({ idTrend: DEMO_TREND, name: 'Renamed' });
-    expect(await cubit.editTrend(trend)).toEqual(TrendsActionsState.edited());
-    const bought = await cubit.buyProduct(SLUG);
-    expect(TrendsActionsState.isBuyRedirect(bought) && bought.link).toMatch(/\/go\//);
-    expect(await cubit.deleteTrend(trend)).toEqual(TrendsActionsState.deleted());
-    expect(requests.sent.map((line) => line.split('?')[0])).toEqual([
-      'PATCH /api/Trend',
-      `POST /api/ShareableLink/${SLUG}`,
-      `DELETE /api/Trend/${DEMO_TREND}`,
-    ]);
   });
 });

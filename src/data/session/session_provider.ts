@@ -1,14 +1,14 @@
-// The session as the home providers read it: who is signed in, and when that ends.
-import type { MyUser } from '../../../api/model/index.ts';
-import { sl } from '../../../core/di/index.ts';
-import { provider, type ProviderRef, type StateHolder } from '../../../core/state/index.ts';
-import { AppBloc, type AppState } from '../../auth_feature/index.ts';
+// The session as the app-wide providers read it: who is signed in, and when that ends.
+import type { MyUser } from '../../api/model/index.ts';
+import { sl } from '../../core/di/index.ts';
+import { SessionKey, type SessionState } from '../../core/session/index.ts';
+import { provider, type ProviderRef, type StateHolder } from '../../core/state/index.ts';
 
-export type SessionSource = Pick<StateHolder<AppState>, 'state' | 'subscribe'>;
+export type SessionSource = Pick<StateHolder<SessionState>, 'state' | 'subscribe'>;
 
 /** The registry's session holder; none before the registry is built. Tests override it. */
 export const homeSessionProvider = provider<SessionSource | null>('homeSessionProvider', () =>
-  sl.isRegistered(AppBloc) ? sl.get(AppBloc) : null,
+  sl.isRegistered(SessionKey) ? sl.get(SessionKey) : null,
 );
 
 /** The user of an authenticated session, else none. */

@@ -1,9 +1,9 @@
 // An app-wide copy of the country's homepage sliders, reloaded after a profile save.
-import { api as appApi, type Swagger } from '../../../api/client/index.ts';
-import { SliderType, type Slider } from '../../../api/model/index.ts';
-import { Logger } from '../../../core/services/logger.ts';
-import { Notifier, provider } from '../../../core/state/index.ts';
-import { onSignOut } from './session_source.ts';
+import { api as appApi, type Swagger } from '../../api/client/index.ts';
+import { SliderType, type Slider } from '../../api/model/index.ts';
+import { Logger } from '../../core/services/logger.ts';
+import { Notifier, provider } from '../../core/state/index.ts';
+import { onSignOut } from '../session/session_provider.ts';
 
 const log = new Logger('SliderListNotifier');
 

@@ -1,8 +1,8 @@
 // The main product categories of the signed-in user's country, as the server answered.
-import { api, type ApiResponse } from '../../../api/client/index.ts';
-import type { ProductCategory } from '../../../api/model/index.ts';
-import { futureProvider } from '../../../core/state/index.ts';
-import { homeSessionProvider, onSignOut, sessionUser } from './session_source.ts';
+import { api, type ApiResponse } from '../../api/client/index.ts';
+import type { ProductCategory } from '../../api/model/index.ts';
+import { futureProvider } from '../../core/state/index.ts';
+import { homeSessionProvider, onSignOut, sessionUser } from '../session/session_provider.ts';
 
 /** Without a user, a country or its id, the categories of country 1 are asked for. */
 const DEFAULT_COUNTRY = 1;

@@ -4,11 +4,11 @@ import {
   notificationsPage,
   requestResult,
   type Swagger,
-} from '../../../api/client/index.ts';
-import type { Notification } from '../../../api/model/index.ts';
-import { Logger } from '../../../core/services/logger.ts';
-import { Notifier, provider } from '../../../core/state/index.ts';
-import { onSignOut } from './session_source.ts';
+} from '../../api/client/index.ts';
+import type { Notification } from '../../api/model/index.ts';
+import { Logger } from '../../core/services/logger.ts';
+import { Notifier, provider } from '../../core/state/index.ts';
+import { onSignOut } from '../session/session_provider.ts';
 
 const log = new Logger('Notifications');
 
