@@ -1,13 +1,10 @@
 // The store's products: a row of its category tabs over the catalogue's product grid, limited
 // to the store.
-import { useState } from 'react';
 import type { ProductCategory } from '../../../api/model/index.ts';
-import { BlocScope, useBlocState, usePageHolder } from '../../../core/state/index.ts';
+import { useBlocState, usePageHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
-  CreatorChipCubit,
-  ProductCategoryDisplayCubit,
   ProductCategoryFilterCubit,
   ProductDisplay,
   ProductFiltersCubit,
@@ -84,7 +81,7 @@ export function StoreProductsPage({ idBusiness, cubit }: StoreProductsPageProps)
   );
 }
 
-/** The grid under four holders of its own, made fresh for each category shown. */
+/** The grid under holders of its own, made fresh for each category shown. */
 function StoreProductDisplay({
   category,
   idBusiness,
@@ -92,28 +89,17 @@ function StoreProductDisplay({
   readonly category: ProductCategory;
   readonly idBusiness: number;
 }) {
-  // The grid's holders are closed with it, and never made for a render that is thrown away.
+  // The filter pair is closed with the grid, and never made for a render that is thrown away;
+  // the grid makes its display and creator holders itself.
   const productFiltersCubit = usePageHolder((r) => r.get(ProductFiltersCubit));
   const productCategoryFilterCubit = usePageHolder((r) => r.get(ProductCategoryFilterCubit));
-  const display = usePageHolder((r) => r.get(ProductCategoryDisplayCubit));
-  const creators = usePageHolder((r) => r.get(CreatorChipCubit));
-  const [filters] = useState(() => ({ productFiltersCubit, productCategoryFilterCubit }));
-  // The grid reads its four holders from a scope.
-  const [scoped] = useState(() => [
-    productFiltersCubit,
-    productCategoryFilterCubit,
-    display,
-    creators,
-  ]);
   return (
-    <BlocScope values={scoped}>
-      <ProductDisplay
-        category={category}
-        idBusiness={idBusiness}
-        productFiltersCubit={filters.productFiltersCubit}
-        productCategoryFilterCubit={filters.productCategoryFilterCubit}
-        refreshable={false}
-      />
-    </BlocScope>
+    <ProductDisplay
+      category={category}
+      idBusiness={idBusiness}
+      productFiltersCubit={productFiltersCubit}
+      productCategoryFilterCubit={productCategoryFilterCubit}
+      refreshable={false}
+    />
   );
 }
