@@ -8,3 +8,6 @@ export { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_c
 export * from './favorites_repo.ts';
 export * from './favorites_repo_impl.ts';
 export * from './board_friends_repo.ts';
+export * from './trend_boards_repo.ts';
+export { TrendBoardsRepoImpl, type TrendBoardsApi } from './trend_boards_repo_impl.ts';
+export { boardsRepositories } from './repositories.ts';
