@@ -13,7 +13,8 @@ export class ImageSearchRepoImpl implements ImageSearchRepo {
 
   searchByImage(idCountry: number, imageUrl: string | undefined, page: number) {
     return requestResult(
-      () => this.#api.apiSearchImageSearchPost({ ...(imageUrl ? { imageUrl } : {}), idCountry, page }),
+      () =>
+        this.#api.apiSearchImageSearchPost({ ...(imageUrl ? { imageUrl } : {}), idCountry, page }),
       (response) => response.body?.products?.items ?? [],
     );
   }

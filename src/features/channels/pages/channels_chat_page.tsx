@@ -13,14 +13,13 @@ import {
   useHolder,
   useOnFirstShow,
   usePageHolder,
-  useRegistry,
 } from '../../../core/state/index.ts';
 import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { parseStrictInt } from '../../../helper/strict_int.ts';
-import { signedInUserOf } from '../../../core/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { ChannelChatView } from '../chat/channel_chat_view.tsx';
 import { MessageInputController } from '../chat/message_input_controller.ts';
@@ -55,12 +54,12 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const texts = useAppLocalizations();
   const router = useRouter();
   const entry = useRouteData();
-  const registry = useRegistry();
+  const user = useSignedInUser();
   const chat = useHolder(ChatClientKey);
-  const manager = usePageHolder((r) => new ChannelManagerCubit(r.get(ChatClientKey)));
+  const manager = useHolder(ChannelManagerCubit);
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
-  const [me] = useState<MyUser | null>(() => signedInUserOf(registry) ?? null);
+  const [me] = useState<MyUser | null>(() => user ?? null);
   const [current, setCurrent] = useState(channel);
   const currentRef = useRef(channel);
   const seconds = usePaymentCountdown(manager, () => currentRef.current);
@@ -96,11 +95,11 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
         new FriendProfileRoute({
           id,
           username: user.username ?? '',
-          followCubit: registry.get(FollowCubit, id),
+          followCubit: new FollowCubit(),
         }),
       );
     },
-    [entry, me, router, registry],
+    [entry, me, router],
   );
 
   const pickProducts = useCallback(async () => {
