@@ -54,12 +54,12 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const texts = useAppLocalizations();
   const router = useRouter();
   const entry = useRouteData();
-  const user = useSignedInUser();
+  const signedIn = useSignedInUser();
   const chat = useHolder(ChatClientKey);
   const manager = useHolder(ChannelManagerCubit);
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
-  const [me] = useState<MyUser | null>(() => user ?? null);
+  const [me] = useState<MyUser | null>(() => signedIn ?? null);
   const [current, setCurrent] = useState(channel);
   const currentRef = useRef(channel);
   const seconds = usePaymentCountdown(manager, () => currentRef.current);
