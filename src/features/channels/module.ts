@@ -1,20 +1,18 @@
-import { ChatClientKey, token, type RegistrationModule } from '../../core/di/index.ts';
+import { ChatClientKey, type RegistrationModule } from '../../core/di/index.ts';
 import { ChannelRepoKey } from '../../data/channels/channel_repo.ts';
 import { ChannelManagerCubit } from './cubits/channel_manager_cubit.ts';
 import { ChannelsCubit } from './cubits/channels_cubit.ts';
 import { JoinChannelCubit } from './cubits/join_channel_cubit.ts';
-import type { ChannelsRepo } from '../../data/channels/channels_repo.ts';
-import { ChannelsRepoImpl } from '../../data/channels/channels_repo_impl.ts';
+import { ChannelsRepoKey } from '../../data/channels/channels_repo.ts';
 
-export const ChannelsRepoKey = token<ChannelsRepo>('ChannelsRepo');
+export { ChannelsRepoKey };
 
 /**
- * The channel lists: one repository, and a new list holder for every page that asks; a new access
+ * The channel lists: a new list holder for every page that asks; a new access
  * check for every chat page and a new join for every join page. The channel actions holder is the
  * data layer's.
  */
 export const channelsFeatureModule: RegistrationModule = (registry) => {
-  registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());
   registry.registerFactory(
     ChannelsCubit,
     () => new ChannelsCubit(registry.get(ChannelsRepoKey), registry.get(ChatClientKey)),

@@ -27,7 +27,7 @@ import { ChannelPaymentTimerWidget } from '../components/channel_payment_timer_w
 import { showEditChannelBottomSheet } from '../components/edit_channel_bottom_sheet.tsx';
 import { OwnerAvatar } from '../components/owner_avatar.tsx';
 import { ChannelManagerCubit, ChannelManagerState } from '../cubits/channel_manager_cubit.ts';
-import { fetchUserById } from '../../../data/channels/chat_people_repo.ts';
+import { ChatPeopleRepoKey } from '../../../data/channels/index.ts';
 import styles from './channels_chat_page.module.css';
 import { usePaymentCountdown } from './use_payment_countdown.ts';
 
@@ -56,6 +56,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const entry = useRouteData();
   const signedIn = useSignedInUser();
   const chat = useHolder(ChatClientKey);
+  const people = useHolder(ChatPeopleRepoKey);
   const manager = useHolder(ChannelManagerCubit);
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
@@ -79,7 +80,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
       looking.current = true;
       let found;
       try {
-        found = await fetchUserById(idUser);
+        found = await people.fetchUserById(idUser);
       } finally {
         looking.current = false;
       }
@@ -99,7 +100,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
         }),
       );
     },
-    [entry, me, router],
+    [entry, me, people, router],
   );
 
   const pickProducts = useCallback(async () => {

@@ -7,7 +7,11 @@ import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.t
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
 import { IntersectionObserverStub, renderComponent, settle } from '../../../test/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
-import { channelsDataModule, channelsRepositories } from '../../../data/channels/index.ts';
+import {
+  ChannelRepoImpl,
+  ChannelRepoKey,
+  channelsDataModule,
+} from '../../../data/channels/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { ChannelsCubit, ChannelsRepoKey, type ChannelsRepo } from '../../channels/index.ts';
 import ChannelTabScreen from './channel_tab_screen.tsx';
@@ -47,10 +51,10 @@ async function setUp(pages: Record<number, readonly Channel[]>, failFirst = fals
     () => ({ state: AppState.authenticated(ME), subscribe: () => () => {} }) as unknown as AppBloc,
   );
   registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
-  registry.registerSingleton(ChannelsRepoKey, () => repo);
   // What the create sheet takes.
   void channelsDataModule(registry, undefined as never);
-  void channelsRepositories(registry, undefined as never);
+  registry.registerSingleton(ChannelRepoKey, () => new ChannelRepoImpl());
+  registry.registerSingleton(ChannelsRepoKey, () => repo);
   registry.registerFactory(ChannelsCubit, () => new ChannelsCubit(repo, chat));
   const view = await renderComponent(<ChannelTabScreen user={ME} />, { registry });
   await settle();
