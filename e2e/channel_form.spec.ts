@@ -31,8 +31,9 @@ test('own channel tab: the merchant creates a free channel and lands in its chat
   const sheet = page.getByRole('dialog', { name: texts.create_channel_label });
   await expect(sheet.getByRole('heading', { name: texts.create_channel_label })).toBeVisible();
   const free = sheet.getByRole('switch', { name: texts.create_channel_make_it_free_label });
-  // The app's switch pill, not a square check box.
-  expect(await free.boundingBox()).toMatchObject({ width: 51, height: 31 });
+  // The app's switch pill, not a square check box; measured once the sheet has slid in, as a
+  // box read mid-slide can be a fraction off.
+  await expect.poll(() => free.boundingBox()).toMatchObject({ width: 51, height: 31 });
   await sheet.getByText(texts.create_channel_make_it_free_label).click();
   await expect(free).toBeChecked();
   await expect(

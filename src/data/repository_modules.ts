@@ -3,23 +3,27 @@
 import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsRepositories } from './boards/repositories.ts';
 import { businessesRepositories } from './businesses/repositories.ts';
+import { categoriesRepositories } from './categories/repositories.ts';
+import { channelsRepositories } from './channels/repositories.ts';
+import { homeRepositories } from './home/repositories.ts';
+import { mediaRepositories } from './media/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
 import { searchRepositories } from './search/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
-import { categoriesRepositories } from './categories/repositories.ts';
-import { homeRepositories } from './home/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';
 
 export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   // One entry per resource folder: its repositories.ts.
-  shopsRepositories,
-  usersRepositories,
-  trendsRepositories,
   boardsRepositories,
-  productsRepositories,
   businessesRepositories,
-  searchRepositories,
-  homeRepositories,
   categoriesRepositories,
+  channelsRepositories,
+  homeRepositories,
+  mediaRepositories,
+  productsRepositories,
+  searchRepositories,
+  shopsRepositories,
+  trendsRepositories,
+  usersRepositories,
 ];

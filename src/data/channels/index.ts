@@ -11,3 +11,6 @@ export {
 export * from './channels_repo.ts';
 export * from './channels_repo_impl.ts';
 export * from './chat_people_repo.ts';
+export * from './channel_repo.ts';
+export { ChannelRepoImpl, type ChannelApi } from './channel_repo_impl.ts';
+export { channelsRepositories } from './repositories.ts';

@@ -6,3 +6,6 @@ export * from './trend_feed_repository.ts';
 export * from './trends_popup_repository.ts';
 export * from './trends_repo.ts';
 export * from './block_report_repo.ts';
+export * from './trend_publish_repo.ts';
+export { TrendPublishRepoImpl, type TrendPublishApi } from './trend_publish_repo_impl.ts';
+export { trendsRepositories } from './repositories.ts';

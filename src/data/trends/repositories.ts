@@ -3,6 +3,8 @@ import { BlockReportRepoImpl, BlockReportRepoKey } from './block_report_repo.ts'
 import { TrendFeedRepositoryImpl, TrendFeedRepositoryKey } from './trend_feed_repository.ts';
 import { TrendLookupRepoKey } from './trend_lookup_repo.ts';
 import { TrendLookupRepoImpl } from './trend_lookup_repo_impl.ts';
+import { TrendPublishRepoKey } from './trend_publish_repo.ts';
+import { TrendPublishRepoImpl } from './trend_publish_repo_impl.ts';
 import { TrendsPopupRepositoryImpl, TrendsPopupRepositoryKey } from './trends_popup_repository.ts';
 import { TrendsRepoImpl, TrendsRepoKey } from './trends_repo.ts';
 
@@ -13,4 +15,5 @@ export const trendsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(TrendsPopupRepositoryKey, () => new TrendsPopupRepositoryImpl());
   registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
   registry.registerSingleton(BlockReportRepoKey, () => new BlockReportRepoImpl());
+  registry.registerSingleton(TrendPublishRepoKey, () => new TrendPublishRepoImpl());
 };

@@ -1,4 +1,7 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { TrendBoardsRepoKey } from '../../data/boards/trend_boards_repo.ts';
+import { ImageSearchRepoKey } from '../../data/search/image_search_repo.ts';
+import { TrendPublishRepoKey } from '../../data/trends/trend_publish_repo.ts';
 import { BoardProductListCubit } from './cubits/board_product_list_cubit.ts';
 import { BoardProductPickerCubit } from './cubits/board_product_picker_cubit.ts';
 import { BoardProductTabsCubit } from './cubits/board_product_tabs_cubit.ts';
@@ -11,15 +14,27 @@ import { CreateTrendSource } from './source/create_trend_source.ts';
 // own publication over the one stateless source.
 export const createTrendModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
-  registry.registerSingleton(BoardProductTabsCubit, () => new BoardProductTabsCubit(), userScoped);
-  registry.registerSingleton(BoardProductListCubit, () => new BoardProductListCubit(), userScoped);
+  registry.registerSingleton(
+    BoardProductTabsCubit,
+    () => new BoardProductTabsCubit(registry.get(TrendBoardsRepoKey)),
+    userScoped,
+  );
+  registry.registerSingleton(
+    BoardProductListCubit,
+    () =>
+      new BoardProductListCubit(registry.get(TrendBoardsRepoKey), registry.get(ImageSearchRepoKey)),
+    userScoped,
+  );
   registry.registerSingleton(
     BoardProductPickerCubit,
     () => new BoardProductPickerCubit(),
     userScoped,
   );
   registry.registerFactory(ProductForTrendsPickerCubit, () => new ProductForTrendsPickerCubit());
-  registry.registerSingleton(CreateTrendSource, () => new CreateTrendSource());
+  registry.registerSingleton(
+    CreateTrendSource,
+    () => new CreateTrendSource({ repo: registry.get(TrendPublishRepoKey) }),
+  );
   registry.registerFactory(
     CreateTrendCubit,
     () => new CreateTrendCubit(registry.get(CreateTrendSource)),

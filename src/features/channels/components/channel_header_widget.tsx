@@ -1,10 +1,10 @@
 import type { Channel, UserLink } from '../../../api/model/index.ts';
 import { SocialNetwork } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { useBloc, useBlocState, useHolder } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import type { SvgGenImage } from '../../../gen/asset_gen_image.ts';
-import { FetchLinksCubit } from '../../../data/users/index.ts';
+import type { FetchLinksCubit } from '../../../data/users/index.ts';
 import styles from './channel_header_widget.module.css';
 import { OwnerAvatar } from './owner_avatar.tsx';
 
@@ -28,10 +28,16 @@ const linkLabel = (link: UserLink) =>
 
 /**
  * A channel's header: the owner's avatar, the name, the description, the owner's links from the
- * `FetchLinksCubit` above it, and the subscribers.
+ * page's `FetchLinksCubit`, and the subscribers.
  */
-export function ChannelHeaderWidget({ channel }: { readonly channel: Channel }) {
-  const links = useBlocState(useBloc(FetchLinksCubit));
+export function ChannelHeaderWidget({
+  channel,
+  links: linksCubit,
+}: {
+  readonly channel: Channel;
+  readonly links: FetchLinksCubit;
+}) {
+  const links = useBlocState(linksCubit);
   const { urlLauncher } = useHolder(PlatformKey);
   // Owners' links are user input: the launcher opens only http and https.
   const open = async (url: string | null | undefined) => {

@@ -13,6 +13,7 @@ import {
   renderPage,
   signInToSandbox,
 } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { channelsFeatureModule } from '../module.ts';
@@ -75,14 +76,21 @@ async function openSheet(
   const user = new MyUser({ idUser, name: `User ${idUser}` });
   const channel = (await api.apiChannelGetByIdIdChannelGet({ idChannel: 1 })).body!;
   const view = await renderPage(stack(channel), {
+    // The guards as before the session was known: the sheets alone read it.
+    session: { state: { type: 'loading' } },
     modules: [
       channelsFeatureModule,
       // The channel sheet that "Edit channel" opens reads the session's user.
       (registry) => {
         registry.registerSingleton(
           AppBloc,
-          () => ({ state: AppState.authenticated(user) }) as AppBloc,
+          () =>
+            ({
+              state: AppState.authenticated(user),
+              subscribe: () => () => {},
+            }) as unknown as AppBloc,
         );
+        registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
       },
     ],
     pages: pagesFor(user, channel),

@@ -7,7 +7,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import type { AppRouter, RoutingController } from '../../../core/routing/router.ts';
 import { returnToShell } from '../../../core/routing/return_to_shell.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
-import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import {
   SheetActionRow,
@@ -20,7 +20,7 @@ import { showChannelBottomSheet, type ChannelCheck } from '../../create_channel/
 import { openShareSheet } from '../../../data/share/index.ts';
 import { channelShareLink } from '../channel_links.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
-import { userChannelActions } from '../../../data/channels/get_user_channel_cubit.ts';
+import { GetUserChannelCubit } from '../../../data/channels/index.ts';
 import styles from './edit_channel_bottom_sheet.module.css';
 
 export interface EditChannelBottomSheetProps {
@@ -67,7 +67,7 @@ export function EditChannelBottomSheet({
   close,
 }: EditChannelBottomSheetProps) {
   const texts = useAppLocalizations();
-  const actions = userChannelActions(useRegistry());
+  const actions = useHolder(GetUserChannelCubit);
   const { shareSheet } = useHolder(PlatformKey);
   const userAction = useUserAction();
   const root = openerRouter.root;

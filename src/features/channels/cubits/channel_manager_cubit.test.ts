@@ -3,6 +3,7 @@ import { injectFault, type Fault } from '../../../../sandbox/handlers.ts';
 import { chatService } from '../../../../sandbox/world/chat.ts';
 import { world } from '../../../../sandbox/world/state.ts';
 import { Channel } from '../../../api/model/index.ts';
+import { ChannelRepoImpl } from '../../../data/channels/index.ts';
 import { ChatError } from '../../../platform/chat_client/chat_client.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
@@ -14,7 +15,7 @@ async function setUp() {
   await signInToSandbox(DEMO);
   const chat = new FakeChatClient(chatService());
   await chat.connectUser({ id: String(DEMO), name: 'Demo Shopper' }, 'in-process');
-  const cubit = new ChannelManagerCubit(chat);
+  const cubit = new ChannelManagerCubit(chat, new ChannelRepoImpl());
   return { chat, cubit, states: statesOf(cubit) };
 }
 

@@ -1,5 +1,5 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import { ChannelUserStatus, type Channel } from '../../../api/model/index.ts';
+import type { ChannelRepo } from '../../../data/channels/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import {
@@ -29,8 +29,6 @@ export const ChannelManagerState = defineUnion<ChannelManagerVariants>()('Channe
 });
 export type ChannelManagerState = UnionOf<ChannelManagerVariants>;
 
-export type ChannelManagerApi = Pick<Swagger, 'apiChannelGetByIdIdChannelGet'>;
-
 /**
  * Asks the API for the channel's current record and the chat service for the channel itself.
  * Only a payment still pending (by the record, or by the chat not letting the member in yet)
@@ -38,13 +36,13 @@ export type ChannelManagerApi = Pick<Swagger, 'apiChannelGetByIdIdChannelGet'>;
  */
 export class ChannelManagerCubit extends Cubit<ChannelManagerState> {
   readonly #chat: ChatClient;
-  readonly #api: ChannelManagerApi;
+  readonly #repo: ChannelRepo;
   #latest = 0;
 
-  constructor(chat: ChatClient, client: ChannelManagerApi = api) {
+  constructor(chat: ChatClient, repo: ChannelRepo) {
     super(ChannelManagerState.initial());
     this.#chat = chat;
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** Resolves once the outcome is out. A newer check overtakes an older one. */
@@ -57,9 +55,7 @@ export class ChannelManagerCubit extends Cubit<ChannelManagerState> {
 
   async #check(channel: Channel): Promise<ChannelManagerState> {
     try {
-      const result = await requestResult(() =>
-        this.#api.apiChannelGetByIdIdChannelGet({ idChannel: channel.idChannel as number }),
-      );
+      const result = await this.#repo.getChannel(channel.idChannel as number);
       const record = result.ok ? result.value : null;
       if (!record) {
         log.warning('Channel check failed: no channel record');

@@ -9,6 +9,7 @@ import {
   signInToSandbox,
   statesOf,
 } from '../../../test/index.ts';
+import { ChannelRepoImpl } from '../../../data/channels/index.ts';
 import { RefreshKey } from '../channels_page_refresh_key.ts';
 import { COULD_NOT_JOIN, JoinChannelCubit, JoinChannelState } from './join_channel_cubit.ts';
 
@@ -20,7 +21,10 @@ async function setUp() {
   const key = new RefreshKey('test');
   const refresh = vi.fn<() => void>();
   key.attach(refresh);
-  const cubit = new JoinChannelCubit({ checkoutOrigin: CHECKOUT, refreshKey: key });
+  const cubit = new JoinChannelCubit(new ChannelRepoImpl(), {
+    checkoutOrigin: CHECKOUT,
+    refreshKey: key,
+  });
   return { cubit, refresh, states: statesOf(cubit) };
 }
 
@@ -110,7 +114,7 @@ describe('JoinChannelCubit.joinChannel', () => {
 
   it('with no list shown, a join still succeeds', async () => {
     await signInToSandbox(1);
-    const cubit = new JoinChannelCubit({
+    const cubit = new JoinChannelCubit(new ChannelRepoImpl(), {
       checkoutOrigin: CHECKOUT,
       refreshKey: new RefreshKey('x'),
     });

@@ -1,8 +1,7 @@
+import type { ChannelRepo } from '../../../data/channels/index.ts';
 import { errorMessageOf, type RepoResult } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Channel } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
-import type { Registry } from '../../../core/di/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import { channelsPageRefreshKey, type RefreshKey } from '../channels_page_refresh_key.ts';
 import { paymentSuccessUrl } from '../checkout/checkout_addresses.ts';
@@ -25,10 +24,7 @@ export type JoinChannelState = UnionOf<JoinChannelVariants>;
 
 export const COULD_NOT_JOIN = 'Could not join channel';
 
-export type JoinChannelApi = Pick<Swagger, 'apiChannelIdChannelJoinPost'>;
-
 export interface JoinChannelOptions {
-  readonly client?: JoinChannelApi;
   readonly checkoutOrigin?: string;
   readonly refreshKey?: RefreshKey;
 }
@@ -48,17 +44,19 @@ function failureText(result: Extract<RepoResult<unknown>, { ok: false }>): strin
 
 /** Joins one channel: a free one at once, a paid one through a checkout session. */
 export class JoinChannelCubit extends Cubit<JoinChannelState> {
-  readonly #api: JoinChannelApi;
+  readonly #repo: ChannelRepo;
   readonly #checkoutOrigin: string;
   readonly #refreshKey: RefreshKey;
 
-  constructor({
-    client = api,
-    checkoutOrigin = settings.checkoutOrigin,
-    refreshKey = channelsPageRefreshKey,
-  }: JoinChannelOptions = {}) {
+  constructor(
+    repo: ChannelRepo,
+    {
+      checkoutOrigin = settings.checkoutOrigin,
+      refreshKey = channelsPageRefreshKey,
+    }: JoinChannelOptions = {},
+  ) {
     super(JoinChannelState.initial());
-    this.#api = client;
+    this.#repo = repo;
     this.#checkoutOrigin = checkoutOrigin;
     this.#refreshKey = refreshKey;
   }
@@ -72,12 +70,9 @@ export class JoinChannelCubit extends Cubit<JoinChannelState> {
       this.emit(JoinChannelState.failed(COULD_NOT_JOIN));
       return;
     }
-    const result = await requestResult(() =>
-      this.#api.apiChannelIdChannelJoinPost(
-        free
-          ? { idChannel }
-          : { idChannel, callbackSuccess: paymentSuccessUrl(this.#checkoutOrigin) },
-      ),
+    const result = await this.#repo.joinChannel(
+      idChannel,
+      free ? undefined : paymentSuccessUrl(this.#checkoutOrigin),
     );
     if (!result.ok) {
       this.emit(JoinChannelState.failed(failureText(result)));
@@ -92,15 +87,4 @@ export class JoinChannelCubit extends Cubit<JoinChannelState> {
     this.#refreshKey.refresh();
     this.emit(free ? JoinChannelState.joined() : JoinChannelState.paymentRequired(sessionId));
   }
-}
-
-/**
- * A new join holder from the registry, its factory registered by the first join page: the page is
- * lazy, so the holder stays out of the start-up scripts.
- */
-export function joinChannelCubit(registry: Registry): JoinChannelCubit {
-  if (!registry.isRegistered(JoinChannelCubit)) {
-    registry.registerFactory(JoinChannelCubit, () => new JoinChannelCubit());
-  }
-  return registry.get(JoinChannelCubit);
 }

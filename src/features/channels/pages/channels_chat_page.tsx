@@ -13,14 +13,13 @@ import {
   useHolder,
   useOnFirstShow,
   usePageHolder,
-  useRegistry,
 } from '../../../core/state/index.ts';
 import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
 import { PrimaryButton } from '../../../core/widgets/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { parseStrictInt } from '../../../helper/strict_int.ts';
-import { signedInUserOf } from '../../../core/session/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { ChannelChatView } from '../chat/channel_chat_view.tsx';
 import { MessageInputController } from '../chat/message_input_controller.ts';
@@ -28,7 +27,7 @@ import { ChannelPaymentTimerWidget } from '../components/channel_payment_timer_w
 import { showEditChannelBottomSheet } from '../components/edit_channel_bottom_sheet.tsx';
 import { OwnerAvatar } from '../components/owner_avatar.tsx';
 import { ChannelManagerCubit, ChannelManagerState } from '../cubits/channel_manager_cubit.ts';
-import { fetchUserById } from '../../../data/channels/chat_people_repo.ts';
+import { ChatPeopleRepoKey } from '../../../data/channels/index.ts';
 import styles from './channels_chat_page.module.css';
 import { usePaymentCountdown } from './use_payment_countdown.ts';
 
@@ -55,12 +54,13 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
   const texts = useAppLocalizations();
   const router = useRouter();
   const entry = useRouteData();
-  const registry = useRegistry();
+  const signedIn = useSignedInUser();
   const chat = useHolder(ChatClientKey);
-  const manager = usePageHolder((r) => new ChannelManagerCubit(r.get(ChatClientKey)));
+  const people = useHolder(ChatPeopleRepoKey);
+  const manager = useHolder(ChannelManagerCubit);
   const input = usePageHolder(() => new MessageInputController());
   // Read once, when the page opens.
-  const [me] = useState<MyUser | null>(() => signedInUserOf(registry) ?? null);
+  const [me] = useState<MyUser | null>(() => signedIn ?? null);
   const [current, setCurrent] = useState(channel);
   const currentRef = useRef(channel);
   const seconds = usePaymentCountdown(manager, () => currentRef.current);
@@ -80,7 +80,7 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
       looking.current = true;
       let found;
       try {
-        found = await fetchUserById(idUser);
+        found = await people.fetchUserById(idUser);
       } finally {
         looking.current = false;
       }
@@ -96,11 +96,11 @@ export default function ChannelsChatPage({ channel }: ChannelsChatPageProps) {
         new FriendProfileRoute({
           id,
           username: user.username ?? '',
-          followCubit: registry.get(FollowCubit, id),
+          followCubit: new FollowCubit(),
         }),
       );
     },
-    [entry, me, router, registry],
+    [entry, me, people, router],
   );
 
   const pickProducts = useCallback(async () => {

@@ -3,7 +3,7 @@ import type { Channel } from '../../../api/model/index.ts';
 import { usePageVisible } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { ChannelItem } from '../components/channel_item.tsx';
 import { ChannelItemShimmer } from '../components/channel_item_shimmer.tsx';
@@ -22,12 +22,9 @@ const channelKey = (channel: Channel, index: number) => channel.idChannel ?? `i$
 /** The Channels tab of the home page: the channels of the user's country, page by page. */
 export default function ChannelsPage() {
   const cubit = useHolder(ChannelsCubit);
-  const session = useHolder(AppBloc);
+  const user = useSignedInUser();
   // Read once: a later change of country shows when the page is built anew.
-  const [idCountry] = useState(() => {
-    const state = session.state;
-    return (AppState.isAuthenticated(state) && state.user.idCountry) || DEFAULT_COUNTRY;
-  });
+  const [idCountry] = useState(() => user?.idCountry || DEFAULT_COUNTRY);
   const { controller, refresh } = useChannelPages(cubit, (page) =>
     cubit.fetchChannels(idCountry, page),
   );

@@ -13,13 +13,7 @@ import {
   GlobalLoaderOverlay,
   useGlobalLoader,
 } from '../../../core/services/global_loader/index.ts';
-import {
-  BlocScope,
-  useBlocListener,
-  useHolder,
-  useOnFirstShow,
-  usePageHolder,
-} from '../../../core/state/index.ts';
+import { useBlocListener, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { ZabrivoBackButton } from '../../../core/widgets/back_button/zabrivo_back_button.tsx';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 import {
@@ -29,7 +23,7 @@ import {
 } from '../../../core/widgets/snack_bar/index.ts';
 import { FetchLinksCubit } from '../../../data/users/index.ts';
 import { ChannelHeaderWidget } from '../components/channel_header_widget.tsx';
-import { joinChannelCubit, JoinChannelState } from '../cubits/join_channel_cubit.ts';
+import { JoinChannelCubit, JoinChannelState } from '../cubits/join_channel_cubit.ts';
 import styles from './join_channel_page.module.css';
 
 /** A vertical drag this far closes the page. */
@@ -62,9 +56,8 @@ function JoinChannelContent({ channel, callback }: JoinChannelPageProps) {
   const appRouter = useAppRouter();
   const entry = useRouteData();
   const loader = useGlobalLoader();
-  const cubit = usePageHolder(joinChannelCubit);
+  const cubit = useHolder(JoinChannelCubit);
   const links = useHolder(FetchLinksCubit);
-  const [scoped] = useState(() => [links]);
   useOnFirstShow(() => {
     const idOwner = channel.createdBy?.idUser;
     if (idOwner != null) void links.getLinks(idOwner);
@@ -122,7 +115,7 @@ function JoinChannelContent({ channel, callback }: JoinChannelPageProps) {
   };
 
   return (
-    <BlocScope values={scoped}>
+    <>
       <div className={styles.backdrop}>
         <div
           className={styles.page}
@@ -140,7 +133,7 @@ function JoinChannelContent({ channel, callback }: JoinChannelPageProps) {
             <ZabrivoBackButton />
           </header>
           <main className={styles.body}>
-            <ChannelHeaderWidget channel={channel} />
+            <ChannelHeaderWidget channel={channel} links={links} />
             <div className={styles.bar} />
             <div className={`${styles.bar} ${styles.secondBar}`} />
           </main>
@@ -149,6 +142,6 @@ function JoinChannelContent({ channel, callback }: JoinChannelPageProps) {
           </div>
         </div>
       </div>
-    </BlocScope>
+    </>
   );
 }

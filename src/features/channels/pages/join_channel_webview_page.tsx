@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { usePopWithFrameHistory, useRouteData } from '../../../core/routing/index.ts';
-import { useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { WebViewPanel } from '../../../core/widgets/web_view_panel/web_view_panel.tsx';
 import { checkoutUrl, isPaymentSuccess } from '../checkout/checkout_addresses.ts';
 import styles from './join_channel_webview_page.module.css';
@@ -32,8 +32,8 @@ export default function JoinChannelWebviewPage({
 }: JoinChannelWebviewPageProps) {
   const leave = usePopWithFrameHistory();
   const entry = useRouteData();
-  const registry = useRegistry();
-  const [view] = useState(() => registry.get(PlatformKey).createWebView());
+  const platform = useHolder(PlatformKey);
+  const [view] = useState(() => platform.createWebView());
   // The provider may pass several success addresses: the page answers the first only.
   const closed = useRef(false);
 

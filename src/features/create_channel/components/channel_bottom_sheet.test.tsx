@@ -11,7 +11,8 @@ import {
   UserType,
 } from '../../../api/model/index.ts';
 import { Registry } from '../../../core/di/index.ts';
-import { channelsDataModule } from '../../../data/channels/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
+import { channelsDataModule, channelsRepositories } from '../../../data/channels/index.ts';
 import {
   ChannelsChatRoute,
   CoreNavigationRoute,
@@ -76,7 +77,12 @@ async function openSheet(
   user?: MyUser,
 ) {
   const registry = new TestSessionRegistry(user ?? new MyUser({ idUser }));
-  const view = await renderPage([new CoreNavigationRoute()], { registry, pages });
+  const view = await renderPage([new CoreNavigationRoute()], {
+    registry,
+    pages,
+    // The guards as before the session was known: the sheet alone reads it.
+    session: { state: { type: 'loading' } },
+  });
   // The harness starts on fresh preferences: the session goes back in.
   await signInToSandbox(idUser);
   void showChannelBottomSheet({ ...props, router: view.router });
@@ -87,8 +93,14 @@ async function openSheet(
 class TestSessionRegistry extends Registry {
   constructor(user: MyUser) {
     super();
-    this.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(user) }) as AppBloc);
+    this.registerSingleton(
+      AppBloc,
+      () =>
+        ({ state: AppState.authenticated(user), subscribe: () => () => {} }) as unknown as AppBloc,
+    );
+    this.registerSingleton(SessionKey, () => this.get(AppBloc));
     void channelsDataModule(this, undefined as never);
+    void channelsRepositories(this, undefined as never);
   }
 }
 

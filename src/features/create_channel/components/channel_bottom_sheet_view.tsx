@@ -7,7 +7,7 @@ import {
   type SocialNetwork,
 } from '../../../api/model/index.ts';
 import { ChannelsChatRoute, SocialChannelRoute } from '../../../core/routing/index.ts';
-import { useHolder, useOnFirstShow, useRegistry } from '../../../core/state/index.ts';
+import { useHolder, useOnFirstShow, usePageHolder } from '../../../core/state/index.ts';
 import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
 import {
   plainSnackBar,
@@ -17,8 +17,8 @@ import {
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
 import { CheckIcon } from '../../../core/widgets/snack_bar/snack_bar_icons.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { userChannelActions } from '../../../data/channels/index.ts';
+import { ChannelRepoKey, GetUserChannelCubit } from '../../../data/channels/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import type { ChannelBottomSheetProps } from './channel_bottom_sheet.tsx';
 import {
   channelTypeFor,
@@ -30,17 +30,12 @@ import {
 } from '../channel_form_rules.ts';
 import { CreateChannelCubit, CreateChannelState } from '../cubits/create_channel_cubit.ts';
 import { CreateChannelSocialNetworkLinksCubit } from '../cubits/create_channel_social_network_links_cubit.ts';
-import { registerChannelSheetHolders } from '../holders.ts';
 import { DetailsPage } from './details_page.tsx';
 import { FeePage } from './fee_page.tsx';
 import styles from './channel_bottom_sheet.module.css';
 
 export interface ChannelBottomSheetViewProps extends ChannelBottomSheetProps {
   readonly close: () => void;
-}
-
-function sessionUser(state: AppState): MyUser | null {
-  return AppState.isAuthenticated(state) ? state.user : null;
 }
 
 interface Errors {
@@ -61,15 +56,18 @@ export default function ChannelBottomSheet({
   close,
 }: ChannelBottomSheetViewProps) {
   const t = useAppLocalizations();
-  const registry = useRegistry();
-  registerChannelSheetHolders(registry);
-  const creator = useHolder(CreateChannelCubit);
-  const links = useHolder(CreateChannelSocialNetworkLinksCubit, () =>
-    showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong)),
+  // The sheet's own holders: made when it opens, closed with it.
+  const creator = usePageHolder((registry) => new CreateChannelCubit(registry.get(ChannelRepoKey)));
+  const links = usePageHolder(
+    (registry) =>
+      new CreateChannelSocialNetworkLinksCubit(registry.get(ChannelRepoKey), () =>
+        showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong)),
+      ),
   );
+  const channelActions = useHolder(GetUserChannelCubit);
   const router = opener.root;
-  const session = useHolder(AppBloc);
-  const [user] = useState(() => sessionUser(session.state));
+  const signedIn = useSignedInUser();
+  const [user] = useState<MyUser | null>(() => signedIn ?? null);
 
   const editing = isEditing && channel ? channel : null;
   const freeAtStart = editing?.price === 0;
@@ -180,7 +178,7 @@ export default function ChannelBottomSheet({
       { name, description, price: chosenPrice(isFree, price), roleText: role },
       user,
     );
-    const ok = await userChannelActions(registry).editChannel(record, edited.idChannel ?? 0);
+    const ok = await channelActions.editChannel(record, edited.idChannel ?? 0);
     if (!onScreen.current) return;
     if (!ok) {
       showSnackBar(ZabrivoSnackBar.failure(t.error_somethingWentWrong));

@@ -1,11 +1,10 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import {
   CreateChannelDTO,
-  User,
   type Channel,
   type ChannelLinkDTO,
   type ChannelType,
 } from '../../../api/model/index.ts';
+import type { ChannelRepo } from '../../../data/channels/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type CreateChannelVariants = {
@@ -23,8 +22,6 @@ export const CreateChannelState = defineUnion<CreateChannelVariants>()('CreateCh
 });
 export type CreateChannelState = UnionOf<CreateChannelVariants>;
 
-export type CreateChannelApi = Pick<Swagger, 'apiUserMeGet' | 'apiChannelPost'>;
-
 export interface CreateChannelRequest {
   readonly channelType: ChannelType;
   readonly defaultMemberRole: string;
@@ -36,46 +33,29 @@ export interface CreateChannelRequest {
 
 /** Creates one channel for the sheet that made it; the outcome is its last state. */
 export class CreateChannelCubit extends Cubit<CreateChannelState> {
-  readonly #api: CreateChannelApi;
+  readonly #repo: ChannelRepo;
 
-  constructor(client: CreateChannelApi = api) {
+  constructor(repo: ChannelRepo) {
     super(CreateChannelState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
+  /** Only a 200 is a creation; any other answer is a plain error, a lost request its reason. */
   async createChannel(request: CreateChannelRequest): Promise<void> {
     this.emit(CreateChannelState.loading());
-    try {
-      const me = (await this.#api.apiUserMeGet()).body;
-      if (!me) throw new Error('no user in the answer');
-      const response = await this.#api.apiChannelPost({
-        body: new CreateChannelDTO({
-          name: request.name,
-          description: request.description,
-          price: request.price,
-          channelType: request.channelType,
-          defaultMemberRole: request.defaultMemberRole,
-          links: request.links,
-          idProductCategory: null,
-        }),
-      });
-      if (response.status !== 200) {
-        this.emit(CreateChannelState.error('Error'));
-        return;
-      }
-      if (!response.body) throw new Error('no channel in the answer');
-      // The chat page tells the owner by this id.
-      this.emit(
-        CreateChannelState.loaded(
-          response.body.copyWith({ createdBy: new User({ idUser: me.idUser }) }),
-        ),
-      );
-    } catch (error) {
-      this.emit(
-        CreateChannelState.error(
-          `Error: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
-    }
+    const result = await this.#repo.createChannel(
+      new CreateChannelDTO({
+        name: request.name,
+        description: request.description,
+        price: request.price,
+        channelType: request.channelType,
+        defaultMemberRole: request.defaultMemberRole,
+        links: request.links,
+        idProductCategory: null,
+      }),
+    );
+    if (result.ok) this.emit(CreateChannelState.loaded(result.value));
+    else if (result.status !== undefined) this.emit(CreateChannelState.error('Error'));
+    else this.emit(CreateChannelState.error(`Error: ${result.error}`));
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../sandbox/handlers.ts';
 import { world } from '../../../../sandbox/world/state.ts';
-import { api } from '../../../api/client/index.ts';
 import {
   Channel,
   ChannelLink,
@@ -9,11 +8,11 @@ import {
   ChannelType,
   SocialNetwork,
 } from '../../../api/model/index.ts';
+import { ChannelRepoImpl, type ChannelApi } from '../../../data/channels/index.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
 import {
   CreateChannelCubit,
   CreateChannelState,
-  type CreateChannelApi,
   type CreateChannelRequest,
 } from './create_channel_cubit.ts';
 import {
@@ -42,7 +41,7 @@ const request: CreateChannelRequest = {
 describe('CreateChannelCubit', () => {
   it('asks for the user, then posts the channel with its keys in order, and gives it back', async () => {
     await signInToSandbox(MERCHANT);
-    const cubit = new CreateChannelCubit();
+    const cubit = new CreateChannelCubit(new ChannelRepoImpl());
     const states = statesOf(cubit);
     const sent = recordRequests();
     await cubit.createChannel(request);
@@ -77,10 +76,11 @@ describe('CreateChannelCubit', () => {
 
   it('takes only a 200 as a creation', async () => {
     const channel = new Channel({ idChannel: 5, name: 'x' });
-    const fake = (status: number): CreateChannelApi => ({
-      apiUserMeGet: async () => ({ status: 200, body: { idUser: 8 } }) as never,
-      apiChannelPost: async () => ({ status, body: channel }) as never,
-    });
+    const fake = (status: number) =>
+      new ChannelRepoImpl({
+        apiUserMeGet: async () => ({ status: 200, body: { idUser: 8 } }) as never,
+        apiChannelPost: async () => ({ status, body: channel }) as never,
+      } as Partial<ChannelApi> as ChannelApi);
     for (const status of [201, 204]) {
       const cubit = new CreateChannelCubit(fake(status));
       await cubit.createChannel(request);
@@ -100,7 +100,7 @@ describe('CreateChannelCubit', () => {
     await signInToSandbox(MERCHANT);
     injectFault(fault);
     const before = world.channels.length;
-    const cubit = new CreateChannelCubit();
+    const cubit = new CreateChannelCubit(new ChannelRepoImpl());
     await cubit.createChannel(request);
     expect(cubit.state).toEqual(CreateChannelState.error(expect.stringMatching(text) as never));
     expect(world.channels.length).toBe(before);
@@ -113,7 +113,7 @@ describe('CreateChannelSocialNetworkLinksCubit', () => {
 
   it('keeps the links of a new channel in order, sends nothing, and drops them locally', async () => {
     await signInToSandbox(MERCHANT);
-    const cubit = new CreateChannelSocialNetworkLinksCubit();
+    const cubit = new CreateChannelSocialNetworkLinksCubit(new ChannelRepoImpl());
     const sent = recordRequests();
     await cubit.addSocialNetworkLinks(
       0,
@@ -145,7 +145,7 @@ describe('CreateChannelSocialNetworkLinksCubit', () => {
 
   it('stores a link of an existing channel: first the stored link alone, then the list', async () => {
     await signInToSandbox(OWNER_OF_1);
-    const cubit = new CreateChannelSocialNetworkLinksCubit();
+    const cubit = new CreateChannelSocialNetworkLinksCubit(new ChannelRepoImpl());
     await cubit.fetchSocialNetworkLinks(1);
     expect(cubit.state.links).toHaveLength(1);
     const states = statesOf(cubit);
@@ -168,7 +168,7 @@ describe('CreateChannelSocialNetworkLinksCubit', () => {
   it('a refused load keeps the list, ends loading and tells; a broken one empties it', async () => {
     await signInToSandbox(OWNER_OF_1);
     const onFailure = vi.fn<() => void>();
-    const cubit = new CreateChannelSocialNetworkLinksCubit(api, onFailure);
+    const cubit = new CreateChannelSocialNetworkLinksCubit(new ChannelRepoImpl(), onFailure);
     await cubit.fetchSocialNetworkLinks(1);
     const kept = cubit.state.links;
     await cubit.fetchSocialNetworkLinks(999);
@@ -181,7 +181,7 @@ describe('CreateChannelSocialNetworkLinksCubit', () => {
 
   it('removes a stored link on the server and reloads', async () => {
     await signInToSandbox(OWNER_OF_1);
-    const cubit = new CreateChannelSocialNetworkLinksCubit();
+    const cubit = new CreateChannelSocialNetworkLinksCubit(new ChannelRepoImpl());
     const sent = recordRequests();
     await cubit.deleteSocialNetworkLink(1, 10);
     await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));

@@ -1,5 +1,5 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import { ChannelLink, type ChannelLinkDTO } from '../../../api/model/index.ts';
+import type { ChannelRepo } from '../../../data/channels/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type LinksVariants = {
@@ -12,32 +12,25 @@ export const CreateChannelSocialNetworkLinksState = defineUnion<LinksVariants>()
 );
 export type CreateChannelSocialNetworkLinksState = UnionOf<LinksVariants>;
 
-export type ChannelLinksApi = Pick<
-  Swagger,
-  | 'apiChannelLinksIdChannelGet'
-  | 'apiChannelLinksIdChannelPost'
-  | 'apiChannelLinksIdChannelLinkDelete'
->;
-
 /**
  * The social links of one channel: the server's for an existing channel, or those collected for
  * a channel still being created (sent with the creation request).
  */
 export class CreateChannelSocialNetworkLinksCubit extends Cubit<CreateChannelSocialNetworkLinksState> {
-  readonly #api: ChannelLinksApi;
+  readonly #repo: ChannelRepo;
   readonly #onFailure: () => void;
   readonly #startingLinks: readonly ChannelLink[] = [];
 
   /** `onFailure` tells the user of a refused load (the sheet shows its failure message). */
-  constructor(client: ChannelLinksApi = api, onFailure: () => void = () => {}) {
+  constructor(repo: ChannelRepo, onFailure: () => void = () => {}) {
     super(CreateChannelSocialNetworkLinksState.state([], false));
-    this.#api = client;
+    this.#repo = repo;
     this.#onFailure = onFailure;
   }
 
   async fetchSocialNetworkLinks(idChannel: number): Promise<void> {
     this.#loading();
-    const result = await requestResult(() => this.#api.apiChannelLinksIdChannelGet({ idChannel }));
+    const result = await this.#repo.fetchLinks(idChannel);
     if (result.ok && result.value) {
       this.#show(result.value);
     } else if (result.ok || result.status !== undefined) {
@@ -62,9 +55,7 @@ export class CreateChannelSocialNetworkLinksCubit extends Cubit<CreateChannelSoc
       ]);
       return;
     }
-    const result = await requestResult(() =>
-      this.#api.apiChannelLinksIdChannelPost({ idChannel, body: link }),
-    );
+    const result = await this.#repo.addLink(idChannel, link);
     if (result.ok && result.value) this.#show([result.value]);
     else if (!result.ok && result.status === undefined) this.#show([]);
     void this.fetchSocialNetworkLinks(idChannel);
@@ -82,9 +73,7 @@ export class CreateChannelSocialNetworkLinksCubit extends Cubit<CreateChannelSoc
       return;
     }
     this.#loading();
-    const result = await requestResult(() =>
-      this.#api.apiChannelLinksIdChannelLinkDelete({ idChannelLink }),
-    );
+    const result = await this.#repo.deleteLink(idChannelLink);
     if (!result.ok && result.status === undefined) this.#show([]);
     void this.fetchSocialNetworkLinks(idChannel);
   }

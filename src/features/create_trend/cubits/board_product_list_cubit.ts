@@ -1,5 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import { ProductBoardContent } from '../../../api/model/index.ts';
+import type { TrendBoardsRepo } from '../../../data/boards/index.ts';
+import type { ImageSearchRepo } from '../../../data/search/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type BoardProductListVariants = {
@@ -16,18 +17,16 @@ export type BoardProductListState = UnionOf<BoardProductListVariants>;
 
 export const BOARD_LIST_ERROR = 'Error while loading board tabs';
 
-export type BoardProductListApi = Pick<
-  Swagger,
-  'apiProductBoardContentIdProductBoardGet' | 'apiSearchImageSearchPost'
->;
-
 /**
  * One page of a board's products, or of the products that look like an image, for the trend
  * picker (20 to a page). Each call resolves to the state it ended with, so a page can tell its
  * own answer from another's.
  */
 export class BoardProductListCubit extends UserScopedCubit<BoardProductListState> {
-  constructor(private readonly client: BoardProductListApi = api) {
+  constructor(
+    private readonly boards: TrendBoardsRepo,
+    private readonly search: ImageSearchRepo,
+  ) {
     super(BoardProductListState.loading());
   }
 
@@ -38,11 +37,9 @@ export class BoardProductListCubit extends UserScopedCubit<BoardProductListState
   ): Promise<BoardProductListState | undefined> {
     const session = this.session;
     if (page === 1) this.emit(BoardProductListState.loading());
-    const result = await requestResult(() =>
-      this.client.apiProductBoardContentIdProductBoardGet({ idProductBoard, page }),
-    );
+    const result = await this.boards.getBoardContent(idProductBoard, page);
     if (!this.isCurrent(session)) return undefined;
-    return this.#end(result.ok ? (result.value?.items ?? []) : undefined, page);
+    return this.#end(result.ok ? result.value : undefined, page);
   }
 
   /** Each product found becomes a board entry that carries only the product. */
@@ -53,15 +50,9 @@ export class BoardProductListCubit extends UserScopedCubit<BoardProductListState
   ): Promise<BoardProductListState | undefined> {
     const session = this.session;
     if (page === 1) this.emit(BoardProductListState.loading());
-    const result = await requestResult(() =>
-      this.client.apiSearchImageSearchPost({
-        ...(imageUrl ? { imageUrl } : {}),
-        idCountry,
-        page,
-      }),
-    );
+    const result = await this.search.searchByImage(idCountry, imageUrl, page);
     if (!this.isCurrent(session)) return undefined;
-    const products = result.ok ? (result.value?.products?.items ?? []) : undefined;
+    const products = result.ok ? result.value : undefined;
     return this.#end(
       products?.map((product) => new ProductBoardContent({ product })),
       page,

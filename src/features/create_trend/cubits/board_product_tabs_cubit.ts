@@ -1,5 +1,5 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import { ProductBoard } from '../../../api/model/index.ts';
+import type { TrendBoardsRepo } from '../../../data/boards/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type BoardProductTabsVariants = {
@@ -21,11 +21,9 @@ export type BoardProductTabsState = UnionOf<BoardProductTabsVariants>;
 export const AI_BOARD_ID = 0;
 export const AI_BOARD = new ProductBoard({ idProductBoard: AI_BOARD_ID, name: 'AI zabrivoations' });
 
-export type BoardProductTabsApi = Pick<Swagger, 'apiProductBoardMyForTrendGet'>;
-
 /** The trend picker's tabs: the image search, then the user's boards that hold products. */
 export class BoardProductTabsCubit extends UserScopedCubit<BoardProductTabsState> {
-  constructor(private readonly client: BoardProductTabsApi = api) {
+  constructor(private readonly boards: TrendBoardsRepo) {
     super(BoardProductTabsState.state(true, false, undefined, []));
   }
 
@@ -36,13 +34,13 @@ export class BoardProductTabsCubit extends UserScopedCubit<BoardProductTabsState
   async getBoardTabs(): Promise<void> {
     const session = this.session;
     this.emit(this.state.copyWith({ isLoading: true, hasError: false }));
-    const result = await requestResult(() => this.client.apiProductBoardMyForTrendGet());
+    const result = await this.boards.getBoardsForTrend();
     if (!this.isCurrent(session)) return;
     if (!result.ok) {
       this.emit(BoardProductTabsState.state(false, true, undefined, []));
       return;
     }
-    const boards = result.value?.items ?? [];
+    const boards = result.value;
     this.emit(
       boards.length === 0
         ? BoardProductTabsState.state(false, false, undefined, [])

@@ -9,6 +9,7 @@ import { FakeMediaPicker } from '../../../platform/media_picker/fake_media_picke
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
 import { uploadPickedMedia } from '../source/trend_media_upload.ts';
 import { TrendImagePickerCubit, TrendImagePickerState } from './trend_image_picker_cubit.ts';
+import { MediaFilesRepoImpl } from '../../../data/media/index.ts';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const photo = (name = 'a.jpg') => ({
@@ -26,6 +27,7 @@ function setUp() {
   const released: string[] = [];
   const cubit = new TrendImagePickerCubit({
     picker,
+    media: new MediaFilesRepoImpl(),
     onFailure: (message) => failures.push(message),
     localPath: () => `local:${++paths}`,
     releasePath: (path) => released.push(path),
@@ -123,6 +125,7 @@ describe('an upload that never gets its answer', () => {
     let uploads = 0;
     const cubit = new TrendImagePickerCubit({
       picker,
+      media: new MediaFilesRepoImpl(),
       onFailure: (message) => failures.push(message),
       // The first upload under a small limit; the next one under the app's.
       upload: (name, file, isVideo, signal) =>

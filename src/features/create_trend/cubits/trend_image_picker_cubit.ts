@@ -1,7 +1,6 @@
 // Picks one photo or video and uploads it at once; the page previews the uploaded record.
-import { api } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
 import type { MediaFile } from '../../../api/model/index.ts';
+import type { MediaFilesRepo } from '../../../data/media/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker/media_picker.ts';
 import { uploadFailureOf } from '../../../core/services/media_upload/index.ts';
@@ -33,7 +32,8 @@ export interface TrendImagePickerDeps {
     isVideo: boolean,
     signal: AbortSignal,
   ) => Promise<PickerUploadResult>;
-  readonly deleteMedia?: (idMediaFile: number) => Promise<unknown>;
+  /** Where a replaced or abandoned upload is deleted. */
+  readonly media: MediaFilesRepo;
   /** A local address for the picked file (an object URL in a browser). */
   readonly localPath?: (file: Blob) => string;
   readonly releasePath?: (path: string) => void;
@@ -65,11 +65,7 @@ export class TrendImagePickerCubit extends Cubit<TrendImagePickerState> {
 
   /** The answer is not examined. */
   async deleteUpload(idMediaFile: number): Promise<void> {
-    const remove =
-      this.deps.deleteMedia ??
-      ((id: number) =>
-        requestResult(() => api.apiMediaFilesIdMediaFileDelete({ idMediaFile: id })));
-    await remove(idMediaFile).catch(() => undefined);
+    await this.deps.media.deleteMedia(idMediaFile);
   }
 
   /** Stops the upload under way; the tiles show again, with nothing to say. */

@@ -16,6 +16,7 @@ import {
   TestRegistry,
   type Rendered,
 } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { CHANNEL_SHEET_DELAY_MS, channelUserType } from './create_tab_screens.tsx';
 import styles from './create_tab_screens.module.css';
@@ -33,10 +34,17 @@ async function openTab(
   const registry = new TestRegistry();
   registry.registerSingleton(
     AppBloc,
-    () => ({ state: user ? AppState.authenticated(user) : AppState.unauthenticated() }) as AppBloc,
+    () =>
+      ({
+        state: user ? AppState.authenticated(user) : AppState.unauthenticated(),
+        subscribe: () => () => {},
+      }) as unknown as AppBloc,
   );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
+    // The guards as before the session was known: the pages alone read it.
+    session: { state: { type: 'loading' } },
     pages,
     preload: [PickACreateActionRoute, CreateChannelRoute, CreateShopRoute],
   });

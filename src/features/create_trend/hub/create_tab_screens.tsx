@@ -3,14 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { useAppRouter } from '../../../core/routing/index.ts';
 import { ContentCreatorApplyRoute, ProductTrendShopRoute } from '../../../core/routing/routes.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
-import { useHolder } from '../../../core/state/index.ts';
 import {
   ZabrivoSnackBar,
   showSnackBar,
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { showChannelBottomSheet } from '../../create_channel/index.ts';
 import { HubTabFrame, useTipFlag } from '../components/hub_tab_frame.tsx';
 import styles from './create_tab_screens.module.css';
@@ -73,10 +72,8 @@ export function channelUserType(userType: { readonly value: string | null } | nu
 export function CreateChannelScreen() {
   const texts = useAppLocalizations();
   const router = useAppRouter();
-  const session = useHolder(AppBloc);
-  const [user] = useState(() =>
-    AppState.isAuthenticated(session.state) ? session.state.user : null,
-  );
+  const signedIn = useSignedInUser();
+  const [user] = useState(() => signedIn ?? null);
   const [seen, markSeen] = useTipFlag(
     TooltipStorage.getShowTheTipChannel,
     TooltipStorage.setShowTheTipChannel,

@@ -20,6 +20,7 @@ import {
   TestRegistry,
   type Rendered,
 } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { BoardProductPickerCubit } from '../cubits/board_product_picker_cubit.ts';
 import { createTrendModule } from '../trends_module.ts';
@@ -33,9 +34,16 @@ const USER = new MyUser({ idUser: 1, username: 'demo', idCountry: 1 });
 /** The hub on its Trend tab, the explainer passed unless `fresh`. */
 async function openTrendTab(fresh = false): Promise<Rendered> {
   const registry = new TestRegistry();
-  registry.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(USER) }) as AppBloc);
+  registry.registerSingleton(
+    AppBloc,
+    () =>
+      ({ state: AppState.authenticated(USER), subscribe: () => () => {} }) as unknown as AppBloc,
+  );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
+    // The guards as before the session was known: the pages alone read it.
+    session: { state: { type: 'loading' } },
     modules: [createTrendModule],
     pages,
     preload: [PickACreateActionRoute, CreateShoppableImageRoute],

@@ -16,7 +16,8 @@ import {
 } from '../../../core/widgets/snack_bar/zabrivo_snack_bar.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { MediaFilesRepoKey } from '../../../data/media/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { CustomProgressLoader } from '../components/custom_progress_loader.tsx';
 import { HubTabFrame, useTipFlag } from '../components/hub_tab_frame.tsx';
 import { ShoppableImageContainer } from '../components/shoppable_image_container.tsx';
@@ -34,20 +35,19 @@ export function CreateShoppableImagePage() {
   const texts = useAppLocalizations();
   const router = useAppRouter();
   const entry = useRouteData();
-  const session = useHolder(AppBloc);
+  const signedIn = useSignedInUser();
   const boardPicker = useHolder(BoardProductPickerCubit);
   const cubit = usePageHolder(
     (registry) =>
       new TrendImagePickerCubit({
         picker: registry.get(PlatformKey).createMediaPicker(),
+        media: registry.get(MediaFilesRepoKey),
         onFailure: (message) =>
           showSnackBar(ZabrivoSnackBar.failure(uploadFailureText(message, texts))),
       }),
   );
   const state = useBlocState(cubit);
-  const [user] = useState(() =>
-    AppState.isAuthenticated(session.state) ? session.state.user : null,
-  );
+  const [user] = useState(() => signedIn ?? null);
   const [seen, markSeen] = useTipFlag(
     TooltipStorage.getShowTheTipTrend,
     TooltipStorage.setShowTheTipTrend,

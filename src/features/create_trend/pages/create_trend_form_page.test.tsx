@@ -17,6 +17,7 @@ import {
   renderPage,
   signInToSandbox,
 } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { TrendsRepoKey, trendsFeatureModule, type TrendsRepo } from '../../trends/index.ts';
@@ -60,6 +61,7 @@ function fakeSource(answers: RepoResult[]) {
 async function open(args: ConstructorParameters<typeof CreateTrendFormRoute>[0], extra = {}) {
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new Session() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const { source, edits } = extra as { source?: object; edits?: TrendsRepo['editTrend'] };
   // The form's choice, held here so a test can tick as the picker would.
   const picker = new ProductForTrendsPickerCubit();
@@ -78,6 +80,8 @@ async function open(args: ConstructorParameters<typeof CreateTrendFormRoute>[0],
   }
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
+    // The guards as before the session was known: the pages alone read it.
+    session: { state: { type: 'loading' } },
     modules: [createTrendModule, trendsFeatureModule, profileModule],
     pages,
     preload: [CreateTrendFormRoute],

@@ -22,7 +22,7 @@ import { Switch } from '../../../core/widgets/switch/switch.tsx';
 import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { VideoSession } from '../../../platform/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import {
   buildImageZoomAlertDialog,
   type ZoomVideoPlayer,
@@ -102,16 +102,14 @@ export default function CreateTrendFormPage(args: CreateTrendFormRouteArgs) {
   const t = useAppLocalizations();
   const router = useRouter();
   const appRouter = useAppRouter();
-  const session = useHolder(AppBloc);
+  const signedIn = useSignedInUser();
   const publisher = useHolder(CreateTrendCubit);
   const actions = useHolder(TrendsActionsCubit);
   const ownTrends = useHolder(GetUserTrendsCubit);
   const picker = useHolder(ProductForTrendsPickerCubit);
   const chosen = useBlocState(picker);
   const [loader] = useState(() => new GlobalLoaderController());
-  const [user] = useState<MyUser | null>(() =>
-    AppState.isAuthenticated(session.state) ? session.state.user : null,
-  );
+  const [user] = useState<MyUser | null>(() => signedIn ?? null);
   const isEdit = initialTrend != null;
   const fromSheet = args.fromTrendBottomSheet;
 

@@ -15,6 +15,7 @@ import {
 } from '../../../test/sandbox_session.ts';
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { CreateTrendCubit, CreateTrendState } from '../cubits/create_trend_cubit.ts';
+import { TrendPublishRepoImpl } from '../../../data/trends/index.ts';
 import { CreateTrendSource, type CreateTrendInput } from './create_trend_source.ts';
 import { MP4_HEAD } from '../../../platform/media_picker/fake_media_picker.ts';
 
@@ -44,7 +45,7 @@ const json = async (i: number) => JSON.parse(await requests.bodies[i]!) as Recor
 const newest = () => world.trends[world.trends.length - 1]!;
 
 async function publish(changes: Partial<CreateTrendInput> = {}) {
-  const cubit = new CreateTrendCubit(new CreateTrendSource());
+  const cubit = new CreateTrendCubit(new CreateTrendSource({ repo: new TrendPublishRepoImpl() }));
   const states = statesOf<CreateTrendState>(cubit);
   await cubit.createTrend(input(changes));
   return { cubit, states };
@@ -140,7 +141,7 @@ describe('publishing a trend', () => {
       ),
     );
     const before = world.trends.length;
-    const cubit = new CreateTrendCubit(new CreateTrendSource());
+    const cubit = new CreateTrendCubit(new CreateTrendSource({ repo: new TrendPublishRepoImpl() }));
     const states = statesOf<CreateTrendState>(cubit);
     await cubit.createTrend(input());
     expect(states.at(-1)).toEqual(CreateTrendState.error());
@@ -163,7 +164,7 @@ describe('publishing a trend', () => {
 
   it('a failed PATCH is an error; texts changed before the retry go with the retried PATCH', async () => {
     injectFault({ method: 'PATCH', path: '/api/Trend', kind: 'drop' });
-    const cubit = new CreateTrendCubit(new CreateTrendSource());
+    const cubit = new CreateTrendCubit(new CreateTrendSource({ repo: new TrendPublishRepoImpl() }));
     await cubit.createTrend(input());
     expect(cubit.state).toEqual(CreateTrendState.error());
     requests.sent.length = 0;
@@ -174,7 +175,7 @@ describe('publishing a trend', () => {
   });
 
   it('a second press while publishing starts nothing more', async () => {
-    const cubit = new CreateTrendCubit(new CreateTrendSource());
+    const cubit = new CreateTrendCubit(new CreateTrendSource({ repo: new TrendPublishRepoImpl() }));
     await Promise.all([cubit.createTrend(input()), cubit.createTrend(input())]);
     expect(requests.sent.filter((r) => r === 'POST /api/Trend')).toHaveLength(1);
   });

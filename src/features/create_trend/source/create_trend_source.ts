@@ -1,7 +1,6 @@
 // Publishing a trend: the cover upload, the trend, its tagged products and, when asked, public.
 import { failResult, okResult, type RepoResult } from '../../../data/results.ts';
-import { api as appApi } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
+import type { TrendPublishRepo } from '../../../data/trends/index.ts';
 import {
   CreateTrendContentDTO,
   CreateTrendDTO,
@@ -40,22 +39,17 @@ export interface PublishProgress {
 
 export const freshProgress = (): PublishProgress => ({ tagged: new Set() });
 
-type TrendApi = Pick<
-  typeof appApi,
-  'apiTrendPost' | 'apiTrendIdTrendContentPost' | 'apiTrendPatch'
->;
-
 export interface CreateTrendSourceDeps {
-  readonly api?: TrendApi;
+  readonly repo: TrendPublishRepo;
   readonly uploads?: Pick<MediaUploadSender, 'send'>;
 }
 
 export class CreateTrendSource {
-  readonly #api: TrendApi;
+  readonly #repo: TrendPublishRepo;
   readonly #uploads: Pick<MediaUploadSender, 'send'>;
 
-  constructor(deps: CreateTrendSourceDeps = {}) {
-    this.#api = deps.api ?? appApi;
+  constructor(deps: CreateTrendSourceDeps) {
+    this.#repo = deps.repo;
     this.#uploads = deps.uploads ?? mediaUploadSender;
   }
 
@@ -73,16 +67,14 @@ export class CreateTrendSource {
     const description = input.description ?? null;
     const link = input.link ?? null;
     if (!progress.trend) {
-      const created = await requestResult(() =>
-        this.#api.apiTrendPost({
-          body: new CreateTrendDTO({
-            name: '',
-            description,
-            idCover: progress.idCover!,
-            idCountry: input.idCountry,
-            isPublic: false,
-            link,
-          }),
+      const created = await this.#repo.createTrend(
+        new CreateTrendDTO({
+          name: '',
+          description,
+          idCover: progress.idCover!,
+          idCountry: input.idCountry,
+          isPublic: false,
+          link,
         }),
       );
       if (!created.ok) return created;
@@ -105,12 +97,10 @@ export class CreateTrendSource {
     // Texts changed after a failed try go with the public request, so what was typed is kept.
     const changed = progress.sent?.description !== description || progress.sent?.link !== link;
     if (input.isPublic || changed) {
-      const edited = await requestResult(() =>
-        this.#api.apiTrendPatch({
-          body: trend.copyWith({
-            ...(input.isPublic ? { public: true } : {}),
-            ...(changed ? { description, link } : {}),
-          }),
+      const edited = await this.#repo.editTrend(
+        trend.copyWith({
+          ...(input.isPublic ? { public: true } : {}),
+          ...(changed ? { description, link } : {}),
         }),
       );
       if (!edited.ok) return edited;
@@ -126,20 +116,16 @@ export class CreateTrendSource {
 
   /** Tags one product on a trend. */
   createImageContent(idTrend: number, idProduct: number): Promise<RepoResult> {
-    return requestResult(
-      () =>
-        this.#api.apiTrendIdTrendContentPost({
-          idTrend,
-          body: new CreateTrendContentDTO({
-            idProduct,
-            exactProduct: true,
-            pinX: 0,
-            pinY: 0,
-            visibleFrom: 0,
-            visibleTo: 0,
-          }),
-        }),
-      () => undefined,
+    return this.#repo.addContent(
+      idTrend,
+      new CreateTrendContentDTO({
+        idProduct,
+        exactProduct: true,
+        pinX: 0,
+        pinY: 0,
+        visibleFrom: 0,
+        visibleTo: 0,
+      }),
     );
   }
 }

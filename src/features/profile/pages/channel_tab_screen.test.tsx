@@ -6,6 +6,12 @@ import { ChatClientKey, Registry } from '../../../core/di/index.ts';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
 import { IntersectionObserverStub, renderComponent, settle } from '../../../test/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
+import {
+  ChannelRepoImpl,
+  ChannelRepoKey,
+  channelsDataModule,
+} from '../../../data/channels/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { ChannelsCubit, ChannelsRepoKey, type ChannelsRepo } from '../../channels/index.ts';
 import ChannelTabScreen from './channel_tab_screen.tsx';
@@ -40,7 +46,14 @@ async function setUp(pages: Record<number, readonly Channel[]>, failFirst = fals
   const registry = new Registry();
   const chat = new FakeChatClient(new InMemoryChatService());
   registry.registerSingleton(ChatClientKey, () => chat);
-  registry.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(ME) }) as AppBloc);
+  registry.registerSingleton(
+    AppBloc,
+    () => ({ state: AppState.authenticated(ME), subscribe: () => () => {} }) as unknown as AppBloc,
+  );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
+  // What the create sheet takes.
+  void channelsDataModule(registry, undefined as never);
+  registry.registerSingleton(ChannelRepoKey, () => new ChannelRepoImpl());
   registry.registerSingleton(ChannelsRepoKey, () => repo);
   registry.registerFactory(ChannelsCubit, () => new ChannelsCubit(repo, chat));
   const view = await renderComponent(<ChannelTabScreen user={ME} />, { registry });

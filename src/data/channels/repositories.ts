@@ -1,0 +1,12 @@
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { ChannelRepoKey } from './channel_repo.ts';
+import { ChannelRepoImpl } from './channel_repo_impl.ts';
+import { ChannelsRepoKey } from './channels_repo.ts';
+import { ChannelsRepoImpl } from './channels_repo_impl.ts';
+import { ChatPeopleRepoImpl, ChatPeopleRepoKey } from './chat_people_repo.ts';
+
+export const channelsRepositories: RegistrationModule = (registry) => {
+  registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());
+  registry.registerSingleton(ChannelRepoKey, () => new ChannelRepoImpl());
+  registry.registerSingleton(ChatPeopleRepoKey, () => new ChatPeopleRepoImpl());
+};
