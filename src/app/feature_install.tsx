@@ -14,11 +14,15 @@ const START_ROUTES: ReadonlySet<string> = new Set(
 let ready: Promise<void> | undefined;
 let installed = false;
 
-/** Fetches the chunk (again after a failed fetch) and installs its modules once. */
+/**
+ * Fetches the chunk (again after a failed fetch) and installs its modules once: the data layer's
+ * shared holders first, as the features' modules look them up. No start-up page reads those
+ * holders, so a signed-out start leaves them and their records out of its scripts.
+ */
 export function installFeatureModules(registry: Registry = sl): Promise<void> {
-  ready ??= import('./feature_modules.ts').then(
-    ({ FEATURE_MODULES }) =>
-      extendDependencies(FEATURE_MODULES, registry).then(() => {
+  ready ??= Promise.all([import('../data/data_modules.ts'), import('./feature_modules.ts')]).then(
+    ([{ DATA_MODULES }, { FEATURE_MODULES }]) =>
+      extendDependencies([...DATA_MODULES, ...FEATURE_MODULES], registry).then(() => {
         installed = true;
       }),
     (error: unknown) => {
