@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { configureDependencies, Registry } from '../core/di/index.ts';
-import { GetUserBoardsCubit } from '../data/boards/get_user_boards_cubit.ts';
+import { ChooseLoginSignupOptionRoute, WalletRoute } from '../core/routing/routes.ts';
 import { FollowStatesKey } from '../core/widgets/follow/follow_ports.ts';
+import { GetUserBoardsCubit } from '../data/boards/get_user_boards_cubit.ts';
 import { createFakePlatform } from '../platform/index.ts';
 import { APP_MODULES } from './app_modules.ts';
 import { dependencyEnvironment } from './composition_root.ts';
-import { installFeatureModules } from './feature_install.tsx';
+import { installFeatureModules, startPreload } from './feature_install.tsx';
 
 describe('feature modules', () => {
-  it('bring the shared data holders with them, which the start-up no longer registers', async () => {
+  it('wait for a page outside the start, and bring the shared data holders with them', async () => {
     const registry = new Registry();
     await configureDependencies(dependencyEnvironment(createFakePlatform()), registry, APP_MODULES);
+    // The sign-in choice loads on the start-up's registrations and page entries alone.
+    await startPreload(ChooseLoginSignupOptionRoute.routeName);
     expect(registry.isRegistered(GetUserBoardsCubit)).toBe(false);
 
     await installFeatureModules(registry);
+    await startPreload(WalletRoute.routeName);
 
     expect(registry.get(GetUserBoardsCubit)).toBeInstanceOf(GetUserBoardsCubit);
     // The core's follow buttons read the data layer's map through their port.
