@@ -60,9 +60,13 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
       'src/features/auth_feature/bloc/stored_user.ts',
     ],
   },
-  // A signed-in start waits for the features' registrations with its first tab: what they
-  // import beside the chunks above comes as one file, not as fifty requests in a queue.
-  { name: 'feature-modules', pages: ['src/app/feature_modules.ts'] },
+  // A signed-in start waits for the features' registrations and page entries with its first
+  // tab: what they import beside the chunks above comes as one file, not as fifty requests in a
+  // queue.
+  {
+    name: 'feature-modules',
+    pages: ['src/data/data_modules.ts', 'src/app/feature_modules.ts', 'src/app/app_pages.tsx'],
+  },
 ];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */

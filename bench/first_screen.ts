@@ -15,8 +15,8 @@ export const SIGNED_OUT_READY =
 export const SIGNED_IN_READY =
   'section[data-route="CoreNavigationRoute"] section[data-tab][data-active] section[data-route] :is(main, div, h1, p, img)';
 
-/** Sums the gzip size of every script the page fetches from now on. */
-export function firstScreenScripts(page: Page): { total(): Promise<number> } {
+/** Sums the gzip size of every script the page fetches from now on, and counts them. */
+export function firstScreenScripts(page: Page): { total(): Promise<number>; count(): number } {
   const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
     if (!/\.m?js(\?|$)/.test(response.url())) return;
@@ -27,7 +27,10 @@ export function firstScreenScripts(page: Page): { total(): Promise<number> } {
       ),
     );
   });
-  return { total: async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0) };
+  return {
+    total: async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0),
+    count: () => sizes.length,
+  };
 }
 
 /** The demo account's session, stored on the page's origin as the browser tests store it. */

@@ -140,6 +140,8 @@ function urlOf(server: PreviewServer): string {
 interface Visit {
   readonly elapsed: number;
   readonly bytes: number;
+  /** How many scripts the page fetched until its first screen. */
+  readonly files: number;
   readonly profile?: CpuProfile;
 }
 
@@ -181,8 +183,9 @@ async function measure(
     ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
     : undefined;
   const bytes = scripts ? await scripts.total() : 0;
+  const files = scripts?.count() ?? 0;
   await context.close();
-  return { elapsed, bytes, profile: cpu };
+  return { elapsed, bytes, files, profile: cpu };
 }
 
 function median(values: number[]): number {
@@ -230,12 +233,15 @@ export async function run(): Promise<void> {
     ];
     const times = subjects.map(() => [] as number[]);
     const bytes = subjects.map(() => 0);
+    const files = subjects.map(() => 0);
     // Alternating, so drift in the machine hits all alike; the first round warms up.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const [i, subject] of subjects.entries()) {
         const visit = await measure(browser, subject, { countBytes: round === 0 && i > 0 });
-        if (round === 0) bytes[i] = visit.bytes;
-        else times[i]!.push(visit.elapsed);
+        if (round === 0) {
+          bytes[i] = visit.bytes;
+          files[i] = visit.files;
+        } else times[i]!.push(visit.elapsed);
       }
     }
 
@@ -262,7 +268,9 @@ export async function run(): Promise<void> {
       const budget = subject.prepare
         ? ''
         : ` (budget ${FIRST_SCREEN_BUDGET_KIB} KiB) -> ${bytes[i]! > FIRST_SCREEN_BUDGET_KIB * 1024 ? 'over' : 'within'}`;
-      console.log(`First screen scripts, ${subject.name}: ${kib(bytes[i]!)} gzip${budget}`);
+      console.log(
+        `First screen scripts, ${subject.name}: ${kib(bytes[i]!)} gzip in ${files[i]} files${budget}`,
+      );
     });
 
     if (PROFILE) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignFirstScreenChunks } from './first_screen_plugin.ts';
+import { assignFirstScreenChunks, firstScreen } from './first_screen_plugin.ts';
 
 /** A module graph from `id: imported ids`; `main` is the entry. */
 function graphOf(imports: Record<string, string[]>) {
@@ -26,15 +26,49 @@ describe('first-screen chunks', () => {
     { name: 'first-tab', pages: ['shell'] },
   ];
 
-  it('gives each screen what its pages import beside the entry, the earlier screen first', () => {
+  it('gives each screen what its pages import, the earlier screen first', () => {
     const owner = assignFirstScreenChunks(graph, ['/app/main', '/app/shell'], chunks, '/app');
+    // The sign-in choice leaves what the entry imports alone; the tab shell takes it, so what
+    // the entry names but does not run comes with the shell (what it runs stays in the
+    // start-up chunk, whose group comes first).
     expect(Object.fromEntries(owner)).toEqual({
       '/app/sign_in': 'first-screen',
       '/app/button': 'first-screen',
       '/app/shell': 'first-tab',
+      '/app/router': 'first-tab',
+      '/app/react': 'first-tab',
       '/app/list': 'first-tab',
       '/app/virtual_list': 'first-tab',
     });
+  });
+
+  it("fails the build when the first screen would fetch a later screen's chunk", () => {
+    const chunk = (fileName: string, name: string, moduleIds: string[], imports: string[]) => ({
+      type: 'chunk',
+      fileName,
+      name,
+      isEntry: name === 'index',
+      moduleIds,
+      imports,
+      code: '',
+    });
+    const bundle = {
+      'index.js': chunk('index.js', 'index', ['/app/main'], []),
+      'first-screen.js': chunk(
+        'first-screen.js',
+        'first-screen',
+        ['/app/sign_in'],
+        ['first-tab.js'],
+      ),
+      'first-tab.js': chunk('first-tab.js', 'first-tab', ['/app/shell'], []),
+    };
+    const plugin = firstScreen(chunks, '/app');
+    const generate = (plugin.generateBundle as { handler: (o: unknown, b: unknown) => void })
+      .handler;
+    expect(() => generate({}, bundle)).toThrow("take in a later screen's: first-tab.js");
+    bundle['first-screen.js'].imports = [];
+    expect(() => generate({}, bundle)).not.toThrow();
+    expect(bundle['first-tab.js'].code).toMatch(/^\/\/# allFunctionsCalledOnLoad/);
   });
 
   it('refuses a first page that is not in the build', () => {

@@ -42,8 +42,12 @@ function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> 
 
 /**
  * Which first-screen chunk each of `moduleIds` goes to: a module a screen's pages import,
- * directly or not, unless the entry imports it too (it stays in the start-up chunk) or an
- * earlier screen took it. Any other module is chunked as usual.
+ * directly or not, unless an earlier screen took it. Any other module is chunked as usual.
+ * The entry may import a module without using it (a folder's index.ts names it), so it is not
+ * in the start-up chunk: the first screen leaves every module the entry imports to the usual
+ * chunking, as it must not fetch more than its own; a later screen takes them too, so they
+ * arrive in its chunk and not as a dozen tiny ones. What the entry does use stays in the
+ * start-up chunk, by that group's higher priority.
  */
 export function assignFirstScreenChunks(
   graph: ModuleGraph,
@@ -51,20 +55,20 @@ export function assignFirstScreenChunks(
   chunks: readonly FirstScreenChunk[],
   root: string,
 ): Map<string, string> {
-  const taken = staticClosure(
+  const entryImports = staticClosure(
     graph,
     moduleIds.filter((id) => graph.getModuleInfo(id)?.isEntry),
   );
   const owner = new Map<string, string>();
-  for (const { name, pages } of chunks) {
+  for (const [index, { name, pages }] of chunks.entries()) {
     const pageIds = pages.map((page) => {
       const id = slashes(resolve(root, page));
       if (!graph.getModuleInfo(id)) throw new Error(`The first page ${page} is not in the build`);
       return id;
     });
     for (const id of staticClosure(graph, pageIds)) {
-      if (taken.has(id)) continue;
-      taken.add(id);
+      if (owner.has(id)) continue;
+      if (entryImports.has(id) && index === 0) continue;
       owner.set(id, name);
     }
   }
@@ -186,6 +190,14 @@ export function firstScreen(chunks: readonly FirstScreenChunk[], root: string): 
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const { scripts: firstScripts } = firstScreenOf(bundle, pagesOf(chunks[0]!));
+        const later = new Set(chunks.slice(1).map((chunk) => chunk.name));
+        const pulled = [...firstScripts].filter((file) => later.has(bundle[file]?.name ?? ''));
+        if (pulled.length) {
+          throw new Error(
+            `The first screen's scripts take in a later screen's: ${pulled.join(', ')}`,
+          );
+        }
         const names = new Set<string>();
         for (const chunk of chunks) {
           const { entry, scripts } = firstScreenOf(bundle, pagesOf(chunk));

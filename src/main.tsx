@@ -5,12 +5,7 @@ import { setUpAppApi } from './app/api_setup.ts';
 import { bootstrap } from './app/bootstrap.tsx';
 import { createAppPlatform } from './app/composition_root.ts';
 import { reportFrameworkError } from './app/error_hooks.ts';
-import { appPages, preloadPage } from './app/app_pages.tsx';
-import {
-  featurePages,
-  featurePreload,
-  installFeatureModulesWhenIdle,
-} from './app/feature_install.tsx';
+import { installFeatureModulesWhenIdle, startPages, startPreload } from './app/feature_install.tsx';
 import { MyApp } from './app/my_app.tsx';
 import { preloadStart } from './app/start_preload.ts';
 import { firstScreenShownWhenIdle } from './platform/outside/after_first_screen.ts';
@@ -22,11 +17,10 @@ function startApp(): void {
   // The first page and its texts arrive while the start-up runs, so they show without waiting.
   // A signed-in start waits for the feature modules with its tab shell; a signed-out one fetches
   // them once its first screen is up.
-  const firstScreen = preloadStart(undefined, featurePreload(preloadPage));
-  const pages = featurePages(appPages);
+  const firstScreen = preloadStart(undefined, startPreload);
   const builder = async () => {
     await firstScreen;
-    return <MyApp pages={pages} />;
+    return <MyApp pages={startPages} />;
   };
   const started = bootstrap(builder, {
     platform: createAppPlatform(),

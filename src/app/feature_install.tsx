@@ -1,24 +1,35 @@
-// The features' registrations outside the start-up's: one chunk, fetched with the first page that
-// needs it (or once the first screen is up), installed before that page renders.
+// The features' registrations outside the start-up's, and the page entries of every page but the
+// start's: one chunk, fetched with the first page that needs it (or once the first screen is up),
+// installed before that page renders. Such a page waits for the chunk anyway, so the start-up
+// scripts carry no other feature's page table.
 import { use, type ReactNode } from 'react';
 import { extendDependencies, sl, type Registry } from '../core/di/index.ts';
-import type { PageBuilder, RouteData } from '../core/routing/index.ts';
+import { composePages, type PageBuilder, type PageMap } from '../core/routing/index.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
 
 /** The pages that read only the start-up's registrations (APP_MODULES and the shell's). */
-const START_ROUTES: ReadonlySet<string> = new Set(
-  [...authPages, ...noInternetPages].map((entry) => entry.routeName),
-);
+const startPageMap = composePages([authPages, noInternetPages]);
 
 let ready: Promise<void> | undefined;
 let installed = false;
+/** Every page's entry, once the chunk is in. */
+let appPageMap: Pick<PageMap, 'pages' | 'preload'> | undefined;
 
-/** Fetches the chunk (again after a failed fetch) and installs its modules once. */
+/**
+ * Fetches the chunk (again after a failed fetch) and installs its modules once: the data layer's
+ * shared holders first, as the features' modules look them up. No start-up page reads those
+ * holders, so a signed-out start leaves them and their records out of its scripts.
+ */
 export function installFeatureModules(registry: Registry = sl): Promise<void> {
-  ready ??= import('./feature_modules.ts').then(
-    ({ FEATURE_MODULES }) =>
-      extendDependencies(FEATURE_MODULES, registry).then(() => {
+  ready ??= Promise.all([
+    import('../data/data_modules.ts'),
+    import('./feature_modules.ts'),
+    import('./app_pages.tsx'),
+  ]).then(
+    ([{ DATA_MODULES }, { FEATURE_MODULES }, { appPages, preloadPage }]) =>
+      extendDependencies([...DATA_MODULES, ...FEATURE_MODULES], registry).then(() => {
+        appPageMap = { pages: appPages, preload: preloadPage };
         installed = true;
       }),
     (error: unknown) => {
@@ -45,16 +56,17 @@ function AwaitFeatures({ render }: { readonly render: () => ReactNode }) {
   return render();
 }
 
-/** The page builder: a page outside the start-up's renders once the feature modules are in. */
-export function featurePages(pages: PageBuilder): PageBuilder {
-  return (route: RouteData) =>
-    START_ROUTES.has(route.name) ? pages(route) : <AwaitFeatures render={() => pages(route)} />;
-}
+/** The page builder of the app: a page outside the start's renders once the chunk is in. */
+export const startPages: PageBuilder = (route) =>
+  startPageMap.has(route.name) ? (
+    startPageMap.pages(route)
+  ) : (
+    <AwaitFeatures render={() => appPageMap!.pages(route)} />
+  );
 
-/** Fetches a page ahead, with the feature modules where the page needs them. */
-export function featurePreload(preload: (routeName: string) => Promise<void>) {
-  return (routeName: string): Promise<void> =>
-    START_ROUTES.has(routeName)
-      ? preload(routeName)
-      : Promise.all([installFeatureModules(), preload(routeName)]).then(() => undefined);
+/** Fetches a page ahead, with the feature modules and page entries where the page needs them. */
+export function startPreload(routeName: string): Promise<void> {
+  return startPageMap.has(routeName)
+    ? startPageMap.preload(routeName)
+    : installFeatureModules().then(() => appPageMap!.preload(routeName));
 }

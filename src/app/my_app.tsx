@@ -40,8 +40,8 @@ import {
   useAppLocalizations,
   type Locale,
 } from '../l10n/index.ts';
-import { appPages } from './app_pages.tsx';
 import { ChatScope } from './chat_scope.tsx';
+import { startPages } from './feature_install.tsx';
 import { PlatformKey } from './composition_root.ts';
 import styles from './my_app.module.css';
 
@@ -56,11 +56,11 @@ function localeText(locale: Locale): string {
 
 export interface MyAppProps {
   readonly registry?: Registry;
-  /** The page builder; the start passes one that waits for the feature modules. */
+  /** The page builder; by default the start's, whose later pages wait for the feature modules. */
   readonly pages?: PageBuilder;
 }
 
-export function MyApp({ registry = sl, pages = appPages }: MyAppProps) {
+export function MyApp({ registry = sl, pages = startPages }: MyAppProps) {
   const [app] = useState(() => {
     const router = registry.get(AppRouter);
     const initialStack = initialRouterStack(globalThis.window, linkPathMatcher(router));

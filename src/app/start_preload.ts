@@ -1,7 +1,7 @@
 // What the first screen needs from the network, fetched while the start-up runs.
 import { ROUTE_TREE, type RouteEntry } from '../core/routing/app_router_routes.ts';
 import { ChooseLoginSignupOptionRoute } from '../core/routing/routes.ts';
-import { preloadPage } from './app_pages.tsx';
+import { startPreload } from './feature_install.tsx';
 import type { LanguageCodeStore } from '../core/services/locale_provider.ts';
 import { SharedPreferencesService } from '../core/services/storage/shared_preferences_service.ts';
 import { loadAppLocalizations, resolveLocale } from '../l10n/index.ts';
@@ -51,7 +51,7 @@ export function storedSession(
  */
 export async function preloadStartPages(
   signedIn: Promise<boolean | null> = storedSession(),
-  preload: (routeName: string) => Promise<void> = preloadPage,
+  preload: (routeName: string) => Promise<void> = startPreload,
 ): Promise<void> {
   const names = startPageNames(await signedIn);
   await Promise.all(names.map((name) => preload(name)));
@@ -68,7 +68,7 @@ export async function preloadStartTexts(
 /** Both of the above. Never rejects: what cannot be fetched now is fetched again when shown. */
 export function preloadStart(
   store: LanguageCodeStore = SharedPreferencesService,
-  preload: (routeName: string) => Promise<void> = preloadPage,
+  preload: (routeName: string) => Promise<void> = startPreload,
 ): Promise<void> {
   return Promise.all([preloadStartPages(storedSession(), preload), preloadStartTexts(store)]).then(
     () => undefined,

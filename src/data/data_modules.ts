@@ -1,5 +1,5 @@
 // The registrations of the data layer: the app-wide holders of the resources several features
-// share. They run at start-up, after the core's, so every feature's module may look them up.
+// share. They register with the features' modules, ahead of them, as those look them up.
 import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsDataModule } from './boards/module.ts';
 import { channelsDataModule } from './channels/module.ts';
