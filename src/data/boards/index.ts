@@ -8,3 +8,4 @@ export { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_c
 export * from './favorites_repo.ts';
 export * from './favorites_repo_impl.ts';
 export * from './board_friends_repo.ts';
+export * from './user_boards_repo.ts';

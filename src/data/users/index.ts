@@ -4,3 +4,6 @@ export { FollowStateManagerCubit, FollowStateManagerState } from './follow_state
 export { FetchLinksCubit } from './fetch_links_cubit.ts';
 export { UserProfileDataCubit, UserProfileDataState } from './user_profile_data_cubit.ts';
 export { sharedUserLookup } from './shared_user_lookup.ts';
+export * from './user_by_name_repo.ts';
+export * from './community_repo.ts';
+export * from './my_account_repo.ts';

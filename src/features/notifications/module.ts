@@ -1,5 +1,5 @@
-import { notificationsPage } from '../../api/client/index.ts';
 import { PlatformKey, type RegistrationModule, type Registry } from '../../core/di/index.ts';
+import { UnreadNotificationsRepoKey } from '../../data/notifications/index.ts';
 import type { AppBadge } from '../../platform/app_badge/app_badge.ts';
 import { NotificationCountStatusCubit } from './cubits/notification_count_status_cubit.ts';
 
@@ -9,12 +9,15 @@ const platformBadge = (registry: Registry): AppBadge => ({
   remove: async () => registry.get(PlatformKey).appBadge.remove(),
 });
 
-// The unread count behind the app icon's badge. The page makes its own repository, which comes
-// with its chunk, so the start-up scripts carry only this holder.
+// The unread count behind the app icon's badge.
 export const notificationsModule: RegistrationModule = (registry) => {
   registry.registerSingleton(
     NotificationCountStatusCubit,
-    () => new NotificationCountStatusCubit(notificationsPage, platformBadge(registry)),
+    () =>
+      new NotificationCountStatusCubit(
+        registry.get(UnreadNotificationsRepoKey),
+        platformBadge(registry),
+      ),
     { resetOnSignOut: true },
   );
 };

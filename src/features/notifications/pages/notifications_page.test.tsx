@@ -20,6 +20,7 @@ import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
 import { DRAG_OUT_MS } from '../components/use_drag_away.ts';
 import { notificationsModule } from '../module.ts';
+import { notificationsRepositories } from '../../../data/notifications/repositories.ts';
 import { MARK_ALL_READ_DELAY_MS } from './notifications_page.tsx';
 
 const demo = new MyUser({ idUser: 1, name: 'Demo Shopper', username: 'demo' });
@@ -58,7 +59,7 @@ async function openNotifications({ fakeTimers = false } = {}) {
   const view = await renderComponent(<p>home</p>, {
     registry,
     platform,
-    modules: [notificationsModule],
+    modules: [notificationsRepositories, notificationsModule],
     preload: [NotificationsRoute],
   });
   await SharedPreferencesService.setJwt(issueTokens(1).accessToken);

@@ -1,5 +1,6 @@
 // The profile tab of the shell: the signed-in user's header, collapsing as the tab content
 // scrolls, over the tabs its kind of user has.
+import { UserByNameRepoKey } from '../../../data/users/index.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MyUser } from '../../../api/model/index.ts';
 import {
@@ -90,7 +91,7 @@ export default function UserProfilePage() {
     return { user, type: profileUserType(user?.userType) };
   });
   const user = usePageUser(start.user);
-  const record = usePageHolder(() => new OwnProfileRecordCubit());
+  const record = usePageHolder((r) => new OwnProfileRecordCubit(r.get(UserByNameRepoKey)));
   const profile = useBlocState(record);
 
   const [tabList] = useState(() =>
