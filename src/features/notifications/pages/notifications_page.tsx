@@ -2,10 +2,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { MyUser, Notification } from '../../../api/model/index.ts';
 import { useRouteData, useRouter } from '../../../core/routing/router_view.tsx';
-import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
 import { localeProvider } from '../../../core/services/locale_provider.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
-import { useHolder, useRead, useRegistry, useWatch } from '../../../core/state/index.ts';
+import { useHolder, useRead, useWatch } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
@@ -26,8 +25,7 @@ import styles from '../components/notifications.module.css';
 import { useDragAway } from '../components/use_drag_away.ts';
 import { useLeaveHook } from '../components/use_leave_hook.ts';
 import { NotificationCountStatusCubit } from '../cubits/notification_count_status_cubit.ts';
-import { NotificationActions } from '../notification_actions.ts';
-import { NotificationsRepositoryImpl } from '../../../data/notifications/notifications_repository_impl.ts';
+import { NotificationActions, type NotificationPageParts } from '../notification_actions.ts';
 
 /** The page marks everything read this long after it opens. */
 export const MARK_ALL_READ_DELAY_MS = 700;
@@ -76,16 +74,10 @@ export default function NotificationsPage() {
   const list = useRead(notificationsProvider);
   const count = useRead(notificationCountProvider);
   const badge = useHolder(NotificationCountStatusCubit);
-  const analytics = useHolder(ZabrivoAnalytics);
-  const registry = useRegistry();
-  const [actions] = useState(
-    () =>
-      new NotificationActions(
-        new NotificationsRepositoryImpl(),
-        { count, list, badge },
-        { analytics, newLikeCubit: () => registry.get(LikeCubit) },
-      ),
-  );
+  const actions = useHolder(NotificationActions, {
+    refreshes: { count, list, badge },
+    likeKey: LikeCubit,
+  } satisfies NotificationPageParts);
   const user = usePageUser();
   const router = useRouter();
   const entry = useRouteData();
