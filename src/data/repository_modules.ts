@@ -4,7 +4,7 @@ import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsRepositories } from './boards/repositories.ts';
 import { channelsRepositories } from './channels/repositories.ts';
 import { notificationsRepositories } from './notifications/repositories.ts';
-import { reportsRepositories } from './reports/repositories.ts';
+import { reportsRepositories } from './report_types/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';

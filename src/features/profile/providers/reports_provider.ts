@@ -1,7 +1,7 @@
 // The service's report types: the same for every user, so asked once per run and kept.
 import type { ReportType } from '../../../api/model/index.ts';
 import { futureProvider } from '../../../core/state/index.ts';
-import { ReportsRepoImpl } from '../../../data/reports/reports_repo_impl.ts';
+import { ReportsRepoImpl } from '../../../data/report_types/reports_repo_impl.ts';
 
 const reports = new ReportsRepoImpl();
 
