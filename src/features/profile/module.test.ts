@@ -25,7 +25,8 @@ import { profileModule } from './module.ts';
 
 function registry() {
   const r = new Registry();
-  for (const module of [...DATA_MODULES, ...REPOSITORY_MODULES, profileModule]) void module(r, undefined as never);
+  for (const module of [...DATA_MODULES, ...REPOSITORY_MODULES, profileModule])
+    void module(r, undefined as never);
   return r;
 }
 const demo = new MyUser({ username: 'demo' });
