@@ -8,6 +8,7 @@ import { reportsRepositories } from './report_types/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';
+import { walletRepositories } from './wallet/repositories.ts';
 
 export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   // One entry per resource folder: its repositories.ts.
@@ -18,4 +19,5 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   shopsRepositories,
   trendsRepositories,
   usersRepositories,
+  walletRepositories,
 ];
