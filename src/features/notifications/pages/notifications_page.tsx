@@ -10,13 +10,10 @@ import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_ind
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, userProvider } from '../../auth_feature/index.ts';
+import { userProvider } from '../../auth_feature/index.ts';
 import { LikeCubit } from '../../favorites/index.ts';
-import {
-  notificationCountProvider,
-  notificationsProvider,
-  sessionUser,
-} from '../../home_feature/index.ts';
+import { notificationCountProvider, notificationsProvider } from '../../home_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { NotificationActionsSheet } from '../components/notification_actions_sheet.tsx';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
 import { NotificationRow } from '../components/notification_row.tsx';
@@ -37,9 +34,9 @@ const LOADING = 'Loading';
 
 /** The page's copy of the signed-in user: the session's at first, then each saved one. */
 function usePageUser(): MyUser | null {
-  const session = useHolder(AppBloc);
+  const me = useSignedInUser();
   const users = useRead(userProvider);
-  const [user, setUser] = useState(() => sessionUser(session));
+  const [user, setUser] = useState(() => me ?? null);
   useEffect(() => users.subscribe(setUser), [users]);
   return user;
 }
