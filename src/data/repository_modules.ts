@@ -7,11 +7,14 @@ import { categoriesRepositories } from './categories/repositories.ts';
 import { channelsRepositories } from './channels/repositories.ts';
 import { homeRepositories } from './home/repositories.ts';
 import { mediaRepositories } from './media/repositories.ts';
+import { notificationsRepositories } from './notifications/repositories.ts';
 import { productsRepositories } from './products/repositories.ts';
+import { reportsRepositories } from './report_types/repositories.ts';
 import { searchRepositories } from './search/repositories.ts';
 import { shopsRepositories } from './shops/repositories.ts';
 import { trendsRepositories } from './trends/repositories.ts';
 import { usersRepositories } from './users/repositories.ts';
+import { walletRepositories } from './wallet/repositories.ts';
 
 export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   // One entry per resource folder: its repositories.ts.
@@ -21,9 +24,12 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   channelsRepositories,
   homeRepositories,
   mediaRepositories,
+  notificationsRepositories,
   productsRepositories,
+  reportsRepositories,
   searchRepositories,
   shopsRepositories,
   trendsRepositories,
   usersRepositories,
+  walletRepositories,
 ];

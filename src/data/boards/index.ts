@@ -13,3 +13,4 @@ export { BoardPickerRepoImpl, type BoardPickerApi } from './board_picker_repo_im
 export * from './trend_boards_repo.ts';
 export { TrendBoardsRepoImpl, type TrendBoardsApi } from './trend_boards_repo_impl.ts';
 export { boardsRepositories } from './repositories.ts';
+export * from './user_boards_repo.ts';

@@ -14,3 +14,4 @@ export * from './chat_people_repo.ts';
 export * from './channel_repo.ts';
 export { ChannelRepoImpl, type ChannelApi } from './channel_repo_impl.ts';
 export { channelsRepositories } from './repositories.ts';
+export * from './user_channels_repo.ts';

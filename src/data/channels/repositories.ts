@@ -4,9 +4,12 @@ import { ChannelRepoImpl } from './channel_repo_impl.ts';
 import { ChannelsRepoKey } from './channels_repo.ts';
 import { ChannelsRepoImpl } from './channels_repo_impl.ts';
 import { ChatPeopleRepoImpl, ChatPeopleRepoKey } from './chat_people_repo.ts';
+import { UserChannelsRepoKey } from './user_channels_repo.ts';
+import { UserChannelsRepoImpl } from './user_channels_repo_impl.ts';
 
 export const channelsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(ChannelsRepoKey, () => new ChannelsRepoImpl());
   registry.registerSingleton(ChannelRepoKey, () => new ChannelRepoImpl());
   registry.registerSingleton(ChatPeopleRepoKey, () => new ChatPeopleRepoImpl());
+  registry.registerSingleton(UserChannelsRepoKey, () => new UserChannelsRepoImpl());
 };

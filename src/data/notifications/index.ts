@@ -9,3 +9,4 @@ export {
   notificationsProvider,
   type NotificationsPagingState,
 } from './notifications_provider.ts';
+export * from './unread_notifications_repo.ts';

@@ -1,6 +1,7 @@
 // What the notifications page asks the server: the read marks and the lookups of a row's target.
 import type { RepoResult } from '../../api/client/repo_result.ts';
 import type { Channel, Product, ProductBoard, Shop, Trend } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 export interface NotificationsRepository {
   markAllAsRead(): Promise<RepoResult>;
@@ -12,3 +13,5 @@ export interface NotificationsRepository {
   channelByCode(code: string): Promise<RepoResult<Channel | null>>;
   shopBySlug(slug: string): Promise<RepoResult<Shop | null>>;
 }
+
+export const NotificationsRepositoryKey = token<NotificationsRepository>('NotificationsRepository');

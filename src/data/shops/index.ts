@@ -4,3 +4,4 @@ export { FetchMyShopsCubit, FetchMyShopsState, SHOPS_ERROR } from './fetch_my_sh
 export { FetchUserShopsCubit, FetchUserShopsState } from './fetch_user_shops_cubit.ts';
 export { ShopContentRepoKey, type ShopContentRepo } from './shop_content_repo.ts';
 export { ShopContentRepoImpl, type ShopContentApi } from './shop_content_repo_impl.ts';
+export * from './user_shops_repo.ts';

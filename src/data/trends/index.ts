@@ -9,3 +9,4 @@ export * from './block_report_repo.ts';
 export * from './trend_publish_repo.ts';
 export { TrendPublishRepoImpl, type TrendPublishApi } from './trend_publish_repo_impl.ts';
 export { trendsRepositories } from './repositories.ts';
+export * from './user_trends_repo.ts';

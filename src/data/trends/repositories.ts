@@ -7,6 +7,8 @@ import { TrendPublishRepoKey } from './trend_publish_repo.ts';
 import { TrendPublishRepoImpl } from './trend_publish_repo_impl.ts';
 import { TrendsPopupRepositoryImpl, TrendsPopupRepositoryKey } from './trends_popup_repository.ts';
 import { TrendsRepoImpl, TrendsRepoKey } from './trends_repo.ts';
+import { UserTrendsRepoKey } from './user_trends_repo.ts';
+import { UserTrendsRepoImpl } from './user_trends_repo_impl.ts';
 
 // The trends' repositories keep no one's data: one of each for the app.
 export const trendsRepositories: RegistrationModule = (registry) => {
@@ -16,4 +18,5 @@ export const trendsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(TrendsRepoKey, () => new TrendsRepoImpl());
   registry.registerSingleton(BlockReportRepoKey, () => new BlockReportRepoImpl());
   registry.registerSingleton(TrendPublishRepoKey, () => new TrendPublishRepoImpl());
+  registry.registerSingleton(UserTrendsRepoKey, () => new UserTrendsRepoImpl());
 };

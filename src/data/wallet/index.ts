@@ -1,1 +1,2 @@
 export * from './wallet_repository.ts';
+export * from './wallet_repository_key.ts';

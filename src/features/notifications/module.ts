@@ -1,7 +1,12 @@
-import { notificationsPage } from '../../api/client/index.ts';
 import { PlatformKey, type RegistrationModule, type Registry } from '../../core/di/index.ts';
+import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
+import {
+  NotificationsRepositoryKey,
+  UnreadNotificationsRepoKey,
+} from '../../data/notifications/index.ts';
 import type { AppBadge } from '../../platform/app_badge/app_badge.ts';
 import { NotificationCountStatusCubit } from './cubits/notification_count_status_cubit.ts';
+import { NotificationActions, type NotificationPageParts } from './notification_actions.ts';
 
 // The shell registers the platform after the modules run: the badge is looked up when it changes.
 const platformBadge = (registry: Registry): AppBadge => ({
@@ -9,12 +14,24 @@ const platformBadge = (registry: Registry): AppBadge => ({
   remove: async () => registry.get(PlatformKey).appBadge.remove(),
 });
 
-// The unread count behind the app icon's badge. The page makes its own repository, which comes
-// with its chunk, so the start-up scripts carry only this holder.
+// The unread count behind the app icon's badge.
 export const notificationsModule: RegistrationModule = (registry) => {
   registry.registerSingleton(
     NotificationCountStatusCubit,
-    () => new NotificationCountStatusCubit(notificationsPage, platformBadge(registry)),
+    () =>
+      new NotificationCountStatusCubit(
+        registry.get(UnreadNotificationsRepoKey),
+        platformBadge(registry),
+      ),
     { resetOnSignOut: true },
+  );
+  // One per notifications page, over the page's own refreshes.
+  registry.registerFactoryParam(
+    NotificationActions,
+    ({ refreshes, likeKey }: NotificationPageParts) =>
+      new NotificationActions(registry.get(NotificationsRepositoryKey), refreshes, {
+        analytics: registry.get(ZabrivoAnalytics),
+        newLikeCubit: () => registry.get(likeKey),
+      }),
   );
 };

@@ -3,6 +3,7 @@
 import { failResult, okResult, type RepoResult } from '../../data/results.ts';
 import type { MyUser, Notification, Product } from '../../api/model/index.ts';
 import type { PageRouteInfo } from '../../core/routing/route.ts';
+import type { Key } from '../../core/di/index.ts';
 import type { LikeFlagHolder } from '../../core/routing/route_holders.ts';
 import {
   BoardProductsRoute,
@@ -21,6 +22,12 @@ import type { NotificationsRepository } from '../../data/notifications/notificat
 const log = new Logger('NotificationActions');
 
 /** The holders that count and list the notifications again after a read mark. */
+/** What the page hands the registry for its actions: its refreshes, and the product page's like holder. */
+export interface NotificationPageParts {
+  readonly refreshes: NotificationRefreshes;
+  readonly likeKey: Key<LikeFlagHolder>;
+}
+
 export interface NotificationRefreshes {
   readonly count: { update(): Promise<void> };
   readonly list: { updateNotifications(): Promise<void> };

@@ -3,6 +3,7 @@ import { injectFault } from '../../../sandbox/handlers.ts';
 import { MyUser } from '../../api/model/index.ts';
 import { Registry } from '../../core/di/index.ts';
 import { DATA_MODULES } from '../../data/data_modules.ts';
+import { REPOSITORY_MODULES } from '../../data/repository_modules.ts';
 import { signInToSandbox } from '../../test/sandbox_session.ts';
 import { AddProductToUserBoardCubit } from '../../data/boards/add_product_to_user_board_cubit.ts';
 import {
@@ -24,7 +25,8 @@ import { profileModule } from './module.ts';
 
 function registry() {
   const r = new Registry();
-  for (const module of [...DATA_MODULES, profileModule]) void module(r, undefined as never);
+  for (const module of [...DATA_MODULES, ...REPOSITORY_MODULES, profileModule])
+    void module(r, undefined as never);
   return r;
 }
 const demo = new MyUser({ username: 'demo' });

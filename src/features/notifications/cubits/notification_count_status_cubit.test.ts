@@ -13,6 +13,8 @@ import {
   statesOf,
 } from '../../../test/index.ts';
 import { notificationsModule } from '../module.ts';
+import { notificationsRepositories } from '../../../data/notifications/repositories.ts';
+import { UnreadNotificationsRepoImpl } from '../../../data/notifications/unread_notifications_repo_impl.ts';
 import {
   NotificationCountStatusCubit,
   NotificationCountStatusState,
@@ -27,7 +29,7 @@ const answer = (items: Record<string, unknown>[]) =>
 
 function setUp() {
   const badge = new FakeAppBadge();
-  const cubit = new NotificationCountStatusCubit(api, badge);
+  const cubit = new NotificationCountStatusCubit(new UnreadNotificationsRepoImpl(api), badge);
   return { badge, cubit, states: statesOf(cubit) };
 }
 
@@ -95,6 +97,7 @@ describe('log-out', () => {
     const platform = createFakePlatform();
     const registry = new Registry();
     registry.registerSingleton(PlatformKey, () => platform);
+    await notificationsRepositories(registry, {} as never);
     await notificationsModule(registry, {} as never);
     const cubit = registry.get(NotificationCountStatusCubit);
     expect(registry.get(NotificationCountStatusCubit)).toBe(cubit);

@@ -1,8 +1,8 @@
 // The unread count behind the number on the app icon.
-import type { Swagger } from '../../../api/client/index.ts';
 import type { Notification } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { UnreadNotificationsRepo } from '../../../data/notifications/index.ts';
 import type { AppBadge } from '../../../platform/app_badge/app_badge.ts';
 
 const log = new Logger('NotificationCountStatusCubit');
@@ -19,8 +19,6 @@ export const NotificationCountStatusState = defineUnion<NotificationCountStatusV
 );
 export type NotificationCountStatusState = UnionOf<NotificationCountStatusVariants>;
 
-export type NotificationCountApi = Pick<Swagger, 'apiNotificationGet'>;
-
 export const isUnread = (notification: Notification): boolean => notification.readAt === null;
 
 /**
@@ -30,7 +28,7 @@ export const isUnread = (notification: Notification): boolean => notification.re
  */
 export class NotificationCountStatusCubit extends UserScopedCubit<NotificationCountStatusState> {
   constructor(
-    private readonly api: NotificationCountApi,
+    private readonly repo: UnreadNotificationsRepo,
     private readonly badge: AppBadge,
   ) {
     super(NotificationCountStatusState.initial());
@@ -39,13 +37,11 @@ export class NotificationCountStatusCubit extends UserScopedCubit<NotificationCo
   /** No loading state: the last count stays until the answer. */
   async notificationCount(): Promise<void> {
     const session = this.session;
-    let count: number | null = null;
-    try {
-      const answer = await this.api.apiNotificationGet({});
-      if (answer.isSuccessful) count = (answer.body?.items ?? []).filter(isUnread).length;
-    } catch (error) {
-      log.warning(`The unread notifications could not be counted: ${String(error)}`);
+    const answer = await this.repo.firstPage();
+    if (!answer.ok && answer.status === undefined) {
+      log.warning(`The unread notifications could not be counted: ${answer.error}`);
     }
+    const count = answer.ok ? answer.value.filter(isUnread).length : null;
     if (!this.isCurrent(session) || this.isClosed) return;
     if (count === null) {
       this.#badge(() => this.badge.remove());

@@ -20,7 +20,9 @@ import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
 import { DRAG_OUT_MS } from '../components/use_drag_away.ts';
 import { notificationsModule } from '../module.ts';
+import { notificationsRepositories } from '../../../data/notifications/repositories.ts';
 import { MARK_ALL_READ_DELAY_MS } from './notifications_page.tsx';
+import { SessionKey } from '../../../core/session/index.ts';
 
 const demo = new MyUser({ idUser: 1, name: 'Demo Shopper', username: 'demo' });
 
@@ -54,11 +56,12 @@ async function openNotifications({ fakeTimers = false } = {}) {
   const platform = createFakePlatform();
   const registry = new Registry();
   registry.registerSingleton(AppBloc, () => new Session() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   registry.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
   const view = await renderComponent(<p>home</p>, {
     registry,
     platform,
-    modules: [notificationsModule],
+    modules: [notificationsRepositories, notificationsModule],
     preload: [NotificationsRoute],
   });
   await SharedPreferencesService.setJwt(issueTokens(1).accessToken);

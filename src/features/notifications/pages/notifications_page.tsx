@@ -2,22 +2,18 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { MyUser, Notification } from '../../../api/model/index.ts';
 import { useRouteData, useRouter } from '../../../core/routing/router_view.tsx';
-import { ZabrivoAnalytics } from '../../../core/services/analytics/zabrivo_analytics.ts';
 import { localeProvider } from '../../../core/services/locale_provider.ts';
 import { useUserAction } from '../../../core/services/user_action.ts';
-import { useHolder, useRead, useRegistry, useWatch } from '../../../core/state/index.ts';
+import { useHolder, useRead, useWatch } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, userProvider } from '../../auth_feature/index.ts';
+import { userProvider } from '../../auth_feature/index.ts';
 import { LikeCubit } from '../../favorites/index.ts';
-import {
-  notificationCountProvider,
-  notificationsProvider,
-  sessionUser,
-} from '../../home_feature/index.ts';
+import { notificationCountProvider, notificationsProvider } from '../../home_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { NotificationActionsSheet } from '../components/notification_actions_sheet.tsx';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
 import { NotificationRow } from '../components/notification_row.tsx';
@@ -26,8 +22,7 @@ import styles from '../components/notifications.module.css';
 import { useDragAway } from '../components/use_drag_away.ts';
 import { useLeaveHook } from '../components/use_leave_hook.ts';
 import { NotificationCountStatusCubit } from '../cubits/notification_count_status_cubit.ts';
-import { NotificationActions } from '../notification_actions.ts';
-import { NotificationsRepositoryImpl } from '../../../data/notifications/notifications_repository_impl.ts';
+import { NotificationActions, type NotificationPageParts } from '../notification_actions.ts';
 
 /** The page marks everything read this long after it opens. */
 export const MARK_ALL_READ_DELAY_MS = 700;
@@ -39,9 +34,9 @@ const LOADING = 'Loading';
 
 /** The page's copy of the signed-in user: the session's at first, then each saved one. */
 function usePageUser(): MyUser | null {
-  const session = useHolder(AppBloc);
+  const me = useSignedInUser();
   const users = useRead(userProvider);
-  const [user, setUser] = useState(() => sessionUser(session));
+  const [user, setUser] = useState(() => me ?? null);
   useEffect(() => users.subscribe(setUser), [users]);
   return user;
 }
@@ -76,16 +71,10 @@ export default function NotificationsPage() {
   const list = useRead(notificationsProvider);
   const count = useRead(notificationCountProvider);
   const badge = useHolder(NotificationCountStatusCubit);
-  const analytics = useHolder(ZabrivoAnalytics);
-  const registry = useRegistry();
-  const [actions] = useState(
-    () =>
-      new NotificationActions(
-        new NotificationsRepositoryImpl(),
-        { count, list, badge },
-        { analytics, newLikeCubit: () => registry.get(LikeCubit) },
-      ),
-  );
+  const actions = useHolder(NotificationActions, {
+    refreshes: { count, list, badge },
+    likeKey: LikeCubit,
+  } satisfies NotificationPageParts);
   const user = usePageUser();
   const router = useRouter();
   const entry = useRouteData();

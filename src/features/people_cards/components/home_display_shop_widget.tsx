@@ -1,6 +1,6 @@
 import type { Shop, ShopContent } from '../../../api/model/index.ts';
 import { ShopPreviewRoute, useRouter } from '../../../core/routing/index.ts';
-import { BlocScope, useHolder } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { cssColor } from '../../../helper/index.ts';
 import { FetchMyShopsCubit } from '../../../data/shops/index.ts';
@@ -29,31 +29,29 @@ export function HomeDisplayShopWidget({ shop, contents }: HomeDisplayShopWidgetP
       }),
     );
   return (
-    <BlocScope values={[myShops]}>
-      <div
-        className={`${styles.homeCard} ${shopCardInk(color) === 'light' ? styles.lightInk : ''}`}
-        style={{ backgroundColor: cssColor(color) }}
-        onClick={open}
-        data-testid="shop-card"
-      >
-        <button type="button" className={styles.homeCardHeader}>
-          <span className={styles.whiteCircle} aria-hidden="true">
-            {avatar ? (
-              <CardPicture src={avatar} className={styles.fill} />
-            ) : (
-              <CustomAvatar name={owner?.name ?? ''} radius={30} />
-            )}
-          </span>
-          {owner?.username && <span className={styles.shopHandle}>@{owner.username}</span>}
-          <span className={styles.nameLine}>
-            <span className={styles.name16}>{owner?.name ?? ''}</span>
-            {owner?.hasCheckmark === true && <VerifiedMark />}
-          </span>
-        </button>
-        <div className={styles.gap14}>
-          <TileRow images={contents.map((c) => c.product?.imageLink)} large />
-        </div>
+    <div
+      className={`${styles.homeCard} ${shopCardInk(color) === 'light' ? styles.lightInk : ''}`}
+      style={{ backgroundColor: cssColor(color) }}
+      onClick={open}
+      data-testid="shop-card"
+    >
+      <button type="button" className={styles.homeCardHeader}>
+        <span className={styles.whiteCircle} aria-hidden="true">
+          {avatar ? (
+            <CardPicture src={avatar} className={styles.fill} />
+          ) : (
+            <CustomAvatar name={owner?.name ?? ''} radius={30} />
+          )}
+        </span>
+        {owner?.username && <span className={styles.shopHandle}>@{owner.username}</span>}
+        <span className={styles.nameLine}>
+          <span className={styles.name16}>{owner?.name ?? ''}</span>
+          {owner?.hasCheckmark === true && <VerifiedMark />}
+        </span>
+      </button>
+      <div className={styles.gap14}>
+        <TileRow images={contents.map((c) => c.product?.imageLink)} large />
       </div>
-    </BlocScope>
+    </div>
   );
 }

@@ -7,11 +7,12 @@ import {
   type User,
 } from '../../../api/model/index.ts';
 import { FriendProfileRoute, StoreRoute, useRouter } from '../../../core/routing/index.ts';
-import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
-import { useRegistry } from '../../../core/state/index.ts';
+import { isNotSignedIn } from '../../../core/session/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { CustomAvatar, VIRTUALIZE_AFTER, ZabrivoBackButton } from '../../../core/widgets/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { CardPicture } from './card_parts.tsx';
 import styles from './cards.module.css';
@@ -34,7 +35,7 @@ export function listItemsOf(slider: Slider, me?: MyUser): ListItem[] {
 /** Every person or store of a home slider, one row each; a row opens the profile or the store. */
 export function ListPage({ slider }: { readonly slider: Slider }) {
   const t = useAppLocalizations();
-  const items = listItemsOf(slider, signedInUserOf(useRegistry()));
+  const items = listItemsOf(slider, useSignedInUser());
   const title = slider.sliderType === SliderType.merchants ? t.stores : t.users_label;
   return (
     <div className={styles.listPage}>
@@ -61,27 +62,40 @@ export function ListPage({ slider }: { readonly slider: Slider }) {
 }
 
 function ListRow({ item }: { readonly item: ListItem }) {
+  return item.kind === 'store' ? <StoreRow item={item} /> : <PersonRow item={item} />;
+}
+
+function StoreRow({ item }: { readonly item: ListItem & { kind: 'store' } }) {
   const router = useRouter();
-  const registry = useRegistry();
+  return (
+    <RowButton
+      item={item}
+      onOpen={() => void router.push(new StoreRoute({ productBusinessDto: item.store }))}
+    />
+  );
+}
+
+function PersonRow({ item }: { readonly item: ListItem & { kind: 'user' } }) {
+  const router = useRouter();
+  const { user } = item;
+  // The profile keeps this flag; the row only seeds it as it opens.
+  const followCubit = useHolder(FollowCubit, user.idUser ?? 0);
   const open = () => {
-    if (item.kind === 'store') {
-      void router.push(new StoreRoute({ productBusinessDto: item.store }));
-      return;
-    }
-    const { user } = item;
-    // The profile keeps this flag; the row only seeds it.
-    const followCubit = registry.get(FollowCubit, user.idUser ?? 0);
     followCubit.setFollowed(user.isFollowed ?? false);
     void router.push(
       new FriendProfileRoute({ followCubit, id: user.idUser ?? 0, username: user.username ?? '' }),
     );
   };
+  return <RowButton item={item} onOpen={open} />;
+}
+
+function RowButton({ item, onOpen }: { readonly item: ListItem; readonly onOpen: () => void }) {
   const [image, name] =
     item.kind === 'store'
       ? [item.store.thumbnail?.url, item.store.name]
       : [item.user.avatar?.url, item.user.name];
   return (
-    <button type="button" className={styles.listRow} onClick={open}>
+    <button type="button" className={styles.listRow} onClick={onOpen}>
       <span className={styles.listImage} aria-hidden="true">
         {image ? (
           <CardPicture src={image} className={styles.fill} />

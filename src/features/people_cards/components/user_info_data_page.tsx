@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BlocScope, useBlocState, useOwned, useRegistry } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import {
   UserProfileDataCubit,
@@ -17,18 +17,26 @@ export interface UserInfoDataPageProps {
 }
 
 /** A profile's counters row: followers, following and views. */
-export function UserInfoDataPage({
+export function UserInfoDataPage({ profileDataCubit, ...props }: UserInfoDataPageProps) {
+  return profileDataCubit ? (
+    <CountersRow {...props} holder={profileDataCubit} />
+  ) : (
+    <OwnCountersRow {...props} />
+  );
+}
+
+type CountersRowProps = Omit<UserInfoDataPageProps, 'profileDataCubit'>;
+
+// The registry makes one for the row, closed with it.
+function OwnCountersRow(props: CountersRowProps) {
+  return <CountersRow {...props} holder={useHolder(UserProfileDataCubit)} />;
+}
+
+function CountersRow({
   username,
   onFollowingTap,
-  profileDataCubit,
-}: UserInfoDataPageProps) {
-  const registry = useRegistry();
-  // Taken once: a holder the row made is closed with it, a caller's holder stays open.
-  const holder = useOwned(() => {
-    if (profileDataCubit) return { value: profileDataCubit, dispose: () => {} };
-    const made = registry.get(UserProfileDataCubit);
-    return { value: made, dispose: () => void made.close() };
-  });
+  holder,
+}: CountersRowProps & { readonly holder: UserProfileDataCubit }) {
   const asked = useRef<string | null>(null);
   useEffect(() => {
     if (asked.current === username) return;
@@ -37,13 +45,11 @@ export function UserInfoDataPage({
   }, [holder, username]);
 
   return (
-    <BlocScope values={[holder]}>
-      <Counters
-        holder={holder}
-        onFollowingTap={onFollowingTap}
-        onRetry={() => void holder.getUserDataStatus(username)}
-      />
-    </BlocScope>
+    <Counters
+      holder={holder}
+      onFollowingTap={onFollowingTap}
+      onRetry={() => void holder.getUserDataStatus(username)}
+    />
   );
 }
 

@@ -1,14 +1,11 @@
 // Closing (deleting) the signed-in user's account, then ending the session on this device.
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import type { MyAccountRepo } from '../../../data/users/index.ts';
 
 const log = new Logger('CloseAccountCubit');
 
-export type CloseAccountApi = Pick<Swagger, 'apiUserDelete'>;
-
 export interface CloseAccountServices {
-  readonly api?: CloseAccountApi;
   readonly googleSignOut: () => Promise<void>;
   /** Revokes the push token, forgets the stored user and the preferences. */
   readonly removeUser: () => Promise<void>;
@@ -19,11 +16,11 @@ export interface CloseAccountServices {
 export type CloseAccountState = 'idle' | 'deleting' | 'deleted';
 
 export class CloseAccountCubit extends Cubit<CloseAccountState> {
-  readonly #api: CloseAccountApi;
-
-  constructor(private readonly services: CloseAccountServices) {
+  constructor(
+    private readonly repo: MyAccountRepo,
+    private readonly services: CloseAccountServices,
+  ) {
     super('idle');
-    this.#api = services.api ?? api;
   }
 
   /**
@@ -33,7 +30,7 @@ export class CloseAccountCubit extends Cubit<CloseAccountState> {
   async deleteAccount(): Promise<boolean> {
     if (this.state !== 'idle') return false;
     this.emit('deleting');
-    const result = await requestResult(() => this.#api.apiUserDelete());
+    const result = await this.repo.deleteAccount();
     if (!result.ok) {
       this.emit('idle');
       return false;

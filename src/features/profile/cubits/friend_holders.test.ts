@@ -7,6 +7,17 @@ import { FriendProfileCubit, FriendProfileState } from './friend_profile_cubit.t
 import { FriendTrendsCubit, FriendTrendsState } from './friend_trends_cubit.ts';
 import { GetFriendsBoardsCubit, GetFriendsBoardsState } from './get_friends_boards_cubit.ts';
 import { GetUserByUsernameCubit, GetUserByUsernameState } from './get_user_by_username_cubit.ts';
+import { UserBoardsRepoImpl } from '../../../data/boards/user_boards_repo_impl.ts';
+import { UserChannelsRepoImpl } from '../../../data/channels/user_channels_repo_impl.ts';
+import { UserShopsRepoImpl } from '../../../data/shops/user_shops_repo_impl.ts';
+import { UserTrendsRepoImpl } from '../../../data/trends/user_trends_repo_impl.ts';
+import { UserByNameRepoImpl } from '../../../data/users/user_by_name_repo_impl.ts';
+
+const friendRepos = () => ({
+  users: new UserByNameRepoImpl(),
+  shops: new UserShopsRepoImpl(),
+  channels: new UserChannelsRepoImpl(),
+});
 
 const ANA = 'ana.style';
 const anaBoards = () => world.boards.filter((b) => b.idUser === 3 && b.isPublic).length;
@@ -19,7 +30,7 @@ beforeEach(() => signInToSandbox());
 
 describe('GetFriendsBoardsCubit', () => {
   it('starts loading, then holds the page it loaded; the request is the public boards, 20 a page', async () => {
-    const cubit = new GetFriendsBoardsCubit();
+    const cubit = new GetFriendsBoardsCubit(new UserBoardsRepoImpl());
     expect(String(cubit.state)).toBe(
       'GetFriendsBoardsState.state(isLoading: true, boards: [], page: 1)',
     );
@@ -43,7 +54,7 @@ describe('GetFriendsBoardsCubit', () => {
   it.each(failures)(
     'ends %s with an empty page, the page unchanged, and says it failed',
     async (_n, kind) => {
-      const cubit = new GetFriendsBoardsCubit();
+      const cubit = new GetFriendsBoardsCubit(new UserBoardsRepoImpl());
       await cubit.getFriendsBoards(ANA, 1);
       injectFault({ path: '/api/ProductBoard/User/*', kind });
       await expect(cubit.getFriendsBoards(ANA, 2)).resolves.toBe(false);
@@ -52,7 +63,7 @@ describe('GetFriendsBoardsCubit', () => {
   );
 
   it('a first page that fails still ends the loading', async () => {
-    const cubit = new GetFriendsBoardsCubit();
+    const cubit = new GetFriendsBoardsCubit(new UserBoardsRepoImpl());
     injectFault({ path: '/api/ProductBoard/User/*', kind: 'status', status: 500 });
     await expect(cubit.getFriendsBoards(ANA, 1)).resolves.toBe(false);
     expect(cubit.state).toEqual(GetFriendsBoardsState.state(false, [], 1));
@@ -61,7 +72,7 @@ describe('GetFriendsBoardsCubit', () => {
 
 describe('FriendTrendsCubit', () => {
   it('emits loading for page 1 only, then the page; pages of 20 by username', async () => {
-    const cubit = new FriendTrendsCubit();
+    const cubit = new FriendTrendsCubit(new UserTrendsRepoImpl());
     expect(String(cubit.state)).toBe(
       'FriendTrendsState.state(trends: [], isLoading: true, page: 1)',
     );
@@ -88,7 +99,7 @@ describe('FriendTrendsCubit', () => {
   });
 
   it('emits nothing for a refused page and only ends the loading for a dropped one', async () => {
-    const cubit = new FriendTrendsCubit();
+    const cubit = new FriendTrendsCubit(new UserTrendsRepoImpl());
     const states = statesOf(cubit);
     injectFault({ path: '/api/Trend/User/*', kind: 'status', status: 500 });
     await expect(cubit.fetchData(ANA, 2)).resolves.toBe(false);
@@ -99,7 +110,7 @@ describe('FriendTrendsCubit', () => {
   });
 
   it('an empty 2xx answer is an empty page', async () => {
-    const cubit = new FriendTrendsCubit();
+    const cubit = new FriendTrendsCubit(new UserTrendsRepoImpl());
     injectFault({ path: '/api/Trend/User/*', kind: 'status', status: 204 });
     await expect(cubit.fetchData(ANA, 1)).resolves.toBe(true);
     expect(cubit.state).toEqual(FriendTrendsState.state([], false, 1));
@@ -108,7 +119,7 @@ describe('FriendTrendsCubit', () => {
 
 describe('GetUserByUsernameCubit', () => {
   it('loads the user with the follow information and no loading state', async () => {
-    const cubit = new GetUserByUsernameCubit();
+    const cubit = new GetUserByUsernameCubit(new UserByNameRepoImpl());
     expect(String(cubit.state)).toBe('GetUserByUsernameState.initial()');
     const states = statesOf(cubit);
     const requests = recordRequests();
@@ -128,7 +139,7 @@ describe('GetUserByUsernameCubit', () => {
     ['a dropped request', { path: '/api/User/GetByUserName/*', kind: 'drop' }, ANA],
     ['a malformed body', { path: '/api/User/GetByUserName/*', kind: 'malformed' }, ANA],
   ])('ends %s in error', async (_n, fault, username) => {
-    const cubit = new GetUserByUsernameCubit();
+    const cubit = new GetUserByUsernameCubit(new UserByNameRepoImpl());
     if (fault) injectFault(fault);
     await cubit.getUserByUsername(username);
     expect(cubit.state).toEqual(GetUserByUsernameState.error());
@@ -137,7 +148,7 @@ describe('GetUserByUsernameCubit', () => {
 
 describe('FriendProfileCubit', () => {
   async function load(username: string, id: number, followed = false) {
-    const cubit = new FriendProfileCubit();
+    const cubit = new FriendProfileCubit(friendRepos());
     const follow = new FollowCubit();
     follow.setFollowed(followed);
     const requests = recordRequests();
@@ -180,7 +191,7 @@ describe('FriendProfileCubit', () => {
   });
 
   it('drops every answer that comes after it closed', async () => {
-    const cubit = new FriendProfileCubit();
+    const cubit = new FriendProfileCubit(friendRepos());
     const follow = new FollowCubit();
     const done = cubit.load({ username: ANA, id: 3, followCubit: follow });
     await cubit.close();

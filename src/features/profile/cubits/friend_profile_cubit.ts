@@ -1,9 +1,10 @@
 import { errorMessageOf } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import type { FollowFlagHolder } from '../../../core/routing/route_holders.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import { sharedUserLookup } from '../../../data/users/shared_user_lookup.ts';
+import type { UserChannelsRepo } from '../../../data/channels/index.ts';
+import type { UserShopsRepo } from '../../../data/shops/index.ts';
+import type { UserByNameRepo } from '../../../data/users/index.ts';
 
 type FriendProfileVariants = {
   state: {
@@ -22,10 +23,11 @@ export type FriendProfileState = UnionOf<FriendProfileVariants>;
 
 export const FRIEND_PROFILE_ERROR = 'The profile could not be loaded.';
 
-export type FriendProfileApi = Pick<
-  Swagger,
-  'apiUserGetByUserNameUsernameGet' | 'apiShopUsernameUsernameGet' | 'apiChannelUserIdUserGet'
->;
+export interface FriendProfileRepos {
+  readonly users: UserByNameRepo;
+  readonly shops: UserShopsRepo;
+  readonly channels: UserChannelsRepo;
+}
 
 export interface FriendProfileLoad {
   readonly username: string;
@@ -39,15 +41,8 @@ export interface FriendProfileLoad {
  * shop and a channel. The three requests run side by side; an answer that comes after the page
  * closed this holder changes nothing, the opener's follow flag included.
  */
-// The user goes through the lookup the counters row shares.
-const appClient: FriendProfileApi = {
-  apiUserGetByUserNameUsernameGet: sharedUserLookup.apiUserGetByUserNameUsernameGet,
-  apiShopUsernameUsernameGet: (args) => api.apiShopUsernameUsernameGet(args),
-  apiChannelUserIdUserGet: (args) => api.apiChannelUserIdUserGet(args),
-};
-
 export class FriendProfileCubit extends Cubit<FriendProfileState> {
-  constructor(private readonly client: FriendProfileApi = appClient) {
+  constructor(private readonly repos: FriendProfileRepos) {
     super(FriendProfileState.state(null, null, false, false));
   }
 
@@ -62,9 +57,7 @@ export class FriendProfileCubit extends Cubit<FriendProfileState> {
   /** The user by username; on a failure the header offers to ask again. */
   async getUserProfile(username: string, followCubit: FollowFlagHolder): Promise<void> {
     if (this.state.userError !== null) this.emit(this.state.copyWith({ userError: null }));
-    const result = await requestResult(() =>
-      this.client.apiUserGetByUserNameUsernameGet({ username }),
-    );
+    const result = await this.repos.users.userByUsername(username);
     if (this.isClosed) return;
     if (result.ok && result.value) {
       const user = result.value;
@@ -78,16 +71,16 @@ export class FriendProfileCubit extends Cubit<FriendProfileState> {
 
   // A failed shop or channel request leaves its tab away.
   async #getUserShop(username: string): Promise<void> {
-    const result = await requestResult(() => this.client.apiShopUsernameUsernameGet({ username }));
-    if (result.ok && (result.value?.items?.length ?? 0) > 0) {
+    const result = await this.repos.shops.shopsOf(username);
+    if (result.ok && result.value.length > 0) {
       this.emit(this.state.copyWith({ hasShop: true }));
     }
   }
 
   async #getUserChannel(idUser: number): Promise<void> {
-    const result = await requestResult(() => this.client.apiChannelUserIdUserGet({ idUser }));
+    const result = await this.repos.channels.channelsOf(idUser);
     if (result.ok && result.value) {
-      this.emit(this.state.copyWith({ hasChannel: (result.value.items?.length ?? 0) > 0 }));
+      this.emit(this.state.copyWith({ hasChannel: result.value.length > 0 }));
     }
   }
 }

@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { Trend } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { UserTrendsRepo } from '../../../data/trends/index.ts';
 
 type FriendTrendsVariants = {
   state: { trends: readonly Trend[]; isLoading: boolean; page: number };
@@ -15,11 +15,9 @@ export const FRIEND_TRENDS_PER_PAGE = 20;
 /** A page of at least this many trends makes the grid ask for the next one. */
 export const FRIEND_TRENDS_NEXT_PAGE_AT = 10;
 
-export type FriendTrendsApi = Pick<Swagger, 'apiTrendUserUsernameGet'>;
-
 /** Another user's trends, one page at a time; `trends` is the page loaded last. */
 export class FriendTrendsCubit extends Cubit<FriendTrendsState> {
-  constructor(private readonly client: FriendTrendsApi = api) {
+  constructor(private readonly repo: UserTrendsRepo) {
     super(FriendTrendsState.state([], true, 1));
   }
 
@@ -29,11 +27,9 @@ export class FriendTrendsCubit extends Cubit<FriendTrendsState> {
    */
   async fetchData(username: string, page: number): Promise<boolean> {
     if (page === 1) this.emit(this.state.copyWith({ isLoading: true }));
-    const result = await requestResult(() =>
-      this.client.apiTrendUserUsernameGet({ username, page, perPage: FRIEND_TRENDS_PER_PAGE }),
-    );
+    const result = await this.repo.trendsOf(username, page, FRIEND_TRENDS_PER_PAGE);
     if (result.ok) {
-      this.emit(FriendTrendsState.state(result.value?.items ?? [], false, page));
+      this.emit(FriendTrendsState.state(result.value, false, page));
       return true;
     }
     if (result.status === undefined) this.emit(this.state.copyWith({ isLoading: false }));

@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoard } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { UserBoardsRepo } from '../../../data/boards/index.ts';
 
 type GetFriendsBoardsVariants = {
   state: { isLoading: boolean; boards: readonly ProductBoard[]; page: number };
@@ -15,11 +15,9 @@ export type GetFriendsBoardsState = UnionOf<GetFriendsBoardsVariants>;
 /** A page of this many boards makes the list ask for the next one. */
 export const FRIENDS_BOARDS_PAGE_SIZE = 20;
 
-export type GetFriendsBoardsApi = Pick<Swagger, 'apiProductBoardUserUsernameGet'>;
-
 /** Another user's public boards, one page at a time; `boards` is the page loaded last. */
 export class GetFriendsBoardsCubit extends Cubit<GetFriendsBoardsState> {
-  constructor(private readonly client: GetFriendsBoardsApi = api) {
+  constructor(private readonly repo: UserBoardsRepo) {
     super(GetFriendsBoardsState.state(true, [], 1));
   }
 
@@ -28,10 +26,8 @@ export class GetFriendsBoardsCubit extends Cubit<GetFriendsBoardsState> {
    * than as the end of the list; the state of a failure is still an empty page.
    */
   async getFriendsBoards(username: string, page: number): Promise<boolean> {
-    const result = await requestResult(() =>
-      this.client.apiProductBoardUserUsernameGet({ username, page }),
-    );
-    const items = result.ok ? result.value?.items : undefined;
+    const result = await this.repo.boardsOf(username, page);
+    const items = result.ok ? result.value : null;
     if (items) {
       this.emit(this.state.copyWith({ isLoading: false, boards: items, page }));
       return true;

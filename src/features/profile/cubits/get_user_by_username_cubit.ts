@@ -1,6 +1,6 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { UserByNameRepo } from '../../../data/users/index.ts';
 
 type UserByUsernameVariants = {
   initial: object;
@@ -14,18 +14,14 @@ export const GetUserByUsernameState = defineUnion<UserByUsernameVariants>()(
 );
 export type GetUserByUsernameState = UnionOf<UserByUsernameVariants>;
 
-export type GetUserByUsernameApi = Pick<Swagger, 'apiUserGetByUserNameUsernameGet'>;
-
 /** The user a profile link names; no loading state: the link screen waits on "Redirecting...". */
 export class GetUserByUsernameCubit extends Cubit<GetUserByUsernameState> {
-  constructor(private readonly client: GetUserByUsernameApi = api) {
+  constructor(private readonly repo: UserByNameRepo) {
     super(GetUserByUsernameState.initial());
   }
 
   async getUserByUsername(username: string): Promise<void> {
-    const result = await requestResult(() =>
-      this.client.apiUserGetByUserNameUsernameGet({ username }),
-    );
+    const result = await this.repo.userByUsername(username);
     this.emit(
       result.ok && result.value
         ? GetUserByUsernameState.loaded(result.value)

@@ -1,14 +1,11 @@
 // The notification switches: which report types the signed-in user receives, saved on the server.
 import type { RepoResult } from '../../../data/results.ts';
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import { UpdateUserDTO, type MyUser } from '../../../api/model/index.ts';
+import type { MyUser } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import type { MyAccountRepo } from '../../../data/users/index.ts';
 import { changedSelection } from '../settings/settings_rules.ts';
 
-export type NotificationSettingsApi = Pick<Swagger, 'apiUserMePatch' | 'apiUserMeGet'>;
-
 export interface NotificationSettingsServices {
-  readonly api?: NotificationSettingsApi;
   /** Stores and publishes the fetched user; the social picture address as the profile editor. */
   readonly saveUser: (user: MyUser, fbProfilePictureUrl: string | null) => void;
   /** The user the page holds now, whose picture address a social avatar keeps. */
@@ -27,11 +24,11 @@ export interface NotificationSettingsState {
 }
 
 export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> {
-  readonly #api: NotificationSettingsApi;
-
-  constructor(private readonly services: NotificationSettingsServices) {
+  constructor(
+    private readonly repo: MyAccountRepo,
+    private readonly services: NotificationSettingsServices,
+  ) {
     super({ busy: false, fetched: undefined });
-    this.#api = services.api ?? api;
   }
 
   /** The selection the switches show and the next change starts from. */
@@ -48,9 +45,7 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
     if (this.state.busy || this.isClosed) return null;
     this.emit({ ...this.state, busy: true });
     const text = changedSelection(this.selectionOf(this.services.currentUser()), name, on);
-    const saved = await requestResult(() =>
-      this.#api.apiUserMePatch({ body: new UpdateUserDTO({ selectedReportTypes: text }) }),
-    );
+    const saved = await this.repo.saveReportTypes(text);
     await this.refresh();
     if (!this.isClosed) this.emit({ ...this.state, busy: false });
     return saved;
@@ -58,7 +53,7 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
 
   /** Re-reads the user; a failed read leaves the switches where they were. */
   async refresh(): Promise<void> {
-    const result = await requestResult(() => this.#api.apiUserMeGet());
+    const result = await this.repo.me();
     if (!result.ok || result.value === null || this.isClosed) return;
     const user = result.value;
     const { socialPictureHost } = this.services;

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/handlers.ts';
 import { recordRequests, signInToSandbox } from '../../../test/sandbox_session.ts';
 import { OwnProfileRecordCubit } from './own_profile_record_cubit.ts';
+import { UserByNameRepoImpl } from '../../../data/users/user_by_name_repo_impl.ts';
 
 beforeEach(() => signInToSandbox(3));
 
 describe('OwnProfileRecordCubit', () => {
   it('loads the record with the following info, and a failed refresh keeps it', async () => {
-    const cubit = new OwnProfileRecordCubit();
+    const cubit = new OwnProfileRecordCubit(new UserByNameRepoImpl());
     const requests = recordRequests();
     await cubit.load('ana.style');
     requests.stop();

@@ -4,13 +4,15 @@ import { MediaFile, MyUser } from '../../../api/model/index.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
 import { CloseAccountCubit } from './close_account_cubit.ts';
 import { NotificationSettingsCubit } from './notification_settings_cubit.ts';
+import { okResult } from '../../../data/results.ts';
+import { MyAccountRepoImpl } from '../../../data/users/my_account_repo_impl.ts';
 
 beforeEach(() => signInToSandbox(1));
 
 function notificationCubit(start: MyUser | null, socialPictureHost = '') {
   let current = start;
   const saved: { user: MyUser; picture: string | null }[] = [];
-  const cubit = new NotificationSettingsCubit({
+  const cubit = new NotificationSettingsCubit(new MyAccountRepoImpl(), {
     saveUser: (user, picture) => {
       saved.push({ user, picture });
       current = user;
@@ -63,20 +65,17 @@ describe('NotificationSettingsCubit', () => {
     });
     const saved: { user: MyUser; picture: string | null }[] = [];
     // The server's user carries the social picture too.
-    const api = {
-      apiUserMeGet: async () => ({
-        status: 200,
-        isSuccessful: true,
-        body: new MyUser({
-          idUser: 1,
-          selectedReportTypes: 'price_notifications',
-          avatar: new MediaFile({ url: 'https://pics.social.example/2' }),
-        }),
-        error: null,
-      }),
+    const repo = {
+      me: async () =>
+        okResult(
+          new MyUser({
+            idUser: 1,
+            selectedReportTypes: 'price_notifications',
+            avatar: new MediaFile({ url: 'https://pics.social.example/2' }),
+          }),
+        ),
     };
-    const withApi = new NotificationSettingsCubit({
-      api: api as never,
+    const withApi = new NotificationSettingsCubit(repo as never, {
       saveUser: (user, picture) => saved.push({ user, picture }),
       currentUser: () => before,
       socialPictureHost: 'pics.social.example',
@@ -98,7 +97,7 @@ describe('NotificationSettingsCubit', () => {
 describe('CloseAccountCubit', () => {
   function closeCubit() {
     const steps: string[] = [];
-    const cubit = new CloseAccountCubit({
+    const cubit = new CloseAccountCubit(new MyAccountRepoImpl(), {
       googleSignOut: async () => void steps.push('google'),
       removeUser: async () => {
         await Promise.resolve();

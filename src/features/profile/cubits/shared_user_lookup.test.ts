@@ -7,13 +7,14 @@ import {
   UserProfileDataCubit,
   UserProfileDataState,
 } from '../../../data/users/user_profile_data_cubit.ts';
+import { UserByNameRepoImpl } from '../../../data/users/user_by_name_repo_impl.ts';
 
 beforeEach(() => signInToSandbox(1));
 
 describe('the shared user lookup', () => {
   it('the header record and the counters of one profile share one request', async () => {
     const requests = recordRequests();
-    const record = new OwnProfileRecordCubit();
+    const record = new OwnProfileRecordCubit(new UserByNameRepoImpl());
     const counters = new UserProfileDataCubit();
     await Promise.all([record.load('ana.style'), counters.getUserDataStatus('ana.style')]);
     requests.stop();

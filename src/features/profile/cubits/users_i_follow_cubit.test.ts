@@ -6,6 +6,7 @@ import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox
 import { aMyUser } from '../../../test/index.ts';
 import { routeCommunityState } from '../pages/community_page.tsx';
 import { UsersIFollowCubit, UsersIFollowState } from './users_i_follow_cubit.ts';
+import { CommunityRepoImpl } from '../../../data/users/community_repo_impl.ts';
 
 const names = (state: UsersIFollowState | undefined) =>
   state && UsersIFollowState.isLoaded(state) ? (state.items ?? []).map((u) => u.username) : null;
@@ -16,7 +17,7 @@ beforeEach(() => signInToSandbox());
 
 describe('UsersIFollowCubit', () => {
   it('asks each list with its own query and marks its answer with the list', async () => {
-    const cubit = new UsersIFollowCubit();
+    const cubit = new UsersIFollowCubit(new CommunityRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.fetchUsersIFollow(1, 1);
@@ -40,7 +41,7 @@ describe('UsersIFollowCubit', () => {
     ['a dropped connection', { kind: 'drop' }],
     ['a garbled answer', { kind: 'malformed' }],
   ] as const)('ends %s as an error of its own list, not an empty page', async (_, fault) => {
-    const cubit = new UsersIFollowCubit();
+    const cubit = new UsersIFollowCubit(new CommunityRepoImpl());
     injectFault({ path: '/api/Follow/Suggestions', ...fault });
     await cubit.fetchExploreUsers(1, 1);
     expect(cubit.state).toEqual(UsersIFollowState.error(true));
@@ -50,7 +51,7 @@ describe('UsersIFollowCubit', () => {
   });
 
   it('routes interleaved answers to their lists, and each failure to its own list', async () => {
-    const cubit = new UsersIFollowCubit();
+    const cubit = new UsersIFollowCubit(new CommunityRepoImpl());
     const lists = { followed: newList(), explore: newList() };
     cubit.subscribe((state) => routeCommunityState(state, lists));
     // The followed list waits longer: the explore answer comes first.

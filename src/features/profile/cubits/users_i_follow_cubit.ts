@@ -1,6 +1,7 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
 import type { User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { RepoResult } from '../../../data/results.ts';
+import type { CommunityRepo } from '../../../data/users/index.ts';
 
 type UsersIFollowVariants = {
   initial: object;
@@ -22,41 +23,34 @@ export type UsersIFollowState = UnionOf<UsersIFollowVariants>;
 /** Both community lists ask for pages of this size; a shorter page is the last. */
 export const COMMUNITY_PAGE_SIZE = 10;
 
-export type UsersIFollowApi = Pick<Swagger, 'apiFollowCommunityGet' | 'apiFollowSuggestionsGet'>;
-
 /** The community page's two lists, the followed users and the suggestions, through one holder. */
 export class UsersIFollowCubit extends Cubit<UsersIFollowState> {
-  constructor(private readonly client: UsersIFollowApi = api) {
+  constructor(private readonly repo: CommunityRepo) {
     super(UsersIFollowState.initial());
   }
 
   fetchUsersIFollow(idCountry: number, page: number): Promise<void> {
     return this.#load(false, page, () =>
-      this.client.apiFollowCommunityGet({
-        page,
-        perPage: COMMUNITY_PAGE_SIZE,
-        idCountry,
-        friendsOnly: true,
-      }),
+      this.repo.followedUsers(idCountry, page, COMMUNITY_PAGE_SIZE),
     );
   }
 
   fetchExploreUsers(idCountry: number, page: number): Promise<void> {
-    return this.#load(true, page, () => this.client.apiFollowSuggestionsGet({ page, idCountry }));
+    return this.#load(true, page, () => this.repo.suggestedUsers(idCountry, page));
   }
 
   // A refused answer is a failure of its list, not an empty last page.
   async #load(
     isFriends: boolean,
     page: number,
-    send: () => ReturnType<UsersIFollowApi['apiFollowCommunityGet']>,
+    send: () => Promise<RepoResult<readonly User[]>>,
   ): Promise<void> {
     this.emit(UsersIFollowState.loading());
-    const result = await requestResult(send);
+    const result = await send();
     if (this.isClosed) return;
     this.emit(
       result.ok
-        ? UsersIFollowState.loaded(result.value?.items ?? [], page, isFriends)
+        ? UsersIFollowState.loaded(result.value, page, isFriends)
         : UsersIFollowState.error(isFriends),
     );
   }

@@ -1,4 +1,5 @@
 // The account: its e-mail address, the password change for e-mail accounts, and closing it.
+import { MyAccountRepoKey } from '../../../data/users/index.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../core/routing/index.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/index.ts';
@@ -44,8 +45,8 @@ export default function AccountSettingsPage() {
   const users = useRead(userProvider);
   const google = useRead(googleSignInProvider);
   const cubit = usePageHolder(
-    () =>
-      new CloseAccountCubit({
+    (registry) =>
+      new CloseAccountCubit(registry.get(MyAccountRepoKey), {
         googleSignOut: () => google.signOut(),
         removeUser: () => users.removeUser(),
         logOut: () => session.add(AppEvent.logout()),

@@ -12,6 +12,7 @@ import {
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { profileModule } from '../module.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 
 const demo = new MyUser({ idUser: 1, name: 'Demo Shopper', username: 'demo', idCountry: 1 });
 
@@ -24,6 +25,7 @@ class Session extends Cubit<AppState> {
 async function openCommunity({ fakeTimers = false } = {}) {
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new Session() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderComponent(<p>profile</p>, {
     registry,
     modules: [profileModule],

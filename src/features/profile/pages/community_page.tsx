@@ -1,8 +1,8 @@
 // "My community": the users the signed-in user follows and suggested users, in two swipeable
 // tabs under the community bar; both lists page through one holder.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { MyUser, User } from '../../../api/model/index.ts';
-import { isNotSignedIn, signedInUserOf } from '../../../core/session/index.ts';
+import { isNotSignedIn } from '../../../core/session/index.ts';
 import {
   ExploreUsersRoute,
   FollowingUsersRoute,
@@ -11,7 +11,8 @@ import {
   useTabsRouter,
   type RouteData,
 } from '../../../core/routing/index.ts';
-import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { showPageError } from '../components/paging_writes.ts';
@@ -75,15 +76,18 @@ function useCommunityLists(): Lists {
 export default function CommunityPage({ idCountry }: CommunityPageProps) {
   const t = useAppLocalizations();
   const cubit = useHolder(UsersIFollowCubit);
-  const registry = useRegistry();
   const lists = useCommunityLists();
+  // The states come outside a render: they read the user of the last one.
+  const me = useSignedInUser();
+  const meNow = useRef(me);
+  useEffect(() => {
+    meNow.current = me;
+  }, [me]);
 
   useEffect(() => {
     const { followed, explore } = lists;
     // Listening first: a list's first request may already be waiting.
-    const stopStates = cubit.subscribe((state) =>
-      routeCommunityState(state, lists, signedInUserOf(registry)),
-    );
+    const stopStates = cubit.subscribe((state) => routeCommunityState(state, lists, meNow.current));
     const stopFollowed = followed.addPageRequestListener(
       (page) => void cubit.fetchUsersIFollow(idCountry, page),
     );
@@ -95,7 +99,7 @@ export default function CommunityPage({ idCountry }: CommunityPageProps) {
       stopFollowed();
       stopExplore();
     };
-  }, [cubit, lists, idCountry, registry]);
+  }, [cubit, lists, idCountry]);
   useEffect(
     () => () => {
       lists.followed.dispose();

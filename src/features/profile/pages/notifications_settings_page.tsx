@@ -1,4 +1,5 @@
 // One switch per report type the service offers: which scheduled messages the user receives.
+import { MyAccountRepoKey } from '../../../data/users/index.ts';
 import { errorMessageOf } from '../../../data/results.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { useRouter } from '../../../core/routing/index.ts';
@@ -30,8 +31,8 @@ export default function NotificationsSettingsPage() {
   const session = useHolder(AppBloc);
   const reports = useWatch(reportsProvider);
   const cubit = usePageHolder(
-    () =>
-      new NotificationSettingsCubit({
+    (registry) =>
+      new NotificationSettingsCubit(registry.get(MyAccountRepoKey), {
         saveUser: (saved, fbProfilePictureUrl) => {
           users.saveUser(saved, { fbProfilePictureUrl });
           session.takeUser(saved);

@@ -6,14 +6,9 @@ import {
   useRouteData,
   useRouter,
 } from '../../../core/routing/index.ts';
-import {
-  useBlocListener,
-  useHolder,
-  useOnFirstShow,
-  useRegistry,
-} from '../../../core/state/index.ts';
+import { useBlocListener, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_screen.tsx';
-import { FollowCubit } from '../../../data/users/follow_cubit.ts';
+import { FollowCubitMakerKey } from '../cubits/follow_cubit_maker.ts';
 import {
   GetUserByUsernameCubit,
   GetUserByUsernameState,
@@ -25,7 +20,7 @@ export interface ProfileDeeplinkPageProps {
 
 export default function ProfileDeeplinkPage({ username }: ProfileDeeplinkPageProps) {
   const cubit = useHolder(GetUserByUsernameCubit);
-  const registry = useRegistry();
+  const newFollowCubit = useHolder(FollowCubitMakerKey);
   const router = useRouter();
   const app = useAppRouter();
   const entry = useRouteData();
@@ -33,7 +28,7 @@ export default function ProfileDeeplinkPage({ username }: ProfileDeeplinkPagePro
     if (!entry.attached) return;
     if (GetUserByUsernameState.isLoaded(state)) {
       const id = state.user.idUser ?? 0;
-      const followCubit = registry.get(FollowCubit, id);
+      const followCubit = newFollowCubit(id);
       // The screen goes first, so the profile opens where a tap in the page below would open it
       // (in the tab shell's stack, not in a second shell). The link's own username goes on: the
       // profile loads the user again by it.

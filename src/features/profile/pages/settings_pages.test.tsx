@@ -35,6 +35,7 @@ import {
 } from '../../auth_feature/index.ts';
 import { SliderListNotifier, sliderListProvider } from '../../home_feature/index.ts';
 import { profileModule } from '../module.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 
 /** The session as the pages see it, with the events they send. */
 class Session extends Cubit<AppState> {
@@ -83,6 +84,7 @@ async function open(
   const session = new Session(user ? AppState.authenticated(user) : AppState.unauthenticated());
   const auth = new Auth();
   registry.registerSingleton(AppBloc, () => session as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   registry.registerSingleton(AuthBloc, () => auth as unknown as AuthBloc);
   const users = new UserStorage(
     new MemoryBox(),

@@ -19,20 +19,14 @@ import {
   useRouter,
 } from '../../../core/routing/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
-import { useHolder, useRead, useRegistry } from '../../../core/state/index.ts';
+import { useHolder, useRead } from '../../../core/state/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { AppBar } from '../../../core/widgets/index.ts';
 import { dialogBuilder } from '../../../core/widgets/dialogs/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import {
-  AppBloc,
-  AppEvent,
-  AppState,
-  AuthBloc,
-  AuthEvent,
-  userProvider,
-} from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent, AuthBloc, AuthEvent, userProvider } from '../../auth_feature/index.ts';
 import { sliderListProvider } from '../../home_feature/index.ts';
 import { ActionTile, ActionTileType } from '../components/action_tile.tsx';
 import {
@@ -58,27 +52,24 @@ const ICON_GREY = 'var(--color-text-muted)';
 
 /** The page's copy of the signed-in user: the session's at first, then each saved one. */
 export function useSettingsUser(): MyUser | null {
-  const session = useHolder(AppBloc);
+  const live = useSignedInUser();
   const users = useRead(userProvider);
-  const [user, setUser] = useState<MyUser | null>(() =>
-    AppState.isAuthenticated(session.state) ? session.state.user : null,
-  );
+  const [user, setUser] = useState<MyUser | null>(live ?? null);
   useEffect(() => users.subscribe(setUser), [users]);
-  // A re-read user (a request sent elsewhere, say) must reach the rows that decide from it.
-  useEffect(
-    () =>
-      session.subscribe((state) => {
-        if (AppState.isAuthenticated(state)) setUser(state.user);
-      }),
-    [session],
-  );
+  // A re-read user (a request sent elsewhere, say) must reach the rows that decide from it; the
+  // sign-out leaves the last one.
+  const [seen, setSeen] = useState(live);
+  if (live !== seen) {
+    setSeen(live);
+    if (live) setUser(live);
+  }
   return user;
 }
 
 export default function SettingsScreen() {
   const t = useAppLocalizations();
   const router = useRouter();
-  const registry = useRegistry();
+  const authBloc = useHolder(AuthBloc);
   const session = useHolder(AppBloc);
   const { urlLauncher } = useHolder(PlatformKey);
   const sliders = useRead(sliderListProvider);
@@ -121,8 +112,6 @@ export default function SettingsScreen() {
     // The dialog covers the row, but a key press could reach it again.
     if (signOutOpen.current) return;
     signOutOpen.current = true;
-    const authBloc = registry.get(AuthBloc);
-    const appBloc = registry.get(AppBloc);
     void dialogBuilder({
       message: t.logout_label,
       confirmLabel: t.yes_label,
@@ -142,7 +131,7 @@ export default function SettingsScreen() {
           sliders.clear();
           setTimeout(() => {
             authBloc.add(AuthEvent.signOut());
-            appBloc.add(AppEvent.logout());
+            session.add(AppEvent.logout());
           }, SIGN_OUT_END_MS);
         }, SIGN_OUT_LEAVE_MS);
       },

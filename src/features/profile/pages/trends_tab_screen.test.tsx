@@ -9,8 +9,16 @@ import { AppBloc, AppState } from '../../auth_feature/index.ts';
 import { GetUserTrendsCubit } from '../../../data/trends/get_user_trends_cubit.ts';
 import { profileModule } from '../module.ts';
 import TrendsTabScreen, { trendPagerRoute } from './trends_tab_screen.tsx';
+import { SessionKey } from '../../../core/session/index.ts';
 
-const demo = new MyUser({ idUser: 1, username: 'demo', userType: UserType.shopper });
+// A finished profile: the route guard lets a signed-in user with one through.
+const demo = new MyUser({
+  idUser: 1,
+  username: 'demo',
+  name: 'Demo',
+  idCountry: 1,
+  userType: UserType.shopper,
+});
 
 class Session extends Cubit<AppState> {
   constructor() {
@@ -40,6 +48,7 @@ function serveTrends(count: number) {
 async function showTab() {
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new Session() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderComponent(<TrendsTabScreen />, {
     registry,
     modules: [profileModule],

@@ -4,7 +4,7 @@ import type { MyUser, Trend } from '../../../api/model/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { showFirstPage, showPageError } from '../components/paging_writes.ts';
 import { trendPagerRoute } from '../components/profile_tab_parts.tsx';
 import { TrendsGrid } from '../components/trends_grid.tsx';
@@ -52,12 +52,10 @@ function useTrendGrid(cubit: GetUserTrendsCubit, user: MyUser | null) {
 }
 
 export default function TrendsTabScreen() {
-  const session = useHolder(AppBloc);
+  const me = useSignedInUser();
   const cubit = useHolder(GetUserTrendsCubit);
-  const [user] = useState(() => {
-    const state = session.state;
-    return AppState.isAuthenticated(state) ? state.user : null;
-  });
+  // The user the tab opened with.
+  const [user] = useState(() => me ?? null);
   const controller = useTrendGrid(cubit, user);
   const refresh = useProfileRefresh();
   const t = useAppLocalizations();

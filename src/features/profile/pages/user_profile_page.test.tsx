@@ -22,6 +22,7 @@ import {
 } from '../../../test/index.ts';
 import { AppBloc, AppState, UserStorage, userProvider } from '../../auth_feature/index.ts';
 import { profileModule } from '../module.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 
 const SHELL_TABS = [new UserProfileRoute({ fromTrendPage: false })];
 function ProfileOnlyShell() {
@@ -42,6 +43,7 @@ async function openProfile(user: MyUser | null) {
         user ? AppState.authenticated(user) : AppState.unauthenticated(),
       ) as unknown as AppBloc,
   );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const users = new UserStorage(
     new MemoryBox(),
     { apiUserRevokeFirebaseTokenDelete: async () => ({}) as never },

@@ -1,5 +1,6 @@
 // The profile tab of the shell: the signed-in user's header, collapsing as the tab content
 // scrolls, over the tabs its kind of user has.
+import { UserByNameRepoKey } from '../../../data/users/index.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MyUser } from '../../../api/model/index.ts';
 import {
@@ -15,16 +16,11 @@ import {
   useTabsRouter,
   type PageRouteInfo,
 } from '../../../core/routing/index.ts';
-import {
-  useBlocState,
-  useHolder,
-  useOnFirstShow,
-  usePageHolder,
-  useRead,
-} from '../../../core/state/index.ts';
+import { useBlocState, useOnFirstShow, usePageHolder, useRead } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState, userProvider } from '../../auth_feature/index.ts';
+import { userProvider } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { VerifiedMark } from '../../people_cards/index.ts';
 import {
   ProfileAvatarView,
@@ -68,10 +64,6 @@ function tabEntry(tab: OwnProfileTab, user: MyUser | null, t: AppLocalizations):
   }
 }
 
-function sessionUser(state: AppState): MyUser | null {
-  return AppState.isAuthenticated(state) ? state.user : null;
-}
-
 /** The page's copy of the signed-in user: the session's at first, then each saved one. */
 function usePageUser(start: MyUser | null): MyUser | null {
   const users = useRead(userProvider);
@@ -82,15 +74,15 @@ function usePageUser(start: MyUser | null): MyUser | null {
 
 export default function UserProfilePage() {
   const t = useAppLocalizations();
-  const session = useHolder(AppBloc);
+  const me = useSignedInUser();
   const router = useAppRouter();
   // The tab set follows the user's kind as it was when the page started.
   const [start] = useState(() => {
-    const user = sessionUser(session.state);
+    const user = me ?? null;
     return { user, type: profileUserType(user?.userType) };
   });
   const user = usePageUser(start.user);
-  const record = usePageHolder(() => new OwnProfileRecordCubit());
+  const record = usePageHolder((r) => new OwnProfileRecordCubit(r.get(UserByNameRepoKey)));
   const profile = useBlocState(record);
 
   const [tabList] = useState(() =>

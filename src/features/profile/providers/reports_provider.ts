@@ -1,7 +1,9 @@
 // The service's report types: the same for every user, so asked once per run and kept.
-import { api } from '../../../api/client/index.ts';
 import type { ReportType } from '../../../api/model/index.ts';
 import { futureProvider } from '../../../core/state/index.ts';
+import { ReportsRepoImpl } from '../../../data/report_types/reports_repo_impl.ts';
+
+const reports = new ReportsRepoImpl();
 
 /**
  * Every report type of the answer in the server's order (none without a body). A refusal fails
@@ -10,8 +12,8 @@ import { futureProvider } from '../../../core/state/index.ts';
 export const reportsProvider = futureProvider<readonly ReportType[]>(
   'reportsProvider',
   async () => {
-    const answer = await api.apiReportsGet();
-    if (!answer.isSuccessful) throw new Error(`The report types were refused (${answer.status})`);
-    return answer.body ?? [];
+    const answer = await reports.reportTypes();
+    if (!answer.ok) throw new Error(`The report types were refused (${answer.status})`);
+    return answer.value;
   },
 );

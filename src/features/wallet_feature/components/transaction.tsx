@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import type { Conversion } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { appLogger } from '../../../core/services/logger.ts';
-import { useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
@@ -95,15 +95,15 @@ export function Transaction({
   /** What scrolls above the rows: the balance and the chart. */
   readonly header?: ReactNode;
 }) {
-  const registry = useRegistry();
+  const platform = useHolder(PlatformKey);
   const openLink = useCallback(
     async (link: string) => {
-      const launcher = registry.get(PlatformKey).urlLauncher;
+      const launcher = platform.urlLauncher;
       // The launcher opens only http and https addresses.
       if (await launcher.canLaunch(link)) await launcher.launch(link, 'inApp');
       else appLogger.info(`Can't launch url: ${link}`);
     },
-    [registry],
+    [platform],
   );
   const renderItem = useCallback(
     (conversion: Conversion) => (

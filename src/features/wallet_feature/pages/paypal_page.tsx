@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { settings } from '../../../core/config/settings.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { usePopWithFrameHistory, type RoutingController } from '../../../core/routing/index.ts';
-import { useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { AppBar } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { WebViewPanel } from '../../../core/widgets/web_view_panel/web_view_panel.tsx';
 import {
@@ -29,8 +29,8 @@ export function PaypalPage({
   readonly connect?: PayoutConnectSettings;
 }) {
   const leave = usePopWithFrameHistory();
-  const registry = useRegistry();
-  const [view] = useState(() => registry.get(PlatformKey).createWebView());
+  const platform = useHolder(PlatformKey);
+  const [view] = useState(() => platform.createWebView());
   const closed = useRef(false);
 
   const onNavigate = (url: string) => {

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Conversion, MyUser } from '../../../api/model/index.ts';
 import { useRouteData, useRouter } from '../../../core/routing/index.ts';
-import { usePageHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { useHolder, usePageHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { AlertDialog, showDialog } from '../../../core/widgets/dialogs/index.ts';
@@ -16,10 +16,8 @@ import { Transaction } from '../components/transaction.tsx';
 import { WalletBalanceChart } from '../components/wallet_balance_chart.tsx';
 import { WalletHeader } from '../components/wallet_header.tsx';
 import styles from '../components/wallet.module.css';
-import {
-  WalletRepositoryImpl,
-  type WalletRepository,
-} from '../../../data/wallet/wallet_repository.ts';
+import type { WalletRepository } from '../../../data/wallet/wallet_repository.ts';
+import { WalletRepositoryKey } from '../../../data/wallet/wallet_repository_key.ts';
 import { feedPage } from '../utils/conversion_paging.ts';
 import { openPaypalPage } from './paypal_page.tsx';
 
@@ -44,7 +42,7 @@ function showMessage(title: string, body: string, ok: string) {
 
 export interface WalletScreenProps {
   readonly user?: MyUser | null;
-  /** For tests; the API's by default. */
+  /** For tests; the registry's by default. */
   readonly repository?: WalletRepository;
 }
 
@@ -52,7 +50,8 @@ export default function WalletScreen({ user = null, repository }: WalletScreenPr
   const texts = useAppLocalizations();
   const router = useRouter();
   const entry = useRouteData();
-  const [repo] = useState(() => repository ?? new WalletRepositoryImpl());
+  const registered = useHolder(WalletRepositoryKey);
+  const [repo] = useState(() => repository ?? registered);
   const balance = usePageHolder(() => new FetchWalletBalanceCubit(repo));
   const conversions = usePageHolder(() => new FetchWalletConversionDataCubit(repo));
   const [paging] = useState(
