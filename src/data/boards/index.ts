@@ -8,3 +8,6 @@ export { GetUserBoardsCubit, GetUserBoardsCubitState } from './get_user_boards_c
 export * from './favorites_repo.ts';
 export * from './favorites_repo_impl.ts';
 export * from './board_friends_repo.ts';
+export * from './board_page_repo.ts';
+export * from './group_buy_repo.ts';
+export * from './public_boards_repo.ts';

@@ -11,3 +11,4 @@ export {
 export * from './channels_repo.ts';
 export * from './channels_repo_impl.ts';
 export * from './chat_people_repo.ts';
+export * from './channel_links_repo.ts';

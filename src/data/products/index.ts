@@ -9,3 +9,5 @@ export { useProductSaved } from './use_product_saved.ts';
 export { ProductSheetsKey, type ProductSheets } from './product_sheets.ts';
 export * from './discover_repository.ts';
 export * from './product_detail_repository.ts';
+export * from './category_discounts_repo.ts';
+export * from './product_detail_repository_key.ts';

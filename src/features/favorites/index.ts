@@ -22,7 +22,6 @@ export { ShareCubit } from './cubits/share_cubit.ts';
 export {
   GetGroupBuyUsersCubit,
   GetGroupBuyUsersState,
-  type GroupBuyUsersApi,
 } from './cubits/get_group_buy_users_cubit.ts';
 export {
   TrendProductUserListbottomSheet,

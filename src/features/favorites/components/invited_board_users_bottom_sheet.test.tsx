@@ -32,6 +32,7 @@ import {
   showInvitedBoardUsersBottomSheet,
   type MemberRowEnd,
 } from './invited_board_users_bottom_sheet.tsx';
+import { GroupBuyRepoImpl } from '../../../data/boards/group_buy_repo_impl.ts';
 
 const { WEB_ORIGIN } = vi.hoisted(() => ({ WEB_ORIGIN: 'https://zabrivo.example' }));
 vi.mock('../../../core/config/settings.ts', async (original) => {
@@ -118,7 +119,7 @@ async function openOnInvitation(board?: ProductBoard) {
   const id = world.boards.find((b) => b.name === 'Skupna kupnja: slušalice')!.idProductBoard;
   const given =
     board ?? (await api.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard: id })).body!;
-  const members = new GetGroupBuyUsersCubit();
+  const members = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
   await members.getInvitedBoardUsers(id);
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn() as unknown as AppBloc);

@@ -35,6 +35,7 @@ import { MerchantHeader } from '../components/merchant_header.tsx';
 import { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts';
 import { storeModule } from '../module.ts';
 import StorePage from './store_page.tsx';
+import { PublicBoardsRepoImpl } from '../../../data/boards/public_boards_repo_impl.ts';
 
 class Session extends Cubit<SessionState> {
   refreshUser(): void {}
@@ -188,7 +189,7 @@ describe('StorePage', () => {
         registryWith((r) =>
           r.registerFactory(
             GetBoardsCategoryCubit,
-            () => new GetBoardsCategoryCubit(boards.client),
+            () => new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(boards.client)),
           ),
         ),
       );
@@ -215,7 +216,7 @@ describe('StorePage', () => {
           r.registerSingleton(SessionKey, () => new Session({ type: 'unauthenticated' }));
           r.registerFactory(
             GetBoardsCategoryCubit,
-            () => new GetBoardsCategoryCubit(boards.client),
+            () => new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(boards.client)),
           );
         }),
       );
