@@ -41,4 +41,4 @@ export {
   type InvitedBoardUsersBottomSheetProps,
   type MemberRowEnd,
 } from './components/invited_board_users_bottom_sheet.tsx';
-export { FavoritesRepoKey, favoritesModule } from './module.ts';
+export { FavoritesRepoKey, favoritesModule, productSheetsModule } from './module.ts';

@@ -23,20 +23,31 @@ import { TrendShareRepoKey } from '../../data/trends/index.ts';
 
 export { FavoritesRepoKey };
 
-export const favoritesModule: RegistrationModule = (registry) => {
-  // What the shared product cards open.
+/** What the shared product cards open, wherever they are drawn. */
+export const productSheetsModule: RegistrationModule = (registry) => {
   registry.registerSingleton(ProductSheetsKey, () => ({
-    openSaveSheet: openLikeModalSheet,
+    openSaveSheet: (product, router) => openLikeModalSheet(product, registry, router),
     EndorsersSheet: TrendProductUserListbottomSheet,
   }));
+  // One for each opening of the bookmark sheet, and for each group-buy badge.
+  registry.registerFactory(
+    LikeModalCubit,
+    () => new LikeModalCubit(registry.get(FavoritesRepoKey)),
+  );
+  registry.registerFactory(
+    GetGroupBuyUsersCubit,
+    () => new GetGroupBuyUsersCubit(registry.get(GroupBuyRepoKey)),
+  );
+};
+
+export const favoritesModule: RegistrationModule = async (registry, environment) => {
+  await productSheetsModule(registry, environment);
   const repo = () => registry.get(FavoritesRepoKey);
   const boardPage = () => registry.get(BoardPageRepoKey);
   const groupBuy = () => registry.get(GroupBuyRepoKey);
   registry.registerFactory(LikeCubit, () => new LikeCubit(repo()));
   registry.registerFactory(ShareCubit, () => new ShareCubit(registry.get(TrendShareRepoKey)));
-  registry.registerFactory(GetGroupBuyUsersCubit, () => new GetGroupBuyUsersCubit(groupBuy()));
-  // One for each opening of the bookmark sheet, and for each price-alert page.
-  registry.registerFactory(LikeModalCubit, () => new LikeModalCubit(repo()));
+  // One for each price-alert page.
   registry.registerFactory(PriceDropAlertCubit, () => new PriceDropAlertCubit(repo()));
   registry.registerFactory(UntrackPriceDropCubit, () => new UntrackPriceDropCubit(repo()));
   registry.registerFactory(TrackPriceCubit, () => new TrackPriceCubit(repo()));
