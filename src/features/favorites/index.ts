@@ -27,7 +27,6 @@ export {
   TrendProductUserListbottomSheet,
   type TrendProductUserListbottomSheetProps,
 } from './components/trend_product_user_list_bottom_sheet.tsx';
-export { signedInUserOf } from './components/user_rows.tsx';
 export {
   GroupBuyInvitationsCubit,
   GroupBuyInvitationsState,

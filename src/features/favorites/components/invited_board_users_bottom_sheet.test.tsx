@@ -23,6 +23,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
 import { favoritesModule } from '../module.ts';
@@ -123,6 +124,7 @@ async function openOnInvitation(board?: ProductBoard) {
   await members.getInvitedBoardUsers(id);
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderComponent(
     <Opener
       users={members.state.userList}
