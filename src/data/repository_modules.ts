@@ -5,6 +5,7 @@ import { boardsRepositories } from './boards/repositories.ts';
 import { businessesRepositories } from './businesses/repositories.ts';
 import { categoriesRepositories } from './categories/repositories.ts';
 import { channelsRepositories } from './channels/repositories.ts';
+import { dealsRepositories } from './deals/repositories.ts';
 import { homeRepositories } from './home/repositories.ts';
 import { mediaRepositories } from './media/repositories.ts';
 import { notificationsRepositories } from './notifications/repositories.ts';
@@ -22,6 +23,7 @@ export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   businessesRepositories,
   categoriesRepositories,
   channelsRepositories,
+  dealsRepositories,
   homeRepositories,
   mediaRepositories,
   notificationsRepositories,

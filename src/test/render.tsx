@@ -38,6 +38,7 @@ import { DialogHost, dialogStack } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { snackBarMessenger } from '../core/widgets/snack_bar/index.ts';
 import { userProviderPortsProvider } from '../features/auth_feature/index.ts';
+import { productSheetsModule } from '../features/favorites/index.ts';
 import { LocalizationScope, type Locale } from '../l10n/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
 import { MemoryKeyValueStore } from '../platform/preferences/key_value_store.ts';
@@ -131,6 +132,8 @@ async function mount(
       registry.registerSingleton(HiveStorageService, () => new HiveStorageService(memoryBox));
       for (const module of [...CORE_MODULES, ...DATA_MODULES, ...REPOSITORY_MODULES])
         await module(registry, environment);
+      // What the shared product cards open, for the pages of every feature that draw them.
+      await productSheetsModule(registry, environment);
     });
   }
   for (const module of options.modules ?? []) await module(registry, environment);

@@ -1,5 +1,6 @@
-import { requestResult, type RepoResult, type Swagger } from '../../api/client/index.ts';
+import { api, requestResult, type RepoResult, type Swagger } from '../../api/client/index.ts';
 import type { ProductBoardUser, User } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 
 export type BoardFriendsApi = Pick<
   Swagger,
@@ -20,6 +21,8 @@ export interface BoardFriendsRepo {
   inviteUser(idProductBoard: number, idUser: number): Promise<RepoResult<ProductBoardUser | null>>;
 }
 
+export const BoardFriendsRepoKey = token<BoardFriendsRepo>('BoardFriendsRepo');
+
 /** A 2xx answer without a body is no list either. */
 function itemsOf(
   result: RepoResult<{ readonly items: readonly User[] | null } | null>,
@@ -30,16 +33,16 @@ function itemsOf(
 }
 
 export class BoardFriendsRepoImpl implements BoardFriendsRepo {
-  constructor(private readonly api: BoardFriendsApi) {}
+  constructor(private readonly client: BoardFriendsApi = api) {}
 
   async getFriends(idCountry: number, page: number) {
-    return itemsOf(await requestResult(() => this.api.apiUserGetAllGet({ idCountry, page })));
+    return itemsOf(await requestResult(() => this.client.apiUserGetAllGet({ idCountry, page })));
   }
 
   async searchCommunity(searchTerm: string) {
     return itemsOf(
       await requestResult(() =>
-        this.api.apiFollowCommunityGet({
+        this.client.apiFollowCommunityGet({
           page: 1,
           perPage: COMMUNITY_SEARCH_PAGE_SIZE,
           searchTerm,
@@ -50,7 +53,7 @@ export class BoardFriendsRepoImpl implements BoardFriendsRepo {
 
   inviteUser(idProductBoard: number, idUser: number) {
     return requestResult(() =>
-      this.api.apiProductBoardIdProductBoardInviteProductBoardUserIdUserPost({
+      this.client.apiProductBoardIdProductBoardInviteProductBoardUserIdUserPost({
         idProductBoard,
         idUser,
       }),

@@ -1,5 +1,6 @@
 import type { RepoResult } from '../../api/client/index.ts';
 import type { Product, ProductBoard, ProductPriceTrack } from '../../api/model/index.ts';
+import { token } from '../../core/di/registry.ts';
 import { defineRecord, type RecordValue } from '../../core/state/index.ts';
 
 interface LikeModalDataFields {
@@ -55,3 +56,5 @@ export interface FavoritesRepo {
   /** Sent without waiting; the answer is not looked at. */
   unlikeTrend(idTrend: number): void;
 }
+
+export const FavoritesRepoKey = token<FavoritesRepo>('FavoritesRepo');

@@ -14,3 +14,6 @@ export * from './trend_boards_repo.ts';
 export { TrendBoardsRepoImpl, type TrendBoardsApi } from './trend_boards_repo_impl.ts';
 export { boardsRepositories } from './repositories.ts';
 export * from './user_boards_repo.ts';
+export * from './board_page_repo.ts';
+export * from './group_buy_repo.ts';
+export * from './public_boards_repo.ts';

@@ -15,3 +15,4 @@ export * from './channel_repo.ts';
 export { ChannelRepoImpl, type ChannelApi } from './channel_repo_impl.ts';
 export { channelsRepositories } from './repositories.ts';
 export * from './user_channels_repo.ts';
+export * from './channel_links_repo.ts';

@@ -1,4 +1,6 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
+import { ChannelLinksRepoKey } from './channel_links_repo.ts';
+import { ChannelLinksRepoImpl } from './channel_links_repo_impl.ts';
 import { ChannelRepoKey } from './channel_repo.ts';
 import { ChannelRepoImpl } from './channel_repo_impl.ts';
 import { ChannelsRepoKey } from './channels_repo.ts';
@@ -12,4 +14,5 @@ export const channelsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(ChannelRepoKey, () => new ChannelRepoImpl());
   registry.registerSingleton(ChatPeopleRepoKey, () => new ChatPeopleRepoImpl());
   registry.registerSingleton(UserChannelsRepoKey, () => new UserChannelsRepoImpl());
+  registry.registerSingleton(ChannelLinksRepoKey, () => new ChannelLinksRepoImpl());
 };

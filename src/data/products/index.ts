@@ -12,3 +12,5 @@ export * from './product_detail_repository.ts';
 export { ProductSlugRepoKey, type ProductSlugRepo } from './product_slug_repo.ts';
 export { ProductSlugRepoImpl, type ProductSlugApi } from './product_slug_repo_impl.ts';
 export * from './product_grid_repository.ts';
+export * from './category_discounts_repo.ts';
+export * from './product_detail_repository_key.ts';

@@ -10,3 +10,4 @@ export * from './trend_publish_repo.ts';
 export { TrendPublishRepoImpl, type TrendPublishApi } from './trend_publish_repo_impl.ts';
 export { trendsRepositories } from './repositories.ts';
 export * from './user_trends_repo.ts';
+export * from './trend_share_repo.ts';

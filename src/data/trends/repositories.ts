@@ -5,6 +5,8 @@ import { TrendLookupRepoKey } from './trend_lookup_repo.ts';
 import { TrendLookupRepoImpl } from './trend_lookup_repo_impl.ts';
 import { TrendPublishRepoKey } from './trend_publish_repo.ts';
 import { TrendPublishRepoImpl } from './trend_publish_repo_impl.ts';
+import { TrendShareRepoKey } from './trend_share_repo.ts';
+import { TrendShareRepoImpl } from './trend_share_repo_impl.ts';
 import { TrendsPopupRepositoryImpl, TrendsPopupRepositoryKey } from './trends_popup_repository.ts';
 import { TrendsRepoImpl, TrendsRepoKey } from './trends_repo.ts';
 import { UserTrendsRepoKey } from './user_trends_repo.ts';
@@ -19,4 +21,5 @@ export const trendsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(BlockReportRepoKey, () => new BlockReportRepoImpl());
   registry.registerSingleton(TrendPublishRepoKey, () => new TrendPublishRepoImpl());
   registry.registerSingleton(UserTrendsRepoKey, () => new UserTrendsRepoImpl());
+  registry.registerSingleton(TrendShareRepoKey, () => new TrendShareRepoImpl());
 };

@@ -10,3 +10,4 @@ export { FollowHolderOfKey, type FollowHolderOf } from './follow_holder_of.ts';
 export * from './user_by_name_repo.ts';
 export * from './community_repo.ts';
 export * from './my_account_repo.ts';
+export * from './follow_cubit_maker.ts';

@@ -7,6 +7,7 @@ import {
 import { ApiFollowRepository } from '../../core/widgets/follow/follow_repository.ts';
 import { FetchLinksCubit } from './fetch_links_cubit.ts';
 import { FollowCubit } from './follow_cubit.ts';
+import { FollowCubitMakerKey } from './follow_cubit_maker.ts';
 import { FollowStateManagerCubit } from './follow_state_manager_cubit.ts';
 import { UserProfileDataCubit } from './user_profile_data_cubit.ts';
 
@@ -25,4 +26,8 @@ export const usersDataModule: RegistrationModule = (registry) => {
   // A user's counters row; the follow buttons reload the one shown.
   registry.registerFactory(UserProfileDataCubit, () => new UserProfileDataCubit());
   registry.registerFactory(ProfileDataReloadKey, () => registry.get(UserProfileDataCubit));
+  registry.registerSingleton(
+    FollowCubitMakerKey,
+    () => (idUser) => registry.get(FollowCubit, idUser),
+  );
 };

@@ -22,13 +22,11 @@ export { ShareCubit } from './cubits/share_cubit.ts';
 export {
   GetGroupBuyUsersCubit,
   GetGroupBuyUsersState,
-  type GroupBuyUsersApi,
 } from './cubits/get_group_buy_users_cubit.ts';
 export {
   TrendProductUserListbottomSheet,
   type TrendProductUserListbottomSheetProps,
 } from './components/trend_product_user_list_bottom_sheet.tsx';
-export { signedInUserOf } from './components/user_rows.tsx';
 export {
   GroupBuyInvitationsCubit,
   GroupBuyInvitationsState,
@@ -42,4 +40,4 @@ export {
   type InvitedBoardUsersBottomSheetProps,
   type MemberRowEnd,
 } from './components/invited_board_users_bottom_sheet.tsx';
-export { FavoritesRepoKey, favoritesModule } from './module.ts';
+export { FavoritesRepoKey, favoritesModule, productSheetsModule } from './module.ts';

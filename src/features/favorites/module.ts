@@ -1,5 +1,4 @@
-import { api } from '../../api/client/index.ts';
-import { token, type RegistrationModule } from '../../core/di/index.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
 import { BoardEditCheckCubit } from './cubits/board_edit_check_cubit.ts';
 import { BoardProductCubit, GetProductBoardByIdCubit } from './cubits/board_product_cubit.ts';
 import { GetBoardByCodeCubit } from './cubits/get_board_by_code_cubit.ts';
@@ -19,33 +18,50 @@ import { ShareCubit } from './cubits/share_cubit.ts';
 import { ProductSheetsKey } from '../../data/products/index.ts';
 import { TrendProductUserListbottomSheet } from './components/trend_product_user_list_bottom_sheet.tsx';
 import { openLikeModalSheet } from './open_like_modal_sheet.ts';
-import type { FavoritesRepo } from '../../data/boards/favorites_repo.ts';
-import { FavoritesRepoImpl } from '../../data/boards/favorites_repo_impl.ts';
+import { BoardPageRepoKey, FavoritesRepoKey, GroupBuyRepoKey } from '../../data/boards/index.ts';
+import { TrendShareRepoKey } from '../../data/trends/index.ts';
 
-export const FavoritesRepoKey = token<FavoritesRepo>('FavoritesRepo');
+export { FavoritesRepoKey };
 
-export const favoritesModule: RegistrationModule = (registry) => {
-  // It keeps no state of its own, so one instance serves every account.
-  registry.registerSingleton(FavoritesRepoKey, () => new FavoritesRepoImpl(api));
-  // What the shared product cards open.
+/** What the shared product cards open, wherever they are drawn. */
+export const productSheetsModule: RegistrationModule = (registry) => {
   registry.registerSingleton(ProductSheetsKey, () => ({
-    openSaveSheet: openLikeModalSheet,
+    openSaveSheet: (product, router) => openLikeModalSheet(product, registry, router),
     EndorsersSheet: TrendProductUserListbottomSheet,
   }));
+  // One for each opening of the bookmark sheet, and for each group-buy badge.
+  registry.registerFactory(
+    LikeModalCubit,
+    () => new LikeModalCubit(registry.get(FavoritesRepoKey)),
+  );
+  registry.registerFactory(
+    GetGroupBuyUsersCubit,
+    () => new GetGroupBuyUsersCubit(registry.get(GroupBuyRepoKey)),
+  );
+};
+
+export const favoritesModule: RegistrationModule = async (registry, environment) => {
+  await productSheetsModule(registry, environment);
   const repo = () => registry.get(FavoritesRepoKey);
+  const boardPage = () => registry.get(BoardPageRepoKey);
+  const groupBuy = () => registry.get(GroupBuyRepoKey);
   registry.registerFactory(LikeCubit, () => new LikeCubit(repo()));
-  registry.registerFactory(ShareCubit, () => new ShareCubit(api));
-  registry.registerFactory(GetGroupBuyUsersCubit, () => new GetGroupBuyUsersCubit(api));
-  // One for each opening of the bookmark sheet, and for each price-alert page.
-  registry.registerFactory(LikeModalCubit, () => new LikeModalCubit(repo()));
+  registry.registerFactory(ShareCubit, () => new ShareCubit(registry.get(TrendShareRepoKey)));
+  // One for each price-alert page.
   registry.registerFactory(PriceDropAlertCubit, () => new PriceDropAlertCubit(repo()));
   registry.registerFactory(UntrackPriceDropCubit, () => new UntrackPriceDropCubit(repo()));
   registry.registerFactory(TrackPriceCubit, () => new TrackPriceCubit(repo()));
   // The board page, its link screen and the members sheet: fresh holders for each.
-  registry.registerFactory(BoardProductCubit, () => new BoardProductCubit(api));
-  registry.registerFactory(GetProductBoardByIdCubit, () => new GetProductBoardByIdCubit(api));
-  registry.registerFactory(BoardEditCheckCubit, () => new BoardEditCheckCubit(api));
-  registry.registerFactory(GetBoardByCodeCubit, () => new GetBoardByCodeCubit(api));
-  registry.registerFactory(GroupBuyInvitationsCubit, () => new GroupBuyInvitationsCubit(api));
+  registry.registerFactory(BoardProductCubit, () => new BoardProductCubit(boardPage()));
+  registry.registerFactory(
+    GetProductBoardByIdCubit,
+    () => new GetProductBoardByIdCubit(boardPage()),
+  );
+  registry.registerFactory(BoardEditCheckCubit, () => new BoardEditCheckCubit(boardPage()));
+  registry.registerFactory(GetBoardByCodeCubit, () => new GetBoardByCodeCubit(boardPage()));
+  registry.registerFactory(
+    GroupBuyInvitationsCubit,
+    () => new GroupBuyInvitationsCubit(groupBuy()),
+  );
   registry.registerFactory(InviteUserToBoardByCodeCubit, () => new InviteUserToBoardByCodeCubit());
 };

@@ -1,5 +1,4 @@
-import { api } from '../../api/client/index.ts';
-import { PlatformKey, token, type RegistrationModule } from '../../core/di/index.ts';
+import { PlatformKey, type RegistrationModule } from '../../core/di/index.ts';
 import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
 import { GetPriceHistoryCubit } from './cubits/get_price_history_cubit.ts';
 import {
@@ -21,20 +20,30 @@ import {
   GetZabrivoedProductCubit,
   ProductSpecificationCubit,
 } from './cubits/product_page_holders.ts';
-import { ProductDetailRepository } from '../../data/products/product_detail_repository.ts';
+import { PublicBoardsRepoKey } from '../../data/boards/index.ts';
+import { DealsRepoKey } from '../../data/deals/index.ts';
+import { CategoryDiscountsRepoKey, ProductDetailRepositoryKey } from '../../data/products/index.ts';
 
-export const ProductDetailRepositoryKey = token<ProductDetailRepository>('ProductDetailRepository');
+export { ProductDetailRepositoryKey };
 
 export const productDetailModule: RegistrationModule = (registry) => {
-  registry.registerFactory(ProductDealsListCubit, () => new ProductDealsListCubit(api));
+  registry.registerFactory(
+    ProductDealsListCubit,
+    () => new ProductDealsListCubit(registry.get(DealsRepoKey)),
+  );
   // A category page's public boards (a store's too) and its biggest discounts.
-  registry.registerFactory(GetBoardsCategoryCubit, () => new GetBoardsCategoryCubit(api));
-  registry.registerFactory(SubcategoryProductCubit, () => new SubcategoryProductCubit(api));
+  registry.registerFactory(
+    GetBoardsCategoryCubit,
+    () => new GetBoardsCategoryCubit(registry.get(PublicBoardsRepoKey)),
+  );
+  registry.registerFactory(
+    SubcategoryProductCubit,
+    () => new SubcategoryProductCubit(registry.get(CategoryDiscountsRepoKey)),
+  );
   registry.registerFactory(AttributesCubit, () => new AttributesCubit());
   registry.registerFactory(BrandCategoryCubit, () => new BrandCategoryCubit());
   registry.registerFactory(BrandProductsCubit, () => new BrandProductsCubit());
   registry.registerFactory(ProductDealsTitlesCubit, () => new ProductDealsTitlesCubit());
-  registry.registerSingleton(ProductDetailRepositoryKey, () => new ProductDetailRepository(api));
   // A fresh set for each product page.
   const repository = () => registry.get(ProductDetailRepositoryKey);
   registry.registerFactory(GetProductDetailsCubit, () => new GetProductDetailsCubit(repository()));

@@ -1,8 +1,5 @@
-import { api, requestResult, type Swagger } from '../../../api/client/index.ts';
-import { CampaignType } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
-
-export type ChannelProductLinksApi = Pick<Swagger, 'apiShareableLinkSlugPost'>;
+import type { ChannelLinksRepo } from '../../../data/channels/index.ts';
 
 export interface ChannelProductLinks {
   /** The links that came back, in the order of the slugs. */
@@ -13,7 +10,7 @@ export interface ChannelProductLinks {
 
 /** Referral links of products for a channel, asked one after the other; the state is "busy". */
 export class ChannelProductLinksCubit extends Cubit<boolean> {
-  constructor(private readonly client: ChannelProductLinksApi = api) {
+  constructor(private readonly repo: ChannelLinksRepo) {
     super(false);
   }
 
@@ -23,13 +20,7 @@ export class ChannelProductLinksCubit extends Cubit<boolean> {
     const links: string[] = [];
     let complete = true;
     for (const slug of slugs) {
-      const result = await requestResult(() =>
-        this.client.apiShareableLinkSlugPost({
-          slug,
-          campaignType: CampaignType.globalreferralvariable,
-          idChannel,
-        }),
-      );
+      const result = await this.repo.referralLink(slug, idChannel);
       if (result.ok) {
         const link = result.value?.trim();
         if (link) links.push(link);

@@ -10,7 +10,7 @@ import {
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import { TooltipStorage } from '../../../core/services/storage/index.ts';
-import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { InlineMessage } from '../../../core/widgets/inline_message/inline_message.tsx';
 import {
@@ -58,7 +58,7 @@ function CloseIcon() {
 export default function CreateProductBoardPage({ board }: CreateProductBoardRouteArgs) {
   const t = useAppLocalizations();
   const router = useRouter();
-  const registry = useRegistry();
+  const analytics = useHolder(ZabrivoAnalytics);
   const loader = useGlobalLoader();
   const boards = useHolder(GetUserBoardsCubit);
   const isEdit = board !== undefined && board !== null;
@@ -125,12 +125,7 @@ export default function CreateProductBoardPage({ board }: CreateProductBoardRout
     const made = await boards.createBoard(trimmed, inviteFriends);
     if (!made) return failed();
     created.current = made;
-    if (registry.isRegistered(ZabrivoAnalytics)) {
-      void registry
-        .get(ZabrivoAnalytics)
-        .logBoardCreation(trimmed)
-        .catch(() => undefined);
-    }
+    void analytics.logBoardCreation(trimmed).catch(() => undefined);
     goOn(made);
   };
 

@@ -27,6 +27,7 @@ import {
   type Rendered,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { favoritesModule } from '../../favorites/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
@@ -66,7 +67,11 @@ async function open({ board, isFromEditModal = false, repo }: Open): Promise<Ren
   await signInToSandbox(DEMO);
   const me = (await api.apiUserMeGet()).body!;
   const registry = new TestRegistry();
-  registry.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(me) }) as AppBloc);
+  registry.registerSingleton(
+    AppBloc,
+    () => ({ state: AppState.authenticated(me), subscribe: () => () => undefined }) as never,
+  );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   if (repo) registry.registerSingleton(BoardFriendsRepoKey, () => repo);
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,

@@ -20,7 +20,6 @@ import {
   useBlocState,
   useHolder,
   useOnFirstShow,
-  useRegistry,
 } from '../../../core/state/index.ts';
 import { BackArrow } from '../../../core/widgets/app_bar/app_bar.tsx';
 import { PrimaryButton, TextButton } from '../../../core/widgets/buttons/buttons.tsx';
@@ -34,7 +33,7 @@ import {
   showSnackBar,
 } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { boardInvitationLink } from '../../boards/index.ts';
 import { openShareSheet } from '../../../data/share/index.ts';
 import { GetGroupBuyUsersCubit } from '../../favorites/index.ts';
@@ -85,16 +84,6 @@ function CopyIcon() {
   );
 }
 
-function useSignedInUser(): MyUser | null {
-  const registry = useRegistry();
-  const [me] = useState(() => {
-    if (!registry.isRegistered(AppBloc)) return null;
-    const state = registry.get(AppBloc).state;
-    return AppState.isAuthenticated(state) ? state.user : null;
-  });
-  return me;
-}
-
 export default function InivteFriendsProductBoardPage({
   board,
   isFromEditModal,
@@ -102,7 +91,9 @@ export default function InivteFriendsProductBoardPage({
   const t = useAppLocalizations();
   const router = useRouter();
   const loader = useGlobalLoader();
-  const me = useSignedInUser();
+  const signedIn = useSignedInUser();
+  // The user the page opened with.
+  const [me] = useState<MyUser | null>(() => signedIn ?? null);
   const { shareSheet } = useHolder(PlatformKey);
   const ownBoards = useHolder(FetchUserBoardsCubit);
   const followers = useHolder(GetUserFollowersCubit);

@@ -7,6 +7,7 @@ import {
   type BoardsCategoryApi,
 } from '../../product_detail_feature/index.ts';
 import { connectBoardsPaging } from './boards_paging.ts';
+import { PublicBoardsRepoImpl } from '../../../data/boards/public_boards_repo_impl.ts';
 
 const boards = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new ProductBoard({ idProductBoard: from + i }));
@@ -30,7 +31,7 @@ function fakeApi(pages: readonly (readonly ProductBoard[])[], asked: number[]): 
 
 async function run(pages: readonly (readonly ProductBoard[])[]) {
   const asked: number[] = [];
-  const cubit = new GetBoardsCategoryCubit(fakeApi(pages, asked));
+  const cubit = new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(fakeApi(pages, asked)));
   const controller = new PagingController<number, ProductBoard>({ firstPageKey: 1 });
   let pending: Promise<void> = Promise.resolve();
   connectBoardsPaging(controller, cubit, (page) => {

@@ -23,6 +23,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';
 import { favoritesModule } from '../module.ts';
@@ -32,6 +33,7 @@ import {
   showInvitedBoardUsersBottomSheet,
   type MemberRowEnd,
 } from './invited_board_users_bottom_sheet.tsx';
+import { GroupBuyRepoImpl } from '../../../data/boards/group_buy_repo_impl.ts';
 
 const { WEB_ORIGIN } = vi.hoisted(() => ({ WEB_ORIGIN: 'https://zabrivo.example' }));
 vi.mock('../../../core/config/settings.ts', async (original) => {
@@ -118,10 +120,11 @@ async function openOnInvitation(board?: ProductBoard) {
   const id = world.boards.find((b) => b.name === 'Skupna kupnja: slušalice')!.idProductBoard;
   const given =
     board ?? (await api.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard: id })).body!;
-  const members = new GetGroupBuyUsersCubit();
+  const members = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
   await members.getInvitedBoardUsers(id);
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderComponent(
     <Opener
       users={members.state.userList}

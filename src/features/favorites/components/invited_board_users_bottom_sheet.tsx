@@ -9,12 +9,7 @@ import {
 } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { NestedHomeRoute, type RoutingController } from '../../../core/routing/index.ts';
-import {
-  useBlocListener,
-  useBlocState,
-  useHolder,
-  useRegistry,
-} from '../../../core/state/index.ts';
+import { useBlocListener, useBlocState, useHolder } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
 import {
   ZabrivoSnackBar,
@@ -90,7 +85,7 @@ export function InvitedBoardUsersBottomSheet({
   close,
 }: InvitedBoardUsersBottomSheetProps) {
   const t = useAppLocalizations();
-  const registry = useRegistry();
+  const ownBoards = useHolder(FetchUserBoardsCubit);
   const { shareSheet } = useHolder(PlatformKey);
   const codes = useHolder(GetGroupBuyUsersCubit);
   const answers = useHolder(GroupBuyInvitationsCubit);
@@ -104,10 +99,7 @@ export function InvitedBoardUsersBottomSheet({
     void codes.generateInviteBoardCode();
   }, [codes]);
 
-  const reloadOwnBoards = () => {
-    if (registry.isRegistered(FetchUserBoardsCubit))
-      void registry.get(FetchUserBoardsCubit).fetchUserBoards();
-  };
+  const reloadOwnBoards = () => void ownBoards.fetchUserBoards();
   useBlocListener(answers, (state) => {
     pending.current = false;
     setAnswering(false);

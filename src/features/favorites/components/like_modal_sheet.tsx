@@ -3,8 +3,7 @@
 import { errorMessageOf } from '../../../data/results.ts';
 import { useEffect, useState } from 'react';
 import type { Product, ProductBoard } from '../../../api/model/index.ts';
-import type { Registry } from '../../../core/di/index.ts';
-import { AppRouter, CreateProductBoardRoute } from '../../../core/routing/index.ts';
+import { CreateProductBoardRoute, type AppRouter } from '../../../core/routing/index.ts';
 import { logError } from '../../../core/services/logger.ts';
 import { useBlocState } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
@@ -13,10 +12,10 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { Assets } from '../../../gen/assets.gen.ts';
 import { decimalText } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { GetUserBoardsCubit } from '../../../data/boards/index.ts';
+import type { GetUserBoardsCubit } from '../../../data/boards/index.ts';
 import { openSetPriceAlertPage } from '../pages/set_price_alert_page.tsx';
-import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
-import { LikeModalCubit } from '../cubits/like_modal_cubit.ts';
+import type { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
+import type { LikeModalCubit } from '../cubits/like_modal_cubit.ts';
 import type { LikeModalData } from '../../../data/boards/favorites_repo.ts';
 import styles from './like_modal_sheet.module.css';
 
@@ -150,26 +149,30 @@ function AddCircleIcon() {
   );
 }
 
+/** What the sheet works with: the opener takes them from the registry. */
+export interface LikeSheetHolders {
+  readonly cubit: LikeModalCubit;
+  /** The user's boards, read again when the sheet opens and once it has closed. */
+  readonly ownBoards: GetUserBoardsCubit;
+  readonly groupBuyHolder: () => GetGroupBuyUsersCubit;
+  /** A sheet lies over every page: what it opens goes on the root stack. */
+  readonly router: AppRouter;
+}
+
 /**
  * Opens the sheet for the product and resolves, once it has closed and its closing steps ran,
  * with whether a board holds the product.
  */
 export async function showLikeModalSheet(
   product: Product,
-  registry: Registry,
+  { cubit, ownBoards, groupBuyHolder, router }: LikeSheetHolders,
   /** What the opener shows now. */
   shownFlag: boolean,
 ): Promise<boolean> {
-  const cubit = registry.get(LikeModalCubit);
-  const ownBoards = registry.isRegistered(GetUserBoardsCubit)
-    ? registry.get(GetUserBoardsCubit)
-    : undefined;
-  // A sheet lies over every page: what it opens goes on the root stack.
-  const router = registry.isRegistered(AppRouter) ? registry.get(AppRouter) : undefined;
   const loading = cubit
     .initialState(product)
     .catch((error: unknown) => logError('The bookmark sheet could not load', error));
-  void ownBoards?.fetchUserBoards();
+  void ownBoards.fetchUserBoards();
 
   let next: (() => void) | undefined;
   await showModalBottomSheet(
@@ -177,22 +180,18 @@ export async function showLikeModalSheet(
       <LikeModalSheet
         cubit={cubit}
         loading={loading}
-        groupBuyHolder={() => registry.get(GetGroupBuyUsersCubit)}
+        groupBuyHolder={groupBuyHolder}
         onPriceAlert={(data) => {
-          next = router
-            ? () =>
-                void openSetPriceAlertPage(router, {
-                  product,
-                  isPriceTracking: data.isPriceTracking,
-                  hintText: priceAlertHint(data),
-                })
-            : undefined;
+          next = () =>
+            void openSetPriceAlertPage(router, {
+              product,
+              isPriceTracking: data.isPriceTracking,
+              hintText: priceAlertHint(data),
+            });
           close();
         }}
         onCreateBoard={() => {
-          next = router
-            ? () => void router.push(new CreateProductBoardRoute({ isFromEditModal: false }))
-            : undefined;
+          next = () => void router.push(new CreateProductBoardRoute({ isFromEditModal: false }));
           close();
         }}
       />
@@ -201,5 +200,5 @@ export async function showLikeModalSheet(
   );
   // The page the sheet was closed for shows at once; the closing steps follow.
   next?.();
-  return cubit.sheetClosed(() => ownBoards?.fetchUserBoards() ?? Promise.resolve(), shownFlag);
+  return cubit.sheetClosed(() => ownBoards.fetchUserBoards(), shownFlag);
 }

@@ -14,6 +14,7 @@ import { ProductZabrivoers } from '../../../core/widgets/index.ts';
 import { aMyUser, aUser } from '../../../test/records.ts';
 import { renderComponent } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { TrendProductUserListbottomSheet } from './trend_product_user_list_bottom_sheet.tsx';
@@ -28,6 +29,7 @@ class SignedIn extends Cubit<AppState> {
 function registryFor(idUser = 99): Registry {
   const registry = new Registry();
   registry.registerSingleton(AppBloc, () => new SignedIn(idUser) as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   return registry;
 }
 

@@ -3,26 +3,19 @@
 import { useState } from 'react';
 import type { MyUser, User } from '../../../api/model/index.ts';
 import { FriendProfileRoute, type RoutingController } from '../../../core/routing/index.ts';
-import { useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { CustomAvatar } from '../../../core/widgets/index.ts';
 import { avatarUrl } from '../../../helper/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
-import { FollowCubit } from '../../../data/users/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
+import { FollowCubitMakerKey } from '../../../data/users/index.ts';
 import styles from './user_rows.module.css';
 
 const AVATAR_RADIUS = 30;
 
-/** The signed-in user of the session holder's authenticated state, or none. */
-export function signedInUserOf(state: AppState): MyUser | null {
-  return AppState.isAuthenticated(state) ? state.user : null;
-}
-
 /** The signed-in user when the sheet opens, or none. */
 export function useSignedInUserOnce(): MyUser | null {
-  const registry = useRegistry();
-  const [me] = useState(() =>
-    registry.isRegistered(AppBloc) ? signedInUserOf(registry.get(AppBloc).state) : null,
-  );
+  const user = useSignedInUser();
+  const [me] = useState(() => user ?? null);
   return me;
 }
 
@@ -81,7 +74,7 @@ export function useOpenListedUser({
   close,
   beforeOwnProfile,
 }: OpenListedUserOptions): (user: User) => void {
-  const registry = useRegistry();
+  const followCubitFor = useHolder(FollowCubitMakerKey);
   return (user) => {
     close();
     if (me?.idUser != null && user.idUser === me.idUser) {
@@ -95,7 +88,7 @@ export function useOpenListedUser({
         id,
         username: user.username ?? '',
         // Made for that user and not seeded, as the profile route expects.
-        followCubit: registry.get(FollowCubit, id),
+        followCubit: followCubitFor(id),
       }),
     );
   };

@@ -10,6 +10,8 @@ import {
   InviteUserToBoardByCodeCubit,
   InviteUserToBoardByCodeState,
 } from './group_buy_invitations_cubit.ts';
+import { BoardPageRepoImpl } from '../../../data/boards/board_page_repo_impl.ts';
+import { GroupBuyRepoImpl } from '../../../data/boards/group_buy_repo_impl.ts';
 
 const boardNamed = (name: string) => world.boards.find((b) => b.name === name)!;
 /** The creator's group buy the demo account is invited to. */
@@ -23,7 +25,7 @@ beforeEach(() => signInToSandbox());
 
 describe('GetBoardByCodeCubit', () => {
   it('finds a board by its code, and by its id when a token came', async () => {
-    const cubit = new GetBoardByCodeCubit();
+    const cubit = new GetBoardByCodeCubit(new BoardPageRepoImpl());
     const requests = recordRequests();
     await cubit.loadBoard(INVITED_TO().code);
     expect(cubit.state.type === 'loaded' && cubit.state.board.name).toBe(INVITED_TO().name);
@@ -40,7 +42,7 @@ describe('GetBoardByCodeCubit', () => {
   it.each(['12abc', '', ' 6', '6.0', '0x6'])(
     'with a token, "%s" is not found, unasked',
     async (id) => {
-      const cubit = new GetBoardByCodeCubit();
+      const cubit = new GetBoardByCodeCubit(new BoardPageRepoImpl());
       const requests = recordRequests();
       await cubit.loadBoard(id, 'ABC123');
       requests.stop();
@@ -60,7 +62,7 @@ describe('GetBoardByCodeCubit', () => {
     ],
   ])('%s', async (_name, fault, failed) => {
     if (fault) injectFault(fault);
-    const cubit = new GetBoardByCodeCubit();
+    const cubit = new GetBoardByCodeCubit(new BoardPageRepoImpl());
     await cubit.loadBoard(fault ? INVITED_TO().code : 'no-such-board');
     expect(cubit.state).toEqual(GetBoardByCodeState.notFound(failed));
   });
@@ -87,7 +89,7 @@ describe('joining by an invitation code', () => {
     const board = boardNamed('Autumn picks');
     // A group buy the demo account is not in yet.
     board.isGroupBuy = true;
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     const requests = recordRequests();
     await cubit.inviteUserToBoardByCode(code, board.idProductBoard);
     requests.stop();
@@ -101,7 +103,7 @@ describe('joining by an invitation code', () => {
 
 describe('GroupBuyInvitationsCubit', () => {
   it('accepts and declines the invitation', async () => {
-    const cubit = new GroupBuyInvitationsCubit();
+    const cubit = new GroupBuyInvitationsCubit(new GroupBuyRepoImpl());
     await cubit.productBoardAcceptInvitation(demoInvitation().idProductBoardUser);
     expect(cubit.state).toEqual(GroupBuyInvitationsState.accepted());
     expect(demoInvitation().status).toBe('InProgress');
@@ -124,7 +126,7 @@ describe('GroupBuyInvitationsCubit', () => {
     ],
   ])('%s is an error', async (_name, fault, text) => {
     if (fault) injectFault(fault);
-    const cubit = new GroupBuyInvitationsCubit();
+    const cubit = new GroupBuyInvitationsCubit(new GroupBuyRepoImpl());
     const id = fault
       ? demoInvitation().idProductBoardUser
       : world.boardMembers.find((m) => m.idUser !== 1)!.idProductBoardUser;

@@ -15,6 +15,7 @@ import {
   GetProductBoardByIdCubit,
   GetProductBoardByIdState,
 } from './board_product_cubit.ts';
+import { BoardPageRepoImpl } from '../../../data/boards/board_page_repo_impl.ts';
 
 const boardNamed = (name: string) => world.boards.find((b) => b.name === name)!.idProductBoard;
 const LONG_BOARD = () => boardNamed('Autumn picks');
@@ -56,7 +57,7 @@ beforeEach(() => signInToSandbox());
 
 describe('BoardProductCubit and the grid paging', () => {
   it('pages the 25-product board: 20, then 5, then done', async () => {
-    const cubit = new BoardProductCubit();
+    const cubit = new BoardProductCubit(new BoardPageRepoImpl());
     const paging = new BoardProductsPaging(cubit, LONG_BOARD(), () => {});
     const requests = recordRequests();
     const asked = await pageThrough(paging, cubit);
@@ -93,7 +94,7 @@ describe('BoardProductCubit and the grid paging', () => {
         answer(Number(new URL(request.url).searchParams.get('Page'))),
       ),
     );
-    const cubit = new BoardProductCubit();
+    const cubit = new BoardProductCubit(new BoardPageRepoImpl());
     const paging = new BoardProductsPaging(cubit, LONG_BOARD(), () => {});
     expect(await pageThrough(paging, cubit)).toEqual(pages);
     expect(paging.controller.itemList).toHaveLength(shown);
@@ -106,7 +107,7 @@ describe('BoardProductCubit and the grid paging', () => {
     sandboxServer.use(
       http.get('*/api/ProductBoard/Content/:id', () => HttpResponse.json(page), { once: true }),
     );
-    const cubit = new BoardProductCubit();
+    const cubit = new BoardProductCubit(new BoardPageRepoImpl());
     const paging = new BoardProductsPaging(cubit, LONG_BOARD(), () => {});
     const stop = paging.connect();
     const answered = new Promise<void>((resolve) =>
@@ -121,7 +122,7 @@ describe('BoardProductCubit and the grid paging', () => {
 
   it('takes the last product of the first page as the cover product, once', async () => {
     const covers: (number | null)[] = [];
-    const cubit = new BoardProductCubit();
+    const cubit = new BoardProductCubit(new BoardPageRepoImpl());
     const paging = new BoardProductsPaging(cubit, LONG_BOARD(), (p) => covers.push(p.idProduct));
     await pageThrough(paging, cubit);
     const newest = [...world.boards.find((b) => b.idProductBoard === LONG_BOARD())!.content].sort(
@@ -137,7 +138,7 @@ describe('BoardProductCubit and the grid paging', () => {
     ['a malformed answer', { kind: 'malformed' } as const],
   ])('%s is an error, never an empty board', async (_name, fault) => {
     injectFault({ path: '/api/ProductBoard/Content/*', ...fault });
-    const cubit = new BoardProductCubit();
+    const cubit = new BoardProductCubit(new BoardPageRepoImpl());
     const paging = new BoardProductsPaging(cubit, LONG_BOARD(), () => {});
     const stop = paging.connect();
     paging.controller.requestNextPage();
@@ -150,7 +151,7 @@ describe('BoardProductCubit and the grid paging', () => {
 
 describe('GetProductBoardByIdCubit', () => {
   it('loads the board, and a board the user may not see is an error', async () => {
-    const cubit = new GetProductBoardByIdCubit();
+    const cubit = new GetProductBoardByIdCubit(new BoardPageRepoImpl());
     await cubit.fetchBoardProductById(LONG_BOARD());
     expect(cubit.state.type === 'loaded' && cubit.state.productBoard.name).toBe('Autumn picks');
     // Another creator's private board.
@@ -165,7 +166,7 @@ describe('BoardEditCheckCubit', () => {
     ['the default "All favorites" board', () => boardNamed('All favorites'), false],
     ["another user's board", LONG_BOARD, false],
   ])('%s', async (_name, id, editable) => {
-    const cubit = new BoardEditCheckCubit();
+    const cubit = new BoardEditCheckCubit(new BoardPageRepoImpl());
     await cubit.check(id());
     expect(cubit.state).toBe(editable);
   });
@@ -177,7 +178,7 @@ describe('BoardEditCheckCubit', () => {
         HttpResponse.json({ items: [{ idProductBoard: mine + 1000, name: 'Other' }] }),
       ),
     );
-    const cubit = new BoardEditCheckCubit();
+    const cubit = new BoardEditCheckCubit(new BoardPageRepoImpl());
     const requests = recordRequests();
     await cubit.check(mine);
     requests.stop();
@@ -188,7 +189,7 @@ describe('BoardEditCheckCubit', () => {
 
   it('a failed check leaves the actions hidden', async () => {
     injectFault({ path: '/api/ProductBoard/My', kind: 'status', status: 500 });
-    const cubit = new BoardEditCheckCubit();
+    const cubit = new BoardEditCheckCubit(new BoardPageRepoImpl());
     await cubit.check(boardNamed('Za stan'));
     expect(cubit.state).toBe(false);
   });

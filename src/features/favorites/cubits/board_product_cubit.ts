@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoard, ProductBoardContent } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardPageRepo } from '../../../data/boards/index.ts';
 
 type None = Record<never, never>;
 
@@ -21,15 +21,13 @@ export const BoardProductState = defineUnion<BoardProductVariants>()('BoardProdu
 });
 export type BoardProductState = UnionOf<BoardProductVariants>;
 
-export type BoardProductsApi = Pick<Swagger, 'apiProductBoardContentIdProductBoardGet'>;
-
 /** One page of a board's products at a time. */
 export class BoardProductCubit extends Cubit<BoardProductState> {
-  readonly #api: BoardProductsApi;
+  readonly #repo: BoardPageRepo;
 
-  constructor(client: BoardProductsApi = api) {
+  constructor(repo: BoardPageRepo) {
     super(BoardProductState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /**
@@ -38,19 +36,8 @@ export class BoardProductCubit extends Cubit<BoardProductState> {
    */
   async fetchBoardProducts(idProductBoard: number, page: number): Promise<void> {
     this.emit(BoardProductState.loading());
-    try {
-      const response = await this.#api.apiProductBoardContentIdProductBoardGet({
-        idProductBoard,
-        page,
-      });
-      if (!response.isSuccessful) {
-        this.emit(BoardProductState.error());
-        return;
-      }
-      this.emit(BoardProductState.loaded(response.body?.items ?? [], page));
-    } catch {
-      this.emit(BoardProductState.error());
-    }
+    const result = await this.#repo.getBoardProducts(idProductBoard, page);
+    this.emit(result.ok ? BoardProductState.loaded(result.value, page) : BoardProductState.error());
   }
 }
 
@@ -66,28 +53,22 @@ export const GetProductBoardByIdState = defineUnion<GetProductBoardByIdVariants>
 );
 export type GetProductBoardByIdState = UnionOf<GetProductBoardByIdVariants>;
 
-export type ProductBoardByIdApi = Pick<Swagger, 'apiProductBoardGetByIdIdProductBoardGet'>;
-
 /** The board page's header: the board as the server has it now. */
 export class GetProductBoardByIdCubit extends Cubit<GetProductBoardByIdState> {
-  readonly #api: ProductBoardByIdApi;
+  readonly #repo: BoardPageRepo;
 
-  constructor(client: ProductBoardByIdApi = api) {
+  constructor(repo: BoardPageRepo) {
     super(GetProductBoardByIdState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   async fetchBoardProductById(idProductBoard: number): Promise<void> {
     this.emit(GetProductBoardByIdState.loading());
-    try {
-      const response = await this.#api.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard });
-      this.emit(
-        response.isSuccessful && response.body
-          ? GetProductBoardByIdState.loaded(response.body)
-          : GetProductBoardByIdState.error(),
-      );
-    } catch {
-      this.emit(GetProductBoardByIdState.error());
-    }
+    const result = await this.#repo.getBoardById(idProductBoard);
+    this.emit(
+      result.ok && result.value
+        ? GetProductBoardByIdState.loaded(result.value)
+        : GetProductBoardByIdState.error(),
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoard } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardPageRepo } from '../../../data/boards/index.ts';
 import { parseStrictInt } from '../../../helper/index.ts';
 
 type GetBoardByCodeVariants = {
@@ -16,18 +16,13 @@ export const GetBoardByCodeState = defineUnion<GetBoardByCodeVariants>()('GetBoa
 });
 export type GetBoardByCodeState = UnionOf<GetBoardByCodeVariants>;
 
-export type BoardByCodeApi = Pick<
-  Swagger,
-  'apiProductBoardCodeCodeGet' | 'apiProductBoardGetByIdIdProductBoardGet'
->;
-
 /** Resolves the board a link names: by its code, or by its id when an invitation token came. */
 export class GetBoardByCodeCubit extends Cubit<GetBoardByCodeState> {
-  readonly #api: BoardByCodeApi;
+  readonly #repo: BoardPageRepo;
 
-  constructor(client: BoardByCodeApi = api) {
+  constructor(repo: BoardPageRepo) {
     super(GetBoardByCodeState.loading());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   async loadBoard(discriminator: string, token?: string | null): Promise<void> {
@@ -44,20 +39,16 @@ export class GetBoardByCodeCubit extends Cubit<GetBoardByCodeState> {
       this.emit(GetBoardByCodeState.notFound(false));
       return;
     }
-    try {
-      const response =
-        idProductBoard === null
-          ? await this.#api.apiProductBoardCodeCodeGet({ code: discriminator })
-          : await this.#api.apiProductBoardGetByIdIdProductBoardGet({ idProductBoard });
-      if (response.isSuccessful && response.body) {
-        this.emit(GetBoardByCodeState.loaded(response.body));
-        return;
-      }
-      // Only a missing board (a 404, or an empty answer) is quiet; a refusal is a failure.
-      const missing = response.isSuccessful || response.status === 404;
-      this.emit(GetBoardByCodeState.notFound(!missing));
-    } catch {
-      this.emit(GetBoardByCodeState.notFound(true));
+    const result =
+      idProductBoard === null
+        ? await this.#repo.getBoardByCode(discriminator)
+        : await this.#repo.getBoardById(idProductBoard);
+    if (result.ok && result.value) {
+      this.emit(GetBoardByCodeState.loaded(result.value));
+      return;
     }
+    // Only a missing board (a 404, or an empty answer) is quiet; a refusal or no answer is a failure.
+    const missing = result.ok || result.status === 404;
+    this.emit(GetBoardByCodeState.notFound(!missing));
   }
 }

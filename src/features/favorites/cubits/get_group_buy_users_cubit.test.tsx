@@ -15,6 +15,8 @@ import {
 } from '../../../test/index.ts';
 import { favoritesModule } from '../module.ts';
 import { GetGroupBuyUsersCubit, GetGroupBuyUsersState } from './get_group_buy_users_cubit.ts';
+import { GroupBuyRepoImpl } from '../../../data/boards/group_buy_repo_impl.ts';
+import { boardsRepositories } from '../../../data/boards/repositories.ts';
 
 // The demo account's group buy: four members, one in each status.
 const GROUP_BUY = () => world.boards.find((b) => b.idUser === 1 && b.isGroupBuy)!.idProductBoard;
@@ -37,7 +39,7 @@ const member = (idUser: number, status: string | null) => ({
 
 describe('GetGroupBuyUsersCubit', () => {
   it('loads the members with their statuses, in the server’s order', async () => {
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     const states = statesOf<GetGroupBuyUsersState>(cubit);
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
@@ -55,7 +57,7 @@ describe('GetGroupBuyUsersCubit', () => {
     ['an entry with an unknown status', [member(3, 'Invited'), member(4, 'Maybe')]],
     ['an entry without a user', [member(3, 'Invited'), { idUser: 4, status: 'Invited' }]],
   ])('%s fails the whole answer and keeps the lists', async (_name, answer) => {
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     const before = cubit.state;
     sandboxServer.use(
@@ -71,7 +73,7 @@ describe('GetGroupBuyUsersCubit', () => {
     ['a dropped connection', { kind: 'drop' } as const],
     ['a malformed answer', { kind: 'malformed' } as const],
   ])('%s ends loading with the lists kept', async (_name, fault) => {
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     const users = cubit.state.userList;
     injectFault({ path: '/api/ProductBoard/*/GetUsers', ...fault });
@@ -85,14 +87,14 @@ describe('GetGroupBuyUsersCubit', () => {
     sandboxServer.use(
       http.post('*/api/ProductBoard/:id/GetUsers', () => new HttpResponse(null, { status: 204 })),
     );
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     expect(cubit.state).toEqual(GetGroupBuyUsersState.loaded([], false, '', []));
   });
 
   it('joins by code, whatever the answer, then loads the members', async () => {
     injectFault({ path: '/api/ProductBoard/*/InviteProductBoardUserByCode/*', kind: 'status' });
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.inviteUserToBoardByCode('ABC123', GROUP_BUY());
     const id = GROUP_BUY();
     expect(sent()).toEqual([
@@ -105,14 +107,14 @@ describe('GetGroupBuyUsersCubit', () => {
 
   it('a join that gets no answer ends loading without asking for the members', async () => {
     injectFault({ path: '/api/ProductBoard/*/InviteProductBoardUserByCode/*', kind: 'drop' });
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.inviteUserToBoardByCode('ABC123', GROUP_BUY());
     expect(sent()).toHaveLength(1);
     expect(cubit.state.isLoading).toBe(false);
   });
 
   it('keeps the last invitation code when a new one fails, and the members across both', async () => {
-    const cubit = new GetGroupBuyUsersCubit();
+    const cubit = new GetGroupBuyUsersCubit(new GroupBuyRepoImpl());
     await cubit.getInvitedBoardUsers(GROUP_BUY());
     await cubit.generateInviteBoardCode();
     const code = cubit.state.inviteCode;
@@ -130,6 +132,7 @@ describe('GetGroupBuyUsersCubit', () => {
 
   it('is a fresh factory that feeds the group-buy badge', async () => {
     const registry = new Registry();
+    void boardsRepositories(registry, undefined as never);
     void favoritesModule(registry, undefined as never);
     expect(registry.get(GetGroupBuyUsersCubit)).not.toBe(registry.get(GetGroupBuyUsersCubit));
     render(

@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import type { ProductBoardUserStatus, User } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { GroupBuyRepo } from '../../../data/boards/index.ts';
 
 type GetGroupBuyUsersVariants = {
   loaded: {
@@ -20,27 +20,16 @@ export const GetGroupBuyUsersState = defineUnion<GetGroupBuyUsersVariants>()(
 );
 export type GetGroupBuyUsersState = UnionOf<GetGroupBuyUsersVariants>;
 
-export type GroupBuyUsersApi = Pick<
-  Swagger,
-  | 'apiProductBoardIdProductBoardGetUsersPost'
-  | 'apiProductBoardIdProductBoardInviteProductBoardUserByCodeCodePost'
-  | 'apiProductBoardGenerateInviteCodeGet'
->;
-
-class IncompleteMemberError extends Error {
-  override readonly name = 'IncompleteMemberError';
-}
-
 /**
  * A group-buy board's members with their statuses, and a fresh invitation code. Each operation
  * changes only its own fields, so the others survive it.
  */
 export class GetGroupBuyUsersCubit extends Cubit<GetGroupBuyUsersState> {
-  readonly #api: GroupBuyUsersApi;
+  readonly #repo: GroupBuyRepo;
 
-  constructor(client: GroupBuyUsersApi = api) {
+  constructor(repo: GroupBuyRepo) {
     super(GetGroupBuyUsersState.loaded([], false, '', []));
-    this.#api = client;
+    this.#repo = repo;
   }
 
   #loading(isLoading: boolean): void {
@@ -53,43 +42,36 @@ export class GetGroupBuyUsersCubit extends Cubit<GetGroupBuyUsersState> {
    */
   async getInvitedBoardUsers(idProductBoard: number): Promise<void> {
     this.#loading(true);
-    try {
-      const response = await this.#api.apiProductBoardIdProductBoardGetUsersPost({
-        idProductBoard,
-      });
-      if (!response.isSuccessful || response.body === null) {
+    const result = await this.#repo.getBoardUsers(idProductBoard);
+    if (!result.ok || result.value === null) {
+      this.#loading(false);
+      return;
+    }
+    const users: User[] = [];
+    const statuses: ProductBoardUserStatus[] = [];
+    for (const entry of result.value) {
+      if (!entry.user || !entry.status) {
         this.#loading(false);
         return;
       }
-      const users: User[] = [];
-      const statuses: ProductBoardUserStatus[] = [];
-      for (const entry of response.body) {
-        if (!entry.user || !entry.status)
-          throw new IncompleteMemberError('A member without user or status');
-        users.push(entry.user);
-        statuses.push(entry.status);
-      }
-      this.emit(
-        this.state.copyWith({
-          userList: users,
-          isLoading: false,
-          productBoardUserStatusList: statuses,
-        }),
-      );
-    } catch {
-      this.#loading(false);
+      users.push(entry.user);
+      statuses.push(entry.status);
     }
+    this.emit(
+      this.state.copyWith({
+        userList: users,
+        isLoading: false,
+        productBoardUserStatusList: statuses,
+      }),
+    );
   }
 
   /** Joins the board through the code (whatever the answer says), then loads the members. */
   async inviteUserToBoardByCode(code: string, idProductBoard: number): Promise<void> {
     this.#loading(true);
-    try {
-      await this.#api.apiProductBoardIdProductBoardInviteProductBoardUserByCodeCodePost({
-        idProductBoard,
-        code,
-      });
-    } catch {
+    const joined = await this.#repo.joinBoardByCode(idProductBoard, code);
+    // Only a request without an answer stops here; a refusal still shows the members.
+    if (!joined.ok && joined.status === undefined) {
       this.#loading(false);
       return;
     }
@@ -99,12 +81,8 @@ export class GetGroupBuyUsersCubit extends Cubit<GetGroupBuyUsersState> {
   /** Asks for a new invitation code; a failed request keeps the previous one. */
   async generateInviteBoardCode(): Promise<void> {
     this.#loading(true);
-    try {
-      const response = await this.#api.apiProductBoardGenerateInviteCodeGet();
-      const code = response.isSuccessful ? response.body : null;
-      this.emit(this.state.copyWith({ isLoading: false, ...(code ? { inviteCode: code } : {}) }));
-    } catch {
-      this.#loading(false);
-    }
+    const result = await this.#repo.generateInviteCode();
+    const code = result.ok ? result.value : null;
+    this.emit(this.state.copyWith({ isLoading: false, ...(code ? { inviteCode: code } : {}) }));
   }
 }

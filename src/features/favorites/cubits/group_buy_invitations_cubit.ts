@@ -1,5 +1,6 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { RepoResult } from '../../../data/results.ts';
+import type { GroupBuyRepo } from '../../../data/boards/index.ts';
 
 type None = Record<never, never>;
 
@@ -15,47 +16,39 @@ export const GroupBuyInvitationsState = defineUnion<GroupBuyInvitationsVariants>
 );
 export type GroupBuyInvitationsState = UnionOf<GroupBuyInvitationsVariants>;
 
-export type GroupBuyInvitationsApi = Pick<
-  Swagger,
-  | 'apiProductBoardAcceptInvitationIdProductBoardUserPost'
-  | 'apiProductBoardDeclineInvitationIdProductBoardUserDelete'
->;
-
 /** Answers the signed-in user's invitation to a group buy. */
 export class GroupBuyInvitationsCubit extends Cubit<GroupBuyInvitationsState> {
-  readonly #api: GroupBuyInvitationsApi;
+  readonly #repo: GroupBuyRepo;
 
-  constructor(client: GroupBuyInvitationsApi = api) {
+  constructor(repo: GroupBuyRepo) {
     super(GroupBuyInvitationsState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
-  productBoardAcceptInvitation(idProductBoardUser: number): Promise<void> {
-    return this.#answer(GroupBuyInvitationsState.accepted(), () =>
-      this.#api.apiProductBoardAcceptInvitationIdProductBoardUserPost({ idProductBoardUser }),
+  async productBoardAcceptInvitation(idProductBoardUser: number): Promise<void> {
+    this.#answer(
+      GroupBuyInvitationsState.accepted(),
+      await this.#repo.acceptInvitation(idProductBoardUser),
     );
   }
 
-  productBoardDeclineInvitation(idProductBoardUser: number): Promise<void> {
-    return this.#answer(GroupBuyInvitationsState.declined(), () =>
-      this.#api.apiProductBoardDeclineInvitationIdProductBoardUserDelete({ idProductBoardUser }),
+  async productBoardDeclineInvitation(idProductBoardUser: number): Promise<void> {
+    this.#answer(
+      GroupBuyInvitationsState.declined(),
+      await this.#repo.declineInvitation(idProductBoardUser),
     );
   }
 
-  async #answer(
-    done: GroupBuyInvitationsState,
-    request: () => Promise<{ isSuccessful: boolean; body: unknown }>,
-  ): Promise<void> {
-    try {
-      const response = await request();
+  /** A refused or empty answer is a bare error; a request without an answer carries its text. */
+  #answer(done: GroupBuyInvitationsState, result: RepoResult<boolean>): void {
+    if (result.ok) {
+      this.emit(result.value ? done : GroupBuyInvitationsState.error('Error'));
+    } else {
       this.emit(
-        response.isSuccessful && response.body != null
-          ? done
-          : GroupBuyInvitationsState.error('Error'),
+        GroupBuyInvitationsState.error(
+          result.status === undefined ? `Error: ${result.error}` : 'Error',
+        ),
       );
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this.emit(GroupBuyInvitationsState.error(`Error: ${text}`));
     }
   }
 }

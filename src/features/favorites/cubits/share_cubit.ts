@@ -1,16 +1,16 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import type { TrendShareRepo } from '../../../data/trends/index.ts';
 
 const logger = new Logger('ShareCubit');
 
 /** One trend's share count. */
 export class ShareCubit extends Cubit<number> {
-  readonly #api: Pick<Swagger, 'apiTrendIdTrendSharePost'>;
+  readonly #repo: TrendShareRepo;
 
-  constructor(client: Pick<Swagger, 'apiTrendIdTrendSharePost'> = api) {
+  constructor(repo: TrendShareRepo) {
     super(0);
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** The creator's first value: the trend's `shareCount`. */
@@ -20,9 +20,11 @@ export class ShareCubit extends Cubit<number> {
 
   /** Counts the share at once; the request is not waited for, and counts even when it fails. */
   share(idTrend: number): void {
-    this.#api
-      .apiTrendIdTrendSharePost({ idTrend })
-      .catch(() => logger.info(`The share of trend ${idTrend} got no answer`));
+    void this.#repo.shareTrend(idTrend).then((result) => {
+      if (!result.ok && result.status === undefined) {
+        logger.info(`The share of trend ${idTrend} got no answer`);
+      }
+    });
     this.emit(this.state + 1);
   }
 }

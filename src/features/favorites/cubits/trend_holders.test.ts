@@ -10,6 +10,7 @@ import {
 import { FavoritesRepoImpl } from '../../../data/boards/favorites_repo_impl.ts';
 import { LikeCubit } from './like_cubit.ts';
 import { ShareCubit } from './share_cubit.ts';
+import { TrendShareRepoImpl } from '../../../data/trends/trend_share_repo_impl.ts';
 
 let requests: RequestRecord;
 /** Each request's method and path, in order. */
@@ -53,14 +54,14 @@ describe('LikeCubit', () => {
 describe('ShareCubit', () => {
   it('counts a share of a trend without a count from 0 to 1, also when the request fails', async () => {
     injectFault({ path: '/api/Trend/*/Share', kind: 'drop' });
-    const cubit = new ShareCubit();
+    const cubit = new ShareCubit(new TrendShareRepoImpl());
     cubit.share(2);
     expect(cubit.state).toBe(1);
     await expect.poll(sent).toEqual(['POST /api/Trend/2/Share']);
   });
 
   it('counts on from its seeded value', () => {
-    const cubit = new ShareCubit();
+    const cubit = new ShareCubit(new TrendShareRepoImpl());
     cubit.setShareCount(41);
     cubit.share(2);
     cubit.share(2);

@@ -20,6 +20,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { favoritesModule } from '../module.ts';
@@ -79,6 +80,7 @@ async function openBoard(
 ) {
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
     modules: [profileModule, productDetailModule, favoritesModule],
@@ -240,6 +242,7 @@ describe('BoardDeeplinkScreen', () => {
 async function openLink(discriminator: string, token?: string) {
   const registry = new TestRegistry();
   registry.registerSingleton(AppBloc, () => new SignedIn() as unknown as AppBloc);
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
   const view = await renderPage([new CoreNavigationRoute()], {
     registry,
     modules: [profileModule, productDetailModule, favoritesModule],

@@ -15,14 +15,13 @@ import type { PagingController } from '../../../core/widgets/paging/paging_contr
 import { Assets } from '../../../gen/assets.gen.ts';
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc } from '../../auth_feature/index.ts';
 import { boardShareLink, showEditBoardButtonModal } from '../../boards/index.ts';
 import { openShareSheet } from '../../../data/share/index.ts';
 import { ProductItem } from '../../product_cards/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import { BoardProductsPaging } from '../components/board_products_paging.ts';
 import { showInvitedBoardUsersBottomSheet } from '../components/invited_board_users_bottom_sheet.tsx';
-import { signedInUserOf } from '../components/user_rows.tsx';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { BoardEditCheckCubit } from '../cubits/board_edit_check_cubit.ts';
 import { BoardProductCubit, GetProductBoardByIdCubit } from '../cubits/board_product_cubit.ts';
 import { GetGroupBuyUsersCubit } from '../cubits/get_group_buy_users_cubit.ts';
@@ -98,8 +97,9 @@ export default function BoardProductsPage({
   const t = useAppLocalizations();
   const router = useRouter();
   const idProductBoard = board.idProductBoard ?? 0;
-  const appBloc = useHolder(AppBloc);
-  const [me] = useState(() => signedInUserOf(appBloc.state));
+  const user = useSignedInUser();
+  // The user the page opened with.
+  const [me] = useState(() => user ?? null);
   const { shareSheet } = useHolder(PlatformKey);
   const products = useHolder(BoardProductCubit);
   const byId = useHolder(GetProductBoardByIdCubit);

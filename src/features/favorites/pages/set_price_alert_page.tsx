@@ -7,7 +7,7 @@ import type { RoutingController } from '../../../core/routing/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
-import { useBlocListener, useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useBlocListener, useHolder } from '../../../core/state/index.ts';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { dismissKeyboard } from '../../../core/widgets/text_field/text_field.tsx';
@@ -45,7 +45,7 @@ type RequestState = PriceDropAlertState | UntrackPriceDropState;
 export function SetPriceAlertPage({ product, isPriceTracking, hintText }: SetPriceAlertPageProps) {
   const t = useAppLocalizations();
   const router = useRouter();
-  const registry = useRegistry();
+  const analytics = useHolder(ZabrivoAnalytics);
   const loader = useGlobalLoader();
   const track = useHolder(PriceDropAlertCubit);
   const untrack = useHolder(UntrackPriceDropCubit);
@@ -86,17 +86,14 @@ export function SetPriceAlertPage({ product, isPriceTracking, hintText }: SetPri
     if (onFailure(state)) return;
     loader.hide();
     if (state.type !== 'success') return;
-    if (registry.isRegistered(ZabrivoAnalytics)) {
-      void registry
-        .get(ZabrivoAnalytics)
-        .logProductAddToPricealert(
-          product.brand,
-          product.business?.name,
-          product.idProduct ?? 0,
-          product.productCategory?.name,
-        )
-        .catch(() => undefined);
-    }
+    void analytics
+      .logProductAddToPricealert(
+        product.brand,
+        product.business?.name,
+        product.idProduct ?? 0,
+        product.productCategory?.name,
+      )
+      .catch(() => undefined);
     showSnackBar(plainSnackBar(t.success_priceAlertSet));
     router.pop();
   });

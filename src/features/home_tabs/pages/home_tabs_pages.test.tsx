@@ -13,6 +13,7 @@ import { CategoryTabScreen } from './category_tab_screen.tsx';
 import { DealsTabScreen, dealSubtitle } from './deals_tab_screen.tsx';
 import { tileCategories } from './discover_tab_screen.tsx';
 import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
+import { DealsRepoImpl } from '../../../data/deals/deals_repo_impl.ts';
 
 const deal = (idDeal: number, name: string, viewCount: number | null) =>
   new Deal({
@@ -151,7 +152,7 @@ describe('the deal product pages', () => {
     idDeal: number | null = 5,
   ) {
     const { client, asked } = fakeApi(pages);
-    const cubit = new ProductDealsListCubit(client);
+    const cubit = new ProductDealsListCubit(new DealsRepoImpl(client));
     let paging!: ReturnType<typeof useDealPages>;
     render(<Harness cubit={cubit} idDeal={idDeal} onReady={(p) => (paging = p)} />);
     const controller = () => paging.controller as PagingController<number, Product>;

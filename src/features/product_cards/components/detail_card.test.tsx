@@ -11,6 +11,7 @@ import { addLogPrinter, type LogRecord } from '../../../core/services/logger.ts'
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { aMyUser, aTrend, aUser, renderComponent } from '../../../test/index.ts';
 import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { SessionKey } from '../../../core/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import {
   DetailCard,
@@ -44,7 +45,11 @@ beforeEach(() => {
 /** The session holder as the card reads it: its current state, once. */
 function signIn(username: string | null) {
   const me = aMyUser({ idUser: 1, username });
-  registry.registerSingleton(AppBloc, () => ({ state: AppState.authenticated(me) }) as never);
+  registry.registerSingleton(
+    AppBloc,
+    () => ({ state: AppState.authenticated(me), subscribe: () => () => undefined }) as never,
+  );
+  registry.registerSingleton(SessionKey, () => registry.get(AppBloc));
 }
 
 const show = (props: Partial<DetailCardProps>) =>

@@ -4,11 +4,11 @@ import { useLayoutEffect, useState, type MouseEvent } from 'react';
 import type { Trend, User } from '../../../api/model/index.ts';
 import { showOwnProfileTab } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
-import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import styles from './detail_card.module.css';
 import { VideoFirstFrameWidget } from './video_first_frame_widget.tsx';
@@ -58,14 +58,10 @@ export function DetailCard({
   onTap,
   onImageTap,
 }: DetailCardProps) {
-  const registry = useRegistry();
   const router = useRouter();
+  const signedIn = useSignedInUser();
   // Read once, when the card is placed.
-  const [me] = useState(() => {
-    if (!registry.isRegistered(AppBloc)) return null;
-    const state = registry.get(AppBloc).state;
-    return AppState.isAuthenticated(state) ? state.user : null;
-  });
+  const [me] = useState(() => signedIn);
   const followCubit = useHolder(FollowCubit, user?.idUser ?? 0);
   // Told once, when the card is first placed; the profile page changes it from then on.
   const [firstFollowed] = useState(user?.isFollowed ?? false);

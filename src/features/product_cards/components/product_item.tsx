@@ -3,10 +3,10 @@
 import { memo, useRef } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { ProductDetailRoute, useRouter } from '../../../core/routing/index.ts';
+import { ProductDetailRoute, useAppRouter, useRouter } from '../../../core/routing/index.ts';
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { logError } from '../../../core/services/logger.ts';
-import { useHolder, useRegistry } from '../../../core/state/index.ts';
+import { useHolder } from '../../../core/state/index.ts';
 import { DiscountLabel, ProductZabrivoers, ShimmerBox } from '../../../core/widgets/index.ts';
 import {
   MoneyFormat,
@@ -19,7 +19,6 @@ import {
   ProductLikeStateManagerCubit,
   ProductSheetsKey,
   useProductSaved,
-  type ProductSheets,
 } from '../../../data/products/index.ts';
 import { CashbackBadge, hasCashback } from './cashback_badge.tsx';
 import { ProductPicture, productImageUrl } from './product_picture.tsx';
@@ -50,13 +49,13 @@ export function productCurrencyCode(product: Product): string {
 /** A card opens the product page; it tells analytics first when the product has an id. */
 function useOpenProduct(product: Product, idProductBoard: number | undefined): () => void {
   const router = useRouter();
-  const registry = useRegistry();
+  const analytics = useHolder(ZabrivoAnalytics);
   return () => {
     const id = product.idProduct;
-    if (id != null && registry.isRegistered(ZabrivoAnalytics)) {
+    if (id != null) {
       // A product without price sends no price rather than the text "null".
       const price = product.price == null ? undefined : decimalText(product.price);
-      void registry.get(ZabrivoAnalytics).logProductMoreDetails(id, price);
+      void analytics.logProductMoreDetails(id, price);
     }
     void router.push(new ProductDetailRoute({ item: product, idProductBoard }));
   };
@@ -91,12 +90,6 @@ interface LayoutProps {
   readonly open: () => void;
 }
 
-/** The boards feature's sheets, where its module ran. */
-function useProductSheets(): ProductSheets | undefined {
-  const registry = useRegistry();
-  return registry.isRegistered(ProductSheetsKey) ? registry.get(ProductSheetsKey) : undefined;
-}
-
 function ProductCard({
   product,
   discount,
@@ -107,7 +100,7 @@ function ProductCard({
   const t = AppLocalizations.of();
   const code = productCurrencyCode(product);
   const router = useRouter();
-  const sheets = useProductSheets();
+  const sheets = useHolder(ProductSheetsKey);
   const zabrivoers = product.zabrivoers ?? [];
   // Without a regular price the card shows the price itself, never a price of 0 for a priced product.
   const shownPrice = product.regularPrice ?? product.price ?? 0;
@@ -143,12 +136,9 @@ function ProductCard({
             users={zabrivoers}
             count={zabrivoers.length}
             label={`${zabrivoers.length} ${t.people_zabrivo_product_label}`}
-            userListSheet={
-              sheets &&
-              ((users, close) => (
-                <sheets.EndorsersSheet users={users} close={close} router={router} />
-              ))
-            }
+            userListSheet={(users, close) => (
+              <sheets.EndorsersSheet users={users} close={close} router={router} />
+            )}
           />
         </span>
       )}
@@ -169,25 +159,18 @@ function BookmarkButton({
   readonly holder: ProductLikeStateManagerCubit;
 }) {
   const t = AppLocalizations.of();
-  const registry = useRegistry();
-  const sheets = useProductSheets();
+  const sheets = useHolder(ProductSheetsKey);
+  const platform = useHolder(PlatformKey);
+  const root = useAppRouter();
   const sheetOpen = useRef(false);
   const onTap = async () => {
     const id = product.idProduct;
     if (id == null || sheetOpen.current) return;
     sheetOpen.current = true;
-    if (registry.isRegistered(PlatformKey)) {
-      void registry
-        .get(PlatformKey)
-        .haptics.impact('medium')
-        .catch(() => undefined);
-    }
+    void platform.haptics.impact('medium').catch(() => undefined);
     try {
       // The answer reaches the map even when this card has gone meanwhile.
-      // Without the boards' sheets (a card shown alone) the card keeps what it shows.
-      const saved = sheets
-        ? await sheets.openSaveSheet(product, registry)
-        : holder.isSaved(product);
+      const saved = await sheets.openSaveSheet(product, root);
       holder.setProductLikeState(id, saved);
     } catch (error) {
       logError('The bookmark sheet failed', error);

@@ -303,10 +303,7 @@ describe('price history', () => {
     ],
     ['the product’s, signed out', undefined, 'USD'],
   ])('list amounts are in %s currency', (_name, user, code) => {
-    const session = user
-      ? ({ type: 'authenticated', user } as const)
-      : ({ type: 'unauthenticated' } as const);
-    expect(listCurrency(session, 'USD')).toBe(code);
+    expect(listCurrency(user, 'USD')).toBe(code);
   });
 });
 

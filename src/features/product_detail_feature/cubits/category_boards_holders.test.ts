@@ -7,6 +7,8 @@ import {
   SubcategoryProductCubit,
   SubcategoryProductState,
 } from './category_boards_holders.ts';
+import { PublicBoardsRepoImpl } from '../../../data/boards/public_boards_repo_impl.ts';
+import { CategoryDiscountsRepoImpl } from '../../../data/products/category_discounts_repo_impl.ts';
 
 const FASHION = 1;
 const MEN = 12;
@@ -17,7 +19,7 @@ beforeEach(() => signInToSandbox(1));
 describe('GetBoardsCategoryCubit', () => {
   it('asks for a page of public boards and emits it with its page number', async () => {
     const requests = recordRequests();
-    const cubit = new GetBoardsCategoryCubit(api);
+    const cubit = new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(api));
     const states = statesOf(cubit);
     await cubit.getBoardsCategory(CROATIA, 1, { idProductCategory: [FASHION] });
     requests.stop();
@@ -34,7 +36,7 @@ describe('GetBoardsCategoryCubit', () => {
 
   it('gives an empty page for a category without public boards, and filters by store', async () => {
     const requests = recordRequests();
-    const cubit = new GetBoardsCategoryCubit(api);
+    const cubit = new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(api));
     await cubit.getBoardsCategory(CROATIA, 1, { idProductCategory: [MEN] });
     expect(cubit.state).toEqual(GetBoardsCategoryState.loaded([], 1));
     await cubit.getBoardsCategory(CROATIA, 2, { idBusiness: [2] });
@@ -51,7 +53,7 @@ describe('GetBoardsCategoryCubit', () => {
     ['a malformed answer', { kind: 'malformed' as const }],
   ])('ends in error on %s', async (_, fault) => {
     injectFault({ path: '/api/ProductBoard', ...fault });
-    const cubit = new GetBoardsCategoryCubit(api);
+    const cubit = new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(api));
     await cubit.getBoardsCategory(CROATIA, 1, { idProductCategory: [FASHION] });
     expect(cubit.state).toEqual(GetBoardsCategoryState.error());
   });
@@ -60,7 +62,7 @@ describe('GetBoardsCategoryCubit', () => {
 describe('SubcategoryProductCubit', () => {
   it('asks for the biggest discounts without a page number, biggest first', async () => {
     const requests = recordRequests();
-    const cubit = new SubcategoryProductCubit(api);
+    const cubit = new SubcategoryProductCubit(new CategoryDiscountsRepoImpl(api));
     const states = statesOf(cubit);
     await cubit.getZabrivoedProduct(MEN, CROATIA);
     requests.stop();
@@ -78,7 +80,7 @@ describe('SubcategoryProductCubit', () => {
 
   it('sends one request for two calls in a row', async () => {
     const requests = recordRequests();
-    const cubit = new SubcategoryProductCubit(api);
+    const cubit = new SubcategoryProductCubit(new CategoryDiscountsRepoImpl(api));
     await Promise.all([cubit.getZabrivoedProduct(MEN, 1), cubit.getZabrivoedProduct(MEN, 1)]);
     requests.stop();
     expect(requests.sent).toHaveLength(1);
@@ -90,7 +92,7 @@ describe('SubcategoryProductCubit', () => {
     ['a dropped answer', { kind: 'drop' as const }, ''],
   ])('ends in error on %s', async (_, fault, text) => {
     injectFault({ path: '/api/Product', ...fault });
-    const cubit = new SubcategoryProductCubit(api);
+    const cubit = new SubcategoryProductCubit(new CategoryDiscountsRepoImpl(api));
     await cubit.getZabrivoedProduct(MEN, CROATIA);
     const state = cubit.state;
     if (!SubcategoryProductState.isError(state)) throw new Error(String(state));

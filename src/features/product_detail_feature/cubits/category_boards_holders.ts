@@ -1,15 +1,13 @@
 // The public boards of a category or a store, and a category's biggest discounts.
-import { api, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
-import { SortDirection, type Product, type ProductBoard } from '../../../api/model/index.ts';
+import type { Product, ProductBoard } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { BoardsFilter, PublicBoardsRepo } from '../../../data/boards/index.ts';
+import type { CategoryDiscountsRepo } from '../../../data/products/index.ts';
 
 type None = Record<never, never>;
 
 /** Boards come 20 to a page. */
 export const CATEGORY_BOARDS_PAGE_SIZE = 20;
-
-const NO_BODY = 'The answer has no body.';
 
 type GetBoardsCategoryVariants = {
   initial: None;
@@ -23,39 +21,27 @@ export const GetBoardsCategoryState = defineUnion<GetBoardsCategoryVariants>()(
 );
 export type GetBoardsCategoryState = UnionOf<GetBoardsCategoryVariants>;
 
-export type BoardsCategoryApi = Pick<Swagger, 'apiProductBoardGet'>;
-
-export interface BoardsFilter {
-  readonly idBusiness?: readonly number[];
-  readonly idProductCategory?: readonly number[];
-}
+export type { BoardsFilter };
 
 export class GetBoardsCategoryCubit extends Cubit<GetBoardsCategoryState> {
-  readonly #api: BoardsCategoryApi;
+  readonly #repo: PublicBoardsRepo;
 
-  constructor(client: BoardsCategoryApi = api) {
+  constructor(repo: PublicBoardsRepo) {
     super(GetBoardsCategoryState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /** One page of public boards; a refused answer, one without a body or no answer is `error`. */
   async getBoardsCategory(
     idCountry: number,
     page: number,
-    { idBusiness = [], idProductCategory = [] }: BoardsFilter = {},
+    filter: BoardsFilter = {},
   ): Promise<void> {
     this.emit(GetBoardsCategoryState.loading());
-    const result = await requestResult(() =>
-      this.#api.apiProductBoardGet({
-        idProductCategory: [...idProductCategory],
-        idBusiness: [...idBusiness],
-        idCountry,
-        page,
-      }),
-    );
+    const result = await this.#repo.getBoards(idCountry, page, filter);
     this.emit(
-      result.ok && result.value
-        ? GetBoardsCategoryState.loaded(result.value.items ?? [], page)
+      result.ok
+        ? GetBoardsCategoryState.loaded(result.value, page)
         : GetBoardsCategoryState.error(),
     );
   }
@@ -73,14 +59,12 @@ export const SubcategoryProductState = defineUnion<SubcategoryProductVariants>()
 );
 export type SubcategoryProductState = UnionOf<SubcategoryProductVariants>;
 
-export type SubcategoryProductApi = Pick<Swagger, 'apiProductGet'>;
-
 export class SubcategoryProductCubit extends Cubit<SubcategoryProductState> {
-  readonly #api: SubcategoryProductApi;
+  readonly #repo: CategoryDiscountsRepo;
 
-  constructor(client: SubcategoryProductApi = api) {
+  constructor(repo: CategoryDiscountsRepo) {
     super(SubcategoryProductState.initial());
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /**
@@ -90,16 +74,11 @@ export class SubcategoryProductCubit extends Cubit<SubcategoryProductState> {
   async getZabrivoedProduct(idProductCategory: number, idCountry: number): Promise<void> {
     if (SubcategoryProductState.isLoading(this.state)) return;
     this.emit(SubcategoryProductState.loading());
-    const result = await requestResult(() =>
-      this.#api.apiProductGet({
-        idCountry,
-        idProductCategory: [idProductCategory],
-        sortDirection: SortDirection.desc,
-        sortProperty: 'discount',
-      }),
+    const result = await this.#repo.getTopDiscounts(idProductCategory, idCountry);
+    this.emit(
+      result.ok
+        ? SubcategoryProductState.loaded(result.value)
+        : SubcategoryProductState.error(result.error),
     );
-    if (!result.ok) this.emit(SubcategoryProductState.error(result.error));
-    else if (!result.value) this.emit(SubcategoryProductState.error(NO_BODY));
-    else this.emit(SubcategoryProductState.loaded(result.value.items ?? []));
   }
 }

@@ -4,10 +4,11 @@ import { injectFault, statesOf } from '../../../test/index.ts';
 import { productDetailModule } from '../module.ts';
 import { AttributesCubit, BrandCategoryCubit, ProductDealsTitlesCubit } from './inert_holders.ts';
 import { ProductDealsListCubit, ProductDealsListState } from './product_deals_list_cubit.ts';
+import { DealsRepoImpl } from '../../../data/deals/deals_repo_impl.ts';
 
 describe('ProductDealsListCubit', () => {
   it('starts loading, shows the page’s products, then the next page shows the old one while it loads', async () => {
-    const cubit = new ProductDealsListCubit();
+    const cubit = new ProductDealsListCubit(new DealsRepoImpl());
     expect(cubit.state.isLoading).toBe(true);
     await cubit.fetchProductDeals(1, 1);
     const first = cubit.state.productList;
@@ -33,7 +34,7 @@ describe('ProductDealsListCubit', () => {
     ['a malformed answer', 1, 1, { kind: 'malformed' } as const, true],
   ])('%s ends loading with an empty page', async (_name, idDeal, page, fault, hasError) => {
     if (fault) injectFault({ path: '/api/Deal/GetById/*', ...fault });
-    const cubit = new ProductDealsListCubit();
+    const cubit = new ProductDealsListCubit(new DealsRepoImpl());
     await cubit.fetchProductDeals(idDeal, page);
     expect(cubit.state).toEqual(ProductDealsListState.state(false, [], hasError));
   });

@@ -1,6 +1,6 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import type { Product } from '../../../api/model/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { DealsRepo } from '../../../data/deals/index.ts';
 
 type ProductDealsListVariants = {
   state: { isLoading: boolean; productList: readonly Product[]; hasError: boolean };
@@ -12,15 +12,13 @@ export const ProductDealsListState = defineUnion<ProductDealsListVariants>()(
 );
 export type ProductDealsListState = UnionOf<ProductDealsListVariants>;
 
-export type DealsApi = Pick<Swagger, 'apiDealGetByIdIdDealGet'>;
-
 /** One deal's products, a page at a time, for the deals tab; it keeps only the last page. */
 export class ProductDealsListCubit extends Cubit<ProductDealsListState> {
-  readonly #api: DealsApi;
+  readonly #repo: DealsRepo;
 
-  constructor(client: DealsApi = api) {
+  constructor(repo: DealsRepo) {
     super(ProductDealsListState.state(true, [], false));
-    this.#api = client;
+    this.#repo = repo;
   }
 
   /**
@@ -30,12 +28,11 @@ export class ProductDealsListCubit extends Cubit<ProductDealsListState> {
    */
   async fetchProductDeals(idDeal: number, page: number): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, hasError: false }));
-    try {
-      const response = await this.#api.apiDealGetByIdIdDealGet({ idDeal, page });
-      const items = response.body?.products?.items ?? [];
-      this.emit(ProductDealsListState.state(false, items, !response.isSuccessful));
-    } catch {
-      this.emit(ProductDealsListState.state(false, [], true));
-    }
+    const result = await this.#repo.getDealProducts(idDeal, page);
+    this.emit(
+      result.ok
+        ? ProductDealsListState.state(false, result.value, false)
+        : ProductDealsListState.state(false, [], true),
+    );
   }
 }

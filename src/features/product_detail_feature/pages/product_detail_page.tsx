@@ -2,19 +2,19 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
-import { useRouter } from '../../../core/routing/router_view.tsx';
+import { useAppRouter, useRouter } from '../../../core/routing/router_view.tsx';
 import type { LikeFlagHolder } from '../../../core/routing/route_holders.ts';
 import { TooltipStorage } from '../../../core/services/storage/tooltip_storage.ts';
-import { useBlocState, useHolder, useOnFirstShow, useRegistry } from '../../../core/state/index.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { TextButton } from '../../../core/widgets/buttons/buttons.tsx';
 import { Discovery } from '../../../core/widgets/discovery/discovery.tsx';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { BlurredCircleContainer } from '../../../core/widgets/product/blurred_circle_container.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { openLikeModalSheet } from '../../favorites/index.ts';
 import { ProductLikeStateManagerCubit } from '../../../data/products/product_like_state_manager_cubit.ts';
 import { GetProductDetailsCubit } from '../cubits/product_page_holders.ts';
 import { useProductSaved } from '../../../data/products/use_product_saved.ts';
+import { ProductSheetsKey } from '../../../data/products/product_sheets.ts';
 import { ProductDetailsBody } from '../components/product_details_body.tsx';
 import styles from '../components/product_detail.module.css';
 
@@ -96,7 +96,8 @@ export default function ProductDetailPage({
 }: ProductDetailPageProps) {
   const texts = useAppLocalizations();
   const router = useRouter();
-  const registry = useRegistry();
+  const sheets = useHolder(ProductSheetsKey);
+  const root = useAppRouter();
   const platform = useHolder(PlatformKey);
   const likes = useHolder(ProductLikeStateManagerCubit);
   const details = useHolder(GetProductDetailsCubit);
@@ -120,7 +121,7 @@ export default function ProductDetailPage({
 
   const onBookmark = async () => {
     platform.haptics.impact('medium').catch(() => undefined);
-    const answer = await openLikeModalSheet(item, registry);
+    const answer = await sheets.openSaveSheet(item, root);
     likes.setProductLikeState(idProduct, answer);
     setCoachMark(false);
   };

@@ -36,6 +36,7 @@ import { BusinessCategoriesCubit } from '../cubits/business_categories_cubit.ts'
 import { storeModule } from '../module.ts';
 import StorePage from './store_page.tsx';
 import { BusinessRepoImpl, type BusinessApi } from '../../../data/businesses/index.ts';
+import { PublicBoardsRepoImpl } from '../../../data/boards/public_boards_repo_impl.ts';
 
 class Session extends Cubit<SessionState> {
   refreshUser(): void {}
@@ -192,7 +193,7 @@ describe('StorePage', () => {
         registryWith((r) =>
           r.registerFactory(
             GetBoardsCategoryCubit,
-            () => new GetBoardsCategoryCubit(boards.client),
+            () => new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(boards.client)),
           ),
         ),
       );
@@ -219,7 +220,7 @@ describe('StorePage', () => {
           r.registerSingleton(SessionKey, () => new Session({ type: 'unauthenticated' }));
           r.registerFactory(
             GetBoardsCategoryCubit,
-            () => new GetBoardsCategoryCubit(boards.client),
+            () => new GetBoardsCategoryCubit(new PublicBoardsRepoImpl(boards.client)),
           );
         }),
       );

@@ -1,6 +1,6 @@
 // The price points as the views show them.
 import { ConversionGraph, type ProductPriceHistory } from '../../../../api/model/index.ts';
-import type { SessionState } from '../../../../core/session/index.ts';
+import type { MyUser } from '../../../../api/model/index.ts';
 import { toChartData, type WalletCartData } from '../../../wallet_feature/index.ts';
 
 /** One chart item per point: its date and its price as the day's total. */
@@ -23,7 +23,6 @@ export function listDate(point: ProductPriceHistory): string {
  * The list's currency: the signed-in user's country's, else the product's own (which is "EUR"
  * when it has none), so an amount never goes without a code.
  */
-export function listCurrency(session: SessionState | undefined, productCode: string): string {
-  const user = session?.type === 'authenticated' ? session.user : undefined;
+export function listCurrency(user: MyUser | undefined, productCode: string): string {
   return user?.country?.currency?.value || productCode;
 }

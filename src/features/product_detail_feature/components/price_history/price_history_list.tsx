@@ -1,11 +1,6 @@
 import { useState } from 'react';
-import { SessionKey } from '../../../../core/session/index.ts';
-import {
-  useBlocState,
-  useHolder,
-  useOnFirstShow,
-  useRegistry,
-} from '../../../../core/state/index.ts';
+import { useBlocState, useHolder, useOnFirstShow } from '../../../../core/state/index.ts';
+import { useSignedInUser } from '../../../../data/session/index.ts';
 import { ChipButton } from '../../../../core/widgets/chips/chip_button.tsx';
 import { ThreeDotsIndicator } from '../../../../core/widgets/loading/three_dots_indicator.tsx';
 import { MoneyFormat } from '../../../../helper/index.ts';
@@ -27,17 +22,12 @@ export interface PriceHistoryListProps {
 /** The dated prices of the chosen period, with its own holder and period. */
 export function PriceHistoryList({ idProduct, productCurrency }: PriceHistoryListProps) {
   const texts = useAppLocalizations();
-  const registry = useRegistry();
+  const user = useSignedInUser();
   const holder = useHolder(GetPriceHistoryCubit);
   const state = useBlocState(holder);
   const [days, setDays] = useState(DEFAULT_PRICE_HISTORY_DAYS);
   // The user as signed in when the list first showed.
-  const [currency] = useState(() =>
-    listCurrency(
-      registry.isRegistered(SessionKey) ? registry.get(SessionKey).state : undefined,
-      productCurrency,
-    ),
-  );
+  const [currency] = useState(() => listCurrency(user, productCurrency));
   useOnFirstShow(() => void holder.getPriceHistory(idProduct, DEFAULT_PRICE_HISTORY_DAYS));
 
   const choose = (value: number) => {
