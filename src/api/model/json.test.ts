@@ -115,8 +115,8 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 
-  it('accepts nesting up to the limit', () => {
-    const text = '['.repeat(MAX_JSON_DEPTH) + '1.0' + ']'.repeat(MAX_JSON_DEPTH);
+  it.each(['1.0', '1'])('accepts nesting up to the limit around %s', (value) => {
+    const text = '['.repeat(MAX_JSON_DEPTH) + value + ']'.repeat(MAX_JSON_DEPTH);
     expect(() => decodeJson(text)).not.toThrow();
   });
 

@@ -248,6 +248,7 @@ function short(text: string): string {
  * `watchLong`, stops and gives false at the first number of 1e15 or more.
  */
 function checkAndRestore(root: { value: unknown }, hasMarkers: boolean, watchLong: boolean) {
+  if (!hasMarkers) return checkPlain(root, 0, watchLong);
   const fix = (v: string): unknown => exactNumber(v.slice(1));
   const isLong = (v: number) => watchLong && (v >= LONG_VALUE || v <= -LONG_VALUE);
   const visit = (node: object, depth: number): boolean => {
@@ -279,6 +280,35 @@ function checkAndRestore(root: { value: unknown }, hasMarkers: boolean, watchLon
     return true;
   };
   return visit(root, 0);
+}
+
+// The walk without markers, as one plain function: most answers hold none, and the
+// closures above measured a quarter slower per value.
+function checkPlain(node: object, depth: number, watchLong: boolean): boolean {
+  if (depth > MAX_JSON_DEPTH) {
+    throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
+  }
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'object') {
+        if (v !== null && !checkPlain(v, depth + 1, watchLong)) return false;
+      } else if (watchLong && typeof v === 'number' && (v >= LONG_VALUE || v <= -LONG_VALUE)) {
+        return false;
+      }
+    }
+    return true;
+  }
+  const obj = node as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'object') {
+      if (v !== null && !checkPlain(v, depth + 1, watchLong)) return false;
+    } else if (watchLong && typeof v === 'number' && (v >= LONG_VALUE || v <= -LONG_VALUE)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Index just past the closing quote of the string opening at `start`, or -1. */
