@@ -190,5 +190,5 @@ export async function run(): Promise<void> {
     }
   }
   console.log(`\n${ratios.join('\n')}`);
-  console.log('Target: full decode within 2.5x of JSON.parse and faster than zod.');
+  console.log('Target: full decode within 1.5x of JSON.parse and faster than zod on every page.');
 }
