@@ -239,9 +239,9 @@ const READERS = {
 };
 
 // The reading branch calls its imports through module-level aliases (`$name`): under
-// the TS transform that tests and benches load modules through, every use of an import
-// is a getter call, which measured as about half of reading a record. Record classes
-// are not aliased, since record modules may import each other in a cycle.
+// a module transform (the dev server, the benches) every use of an import is a getter
+// call, which measured as about half of reading a record. Record classes are not
+// aliased, since record modules may import each other in a cycle.
 function readExpr([key, word, flag], uses, bound) {
   const t = parseType(word);
   const k = str(key);
