@@ -238,30 +238,23 @@ const READERS = {
   'list-integer': 'readIntegerList',
 };
 
-// The reading branch calls its imports through module-level aliases (`$name`): under
-// a module transform (the dev server, the benches) every use of an import is a getter
-// call, which measured as about half of reading a record. Record classes are not
-// aliased, since record modules may import each other in a cycle.
-function readExpr([key, word, flag], uses, bound) {
+function readExpr([key, word, flag], uses) {
   const t = parseType(word);
   const k = str(key);
   const value = `j${member(key)}`;
   const isList = t.word.startsWith('list');
-  const bind = (name) => {
-    uses.add(name);
-    bound.add(name);
-    return `$${name}`;
-  };
-  const raw = flag === 'required' && isList ? `${bind('need')}(${value}, ${k})` : value;
+  const raw = flag === 'required' && isList ? `need(${value}, ${k})` : value;
   let expr;
-  if (t.word === 'any') expr = `${bind('readAny')}(${raw})`;
-  else if (t.word === 'enum') {
-    bound.add(t.ref);
-    expr = `${bind('readEnum')}($${t.ref}, ${raw})`;
-  } else if (t.word === 'record') expr = `${bind('readNested')}(${t.ref}, ${raw}, ${k})`;
-  else if (t.word === 'list') expr = `${bind('readList')}(${t.ref}, ${raw}, ${k})`;
-  else expr = `${bind(READERS[t.word])}(${raw}, ${k})`;
-  if (flag === 'required' && !isList) expr = `${bind('need')}(${expr}, ${k})`;
+  if (t.word === 'any') expr = `readAny(${raw})`;
+  else if (t.word === 'enum') expr = `readEnum(${t.ref}, ${raw})`;
+  else if (t.word === 'record') expr = `readNested(${t.ref}, ${raw}, ${k})`;
+  else if (t.word === 'list') expr = `readList(${t.ref}, ${raw}, ${k})`;
+  else expr = `${READERS[t.word]}(${raw}, ${k})`;
+  uses.add(expr.slice(0, expr.indexOf('(')));
+  if (flag === 'required') {
+    uses.add('need');
+    if (!isList) expr = `need(${expr}, ${k})`;
+  }
   return expr;
 }
 
@@ -297,7 +290,7 @@ function emitCopyWith(name, rec, uses) {
   ].join('\n');
 }
 
-function emitRecord(name, rec, uses, bound) {
+function emitRecord(name, rec, uses) {
   const lines = [];
   const props = rec.fields.map(([key, word, flag]) => {
     const t = tsType(word);
@@ -329,11 +322,8 @@ function emitRecord(name, rec, uses, bound) {
     ctor.push(...build.map((l) => `    ${l}`));
   } else {
     uses.add('READING').add('readingJson').add('readRecord');
-    bound.add('READING').add('readingJson');
-    ctor.push('    if (props === $READING) {', '      const j = $readingJson();');
-    for (const f of rec.fields) {
-      ctor.push(`      this${member(f[0])} = ${readExpr(f, uses, bound)};`);
-    }
+    ctor.push('    if (props === READING) {', '      const j = readingJson();');
+    for (const f of rec.fields) ctor.push(`      this${member(f[0])} = ${readExpr(f, uses)};`);
     ctor.push('    } else {', ...build.map((l) => `      ${l}`), '    }');
   }
   ctor.push('  }');
@@ -420,8 +410,7 @@ function recordRefs(rec) {
 function emitRecordModule(family, name, rec, paths) {
   const here = paths.get(name);
   const uses = new Set();
-  const bound = new Set();
-  const body = emitRecord(name, rec, uses, bound);
+  const body = emitRecord(name, rec, uses);
   const { values, types, dateTime } = recordRefs(rec);
   const machinery = ['ApiRecord', ...[...uses].sort((a, b) => a.localeCompare(b, 'en'))];
   const head = [
@@ -449,14 +438,6 @@ function emitRecordModule(family, name, rec, paths) {
     } else {
       head.push(`import type { ${refs.types.join(', ')} } from '${from}';`);
     }
-  }
-  if (bound.size) {
-    const aliases = [...bound].sort((a, b) => a.localeCompare(b, 'en')).map((n) => `$${n} = ${n}`);
-    head.push(
-      '',
-      '// Bound once: see readExpr in scripts/gen-model.mjs.',
-      `const ${aliases.join(',\n  ')};`,
-    );
   }
   return `${head.join('\n')}\n\n${body}\n`;
 }

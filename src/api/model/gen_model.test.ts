@@ -118,17 +118,10 @@ describe('model generator', () => {
     expect(files.get('generated/a/enums.ts')).toContain('/* @__PURE__ */ defineEnum(');
     expect(files.get('index.ts')).toContain('colourNullableFromJson');
     expect(files.get('index.ts')).toContain("from './generated/b/box_of_things.ts'");
-    expect(thing).toContain('const $Colour = Colour,');
-    expect(thing).toContain('this.colour = $readEnum($Colour, j.colour);');
-    // Nothing but aliases of imports runs at a module's top level, so a bundler can leave out
-    // every unread record.
-    const aliases = /^const \$(\w+) = \1(?:,\n {2}\$(\w+) = \2)*;$/m;
+    // Nothing runs at a module's top level, so a bundler can leave out every unread record.
     for (const [path, text] of files) {
       if (path === 'index.ts') continue;
-      const topLevel = text
-        .replace(aliases, '')
-        .split('\n')
-        .filter((line) => /^[^\s}\]/]/.test(line));
+      const topLevel = text.split('\n').filter((line) => /^[^\s}\]/]/.test(line));
       expect(topLevel.filter((line) => !/^(import|export) /.test(line))).toEqual([]);
     }
   });

@@ -2,9 +2,8 @@
 // straight-line constructors (one assignment per field, in key order, so read
 // and built records share one object layout), using the value readers below;
 // writing, equality, hash, copy-with and the text form run from the field table
-// that each class carries as its static `recordSpec`. A class module does no
-// top-level work beyond aliasing its imports, so a bundle leaves out every record
-// its code never names.
+// that each class carries as its static `recordSpec`. A class module has no other
+// top-level work, so a bundle leaves out every record its code never names.
 import { DateTime, tryParseDateTime } from './date_time.ts';
 import { deepEquals, deepHash, hashString } from './deep.ts';
 import { decodeEnum, type EnumMember } from './enum.ts';

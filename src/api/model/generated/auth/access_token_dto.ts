@@ -2,12 +2,6 @@
 import { ApiRecord, readDateTime, READING, readingJson, readRecord, readText, type RecordSpec } from '../../record.ts';
 import type { DateTime } from '../../date_time.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readDateTime = readDateTime,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readText = readText;
-
 export interface AccessTokenDTOProps {
   readonly accessToken?: string | null;
   readonly refreshToken?: string | null;
@@ -32,12 +26,12 @@ export class AccessTokenDTO extends ApiRecord {
   declare readonly accessTokenExpires: DateTime | null;
   constructor(props: AccessTokenDTOProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.accessToken = $readText(j.accessToken, 'accessToken');
-      this.refreshToken = $readText(j.refreshToken, 'refreshToken');
-      this.refreshTokenExpires = $readDateTime(j.refreshTokenExpires, 'refreshTokenExpires');
-      this.accessTokenExpires = $readDateTime(j.accessTokenExpires, 'accessTokenExpires');
+    if (props === READING) {
+      const j = readingJson();
+      this.accessToken = readText(j.accessToken, 'accessToken');
+      this.refreshToken = readText(j.refreshToken, 'refreshToken');
+      this.refreshTokenExpires = readDateTime(j.refreshTokenExpires, 'refreshTokenExpires');
+      this.accessTokenExpires = readDateTime(j.accessTokenExpires, 'accessTokenExpires');
     } else {
       this.accessToken = props.accessToken ?? null;
       this.refreshToken = props.refreshToken ?? null;

@@ -4,16 +4,6 @@ import type { DateTime } from '../../date_time.ts';
 import { MyUser } from '../users/my_user.ts';
 import { LoginResult } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $LoginResult = LoginResult,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface LoginResultDTOProps {
   readonly user?: MyUser | null;
   readonly accessToken?: string | null;
@@ -56,18 +46,18 @@ export class LoginResultDTO extends ApiRecord {
   declare readonly streamIoToken: string | null;
   constructor(props: LoginResultDTOProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.user = $readNested(MyUser, j.user, 'user');
-      this.accessToken = $readText(j.accessToken, 'accessToken');
-      this.refreshToken = $readText(j.refreshToken, 'refreshToken');
-      this.refreshTokenExpires = $readDateTime(j.refreshTokenExpires, 'refreshTokenExpires');
-      this.accessTokenExpires = $readDateTime(j.accessTokenExpires, 'accessTokenExpires');
-      this.result = $readEnum($LoginResult, j.result);
-      this.tempToken = $readText(j.tempToken, 'tempToken');
-      this.message = $readText(j.message, 'message');
-      this.newUserLogin = $readBoolean(j.newUserLogin, 'newUserLogin');
-      this.streamIoToken = $readText(j.streamIoToken, 'streamIoToken');
+    if (props === READING) {
+      const j = readingJson();
+      this.user = readNested(MyUser, j.user, 'user');
+      this.accessToken = readText(j.accessToken, 'accessToken');
+      this.refreshToken = readText(j.refreshToken, 'refreshToken');
+      this.refreshTokenExpires = readDateTime(j.refreshTokenExpires, 'refreshTokenExpires');
+      this.accessTokenExpires = readDateTime(j.accessTokenExpires, 'accessTokenExpires');
+      this.result = readEnum(LoginResult, j.result);
+      this.tempToken = readText(j.tempToken, 'tempToken');
+      this.message = readText(j.message, 'message');
+      this.newUserLogin = readBoolean(j.newUserLogin, 'newUserLogin');
+      this.streamIoToken = readText(j.streamIoToken, 'streamIoToken');
     } else {
       this.user = props.user ?? null;
       this.accessToken = props.accessToken ?? null;

@@ -9,19 +9,6 @@ import { User } from '../users/user.ts';
 import { ProductBoardStatus } from './enums.ts';
 import { ProductBoardUser } from './product_board_user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ProductBoardStatus = ProductBoardStatus,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ProductBoardProps {
   readonly transaction?: string | null;
   readonly idProductBoard?: number | null;
@@ -126,39 +113,39 @@ export class ProductBoard extends ApiRecord {
   declare readonly latestProduct: Product | null;
   constructor(props: ProductBoardProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.code = $readText(j.code, 'code');
-      this.status = $readEnum($ProductBoardStatus, j.status);
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.public = $readBoolean(j.public, 'public');
-      this.default = $readBoolean(j.default, 'default');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.isGroupBuyBoard = $readBoolean(j.isGroupBuyBoard, 'isGroupBuyBoard');
-      this.groupBuyEndsAt = $readDateTime(j.groupBuyEndsAt, 'groupBuyEndsAt');
-      this.groupBuyCompletedAt = $readDateTime(j.groupBuyCompletedAt, 'groupBuyCompletedAt');
-      this.notificationSentAt = $readDateTime(j.notificationSentAt, 'notificationSentAt');
-      this.endNotificationSentAt = $readDateTime(j.endNotificationSentAt, 'endNotificationSentAt');
-      this.slug = $readText(j.slug, 'slug');
-      this.publicSlug = $readText(j.publicSlug, 'publicSlug');
-      this.maxPercentage = $readReal(j.maxPercentage, 'maxPercentage');
-      this.currentPercentage = $readReal(j.currentPercentage, 'currentPercentage');
-      this.user = $readNested(User, j.user, 'user');
-      this.business = $readNested(Business, j.business, 'business');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.content = $readNested(ProductBoardContentPaginatedResult, j.content, 'content');
-      this.containsProduct = $readBoolean(j.containsProduct, 'containsProduct');
-      this.users = $readList(ProductBoardUser, j.users, 'users');
-      this.previewImages = $readText(j.previewImages, 'previewImages');
-      this.latestProduct = $readNested(Product, j.latestProduct, 'latestProduct');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.code = readText(j.code, 'code');
+      this.status = readEnum(ProductBoardStatus, j.status);
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.public = readBoolean(j.public, 'public');
+      this.default = readBoolean(j.default, 'default');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.isGroupBuyBoard = readBoolean(j.isGroupBuyBoard, 'isGroupBuyBoard');
+      this.groupBuyEndsAt = readDateTime(j.groupBuyEndsAt, 'groupBuyEndsAt');
+      this.groupBuyCompletedAt = readDateTime(j.groupBuyCompletedAt, 'groupBuyCompletedAt');
+      this.notificationSentAt = readDateTime(j.notificationSentAt, 'notificationSentAt');
+      this.endNotificationSentAt = readDateTime(j.endNotificationSentAt, 'endNotificationSentAt');
+      this.slug = readText(j.slug, 'slug');
+      this.publicSlug = readText(j.publicSlug, 'publicSlug');
+      this.maxPercentage = readReal(j.maxPercentage, 'maxPercentage');
+      this.currentPercentage = readReal(j.currentPercentage, 'currentPercentage');
+      this.user = readNested(User, j.user, 'user');
+      this.business = readNested(Business, j.business, 'business');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.content = readNested(ProductBoardContentPaginatedResult, j.content, 'content');
+      this.containsProduct = readBoolean(j.containsProduct, 'containsProduct');
+      this.users = readList(ProductBoardUser, j.users, 'users');
+      this.previewImages = readText(j.previewImages, 'previewImages');
+      this.latestProduct = readNested(Product, j.latestProduct, 'latestProduct');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductBoard = props.idProductBoard ?? null;

@@ -2,13 +2,6 @@
 import { ApiRecord, READING, readingJson, readInteger, readNested, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { Product } from '../products/product.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface ProductBoardContentProps {
   readonly transaction?: string | null;
   readonly idProductBoardContent?: number | null;
@@ -38,14 +31,14 @@ export class ProductBoardContent extends ApiRecord {
   declare readonly product: Product | null;
   constructor(props: ProductBoardContentProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductBoardContent = $readInteger(j.idProductBoardContent, 'idProductBoardContent');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.product = $readNested(Product, j.product, 'product');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductBoardContent = readInteger(j.idProductBoardContent, 'idProductBoardContent');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.product = readNested(Product, j.product, 'product');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductBoardContent = props.idProductBoardContent ?? null;

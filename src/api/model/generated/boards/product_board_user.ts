@@ -7,16 +7,6 @@ import { ShareableLink } from '../wallet/shareable_link.ts';
 import { ProductBoardUserStatus } from './enums.ts';
 import { ProductBoard } from './product_board.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ProductBoardUserStatus = ProductBoardUserStatus,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface ProductBoardUserProps {
   readonly transaction?: string | null;
   readonly idProductBoardUser?: number | null;
@@ -67,21 +57,21 @@ export class ProductBoardUser extends ApiRecord {
   declare readonly conversion: Conversion | null;
   constructor(props: ProductBoardUserProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductBoardUser = $readInteger(j.idProductBoardUser, 'idProductBoardUser');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.addedOn = $readDateTime(j.addedOn, 'addedOn');
-      this.idShareableLink = $readInteger(j.idShareableLink, 'idShareableLink');
-      this.idConversion = $readInteger(j.idConversion, 'idConversion');
-      this.purchaseCompleteAt = $readDateTime(j.purchaseCompleteAt, 'purchaseCompleteAt');
-      this.status = $readEnum($ProductBoardUserStatus, j.status);
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.user = $readNested(User, j.user, 'user');
-      this.shareableLink = $readNested(ShareableLink, j.shareableLink, 'shareableLink');
-      this.conversion = $readNested(Conversion, j.conversion, 'conversion');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductBoardUser = readInteger(j.idProductBoardUser, 'idProductBoardUser');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.addedOn = readDateTime(j.addedOn, 'addedOn');
+      this.idShareableLink = readInteger(j.idShareableLink, 'idShareableLink');
+      this.idConversion = readInteger(j.idConversion, 'idConversion');
+      this.purchaseCompleteAt = readDateTime(j.purchaseCompleteAt, 'purchaseCompleteAt');
+      this.status = readEnum(ProductBoardUserStatus, j.status);
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.user = readNested(User, j.user, 'user');
+      this.shareableLink = readNested(ShareableLink, j.shareableLink, 'shareableLink');
+      this.conversion = readNested(Conversion, j.conversion, 'conversion');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductBoardUser = props.idProductBoardUser ?? null;

@@ -8,20 +8,6 @@ import { ChannelLink } from './channel_link.ts';
 import { ChannelUser } from './channel_user.ts';
 import { ChannelStatus, ChannelType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ChannelStatus = ChannelStatus,
-  $ChannelType = ChannelType,
-  $Currency = Currency,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ChannelProps {
   readonly transaction?: string | null;
   readonly idChannel?: number | null;
@@ -102,31 +88,31 @@ export class Channel extends ApiRecord {
   declare readonly links: readonly ChannelLink[] | null;
   constructor(props: ChannelProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.channelType = $readEnum($ChannelType, j.channelType);
-      this.status = $readEnum($ChannelStatus, j.status);
-      this.channelIdentifier = $readText(j.channelIdentifier, 'channelIdentifier');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.lastUpdateAt = $readDateTime(j.lastUpdateAt, 'lastUpdateAt');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.price = $readReal(j.price, 'price');
-      this.currency = $readEnum($Currency, j.currency);
-      this.code = $readText(j.code, 'code');
-      this.stripePriceId = $readText(j.stripePriceId, 'stripePriceId');
-      this.defaultMemberRole = $readText(j.defaultMemberRole, 'defaultMemberRole');
-      this.userCount = $readInteger(j.userCount, 'userCount');
-      this.createdBy = $readNested(User, j.createdBy, 'createdBy');
-      this.business = $readNested(Business, j.business, 'business');
-      this.channelUser = $readNested(ChannelUser, j.channelUser, 'channelUser');
-      this.links = $readList(ChannelLink, j.links, 'links');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.channelType = readEnum(ChannelType, j.channelType);
+      this.status = readEnum(ChannelStatus, j.status);
+      this.channelIdentifier = readText(j.channelIdentifier, 'channelIdentifier');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.lastUpdateAt = readDateTime(j.lastUpdateAt, 'lastUpdateAt');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.price = readReal(j.price, 'price');
+      this.currency = readEnum(Currency, j.currency);
+      this.code = readText(j.code, 'code');
+      this.stripePriceId = readText(j.stripePriceId, 'stripePriceId');
+      this.defaultMemberRole = readText(j.defaultMemberRole, 'defaultMemberRole');
+      this.userCount = readInteger(j.userCount, 'userCount');
+      this.createdBy = readNested(User, j.createdBy, 'createdBy');
+      this.business = readNested(Business, j.business, 'business');
+      this.channelUser = readNested(ChannelUser, j.channelUser, 'channelUser');
+      this.links = readList(ChannelLink, j.links, 'links');
     } else {
       this.transaction = props.transaction ?? null;
       this.idChannel = props.idChannel ?? null;

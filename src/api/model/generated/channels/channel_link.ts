@@ -2,14 +2,6 @@
 import { ApiRecord, readEnum, READING, readingJson, readInteger, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { SocialNetwork } from '../users/enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readText = readText,
-  $SocialNetwork = SocialNetwork;
-
 export interface ChannelLinkProps {
   readonly transaction?: string | null;
   readonly idChannelLink?: number | null;
@@ -36,13 +28,13 @@ export class ChannelLink extends ApiRecord {
   declare readonly link: string | null;
   constructor(props: ChannelLinkProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idChannelLink = $readInteger(j.idChannelLink, 'idChannelLink');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.socialNetwork = $readEnum($SocialNetwork, j.socialNetwork);
-      this.link = $readText(j.link, 'link');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idChannelLink = readInteger(j.idChannelLink, 'idChannelLink');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.socialNetwork = readEnum(SocialNetwork, j.socialNetwork);
+      this.link = readText(j.link, 'link');
     } else {
       this.transaction = props.transaction ?? null;
       this.idChannelLink = props.idChannelLink ?? null;

@@ -4,17 +4,6 @@ import type { DateTime } from '../../date_time.ts';
 import { User } from '../users/user.ts';
 import { ChannelUserStatus, ChannelUserType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ChannelUserStatus = ChannelUserStatus,
-  $ChannelUserType = ChannelUserType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface ChannelUserProps {
   readonly transaction?: string | null;
   readonly idChannelUser?: number | null;
@@ -56,18 +45,18 @@ export class ChannelUser extends ApiRecord {
   declare readonly user: User | null;
   constructor(props: ChannelUserProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idChannelUser = $readInteger(j.idChannelUser, 'idChannelUser');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.memberIdentifier = $readText(j.memberIdentifier, 'memberIdentifier');
-      this.userType = $readEnum($ChannelUserType, j.userType);
-      this.memberFrom = $readDateTime(j.memberFrom, 'memberFrom');
-      this.memberTo = $readDateTime(j.memberTo, 'memberTo');
-      this.status = $readEnum($ChannelUserStatus, j.status);
-      this.user = $readNested(User, j.user, 'user');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idChannelUser = readInteger(j.idChannelUser, 'idChannelUser');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.memberIdentifier = readText(j.memberIdentifier, 'memberIdentifier');
+      this.userType = readEnum(ChannelUserType, j.userType);
+      this.memberFrom = readDateTime(j.memberFrom, 'memberFrom');
+      this.memberTo = readDateTime(j.memberTo, 'memberTo');
+      this.status = readEnum(ChannelUserStatus, j.status);
+      this.user = readNested(User, j.user, 'user');
     } else {
       this.transaction = props.transaction ?? null;
       this.idChannelUser = props.idChannelUser ?? null;

@@ -3,15 +3,6 @@ import { ApiRecord, readDateTime, readEnum, READING, readingJson, readInteger, r
 import type { DateTime } from '../../date_time.ts';
 import { ChatUser } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ChatUser = ChatUser,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readText = readText;
-
 export interface ChatProps {
   readonly transaction?: string | null;
   readonly idChat?: number | null;
@@ -47,16 +38,16 @@ export class Chat extends ApiRecord {
   declare readonly productIds: string | null;
   constructor(props: ChatProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idChat = $readInteger(j.idChat, 'idChat');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.session = $readText(j.session, 'session');
-      this.dateTime = $readDateTime(j.dateTime, 'dateTime');
-      this.from = $readEnum($ChatUser, j.from);
-      this.message = $readText(j.message, 'message');
-      this.productIds = $readText(j.productIds, 'productIds');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idChat = readInteger(j.idChat, 'idChat');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.session = readText(j.session, 'session');
+      this.dateTime = readDateTime(j.dateTime, 'dateTime');
+      this.from = readEnum(ChatUser, j.from);
+      this.message = readText(j.message, 'message');
+      this.productIds = readText(j.productIds, 'productIds');
     } else {
       this.transaction = props.transaction ?? null;
       this.idChat = props.idChat ?? null;

@@ -3,12 +3,6 @@ import { ApiRecord, ownList, READING, readingJson, readList, readNested, readRec
 import { ProductPaginatedResult } from '../pages/product_paginated_result.ts';
 import { Chat } from './chat.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readList = readList,
-  $readNested = readNested;
-
 export interface ChatResponseProps {
   readonly messages?: readonly Chat[] | null;
   readonly products?: ProductPaginatedResult | null;
@@ -26,10 +20,10 @@ export class ChatResponse extends ApiRecord {
   declare readonly products: ProductPaginatedResult | null;
   constructor(props: ChatResponseProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.messages = $readList(Chat, j.messages, 'messages');
-      this.products = $readNested(ProductPaginatedResult, j.products, 'products');
+    if (props === READING) {
+      const j = readingJson();
+      this.messages = readList(Chat, j.messages, 'messages');
+      this.products = readNested(ProductPaginatedResult, j.products, 'products');
     } else {
       this.messages = ownList(props.messages);
       this.products = props.products ?? null;

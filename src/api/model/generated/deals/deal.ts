@@ -8,20 +8,6 @@ import { TrendPaginatedResult } from '../pages/trend_paginated_result.ts';
 import { DealItem } from './deal_item.ts';
 import { DealStatus, DealType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $DealStatus = DealStatus,
-  $DealType = DealType,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface DealProps {
   readonly transaction?: string | null;
   readonly idDeal?: number | null;
@@ -99,30 +85,30 @@ export class Deal extends ApiRecord {
   declare readonly items: readonly DealItem[] | null;
   constructor(props: DealProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idDeal = $readInteger(j.idDeal, 'idDeal');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.name = $readText(j.name, 'name');
-      this.position = $readInteger(j.position, 'position');
-      this.dealType = $readEnum($DealType, j.dealType);
-      this.dealStatus = $readEnum($DealStatus, j.dealStatus);
-      this.priceMin = $readReal(j.priceMin, 'priceMin');
-      this.priceMax = $readReal(j.priceMax, 'priceMax');
-      this.maxItems = $readInteger(j.maxItems, 'maxItems');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.withDiscountOnly = $readBoolean(j.withDiscountOnly, 'withDiscountOnly');
-      this.slug = $readText(j.slug, 'slug');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.idCoverImage = $readInteger(j.idCoverImage, 'idCoverImage');
-      this.publicSlug = $readText(j.publicSlug, 'publicSlug');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.products = $readNested(ProductPaginatedResult, j.products, 'products');
-      this.trends = $readNested(TrendPaginatedResult, j.trends, 'trends');
-      this.sliders = $readNested(SliderPaginatedResult, j.sliders, 'sliders');
-      this.items = $readList(DealItem, j.items, 'items');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idDeal = readInteger(j.idDeal, 'idDeal');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.name = readText(j.name, 'name');
+      this.position = readInteger(j.position, 'position');
+      this.dealType = readEnum(DealType, j.dealType);
+      this.dealStatus = readEnum(DealStatus, j.dealStatus);
+      this.priceMin = readReal(j.priceMin, 'priceMin');
+      this.priceMax = readReal(j.priceMax, 'priceMax');
+      this.maxItems = readInteger(j.maxItems, 'maxItems');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.withDiscountOnly = readBoolean(j.withDiscountOnly, 'withDiscountOnly');
+      this.slug = readText(j.slug, 'slug');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.idCoverImage = readInteger(j.idCoverImage, 'idCoverImage');
+      this.publicSlug = readText(j.publicSlug, 'publicSlug');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.products = readNested(ProductPaginatedResult, j.products, 'products');
+      this.trends = readNested(TrendPaginatedResult, j.trends, 'trends');
+      this.sliders = readNested(SliderPaginatedResult, j.sliders, 'sliders');
+      this.items = readList(DealItem, j.items, 'items');
     } else {
       this.transaction = props.transaction ?? null;
       this.idDeal = props.idDeal ?? null;

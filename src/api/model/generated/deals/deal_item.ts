@@ -5,13 +5,6 @@ import { Slider } from '../sliders/slider.ts';
 import { Trend } from '../trends/trend.ts';
 import { Deal } from './deal.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface DealItemProps {
   readonly transaction?: string | null;
   readonly idDealItem?: number | null;
@@ -53,18 +46,18 @@ export class DealItem extends ApiRecord {
   declare readonly trend: Trend | null;
   constructor(props: DealItemProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idDealItem = $readInteger(j.idDealItem, 'idDealItem');
-      this.idDeal = $readInteger(j.idDeal, 'idDeal');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.idSlider = $readInteger(j.idSlider, 'idSlider');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.deal = $readNested(Deal, j.deal, 'deal');
-      this.category = $readNested(ProductCategory, j.category, 'category');
-      this.slider = $readNested(Slider, j.slider, 'slider');
-      this.trend = $readNested(Trend, j.trend, 'trend');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idDealItem = readInteger(j.idDealItem, 'idDealItem');
+      this.idDeal = readInteger(j.idDeal, 'idDeal');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.idSlider = readInteger(j.idSlider, 'idSlider');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.deal = readNested(Deal, j.deal, 'deal');
+      this.category = readNested(ProductCategory, j.category, 'category');
+      this.slider = readNested(Slider, j.slider, 'slider');
+      this.trend = readNested(Trend, j.trend, 'trend');
     } else {
       this.transaction = props.transaction ?? null;
       this.idDealItem = props.idDealItem ?? null;

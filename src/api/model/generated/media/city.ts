@@ -2,14 +2,6 @@
 import { ApiRecord, given, need, READING, readingJson, readInteger, readNested, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { Country } from './country.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $need = need,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface CityProps {
   readonly transaction?: string | null;
   readonly idCity?: number | null;
@@ -45,16 +37,16 @@ export class City extends ApiRecord {
   declare readonly countryCode: string | null;
   constructor(props: CityProps) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idCity = $readInteger(j.idCity, 'idCity');
-      this.idCountry = $need($readInteger(j.idCountry, 'idCountry'), 'idCountry');
-      this.name = $readText(j.name, 'name');
-      this.zip = $readText(j.zip, 'zip');
-      this.fullNameWithZIP = $readText(j.fullNameWithZIP, 'fullNameWithZIP');
-      this.country = $readNested(Country, j.country, 'country');
-      this.countryCode = $readText(j.countryCode, 'countryCode');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idCity = readInteger(j.idCity, 'idCity');
+      this.idCountry = need(readInteger(j.idCountry, 'idCountry'), 'idCountry');
+      this.name = readText(j.name, 'name');
+      this.zip = readText(j.zip, 'zip');
+      this.fullNameWithZIP = readText(j.fullNameWithZIP, 'fullNameWithZIP');
+      this.country = readNested(Country, j.country, 'country');
+      this.countryCode = readText(j.countryCode, 'countryCode');
     } else {
       this.transaction = props.transaction ?? null;
       this.idCity = props.idCity ?? null;

@@ -2,16 +2,6 @@
 import { ApiRecord, given, need, readBoolean, readEnum, READING, readingJson, readInteger, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { Currency } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $Currency = Currency,
-  $need = need,
-  $readBoolean = readBoolean,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readText = readText;
-
 export interface CountryProps {
   readonly transaction?: string | null;
   readonly idCountry?: number | null;
@@ -47,16 +37,16 @@ export class Country extends ApiRecord {
   declare readonly currency: Currency | null;
   constructor(props: CountryProps) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.name = $readText(j.name, 'name');
-      this.countryCode = $readText(j.countryCode, 'countryCode');
-      this.languageCode = $readText(j.languageCode, 'languageCode');
-      this.isEnabled = $need($readBoolean(j.isEnabled, 'isEnabled'), 'isEnabled');
-      this.languageName = $readText(j.languageName, 'languageName');
-      this.currency = $readEnum($Currency, j.currency);
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.name = readText(j.name, 'name');
+      this.countryCode = readText(j.countryCode, 'countryCode');
+      this.languageCode = readText(j.languageCode, 'languageCode');
+      this.isEnabled = need(readBoolean(j.isEnabled, 'isEnabled'), 'isEnabled');
+      this.languageName = readText(j.languageName, 'languageName');
+      this.currency = readEnum(Currency, j.currency);
     } else {
       this.transaction = props.transaction ?? null;
       this.idCountry = props.idCountry ?? null;

@@ -3,15 +3,6 @@ import { ApiRecord, readDateTime, readEnum, READING, readingJson, readInteger, r
 import type { DateTime } from '../../date_time.ts';
 import { MediaFileType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $MediaFileType = MediaFileType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readText = readText;
-
 export interface MediaFileProps {
   readonly transaction?: string | null;
   readonly idMediaFile?: number | null;
@@ -71,24 +62,24 @@ export class MediaFile extends ApiRecord {
   declare readonly createdAt: DateTime | null;
   constructor(props: MediaFileProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idMediaFile = $readInteger(j.idMediaFile, 'idMediaFile');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.mediaFileType = $readEnum($MediaFileType, j.mediaFileType);
-      this.key = $readText(j.key, 'key');
-      this.url = $readText(j.url, 'url');
-      this.originalUrl = $readText(j.originalUrl, 'originalUrl');
-      this.previewKey = $readText(j.previewKey, 'previewKey');
-      this.previewUrl = $readText(j.previewUrl, 'previewUrl');
-      this.originalName = $readText(j.originalName, 'originalName');
-      this.fileSize = $readInteger(j.fileSize, 'fileSize');
-      this.mimeType = $readText(j.mimeType, 'mimeType');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idMediaFile = readInteger(j.idMediaFile, 'idMediaFile');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.mediaFileType = readEnum(MediaFileType, j.mediaFileType);
+      this.key = readText(j.key, 'key');
+      this.url = readText(j.url, 'url');
+      this.originalUrl = readText(j.originalUrl, 'originalUrl');
+      this.previewKey = readText(j.previewKey, 'previewKey');
+      this.previewUrl = readText(j.previewUrl, 'previewUrl');
+      this.originalName = readText(j.originalName, 'originalName');
+      this.fileSize = readInteger(j.fileSize, 'fileSize');
+      this.mimeType = readText(j.mimeType, 'mimeType');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
     } else {
       this.transaction = props.transaction ?? null;
       this.idMediaFile = props.idMediaFile ?? null;

@@ -2,13 +2,6 @@
 import { ApiRecord, readEnum, READING, readingJson, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { ReportTargetType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readText = readText,
-  $ReportTargetType = ReportTargetType;
-
 export interface ReportTypeProps {
   readonly reportName?: string | null;
   readonly description?: string | null;
@@ -29,11 +22,11 @@ export class ReportType extends ApiRecord {
   declare readonly reportTargetType: ReportTargetType | null;
   constructor(props: ReportTypeProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.reportName = $readText(j.reportName, 'reportName');
-      this.description = $readText(j.description, 'description');
-      this.reportTargetType = $readEnum($ReportTargetType, j.reportTargetType);
+    if (props === READING) {
+      const j = readingJson();
+      this.reportName = readText(j.reportName, 'reportName');
+      this.description = readText(j.description, 'description');
+      this.reportTargetType = readEnum(ReportTargetType, j.reportTargetType);
     } else {
       this.reportName = props.reportName ?? null;
       this.description = props.description ?? null;

@@ -9,19 +9,6 @@ import { User } from '../users/user.ts';
 import { BusinessCategory } from './business_category.ts';
 import { BusinessStatus, IntegrationType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $BusinessStatus = BusinessStatus,
-  $IntegrationType = IntegrationType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface BusinessProps {
   readonly transaction?: string | null;
   readonly idBusiness?: number | null;
@@ -198,63 +185,63 @@ export class Business extends ApiRecord {
   declare readonly topProducts: readonly Product[] | null;
   constructor(props: BusinessProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idOwner = $readInteger(j.idOwner, 'idOwner');
-      this.idBusinessCategory = $readInteger(j.idBusinessCategory, 'idBusinessCategory');
-      this.name = $readText(j.name, 'name');
-      this.uuid = $readText(j.uuid, 'uuid');
-      this.slug = $readText(j.slug, 'slug');
-      this.phone = $readText(j.phone, 'phone');
-      this.address = $readText(j.address, 'address');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.idCity = $readInteger(j.idCity, 'idCity');
-      this.description = $readText(j.description, 'description');
-      this.longDescription = $readText(j.longDescription, 'longDescription');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.updatedAt = $readDateTime(j.updatedAt, 'updatedAt');
-      this.idThumbnail = $readInteger(j.idThumbnail, 'idThumbnail');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.status = $readEnum($BusinessStatus, j.status);
-      this.latitude = $readReal(j.latitude, 'latitude');
-      this.longitude = $readReal(j.longitude, 'longitude');
-      this.shopifyId = $readText(j.shopifyId, 'shopifyId');
-      this.web = $readText(j.web, 'web');
-      this.instagramLink = $readText(j.instagramLink, 'instagramLink');
-      this.facebookLink = $readText(j.facebookLink, 'facebookLink');
-      this.tikTokLink = $readText(j.tikTokLink, 'tikTokLink');
-      this.youtubeLink = $readText(j.youtubeLink, 'youtubeLink');
-      this.twitterLink = $readText(j.twitterLink, 'twitterLink');
-      this.integrationType = $readEnum($IntegrationType, j.integrationType);
-      this.advertiserId1 = $readText(j.advertiserId1, 'advertiserId1');
-      this.advertiserId2 = $readText(j.advertiserId2, 'advertiserId2');
-      this.advertiserId3 = $readText(j.advertiserId3, 'advertiserId3');
-      this.referralPercentageFixed = $readReal(j.referralPercentageFixed, 'referralPercentageFixed');
-      this.cashbackPercentageFixed = $readReal(j.cashbackPercentageFixed, 'cashbackPercentageFixed');
-      this.referralPercentageVariable = $readReal(j.referralPercentageVariable, 'referralPercentageVariable');
-      this.cashbackPercentageVariable = $readReal(j.cashbackPercentageVariable, 'cashbackPercentageVariable');
-      this.weight = $readReal(j.weight, 'weight');
-      this.storeName = $readText(j.storeName, 'storeName');
-      this.vatNumber = $readText(j.vatNumber, 'vatNumber');
-      this.deliveryOptions = $readText(j.deliveryOptions, 'deliveryOptions');
-      this.deliveryTime = $readText(j.deliveryTime, 'deliveryTime');
-      this.paymentMethods = $readText(j.paymentMethods, 'paymentMethods');
-      this.minimumOrderForDelivery = $readReal(j.minimumOrderForDelivery, 'minimumOrderForDelivery');
-      this.minimumOrderForFreeDelivery = $readReal(j.minimumOrderForFreeDelivery, 'minimumOrderForFreeDelivery');
-      this.customerSupportPhone = $readText(j.customerSupportPhone, 'customerSupportPhone');
-      this.customerSupportEmail = $readText(j.customerSupportEmail, 'customerSupportEmail');
-      this.returnOptions = $readText(j.returnOptions, 'returnOptions');
-      this.productCount = $readInteger(j.productCount, 'productCount');
-      this.publicSlug = $readText(j.publicSlug, 'publicSlug');
-      this.country = $readNested(Country, j.country, 'country');
-      this.city = $readNested(City, j.city, 'city');
-      this.category = $readNested(BusinessCategory, j.category, 'category');
-      this.thumbnail = $readNested(MediaFile, j.thumbnail, 'thumbnail');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.owner = $readNested(User, j.owner, 'owner');
-      this.topProducts = $readList(Product, j.topProducts, 'topProducts');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idOwner = readInteger(j.idOwner, 'idOwner');
+      this.idBusinessCategory = readInteger(j.idBusinessCategory, 'idBusinessCategory');
+      this.name = readText(j.name, 'name');
+      this.uuid = readText(j.uuid, 'uuid');
+      this.slug = readText(j.slug, 'slug');
+      this.phone = readText(j.phone, 'phone');
+      this.address = readText(j.address, 'address');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.idCity = readInteger(j.idCity, 'idCity');
+      this.description = readText(j.description, 'description');
+      this.longDescription = readText(j.longDescription, 'longDescription');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.updatedAt = readDateTime(j.updatedAt, 'updatedAt');
+      this.idThumbnail = readInteger(j.idThumbnail, 'idThumbnail');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.status = readEnum(BusinessStatus, j.status);
+      this.latitude = readReal(j.latitude, 'latitude');
+      this.longitude = readReal(j.longitude, 'longitude');
+      this.shopifyId = readText(j.shopifyId, 'shopifyId');
+      this.web = readText(j.web, 'web');
+      this.instagramLink = readText(j.instagramLink, 'instagramLink');
+      this.facebookLink = readText(j.facebookLink, 'facebookLink');
+      this.tikTokLink = readText(j.tikTokLink, 'tikTokLink');
+      this.youtubeLink = readText(j.youtubeLink, 'youtubeLink');
+      this.twitterLink = readText(j.twitterLink, 'twitterLink');
+      this.integrationType = readEnum(IntegrationType, j.integrationType);
+      this.advertiserId1 = readText(j.advertiserId1, 'advertiserId1');
+      this.advertiserId2 = readText(j.advertiserId2, 'advertiserId2');
+      this.advertiserId3 = readText(j.advertiserId3, 'advertiserId3');
+      this.referralPercentageFixed = readReal(j.referralPercentageFixed, 'referralPercentageFixed');
+      this.cashbackPercentageFixed = readReal(j.cashbackPercentageFixed, 'cashbackPercentageFixed');
+      this.referralPercentageVariable = readReal(j.referralPercentageVariable, 'referralPercentageVariable');
+      this.cashbackPercentageVariable = readReal(j.cashbackPercentageVariable, 'cashbackPercentageVariable');
+      this.weight = readReal(j.weight, 'weight');
+      this.storeName = readText(j.storeName, 'storeName');
+      this.vatNumber = readText(j.vatNumber, 'vatNumber');
+      this.deliveryOptions = readText(j.deliveryOptions, 'deliveryOptions');
+      this.deliveryTime = readText(j.deliveryTime, 'deliveryTime');
+      this.paymentMethods = readText(j.paymentMethods, 'paymentMethods');
+      this.minimumOrderForDelivery = readReal(j.minimumOrderForDelivery, 'minimumOrderForDelivery');
+      this.minimumOrderForFreeDelivery = readReal(j.minimumOrderForFreeDelivery, 'minimumOrderForFreeDelivery');
+      this.customerSupportPhone = readText(j.customerSupportPhone, 'customerSupportPhone');
+      this.customerSupportEmail = readText(j.customerSupportEmail, 'customerSupportEmail');
+      this.returnOptions = readText(j.returnOptions, 'returnOptions');
+      this.productCount = readInteger(j.productCount, 'productCount');
+      this.publicSlug = readText(j.publicSlug, 'publicSlug');
+      this.country = readNested(Country, j.country, 'country');
+      this.city = readNested(City, j.city, 'city');
+      this.category = readNested(BusinessCategory, j.category, 'category');
+      this.thumbnail = readNested(MediaFile, j.thumbnail, 'thumbnail');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.owner = readNested(User, j.owner, 'owner');
+      this.topProducts = readList(Product, j.topProducts, 'topProducts');
     } else {
       this.transaction = props.transaction ?? null;
       this.idBusiness = props.idBusiness ?? null;

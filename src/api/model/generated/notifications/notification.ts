@@ -4,16 +4,6 @@ import type { DateTime } from '../../date_time.ts';
 import { User } from '../users/user.ts';
 import { NotificationType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $NotificationType = NotificationType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface NotificationProps {
   readonly transaction?: string | null;
   readonly idNotification?: number | null;
@@ -67,22 +57,22 @@ export class Notification extends ApiRecord {
   declare readonly sender: User | null;
   constructor(props: NotificationProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idNotification = $readInteger(j.idNotification, 'idNotification');
-      this.idRecipient = $readInteger(j.idRecipient, 'idRecipient');
-      this.idSender = $readInteger(j.idSender, 'idSender');
-      this.collapseKey = $readText(j.collapseKey, 'collapseKey');
-      this.title = $readText(j.title, 'title');
-      this.body = $readText(j.body, 'body');
-      this.imageUrl = $readText(j.imageUrl, 'imageUrl');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.readAt = $readDateTime(j.readAt, 'readAt');
-      this.link = $readText(j.link, 'link');
-      this.notificationType = $readEnum($NotificationType, j.notificationType);
-      this.recipient = $readNested(User, j.recipient, 'recipient');
-      this.sender = $readNested(User, j.sender, 'sender');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idNotification = readInteger(j.idNotification, 'idNotification');
+      this.idRecipient = readInteger(j.idRecipient, 'idRecipient');
+      this.idSender = readInteger(j.idSender, 'idSender');
+      this.collapseKey = readText(j.collapseKey, 'collapseKey');
+      this.title = readText(j.title, 'title');
+      this.body = readText(j.body, 'body');
+      this.imageUrl = readText(j.imageUrl, 'imageUrl');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.readAt = readDateTime(j.readAt, 'readAt');
+      this.link = readText(j.link, 'link');
+      this.notificationType = readEnum(NotificationType, j.notificationType);
+      this.recipient = readNested(User, j.recipient, 'recipient');
+      this.sender = readNested(User, j.sender, 'sender');
     } else {
       this.transaction = props.transaction ?? null;
       this.idNotification = props.idNotification ?? null;

@@ -3,14 +3,6 @@ import { ApiRecord, ownList, READING, readingJson, readList, readMap, readNested
 import { ProductCategory } from '../products/product_category.ts';
 import { ListMeta } from './list_meta.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readList = readList,
-  $readMap = readMap,
-  $readNested = readNested,
-  $readReal = readReal;
-
 export interface ProductCategoryPaginatedResultProps {
   readonly items?: readonly ProductCategory[] | null;
   readonly filterValues?: Readonly<Record<string, unknown>> | null;
@@ -37,13 +29,13 @@ export class ProductCategoryPaginatedResult extends ApiRecord {
   declare readonly meta: ListMeta | null;
   constructor(props: ProductCategoryPaginatedResultProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.items = $readList(ProductCategory, j.items, 'items');
-      this.filterValues = $readMap(j.filterValues, 'filterValues');
-      this.priceMin = $readReal(j.priceMin, 'priceMin');
-      this.priceMax = $readReal(j.priceMax, 'priceMax');
-      this.meta = $readNested(ListMeta, j.meta, 'meta');
+    if (props === READING) {
+      const j = readingJson();
+      this.items = readList(ProductCategory, j.items, 'items');
+      this.filterValues = readMap(j.filterValues, 'filterValues');
+      this.priceMin = readReal(j.priceMin, 'priceMin');
+      this.priceMax = readReal(j.priceMax, 'priceMax');
+      this.meta = readNested(ListMeta, j.meta, 'meta');
     } else {
       this.items = ownList(props.items);
       this.filterValues = props.filterValues ?? null;

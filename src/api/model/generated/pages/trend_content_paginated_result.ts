@@ -3,14 +3,6 @@ import { ApiRecord, ownList, READING, readingJson, readList, readMap, readNested
 import { TrendContent } from '../trends/trend_content.ts';
 import { ListMeta } from './list_meta.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readList = readList,
-  $readMap = readMap,
-  $readNested = readNested,
-  $readReal = readReal;
-
 export interface TrendContentPaginatedResultProps {
   readonly items?: readonly TrendContent[] | null;
   readonly filterValues?: Readonly<Record<string, unknown>> | null;
@@ -37,13 +29,13 @@ export class TrendContentPaginatedResult extends ApiRecord {
   declare readonly meta: ListMeta | null;
   constructor(props: TrendContentPaginatedResultProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.items = $readList(TrendContent, j.items, 'items');
-      this.filterValues = $readMap(j.filterValues, 'filterValues');
-      this.priceMin = $readReal(j.priceMin, 'priceMin');
-      this.priceMax = $readReal(j.priceMax, 'priceMax');
-      this.meta = $readNested(ListMeta, j.meta, 'meta');
+    if (props === READING) {
+      const j = readingJson();
+      this.items = readList(TrendContent, j.items, 'items');
+      this.filterValues = readMap(j.filterValues, 'filterValues');
+      this.priceMin = readReal(j.priceMin, 'priceMin');
+      this.priceMax = readReal(j.priceMax, 'priceMax');
+      this.meta = readNested(ListMeta, j.meta, 'meta');
     } else {
       this.items = ownList(props.items);
       this.filterValues = props.filterValues ?? null;

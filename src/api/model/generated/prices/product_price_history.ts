@@ -2,14 +2,6 @@
 import { ApiRecord, readDateTime, READING, readingJson, readInteger, readReal, readRecord, readText, type RecordSpec } from '../../record.ts';
 import type { DateTime } from '../../date_time.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readDateTime = readDateTime,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ProductPriceHistoryProps {
   readonly transaction?: string | null;
   readonly idProductPriceHistory?: number | null;
@@ -42,15 +34,15 @@ export class ProductPriceHistory extends ApiRecord {
   declare readonly sent: DateTime | null;
   constructor(props: ProductPriceHistoryProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductPriceHistory = $readInteger(j.idProductPriceHistory, 'idProductPriceHistory');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.price = $readReal(j.price, 'price');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.sent = $readDateTime(j.sent, 'sent');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductPriceHistory = readInteger(j.idProductPriceHistory, 'idProductPriceHistory');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.price = readReal(j.price, 'price');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.sent = readDateTime(j.sent, 'sent');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductPriceHistory = props.idProductPriceHistory ?? null;

@@ -3,15 +3,6 @@ import { ApiRecord, readBoolean, READING, readingJson, readInteger, readNested, 
 import { Product } from '../products/product.ts';
 import { User } from '../users/user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readBoolean = readBoolean,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ProductPriceTrackProps {
   readonly transaction?: string | null;
   readonly idProductPriceTrack?: number | null;
@@ -50,17 +41,17 @@ export class ProductPriceTrack extends ApiRecord {
   declare readonly product: Product | null;
   constructor(props: ProductPriceTrackProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductPriceTrack = $readInteger(j.idProductPriceTrack, 'idProductPriceTrack');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.targetPrice = $readReal(j.targetPrice, 'targetPrice');
-      this.targetChange = $readReal(j.targetChange, 'targetChange');
-      this.stockChange = $readBoolean(j.stockChange, 'stockChange');
-      this.user = $readNested(User, j.user, 'user');
-      this.product = $readNested(Product, j.product, 'product');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductPriceTrack = readInteger(j.idProductPriceTrack, 'idProductPriceTrack');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.targetPrice = readReal(j.targetPrice, 'targetPrice');
+      this.targetChange = readReal(j.targetChange, 'targetChange');
+      this.stockChange = readBoolean(j.stockChange, 'stockChange');
+      this.user = readNested(User, j.user, 'user');
+      this.product = readNested(Product, j.product, 'product');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductPriceTrack = props.idProductPriceTrack ?? null;

@@ -9,22 +9,6 @@ import { User } from '../users/user.ts';
 import { ProductStatus } from './enums.ts';
 import { ProductCategory } from './product_category.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $Currency = Currency,
-  $Gender = Gender,
-  $ProductStatus = ProductStatus,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $readTextList = readTextList;
-
 export interface ProductProps {
   readonly transaction?: string | null;
   readonly idProduct?: number | null;
@@ -186,58 +170,58 @@ export class Product extends ApiRecord {
   declare readonly variationTitle: string | null;
   constructor(props: ProductProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.uuid = $readText(j.uuid, 'uuid');
-      this.title = $readText(j.title, 'title');
-      this.description = $readText(j.description, 'description');
-      this.slug = $readText(j.slug, 'slug');
-      this.price = $readReal(j.price, 'price');
-      this.regularPrice = $readReal(j.regularPrice, 'regularPrice');
-      this.currency = $readEnum($Currency, j.currency);
-      this.link = $readText(j.link, 'link');
-      this.imageLink = $readText(j.imageLink, 'imageLink');
-      this.idThumbnail = $readInteger(j.idThumbnail, 'idThumbnail');
-      this.sku = $readText(j.sku, 'sku');
-      this.brand = $readText(j.brand, 'brand');
-      this.manufacturer = $readText(j.manufacturer, 'manufacturer');
-      this.stock = $readInteger(j.stock, 'stock');
-      this.status = $readEnum($ProductStatus, j.status);
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.updatedAt = $readDateTime(j.updatedAt, 'updatedAt');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.lastSearchSync = $readDateTime(j.lastSearchSync, 'lastSearchSync');
-      this.isFeatured = $readBoolean(j.isFeatured, 'isFeatured');
-      this.idGroup = $readText(j.idGroup, 'idGroup');
-      this.color = $readText(j.color, 'color');
-      this.size = $readText(j.size, 'size');
-      this.gender = $readEnum($Gender, j.gender);
-      this.deliveryPrice = $readReal(j.deliveryPrice, 'deliveryPrice');
-      this.deliveryOption = $readText(j.deliveryOption, 'deliveryOption');
-      this.additionalTags = $readText(j.additionalTags, 'additionalTags');
-      this.lastTagSync = $readDateTime(j.lastTagSync, 'lastTagSync');
-      this.additionalTagsList = $readTextList(j.additionalTagsList, 'additionalTagsList');
-      this.ean = $readText(j.ean, 'ean');
-      this.duplicateOf = $readInteger(j.duplicateOf, 'duplicateOf');
-      this.isZabrivoed = $readBoolean(j.isZabrivoed, 'isZabrivoed');
-      this.publicSlug = $readText(j.publicSlug, 'publicSlug');
-      this.attributeValues = $readText(j.attributeValues, 'attributeValues');
-      this.attributeValuesList = $readTextList(j.attributeValuesList, 'attributeValuesList');
-      this.business = $readNested(Business, j.business, 'business');
-      this.productCategory = $readNested(ProductCategory, j.productCategory, 'productCategory');
-      this.thumbnail = $readNested(MediaFile, j.thumbnail, 'thumbnail');
-      this.countryCode = $readText(j.countryCode, 'countryCode');
-      this.pricePerZabrivoation = $readReal(j.pricePerZabrivoation, 'pricePerZabrivoation');
-      this.cashbackRewardAmount = $readReal(j.cashbackRewardAmount, 'cashbackRewardAmount');
-      this.zabrivoers = $readList(User, j.zabrivoers, 'zabrivoers');
-      this.zabrivoationCount = $readInteger(j.zabrivoationCount, 'zabrivoationCount');
-      this.variationTitle = $readText(j.variationTitle, 'variationTitle');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.uuid = readText(j.uuid, 'uuid');
+      this.title = readText(j.title, 'title');
+      this.description = readText(j.description, 'description');
+      this.slug = readText(j.slug, 'slug');
+      this.price = readReal(j.price, 'price');
+      this.regularPrice = readReal(j.regularPrice, 'regularPrice');
+      this.currency = readEnum(Currency, j.currency);
+      this.link = readText(j.link, 'link');
+      this.imageLink = readText(j.imageLink, 'imageLink');
+      this.idThumbnail = readInteger(j.idThumbnail, 'idThumbnail');
+      this.sku = readText(j.sku, 'sku');
+      this.brand = readText(j.brand, 'brand');
+      this.manufacturer = readText(j.manufacturer, 'manufacturer');
+      this.stock = readInteger(j.stock, 'stock');
+      this.status = readEnum(ProductStatus, j.status);
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.updatedAt = readDateTime(j.updatedAt, 'updatedAt');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.lastSearchSync = readDateTime(j.lastSearchSync, 'lastSearchSync');
+      this.isFeatured = readBoolean(j.isFeatured, 'isFeatured');
+      this.idGroup = readText(j.idGroup, 'idGroup');
+      this.color = readText(j.color, 'color');
+      this.size = readText(j.size, 'size');
+      this.gender = readEnum(Gender, j.gender);
+      this.deliveryPrice = readReal(j.deliveryPrice, 'deliveryPrice');
+      this.deliveryOption = readText(j.deliveryOption, 'deliveryOption');
+      this.additionalTags = readText(j.additionalTags, 'additionalTags');
+      this.lastTagSync = readDateTime(j.lastTagSync, 'lastTagSync');
+      this.additionalTagsList = readTextList(j.additionalTagsList, 'additionalTagsList');
+      this.ean = readText(j.ean, 'ean');
+      this.duplicateOf = readInteger(j.duplicateOf, 'duplicateOf');
+      this.isZabrivoed = readBoolean(j.isZabrivoed, 'isZabrivoed');
+      this.publicSlug = readText(j.publicSlug, 'publicSlug');
+      this.attributeValues = readText(j.attributeValues, 'attributeValues');
+      this.attributeValuesList = readTextList(j.attributeValuesList, 'attributeValuesList');
+      this.business = readNested(Business, j.business, 'business');
+      this.productCategory = readNested(ProductCategory, j.productCategory, 'productCategory');
+      this.thumbnail = readNested(MediaFile, j.thumbnail, 'thumbnail');
+      this.countryCode = readText(j.countryCode, 'countryCode');
+      this.pricePerZabrivoation = readReal(j.pricePerZabrivoation, 'pricePerZabrivoation');
+      this.cashbackRewardAmount = readReal(j.cashbackRewardAmount, 'cashbackRewardAmount');
+      this.zabrivoers = readList(User, j.zabrivoers, 'zabrivoers');
+      this.zabrivoationCount = readInteger(j.zabrivoationCount, 'zabrivoationCount');
+      this.variationTitle = readText(j.variationTitle, 'variationTitle');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProduct = props.idProduct ?? null;

@@ -3,18 +3,6 @@ import { ApiRecord, ownList, readBoolean, readEnum, READING, readingJson, readIn
 import { Gender } from '../users/enums.ts';
 import { ProductCategoryStatus } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $Gender = Gender,
-  $ProductCategoryStatus = ProductCategoryStatus,
-  $readBoolean = readBoolean,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ProductCategoryProps {
   readonly transaction?: string | null;
   readonly idProductCategory?: number | null;
@@ -101,33 +89,33 @@ export class ProductCategory extends ApiRecord {
   declare readonly trendImageUrl: string | null;
   constructor(props: ProductCategoryProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.idParent = $readInteger(j.idParent, 'idParent');
-      this.idStartOfAncestry = $readInteger(j.idStartOfAncestry, 'idStartOfAncestry');
-      this.ancestry = $readText(j.ancestry, 'ancestry');
-      this.ancestryNames = $readText(j.ancestryNames, 'ancestryNames');
-      this.ancestrySlugs = $readText(j.ancestrySlugs, 'ancestrySlugs');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.path = $readText(j.path, 'path');
-      this.slug = $readText(j.slug, 'slug');
-      this.productsCount = $readInteger(j.productsCount, 'productsCount');
-      this.minPrice = $readReal(j.minPrice, 'minPrice');
-      this.maxPrice = $readReal(j.maxPrice, 'maxPrice');
-      this.status = $readEnum($ProductCategoryStatus, j.status);
-      this.isFeatured = $readBoolean(j.isFeatured, 'isFeatured');
-      this.headerDescription = $readText(j.headerDescription, 'headerDescription');
-      this.gender = $readEnum($Gender, j.gender);
-      this.publicSlug = $readText(j.publicSlug, 'publicSlug');
-      this.children = $readList(ProductCategory, j.children, 'children');
-      this.productsCountBusiness = $readInteger(j.productsCountBusiness, 'productsCountBusiness');
-      this.productsCountBrand = $readInteger(j.productsCountBrand, 'productsCountBrand');
-      this.trendsCount = $readInteger(j.trendsCount, 'trendsCount');
-      this.trendImageUrl = $readText(j.trendImageUrl, 'trendImageUrl');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.idParent = readInteger(j.idParent, 'idParent');
+      this.idStartOfAncestry = readInteger(j.idStartOfAncestry, 'idStartOfAncestry');
+      this.ancestry = readText(j.ancestry, 'ancestry');
+      this.ancestryNames = readText(j.ancestryNames, 'ancestryNames');
+      this.ancestrySlugs = readText(j.ancestrySlugs, 'ancestrySlugs');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.path = readText(j.path, 'path');
+      this.slug = readText(j.slug, 'slug');
+      this.productsCount = readInteger(j.productsCount, 'productsCount');
+      this.minPrice = readReal(j.minPrice, 'minPrice');
+      this.maxPrice = readReal(j.maxPrice, 'maxPrice');
+      this.status = readEnum(ProductCategoryStatus, j.status);
+      this.isFeatured = readBoolean(j.isFeatured, 'isFeatured');
+      this.headerDescription = readText(j.headerDescription, 'headerDescription');
+      this.gender = readEnum(Gender, j.gender);
+      this.publicSlug = readText(j.publicSlug, 'publicSlug');
+      this.children = readList(ProductCategory, j.children, 'children');
+      this.productsCountBusiness = readInteger(j.productsCountBusiness, 'productsCountBusiness');
+      this.productsCountBrand = readInteger(j.productsCountBrand, 'productsCountBrand');
+      this.trendsCount = readInteger(j.trendsCount, 'trendsCount');
+      this.trendImageUrl = readText(j.trendImageUrl, 'trendImageUrl');
     } else {
       this.transaction = props.transaction ?? null;
       this.idProductCategory = props.idProductCategory ?? null;

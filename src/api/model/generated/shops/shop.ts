@@ -7,18 +7,6 @@ import { User } from '../users/user.ts';
 import { ShopStatus } from './enums.ts';
 import { ShopContent } from './shop_content.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $ShopStatus = ShopStatus;
-
 export interface ShopProps {
   readonly transaction?: string | null;
   readonly idShop?: number | null;
@@ -93,29 +81,29 @@ export class Shop extends ApiRecord {
   declare readonly content: readonly ShopContent[] | null;
   constructor(props: ShopProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idShop = $readInteger(j.idShop, 'idShop');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.idBackground = $readInteger(j.idBackground, 'idBackground');
-      this.styleData = $readText(j.styleData, 'styleData');
-      this.code = $readText(j.code, 'code');
-      this.status = $readEnum($ShopStatus, j.status);
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.slug = $readText(j.slug, 'slug');
-      this.rewardPercentage = $readReal(j.rewardPercentage, 'rewardPercentage');
-      this.user = $readNested(User, j.user, 'user');
-      this.business = $readNested(Business, j.business, 'business');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.background = $readNested(MediaFile, j.background, 'background');
-      this.content = $readList(ShopContent, j.content, 'content');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idShop = readInteger(j.idShop, 'idShop');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.idBackground = readInteger(j.idBackground, 'idBackground');
+      this.styleData = readText(j.styleData, 'styleData');
+      this.code = readText(j.code, 'code');
+      this.status = readEnum(ShopStatus, j.status);
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.slug = readText(j.slug, 'slug');
+      this.rewardPercentage = readReal(j.rewardPercentage, 'rewardPercentage');
+      this.user = readNested(User, j.user, 'user');
+      this.business = readNested(Business, j.business, 'business');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.background = readNested(MediaFile, j.background, 'background');
+      this.content = readList(ShopContent, j.content, 'content');
     } else {
       this.transaction = props.transaction ?? null;
       this.idShop = props.idShop ?? null;

@@ -4,13 +4,6 @@ import { Product } from '../products/product.ts';
 import { Trend } from '../trends/trend.ts';
 import { Shop } from './shop.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface ShopContentProps {
   readonly transaction?: string | null;
   readonly idShopContent?: number | null;
@@ -46,16 +39,16 @@ export class ShopContent extends ApiRecord {
   declare readonly trend: Trend | null;
   constructor(props: ShopContentProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idShopContent = $readInteger(j.idShopContent, 'idShopContent');
-      this.idShop = $readInteger(j.idShop, 'idShop');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.shop = $readNested(Shop, j.shop, 'shop');
-      this.product = $readNested(Product, j.product, 'product');
-      this.trend = $readNested(Trend, j.trend, 'trend');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idShopContent = readInteger(j.idShopContent, 'idShopContent');
+      this.idShop = readInteger(j.idShop, 'idShop');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.shop = readNested(Shop, j.shop, 'shop');
+      this.product = readNested(Product, j.product, 'product');
+      this.trend = readNested(Trend, j.trend, 'trend');
     } else {
       this.transaction = props.transaction ?? null;
       this.idShopContent = props.idShopContent ?? null;

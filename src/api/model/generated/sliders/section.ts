@@ -10,19 +10,6 @@ import { Trend } from '../trends/trend.ts';
 import { User } from '../users/user.ts';
 import { SectionContentType, SectionType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $SectionContentType = SectionContentType,
-  $SectionType = SectionType;
-
 export interface SectionProps {
   readonly transaction?: string | null;
   readonly idSection?: number | null;
@@ -148,46 +135,46 @@ export class Section extends ApiRecord {
   declare readonly user: User | null;
   constructor(props: SectionProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idSection = $readInteger(j.idSection, 'idSection');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.sectionType = $readEnum($SectionType, j.sectionType);
-      this.sectionContentType = $readEnum($SectionContentType, j.sectionContentType);
-      this.isActive = $readBoolean(j.isActive, 'isActive');
-      this.idSlider = $readInteger(j.idSlider, 'idSlider');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.idMediaFile = $readInteger(j.idMediaFile, 'idMediaFile');
-      this.idGroup = $readText(j.idGroup, 'idGroup');
-      this.idBlogPost = $readText(j.idBlogPost, 'idBlogPost');
-      this.filter = $readText(j.filter, 'filter');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.actionText = $readText(j.actionText, 'actionText');
-      this.actionLink = $readText(j.actionLink, 'actionLink');
-      this.xpos = $readReal(j.xpos, 'xpos');
-      this.ypos = $readReal(j.ypos, 'ypos');
-      this.height = $readReal(j.height, 'height');
-      this.width = $readReal(j.width, 'width');
-      this.xposMobile = $readReal(j.xposMobile, 'xposMobile');
-      this.yposMobile = $readReal(j.yposMobile, 'yposMobile');
-      this.heightMobile = $readReal(j.heightMobile, 'heightMobile');
-      this.widthMobile = $readReal(j.widthMobile, 'widthMobile');
-      this.product = $readNested(Product, j.product, 'product');
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.channel = $readNested(Channel, j.channel, 'channel');
-      this.trend = $readNested(Trend, j.trend, 'trend');
-      this.mediaFile = $readNested(MediaFile, j.mediaFile, 'mediaFile');
-      this.business = $readNested(Business, j.business, 'business');
-      this.user = $readNested(User, j.user, 'user');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idSection = readInteger(j.idSection, 'idSection');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.sectionType = readEnum(SectionType, j.sectionType);
+      this.sectionContentType = readEnum(SectionContentType, j.sectionContentType);
+      this.isActive = readBoolean(j.isActive, 'isActive');
+      this.idSlider = readInteger(j.idSlider, 'idSlider');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.idMediaFile = readInteger(j.idMediaFile, 'idMediaFile');
+      this.idGroup = readText(j.idGroup, 'idGroup');
+      this.idBlogPost = readText(j.idBlogPost, 'idBlogPost');
+      this.filter = readText(j.filter, 'filter');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.actionText = readText(j.actionText, 'actionText');
+      this.actionLink = readText(j.actionLink, 'actionLink');
+      this.xpos = readReal(j.xpos, 'xpos');
+      this.ypos = readReal(j.ypos, 'ypos');
+      this.height = readReal(j.height, 'height');
+      this.width = readReal(j.width, 'width');
+      this.xposMobile = readReal(j.xposMobile, 'xposMobile');
+      this.yposMobile = readReal(j.yposMobile, 'yposMobile');
+      this.heightMobile = readReal(j.heightMobile, 'heightMobile');
+      this.widthMobile = readReal(j.widthMobile, 'widthMobile');
+      this.product = readNested(Product, j.product, 'product');
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.channel = readNested(Channel, j.channel, 'channel');
+      this.trend = readNested(Trend, j.trend, 'trend');
+      this.mediaFile = readNested(MediaFile, j.mediaFile, 'mediaFile');
+      this.business = readNested(Business, j.business, 'business');
+      this.user = readNested(User, j.user, 'user');
     } else {
       this.transaction = props.transaction ?? null;
       this.idSection = props.idSection ?? null;

@@ -7,20 +7,6 @@ import { User } from '../users/user.ts';
 import { SliderContentType, SliderLocation, SliderStatus, SliderType } from './enums.ts';
 import { SliderContent } from './slider_content.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $SliderContentType = SliderContentType,
-  $SliderLocation = SliderLocation,
-  $SliderStatus = SliderStatus,
-  $SliderType = SliderType;
-
 export interface SliderProps {
   readonly transaction?: string | null;
   readonly idSlider?: number | null;
@@ -119,37 +105,37 @@ export class Slider extends ApiRecord {
   declare readonly content: readonly SliderContent[] | null;
   constructor(props: SliderProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idSlider = $readInteger(j.idSlider, 'idSlider');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.name = $readText(j.name, 'name');
-      this.position = $readInteger(j.position, 'position');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.sliderLocation = $readEnum($SliderLocation, j.sliderLocation);
-      this.sliderType = $readEnum($SliderType, j.sliderType);
-      this.sliderContentType = $readEnum($SliderContentType, j.sliderContentType);
-      this.sliderStatus = $readEnum($SliderStatus, j.sliderStatus);
-      this.viewAllLink = $readText(j.viewAllLink, 'viewAllLink');
-      this.viewAllLinkText = $readText(j.viewAllLinkText, 'viewAllLinkText');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProductCategory = $readInteger(j.idProductCategory, 'idProductCategory');
-      this.filter = $readText(j.filter, 'filter');
-      this.breakpointXXS = $readReal(j.breakpointXXS, 'breakpointXXS');
-      this.breakpointXS = $readReal(j.breakpointXS, 'breakpointXS');
-      this.breakpointSM = $readReal(j.breakpointSM, 'breakpointSM');
-      this.breakpointMD = $readReal(j.breakpointMD, 'breakpointMD');
-      this.breakpointLG = $readReal(j.breakpointLG, 'breakpointLG');
-      this.breakpointXL = $readReal(j.breakpointXL, 'breakpointXL');
-      this.author = $readNested(User, j.author, 'author');
-      this.user = $readNested(User, j.user, 'user');
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.business = $readNested(Business, j.business, 'business');
-      this.productCategory = $readNested(ProductCategory, j.productCategory, 'productCategory');
-      this.content = $readList(SliderContent, j.content, 'content');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idSlider = readInteger(j.idSlider, 'idSlider');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.name = readText(j.name, 'name');
+      this.position = readInteger(j.position, 'position');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.sliderLocation = readEnum(SliderLocation, j.sliderLocation);
+      this.sliderType = readEnum(SliderType, j.sliderType);
+      this.sliderContentType = readEnum(SliderContentType, j.sliderContentType);
+      this.sliderStatus = readEnum(SliderStatus, j.sliderStatus);
+      this.viewAllLink = readText(j.viewAllLink, 'viewAllLink');
+      this.viewAllLinkText = readText(j.viewAllLinkText, 'viewAllLinkText');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProductCategory = readInteger(j.idProductCategory, 'idProductCategory');
+      this.filter = readText(j.filter, 'filter');
+      this.breakpointXXS = readReal(j.breakpointXXS, 'breakpointXXS');
+      this.breakpointXS = readReal(j.breakpointXS, 'breakpointXS');
+      this.breakpointSM = readReal(j.breakpointSM, 'breakpointSM');
+      this.breakpointMD = readReal(j.breakpointMD, 'breakpointMD');
+      this.breakpointLG = readReal(j.breakpointLG, 'breakpointLG');
+      this.breakpointXL = readReal(j.breakpointXL, 'breakpointXL');
+      this.author = readNested(User, j.author, 'author');
+      this.user = readNested(User, j.user, 'user');
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.business = readNested(Business, j.business, 'business');
+      this.productCategory = readNested(ProductCategory, j.productCategory, 'productCategory');
+      this.content = readList(SliderContent, j.content, 'content');
     } else {
       this.transaction = props.transaction ?? null;
       this.idSlider = props.idSlider ?? null;

@@ -10,14 +10,6 @@ import { Trend } from '../trends/trend.ts';
 import { User } from '../users/user.ts';
 import { Section } from './section.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface SliderContentProps {
   readonly transaction?: string | null;
   readonly idSliderContent?: number | null;
@@ -95,30 +87,30 @@ export class SliderContent extends ApiRecord {
   declare readonly section: Section | null;
   constructor(props: SliderContentProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idSliderContent = $readInteger(j.idSliderContent, 'idSliderContent');
-      this.idSlider = $readInteger(j.idSlider, 'idSlider');
-      this.title = $readText(j.title, 'title');
-      this.content = $readText(j.content, 'content');
-      this.idItem = $readInteger(j.idItem, 'idItem');
-      this.actionURL = $readText(j.actionURL, 'actionURL');
-      this.actionURLText = $readText(j.actionURLText, 'actionURLText');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.idCoverMobile = $readInteger(j.idCoverMobile, 'idCoverMobile');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.coverMobile = $readNested(MediaFile, j.coverMobile, 'coverMobile');
-      this.product = $readNested(Product, j.product, 'product');
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.user = $readNested(User, j.user, 'user');
-      this.business = $readNested(Business, j.business, 'business');
-      this.trend = $readNested(Trend, j.trend, 'trend');
-      this.shop = $readNested(Shop, j.shop, 'shop');
-      this.userTrends = $readList(Trend, j.userTrends, 'userTrends');
-      this.merchantProducts = $readList(Product, j.merchantProducts, 'merchantProducts');
-      this.channel = $readNested(Channel, j.channel, 'channel');
-      this.section = $readNested(Section, j.section, 'section');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idSliderContent = readInteger(j.idSliderContent, 'idSliderContent');
+      this.idSlider = readInteger(j.idSlider, 'idSlider');
+      this.title = readText(j.title, 'title');
+      this.content = readText(j.content, 'content');
+      this.idItem = readInteger(j.idItem, 'idItem');
+      this.actionURL = readText(j.actionURL, 'actionURL');
+      this.actionURLText = readText(j.actionURLText, 'actionURLText');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.idCoverMobile = readInteger(j.idCoverMobile, 'idCoverMobile');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.coverMobile = readNested(MediaFile, j.coverMobile, 'coverMobile');
+      this.product = readNested(Product, j.product, 'product');
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.user = readNested(User, j.user, 'user');
+      this.business = readNested(Business, j.business, 'business');
+      this.trend = readNested(Trend, j.trend, 'trend');
+      this.shop = readNested(Shop, j.shop, 'shop');
+      this.userTrends = readList(Trend, j.userTrends, 'userTrends');
+      this.merchantProducts = readList(Product, j.merchantProducts, 'merchantProducts');
+      this.channel = readNested(Channel, j.channel, 'channel');
+      this.section = readNested(Section, j.section, 'section');
     } else {
       this.transaction = props.transaction ?? null;
       this.idSliderContent = props.idSliderContent ?? null;

@@ -6,14 +6,6 @@ import { ProductPaginatedResult } from '../pages/product_paginated_result.ts';
 import { UserPaginatedResult } from '../pages/user_paginated_result.ts';
 import { SearchFilterAttribute } from './search_filter_attribute.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal;
-
 export interface SearchResultDTOProps {
   readonly products?: ProductPaginatedResult | null;
   readonly businesses?: BusinessPaginatedResult | null;
@@ -70,23 +62,23 @@ export class SearchResultDTO extends ApiRecord {
   declare readonly idSearchLog: number | null;
   constructor(props: SearchResultDTOProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.products = $readNested(ProductPaginatedResult, j.products, 'products');
-      this.businesses = $readNested(BusinessPaginatedResult, j.businesses, 'businesses');
-      this.productCategories = $readNested(ProductCategoryPaginatedResult, j.productCategories, 'productCategories');
-      this.users = $readNested(UserPaginatedResult, j.users, 'users');
-      this.searchFilterAttributes = $readList(SearchFilterAttribute, j.searchFilterAttributes, 'searchFilterAttributes');
-      this.searchFilterBusinesses = $readList(SearchFilterAttribute, j.searchFilterBusinesses, 'searchFilterBusinesses');
-      this.searchFilterCategories = $readList(SearchFilterAttribute, j.searchFilterCategories, 'searchFilterCategories');
-      this.searchFilterGender = $readList(SearchFilterAttribute, j.searchFilterGender, 'searchFilterGender');
-      this.searchFilterBrand = $readList(SearchFilterAttribute, j.searchFilterBrand, 'searchFilterBrand');
-      this.searchFilterColor = $readList(SearchFilterAttribute, j.searchFilterColor, 'searchFilterColor');
-      this.searchFilterSize = $readList(SearchFilterAttribute, j.searchFilterSize, 'searchFilterSize');
-      this.searchFilterGenderName = $readList(SearchFilterAttribute, j.searchFilterGenderName, 'searchFilterGenderName');
-      this.priceMin = $readReal(j.priceMin, 'priceMin');
-      this.priceMax = $readReal(j.priceMax, 'priceMax');
-      this.idSearchLog = $readInteger(j.idSearchLog, 'idSearchLog');
+    if (props === READING) {
+      const j = readingJson();
+      this.products = readNested(ProductPaginatedResult, j.products, 'products');
+      this.businesses = readNested(BusinessPaginatedResult, j.businesses, 'businesses');
+      this.productCategories = readNested(ProductCategoryPaginatedResult, j.productCategories, 'productCategories');
+      this.users = readNested(UserPaginatedResult, j.users, 'users');
+      this.searchFilterAttributes = readList(SearchFilterAttribute, j.searchFilterAttributes, 'searchFilterAttributes');
+      this.searchFilterBusinesses = readList(SearchFilterAttribute, j.searchFilterBusinesses, 'searchFilterBusinesses');
+      this.searchFilterCategories = readList(SearchFilterAttribute, j.searchFilterCategories, 'searchFilterCategories');
+      this.searchFilterGender = readList(SearchFilterAttribute, j.searchFilterGender, 'searchFilterGender');
+      this.searchFilterBrand = readList(SearchFilterAttribute, j.searchFilterBrand, 'searchFilterBrand');
+      this.searchFilterColor = readList(SearchFilterAttribute, j.searchFilterColor, 'searchFilterColor');
+      this.searchFilterSize = readList(SearchFilterAttribute, j.searchFilterSize, 'searchFilterSize');
+      this.searchFilterGenderName = readList(SearchFilterAttribute, j.searchFilterGenderName, 'searchFilterGenderName');
+      this.priceMin = readReal(j.priceMin, 'priceMin');
+      this.priceMax = readReal(j.priceMax, 'priceMax');
+      this.idSearchLog = readInteger(j.idSearchLog, 'idSearchLog');
     } else {
       this.products = props.products ?? null;
       this.businesses = props.businesses ?? null;

@@ -2,12 +2,6 @@
 import { ApiRecord, ownList, READING, readingJson, readList, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { Tag } from './tag.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $READING = READING,
-  $readingJson = readingJson,
-  $readList = readList,
-  $readText = readText;
-
 export interface TagValuesDTOProps {
   readonly name?: string | null;
   readonly values?: readonly Tag[] | null;
@@ -25,10 +19,10 @@ export class TagValuesDTO extends ApiRecord {
   declare readonly values: readonly Tag[] | null;
   constructor(props: TagValuesDTOProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.name = $readText(j.name, 'name');
-      this.values = $readList(Tag, j.values, 'values');
+    if (props === READING) {
+      const j = readingJson();
+      this.name = readText(j.name, 'name');
+      this.values = readList(Tag, j.values, 'values');
     } else {
       this.name = props.name ?? null;
       this.values = ownList(props.values);

@@ -6,17 +6,6 @@ import { Business } from '../merchants/business.ts';
 import { TrendContentPaginatedResult } from '../pages/trend_content_paginated_result.ts';
 import { User } from '../users/user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $need = need,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface TrendProps {
   readonly transaction?: string | null;
   readonly idTrend?: number | null;
@@ -106,34 +95,34 @@ export class Trend extends ApiRecord {
   declare readonly favoriteCount: number | null;
   constructor(props: TrendProps) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.idCountry = $need($readInteger(j.idCountry, 'idCountry'), 'idCountry');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.code = $readText(j.code, 'code');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.updatedAt = $readDateTime(j.updatedAt, 'updatedAt');
-      this.public = $readBoolean(j.public, 'public');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.shareCount = $readInteger(j.shareCount, 'shareCount');
-      this.isFeatured = $readBoolean(j.isFeatured, 'isFeatured');
-      this.weight = $readReal(j.weight, 'weight');
-      this.lastSearchSyncDateTime = $readDateTime(j.lastSearchSyncDateTime, 'lastSearchSyncDateTime');
-      this.lastSearchSyncNumberOfResults = $readInteger(j.lastSearchSyncNumberOfResults, 'lastSearchSyncNumberOfResults');
-      this.publishDate = $readDateTime(j.publishDate, 'publishDate');
-      this.link = $readText(j.link, 'link');
-      this.user = $readNested(User, j.user, 'user');
-      this.business = $readNested(Business, j.business, 'business');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.content = $readNested(TrendContentPaginatedResult, j.content, 'content');
-      this.isFavorite = $readBoolean(j.isFavorite, 'isFavorite');
-      this.favoriteCount = $readInteger(j.favoriteCount, 'favoriteCount');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.idCountry = need(readInteger(j.idCountry, 'idCountry'), 'idCountry');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.code = readText(j.code, 'code');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.updatedAt = readDateTime(j.updatedAt, 'updatedAt');
+      this.public = readBoolean(j.public, 'public');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.shareCount = readInteger(j.shareCount, 'shareCount');
+      this.isFeatured = readBoolean(j.isFeatured, 'isFeatured');
+      this.weight = readReal(j.weight, 'weight');
+      this.lastSearchSyncDateTime = readDateTime(j.lastSearchSyncDateTime, 'lastSearchSyncDateTime');
+      this.lastSearchSyncNumberOfResults = readInteger(j.lastSearchSyncNumberOfResults, 'lastSearchSyncNumberOfResults');
+      this.publishDate = readDateTime(j.publishDate, 'publishDate');
+      this.link = readText(j.link, 'link');
+      this.user = readNested(User, j.user, 'user');
+      this.business = readNested(Business, j.business, 'business');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.content = readNested(TrendContentPaginatedResult, j.content, 'content');
+      this.isFavorite = readBoolean(j.isFavorite, 'isFavorite');
+      this.favoriteCount = readInteger(j.favoriteCount, 'favoriteCount');
     } else {
       this.transaction = props.transaction ?? null;
       this.idTrend = props.idTrend ?? null;

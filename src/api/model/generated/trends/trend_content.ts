@@ -2,15 +2,6 @@
 import { ApiRecord, readBoolean, READING, readingJson, readInteger, readNested, readReal, readRecord, readText, type RecordSpec } from '../../record.ts';
 import { Product } from '../products/product.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readBoolean = readBoolean,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface TrendContentProps {
   readonly transaction?: string | null;
   readonly idTrendContent?: number | null;
@@ -52,18 +43,18 @@ export class TrendContent extends ApiRecord {
   declare readonly product: Product | null;
   constructor(props: TrendContentProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idTrendContent = $readInteger(j.idTrendContent, 'idTrendContent');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.exactProduct = $readBoolean(j.exactProduct, 'exactProduct');
-      this.pinX = $readReal(j.pinX, 'pinX');
-      this.pinY = $readReal(j.pinY, 'pinY');
-      this.visibleFrom = $readInteger(j.visibleFrom, 'visibleFrom');
-      this.visibleTo = $readInteger(j.visibleTo, 'visibleTo');
-      this.product = $readNested(Product, j.product, 'product');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idTrendContent = readInteger(j.idTrendContent, 'idTrendContent');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.exactProduct = readBoolean(j.exactProduct, 'exactProduct');
+      this.pinX = readReal(j.pinX, 'pinX');
+      this.pinY = readReal(j.pinY, 'pinY');
+      this.visibleFrom = readInteger(j.visibleFrom, 'visibleFrom');
+      this.visibleTo = readInteger(j.visibleTo, 'visibleTo');
+      this.product = readNested(Product, j.product, 'product');
     } else {
       this.transaction = props.transaction ?? null;
       this.idTrendContent = props.idTrendContent ?? null;

@@ -7,22 +7,6 @@ import { MediaFile } from '../media/media_file.ts';
 import { Business } from '../merchants/business.ts';
 import { Gender, UserRole, UserStatus, UserType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $Gender = Gender,
-  $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readIntegerList = readIntegerList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $UserRole = UserRole,
-  $UserStatus = UserStatus,
-  $UserType = UserType;
-
 export interface MyUserProps {
   readonly idUser?: number | null;
   readonly uuid?: string | null;
@@ -139,43 +123,43 @@ export class MyUser extends ApiRecord {
   declare readonly idInviter: number | null;
   constructor(props: MyUserProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.uuid = $readText(j.uuid, 'uuid');
-      this.name = $readText(j.name, 'name');
-      this.username = $readText(j.username, 'username');
-      this.email = $readText(j.email, 'email');
-      this.status = $readEnum($UserStatus, j.status);
-      this.role = $readEnum($UserRole, j.role);
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.updatedAt = $readDateTime(j.updatedAt, 'updatedAt');
-      this.verifiedAt = $readDateTime(j.verifiedAt, 'verifiedAt');
-      this.phoneNumber = $readText(j.phoneNumber, 'phoneNumber');
-      this.idCountry = $readInteger(j.idCountry, 'idCountry');
-      this.idCity = $readInteger(j.idCity, 'idCity');
-      this.idAvatar = $readInteger(j.idAvatar, 'idAvatar');
-      this.idCover = $readInteger(j.idCover, 'idCover');
-      this.userType = $readEnum($UserType, j.userType);
-      this.dateOfBirth = $readDateTime(j.dateOfBirth, 'dateOfBirth');
-      this.gender = $readEnum($Gender, j.gender);
-      this.selectedReportTypes = $readText(j.selectedReportTypes, 'selectedReportTypes');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.mfa = $readText(j.mfa, 'mfa');
-      this.description = $readText(j.description, 'description');
-      this.styleData = $readText(j.styleData, 'styleData');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.favoriteCategories = $readIntegerList(j.favoriteCategories, 'favoriteCategories');
-      this.country = $readNested(Country, j.country, 'country');
-      this.city = $readNested(City, j.city, 'city');
-      this.avatar = $readNested(MediaFile, j.avatar, 'avatar');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.business = $readNested(Business, j.business, 'business');
-      this.hasPendingCreatorRequest = $readBoolean(j.hasPendingCreatorRequest, 'hasPendingCreatorRequest');
-      this.hasPendingMerchantRequest = $readBoolean(j.hasPendingMerchantRequest, 'hasPendingMerchantRequest');
-      this.hasCheckmark = $readBoolean(j.hasCheckmark, 'hasCheckmark');
-      this.inviteReward = $readReal(j.inviteReward, 'inviteReward');
-      this.idInviter = $readInteger(j.idInviter, 'idInviter');
+    if (props === READING) {
+      const j = readingJson();
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.uuid = readText(j.uuid, 'uuid');
+      this.name = readText(j.name, 'name');
+      this.username = readText(j.username, 'username');
+      this.email = readText(j.email, 'email');
+      this.status = readEnum(UserStatus, j.status);
+      this.role = readEnum(UserRole, j.role);
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.updatedAt = readDateTime(j.updatedAt, 'updatedAt');
+      this.verifiedAt = readDateTime(j.verifiedAt, 'verifiedAt');
+      this.phoneNumber = readText(j.phoneNumber, 'phoneNumber');
+      this.idCountry = readInteger(j.idCountry, 'idCountry');
+      this.idCity = readInteger(j.idCity, 'idCity');
+      this.idAvatar = readInteger(j.idAvatar, 'idAvatar');
+      this.idCover = readInteger(j.idCover, 'idCover');
+      this.userType = readEnum(UserType, j.userType);
+      this.dateOfBirth = readDateTime(j.dateOfBirth, 'dateOfBirth');
+      this.gender = readEnum(Gender, j.gender);
+      this.selectedReportTypes = readText(j.selectedReportTypes, 'selectedReportTypes');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.mfa = readText(j.mfa, 'mfa');
+      this.description = readText(j.description, 'description');
+      this.styleData = readText(j.styleData, 'styleData');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.favoriteCategories = readIntegerList(j.favoriteCategories, 'favoriteCategories');
+      this.country = readNested(Country, j.country, 'country');
+      this.city = readNested(City, j.city, 'city');
+      this.avatar = readNested(MediaFile, j.avatar, 'avatar');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.business = readNested(Business, j.business, 'business');
+      this.hasPendingCreatorRequest = readBoolean(j.hasPendingCreatorRequest, 'hasPendingCreatorRequest');
+      this.hasPendingMerchantRequest = readBoolean(j.hasPendingMerchantRequest, 'hasPendingMerchantRequest');
+      this.hasCheckmark = readBoolean(j.hasCheckmark, 'hasCheckmark');
+      this.inviteReward = readReal(j.inviteReward, 'inviteReward');
+      this.idInviter = readInteger(j.idInviter, 'idInviter');
     } else {
       this.idUser = props.idUser ?? null;
       this.uuid = props.uuid ?? null;

@@ -5,20 +5,6 @@ import { MediaFile } from '../media/media_file.ts';
 import { UserType } from './enums.ts';
 import { ZabrivoedProductDTO } from './zabrivoed_product_dto.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readBoolean = readBoolean,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readIntegerList = readIntegerList,
-  $readList = readList,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText,
-  $UserType = UserType;
-
 export interface UserProps {
   readonly transaction?: string | null;
   readonly idUser?: number | null;
@@ -102,32 +88,32 @@ export class User extends ApiRecord {
   declare readonly styleData: string | null;
   constructor(props: UserProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.uuid = $readText(j.uuid, 'uuid');
-      this.name = $readText(j.name, 'name');
-      this.username = $readText(j.username, 'username');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.userType = $readEnum($UserType, j.userType);
-      this.avatar = $readNested(MediaFile, j.avatar, 'avatar');
-      this.cover = $readNested(MediaFile, j.cover, 'cover');
-      this.isFollowed = $readBoolean(j.isFollowed, 'isFollowed');
-      this.followCount = $readInteger(j.followCount, 'followCount');
-      this.viewCount = $readInteger(j.viewCount, 'viewCount');
-      this.productZabrivoationsCount = $readInteger(j.productZabrivoationsCount, 'productZabrivoationsCount');
-      this.followersCount = $readInteger(j.followersCount, 'followersCount');
-      this.commonFollowersCount = $readInteger(j.commonFollowersCount, 'commonFollowersCount');
-      this.lastZabrivoedProducts = $readList(ZabrivoedProductDTO, j.lastZabrivoedProducts, 'lastZabrivoedProducts');
-      this.favoriteCategories = $readIntegerList(j.favoriteCategories, 'favoriteCategories');
-      this.hasPendingCreatorRequest = $readBoolean(j.hasPendingCreatorRequest, 'hasPendingCreatorRequest');
-      this.hasPendingMerchantRequest = $readBoolean(j.hasPendingMerchantRequest, 'hasPendingMerchantRequest');
-      this.hasCheckmark = $readBoolean(j.hasCheckmark, 'hasCheckmark');
-      this.inviteReward = $readReal(j.inviteReward, 'inviteReward');
-      this.idInviter = $readInteger(j.idInviter, 'idInviter');
-      this.description = $readText(j.description, 'description');
-      this.styleData = $readText(j.styleData, 'styleData');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.uuid = readText(j.uuid, 'uuid');
+      this.name = readText(j.name, 'name');
+      this.username = readText(j.username, 'username');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.userType = readEnum(UserType, j.userType);
+      this.avatar = readNested(MediaFile, j.avatar, 'avatar');
+      this.cover = readNested(MediaFile, j.cover, 'cover');
+      this.isFollowed = readBoolean(j.isFollowed, 'isFollowed');
+      this.followCount = readInteger(j.followCount, 'followCount');
+      this.viewCount = readInteger(j.viewCount, 'viewCount');
+      this.productZabrivoationsCount = readInteger(j.productZabrivoationsCount, 'productZabrivoationsCount');
+      this.followersCount = readInteger(j.followersCount, 'followersCount');
+      this.commonFollowersCount = readInteger(j.commonFollowersCount, 'commonFollowersCount');
+      this.lastZabrivoedProducts = readList(ZabrivoedProductDTO, j.lastZabrivoedProducts, 'lastZabrivoedProducts');
+      this.favoriteCategories = readIntegerList(j.favoriteCategories, 'favoriteCategories');
+      this.hasPendingCreatorRequest = readBoolean(j.hasPendingCreatorRequest, 'hasPendingCreatorRequest');
+      this.hasPendingMerchantRequest = readBoolean(j.hasPendingMerchantRequest, 'hasPendingMerchantRequest');
+      this.hasCheckmark = readBoolean(j.hasCheckmark, 'hasCheckmark');
+      this.inviteReward = readReal(j.inviteReward, 'inviteReward');
+      this.idInviter = readInteger(j.idInviter, 'idInviter');
+      this.description = readText(j.description, 'description');
+      this.styleData = readText(j.styleData, 'styleData');
     } else {
       this.transaction = props.transaction ?? null;
       this.idUser = props.idUser ?? null;

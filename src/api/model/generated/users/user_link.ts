@@ -3,15 +3,6 @@ import { ApiRecord, readEnum, READING, readingJson, readInteger, readNested, rea
 import { SocialNetwork } from './enums.ts';
 import { User } from './user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText,
-  $SocialNetwork = SocialNetwork;
-
 export interface UserLinkProps {
   readonly transaction?: string | null;
   readonly idUserLink?: number | null;
@@ -41,14 +32,14 @@ export class UserLink extends ApiRecord {
   declare readonly user: User | null;
   constructor(props: UserLinkProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idUserLink = $readInteger(j.idUserLink, 'idUserLink');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.socialNetwork = $readEnum($SocialNetwork, j.socialNetwork);
-      this.link = $readText(j.link, 'link');
-      this.user = $readNested(User, j.user, 'user');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idUserLink = readInteger(j.idUserLink, 'idUserLink');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.socialNetwork = readEnum(SocialNetwork, j.socialNetwork);
+      this.link = readText(j.link, 'link');
+      this.user = readNested(User, j.user, 'user');
     } else {
       this.transaction = props.transaction ?? null;
       this.idUserLink = props.idUserLink ?? null;

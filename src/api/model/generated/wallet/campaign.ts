@@ -3,16 +3,6 @@ import { ApiRecord, readDateTime, readEnum, READING, readingJson, readInteger, r
 import type { DateTime } from '../../date_time.ts';
 import { CampaignType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $CampaignType = CampaignType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface CampaignProps {
   readonly transaction?: string | null;
   readonly idCampaign?: number | null;
@@ -54,18 +44,18 @@ export class Campaign extends ApiRecord {
   declare readonly campaignType: CampaignType | null;
   constructor(props: CampaignProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idCampaign = $readInteger(j.idCampaign, 'idCampaign');
-      this.name = $readText(j.name, 'name');
-      this.description = $readText(j.description, 'description');
-      this.startDate = $readDateTime(j.startDate, 'startDate');
-      this.endDate = $readDateTime(j.endDate, 'endDate');
-      this.initialBudget = $readReal(j.initialBudget, 'initialBudget');
-      this.balance = $readReal(j.balance, 'balance');
-      this.platformFee = $readReal(j.platformFee, 'platformFee');
-      this.campaignType = $readEnum($CampaignType, j.campaignType);
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idCampaign = readInteger(j.idCampaign, 'idCampaign');
+      this.name = readText(j.name, 'name');
+      this.description = readText(j.description, 'description');
+      this.startDate = readDateTime(j.startDate, 'startDate');
+      this.endDate = readDateTime(j.endDate, 'endDate');
+      this.initialBudget = readReal(j.initialBudget, 'initialBudget');
+      this.balance = readReal(j.balance, 'balance');
+      this.platformFee = readReal(j.platformFee, 'platformFee');
+      this.campaignType = readEnum(CampaignType, j.campaignType);
     } else {
       this.transaction = props.transaction ?? null;
       this.idCampaign = props.idCampaign ?? null;

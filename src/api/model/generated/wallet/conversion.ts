@@ -11,19 +11,6 @@ import { ConversionStatus, ConversionType } from './enums.ts';
 import { Invite } from './invite.ts';
 import { ShareableLink } from './shareable_link.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $ConversionStatus = ConversionStatus,
-  $ConversionType = ConversionType,
-  $Currency = Currency,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface ConversionProps {
   readonly transaction?: string | null;
   readonly idConversion?: number | null;
@@ -122,37 +109,37 @@ export class Conversion extends ApiRecord {
   declare readonly contentCreator: User | null;
   constructor(props: ConversionProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idConversion = $readInteger(j.idConversion, 'idConversion');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.idShareableLink = $readInteger(j.idShareableLink, 'idShareableLink');
-      this.idInvite = $readInteger(j.idInvite, 'idInvite');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.idShop = $readInteger(j.idShop, 'idShop');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.idPayoutRequest = $readInteger(j.idPayoutRequest, 'idPayoutRequest');
-      this.orderNumber = $readText(j.orderNumber, 'orderNumber');
-      this.cartTotal = $readReal(j.cartTotal, 'cartTotal');
-      this.price = $readReal(j.price, 'price');
-      this.currency = $readEnum($Currency, j.currency);
-      this.status = $readEnum($ConversionStatus, j.status);
-      this.conversionType = $readEnum($ConversionType, j.conversionType);
-      this.transactionDate = $readDateTime(j.transactionDate, 'transactionDate');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.contentCreatorReward = $readReal(j.contentCreatorReward, 'contentCreatorReward');
-      this.merchantFee = $readReal(j.merchantFee, 'merchantFee');
-      this.user = $readNested(User, j.user, 'user');
-      this.shareableLink = $readNested(ShareableLink, j.shareableLink, 'shareableLink');
-      this.invite = $readNested(Invite, j.invite, 'invite');
-      this.business = $readNested(Business, j.business, 'business');
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.trend = $readNested(Trend, j.trend, 'trend');
-      this.shop = $readNested(Shop, j.shop, 'shop');
-      this.contentCreator = $readNested(User, j.contentCreator, 'contentCreator');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idConversion = readInteger(j.idConversion, 'idConversion');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.idShareableLink = readInteger(j.idShareableLink, 'idShareableLink');
+      this.idInvite = readInteger(j.idInvite, 'idInvite');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.idShop = readInteger(j.idShop, 'idShop');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.idPayoutRequest = readInteger(j.idPayoutRequest, 'idPayoutRequest');
+      this.orderNumber = readText(j.orderNumber, 'orderNumber');
+      this.cartTotal = readReal(j.cartTotal, 'cartTotal');
+      this.price = readReal(j.price, 'price');
+      this.currency = readEnum(Currency, j.currency);
+      this.status = readEnum(ConversionStatus, j.status);
+      this.conversionType = readEnum(ConversionType, j.conversionType);
+      this.transactionDate = readDateTime(j.transactionDate, 'transactionDate');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.contentCreatorReward = readReal(j.contentCreatorReward, 'contentCreatorReward');
+      this.merchantFee = readReal(j.merchantFee, 'merchantFee');
+      this.user = readNested(User, j.user, 'user');
+      this.shareableLink = readNested(ShareableLink, j.shareableLink, 'shareableLink');
+      this.invite = readNested(Invite, j.invite, 'invite');
+      this.business = readNested(Business, j.business, 'business');
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.trend = readNested(Trend, j.trend, 'trend');
+      this.shop = readNested(Shop, j.shop, 'shop');
+      this.contentCreator = readNested(User, j.contentCreator, 'contentCreator');
     } else {
       this.transaction = props.transaction ?? null;
       this.idConversion = props.idConversion ?? null;

@@ -3,14 +3,6 @@ import { ApiRecord, ownList, readDateTime, READING, readingJson, readInteger, re
 import type { DateTime } from '../../date_time.ts';
 import { Conversion } from './conversion.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $readDateTime = readDateTime,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readReal = readReal;
-
 export interface ConversionGraphProps {
   readonly date?: DateTime | null;
   readonly conversions?: readonly Conversion[] | null;
@@ -34,12 +26,12 @@ export class ConversionGraph extends ApiRecord {
   declare readonly totalConversion: number | null;
   constructor(props: ConversionGraphProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.date = $readDateTime(j.date, 'date');
-      this.conversions = $readList(Conversion, j.conversions, 'conversions');
-      this.totalForDay = $readReal(j.totalForDay, 'totalForDay');
-      this.totalConversion = $readInteger(j.totalConversion, 'totalConversion');
+    if (props === READING) {
+      const j = readingJson();
+      this.date = readDateTime(j.date, 'date');
+      this.conversions = readList(Conversion, j.conversions, 'conversions');
+      this.totalForDay = readReal(j.totalForDay, 'totalForDay');
+      this.totalConversion = readInteger(j.totalConversion, 'totalConversion');
     } else {
       this.date = props.date ?? null;
       this.conversions = ownList(props.conversions);

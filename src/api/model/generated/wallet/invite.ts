@@ -4,16 +4,6 @@ import type { DateTime } from '../../date_time.ts';
 import { InviteType } from './enums.ts';
 import { InviteUser } from './invite_user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $InviteType = InviteType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readList = readList,
-  $readText = readText;
-
 export interface InviteProps {
   readonly transaction?: string | null;
   readonly idInvite?: number | null;
@@ -46,15 +36,15 @@ export class Invite extends ApiRecord {
   declare readonly invitedUsers: readonly InviteUser[] | null;
   constructor(props: InviteProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idInvite = $readInteger(j.idInvite, 'idInvite');
-      this.idCreatedBy = $readInteger(j.idCreatedBy, 'idCreatedBy');
-      this.code = $readText(j.code, 'code');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.inviteType = $readEnum($InviteType, j.inviteType);
-      this.invitedUsers = $readList(InviteUser, j.invitedUsers, 'invitedUsers');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idInvite = readInteger(j.idInvite, 'idInvite');
+      this.idCreatedBy = readInteger(j.idCreatedBy, 'idCreatedBy');
+      this.code = readText(j.code, 'code');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.inviteType = readEnum(InviteType, j.inviteType);
+      this.invitedUsers = readList(InviteUser, j.invitedUsers, 'invitedUsers');
     } else {
       this.transaction = props.transaction ?? null;
       this.idInvite = props.idInvite ?? null;

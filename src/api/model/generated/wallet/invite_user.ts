@@ -4,17 +4,6 @@ import type { DateTime } from '../../date_time.ts';
 import { User } from '../users/user.ts';
 import { InviteStatus } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $InviteStatus = InviteStatus,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface InviteUserProps {
   readonly transaction?: string | null;
   readonly idInviteUser?: number | null;
@@ -53,17 +42,17 @@ export class InviteUser extends ApiRecord {
   declare readonly invitee: User | null;
   constructor(props: InviteUserProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idInviteUser = $readInteger(j.idInviteUser, 'idInviteUser');
-      this.idInvite = $readInteger(j.idInvite, 'idInvite');
-      this.idInviter = $readInteger(j.idInviter, 'idInviter');
-      this.idInvitee = $readInteger(j.idInvitee, 'idInvitee');
-      this.status = $readEnum($InviteStatus, j.status);
-      this.completedAt = $readDateTime(j.completedAt, 'completedAt');
-      this.reward = $readReal(j.reward, 'reward');
-      this.invitee = $readNested(User, j.invitee, 'invitee');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idInviteUser = readInteger(j.idInviteUser, 'idInviteUser');
+      this.idInvite = readInteger(j.idInvite, 'idInvite');
+      this.idInviter = readInteger(j.idInviter, 'idInviter');
+      this.idInvitee = readInteger(j.idInvitee, 'idInvitee');
+      this.status = readEnum(InviteStatus, j.status);
+      this.completedAt = readDateTime(j.completedAt, 'completedAt');
+      this.reward = readReal(j.reward, 'reward');
+      this.invitee = readNested(User, j.invitee, 'invitee');
     } else {
       this.transaction = props.transaction ?? null;
       this.idInviteUser = props.idInviteUser ?? null;

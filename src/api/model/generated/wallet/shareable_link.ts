@@ -10,16 +10,6 @@ import { User } from '../users/user.ts';
 import { Campaign } from './campaign.ts';
 import { CampaignType } from './enums.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $CampaignType = CampaignType,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readText = readText;
-
 export interface ShareableLinkProps {
   readonly transaction?: string | null;
   readonly idShareableLink?: number | null;
@@ -94,29 +84,29 @@ export class ShareableLink extends ApiRecord {
   declare readonly shop: Shop | null;
   constructor(props: ShareableLinkProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idShareableLink = $readInteger(j.idShareableLink, 'idShareableLink');
-      this.idProduct = $readInteger(j.idProduct, 'idProduct');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.link = $readText(j.link, 'link');
-      this.code = $readText(j.code, 'code');
-      this.createdAt = $readDateTime(j.createdAt, 'createdAt');
-      this.campaignType = $readEnum($CampaignType, j.campaignType);
-      this.idCampaign = $readInteger(j.idCampaign, 'idCampaign');
-      this.idProductBoard = $readInteger(j.idProductBoard, 'idProductBoard');
-      this.idTrend = $readInteger(j.idTrend, 'idTrend');
-      this.idShop = $readInteger(j.idShop, 'idShop');
-      this.idChannel = $readInteger(j.idChannel, 'idChannel');
-      this.product = $readNested(Product, j.product, 'product');
-      this.business = $readNested(Business, j.business, 'business');
-      this.user = $readNested(User, j.user, 'user');
-      this.campaign = $readNested(Campaign, j.campaign, 'campaign');
-      this.productBoard = $readNested(ProductBoard, j.productBoard, 'productBoard');
-      this.trend = $readNested(Trend, j.trend, 'trend');
-      this.shop = $readNested(Shop, j.shop, 'shop');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idShareableLink = readInteger(j.idShareableLink, 'idShareableLink');
+      this.idProduct = readInteger(j.idProduct, 'idProduct');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.link = readText(j.link, 'link');
+      this.code = readText(j.code, 'code');
+      this.createdAt = readDateTime(j.createdAt, 'createdAt');
+      this.campaignType = readEnum(CampaignType, j.campaignType);
+      this.idCampaign = readInteger(j.idCampaign, 'idCampaign');
+      this.idProductBoard = readInteger(j.idProductBoard, 'idProductBoard');
+      this.idTrend = readInteger(j.idTrend, 'idTrend');
+      this.idShop = readInteger(j.idShop, 'idShop');
+      this.idChannel = readInteger(j.idChannel, 'idChannel');
+      this.product = readNested(Product, j.product, 'product');
+      this.business = readNested(Business, j.business, 'business');
+      this.user = readNested(User, j.user, 'user');
+      this.campaign = readNested(Campaign, j.campaign, 'campaign');
+      this.productBoard = readNested(ProductBoard, j.productBoard, 'productBoard');
+      this.trend = readNested(Trend, j.trend, 'trend');
+      this.shop = readNested(Shop, j.shop, 'shop');
     } else {
       this.transaction = props.transaction ?? null;
       this.idShareableLink = props.idShareableLink ?? null;

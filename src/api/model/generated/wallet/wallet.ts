@@ -5,17 +5,6 @@ import { Currency } from '../media/enums.ts';
 import { Business } from '../merchants/business.ts';
 import { User } from '../users/user.ts';
 
-// Bound once: see readExpr in scripts/gen-model.mjs.
-const $Currency = Currency,
-  $readDateTime = readDateTime,
-  $readEnum = readEnum,
-  $READING = READING,
-  $readingJson = readingJson,
-  $readInteger = readInteger,
-  $readNested = readNested,
-  $readReal = readReal,
-  $readText = readText;
-
 export interface WalletProps {
   readonly transaction?: string | null;
   readonly idWallet?: number | null;
@@ -54,17 +43,17 @@ export class Wallet extends ApiRecord {
   declare readonly user: User | null;
   constructor(props: WalletProps = {}) {
     super();
-    if (props === $READING) {
-      const j = $readingJson();
-      this.transaction = $readText(j.transaction, 'transaction');
-      this.idWallet = $readInteger(j.idWallet, 'idWallet');
-      this.idBusiness = $readInteger(j.idBusiness, 'idBusiness');
-      this.idUser = $readInteger(j.idUser, 'idUser');
-      this.balance = $readReal(j.balance, 'balance');
-      this.currency = $readEnum($Currency, j.currency);
-      this.updatedAt = $readDateTime(j.updatedAt, 'updatedAt');
-      this.business = $readNested(Business, j.business, 'business');
-      this.user = $readNested(User, j.user, 'user');
+    if (props === READING) {
+      const j = readingJson();
+      this.transaction = readText(j.transaction, 'transaction');
+      this.idWallet = readInteger(j.idWallet, 'idWallet');
+      this.idBusiness = readInteger(j.idBusiness, 'idBusiness');
+      this.idUser = readInteger(j.idUser, 'idUser');
+      this.balance = readReal(j.balance, 'balance');
+      this.currency = readEnum(Currency, j.currency);
+      this.updatedAt = readDateTime(j.updatedAt, 'updatedAt');
+      this.business = readNested(Business, j.business, 'business');
+      this.user = readNested(User, j.user, 'user');
     } else {
       this.transaction = props.transaction ?? null;
       this.idWallet = props.idWallet ?? null;
