@@ -1,14 +1,39 @@
 // Decoding answers of about 1 MB and 10 MB (pages of media files and of countries)
 // from text: plain JSON.parse alone, our full decode to records, and a zod 4 schema
-// doing the same checks on JSON.parse's output.
+// doing the same checks on JSON.parse's output. The records run from a bundle of the model,
+// as the app runs them: through the bench's own TS loader every use of an imported name is a
+// getter call, which a build never has and zod, loaded as a plain package, never pays.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
 import { z } from 'zod';
-import {
-  CountryPaginatedResult,
-  DateTime,
-  MediaFilePaginatedResult,
-  decodeJson,
-} from '../src/api/model/index.ts';
+import type * as Model from '../src/api/model/index.ts';
+import { ROOT, releaseBuild } from './built_app.ts';
 import { measure, printResults, seededRandom } from './bench_util.ts';
+
+const WORK = join(ROOT, 'node_modules/.tmp/decode-bench');
+
+/** The model as one minified ES module, loaded by Node itself rather than the TS loader. */
+async function bundledModel(): Promise<typeof Model> {
+  await releaseBuild(() =>
+    build({
+      configFile: false,
+      logLevel: 'error',
+      publicDir: false,
+      build: {
+        outDir: WORK,
+        emptyOutDir: true,
+        target: 'es2022',
+        lib: { entry: join(ROOT, 'src/api/model/index.ts'), formats: ['es'], fileName: 'model' },
+      },
+    }),
+  );
+  // A plain dynamic import: the loader would take the bundle through its transform again.
+  const nativeImport = new Function('url', 'return import(url)') as (
+    url: string,
+  ) => Promise<typeof Model>;
+  return nativeImport(pathToFileURL(join(WORK, 'model.js')).href);
+}
 
 const MEDIA_TYPES = ['ProfileImage', 'CoverImage', 'ProductImage', 'ProductGalleryImage', 'Video'];
 const CURRENCIES = ['EUR', 'USD', 'HUF', 'CZK', 'PLN', 'TRY', 'GBP'];
@@ -110,15 +135,16 @@ const int = z.number().int().nullish();
 const zText = z.string().nullish();
 const enumText = (wire: readonly string[]) =>
   z.unknown().transform((v) => (typeof v === 'string' && wire.includes(v) ? v : null));
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v == null) return null;
-    const dt = DateTime.tryParse(v);
-    if (!dt) ctx.addIssue({ code: 'custom', message: 'not a date-time' });
-    return dt;
-  });
+const dateTime = (DateTime: typeof Model.DateTime) =>
+  z
+    .string()
+    .nullish()
+    .transform((v, ctx) => {
+      if (v == null) return null;
+      const dt = DateTime.tryParse(v);
+      if (!dt) ctx.addIssue({ code: 'custom', message: 'not a date-time' });
+      return dt;
+    });
 const zPage = <T extends z.ZodType>(item: T) =>
   z.object({
     items: z.array(item).nullish(),
@@ -135,24 +161,25 @@ const zPage = <T extends z.ZodType>(item: T) =>
       })
       .nullish(),
   });
-const zMediaFile = z.object({
-  transaction: zText,
-  idMediaFile: int,
-  idCreatedBy: int,
-  idBusiness: int,
-  idProduct: int,
-  idTrend: int,
-  mediaFileType: enumText(['Unknown', ...MEDIA_TYPES, 'CategoryImage']),
-  key: zText,
-  url: zText,
-  originalUrl: zText,
-  previewKey: zText,
-  previewUrl: zText,
-  originalName: zText,
-  fileSize: int,
-  mimeType: zText,
-  createdAt: dateTime,
-});
+const zMediaFile = (DateTime: typeof Model.DateTime) =>
+  z.object({
+    transaction: zText,
+    idMediaFile: int,
+    idCreatedBy: int,
+    idBusiness: int,
+    idProduct: int,
+    idTrend: int,
+    mediaFileType: enumText(['Unknown', ...MEDIA_TYPES, 'CategoryImage']),
+    key: zText,
+    url: zText,
+    originalUrl: zText,
+    previewKey: zText,
+    previewUrl: zText,
+    originalName: zText,
+    fileSize: int,
+    mimeType: zText,
+    createdAt: dateTime(DateTime),
+  });
 const zCountry = z.object({
   transaction: zText,
   idCountry: int,
@@ -163,10 +190,12 @@ const zCountry = z.object({
   languageName: zText,
   currency: enumText([...CURRENCIES, 'CHF', 'DKK', 'RON', 'SEK', 'BGN']),
 });
-const zMediaPage = zPage(zMediaFile);
 const zCountryPage = zPage(zCountry);
 
 export async function run(): Promise<void> {
+  const { CountryPaginatedResult, DateTime, MediaFilePaginatedResult, decodeJson } =
+    await bundledModel();
+  const zMediaPage = zPage(zMediaFile(DateTime));
   const cases = [
     ['MediaFilePaginatedResult', mediaPageText, MediaFilePaginatedResult.fromJson, zMediaPage],
     ['CountryPaginatedResult', countryPageText, CountryPaginatedResult.fromJson, zCountryPage],
@@ -190,5 +219,5 @@ export async function run(): Promise<void> {
     }
   }
   console.log(`\n${ratios.join('\n')}`);
-  console.log('Target: full decode within 2.5x of JSON.parse and faster than zod.');
+  console.log('Target: full decode within 1.5x of JSON.parse and faster than zod on every page.');
 }

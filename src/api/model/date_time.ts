@@ -193,3 +193,8 @@ export class DateTime {
     return ((ms % 0x7fffffff) ^ (this.microsecond << 7) ^ (this.isUtc ? 0x5bd1e995 : 0)) | 0;
   }
 }
+
+/** `DateTime.tryParse` with the server's form read first, outside the class's try. */
+export function tryParseDateTime(text: string): DateTime | null {
+  return parseCommon(text) ?? DateTime.tryParse(text);
+}

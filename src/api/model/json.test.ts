@@ -58,6 +58,16 @@ describe('decodeJson', () => {
     ['an escape in the text', '{"s":"\\n","k":7.0,"m":7}', ['k'], ['m']],
     ['a key-like text inside a string', '{":":7,"b":":7.0,"}', [], [':']],
     ['many marks', `{${[...'abcdefghij'].map((c) => `"${c}":1.0`).join(',')}}`, ['a', 'j'], []],
+    [
+      'a root key after an escape and a nested use',
+      '{"a":[{"k":1}],"s":"\\n","k":7.0}',
+      ['k'],
+      ['a.0.k'],
+    ],
+    ['an escaped quote in the key', '{"k":7,"a\\"k":7.0}', ['a"k'], ['k']],
+    ['a later member under the same key', '{"k":7.0,"k":7}', [], ['k']],
+    ['an earlier member under the same key', '{"k":7,"k":7.0}', ['k'], []],
+    ['a closer inside a later string', '{"k":7.0,"x":"}"}', ['k'], []],
   ])('boxes exactly the integral reals with %s', (_, text, boxed, plain) => {
     const v = decodeJson(text);
     const at = (path: string) =>
@@ -115,8 +125,14 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 
-  it('accepts nesting up to the limit', () => {
-    const text = '['.repeat(MAX_JSON_DEPTH) + '1.0' + ']'.repeat(MAX_JSON_DEPTH);
+  it('names the position of a fault in a text holding an escape', () => {
+    expect(() => decodeJson('{"s":"\\n",,"k":7.0}')).toThrow(
+      'Malformed JSON at position 10: expected a key',
+    );
+  });
+
+  it.each(['1.0', '1'])('accepts nesting up to the limit around %s', (value) => {
+    const text = '['.repeat(MAX_JSON_DEPTH) + value + ']'.repeat(MAX_JSON_DEPTH);
     expect(() => decodeJson(text)).not.toThrow();
   });
 

@@ -84,6 +84,11 @@ const LONG_LITERAL = Symbol('longLiteral');
 function decodeMarked(text: string, pattern: RegExp): unknown {
   const marks = candidates(text, pattern);
   const watchLong = pattern === CANDIDATE;
+  const rootKeys = marks.length > 0 ? rootKeysOf(text, marks) : null;
+  if (rootKeys !== null) {
+    const value = decodeWithRootKeys(text, marks, rootKeys, watchLong);
+    if (value !== NOT_FOUND) return value;
+  }
   const keys = marks.length > 0 ? uniqueKeysOf(text, marks) : null;
   if (keys !== null) {
     const value = decodeWithUniqueKeys(text, marks, keys, watchLong);
@@ -168,6 +173,82 @@ function decodeWithUniqueKeys(
   return value;
 }
 
+// A page's few reals (its price bounds) are members of the root object near the end
+// of the text. The text after such a mark proves that, so the whole text is never
+// searched for its key.
+const ROOT_TAIL = 4096;
+
+/**
+ * The member key of each mark when every mark is the last member under its key of
+ * the root object, as the text after it shows; otherwise null. With no escape from
+ * the key on, the quotes after the mark pair up as string delimiters: if the first
+ * container the mark's member closes ends the text and an even count of them lies
+ * before it, the mark is outside any string, so the quote before its colon closes
+ * its key, and the closer ends the member's object, the root. A later member under
+ * the same key would put its quoted form after the mark.
+ */
+function rootKeysOf(text: string, marks: readonly number[]): string[] | null {
+  if (marks.length > 2 * FEW_MARKS) return null;
+  const n = text.length;
+  const keys: string[] = [];
+  for (let m = 0; m < marks.length; m += 2) {
+    const end = marks[m + 1];
+    if (n - end > ROOT_TAIL) return null;
+    let i = marks[m] - 1;
+    while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+    if (text.charCodeAt(i) !== COLON) return null;
+    i--;
+    while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+    if (text.charCodeAt(i) !== QUOTE) return null;
+    const open = text.lastIndexOf('"', i - 1);
+    if (open < 0 || text.includes('\\', open - 1)) return null;
+    const quoted = text.slice(open, i + 1);
+    if (text.includes(quoted, end)) return null;
+    let depth = 0;
+    let inString = false;
+    let j = end;
+    for (; j < n; j++) {
+      const c = text.charCodeAt(j);
+      if (c === QUOTE) inString = !inString;
+      else if (inString) continue;
+      else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --depth < 0) break;
+    }
+    if (j === n || text.charCodeAt(j) !== CLOSE_BRACE) return null;
+    for (j++; j < n; j++) if (!isSpace(text.charCodeAt(j))) return null;
+    keys.push(quoted.slice(1, -1));
+  }
+  return keys;
+}
+
+/**
+ * A plain parse with the root members of `keys` set to their marks' values. NOT_FOUND
+ * when the text does not parse, so the usual path gives its error.
+ */
+function decodeWithRootKeys(
+  text: string,
+  marks: readonly number[],
+  keys: readonly string[],
+  watchLong: boolean,
+): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return NOT_FOUND;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return NOT_FOUND;
+  const root = value as Record<string, unknown>;
+  if (keys.some((key) => !Object.hasOwn(root, key) || typeof root[key] !== 'number')) {
+    return NOT_FOUND;
+  }
+  if (!checkAndRestore({ value }, false, watchLong)) return LONG_LITERAL;
+  keys.forEach((key, k) => {
+    setOwn(root, key, exactNumber(text.slice(marks[2 * k], marks[2 * k + 1])));
+  });
+  return value;
+}
+
 /** The first object (depth first) that has `key` as its own key. */
 function holderOf(node: unknown, key: string, depth: number): Record<string, unknown> | null {
   if (typeof node !== 'object' || node === null || depth > MAX_JSON_DEPTH) return null;
@@ -248,6 +329,7 @@ function short(text: string): string {
  * `watchLong`, stops and gives false at the first number of 1e15 or more.
  */
 function checkAndRestore(root: { value: unknown }, hasMarkers: boolean, watchLong: boolean) {
+  if (!hasMarkers) return checkPlain(root, 0, watchLong);
   const fix = (v: string): unknown => exactNumber(v.slice(1));
   const isLong = (v: number) => watchLong && (v >= LONG_VALUE || v <= -LONG_VALUE);
   const visit = (node: object, depth: number): boolean => {
@@ -279,6 +361,35 @@ function checkAndRestore(root: { value: unknown }, hasMarkers: boolean, watchLon
     return true;
   };
   return visit(root, 0);
+}
+
+// The walk without markers, as one plain function: most answers hold none, and the
+// closures above measured a quarter slower per value.
+function checkPlain(node: object, depth: number, watchLong: boolean): boolean {
+  if (depth > MAX_JSON_DEPTH) {
+    throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
+  }
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'object') {
+        if (v !== null && !checkPlain(v, depth + 1, watchLong)) return false;
+      } else if (watchLong && typeof v === 'number' && (v >= LONG_VALUE || v <= -LONG_VALUE)) {
+        return false;
+      }
+    }
+    return true;
+  }
+  const obj = node as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'object') {
+      if (v !== null && !checkPlain(v, depth + 1, watchLong)) return false;
+    } else if (watchLong && typeof v === 'number' && (v >= LONG_VALUE || v <= -LONG_VALUE)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Index just past the closing quote of the string opening at `start`, or -1. */

@@ -4,7 +4,7 @@
 // writing, equality, hash, copy-with and the text form run from the field table
 // that each class carries as its static `recordSpec`. A class module has no other
 // top-level work, so a bundle leaves out every record its code never names.
-import { DateTime } from './date_time.ts';
+import { DateTime, tryParseDateTime } from './date_time.ts';
 import { deepEquals, deepHash, hashString } from './deep.ts';
 import { decodeEnum, type EnumMember } from './enum.ts';
 import { UnreadableNumber } from './json.ts';
@@ -12,8 +12,9 @@ import { UnreadableNumber } from './json.ts';
 // Bound once: under the dev server's module transform every use of an imported
 // binding is a getter call, which measured as the larger part of a field read.
 // (No member read at load: a module that does work at load is kept by the bundler.)
-const parseDateTime = (text: string) => DateTime.tryParse(text);
+const parseDateTime = tryParseDateTime;
 const enumMember = decodeEnum;
+const Unreadable = UnreadableNumber;
 
 export type RecordKind = 'answer' | 'request' | 'page';
 
@@ -85,14 +86,14 @@ function isObject(v: unknown): v is Record<string, unknown> {
     v !== null &&
     !Array.isArray(v) &&
     !(v instanceof Number) &&
-    !(v instanceof UnreadableNumber)
+    !(v instanceof Unreadable)
   );
 }
 
 /** Fails at the first number out of range inside a value a field keeps as it came. */
 function checkReadable(v: unknown, path: Path): void {
   if (typeof v !== 'object' || v === null) return;
-  if (v instanceof UnreadableNumber) throw new Failure(path, wrongTypeText('a number', v));
+  if (v instanceof Unreadable) throw new Failure(path, wrongTypeText('a number', v));
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) checkReadable(v[i], [...path, i]);
     return;
