@@ -6,6 +6,7 @@ import { api } from '../../../api/client/index.ts';
 import { PlatformKey, Registry } from '../../../core/di/index.ts';
 import {
   CoreNavigationRoute,
+  ForyouTabRoute,
   NestedHomeRoute,
   NoInternetConnectionRoute,
 } from '../../../core/routing/routes.ts';
@@ -93,6 +94,9 @@ async function renderHome({ restoring = false } = {}) {
         <HomeOnlyShell />
       ) : route.name === NoInternetConnectionRoute.routeName ? (
         <p>offline</p>
+      ) : route.name === ForyouTabRoute.routeName ? (
+        // The feed is the For you feature's; its own tests draw it.
+        <p>feed</p>
       ) : (
         appPages(route)
       ),
