@@ -4,11 +4,13 @@ import type { RegistrationModule } from '../core/di/index.ts';
 import { boardsDataModule } from './boards/module.ts';
 import { channelsDataModule } from './channels/module.ts';
 import { productsDataModule } from './products/module.ts';
+import { sessionDataModule } from './session/module.ts';
 import { shopsDataModule } from './shops/module.ts';
 import { trendsDataModule } from './trends/module.ts';
 import { usersDataModule } from './users/module.ts';
 
 export const DATA_MODULES: readonly RegistrationModule[] = [
+  sessionDataModule,
   usersDataModule,
   boardsDataModule,
   trendsDataModule,

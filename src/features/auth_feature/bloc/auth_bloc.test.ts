@@ -9,10 +9,10 @@ import { configurePreferences } from '../../../core/services/storage/index.ts';
 import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake_google_sign_in.ts';
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { AuthRepoImpl } from '../repositories/auth_repo_impl.ts';
+import { AuthRepoImpl } from '../../../data/auth/index.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthEvent, AuthState } from './auth_state.ts';
-import { deferred, record } from './test_support.ts';
+import { deferred, record } from '../../../data/session/test_support.ts';
 import { settle } from '../../../test/settle.ts';
 
 const label = (state: AuthState): string =>

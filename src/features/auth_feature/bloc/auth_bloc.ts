@@ -1,6 +1,6 @@
 import type { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { Bloc } from '../../../core/state/index.ts';
-import type { AuthRepo } from '../repositories/auth_repo.ts';
+import type { AuthRepo } from '../../../data/auth/index.ts';
 import { AuthState, type AuthData, type AuthEvent } from './auth_state.ts';
 
 type Analytics = Pick<ZabrivoAnalytics, 'logLogin' | 'logSignup'>;

@@ -1,29 +1,7 @@
-import type { MyUser } from '../../../api/model/index.ts';
-import {
-  defineRecord,
-  defineUnion,
-  type RecordValue,
-  type UnionOf,
-} from '../../../core/state/index.ts';
+import { defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { AuthData } from '../../../data/auth/index.ts';
 
-export interface AuthDataFields {
-  readonly isNewLogin: boolean;
-  readonly isSocialLogin: boolean;
-  readonly user: MyUser;
-}
-
-const authDataKind = defineRecord<AuthDataFields>()('AuthData', [
-  'isNewLogin',
-  'isSocialLogin',
-  'user',
-]);
-
-/** The outcome of a sign-in: whether the account is new, whether it was Google, and the user. */
-export type AuthData = RecordValue<AuthDataFields>;
-export const AuthData = {
-  create: (fields: AuthDataFields): AuthData => authDataKind.create(fields),
-  is: authDataKind.is,
-};
+export { AuthData, type AuthDataFields } from '../../../data/auth/index.ts';
 
 type AuthStateVariants = {
   initial: Record<never, never>;

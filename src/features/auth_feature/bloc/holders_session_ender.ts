@@ -1,5 +1,5 @@
-import type { SessionEnder } from '../../../api/client/index.ts';
-import { AppEvent } from './app_state.ts';
+import type { SessionEnder } from '../../../data/session/session_end.ts';
+import { AppEvent } from '../../../data/session/index.ts';
 import { AuthEvent } from './auth_state.ts';
 
 /** Ends the session through the sign-in and session holders when a token refresh fails. */

@@ -6,7 +6,7 @@ import type { MyUser } from '../../../api/model/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { AuthData } from '../bloc/auth_state.ts';
 import { showServerError } from './messages.tsx';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppBloc } from '../../../data/session/index.ts';
 import { AuthBloc } from '../bloc/auth_bloc.ts';
 
 /**

@@ -11,7 +11,7 @@ import {
 import { settle } from '../../../test/settle.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { renderPage, type Rendered } from '../../../test/index.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppBloc } from '../../../data/session/index.ts';
 import { authModule } from '../module.ts';
 
 let current: Rendered | null = null;

@@ -13,7 +13,7 @@ import type {
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
-import type { SessionApi } from '../repositories/session_api.ts';
+import type { SessionApi } from '../../../data/session/index.ts';
 import { userProviderPortsProvider, type UserProviderPorts } from './user_provider_ports.ts';
 
 const log = new Logger('UserStorage');

@@ -8,8 +8,7 @@ import { useBlocListener, useBlocState, useHolder } from '../../../core/state/in
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppEvent } from '../bloc/app_state.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppEvent, AppBloc } from '../../../data/session/index.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import styles from './verification_pages.module.css';

@@ -1,5 +1,6 @@
-import type { RepoResult } from '../../../data/results.ts';
-import type { AuthData } from '../bloc/auth_state.ts';
+import { token } from '../../core/di/index.ts';
+import type { RepoResult } from '../results.ts';
+import type { AuthData } from './auth_data.ts';
 
 export interface AuthRepo {
   emailSignup(
@@ -12,3 +13,5 @@ export interface AuthRepo {
   tryGoogleSilentSignIn(): Promise<RepoResult<AuthData>>;
   signOut(): Promise<RepoResult<void>>;
 }
+
+export const AuthRepoKey = token<AuthRepo>('AuthRepo');

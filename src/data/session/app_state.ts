@@ -1,5 +1,5 @@
-import type { MyUser } from '../../../api/model/index.ts';
-import { defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { MyUser } from '../../api/model/index.ts';
+import { defineUnion, type UnionOf } from '../../core/state/index.ts';
 
 type AppStateVariants = {
   loading: Record<never, never>;

@@ -1,6 +1,6 @@
 // Fakes and helpers shared by the session and sign-in tests (see also src/test/).
-import { MyUser, type MyUserProps } from '../../../api/model/index.ts';
-import type { StateHolder } from '../../../core/state/index.ts';
+import { MyUser, type MyUserProps } from '../../api/model/index.ts';
+import type { StateHolder } from '../../core/state/index.ts';
 
 export const alice = (props: MyUserProps = {}): MyUser =>
   new MyUser({

@@ -1,17 +1,17 @@
-import type { MyUser } from '../../../api/model/index.ts';
-import type { Session } from '../../../core/session/index.ts';
-import { Logger } from '../../../core/services/logger.ts';
+import type { MyUser } from '../../api/model/index.ts';
+import type { Session } from '../../core/session/index.ts';
+import { Logger } from '../../core/services/logger.ts';
 import {
   SharedPreferencesService,
   USER_KEY,
   type StorageService,
-} from '../../../core/services/storage/index.ts';
-import { Bloc } from '../../../core/state/index.ts';
-import type { AnalyticsPort } from '../../../platform/analytics/analytics.ts';
-import type { ChatClient, ChatUser } from '../../../platform/chat_client/chat_client.ts';
-import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter.ts';
-import type { CustomerMessaging } from '../../../platform/customer_messaging/customer_messaging.ts';
-import type { SessionApi } from '../repositories/session_api.ts';
+} from '../../core/services/storage/index.ts';
+import { Bloc } from '../../core/state/index.ts';
+import type { AnalyticsPort } from '../../platform/analytics/analytics.ts';
+import type { ChatClient, ChatUser } from '../../platform/chat_client/chat_client.ts';
+import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter.ts';
+import type { CustomerMessaging } from '../../platform/customer_messaging/customer_messaging.ts';
+import type { SessionApi } from './session_api.ts';
 import { AppEvent, AppState } from './app_state.ts';
 
 const log = new Logger('AppBloc');

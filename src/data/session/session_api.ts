@@ -1,11 +1,11 @@
-import type { ApiResponse } from '../../../api/client/index.ts';
+import type { ApiResponse } from '../../api/client/index.ts';
 import type {
   LoginDTO,
   LoginResultDTO,
   MyUser,
   RegisterDTO,
   SocialLoginDTO,
-} from '../../../api/model/index.ts';
+} from '../../api/model/index.ts';
 
 /** The operations of the API client that the session and sign-in code call. */
 export interface SessionApi {

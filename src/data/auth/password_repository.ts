@@ -1,7 +1,8 @@
-import type { RepoResult } from '../../../data/results.ts';
-import { api as appApi, type Swagger } from '../../../api/client/index.ts';
-import { requestResult } from '../../../api/client/repo_result.ts';
-import { ResetPasswordRequestDTO, UpdateUserDTO } from '../../../api/model/index.ts';
+import type { RepoResult } from '../results.ts';
+import { api as appApi, type Swagger } from '../../api/client/index.ts';
+import { requestResult } from '../../api/client/repo_result.ts';
+import { ResetPasswordRequestDTO, UpdateUserDTO } from '../../api/model/index.ts';
+import { token } from '../../core/di/index.ts';
 
 export type PasswordApi = Pick<
   Swagger,
@@ -24,6 +25,8 @@ export interface PasswordRepository {
   /** Changes the signed-in user's password; the server checks the current one. */
   changePassword(currentPassword: string, password: string): Promise<RepoResult>;
 }
+
+export const PasswordRepositoryKey = token<PasswordRepository>('PasswordRepository');
 
 const nothing = () => undefined;
 

@@ -1,19 +1,19 @@
-import { PrettyException, failResult, okResult, type RepoResult } from '../../../data/results.ts';
-import { type ApiResponse } from '../../../api/client/index.ts';
+import { PrettyException, failResult, okResult, type RepoResult } from '../results.ts';
+import { api as appApi, type ApiResponse } from '../../api/client/index.ts';
 import {
   LoginDTO,
   RegisterDTO,
   SocialLoginDTO,
   type LoginResultDTO,
-} from '../../../api/model/index.ts';
-import { SharedPreferencesService } from '../../../core/services/storage/index.ts';
+} from '../../api/model/index.ts';
+import { SharedPreferencesService } from '../../core/services/storage/index.ts';
 import type {
   GoogleSignIn,
   GoogleSignInOptions,
-} from '../../../platform/google_sign_in/google_sign_in.ts';
-import { AuthData } from '../bloc/auth_state.ts';
+} from '../../platform/google_sign_in/google_sign_in.ts';
+import { AuthData } from './auth_data.ts';
 import type { AuthRepo } from './auth_repo.ts';
-import type { SessionApi } from './session_api.ts';
+import type { SessionApi } from '../session/session_api.ts';
 
 /** The options of the sign-in flows' Google client: a server code on every sign-in. */
 export const AUTH_GOOGLE_SIGN_IN_OPTIONS: GoogleSignInOptions = {
@@ -54,7 +54,7 @@ function isSuccessful(response: ApiResponse<unknown>): boolean {
 
 export class AuthRepoImpl implements AuthRepo {
   constructor(
-    private readonly api: SessionApi,
+    private readonly api: SessionApi = appApi,
     private readonly googleSignIn: GoogleSignIn,
   ) {}
 

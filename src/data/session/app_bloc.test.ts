@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../../api/client/index.ts';
-import { MediaFile, type MyUser } from '../../../api/model/index.ts';
-import { addLogPrinter, type LogRecord } from '../../../core/services/logger.ts';
-import { configurePreferences, PreferenceKeys } from '../../../core/services/storage/index.ts';
-import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
-import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
-import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
-import { FakeCustomerMessaging } from '../../../platform/customer_messaging/fake_customer_messaging.ts';
-import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
+import type { ApiResponse } from '../../api/client/index.ts';
+import { MediaFile, type MyUser } from '../../api/model/index.ts';
+import { addLogPrinter, type LogRecord } from '../../core/services/logger.ts';
+import { configurePreferences, PreferenceKeys } from '../../core/services/storage/index.ts';
+import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
+import { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
+import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter.ts';
+import { FakeCustomerMessaging } from '../../platform/customer_messaging/fake_customer_messaging.ts';
+import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
 import { AppBloc } from './app_bloc.ts';
 import { AppEvent, AppState } from './app_state.ts';
 import { readUser } from './stored_user.ts';
 import { alice, deferred, record, userJson } from './test_support.ts';
-import { MemoryBox } from '../../../test/memory_box.ts';
-import { answer } from '../../../test/api_answer.ts';
-import { settle } from '../../../test/settle.ts';
+import { MemoryBox } from '../../test/memory_box.ts';
+import { answer } from '../../test/api_answer.ts';
+import { settle } from '../../test/settle.ts';
 
 const label = (state: AppState): string =>
   AppState.isAuthenticated(state) ? `authenticated:${state.user.name}` : state.type;
