@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../api/client/index.ts';
+import { api, type ApiResponse } from '../../api/client/index.ts';
 import type {
   LoginDTO,
   LoginResultDTO,
@@ -17,3 +17,6 @@ export interface SessionApi {
     readonly token?: string | null;
   }): Promise<ApiResponse<unknown>>;
 }
+
+/** The app's client, as the session code sees it. */
+export const sessionApi: SessionApi = api;

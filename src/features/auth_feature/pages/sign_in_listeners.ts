@@ -6,7 +6,7 @@ import type { MyUser } from '../../../api/model/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { AuthData } from '../bloc/auth_state.ts';
 import { showServerError } from './messages.tsx';
-import { AppBloc } from '../../../data/session/index.ts';
+import { useOnSignedIn } from '../../../data/session/index.ts';
 import { AuthBloc } from '../bloc/auth_bloc.ts';
 
 /**
@@ -39,9 +39,8 @@ export function useSignInFeedback(routeName: string, onDone?: (data: AuthData) =
 
 /** Calls back when the session becomes signed in while this route is on top of the root stack. */
 export function useSignedInWhileOnTop(routeName: string, onSignedIn: (user: MyUser) => void): void {
-  const appBloc = useHolder(AppBloc);
   const router = useAppRouter();
-  useBlocListener(appBloc, (state) => {
-    if (state.type === 'authenticated' && router.topName === routeName) onSignedIn(state.user);
+  useOnSignedIn((user) => {
+    if (router.topName === routeName) onSignedIn(user);
   });
 }
