@@ -3,9 +3,11 @@
 import type { RegistrationModule } from '../core/di/index.ts';
 import { aiChatRepositories } from './ai_chat/repositories.ts';
 import { applicationsRepositories } from './applications/repositories.ts';
+import { onboardingRepositories } from './onboarding/repositories.ts';
 
 export const REPOSITORY_MODULES: readonly RegistrationModule[] = [
   // One entry per resource folder: its repositories.ts.
   applicationsRepositories,
   aiChatRepositories,
+  onboardingRepositories,
 ];

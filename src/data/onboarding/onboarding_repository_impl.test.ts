@@ -3,14 +3,18 @@ import {
   Country,
   DealPaginatedResult,
   MyUser,
+  Product,
+  ProductCategory,
   ProductPaginatedResult,
   UpdateUserDTO,
   UserType,
-  type ProductCategory,
-} from '../../../api/model/index.ts';
-import { category, product } from '../test_fakes.ts';
-import { answer } from '../../../test/api_answer.ts';
+} from '../../api/model/index.ts';
+import { answer } from '../../test/api_answer.ts';
 import { OnboardingRepositoryImpl, type OnboardingApi } from './onboarding_repository_impl.ts';
+
+const category = (id: number, name = `Category ${id}`) =>
+  new ProductCategory({ idProductCategory: id, name });
+const product = (id: number) => new Product({ idProduct: id, imageLink: `/p/${id}.svg` });
 
 type Call = readonly [string, Record<string, unknown>];
 

@@ -1,5 +1,5 @@
-import { PrettyException, failResult, okResult, type RepoResult } from '../../../data/results.ts';
-import { api, type ApiResponse, type Swagger } from '../../../api/client/index.ts';
+import { PrettyException, failResult, okResult, type RepoResult } from '../results.ts';
+import { api, type ApiResponse, type Swagger } from '../../api/client/index.ts';
 import {
   UpdateUserDTO,
   UserType,
@@ -7,7 +7,7 @@ import {
   type MyUser,
   type Product,
   type ProductCategory,
-} from '../../../api/model/index.ts';
+} from '../../api/model/index.ts';
 import type { OnboardingRepository } from './onboarding_repository.ts';
 
 /** The API client operations the onboarding calls. */

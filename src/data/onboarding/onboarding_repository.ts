@@ -1,5 +1,6 @@
-import type { RepoResult } from '../../../data/results.ts';
-import type { Deal, Product, ProductCategory } from '../../../api/model/index.ts';
+import type { RepoResult } from '../results.ts';
+import type { Deal, Product, ProductCategory } from '../../api/model/index.ts';
+import { token } from '../../core/di/index.ts';
 
 /** The data of the first-run onboarding and of the Deals and category tabs. */
 export interface OnboardingRepository {
@@ -11,3 +12,5 @@ export interface OnboardingRepository {
   addToBoard(product: Product, idProductBoard: number): Promise<RepoResult<void>>;
   removeFromBoard(product: Product, idProductBoard: number): Promise<RepoResult<void>>;
 }
+
+export const OnboardingRepositoryKey = token<OnboardingRepository>('OnboardingRepository');
