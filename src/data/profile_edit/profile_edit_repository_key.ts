@@ -1,9 +1,9 @@
 // What the profile editor asks of the API server, and its registry key. A failure without a
 // status is a request that got no readable answer (dropped or garbled); it ends a save.
-import type { RepoResult } from '../../../data/results.ts';
-import type { MyUser, UpdateUserDTO, UserType } from '../../../api/model/index.ts';
-import { token } from '../../../core/di/index.ts';
-import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
+import type { RepoResult } from '../results.ts';
+import type { MyUser, UpdateUserDTO, UserType } from '../../api/model/index.ts';
+import { token } from '../../core/di/index.ts';
+import type { PickedMedia } from '../../platform/media_picker/media_picker.ts';
 
 export interface ProfileEditRepository {
   /** The user as the server has it now; none when it answered without one. */

@@ -1,12 +1,12 @@
 // The editor's requests to the API server, and the picture upload through the shared sender.
-import { errorMessageOf, failResult, okResult, type RepoResult } from '../../../data/results.ts';
-import { api as appApi, type Swagger } from '../../../api/client/index.ts';
-import type { MyUser, UpdateUserDTO, UserType } from '../../../api/model/index.ts';
+import { errorMessageOf, failResult, okResult, type RepoResult } from '../results.ts';
+import { api as appApi, type Swagger } from '../../api/client/index.ts';
+import type { MyUser, UpdateUserDTO, UserType } from '../../api/model/index.ts';
 import {
   mediaUploadSender,
   type MediaUploadSender,
-} from '../../../core/services/media_upload/index.ts';
-import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
+} from '../../core/services/media_upload/index.ts';
+import type { PickedMedia } from '../../platform/media_picker/media_picker.ts';
 import type { ProfileEditRepository } from './profile_edit_repository_key.ts';
 
 export type { ProfileEditRepository } from './profile_edit_repository_key.ts';

@@ -1,6 +1,6 @@
 // The registered repository: it fetches the real one with the editor's chunk, on the first call,
 // so the registration adds next to nothing to the start-up scripts.
-import { failResult, type RepoResult } from '../../../data/results.ts';
+import { failResult, type RepoResult } from '../results.ts';
 import type { ProfileEditRepository } from './profile_edit_repository_key.ts';
 
 export class LazyProfileEditRepository implements ProfileEditRepository {
