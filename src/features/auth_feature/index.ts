@@ -1,9 +1,9 @@
 export { AuthRepoKey, GoogleSignInKey, authModule } from './module.ts';
 export { AppBloc, type AppBlocServices, type SessionBox } from '../../data/session/index.ts';
 export { AppEvent, AppState } from '../../data/session/index.ts';
-export { AuthBloc } from './bloc/auth_bloc.ts';
-export { HoldersSessionEnder } from './bloc/holders_session_ender.ts';
-export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './bloc/auth_state.ts';
+export { AuthBloc } from './cubits/auth_bloc.ts';
+export { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
+export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './cubits/auth_state.ts';
 export {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,

@@ -19,8 +19,8 @@ import {
 } from '../../data/auth/index.ts';
 import { AppBloc } from '../../data/session/index.ts';
 import { installSessionEnder } from '../../data/session/session_end.ts';
-import { AuthBloc } from './bloc/auth_bloc.ts';
-import { HoldersSessionEnder } from './bloc/holders_session_ender.ts';
+import { AuthBloc } from './cubits/auth_bloc.ts';
+import { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
 import { EmailExistsCubit } from './cubits/email_exists_cubit.ts';
 import { PasswordCubit } from './cubits/password_cubit.ts';
 import { UsernameExistsCubit } from './cubits/username_exists_cubit.ts';

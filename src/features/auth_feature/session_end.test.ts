@@ -10,7 +10,7 @@ import { configurePreferences, PreferenceKeys } from '../../core/services/storag
 import { createFakePlatform } from '../../platform/index.ts';
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
 import { AppBloc, AppEvent, AppState } from '../../data/session/index.ts';
-import { AuthBloc } from './bloc/auth_bloc.ts';
+import { AuthBloc } from './cubits/auth_bloc.ts';
 import { alice } from '../../data/session/test_support.ts';
 import { settle } from '../../test/settle.ts';
 import { sessionDataModule } from '../../data/session/module.ts';

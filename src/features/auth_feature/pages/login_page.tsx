@@ -5,8 +5,8 @@ import { ForgotPasswordRoute, SignUpPage, useRouter } from '../../../core/routin
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent, AppBloc } from '../../../data/session/index.ts';
-import { AuthEvent } from '../bloc/auth_state.ts';
-import { AuthBloc } from '../bloc/auth_bloc.ts';
+import { AuthEvent } from '../cubits/auth_state.ts';
+import { AuthBloc } from '../cubits/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './login_page.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';
