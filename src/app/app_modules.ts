@@ -3,12 +3,13 @@
 // holders: every other feature's registrations are in FEATURE_MODULES, which load with the first
 // page that needs them.
 import { CORE_MODULES, type RegistrationModule } from '../core/di/index.ts';
-import { DATA_MODULES } from '../data/data_modules.ts';
+import { DATA_MODULES, SESSION_MODULES } from '../data/data_modules.ts';
 // By its module file alone: the folder's index also names components and providers.
 import { authModule } from '../features/auth_feature/module.ts';
 
 export const APP_MODULES: readonly RegistrationModule[] = [
   ...CORE_MODULES,
+  ...SESSION_MODULES,
   ...DATA_MODULES,
   authModule,
 ];

@@ -9,8 +9,13 @@ import { shopsDataModule } from './shops/module.ts';
 import { trendsDataModule } from './trends/module.ts';
 import { usersDataModule } from './users/module.ts';
 
+/**
+ * The session of the whole app. Apart from DATA_MODULES, which tests run as their defaults: a test
+ * chooses its own session (or none).
+ */
+export const SESSION_MODULES: readonly RegistrationModule[] = [sessionDataModule];
+
 export const DATA_MODULES: readonly RegistrationModule[] = [
-  sessionDataModule,
   usersDataModule,
   boardsDataModule,
   trendsDataModule,

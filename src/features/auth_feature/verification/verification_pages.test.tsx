@@ -13,6 +13,7 @@ import { SharedPreferencesService } from '../../../core/services/storage/shared_
 import { Cubit } from '../../../core/state/index.ts';
 import { AppEvent, AppState, AppBloc } from '../../../data/session/index.ts';
 import { alice } from '../../../data/session/test_support.ts';
+import { sessionDataModule } from '../../../data/session/module.ts';
 import { authModule } from '../module.ts';
 import { renderPage, TestRegistry } from '../../../test/index.ts';
 
@@ -32,7 +33,7 @@ async function renderPages() {
   registry.registerSingleton(AppBloc, () => appBloc as unknown as AppBloc);
   const { router, snacks } = await renderPage([new CashbackRoute()], {
     registry,
-    modules: [authModule],
+    modules: [sessionDataModule, authModule],
     preload: [VerifyAccountPage, VerifySuccessfulPage],
   });
   return { appBloc, router, snacks };

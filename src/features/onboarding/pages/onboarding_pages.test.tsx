@@ -9,6 +9,7 @@ import {
 } from '../../../core/routing/routes.ts';
 import { MyUser } from '../../../api/model/index.ts';
 import { AppBloc, AppState } from '../../../data/session/index.ts';
+import { sessionDataModule } from '../../../data/session/module.ts';
 import { authModule } from '../../auth_feature/index.ts';
 import { createFakePlatform } from '../../../platform/index.ts';
 import { renderPage, TestRegistry } from '../../../test/index.ts';
@@ -38,7 +39,7 @@ async function renderOnboarding(boardId: number | null = 9) {
   const { router, snacks, ...view } = await renderPage([new CashbackRoute()], {
     registry,
     platform,
-    modules: [authModule, onboardingModule],
+    modules: [sessionDataModule, authModule, onboardingModule],
     preload: [
       SelectInterestsRoute,
       OnboardingFirstZabrivoationBoardRoute,
