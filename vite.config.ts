@@ -57,7 +57,7 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
       'src/features/foryou/pages/foryou_tab_screen.tsx',
       'src/core/routing/placeholder_page.tsx',
       // The restore of the stored session reads the user with it.
-      'src/features/auth_feature/bloc/stored_user.ts',
+      'src/data/session/stored_user.ts',
     ],
   },
   // A signed-in start waits for the features' registrations and page entries with its first

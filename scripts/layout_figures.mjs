@@ -133,13 +133,16 @@ export function figures(src) {
         clientFeatures.push(rel);
       }
     }
+    // The session's own folder holds the one reader the others use (useSignedInUser).
+    const readsUserHere =
+      (rel.startsWith('features/') || rel.startsWith('data/')) && !rel.startsWith('data/session/');
+    if (!isTest && readsUserHere && USER_READERS.some((p) => p.test(text))) userReaders.push(rel);
     if (!isTest && rel.startsWith('features/')) {
       for (const [way, pattern] of Object.entries(HOLDER_WAYS)) {
         if (!pattern.test(text)) continue;
         ways[way] += 1;
         if (way !== 'useHolder' && way !== 'usePageHolder') otherWays.add(rel);
       }
-      if (USER_READERS.some((p) => p.test(text))) userReaders.push(rel);
       if (PROBE.test(text)) probes.push(rel);
     }
   }
@@ -174,7 +177,9 @@ function main() {
   const used = Object.entries(f.ways).filter(([, n]) => n > 0);
   console.log(`ways screens get a holder: ${used.length} (goal 2)`);
   for (const [way, n] of used) console.log(`  ${way}: ${n} files`);
-  console.log(`files reading the signed-in user inline: ${f.userReaders.length} (goal 1)`);
+  console.log(
+    `files reading the signed-in user other than through useSignedInUser: ${f.userReaders.length} (goal 0)`,
+  );
   if (process.argv.includes('--list')) {
     console.log('feature files importing the API client:');
     for (const file of f.clientFeatures) console.log(`  ${file}`);
@@ -185,9 +190,25 @@ function main() {
     console.log('signed-in user readers:');
     for (const file of f.userReaders) console.log(`  ${file}`);
   }
-  if (process.argv.includes('--check') && f.loops.length > 0) {
-    console.error('A loop between feature folders: move what they share into src/data/.');
-    process.exit(1);
+  if (process.argv.includes('--check')) {
+    const missed = [
+      [f.loops.length > 0, 'A loop between feature folders: move what they share into src/data/.'],
+      [
+        f.clientFeatures.length > 0,
+        'A feature imports the API client: put the call in a repository in src/data/.',
+      ],
+      [f.probes.length > 0, 'A feature probes the registry: register what it needs in a module.'],
+      [
+        used.length > 2,
+        'A feature gets a holder another way than useHolder or usePageHolder (see --list).',
+      ],
+      [
+        f.userReaders.length > 0,
+        'The signed-in user is read another way than useSignedInUser (see --list).',
+      ],
+    ].filter(([failed]) => failed);
+    for (const [, message] of missed) console.error(message);
+    if (missed.length > 0) process.exit(1);
   }
 }
 

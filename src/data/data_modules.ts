@@ -8,6 +8,8 @@ import { shopsDataModule } from './shops/module.ts';
 import { trendsDataModule } from './trends/module.ts';
 import { usersDataModule } from './users/module.ts';
 
+// The session is not among them: the start-up registers it (APP_MODULES), and a test chooses
+// its own session, or none.
 export const DATA_MODULES: readonly RegistrationModule[] = [
   usersDataModule,
   boardsDataModule,

@@ -1,13 +1,11 @@
-import { token, type RegistrationModule } from '../../core/di/index.ts';
-import type { AiChatRepo } from '../../data/ai_chat/ai_chat_repo.ts';
-import { AiChatRepoImpl } from '../../data/ai_chat/ai_chat_repo_impl.ts';
+import type { RegistrationModule } from '../../core/di/index.ts';
+import { AiChatRepoKey } from '../../data/ai_chat/index.ts';
 
-export const AiChatRepoKey = token<AiChatRepo>('AiChatRepo');
+export { AiChatRepoKey };
 
 /**
- * The assistant's repository. Its conversation holder is made by the screen for itself
- * (`usePageHolder`), so the holder's code comes with the screen and not at start-up.
+ * Nothing of its own to register: the repository is the data layer's, and the conversation holder
+ * is made by the screen for itself (`usePageHolder`), so its code comes with the screen and not at
+ * start-up.
  */
-export const aiAssistantModule: RegistrationModule = (registry) => {
-  registry.registerSingleton(AiChatRepoKey, () => new AiChatRepoImpl());
-};
+export const aiAssistantModule: RegistrationModule = () => undefined;

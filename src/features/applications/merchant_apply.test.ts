@@ -4,6 +4,7 @@ import { BusinessCategory, Country } from '../../api/model/index.ts';
 import { injectFault, recordRequests, signInToSandbox, statesOf } from '../../test/index.ts';
 import { ApplyForMerchantCubit, ApplyForMerchantState } from './cubits/apply_for_merchant_cubit.ts';
 import { MerchantNotifier } from './cubits/merchant_notifier.ts';
+import { MerchantListsRepoImpl } from '../../data/applications/index.ts';
 import { businessBody } from './merchant_apply.ts';
 import { MerchantRepoImpl } from '../../data/applications/applications_repo.ts';
 
@@ -60,7 +61,7 @@ describe('MerchantNotifier', () => {
 
   it('fills both lists for the country and tells its listeners on a later turn', async () => {
     await signInToSandbox();
-    notifier = new MerchantNotifier();
+    notifier = new MerchantNotifier(new MerchantListsRepoImpl());
     const requests = recordRequests();
     let told = 0;
     notifier.subscribe(() => told++);
@@ -77,7 +78,7 @@ describe('MerchantNotifier', () => {
 
   it('keeps both lists when either answer fails, and says so', async () => {
     await signInToSandbox();
-    notifier = new MerchantNotifier();
+    notifier = new MerchantNotifier(new MerchantListsRepoImpl());
     await notifier.initDropdownValues(1);
     const before = notifier.state;
     injectFault({ path: '/api/Country', kind: 'status', status: 500 });
@@ -89,7 +90,7 @@ describe('MerchantNotifier', () => {
 
   it('tells nobody once disposed', async () => {
     await signInToSandbox();
-    notifier = new MerchantNotifier();
+    notifier = new MerchantNotifier(new MerchantListsRepoImpl());
     let told = 0;
     notifier.subscribe(() => told++);
     const filling = notifier.initDropdownValues(1);
@@ -103,7 +104,7 @@ describe('MerchantNotifier', () => {
 describe('ApplyForMerchantCubit', () => {
   it('posts the application as Any and NotIntegrated and ends in done', async () => {
     await signInToSandbox();
-    const lists = new MerchantNotifier();
+    const lists = new MerchantNotifier(new MerchantListsRepoImpl());
     await lists.initDropdownValues(1);
     lists.dispose();
     const chosen = {

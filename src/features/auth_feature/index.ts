@@ -1,17 +1,17 @@
 export { AuthRepoKey, GoogleSignInKey, authModule } from './module.ts';
-export { AppBloc, type AppBlocServices, type SessionBox } from './bloc/app_bloc.ts';
-export { AppEvent, AppState } from './bloc/app_state.ts';
-export { AuthBloc } from './bloc/auth_bloc.ts';
-export { HoldersSessionEnder } from './bloc/holders_session_ender.ts';
-export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './bloc/auth_state.ts';
-export type { AuthRepo } from './repositories/auth_repo.ts';
+export { AppBloc, type AppBlocServices, type SessionBox } from '../../data/session/index.ts';
+export { AppEvent, AppState } from '../../data/session/index.ts';
+export { AuthBloc } from './cubits/auth_bloc.ts';
+export { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
+export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './cubits/auth_state.ts';
 export {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,
   PlainException,
   failureText,
-} from './repositories/auth_repo_impl.ts';
-export type { SessionApi } from './repositories/session_api.ts';
+  type AuthRepo,
+} from '../../data/auth/index.ts';
+export type { SessionApi } from '../../data/session/index.ts';
 export {
   ACCOUNT_GOOGLE_SIGN_IN_OPTIONS,
   UserStorage,

@@ -9,11 +9,11 @@ import {
 import { configurePreferences, PreferenceKeys } from '../../core/services/storage/index.ts';
 import { createFakePlatform } from '../../platform/index.ts';
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
-import { AppBloc } from './bloc/app_bloc.ts';
-import { AppEvent, AppState } from './bloc/app_state.ts';
-import { AuthBloc } from './bloc/auth_bloc.ts';
-import { alice } from './bloc/test_support.ts';
+import { AppBloc, AppEvent, AppState } from '../../data/session/index.ts';
+import { AuthBloc } from './cubits/auth_bloc.ts';
+import { alice } from '../../data/session/test_support.ts';
 import { settle } from '../../test/settle.ts';
+import { sessionDataModule } from '../../data/session/module.ts';
 import { authModule } from './module.ts';
 
 describe('a token refresh that fails', () => {
@@ -27,7 +27,11 @@ describe('a token refresh that fails', () => {
       customerMessaging: platform.customerMessaging,
       googleSignIn: platform.googleSignIn,
     } satisfies DependencyEnvironment & Record<string, unknown>;
-    await configureDependencies(environment, registry, [...CORE_MODULES, authModule]);
+    await configureDependencies(environment, registry, [
+      ...CORE_MODULES,
+      sessionDataModule,
+      authModule,
+    ]);
     const prefs = new MemoryKeyValueStore({ [PreferenceKeys.streamUserToken]: 'chat-1' });
     configurePreferences(prefs);
     const appBloc = registry.get(AppBloc);

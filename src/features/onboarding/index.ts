@@ -7,5 +7,7 @@ export { CategoriesActionState, CategoriesState } from './cubits/categories_stat
 export { OnboardingProductsCubit } from './cubits/onboarding_products_cubit.ts';
 export { OnboardingProductsState } from './cubits/onboarding_products_state.ts';
 export { SuggestedContentCreatorsCubit } from './cubits/suggested_content_creators_cubit.ts';
-export type { OnboardingRepository } from './repositories/onboarding_repository.ts';
-export { OnboardingRepositoryImpl } from './repositories/onboarding_repository_impl.ts';
+export {
+  OnboardingRepositoryImpl,
+  type OnboardingRepository,
+} from '../../data/onboarding/index.ts';

@@ -2,7 +2,7 @@
 import { failResult, okResult, type RepoResult } from '../../data/results.ts';
 import { Product, ProductCategory, type Deal } from '../../api/model/index.ts';
 import type { StateHolder } from '../../core/state/index.ts';
-import type { OnboardingRepository } from './repositories/onboarding_repository.ts';
+import type { OnboardingRepository } from '../../data/onboarding/index.ts';
 
 export const category = (id: number, name = `Category ${id}`) =>
   new ProductCategory({ idProductCategory: id, name });

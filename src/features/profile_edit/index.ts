@@ -14,4 +14,4 @@ export {
   ProfileEditRepositoryImpl,
   ProfileEditRepositoryKey,
   type ProfileEditRepository,
-} from './repositories/profile_edit_repository.ts';
+} from '../../data/profile_edit/profile_edit_repository.ts';

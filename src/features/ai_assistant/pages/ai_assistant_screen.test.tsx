@@ -9,7 +9,7 @@ import { Cubit } from '../../../core/state/index.ts';
 import { appLocalizationsEn as en } from '../../../l10n/app_localizations_en.ts';
 import { aMyUser } from '../../../test/records.ts';
 import { recordRequests, renderComponent, TestRegistry } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { aiAssistantModule, AiChatRepoKey } from '../module.ts';
 import type { AiChatRepo } from '../../../data/ai_chat/ai_chat_repo.ts';

@@ -1,15 +1,10 @@
-import {
-  useBlocState,
-  useHolder,
-  useOnFirstShow,
-  usePageHolder,
-} from '../../../core/state/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { useBlocState, useOnFirstShow, usePageHolder } from '../../../core/state/index.ts';
+import { AiChatRepoKey } from '../../../data/ai_chat/index.ts';
+import { useSignedInUser } from '../../../data/session/index.ts';
 import { AIInputWidget } from '../components/ai_input_widget.tsx';
 import { AiConversationView } from '../components/ai_conversation_view.tsx';
 import { CustomProductListMessage } from '../components/custom_product_list_message.tsx';
 import { AiChatCubit } from '../cubits/ai_chat_cubit.ts';
-import { AiChatRepoKey } from '../module.ts';
 import { ASSISTANT_TYPING_NAME, LOCAL_USER_ID, productsOf } from '../cubits/chat_messages.ts';
 import styles from './ai_assistant_screen.module.css';
 
@@ -19,15 +14,12 @@ const DEFAULT_COUNTRY = 1;
 /** The assistant tab: one conversation, kept as long as the tab. */
 export default function AiAssistantScreen() {
   const cubit = usePageHolder((registry) => new AiChatCubit(registry.get(AiChatRepoKey)));
-  const session = useHolder(AppBloc);
+  const user = useSignedInUser();
   const state = useBlocState(cubit);
   useOnFirstShow(() => void cubit.refresh());
 
   // The country of the moment: the tab lives on while the profile may change.
-  const idCountry = () => {
-    const current = session.state;
-    return (AppState.isAuthenticated(current) && current.user.idCountry) || DEFAULT_COUNTRY;
-  };
+  const idCountry = () => user?.idCountry || DEFAULT_COUNTRY;
 
   return (
     <div className={styles.screen}>

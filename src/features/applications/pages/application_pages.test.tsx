@@ -9,7 +9,7 @@ import {
 } from '../../../core/routing/routes.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { injectFault, renderPage, signInToSandbox, TestRegistry } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { applicationsModule } from '../module.ts';
 
 const demo = new MyUser({ idUser: 1, name: 'Demo Shopper', username: 'demo', idCountry: 1 });

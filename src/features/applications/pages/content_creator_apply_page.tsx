@@ -19,8 +19,8 @@ import {
   removeLinksWithAddress,
   type CreatorLinks,
 } from '../creator_apply.ts';
-import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
-import { CreatorRequestRepoKey } from '../../../data/applications/applications_repo.ts';
+import { AppBloc, AppEvent } from '../../../data/session/index.ts';
+import { CreatorRequestRepoKey } from '../../../data/applications/index.ts';
 import { networkLabel } from '../social_channel.ts';
 import styles from './applications.module.css';
 

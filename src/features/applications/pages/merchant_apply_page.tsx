@@ -8,7 +8,7 @@ import { AppBar, SecondaryButton, TextButton } from '../../../core/widgets/index
 import { plainSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { countries as allCountries } from '../../../helper/mappers.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppEvent, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent, useSignedInUser } from '../../../data/session/index.ts';
 import {
   ApplyForMerchantCubit,
   ApplyForMerchantState,
@@ -47,6 +47,7 @@ export default function MerchantApplyPage(_props: MerchantApplyPageProps) {
   const router = useRouter();
   const loader = useGlobalLoader();
   const session = useHolder(AppBloc);
+  const user = useSignedInUser();
   const notifier = useRead(merchantProvider);
   const lists = useWatch(merchantProvider);
   const cubit = useHolder(ApplyForMerchantCubit);
@@ -59,7 +60,6 @@ export default function MerchantApplyPage(_props: MerchantApplyPageProps) {
   const [validated, setValidated] = useState(false);
 
   const fill = () => {
-    const user = AppState.isAuthenticated(session.state) ? session.state.user : null;
     void notifier.initDropdownValues(user?.country?.idCountry ?? 1);
   };
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- filled once per visit

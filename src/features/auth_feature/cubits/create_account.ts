@@ -1,8 +1,8 @@
 import type { RepoResult } from '../../../data/results.ts';
 import type { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
-import type { AuthBloc } from '../bloc/auth_bloc.ts';
-import { AuthEvent } from '../bloc/auth_state.ts';
-import type { AuthRepo } from '../repositories/auth_repo.ts';
+import type { AuthBloc } from './auth_bloc.ts';
+import { AuthEvent } from './auth_state.ts';
+import type { AuthRepo } from '../../../data/auth/index.ts';
 
 export interface CreateAccountServices {
   readonly authRepo: Pick<AuthRepo, 'emailSignup'>;

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { sandboxServer } from '../../../../sandbox/node.ts';
 import { DEMO_EMAIL } from '../../../../sandbox/world/users.ts';
 import { api } from '../../../api/client/index.ts';
-import { record } from '../bloc/test_support.ts';
+import { EmailCheckRepoImpl } from '../../../data/auth/index.ts';
+import { record } from '../../../data/session/test_support.ts';
 import { EmailExistsCubit } from './email_exists_cubit.ts';
 
 async function check(email: string): Promise<string[]> {
-  const cubit = new EmailExistsCubit(api);
+  const cubit = new EmailExistsCubit(new EmailCheckRepoImpl(api));
   const states = record(cubit, (state) => String(state));
   await cubit.checkEmailExits(email);
   return states;

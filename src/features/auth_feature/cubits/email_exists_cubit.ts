@@ -1,5 +1,5 @@
-import type { Swagger } from '../../../api/client/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
+import type { EmailCheckRepo } from '../../../data/auth/index.ts';
 
 type EmailExistsVariants = {
   initial: Record<never, never>;
@@ -18,28 +18,17 @@ export const EmailExistsState = defineUnion<EmailExistsVariants>()('EmailExistsS
 });
 export type EmailExistsState = UnionOf<EmailExistsVariants>;
 
-type EmailApi = Pick<Swagger, 'apiUserCheckIfEmailInUseEmailGet'>;
-
 /** Asks the server whether an address already has an account. */
 export class EmailExistsCubit extends Cubit<EmailExistsState> {
-  constructor(private readonly api: EmailApi) {
+  constructor(private readonly repository: EmailCheckRepo) {
     super(EmailExistsState.initial());
   }
 
   async checkEmailExits(email: string): Promise<void> {
     this.emit(EmailExistsState.loading());
-    try {
-      const response = await this.api.apiUserCheckIfEmailInUseEmailGet({ email });
-      if (!response.isSuccessful) {
-        // The page waits on this answer: a refusal must end the wait, as an error.
-        this.emit(EmailExistsState.error(response.error ?? ''));
-        return;
-      }
-      this.emit(
-        response.body === true ? EmailExistsState.emailUsed() : EmailExistsState.emailAvailable(),
-      );
-    } catch (error) {
-      this.emit(EmailExistsState.error(String(error)));
-    }
+    const result = await this.repository.isEmailInUse(email);
+    // The page waits on this answer: a refusal must end the wait, as an error.
+    if (!result.ok) return this.emit(EmailExistsState.error(result.error));
+    this.emit(result.value ? EmailExistsState.emailUsed() : EmailExistsState.emailAvailable());
   }
 }

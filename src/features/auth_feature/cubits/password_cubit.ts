@@ -1,6 +1,6 @@
 import type { RepoResult } from '../../../data/results.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
-import type { PasswordRepository, PasswordReset } from '../repositories/password_repository.ts';
+import type { PasswordRepository, PasswordReset } from '../../../data/auth/index.ts';
 
 type PasswordVariants = {
   initial: Record<never, never>;

@@ -13,11 +13,10 @@ import { languageCodeForCountry, localeProvider } from '../../../core/services/l
 import { useHolder, useOnFirstShow, useRead } from '../../../core/state/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppEvent } from '../bloc/app_state.ts';
-import { AuthEvent, type AuthData } from '../bloc/auth_state.ts';
+import { AppEvent, AppBloc } from '../../../data/session/index.ts';
+import { AuthEvent, type AuthData } from '../cubits/auth_state.ts';
 import { userProvider } from '../providers/user_provider.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
-import { AuthBloc } from '../bloc/auth_bloc.ts';
+import { AuthBloc } from '../cubits/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './choose_login_signup_option_screen.module.css';
 import { useSignInFeedback, useSignedInWhileOnTop } from './sign_in_listeners.ts';

@@ -8,7 +8,7 @@ import { useBlocListener, useHolder, useRead } from '../../../core/state/index.t
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { createAccountThenLogIn } from '../cubits/create_account.ts';
 import { userProvider } from '../providers/user_provider.ts';
-import { AuthBloc } from '../bloc/auth_bloc.ts';
+import { AuthBloc } from '../cubits/auth_bloc.ts';
 import { AuthRepoKey } from '../module.ts';
 import frame from './auth_pages.module.css';
 import styles from './create_password_page.module.css';

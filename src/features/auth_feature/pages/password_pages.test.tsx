@@ -15,7 +15,8 @@ import { settle } from '../../../test/settle.ts';
 import { openChangePasswordPage } from './change_password_page.tsx';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { renderPage, type Rendered } from '../../../test/index.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppBloc } from '../../../data/session/index.ts';
+import { sessionDataModule } from '../../../data/session/module.ts';
 import { authModule } from '../module.ts';
 
 let current: Rendered | null = null;
@@ -28,7 +29,10 @@ async function renderSignIn(
   initial: Parameters<typeof renderPage>[0],
   platform: FakePlatform = createFakePlatform(),
 ): Promise<Rendered & { readonly appBloc: AppBloc }> {
-  const rendered = await renderPage(initial, { modules: [authModule], platform });
+  const rendered = await renderPage(initial, {
+    modules: [sessionDataModule, authModule],
+    platform,
+  });
   current = rendered;
   return { ...rendered, appBloc: rendered.registry.get(AppBloc) };
 }

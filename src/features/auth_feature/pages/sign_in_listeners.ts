@@ -4,10 +4,10 @@ import { useGlobalLoader } from '../../../core/services/global_loader/index.ts';
 import { useBlocListener, useHolder } from '../../../core/state/index.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import type { AuthData } from '../bloc/auth_state.ts';
+import type { AuthData } from '../cubits/auth_state.ts';
 import { showServerError } from './messages.tsx';
-import { AppBloc } from '../bloc/app_bloc.ts';
-import { AuthBloc } from '../bloc/auth_bloc.ts';
+import { useOnSignedIn } from '../../../data/session/index.ts';
+import { AuthBloc } from '../cubits/auth_bloc.ts';
 
 /**
  * Loader and failure message of a sign-in. Every sign-in page listens, but only the page on top
@@ -39,9 +39,8 @@ export function useSignInFeedback(routeName: string, onDone?: (data: AuthData) =
 
 /** Calls back when the session becomes signed in while this route is on top of the root stack. */
 export function useSignedInWhileOnTop(routeName: string, onSignedIn: (user: MyUser) => void): void {
-  const appBloc = useHolder(AppBloc);
   const router = useAppRouter();
-  useBlocListener(appBloc, (state) => {
-    if (state.type === 'authenticated' && router.topName === routeName) onSignedIn(state.user);
+  useOnSignedIn((user) => {
+    if (router.topName === routeName) onSignedIn(user);
   });
 }

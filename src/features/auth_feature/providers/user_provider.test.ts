@@ -11,7 +11,7 @@ import { ProviderContainer } from '../../../core/state/index.ts';
 import { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake_google_sign_in.ts';
 import type { GoogleSignInOptions } from '../../../platform/google_sign_in/google_sign_in.ts';
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { alice, userJson } from '../bloc/test_support.ts';
+import { alice, userJson } from '../../../data/session/test_support.ts';
 import { MemoryBox } from '../../../test/memory_box.ts';
 import { settle } from '../../../test/settle.ts';
 import { googleSignInProvider, userProvider, userProviderPortsProvider } from './user_provider.ts';

@@ -1,4 +1,3 @@
-import { api as appApi } from '../../../api/client/index.ts';
 import { decodeJson, MyUser } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import {
@@ -13,7 +12,7 @@ import type {
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
-import type { SessionApi } from '../repositories/session_api.ts';
+import { sessionApi, type SessionApi } from '../../../data/session/index.ts';
 import { userProviderPortsProvider, type UserProviderPorts } from './user_provider_ports.ts';
 
 const log = new Logger('UserStorage');
@@ -108,7 +107,7 @@ export const userProvider = provider<UserStorage>(
   (ref) =>
     new UserStorage(
       ref.read(storageServiceProvider),
-      appApi,
+      sessionApi,
       ref.read(userProviderPortsProvider).pushMessaging,
     ),
 );

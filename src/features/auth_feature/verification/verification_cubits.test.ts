@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, LoginResultDTO, MyUser } from '../../../api/model/index.ts';
-import { record } from '../bloc/test_support.ts';
+import { VerificationRepoImpl, type VerificationApi } from '../../../data/auth/index.ts';
+import { record } from '../../../data/session/test_support.ts';
 import { answer } from '../../../test/api_answer.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { VerifyTokenCubit, type VerifiedTokenStore } from './verify_token_cubit.ts';
@@ -38,9 +39,13 @@ function verifying(reply: () => Promise<unknown>, session: Session = {}) {
       bearers.push(options?.bearer);
       return (session.me ?? (async () => answer(401, null, '')))();
     },
-  } as unknown as ConstructorParameters<typeof VerifyTokenCubit>[0];
+  } as unknown as VerificationApi;
   const { writes, store } = tokenStore();
-  const cubit = new VerifyTokenCubit(client, store, () => session.signedIn ?? null);
+  const cubit = new VerifyTokenCubit(
+    new VerificationRepoImpl(client),
+    store,
+    () => session.signedIn ?? null,
+  );
   return { cubit, sent, bearers, writes, seen: record(cubit, label) };
 }
 
@@ -164,8 +169,8 @@ describe('ResendVerifyMailCubit', () => {
         sent.push(email);
         return reply();
       },
-    } as unknown as ConstructorParameters<typeof ResendVerifyMailCubit>[0];
-    const cubit = new ResendVerifyMailCubit(client);
+    } as unknown as VerificationApi;
+    const cubit = new ResendVerifyMailCubit(new VerificationRepoImpl(client));
     const seen = record(cubit, label);
     await cubit.resendVerifyMail('');
     expect(sent).toEqual(['']);

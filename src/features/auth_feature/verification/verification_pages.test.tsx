@@ -11,9 +11,9 @@ import {
 } from '../../../core/routing/routes.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import { AppEvent, AppState } from '../bloc/app_state.ts';
-import { alice } from '../bloc/test_support.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppEvent, AppState, AppBloc } from '../../../data/session/index.ts';
+import { alice } from '../../../data/session/test_support.ts';
+import { sessionDataModule } from '../../../data/session/module.ts';
 import { authModule } from '../module.ts';
 import { renderPage, TestRegistry } from '../../../test/index.ts';
 
@@ -33,7 +33,7 @@ async function renderPages() {
   registry.registerSingleton(AppBloc, () => appBloc as unknown as AppBloc);
   const { router, snacks } = await renderPage([new CashbackRoute()], {
     registry,
-    modules: [authModule],
+    modules: [sessionDataModule, authModule],
     preload: [VerifyAccountPage, VerifySuccessfulPage],
   });
   return { appBloc, router, snacks };

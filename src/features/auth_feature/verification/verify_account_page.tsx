@@ -8,8 +8,7 @@ import { useBlocListener, useBlocState, useHolder } from '../../../core/state/in
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppEvent } from '../bloc/app_state.ts';
-import { AppBloc } from '../bloc/app_bloc.ts';
+import { AppBloc, AppEvent, useOnSignedIn, useSignedInUser } from '../../../data/session/index.ts';
 import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import styles from './verification_pages.module.css';
@@ -26,10 +25,8 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
   const loader = useGlobalLoader();
   const entry = useRouteData();
   // Read once: a user who signs in while the page shows does not change the address sent.
-  const [user] = useState<MyUser | null>(() => {
-    const state = appBloc.state;
-    return state.type === 'authenticated' ? state.user : null;
-  });
+  const signedIn = useSignedInUser();
+  const [user] = useState<MyUser | null>(() => signedIn ?? null);
   const resend = useHolder(ResendVerifyMailCubit);
   const sending = useBlocState(resend, (state) => state.type === 'loading');
   const [mailSent, setMailSent] = useState(false);
@@ -46,9 +43,7 @@ export function VerifyAccount({ isFromSettings = false, onResult }: VerifyAccoun
   useRefuseBack(!isFromSettings);
   useCloseWhenShownAgain();
 
-  useBlocListener(appBloc, (state) => {
-    if (state.type === 'authenticated') continueFlow();
-  });
+  useOnSignedIn(() => continueFlow());
 
   useBlocListener(resend, (state) => {
     switch (state.type) {

@@ -1,4 +1,3 @@
-import { api, type Swagger } from '../../../api/client/index.ts';
 import { decodeJson, type DateTime } from '../../../api/model/index.ts';
 import {
   SharedPreferencesService,
@@ -6,6 +5,7 @@ import {
   type StorageService,
 } from '../../../core/services/storage/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import type { VerificationRepo } from '../../../data/auth/index.ts';
 import { VerifyTokenState } from './verification_states.ts';
 
 /** Where the session tokens of a confirmed verification go. */
@@ -36,7 +36,7 @@ export function boxAccount(box: Pick<StorageService, 'get'>): SignedInAccount {
 /** Confirms a verification link's token; the server answers with fresh session tokens. */
 export class VerifyTokenCubit extends Cubit<VerifyTokenState> {
   constructor(
-    private readonly client: Pick<Swagger, 'apiAuthVerifyEmailPost' | 'apiUserMeGet'> = api,
+    private readonly repository: Pick<VerificationRepo, 'verifyEmail' | 'accountIdOf'>,
     private readonly tokens: VerifiedTokenStore = SharedPreferencesService,
     private readonly signedIn: SignedInAccount = nobody,
   ) {
@@ -45,12 +45,16 @@ export class VerifyTokenCubit extends Cubit<VerifyTokenState> {
 
   async verifyToken(tokenData: string): Promise<void> {
     try {
-      const response = await this.client.apiAuthVerifyEmailPost({ tokenData });
-      if (!response.isSuccessful) {
-        this.emit(VerifyTokenState.refused());
+      const result = await this.repository.verifyEmail(tokenData);
+      if (!result.ok) {
+        this.emit(
+          result.status === undefined
+            ? VerifyTokenState.error('Error')
+            : VerifyTokenState.refused(),
+        );
         return;
       }
-      const answer = response.body;
+      const answer = result.value;
       const accessToken = answer?.accessToken;
       const refreshToken = answer?.refreshToken;
       if (!accessToken || !refreshToken) {
@@ -82,12 +86,8 @@ export class VerifyTokenCubit extends Cubit<VerifyTokenState> {
   async #isSignedInAccount(accessToken: string): Promise<boolean> {
     const current = this.signedIn();
     if (current === null) return true;
-    try {
-      const me = await this.client.apiUserMeGet(undefined, { bearer: accessToken });
-      return me.body?.idUser === current;
-    } catch {
-      // Whose tokens they are cannot be told: the session keeps its own.
-      return false;
-    }
+    const account = await this.repository.accountIdOf(accessToken);
+    // When whose tokens they are cannot be told, the session keeps its own.
+    return account.ok && account.value === current;
   }
 }

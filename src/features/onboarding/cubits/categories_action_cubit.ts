@@ -1,6 +1,6 @@
 import type { ProductCategory } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
-import type { OnboardingRepository } from '../repositories/onboarding_repository.ts';
+import type { OnboardingRepository } from '../../../data/onboarding/index.ts';
 import { CategoriesActionState } from './categories_state.ts';
 
 /** Saves the chosen categories to the user's account. */

@@ -1,6 +1,6 @@
 import { DealType, type Deal, type ProductCategory } from '../../../api/model/index.ts';
 import { Cubit, deepEquals } from '../../../core/state/index.ts';
-import type { OnboardingRepository } from '../repositories/onboarding_repository.ts';
+import type { OnboardingRepository } from '../../../data/onboarding/index.ts';
 import { CategoriesState } from './categories_state.ts';
 
 /** Product categories, the user's choice among them, and the product deals of a page. */

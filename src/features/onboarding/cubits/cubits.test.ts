@@ -99,7 +99,7 @@ describe('CategoriesActionCubit', () => {
 
 function productsCubit(boardId: number | null = 9) {
   const repository = new FakeOnboardingRepository();
-  const boards = { firstBoardId: async () => boardId };
+  const boards = { firstBoardId: async () => ok(boardId) };
   return { repository, cubit: new OnboardingProductsCubit(repository, boards) };
 }
 

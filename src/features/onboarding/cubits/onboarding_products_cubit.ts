@@ -1,12 +1,7 @@
 import type { Product } from '../../../api/model/index.ts';
 import { Cubit, deepEquals } from '../../../core/state/index.ts';
-import type { OnboardingRepository } from '../repositories/onboarding_repository.ts';
+import type { FirstBoardRepo, OnboardingRepository } from '../../../data/onboarding/index.ts';
 import { OnboardingProductsState } from './onboarding_products_state.ts';
-
-/** The first board is the first of the user's boards. */
-export interface FirstBoardSource {
-  firstBoardId(): Promise<number | null>;
-}
 
 export const ONBOARDING_PAGE_SIZE = 20;
 /** A page shorter than this is the last one. */
@@ -30,7 +25,7 @@ export class OnboardingProductsCubit extends Cubit<OnboardingProductsState> {
 
   constructor(
     private readonly repository: OnboardingRepository,
-    private readonly boards: FirstBoardSource,
+    private readonly boards: FirstBoardRepo,
   ) {
     super(OnboardingProductsState.loading());
   }
@@ -39,12 +34,8 @@ export class OnboardingProductsCubit extends Cubit<OnboardingProductsState> {
   async getProducts(): Promise<void> {
     const run = this.#restart();
     this.emit(OnboardingProductsState.loading());
-    let boardId: number | null;
-    try {
-      boardId = await this.boards.firstBoardId();
-    } catch {
-      boardId = null;
-    }
+    const first = await this.boards.firstBoardId();
+    const boardId = first.ok ? first.value : null;
     if (run !== this.#run) return;
     this.#boardId = boardId;
     if (boardId === null) {

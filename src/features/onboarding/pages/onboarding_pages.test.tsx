@@ -8,7 +8,9 @@ import {
   VerifyAccountPage,
 } from '../../../core/routing/routes.ts';
 import { MyUser } from '../../../api/model/index.ts';
-import { AppBloc, AppState, authModule } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
+import { sessionDataModule } from '../../../data/session/module.ts';
+import { authModule } from '../../auth_feature/index.ts';
 import { createFakePlatform } from '../../../platform/index.ts';
 import { renderPage, TestRegistry } from '../../../test/index.ts';
 import { onboardingModule, OnboardingRepositoryKey } from '../module.ts';
@@ -21,7 +23,7 @@ const ana = new MyUser({ idUser: 7, name: 'Ana', username: 'ana', idCountry: 1 }
 async function renderOnboarding(boardId: number | null = 9) {
   const repository = new FakeOnboardingRepository();
   const onboardingProducts = new OnboardingProductsCubit(repository, {
-    firstBoardId: async () => boardId,
+    firstBoardId: async () => ok(boardId),
   });
   const platform = createFakePlatform();
   const registry = new TestRegistry();
@@ -37,7 +39,7 @@ async function renderOnboarding(boardId: number | null = 9) {
   const { router, snacks, ...view } = await renderPage([new CashbackRoute()], {
     registry,
     platform,
-    modules: [authModule, onboardingModule],
+    modules: [sessionDataModule, authModule, onboardingModule],
     preload: [
       SelectInterestsRoute,
       OnboardingFirstZabrivoationBoardRoute,

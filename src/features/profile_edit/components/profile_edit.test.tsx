@@ -8,7 +8,8 @@ import { SharedPreferencesService } from '../../../core/services/storage/index.t
 import { Cubit } from '../../../core/state/index.ts';
 import { injectFault, renderComponent, sandboxServer, settle } from '../../../test/index.ts';
 import { fakePickedFile } from '../../../platform/media_picker/fake_media_picker.ts';
-import { AppBloc, AppState, type AppEvent } from '../../auth_feature/index.ts';
+import { AppBloc, AppState, type AppEvent } from '../../../data/session/index.ts';
+import { profileEditRepositories } from '../../../data/profile_edit/repositories.ts';
 import { profileEditModule } from '../module.ts';
 import { ProfileEdit, type ProfileEditProps } from './profile_edit.tsx';
 
@@ -63,7 +64,11 @@ async function renderEditor(props: Partial<ProfileEditProps> = {}) {
       {...props}
     />,
     // Pages the editor opens are only named: their own holders are not this test's.
-    { registry, modules: [profileEditModule], pages: (route) => <p>{route.name}</p> },
+    {
+      registry,
+      modules: [profileEditRepositories, profileEditModule],
+      pages: (route) => <p>{route.name}</p>,
+    },
   );
   await SharedPreferencesService.setJwt(issueTokens(1).accessToken);
   return { ...view, session: session as unknown as FakeSession, onResult };

@@ -13,21 +13,22 @@ import {
   useBlocState,
   usePageHolder,
   useProviderContainer,
+  useHolder,
   useRead,
-  useRegistry,
 } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
-import { AppBloc, AppEvent, userProvider } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../../../data/session/index.ts';
+import { userProvider } from '../../auth_feature/index.ts';
 import { categoriesProvider, sliderListProvider } from '../../home_feature/index.ts';
 import {
   ProfileEditCubit,
   chosenCountry,
   type ProfileSaveOutcome,
 } from '../cubits/profile_edit_cubit.ts';
-import { ProfileEditRepositoryKey } from '../repositories/profile_edit_repository_key.ts';
+import { ProfileEditRepositoryKey } from '../../../data/profile_edit/index.ts';
 import { CountryFlag } from './country_flag.tsx';
 import { CountryPicker } from './country_picker.tsx';
 import { CameraIcon, ForwardIcon, PersonIcon } from './icons.tsx';
@@ -69,7 +70,7 @@ export function ProfileEdit({
 }: ProfileEditProps) {
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const registry = useRegistry();
+  const platform = useHolder(PlatformKey);
   const container = useProviderContainer();
   const languages = useRead(localeProvider);
   const users = useRead(userProvider);
@@ -90,7 +91,7 @@ export function ProfileEdit({
       }),
   );
   const { isLoading, usernameTaken } = useBlocState(cubit);
-  const [picker] = useState(() => registry.get(PlatformKey).createMediaPicker());
+  const [picker] = useState(() => platform.createMediaPicker());
 
   const [name, setName] = useState(() => user?.name?.trim() ?? '');
   const [username, setUsername] = useState(() => user?.username ?? '');

@@ -9,7 +9,7 @@ import { Country, type MyUser } from '../../../api/model/index.ts';
 import { configurePreferences } from '../../../core/services/storage/preferences_store.ts';
 import { SharedPreferencesService } from '../../../core/services/storage/shared_preferences_service.ts';
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { ProfileEditRepositoryImpl } from '../repositories/profile_edit_repository.ts';
+import { ProfileEditRepositoryImpl } from '../../../data/profile_edit/profile_edit_repository.ts';
 import { ProfileEditCubit, chosenCountry, type ProfileForm } from './profile_edit_cubit.ts';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

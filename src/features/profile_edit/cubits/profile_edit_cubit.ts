@@ -4,7 +4,7 @@ import { Country, UpdateUserDTO, UserType, type MyUser } from '../../../api/mode
 import { languageCodeForCountry } from '../../../core/services/locale_provider.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import type { PickedMedia } from '../../../platform/media_picker/media_picker.ts';
-import type { ProfileEditRepository } from '../repositories/profile_edit_repository_key.ts';
+import type { ProfileEditRepository } from '../../../data/profile_edit/index.ts';
 
 export interface ProfileEditState {
   readonly isLoading: boolean;

@@ -1,7 +1,7 @@
 // The service's countries, asked once per run; a failed request is not kept.
-import { api } from '../../../api/client/index.ts';
 import type { Country } from '../../../api/model/index.ts';
 import { futureProvider } from '../../../core/state/index.ts';
+import { CountriesRepoImpl } from '../../../data/countries/index.ts';
 
 /** A refused country list, carrying the server's error text. */
 export class CountriesRequestError extends Error {
@@ -21,8 +21,9 @@ export class CountriesRequestError extends Error {
 export const countriesProvider = futureProvider<readonly Country[]>(
   'countriesProvider',
   async () => {
-    const answer = await api.apiCountryGet();
-    if (!answer.isSuccessful) throw new CountriesRequestError(answer.status, answer.error ?? '');
-    return answer.body?.items ?? [];
+    const result = await new CountriesRepoImpl().getCountries();
+    if (result.ok) return result.value;
+    if (result.status === undefined) throw new Error(result.error);
+    throw new CountriesRequestError(result.status, result.error);
   },
 );

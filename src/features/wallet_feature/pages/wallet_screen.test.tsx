@@ -12,6 +12,7 @@ import {
   sandboxServer,
   signInToSandbox,
 } from '../../../test/index.ts';
+import { VerificationRepoImpl } from '../../../data/auth/index.ts';
 import { ResendVerifyMailCubit } from '../../auth_feature/index.ts';
 import { walletModule } from '../module.ts';
 
@@ -32,7 +33,10 @@ const unverified = aMyUser({ email: 'demo@zabrivo.example', country: verified.co
 
 async function openWallet(user = verified, idUser = 1) {
   const registry = new TestRegistry();
-  registry.registerFactory(ResendVerifyMailCubit, () => new ResendVerifyMailCubit());
+  registry.registerFactory(
+    ResendVerifyMailCubit,
+    () => new ResendVerifyMailCubit(new VerificationRepoImpl()),
+  );
   const view = await renderComponent(<p>profile</p>, {
     registry,
     modules: [walletModule],
