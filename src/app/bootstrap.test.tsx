@@ -10,7 +10,7 @@ import {
   AppBlocObserver,
   useRead,
 } from '../core/state/index.ts';
-import { AppBloc } from '../features/auth_feature/index.ts';
+import { AppBloc } from '../data/session/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/index.ts';
 import type { PlatformKind } from '../platform/outside/platform_kind.ts';
 import { bootstrap, type BootstrapOptions } from './bootstrap.tsx';

@@ -12,7 +12,7 @@ import {
   setPersistedStateStore,
   type PersistedStateStore,
 } from '../core/state/index.ts';
-import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../data/session/index.ts';
 import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider_ports.ts';
 import type {
   CloudPlatformOptions,

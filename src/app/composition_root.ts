@@ -2,7 +2,7 @@
 import { NetworkConnectionCubit } from '../features/no_internet/index.ts';
 import { MyObserver } from '../core/services/my_observer.ts';
 import { ZabrivoAnalytics } from '../core/services/analytics/zabrivo_analytics.ts';
-import { AppBloc } from '../features/auth_feature/index.ts';
+import { AppBloc } from '../data/session/index.ts';
 import { AppRouter } from '../core/routing/index.ts';
 import { createAppRouter } from '../core/routing/app_router_routes.ts';
 import { PlatformKey, type DependencyEnvironment, type Registry } from '../core/di/index.ts';

@@ -33,7 +33,7 @@ import { BottomSheetHost } from '../core/widgets/bottom_sheet/bottom_sheet_host.
 import { DialogHost } from '../core/widgets/dialogs/index.ts';
 import { PortalHost } from '../core/widgets/overlay/portal.tsx';
 import { SnackBarHost } from '../core/widgets/snack_bar/index.ts';
-import { AppBloc, AppEvent } from '../features/auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../data/session/index.ts';
 import {
   LocalizationScope,
   textLanguageOf,

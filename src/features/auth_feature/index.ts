@@ -1,6 +1,4 @@
 export { AuthRepoKey, GoogleSignInKey, authModule } from './module.ts';
-export { AppBloc, type AppBlocServices, type SessionBox } from '../../data/session/index.ts';
-export { AppEvent, AppState } from '../../data/session/index.ts';
 export { AuthBloc } from './cubits/auth_bloc.ts';
 export { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
 export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './cubits/auth_state.ts';
@@ -11,7 +9,6 @@ export {
   failureText,
   type AuthRepo,
 } from '../../data/auth/index.ts';
-export type { SessionApi } from '../../data/session/index.ts';
 export {
   ACCOUNT_GOOGLE_SIGN_IN_OPTIONS,
   UserStorage,

@@ -15,7 +15,7 @@ import { SharedPreferencesService } from '../../core/services/storage/index.ts';
 import { createFakePlatform } from '../../platform/index.ts';
 import type { FakeChatClient } from '../../platform/chat_client/fake_chat_client.ts';
 import { MemoryBox } from '../../test/index.ts';
-import { AppBloc, AppEvent, AppState } from '../auth_feature/index.ts';
+import { AppBloc, AppEvent, AppState } from '../../data/session/index.ts';
 
 export const DEMO_USER = new MyUser({
   idUser: 1,

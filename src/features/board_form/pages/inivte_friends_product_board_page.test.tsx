@@ -26,7 +26,7 @@ import {
   signInToSandbox,
   type Rendered,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { favoritesModule } from '../../favorites/index.ts';
 import { profileModule } from '../../profile/index.ts';

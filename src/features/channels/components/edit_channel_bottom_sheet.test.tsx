@@ -14,7 +14,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { channelsPageRefreshKey } from '../channels_page_refresh_key.ts';
 import { channelsFeatureModule } from '../module.ts';
 import { isChannelOwner, showEditChannelBottomSheet } from './edit_channel_bottom_sheet.tsx';

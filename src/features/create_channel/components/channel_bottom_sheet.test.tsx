@@ -26,7 +26,7 @@ import {
   renderPage,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { showChannelBottomSheet, type ChannelBottomSheetProps } from '../index.ts';
 
 const MERCHANT = 8;

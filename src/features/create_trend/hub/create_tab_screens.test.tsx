@@ -17,7 +17,7 @@ import {
   type Rendered,
 } from '../../../test/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { CHANNEL_SHEET_DELAY_MS, channelUserType } from './create_tab_screens.tsx';
 import styles from './create_tab_screens.module.css';
 

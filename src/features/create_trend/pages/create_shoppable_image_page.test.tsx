@@ -21,7 +21,7 @@ import {
   type Rendered,
 } from '../../../test/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { BoardProductPickerCubit } from '../cubits/board_product_picker_cubit.ts';
 import { createTrendModule } from '../trends_module.ts';
 import { uploadFailureText } from './create_shoppable_image_page.tsx';

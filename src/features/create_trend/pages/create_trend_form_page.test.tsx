@@ -18,7 +18,7 @@ import {
   signInToSandbox,
 } from '../../../test/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { TrendsRepoKey, trendsFeatureModule, type TrendsRepo } from '../../trends/index.ts';
 import { DESCRIPTION_MAX_LENGTH } from '../components/trend_form_rules.ts';

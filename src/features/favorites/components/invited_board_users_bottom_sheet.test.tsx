@@ -22,7 +22,7 @@ import {
   sandboxServer,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FetchUserBoardsCubit } from '../../../data/boards/index.ts';

@@ -13,7 +13,7 @@ import { Cubit } from '../../../core/state/index.ts';
 import { ProductZabrivoers } from '../../../core/widgets/index.ts';
 import { aMyUser, aUser } from '../../../test/records.ts';
 import { renderComponent } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { profileModule } from '../../profile/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';

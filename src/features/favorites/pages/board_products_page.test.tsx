@@ -19,7 +19,7 @@ import {
   renderPage,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { productDetailModule } from '../../product_detail_feature/index.ts';
 import { profileModule } from '../../profile/index.ts';

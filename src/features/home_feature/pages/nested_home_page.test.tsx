@@ -23,7 +23,7 @@ import {
   sandboxServer,
   settle,
 } from '../../../test/index.ts';
-import { AppBloc, AppEvent } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../../../data/session/index.ts';
 import { NetworkConnectionCubit } from '../../no_internet/index.ts';
 import { homeRepositories } from '../../../data/home/repositories.ts';
 import { homeFeatureModule } from '../module.ts';

@@ -16,7 +16,7 @@ import {
   sandboxServer,
   settle,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { NotificationPlaceholders } from '../components/notification_placeholders.tsx';
 import { DRAG_OUT_MS } from '../components/use_drag_away.ts';
 import { notificationsModule } from '../module.ts';

@@ -10,7 +10,7 @@ import type { FriendProfileRouteArgs, TabsRouter } from '../../../core/routing/i
 import { addLogPrinter, type LogRecord } from '../../../core/services/logger.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/index.ts';
 import { aMyUser, aTrend, aUser, renderComponent } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 import { FollowCubit } from '../../../data/users/index.ts';
 import {

@@ -10,12 +10,11 @@ import { BackArrow, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/index.ts';
 import {
-  AppBloc,
-  AppEvent,
   googleSignInProvider,
   loadChangePasswordPage,
   userProvider,
 } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../../../data/session/index.ts';
 import { ActionTile, ActionTileType } from '../components/action_tile.tsx';
 import { CloseAccountCubit } from '../cubits/close_account_cubit.ts';
 import { useSettingsUser } from './settings_screen.tsx';

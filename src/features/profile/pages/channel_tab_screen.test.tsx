@@ -12,7 +12,7 @@ import {
   ChannelRepoKey,
   channelsDataModule,
 } from '../../../data/channels/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { ChannelsCubit, ChannelsRepoKey, type ChannelsRepo } from '../../channels/index.ts';
 import ChannelTabScreen from './channel_tab_screen.tsx';
 

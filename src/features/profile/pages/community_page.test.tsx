@@ -10,7 +10,7 @@ import {
   renderComponent,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { profileModule } from '../module.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 

@@ -15,7 +15,8 @@ import {
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { BackArrow, PrimaryButton, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, userProvider } from '../../auth_feature/index.ts';
+import { userProvider } from '../../auth_feature/index.ts';
+import { AppBloc } from '../../../data/session/index.ts';
 import { NotificationSettingsCubit } from '../cubits/notification_settings_cubit.ts';
 import { reportsProvider } from '../providers/reports_provider.ts';
 import { isListedReport, reportTitleKey, splitSelection } from '../settings/settings_rules.ts';

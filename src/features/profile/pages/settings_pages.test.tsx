@@ -24,15 +24,8 @@ import {
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
-import {
-  AppBloc,
-  AppEvent,
-  AppState,
-  AuthBloc,
-  AuthEvent,
-  UserStorage,
-  userProvider,
-} from '../../auth_feature/index.ts';
+import { AuthBloc, AuthEvent, UserStorage, userProvider } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent, AppState } from '../../../data/session/index.ts';
 import { SliderListNotifier, sliderListProvider } from '../../home_feature/index.ts';
 import { profileModule } from '../module.ts';
 import { SessionKey } from '../../../core/session/index.ts';

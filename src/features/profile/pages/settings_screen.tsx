@@ -26,7 +26,8 @@ import { dialogBuilder } from '../../../core/widgets/dialogs/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { AppBloc, AppEvent, AuthBloc, AuthEvent, userProvider } from '../../auth_feature/index.ts';
+import { AuthBloc, AuthEvent, userProvider } from '../../auth_feature/index.ts';
+import { AppBloc, AppEvent } from '../../../data/session/index.ts';
 import { sliderListProvider } from '../../home_feature/index.ts';
 import { ActionTile, ActionTileType } from '../components/action_tile.tsx';
 import {

@@ -5,7 +5,7 @@ import { MediaFile, MyUser, UserType } from '../../../api/model/index.ts';
 import { TrendsPopupRoute } from '../../../core/routing/routes.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import { TestRegistry, aTrend, renderComponent, sandboxServer } from '../../../test/index.ts';
-import { AppBloc, AppState } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { GetUserTrendsCubit } from '../../../data/trends/get_user_trends_cubit.ts';
 import { profileModule } from '../module.ts';
 import TrendsTabScreen, { trendPagerRoute } from './trends_tab_screen.tsx';

@@ -20,7 +20,8 @@ import {
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
-import { AppBloc, AppState, UserStorage, userProvider } from '../../auth_feature/index.ts';
+import { UserStorage, userProvider } from '../../auth_feature/index.ts';
+import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { profileModule } from '../module.ts';
 import { SessionKey } from '../../../core/session/index.ts';
 
