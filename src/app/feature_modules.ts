@@ -14,7 +14,7 @@ import { applicationsModule } from '../features/applications/module.ts';
 import { categoriesModule } from '../features/categories_feature/module.ts';
 import { channelsFeatureModule } from '../features/channels/module.ts';
 import { createShopModule } from '../features/create_shop/module.ts';
-import { createTrendModule } from '../features/create_trend/trends_module.ts';
+import { createTrendModule } from '../features/create_trend/module.ts';
 import { favoritesModule } from '../features/favorites/module.ts';
 import { homeFeatureModule } from '../features/home_feature/module.ts';
 import { notificationsModule } from '../features/notifications/module.ts';

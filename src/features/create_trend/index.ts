@@ -7,7 +7,7 @@ export {
   type PickerProductRowProps,
   type SelectableProductItemProps,
 } from './components/picker_product_rows.tsx';
-export { createTrendModule } from './trends_module.ts';
+export { createTrendModule } from './module.ts';
 export { createTrendPages } from './pages.ts';
 export { BoardProductListCubit, BoardProductListState } from './cubits/board_product_list_cubit.ts';
 export {

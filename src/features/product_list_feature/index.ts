@@ -2,4 +2,4 @@ export { productListModule } from './module.ts';
 export {
   GetProductDeeplinkCubit,
   GetProductDeeplinkState,
-} from './cubit/get_product_deeplink_cubit.ts';
+} from './cubits/get_product_deeplink_cubit.ts';

@@ -4,7 +4,7 @@ import {
   freshProgress,
   type CreateTrendInput,
   type CreateTrendSource,
-} from '../source/create_trend_source.ts';
+} from '../repositories/create_trend_source.ts';
 
 type CreateTrendVariants = {
   initial: object;

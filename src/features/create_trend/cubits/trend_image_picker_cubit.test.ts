@@ -7,7 +7,7 @@ import { SharedPreferencesService } from '../../../core/services/storage/shared_
 import { MediaUploadSender, uploadFailureOf } from '../../../core/services/media_upload/index.ts';
 import { FakeMediaPicker } from '../../../platform/media_picker/fake_media_picker.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/index.ts';
-import { uploadPickedMedia } from '../source/trend_media_upload.ts';
+import { uploadPickedMedia } from '../repositories/trend_media_upload.ts';
 import { TrendImagePickerCubit, TrendImagePickerState } from './trend_image_picker_cubit.ts';
 import { MediaFilesRepoImpl } from '../../../data/media/index.ts';
 

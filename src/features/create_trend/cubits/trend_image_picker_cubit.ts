@@ -4,7 +4,7 @@ import type { MediaFilesRepo } from '../../../data/media/index.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker/media_picker.ts';
 import { uploadFailureOf } from '../../../core/services/media_upload/index.ts';
-import { uploadPickedMedia, type PickerUploadResult } from '../source/trend_media_upload.ts';
+import { uploadPickedMedia, type PickerUploadResult } from '../repositories/trend_media_upload.ts';
 
 type TrendImagePickerVariants = {
   initial: Record<never, never>;

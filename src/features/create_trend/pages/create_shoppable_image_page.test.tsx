@@ -23,7 +23,7 @@ import {
 import { SessionKey } from '../../../core/session/index.ts';
 import { AppBloc, AppState } from '../../../data/session/index.ts';
 import { BoardProductPickerCubit } from '../cubits/board_product_picker_cubit.ts';
-import { createTrendModule } from '../trends_module.ts';
+import { createTrendModule } from '../module.ts';
 import { uploadFailureText } from './create_shoppable_image_page.tsx';
 
 const STUBBED = ['CoreNavigationRoute', 'CreateTrendFormRoute'];

@@ -26,7 +26,7 @@ import {
   TrendImagePickerCubit,
   TrendImagePickerState,
 } from '../cubits/trend_image_picker_cubit.ts';
-import { UNSUPPORTED_MEDIA_FORMAT } from '../source/trend_media_upload.ts';
+import { UNSUPPORTED_MEDIA_FORMAT } from '../repositories/trend_media_upload.ts';
 import styles from './create_shoppable_image_page.module.css';
 
 export const NEXT_SHIMMER_MS = 500;

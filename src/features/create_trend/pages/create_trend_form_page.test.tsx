@@ -23,8 +23,8 @@ import { profileModule } from '../../profile/index.ts';
 import { TrendsRepoKey, trendsFeatureModule, type TrendsRepo } from '../../trends/index.ts';
 import { DESCRIPTION_MAX_LENGTH } from '../components/trend_form_rules.ts';
 import { ProductForTrendsPickerCubit } from '../cubits/product_for_trends_picker_cubit.ts';
-import { CreateTrendSource, type CreateTrendInput } from '../source/create_trend_source.ts';
-import { createTrendModule } from '../trends_module.ts';
+import { CreateTrendSource, type CreateTrendInput } from '../repositories/create_trend_source.ts';
+import { createTrendModule } from '../module.ts';
 import { PUBLISH_LOCK_MS } from './create_trend_form_page.tsx';
 
 const demo = new MyUser({ idUser: 1, username: 'demo', idCountry: 1 });

@@ -20,7 +20,7 @@ import {
   pickerList,
 } from '../../../test/picker_boards.ts';
 import { ProductForTrendsPickerCubit } from '../cubits/product_for_trends_picker_cubit.ts';
-import { createTrendModule } from '../trends_module.ts';
+import { createTrendModule } from '../module.ts';
 
 const IMAGE = 'https://cdn.test/uploads/trend-cover.jpg';
 

@@ -7,7 +7,7 @@ import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_scr
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { decimalText } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { GetProductDeeplinkCubit } from '../cubit/get_product_deeplink_cubit.ts';
+import { GetProductDeeplinkCubit } from '../cubits/get_product_deeplink_cubit.ts';
 
 export interface ProductDeepLinkScreenProps {
   readonly slug?: string;

@@ -7,7 +7,7 @@ import { BoardProductPickerCubit } from './cubits/board_product_picker_cubit.ts'
 import { BoardProductTabsCubit } from './cubits/board_product_tabs_cubit.ts';
 import { CreateTrendCubit } from './cubits/create_trend_cubit.ts';
 import { ProductForTrendsPickerCubit } from './cubits/product_for_trends_picker_cubit.ts';
-import { CreateTrendSource } from './source/create_trend_source.ts';
+import { CreateTrendSource } from './repositories/create_trend_source.ts';
 
 // Trend creation. The picker's tabs, pages and board choice are one user's and shared by every
 // visit, so the log-out puts them back; each trend form makes its own choice of products and its
