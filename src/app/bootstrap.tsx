@@ -13,7 +13,7 @@ import {
   type PersistedStateStore,
 } from '../core/state/index.ts';
 import { AppBloc, AppEvent } from '../data/session/index.ts';
-import { userProviderPortsProvider } from '../features/auth_feature/providers/user_provider_ports.ts';
+import { userProviderPortsProvider } from '../features/auth_feature/cubits/user_provider_ports.ts';
 import type {
   CloudPlatformOptions,
   CustomerMessagingConfig,

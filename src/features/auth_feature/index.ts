@@ -16,10 +16,10 @@ export {
   userProvider,
   userProviderPortsProvider,
   type UserProviderPorts,
-} from './providers/user_provider.ts';
+} from './cubits/user_provider.ts';
 /** The store-version prompt in a chunk of its own, for pages that ask after their first frame. */
 export const loadStoreVersionPrompt = () => import('./pages/store_version_prompt.tsx');
-export { ResendVerifyMailCubit } from './verification/resend_verify_mail_cubit.ts';
-export { ResendVerifyMailState } from './verification/verification_states.ts';
+export { ResendVerifyMailCubit } from './cubits/resend_verify_mail_cubit.ts';
+export { ResendVerifyMailState } from './cubits/verification_states.ts';
 /** The password change, a plain page of its own chunk (the account settings open it). */
 export const loadChangePasswordPage = () => import('./pages/change_password_page.tsx');

@@ -24,8 +24,8 @@ import { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
 import { EmailExistsCubit } from './cubits/email_exists_cubit.ts';
 import { PasswordCubit } from './cubits/password_cubit.ts';
 import { UsernameExistsCubit } from './cubits/username_exists_cubit.ts';
-import { ResendVerifyMailCubit } from './verification/resend_verify_mail_cubit.ts';
-import { VerifyTokenCubit, boxAccount } from './verification/verify_token_cubit.ts';
+import { ResendVerifyMailCubit } from './cubits/resend_verify_mail_cubit.ts';
+import { VerifyTokenCubit, boxAccount } from './cubits/verify_token_cubit.ts';
 
 export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
 export { AuthRepoKey };

@@ -29,10 +29,10 @@ export const authPages: PageEntries = [
   ),
   pageEntry(
     R.VerifyAccountPage,
-    lazyPage(() => import('./verification/verify_account_page.tsx')),
+    lazyPage(() => import('./pages/verify_account_page.tsx')),
   ),
   pageEntry(
     R.VerifySuccessfulPage,
-    lazyPage(() => import('./verification/verify_successful_page.tsx')),
+    lazyPage(() => import('./pages/verify_successful_page.tsx')),
   ),
 ];

@@ -16,15 +16,15 @@ export const createTrendPages: PageEntries = [
   ),
   pageEntry(
     PickACreateActionRoute,
-    lazyPage(() => import('./hub/pick_a_create_action_screen.tsx')),
+    lazyPage(() => import('./pages/pick_a_create_action_screen.tsx')),
   ),
   pageEntry(
     CreateChannelRoute,
-    lazyPage(() => import('./hub/create_channel_screen.tsx')),
+    lazyPage(() => import('./pages/create_channel_screen.tsx')),
   ),
   pageEntry(
     CreateShopRoute,
-    lazyPage(() => import('./hub/create_shop_screen.tsx')),
+    lazyPage(() => import('./pages/create_shop_screen.tsx')),
   ),
   pageEntry(
     CreateShoppableImageRoute,

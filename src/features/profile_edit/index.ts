@@ -1,7 +1,7 @@
 export { ProfileEdit, type ProfileEditProps } from './components/profile_edit.tsx';
 export { CountryPicker, type CountryPickerProps } from './components/country_picker.tsx';
 export { CountryFlag } from './components/country_flag.tsx';
-export { countriesProvider, CountriesRequestError } from './providers/countries_provider.ts';
+export { countriesProvider, CountriesRequestError } from './cubits/countries_provider.ts';
 export {
   ProfileEditCubit,
   chosenCountry,

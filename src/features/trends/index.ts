@@ -5,7 +5,7 @@ export {
   TrendsPopupEvent,
   USER_TRENDS_PAGE_SIZE,
   userGridStartEvent,
-} from './events/trends_popup_event.ts';
+} from './cubits/trends_popup_event.ts';
 export { trendsFeatureModule } from './module.ts';
 export {
   TrendFeedRepositoryKey,

@@ -1,1 +1,1 @@
-export { toChartData, type ChartSpot, type WalletCartData } from './utils/chart_data.ts';
+export { toChartData, type ChartSpot, type WalletCartData } from './components/chart_data.ts';

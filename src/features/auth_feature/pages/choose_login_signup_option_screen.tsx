@@ -15,7 +15,7 @@ import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent, AppBloc } from '../../../data/session/index.ts';
 import { AuthEvent, type AuthData } from '../cubits/auth_state.ts';
-import { userProvider } from '../providers/user_provider.ts';
+import { userProvider } from '../cubits/user_provider.ts';
 import { AuthBloc } from '../cubits/auth_bloc.ts';
 import frame from './auth_pages.module.css';
 import styles from './choose_login_signup_option_screen.module.css';

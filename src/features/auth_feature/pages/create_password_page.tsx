@@ -7,7 +7,7 @@ import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { useBlocListener, useHolder, useRead } from '../../../core/state/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { createAccountThenLogIn } from '../cubits/create_account.ts';
-import { userProvider } from '../providers/user_provider.ts';
+import { userProvider } from '../cubits/user_provider.ts';
 import { AuthBloc } from '../cubits/auth_bloc.ts';
 import { AuthRepoKey } from '../module.ts';
 import frame from './auth_pages.module.css';

@@ -4,7 +4,7 @@ import type { Channel } from '../../../api/model/index.ts';
 import { settings } from '../../../core/config/settings.ts';
 import { Cubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import { channelsPageRefreshKey, type RefreshKey } from '../channels_page_refresh_key.ts';
-import { paymentSuccessUrl } from '../checkout/checkout_addresses.ts';
+import { paymentSuccessUrl } from '../components/checkout_addresses.ts';
 
 type JoinChannelVariants = {
   initial: object;

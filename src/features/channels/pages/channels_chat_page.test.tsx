@@ -19,7 +19,7 @@ import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.t
 import { fakePickedFile } from '../../../platform/media_picker/fake_media_picker.ts';
 import { appPages, recordRequests, renderComponent, settle } from '../../../test/index.ts';
 import { profileModule } from '../../profile/index.ts';
-import { stubElementScrolling } from '../chat/scroll_stub.ts';
+import { stubElementScrolling } from '../components/scroll_stub.ts';
 import { channelsFeatureModule } from '../module.ts';
 import { DEMO_USER, signedInModule } from '../test_support.ts';
 

@@ -6,7 +6,7 @@ import { PlatformKey } from '../../../core/di/index.ts';
 import { usePopWithFrameHistory, useRouteData } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
 import { WebViewPanel } from '../../../core/widgets/web_view_panel/web_view_panel.tsx';
-import { checkoutUrl, isPaymentSuccess } from '../checkout/checkout_addresses.ts';
+import { checkoutUrl, isPaymentSuccess } from '../components/checkout_addresses.ts';
 import styles from './join_channel_webview_page.module.css';
 
 export interface JoinChannelWebviewPageProps {

@@ -3,7 +3,7 @@ import type { RepoResult } from '../../../data/results.ts';
 import type { MyUser } from '../../../api/model/index.ts';
 import { Cubit } from '../../../core/state/index.ts';
 import type { MyAccountRepo } from '../../../data/users/index.ts';
-import { changedSelection } from '../settings/settings_rules.ts';
+import { changedSelection } from '../components/settings_rules.ts';
 
 export interface NotificationSettingsServices {
   /** Stores and publishes the fetched user; the social picture address as the profile editor. */

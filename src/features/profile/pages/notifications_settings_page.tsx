@@ -18,8 +18,8 @@ import { useAppLocalizations } from '../../../l10n/index.ts';
 import { userProvider } from '../../auth_feature/index.ts';
 import { AppBloc } from '../../../data/session/index.ts';
 import { NotificationSettingsCubit } from '../cubits/notification_settings_cubit.ts';
-import { reportsProvider } from '../providers/reports_provider.ts';
-import { isListedReport, reportTitleKey, splitSelection } from '../settings/settings_rules.ts';
+import { reportsProvider } from '../cubits/reports_provider.ts';
+import { isListedReport, reportTitleKey, splitSelection } from '../components/settings_rules.ts';
 import { useSettingsUser } from './settings_screen.tsx';
 import styles from './settings_pages.module.css';
 

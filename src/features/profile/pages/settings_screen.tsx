@@ -38,7 +38,7 @@ import {
   showsCreatorRow,
   showsMerchantRow,
   type LegalPage,
-} from '../settings/settings_rules.ts';
+} from '../components/settings_rules.ts';
 import styles from './settings_pages.module.css';
 
 const log = new Logger('SettingsScreen');

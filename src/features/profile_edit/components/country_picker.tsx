@@ -6,7 +6,7 @@ import { useRouter } from '../../../core/routing/index.ts';
 import { useProviderContainer, useWatch } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { CountriesRequestError, countriesProvider } from '../providers/countries_provider.ts';
+import { CountriesRequestError, countriesProvider } from '../cubits/countries_provider.ts';
 import { CountryFlag } from './country_flag.tsx';
 import { CheckIcon, CloseIcon } from './icons.tsx';
 import styles from './profile_edit.module.css';

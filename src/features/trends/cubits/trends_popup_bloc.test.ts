@@ -14,11 +14,7 @@ import {
   settle,
   signInToSandbox,
 } from '../../../test/index.ts';
-import {
-  popupEventOf,
-  TrendsPopupEvent,
-  userGridStartEvent,
-} from '../events/trends_popup_event.ts';
+import { popupEventOf, TrendsPopupEvent, userGridStartEvent } from './trends_popup_event.ts';
 import {
   TrendsPopupRepositoryImpl,
   type TrendsPopupRepository,

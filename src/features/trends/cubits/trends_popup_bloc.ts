@@ -2,7 +2,7 @@ import type { Trend } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import { Bloc, type Emitter } from '../../../core/state/index.ts';
 import { USER_TRENDS_PAGE_SIZE, type TrendsPopupRepository } from '../../../data/trends/index.ts';
-import { TrendsPopupEvent } from '../events/trends_popup_event.ts';
+import { TrendsPopupEvent } from './trends_popup_event.ts';
 import { INITIAL_TRENDS_POPUP_STATE, TrendsPopupState } from './trends_popup_state.ts';
 
 const log = new Logger('TrendsPopupBloc');

@@ -4,7 +4,7 @@ import type {
   DiscoverTrendsHolder,
   TrendsPopupStartEvent,
 } from '../../../core/routing/route_holders.ts';
-import { TrendsPopupEvent } from '../events/trends_popup_event.ts';
+import { TrendsPopupEvent } from './trends_popup_event.ts';
 import type { TrendsPopupBloc } from './trends_popup_bloc.ts';
 
 /** The discover holder loads this many trends a page. */

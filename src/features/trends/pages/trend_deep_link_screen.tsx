@@ -6,7 +6,7 @@ import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_scr
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { TrendDeeplinkCubit } from '../cubits/trend_deeplink_cubit.ts';
-import { TrendsPopupEvent } from '../events/trends_popup_event.ts';
+import { TrendsPopupEvent } from '../cubits/trends_popup_event.ts';
 
 export interface TrendDeepLinkScreenProps {
   readonly idTrend: number;

@@ -15,8 +15,8 @@ import {
 } from '../../../test/index.ts';
 import { TrendsPopupBloc } from '../cubits/trends_popup_bloc.ts';
 import { releaseBuyTip } from '../components/actions/trend_action_buttons.tsx';
-import type { TrendsPopupEvent } from '../events/trends_popup_event.ts';
-import { TrendsPopupEvent as Event } from '../events/trends_popup_event.ts';
+import type { TrendsPopupEvent } from '../cubits/trends_popup_event.ts';
+import { TrendsPopupEvent as Event } from '../cubits/trends_popup_event.ts';
 import { TrendsPopupRepositoryImpl } from '../../../data/trends/index.ts';
 import { TREND_MODULES, trendRegistry } from '../test_support.tsx';
 

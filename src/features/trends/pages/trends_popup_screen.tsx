@@ -17,7 +17,7 @@ import { TrendsPopupSources } from '../cubits/trends_popup_sources.ts';
 import { DismissiblePager } from '../components/dismissible_pager.tsx';
 import { ImageTrend } from '../components/image_trend.tsx';
 import { VideoTrend } from '../components/video_trend.tsx';
-import { popupEventOf, TrendsPopupEvent } from '../events/trends_popup_event.ts';
+import { popupEventOf, TrendsPopupEvent } from '../cubits/trends_popup_event.ts';
 import styles from './trends_popup_screen.module.css';
 
 /** While a user's page loads, this many placeholder pages follow the last trend. */

@@ -9,7 +9,7 @@ import { PagedListView } from '../../../core/widgets/paging/paged_views.tsx';
 import type { PagingController } from '../../../core/widgets/paging/paging_controller.ts';
 import { MoneyFormat } from '../../../helper/money_format.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
-import { conversionDate, isPaid, statusText } from '../utils/conversion_row.ts';
+import { conversionDate, isPaid, statusText } from './conversion_row.ts';
 import styles from './wallet.module.css';
 
 // Fixed in every language.

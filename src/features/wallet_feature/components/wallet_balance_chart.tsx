@@ -10,7 +10,7 @@ import {
   type FetchWalletGraphDataState,
 } from '../cubits/fetch_wallet_graph_data_cubit.ts';
 import type { FetchWalletConversionDataCubit } from '../cubits/wallet_cubits.ts';
-import { toChartData } from '../utils/chart_data.ts';
+import { toChartData } from './chart_data.ts';
 import styles from './wallet.module.css';
 
 const PERIODS = ['7', '30', '90', '365'] as const;

@@ -11,7 +11,7 @@ import {
   payoutCodeOf,
   payoutConnectUrl,
   type PayoutConnectSettings,
-} from '../utils/payout_connect.ts';
+} from '../components/payout_connect.ts';
 import styles from '../components/wallet.module.css';
 
 // Fixed in every language.

@@ -18,7 +18,7 @@ import { WalletHeader } from '../components/wallet_header.tsx';
 import styles from '../components/wallet.module.css';
 import type { WalletRepository } from '../../../data/wallet/wallet_repository.ts';
 import { WalletRepositoryKey } from '../../../data/wallet/wallet_repository_key.ts';
-import { feedPage } from '../utils/conversion_paging.ts';
+import { feedPage } from '../components/conversion_paging.ts';
 import { openPaypalPage } from './paypal_page.tsx';
 
 /** The currency of every amount on the page: the user's country's, or none. */

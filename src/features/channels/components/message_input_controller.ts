@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/index.ts';
 import type { ChatMessage } from '../../../platform/chat_client/chat_client.ts';
-import type { OutgoingDraft, OutgoingFile } from './chat_conversation.ts';
+import type { OutgoingDraft, OutgoingFile } from '../cubits/chat_conversation.ts';
 
 /** What is being written: the text, the quoted message and the files to attach. */
 export class MessageInputState {

@@ -3,9 +3,9 @@ import { formatHourMinute } from '../../../l10n/chat/chat_dates.ts';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import { launchableUrl } from '../../../platform/url_launcher/url_launcher.ts';
 import type { ChatMessage } from '../../../platform/chat_client/chat_client.ts';
-import { OwnerAvatar } from '../components/owner_avatar.tsx';
+import { OwnerAvatar } from './owner_avatar.tsx';
 import { ChatAttachments } from './chat_attachments.tsx';
-import type { ChatItem } from './chat_conversation.ts';
+import type { ChatItem } from '../cubits/chat_conversation.ts';
 import styles from './chat.module.css';
 import { useMessageGestures } from './message_gestures.ts';
 

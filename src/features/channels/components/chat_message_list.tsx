@@ -10,7 +10,7 @@ import {
 } from '../../../l10n/chat/chat_dates.ts';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
-import type { ChatConversation, ChatItem, ConversationState } from './chat_conversation.ts';
+import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import styles from './chat.module.css';
 

@@ -6,7 +6,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { ChatAttachmentType } from '../../../platform/chat_client/chat_client.ts';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker/media_picker.ts';
-import { MAX_ATTACHMENTS, type OutgoingDraft } from './chat_conversation.ts';
+import { MAX_ATTACHMENTS, type OutgoingDraft } from '../cubits/chat_conversation.ts';
 import styles from './chat.module.css';
 import type { MessageInputController } from './message_input_controller.ts';
 

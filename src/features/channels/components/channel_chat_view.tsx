@@ -11,7 +11,7 @@ import type {
   ChatMessage,
   ChatUser,
 } from '../../../platform/chat_client/chat_client.ts';
-import { ChatConversation } from './chat_conversation.ts';
+import { ChatConversation } from '../cubits/chat_conversation.ts';
 import type { ChatMessageActions } from './chat_message.tsx';
 import { ChatMessageInput } from './chat_message_input.tsx';
 import { ChatMessageList } from './chat_message_list.tsx';

@@ -7,7 +7,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
-import { VerifyTokenCubit } from './verify_token_cubit.ts';
+import { VerifyTokenCubit } from '../cubits/verify_token_cubit.ts';
 import styles from './verification_pages.module.css';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
 

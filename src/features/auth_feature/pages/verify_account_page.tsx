@@ -9,7 +9,7 @@ import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/i
 import { Assets } from '../../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppBloc, AppEvent, useOnSignedIn, useSignedInUser } from '../../../data/session/index.ts';
-import { ResendVerifyMailCubit } from './resend_verify_mail_cubit.ts';
+import { ResendVerifyMailCubit } from '../cubits/resend_verify_mail_cubit.ts';
 import { closePage, useCloseWhenShownAgain } from './shown_again.ts';
 import styles from './verification_pages.module.css';
 import { PrimaryButton } from '../../../core/widgets/buttons/buttons.tsx';
