@@ -30,13 +30,13 @@ describe('first-screen chunks', () => {
     const owner = assignFirstScreenChunks(graph, ['/app/main', '/app/shell'], chunks, '/app');
     // The sign-in choice leaves what the entry imports alone; the tab shell takes it, so what
     // the entry names but does not run comes with the shell (what it runs stays in the
-    // start-up chunk, whose group comes first).
+    // start-up chunk, whose group comes first), but never what the sign-in choice reads too:
+    // the sign-in choice would fetch the shell's chunk for it.
     expect(Object.fromEntries(owner)).toEqual({
       '/app/sign_in': 'first-screen',
       '/app/button': 'first-screen',
       '/app/shell': 'first-tab',
       '/app/router': 'first-tab',
-      '/app/react': 'first-tab',
       '/app/list': 'first-tab',
       '/app/virtual_list': 'first-tab',
     });

@@ -60,15 +60,20 @@ export function assignFirstScreenChunks(
     moduleIds.filter((id) => graph.getModuleInfo(id)?.isEntry),
   );
   const owner = new Map<string, string>();
+  // What the entry names and the first screen runs stays in the start-up chunk: a later screen's
+  // chunk may take only what the first screen never reads, or the first screen would fetch it.
+  let firstScreenRuns = new Set<string>();
   for (const [index, { name, pages }] of chunks.entries()) {
     const pageIds = pages.map((page) => {
       const id = slashes(resolve(root, page));
       if (!graph.getModuleInfo(id)) throw new Error(`The first page ${page} is not in the build`);
       return id;
     });
-    for (const id of staticClosure(graph, pageIds)) {
+    const closure = staticClosure(graph, pageIds);
+    if (index === 0) firstScreenRuns = closure;
+    for (const id of closure) {
       if (owner.has(id)) continue;
-      if (entryImports.has(id) && index === 0) continue;
+      if (entryImports.has(id) && (index === 0 || firstScreenRuns.has(id))) continue;
       owner.set(id, name);
     }
   }

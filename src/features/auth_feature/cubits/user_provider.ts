@@ -12,7 +12,7 @@ import type {
   GoogleSignInOptions,
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
-import { sessionApi, type SessionApi } from '../../../data/session/index.ts';
+import { sessionApi, type SessionApi } from '../../../data/session/session_api.ts';
 import { userProviderPortsProvider, type UserProviderPorts } from './user_provider_ports.ts';
 
 const log = new Logger('UserStorage');

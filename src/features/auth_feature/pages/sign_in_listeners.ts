@@ -6,7 +6,7 @@ import type { MyUser } from '../../../api/model/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import type { AuthData } from '../cubits/auth_state.ts';
 import { showServerError } from './messages.tsx';
-import { useOnSignedIn } from '../../../data/session/index.ts';
+import { useOnSignedIn } from '../../../data/session/use_on_signed_in.ts';
 import { AuthBloc } from '../cubits/auth_bloc.ts';
 
 /**
