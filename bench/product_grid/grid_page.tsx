@@ -7,12 +7,14 @@ import { createRoot } from 'react-dom/client';
 import '../../src/core/theme/theme.css';
 import { Currency, MediaFile, Product, User } from '../../src/api/model/index.ts';
 import { PlatformKey, Registry } from '../../src/core/di/index.ts';
+import { ZabrivoAnalytics } from '../../src/core/services/analytics/zabrivo_analytics.ts';
 import { AppRouter, RouterView, type RouteDef } from '../../src/core/routing/index.ts';
 import { RegistryScope } from '../../src/core/state/index.ts';
 import { BottomSheetHost, PagedGridView, PagingController } from '../../src/core/widgets/index.ts';
 import tiles from '../../src/features/categories_feature/components/product_display.module.css';
 import { productDetailModule } from '../../src/features/product_detail_feature/index.ts';
-import { ProductLikeStateManagerCubit } from '../../src/data/products/index.ts';
+import { ProductLikeStateManagerCubit, productsDataModule } from '../../src/data/products/index.ts';
+import { productSheetsModule } from '../../src/features/favorites/index.ts';
 import { ProductItem } from '../../src/features/product_cards/index.ts';
 import { DeferredProductItem } from '../../src/features/search/index.ts';
 import { LocalizationScope } from '../../src/l10n/index.ts';
@@ -71,7 +73,11 @@ function product(i: number): Product {
 }
 
 const registry = new Registry();
-registry.registerSingleton(PlatformKey, () => createFakePlatform());
+const platform = registry.registerSingleton(PlatformKey, () => createFakePlatform());
+// What a card reads: the saved map, analytics, and what its bookmark opens.
+registry.registerSingleton(ZabrivoAnalytics, () => new ZabrivoAnalytics(platform.analytics));
+void productsDataModule(registry, undefined as never);
+void productSheetsModule(registry, undefined as never);
 void productDetailModule(registry, undefined as never);
 const likes = registry.get(ProductLikeStateManagerCubit);
 
