@@ -156,6 +156,21 @@ export async function storeSignIn(
   );
 }
 
+/**
+ * A phone-sized page of the app at a 4x CPU slowdown, started signed in as the demo account;
+ * the caller closes `context`.
+ */
+export async function openSignedInAt4x(browser: Browser, appUrl: string, apiOrigin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await storeSignIn(context, page, apiOrigin);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  return { context, page, cdp };
+}
+
 /** Records the page's long tasks from now on, in `window.benchLongTasks`. */
 export async function observeLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -4,7 +4,7 @@
 import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { ROOT, observeLongTasks, storeSignIn, withBuiltApp } from './built_app.ts';
+import { ROOT, observeLongTasks, openSignedInAt4x, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/foryou-scroll-bench');
 const LONG_TASK_MS = 50;
@@ -104,13 +104,7 @@ async function scrollThrough(page: Page, direction: 1 | -1): Promise<number> {
 }
 
 async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await storeSignIn(context, page, apiOrigin);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
+  const { context, page, cdp } = await openSignedInAt4x(browser, appUrl, apiOrigin);
   await page.waitForSelector(`${FEED} [data-slider-type]`, { timeout: 60_000 });
   // Let the first screen's content arrive and settle before measuring the scroll alone.
   await page.waitForTimeout(2000);

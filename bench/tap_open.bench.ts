@@ -5,7 +5,7 @@
 // meet the goal of 100 ms.
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { ROOT, storeSignIn, withBuiltApp } from './built_app.ts';
+import { ROOT, openSignedInAt4x, withBuiltApp } from './built_app.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/tap-open-bench');
 const TAPS = 10;
@@ -220,13 +220,7 @@ const median = (values: readonly number[]) => {
 };
 
 async function measureRoad(browser: Browser, appUrl: string, apiOrigin: string, road: Road) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await storeSignIn(context, page, apiOrigin);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
+  const { context, page } = await openSignedInAt4x(browser, appUrl, apiOrigin);
   await page.locator(route('NestedHomeRoute')).waitFor({ timeout: 60_000 });
   try {
     await road.setUp(page);
