@@ -3,8 +3,7 @@ import { UserBoardsRepoKey } from '../../data/boards/index.ts';
 import { UserChannelsRepoKey } from '../../data/channels/index.ts';
 import { UserShopsRepoKey } from '../../data/shops/index.ts';
 import { UserTrendsRepoKey } from '../../data/trends/index.ts';
-import { CommunityRepoKey, FollowCubit, UserByNameRepoKey } from '../../data/users/index.ts';
-import { FollowCubitMakerKey } from './cubits/follow_cubit_maker.ts';
+import { CommunityRepoKey, UserByNameRepoKey } from '../../data/users/index.ts';
 import { FriendProfileCubit } from './cubits/friend_profile_cubit.ts';
 import { FriendTrendsCubit } from './cubits/friend_trends_cubit.ts';
 import { GetFriendsBoardsCubit } from './cubits/get_friends_boards_cubit.ts';
@@ -14,10 +13,6 @@ import { UsersIFollowCubit } from './cubits/users_i_follow_cubit.ts';
 // Profiles: the follow map and the signed-in user's boards and trends are the data layer's
 // (src/data/); these are the profile screens' own holders.
 export const profileModule: RegistrationModule = (registry) => {
-  registry.registerSingleton(
-    FollowCubitMakerKey,
-    () => (idUser: number) => registry.get(FollowCubit, idUser),
-  );
   // One per community page: both of its lists page through it.
   registry.registerFactory(
     UsersIFollowCubit,

@@ -15,7 +15,7 @@ import { LoadingLogo, PagedGridView, type PagingController } from '../../../core
 import { avatarUrl } from '../../../helper/index.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { useSignedInUser } from '../../../data/session/index.ts';
-import { FollowHolderOfKey } from '../../../data/users/index.ts';
+import { FollowCubitMakerKey } from '../../../data/users/index.ts';
 import { DeferredProductItem, SortParam } from '../../search/index.ts';
 import { CreatorChipCubit } from '../cubits/creator_chip_cubit.ts';
 import { ProductCategoryDisplayCubit } from '../cubits/product_category_display_cubit.ts';
@@ -227,7 +227,7 @@ function ProductGrid({
 
 function CreatorRow({ creators }: { readonly creators: CreatorChipCubit }) {
   const state = useBlocState(creators);
-  const followHolderOf = useHolder(FollowHolderOfKey);
+  const followHolderOf = useHolder(FollowCubitMakerKey);
   const router = useRouter();
   const analytics = useHolder(ZabrivoAnalytics);
   if (state.isLoading) {

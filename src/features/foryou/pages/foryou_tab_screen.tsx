@@ -7,7 +7,7 @@ import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import { PullToRefresh } from '../../../core/widgets/paging/pull_to_refresh.tsx';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { ListPage } from '../../people_cards/index.ts';
-import { FollowHolderOfKey } from '../../../data/users/index.ts';
+import { FollowCubitMakerKey } from '../../../data/users/index.ts';
 import {
   GetHomepageSlidersCubit,
   GetHomepageSlidersState,
@@ -191,7 +191,7 @@ const FeedItem = memo(function FeedItem({ slider }: { readonly slider: Slider })
 
 function useTapHandlers(slider: Slider) {
   const router = useRouter();
-  const follow = useHolder(FollowHolderOfKey);
+  const follow = useHolder(FollowCubitMakerKey);
   const run = (action: SliderTapAction) => {
     if (action.kind === 'route') void router.push(action.route);
     else if (action.kind === 'list') {

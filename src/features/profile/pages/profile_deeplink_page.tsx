@@ -8,7 +8,7 @@ import {
 } from '../../../core/routing/index.ts';
 import { useBlocListener, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
 import { RedirectingScreen } from '../../../core/widgets/loading/redirecting_screen.tsx';
-import { FollowCubitMakerKey } from '../cubits/follow_cubit_maker.ts';
+import { FollowCubitMakerKey } from '../../../data/users/index.ts';
 import {
   GetUserByUsernameCubit,
   GetUserByUsernameState,
