@@ -10,8 +10,6 @@ export * from './favorites_repo_impl.ts';
 export * from './board_friends_repo.ts';
 export { BoardPickerRepoKey, type BoardPickerRepo } from './board_picker_repo.ts';
 export { BoardPickerRepoImpl, type BoardPickerApi } from './board_picker_repo_impl.ts';
-export * from './trend_boards_repo.ts';
-export { TrendBoardsRepoImpl, type TrendBoardsApi } from './trend_boards_repo_impl.ts';
 export { boardsRepositories } from './repositories.ts';
 export * from './user_boards_repo.ts';
 export * from './board_page_repo.ts';

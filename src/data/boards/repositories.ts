@@ -10,15 +10,12 @@ import { GroupBuyRepoKey } from './group_buy_repo.ts';
 import { GroupBuyRepoImpl } from './group_buy_repo_impl.ts';
 import { PublicBoardsRepoKey } from './public_boards_repo.ts';
 import { PublicBoardsRepoImpl } from './public_boards_repo_impl.ts';
-import { TrendBoardsRepoKey } from './trend_boards_repo.ts';
-import { TrendBoardsRepoImpl } from './trend_boards_repo_impl.ts';
 import { UserBoardsRepoKey } from './user_boards_repo.ts';
 import { UserBoardsRepoImpl } from './user_boards_repo_impl.ts';
 
 // They keep no state of their own, so one instance of each serves every account.
 export const boardsRepositories: RegistrationModule = (registry) => {
   registry.registerSingleton(BoardPickerRepoKey, () => new BoardPickerRepoImpl());
-  registry.registerSingleton(TrendBoardsRepoKey, () => new TrendBoardsRepoImpl());
   registry.registerSingleton(UserBoardsRepoKey, () => new UserBoardsRepoImpl());
   registry.registerSingleton(FavoritesRepoKey, () => new FavoritesRepoImpl());
   registry.registerSingleton(BoardFriendsRepoKey, () => new BoardFriendsRepoImpl());

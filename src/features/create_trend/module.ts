@@ -1,5 +1,5 @@
 import type { RegistrationModule } from '../../core/di/index.ts';
-import { TrendBoardsRepoKey } from '../../data/boards/trend_boards_repo.ts';
+import { BoardPickerRepoKey } from '../../data/boards/board_picker_repo.ts';
 import { ImageSearchRepoKey } from '../../data/search/image_search_repo.ts';
 import { TrendPublishRepoKey } from '../../data/trends/trend_publish_repo.ts';
 import { BoardProductListCubit } from './cubits/board_product_list_cubit.ts';
@@ -16,13 +16,13 @@ export const createTrendModule: RegistrationModule = (registry) => {
   const userScoped = { resetOnSignOut: true };
   registry.registerSingleton(
     BoardProductTabsCubit,
-    () => new BoardProductTabsCubit(registry.get(TrendBoardsRepoKey)),
+    () => new BoardProductTabsCubit(registry.get(BoardPickerRepoKey)),
     userScoped,
   );
   registry.registerSingleton(
     BoardProductListCubit,
     () =>
-      new BoardProductListCubit(registry.get(TrendBoardsRepoKey), registry.get(ImageSearchRepoKey)),
+      new BoardProductListCubit(registry.get(BoardPickerRepoKey), registry.get(ImageSearchRepoKey)),
     userScoped,
   );
   registry.registerSingleton(

@@ -1,5 +1,5 @@
 import { ProductBoardContent } from '../../../api/model/index.ts';
-import type { TrendBoardsRepo } from '../../../data/boards/index.ts';
+import type { BoardPickerRepo } from '../../../data/boards/index.ts';
 import type { ImageSearchRepo } from '../../../data/search/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
@@ -24,7 +24,7 @@ export const BOARD_LIST_ERROR = 'Error while loading board tabs';
  */
 export class BoardProductListCubit extends UserScopedCubit<BoardProductListState> {
   constructor(
-    private readonly boards: TrendBoardsRepo,
+    private readonly boards: BoardPickerRepo,
     private readonly search: ImageSearchRepo,
   ) {
     super(BoardProductListState.loading());
@@ -37,7 +37,7 @@ export class BoardProductListCubit extends UserScopedCubit<BoardProductListState
   ): Promise<BoardProductListState | undefined> {
     const session = this.session;
     if (page === 1) this.emit(BoardProductListState.loading());
-    const result = await this.boards.getBoardContent(idProductBoard, page);
+    const result = await this.boards.boardContent(idProductBoard, page);
     if (!this.isCurrent(session)) return undefined;
     return this.#end(result.ok ? result.value : undefined, page);
   }

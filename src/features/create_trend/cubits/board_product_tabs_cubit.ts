@@ -1,5 +1,5 @@
 import { ProductBoard } from '../../../api/model/index.ts';
-import type { TrendBoardsRepo } from '../../../data/boards/index.ts';
+import type { BoardPickerRepo } from '../../../data/boards/index.ts';
 import { UserScopedCubit, defineUnion, type UnionOf } from '../../../core/state/index.ts';
 
 type BoardProductTabsVariants = {
@@ -23,7 +23,7 @@ export const AI_BOARD = new ProductBoard({ idProductBoard: AI_BOARD_ID, name: 'A
 
 /** The trend picker's tabs: the image search, then the user's boards that hold products. */
 export class BoardProductTabsCubit extends UserScopedCubit<BoardProductTabsState> {
-  constructor(private readonly boards: TrendBoardsRepo) {
+  constructor(private readonly boards: BoardPickerRepo) {
     super(BoardProductTabsState.state(true, false, undefined, []));
   }
 
@@ -34,7 +34,7 @@ export class BoardProductTabsCubit extends UserScopedCubit<BoardProductTabsState
   async getBoardTabs(): Promise<void> {
     const session = this.session;
     this.emit(this.state.copyWith({ isLoading: true, hasError: false }));
-    const result = await this.boards.getBoardsForTrend();
+    const result = await this.boards.boardsForTrend();
     if (!this.isCurrent(session)) return;
     if (!result.ok) {
       this.emit(BoardProductTabsState.state(false, true, undefined, []));

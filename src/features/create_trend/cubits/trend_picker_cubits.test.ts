@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sandbox/handlers.ts';
 import { world } from '../../../../sandbox/world/state.ts';
-import { TrendBoardsRepoImpl } from '../../../data/boards/index.ts';
+import { BoardPickerRepoImpl } from '../../../data/boards/index.ts';
 import { ImageSearchRepoImpl } from '../../../data/search/index.ts';
 import { aProduct } from '../../../test/records.ts';
 import { recordRequests, signInToSandbox, statesOf } from '../../../test/sandbox_session.ts';
@@ -24,7 +24,7 @@ const names = (cubit: BoardProductTabsCubit) => cubit.state.allTabs.map((b) => b
 
 describe('BoardProductTabsCubit', () => {
   it('puts the image search first and selects the first real board', async () => {
-    const cubit = new BoardProductTabsCubit(new TrendBoardsRepoImpl());
+    const cubit = new BoardProductTabsCubit(new BoardPickerRepoImpl());
     const states = statesOf(cubit);
     const requests = recordRequests();
     await cubit.getBoardTabs();
@@ -42,7 +42,7 @@ describe('BoardProductTabsCubit', () => {
 
   it('offers no tabs at all, not even the image search, to a user without boards', async () => {
     world.boards = world.boards.filter((b) => b.idUser !== 1);
-    const cubit = new BoardProductTabsCubit(new TrendBoardsRepoImpl());
+    const cubit = new BoardProductTabsCubit(new BoardPickerRepoImpl());
     await cubit.getBoardTabs();
     expect(cubit.state).toEqual(BoardProductTabsState.state(false, false, undefined, []));
   });
@@ -52,7 +52,7 @@ describe('BoardProductTabsCubit', () => {
     ['a dropped request', { kind: 'drop' }],
   ] as const)('ends %s with an error and no tabs, never loading for ever', async (_n, fault) => {
     injectFault({ path: '/api/ProductBoard/My/ForTrend', ...fault });
-    const cubit = new BoardProductTabsCubit(new TrendBoardsRepoImpl());
+    const cubit = new BoardProductTabsCubit(new BoardPickerRepoImpl());
     await cubit.getBoardTabs();
     expect(cubit.state).toEqual(BoardProductTabsState.state(false, true, undefined, []));
   });
@@ -60,7 +60,7 @@ describe('BoardProductTabsCubit', () => {
 
 describe('BoardProductListCubit', () => {
   it('asks one board page, loading first only for page 1', async () => {
-    const cubit = new BoardProductListCubit(new TrendBoardsRepoImpl(), new ImageSearchRepoImpl());
+    const cubit = new BoardProductListCubit(new BoardPickerRepoImpl(), new ImageSearchRepoImpl());
     await cubit.getBoardList(1, 1);
     const states = statesOf(cubit);
     const requests = recordRequests();
@@ -80,7 +80,7 @@ describe('BoardProductListCubit', () => {
 
   it('reads a 204 as an empty page', async () => {
     world.boards.find((b) => b.idProductBoard === 2)!.content = [];
-    const cubit = new BoardProductListCubit(new TrendBoardsRepoImpl(), new ImageSearchRepoImpl());
+    const cubit = new BoardProductListCubit(new BoardPickerRepoImpl(), new ImageSearchRepoImpl());
     expect(await cubit.getBoardList(2, 1)).toEqual(BoardProductListState.loaded([], 1));
   });
 
@@ -90,13 +90,13 @@ describe('BoardProductListCubit', () => {
     ['a malformed body', { kind: 'malformed' }],
   ] as const)('ends %s with the error, not the placeholders', async (_n, fault) => {
     injectFault({ path: '/api/ProductBoard/Content/*', ...fault });
-    const cubit = new BoardProductListCubit(new TrendBoardsRepoImpl(), new ImageSearchRepoImpl());
+    const cubit = new BoardProductListCubit(new BoardPickerRepoImpl(), new ImageSearchRepoImpl());
     await cubit.getBoardList(2, 1);
     expect(cubit.state).toEqual(BoardProductListState.error(BOARD_LIST_ERROR));
   });
 
   it('searches by the image with the country, page by page, each product a board entry', async () => {
-    const cubit = new BoardProductListCubit(new TrendBoardsRepoImpl(), new ImageSearchRepoImpl());
+    const cubit = new BoardProductListCubit(new BoardPickerRepoImpl(), new ImageSearchRepoImpl());
     const requests = recordRequests();
     const answer = await cubit.getAIBoardLIST(1, 'https://cdn.test/p-shoe-1.jpg', 1);
     requests.stop();
@@ -112,7 +112,7 @@ describe('BoardProductListCubit', () => {
   });
 
   it('sends the image search without an image address as it is, and shows the refusal', async () => {
-    const cubit = new BoardProductListCubit(new TrendBoardsRepoImpl(), new ImageSearchRepoImpl());
+    const cubit = new BoardProductListCubit(new BoardPickerRepoImpl(), new ImageSearchRepoImpl());
     const requests = recordRequests();
     await cubit.getAIBoardLIST(1, undefined, 1);
     requests.stop();
