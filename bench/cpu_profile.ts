@@ -136,8 +136,10 @@ export function summarise(profile: CpuProfile, mapper: SourceMapper) {
     const { callFrame, positionTicks } = byId.get(id)!;
     total += ms;
     const ticks = positionTicks?.reduce((sum, p) => sum + p.ticks, 0) ?? 0;
-    // A chunk's top-level code is one function over many modules: split it by line.
-    if (!ticks || callFrame.functionName) {
+    // A chunk's top-level code is one function over many modules: split it by line. An anonymous
+    // function inside a chunk starts past 0:0 and is placed by its own start.
+    const topLevel = callFrame.lineNumber === 0 && callFrame.columnNumber === 0;
+    if (!ticks || callFrame.functionName || !topLevel) {
       add(callFrame, ms);
       continue;
     }
