@@ -11,9 +11,11 @@ export interface CallFrame {
 }
 
 export interface CpuProfile {
+  readonly startTime?: number;
   readonly nodes: readonly {
     readonly id: number;
     readonly callFrame: CallFrame;
+    readonly children?: readonly number[];
     /** Samples per one-based line of the script, where V8 kept them. */
     readonly positionTicks?: readonly { readonly line: number; readonly ticks: number }[];
   }[];
@@ -112,15 +114,42 @@ function group(source: string): string {
   return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
 }
 
-/** Self milliseconds per source file and per function, largest first. */
-export function summarise(profile: CpuProfile, mapper: SourceMapper) {
+/**
+ * Self milliseconds per source file and per function, largest first; with `windows` (start and
+ * end in the profile's microseconds), only the samples inside them, and also each sample's time
+ * given to the innermost function of the app's own code on its stack.
+ */
+export function summarise(
+  profile: CpuProfile,
+  mapper: SourceMapper,
+  windows?: readonly (readonly [number, number])[],
+) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
   const self = new Map<number, number>();
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
+  const inside = (t: number) => !windows || windows.some(([a, b]) => t >= a && t < b);
   // A sample's time is the gap to the next sample.
+  let t = profile.startTime ?? 0;
   for (let i = 0; i < samples.length - 1; i++) {
+    t += deltas[i]!;
+    if (!inside(t)) continue;
     self.set(samples[i]!, (self.get(samples[i]!) ?? 0) + deltas[i + 1]! / 1000);
+  }
+  const app = new Map<string, number>();
+  for (const [id, ms] of self) {
+    let key = '(no app frame)';
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const frame = byId.get(n)!.callFrame;
+      const { source, name } = mapper.locate(frame);
+      if (source.startsWith('src/')) {
+        key = `${name ?? (frame.functionName || '(anonymous)')} ${source}`;
+        break;
+      }
+    }
+    app.set(key, (app.get(key) ?? 0) + ms);
   }
   const files = new Map<string, number>();
   const functions = new Map<string, number>();
@@ -148,7 +177,7 @@ export function summarise(profile: CpuProfile, mapper: SourceMapper) {
     }
   }
   const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);
-  return { total, files: sorted(files), functions: sorted(functions) };
+  return { total, files: sorted(files), functions: sorted(functions), app: sorted(app) };
 }
 
 export function printSummary(title: string, summary: ReturnType<typeof summarise>, top = 15) {
@@ -159,6 +188,10 @@ export function printSummary(title: string, summary: ReturnType<typeof summarise
   }
   console.log('  by function (self time)');
   for (const [fn, ms] of summary.functions.slice(0, top)) {
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+  }
+  console.log("  by the app's innermost function on the stack");
+  for (const [fn, ms] of summary.app.slice(0, top)) {
     console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
   }
 }

@@ -149,10 +149,14 @@ async function measure(browser: Browser, appUrl: string, apiOrigin: string) {
   await observeLongTasks(page);
   const { frames, maxVideos } = await scrollToEnd(page);
   await page.waitForTimeout(500);
-  if (stopTrace) printBreakdown('the scroll, long tasks', await stopTrace(), 30);
+  const trace = stopTrace ? await stopTrace() : null;
+  if (trace) printBreakdown('the scroll, long tasks', trace, 30);
   if (PROFILE) {
     const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-    printSummary('the scroll', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+    const mapper = new SourceMapper(join(WORK, 'app'));
+    printSummary('the scroll', summarise(profile, mapper), 25);
+    // With a trace as well: what ran inside the long tasks alone.
+    if (trace) printSummary('the long tasks', summarise(profile, mapper, trace.windows), 25);
   }
   const longTasks = await page.evaluate(
     () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,

@@ -27,6 +27,8 @@ export interface LongTaskBreakdown {
     /** The events directly inside the task that took a millisecond or more. */
     readonly steps: string;
   }[];
+  /** Each long task's start and end, in the trace's microseconds (a CPU profile's clock too). */
+  readonly windows: readonly (readonly [number, number])[];
 }
 
 const KINDS: readonly [string, RegExp][] = [
@@ -109,7 +111,8 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   const byKind = new Map<string, number>();
   const byEvent = new Map<string, number>();
   const worst: { ms: number; kinds: Map<string, number>; steps: string }[] = [];
-  if (!busiest) return { tasks: 0, longestMs: 0, byKind, byEvent, worst };
+  const windows: [number, number][] = [];
+  if (!busiest) return { tasks: 0, longestMs: 0, byKind, byEvent, worst, windows };
   const sorted = [...busiest].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   let tasks = 0;
   let longest = 0;
@@ -121,6 +124,7 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
     while (j < sorted.length && sorted[j]!.ts < end) j += 1;
     if (task.name === 'RunTask' && task.dur! / 1000 >= limitMs) {
       tasks += 1;
+      windows.push([task.ts, end]);
       longest = Math.max(longest, task.dur! / 1000);
       const kinds = new Map<string, number>();
       // Self time: each event's duration less that of the events directly inside it.
@@ -168,7 +172,7 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   // The longest few, and a few from the middle, which are the common case.
   const middle = Math.floor(worst.length / 2);
   const picked = [...worst.slice(0, 3), ...worst.slice(Math.max(3, middle - 1), middle + 2)];
-  return { tasks, longestMs: longest, byKind, byEvent, worst: picked };
+  return { tasks, longestMs: longest, byKind, byEvent, worst: picked, windows };
 }
 
 const shares = (map: ReadonlyMap<string, number>, total: number): string =>
