@@ -24,6 +24,21 @@ function trendPages(page: Page): string[] {
   return asked;
 }
 
+/** Looping animations inside hidden pages and tabs, by whether they run. */
+function loopsOffstage(page: Page) {
+  return page.evaluate(() => {
+    const counts = { running: 0, paused: 0 };
+    for (const animation of document.getAnimations()) {
+      const effect = animation.effect as KeyframeEffect | null;
+      if (effect?.getTiming().iterations !== Infinity) continue;
+      if (!effect.target?.closest('[data-offstage]')) continue;
+      if (animation.playState === 'running') counts.running += 1;
+      else counts.paused += 1;
+    }
+    return counts;
+  });
+}
+
 async function scrollGridToEnd(page: Page) {
   const scroller = page.getByTestId('discover-grid-scroller');
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -102,6 +117,8 @@ test('discover: 45 trends page to the end, 20 ask for page 2 once, a video shows
   const grid = route(page, 'DiscoverTabGridRoute');
   await expect(grid.getByRole('heading', { name: 'Moda' })).toBeVisible();
   await expect(grid.locator('[data-testid="video-first-frame"][data-ready]').first()).toBeVisible();
+  // The hidden tabs' loading looks wait: the browser would tick them on the main thread.
+  expect(await loopsOffstage(page)).toEqual({ running: 0, paused: expect.any(Number) });
   for (let i = 0; i < 12 && !asked.includes('1:3'); i++) {
     await scrollGridToEnd(page);
     await page.waitForTimeout(250);

@@ -131,6 +131,8 @@ describe('RouterView', () => {
     const shell = screen.getByText('feed 1').closest('[data-route="ShellRoute"]')!;
     expect(shell.hasAttribute('inert')).toBe(true);
     expect(shell.getAttribute('aria-hidden')).toBe('true');
+    // Only a page that cannot be seen at all (two or more below the top) is off stage.
+    expect(shell.hasAttribute('data-offstage')).toBe(false);
     fireEvent.click(screen.getByText('detail Shoes'));
     await flush();
     expect(screen.queryByText('detail Shoes')).toBeNull();
@@ -145,8 +147,17 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByText('feed 0'));
     fireEvent.click(screen.getByText('category tab'));
     fireEvent.click(screen.getByText('category 0'));
-    expect(screen.getByText('feed 1').closest('[data-tab]')!.hasAttribute('inert')).toBe(true);
+    const feed = screen.getByText('feed 1').closest('[data-tab]')!;
+    expect(feed.hasAttribute('inert')).toBe(true);
+    expect(feed.hasAttribute('data-offstage')).toBe(true);
+    expect(
+      screen
+        .getByText(/category \d/)
+        .closest('[data-tab]')!
+        .hasAttribute('data-offstage'),
+    ).toBe(false);
     fireEvent.click(screen.getByText('feed tab'));
+    expect(feed.hasAttribute('data-offstage')).toBe(false);
     expect(screen.queryByText(/category \d/)).toBeNull();
     fireEvent.click(screen.getByText('category tab'));
     expect(screen.getByText('category 0')).toBeTruthy();

@@ -106,7 +106,11 @@ export function RouterView(props: RouterViewProps) {
   );
 }
 
-/** Every page of the stack stays mounted; the ones under the top are hidden and inert. */
+/**
+ * Every page of the stack stays mounted; the ones under the top are hidden and inert. A hidden
+ * page or tab is marked `data-offstage`: the browser cannot run an animation of an invisible
+ * element on the compositor, so loading looks pause there instead of costing every frame.
+ */
 export function StackView({ router }: { readonly router: StackRouter }) {
   const { router: root } = useScope();
   const stack = useSyncExternalStore(root.subscribe, () => router.stack);
@@ -145,6 +149,7 @@ const PageHost = memo(function PageHost(props: {
       data-covered={covered ? '' : undefined}
       aria-hidden={covered || undefined}
       inert={covered}
+      data-offstage={buried ? '' : undefined}
       style={buried ? { visibility: 'hidden' } : undefined}
     >
       <PageFrame entry={entry} />
@@ -239,6 +244,7 @@ const TabPane = memo(function TabPane(props: {
       data-active={shown ? '' : undefined}
       aria-hidden={!shown || undefined}
       inert={!shown}
+      data-offstage={shown ? undefined : ''}
       style={shown ? undefined : { visibility: 'hidden' }}
     >
       <PageFrame entry={entry} />
