@@ -32,6 +32,26 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** From this size (bytes) an answer's records are handed over in a task after the one that read them. */
+export const LARGE_ANSWER_BYTES = 16 * 1024;
+
+/**
+ * Resolves in a later task: reading a large page into records and drawing it would otherwise be
+ * one long task, which holds up the frames of a scroll.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const hasOnRequest = (i: Interceptor): i is Interceptor & RequestInterceptor =>
   typeof i.onRequest === 'function';
 const hasOnResponse = (i: Interceptor): i is Interceptor & ResponseInterceptor =>
@@ -72,6 +92,7 @@ export class HttpClient {
       if (isSuccessfulStatus(raw.status)) {
         const body = converter.convertResponse(raw, result, operation);
         response = answer(raw, body, null);
+        if (raw.bytes.length >= LARGE_ANSWER_BYTES) await nextTask();
       } else {
         response = answer(raw, null, raw.text);
       }

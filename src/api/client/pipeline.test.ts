@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appApiServices as services } from '../../app/api_setup.ts';
 import { addLogPrinter, onDevLog, type LogRecord } from '../../core/services/logger.ts';
 import { configurePreferences } from '../../core/services/storage/preferences_store.ts';
@@ -6,7 +6,7 @@ import { SharedPreferencesService } from '../../core/services/storage/shared_pre
 import { MemoryKeyValueStore } from '../../platform/preferences/key_value_store.ts';
 import { DateTime } from '../model/date_time.ts';
 import { body, endpoint, result, runEndpoint, type EndpointRow } from './endpoint.ts';
-import { HttpClient, RequestTimeoutError } from './http_client.ts';
+import { HttpClient, LARGE_ANSWER_BYTES, nextTask, RequestTimeoutError } from './http_client.ts';
 import type { Interceptor, Transport } from './http_types.ts';
 import { AppAuthenticator, AuthInterceptor, PerformanceInterceptor } from './interceptors.ts';
 import {
@@ -211,6 +211,26 @@ describe('answers', () => {
     expect(response.status).toBe(200);
     expect(response.body).toEqual(expected);
     expect(response.error).toBeNull();
+  });
+
+  it('hands a large answer over in a later task than the one that read it', async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yielded });
+    try {
+      const many = JSON.stringify(Array.from({ length: 2000 }, (_, id) => ({ id })));
+      expect(many.length).toBeGreaterThan(LARGE_ANSWER_BYTES);
+      const small = fakeTransport(() => ({ body: '[{"id":1}]' }));
+      await run(client(small.transport), rows.list);
+      expect(yielded).not.toHaveBeenCalled();
+      const large = fakeTransport(() => ({ body: many }));
+      const response = await run(client(large.transport), rows.list);
+      expect(yielded).toHaveBeenCalledTimes(1);
+      expect((response.body as Probe[]).length).toBe(2000);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // Where the browser has no such call, a message to itself makes the later task.
+    await expect(nextTask()).resolves.toBeUndefined();
   });
 
   it('converts a quoted date-time', async () => {
