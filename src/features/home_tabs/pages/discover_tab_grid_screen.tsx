@@ -2,6 +2,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -208,7 +209,10 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, place, askIfAtEnd]);
 
-  const trends = state.trends;
+  // A page's tiles are built in a render the browser may break into slices: drawing twenty new
+  // tiles at once was one long task.
+  const shown = useDeferredValue(state);
+  const trends = shown.trends;
   const open = useCallback(
     (index: number) =>
       void router.push(
@@ -223,7 +227,7 @@ export function DiscoverTabGridScreen({ idProductCategory, title }: DiscoverTabG
     [router, cubit, idProductCategory],
   );
 
-  const loading = state.isLoading;
+  const loading = shown.isLoading;
   const blocks = useMemo(() => {
     const tiles: Tile[] = trends.map((trend, index) => ({ trend, index }));
     if (loading) {
