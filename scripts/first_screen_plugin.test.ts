@@ -54,10 +54,11 @@ describe('first-screen chunks', () => {
       '/app/session/reader.ts':
         'import { User } from "../model/index.ts";\nexport const reader = 1;',
       '/app/model/index.ts':
-        '// Generated.\nexport { Login } from "./login.ts";\nexport { User as User } from "./user.ts";\nexport * from "./enums.ts";',
+        '// Generated.\nexport { Login } from "./login.ts";\nexport { User as User } from "./user.ts";\nexport * from "./enums.ts";\nexport * from "./other.ts";',
       '/app/model/login.ts': 'export class Login {}',
       '/app/model/user.ts': 'import { Kind } from "./index.ts";\nexport class User {}',
       '/app/model/enums.ts': 'export const Kind = {};',
+      '/app/model/other.ts': 'export const Other = {};',
       '/app/sign_in.tsx': 'import { Login } from "./model/index.ts";\nimport "./sign_in.css";',
       '/app/sign_in.css': '',
       '/app/shell.tsx': 'import { reader } from "./session/index.ts";',
@@ -69,7 +70,10 @@ describe('first-screen chunks', () => {
         const importedIds = [...code.matchAll(/from "([^"]+)"|import "([^"]+)"/g)].map((match) =>
           resolve(dirname(id), match[1] ?? match[2]!),
         );
-        return { isEntry: id === '/app/main.ts', importedIds, code };
+        const exports = [...code.matchAll(/export (?:const|class) (\w+)|export (\*)/g)].map(
+          (match) => match[1] ?? match[2]!,
+        );
+        return { isEntry: id === '/app/main.ts', importedIds, code, exports };
       },
     };
     const owner = assignFirstScreenChunks(
@@ -82,7 +86,8 @@ describe('first-screen chunks', () => {
       '/app',
     );
     // The records index the entry and the sign-in choice both take from stays in the start-up
-    // chunk; the user record, which only the shell's reader names, comes with the shell.
+    // chunk; the user record, which only the shell's reader names, comes with the shell; a
+    // module that exports none of the names taken goes to nobody.
     expect(Object.fromEntries(owner)).toEqual({
       '/app/sign_in.tsx': 'first-screen',
       '/app/sign_in.css': 'first-screen',

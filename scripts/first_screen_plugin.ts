@@ -22,6 +22,8 @@ interface ModuleGraph {
     readonly importedIds: readonly string[];
     /** The module's code after its transform, where the graph has it. */
     readonly code?: string | null;
+    /** Its exported names, `*` for each `export * from`, where the graph has them. */
+    readonly exports?: readonly string[];
   } | null;
 }
 
@@ -113,6 +115,12 @@ function linksOf(id: string, info: NonNullable<ReturnType<ModuleGraph['getModule
   return onlyReexports ? { references, reexports, stars } : { references };
 }
 
+/** Whether a module may export `name`: it lists it, re-exports all of another, or cannot tell. */
+function exportsName(graph: ModuleGraph, id: string, name: string): boolean {
+  const exports = graph.getModuleInfo(id)?.exports;
+  return !exports || exports.includes(name) || exports.includes('*');
+}
+
 /**
  * The modules `from` uses, directly or not, `from` included. Through a module of re-exports
  * only (a folder's index.ts), only the modules of the names taken from it count: the others
@@ -139,7 +147,11 @@ function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> 
         followed.add(name);
         const source = module.reexports.get(name);
         if (source) stack.push(source);
-        else module.stars?.forEach((star) => stack.push({ id: star, names: new Set([name]) }));
+        else {
+          for (const star of module.stars ?? []) {
+            if (exportsName(graph, star, name)) stack.push({ id: star, names: new Set([name]) });
+          }
+        }
       }
       continue;
     }
