@@ -13,6 +13,7 @@ import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter
 import type { CustomerMessaging } from '../../platform/customer_messaging/customer_messaging.ts';
 import type { SessionApi } from './session_api.ts';
 import { AppEvent, AppState } from './app_state.ts';
+import { storedUserReader } from './stored_user_reader.ts';
 
 const log = new Logger('AppBloc');
 
@@ -36,9 +37,6 @@ export interface AppBlocServices {
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-// Loaded only when a user is stored: a signed-out start carries no record reader.
-const loadUserReader = () => import('./stored_user.ts').then((module) => module.readUser);
 
 function userText(user: MyUser): string {
   return JSON.stringify(user.toJson());
@@ -88,7 +86,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements Session {
       if (stored === null) return emit(AppState.unauthenticated());
       let readUser: (text: string) => MyUser;
       try {
-        readUser = await (this.services.loadUserReader ?? loadUserReader)();
+        readUser = await (this.services.loadUserReader?.() ?? storedUserReader.load());
       } catch (error) {
         // Not the stored session's fault: it stays for the next start.
         log.error(`The session reader could not be loaded: ${errorText(error)}`);

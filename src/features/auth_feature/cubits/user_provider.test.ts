@@ -11,10 +11,17 @@ import { ProviderContainer } from '../../../core/state/index.ts';
 import { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake_google_sign_in.ts';
 import type { GoogleSignInOptions } from '../../../platform/google_sign_in/google_sign_in.ts';
 import { MemoryKeyValueStore } from '../../../platform/preferences/key_value_store.ts';
-import { alice, userJson } from '../../../data/session/test_support.ts';
+import { readUser } from '../../../data/session/stored_user.ts';
+import type { StoredUserReader, UserReader } from '../../../data/session/stored_user_reader.ts';
+import { alice, deferred, userJson } from '../../../data/session/test_support.ts';
 import { MemoryBox } from '../../../test/memory_box.ts';
 import { settle } from '../../../test/settle.ts';
-import { googleSignInProvider, userProvider, userProviderPortsProvider } from './user_provider.ts';
+import {
+  googleSignInProvider,
+  UserStorage,
+  userProvider,
+  userProviderPortsProvider,
+} from './user_provider.ts';
 
 let prefs: MemoryKeyValueStore;
 
@@ -57,8 +64,11 @@ describe('UserStorage', () => {
     ['a stored user', { user: userJson(full) }, full, false],
     ['an unreadable entry', { user: '{"idUser":' }, null, true],
     ['the JSON null', { user: 'null' }, null, true],
-  ])('starts from %s', (_name, stored, expected, cleared) => {
+  ])('starts from %s', async (_name, stored, expected, cleared) => {
     const { storage, box } = setUp(stored);
+    // The reader of a stored user loads on first use.
+    storage();
+    await settle();
     const value = storage().state;
     expect(value === null ? null : value.equals(expected)).toBe(expected === null ? null : true);
     expect(box.clears > 0).toBe(cleared);
@@ -100,6 +110,8 @@ describe('UserStorage', () => {
       }),
     );
     const { storage, box } = setUp({ user: userJson(full) }, pushToken);
+    storage();
+    await settle();
     storage().removeUser();
     expect(storage().state).not.toBeNull();
     await settle();
@@ -110,10 +122,66 @@ describe('UserStorage', () => {
   it('removeUser whose revoke request gets no answer keeps everything', async () => {
     sandboxServer.use(http.delete('*/api/User/RevokeFirebaseToken', () => HttpResponse.error()));
     const { storage, box } = setUp({ user: userJson(full) });
+    storage();
+    await settle();
     storage().removeUser();
     await settle();
     expect(storage().state?.equals(full)).toBe(true);
     expect([box.values.size, prefs.entries.size]).toEqual([1, 1]);
+  });
+});
+
+describe('UserStorage before the reader of a stored user is in', () => {
+  const revoke = { apiUserRevokeFirebaseTokenDelete: async () => ({ status: 200, body: true }) };
+  function lateReader() {
+    const load = deferred<UserReader>();
+    let loaded: UserReader | undefined;
+    const reader: StoredUserReader = {
+      loaded: () => loaded,
+      load: () => load.promise.then((read) => (loaded = read)),
+    };
+    return { reader, load };
+  }
+  const storageOver = (box: MemoryBox, reader: StoredUserReader) =>
+    new UserStorage(box, revoke as never, { getToken: async () => null }, reader);
+
+  it('reads the entry once the reader is in, and at once after that', async () => {
+    const box = new MemoryBox({ user: userJson(full) });
+    const { reader, load } = lateReader();
+    const storage = storageOver(box, reader);
+    const seen: (MyUser | null)[] = [];
+    storage.subscribe((user) => seen.push(user));
+    expect(storage.user).toBeNull();
+    load.resolve(readUser);
+    await settle();
+    expect(seen.map((user) => user?.equals(full))).toEqual([true]);
+    expect(storageOver(box, reader).user?.equals(full)).toBe(true);
+  });
+
+  type Meanwhile = (storage: UserStorage, box: MemoryBox) => void;
+  it.each<[string, string, Meanwhile, boolean | null, number]>([
+    ['a user saved meanwhile stays', userJson(full), (s) => s.saveUser(alice()), false, 0],
+    ['an entry cleared meanwhile gives none', userJson(full), (_s, b) => b.values.clear(), null, 0],
+    ['an unreadable entry is cleared', '{"idUser":', () => undefined, null, 1],
+  ])('%s', async (_name, stored, meanwhile, isFull, clears) => {
+    const box = new MemoryBox({ user: stored });
+    const { reader, load } = lateReader();
+    const storage = storageOver(box, reader);
+    meanwhile(storage, box);
+    load.resolve(readUser);
+    await settle();
+    expect(storage.user === null ? null : storage.user.equals(full)).toBe(isFull);
+    expect(box.clears).toBe(clears);
+  });
+
+  it('keeps the entry when the reader cannot be loaded', async () => {
+    const box = new MemoryBox({ user: userJson(full) });
+    const storage = storageOver(box, {
+      loaded: () => undefined,
+      load: () => Promise.reject(new Error('chunk not loaded')),
+    });
+    await settle();
+    expect([storage.user, box.clears, box.values.get('user')]).toEqual([null, 0, userJson(full)]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeJson, MyUser } from '../../../api/model/index.ts';
+import type { MyUser, MyUserProps } from '../../../api/model/index.ts';
 import { Logger } from '../../../core/services/logger.ts';
 import {
   SharedPreferencesService,
@@ -13,6 +13,11 @@ import type {
 } from '../../../platform/google_sign_in/google_sign_in.ts';
 import type { PushMessaging } from '../../../platform/push_messaging/push_messaging.ts';
 import { sessionApi, type SessionApi } from '../../../data/session/session_api.ts';
+import {
+  storedUserReader,
+  type StoredUserReader,
+  type UserReader,
+} from '../../../data/session/stored_user_reader.ts';
 import { userProviderPortsProvider, type UserProviderPorts } from './user_provider_ports.ts';
 
 const log = new Logger('UserStorage');
@@ -40,32 +45,73 @@ const REDUCED_FIELDS = [
 function reduced(user: MyUser): MyUser {
   const props: Record<string, unknown> = {};
   for (const key of REDUCED_FIELDS) props[key] = user[key];
-  return new MyUser(props);
+  // The user's own class: this module takes the record as a type only, so that the sign-in
+  // choice, which imports it, loads no record.
+  const UserRecord = user.constructor as new (props: MyUserProps) => MyUser;
+  return new UserRecord(props);
 }
 
-/** The signed-in user as an observable value, mirrored in the box store's entry "user". */
+/**
+ * The signed-in user as an observable value, mirrored in the box store's entry "user". The entry
+ * is read at once when the reader of a stored user is in (the session's restore loads it), else
+ * once it has loaded.
+ */
 export class UserStorage extends Notifier<MyUser | null> {
+  /** Set once the store has saved or removed a user: a late first read must not undo that. */
+  #changed = false;
+
   constructor(
     private readonly box: StorageService,
     private readonly api: Pick<SessionApi, 'apiUserRevokeFirebaseTokenDelete'>,
     private readonly pushMessaging: Pick<PushMessaging, 'getToken'>,
+    reader: StoredUserReader = storedUserReader,
   ) {
-    super(UserStorage.#initial(box));
+    const stored = UserStorage.#stored(box);
+    const read = stored === null ? undefined : reader.loaded();
+    super(stored !== null && read ? UserStorage.#read(box, stored, read) : null);
+    if (stored !== null && !read) void this.#readLater(reader);
   }
 
-  static #initial(box: StorageService): MyUser | null {
+  static #stored(box: StorageService): string | null {
     try {
-      const stored = box.get(USER_KEY);
-      return stored === null ? null : MyUser.fromJson(decodeJson(stored));
+      return box.get(USER_KEY);
     } catch (error) {
-      log.error(`The stored user cannot be read: ${errorText(error)}`);
-      try {
-        box.clear().catch((clearError: unknown) => log.error(errorText(clearError)));
-      } catch (clearError) {
-        log.error(errorText(clearError));
-      }
+      UserStorage.#unreadable(box, error);
       return null;
     }
+  }
+
+  static #read(box: StorageService, stored: string, read: UserReader): MyUser | null {
+    try {
+      return read(stored);
+    } catch (error) {
+      UserStorage.#unreadable(box, error);
+      return null;
+    }
+  }
+
+  static #unreadable(box: StorageService, error: unknown): void {
+    log.error(`The stored user cannot be read: ${errorText(error)}`);
+    try {
+      box.clear().catch((clearError: unknown) => log.error(errorText(clearError)));
+    } catch (clearError) {
+      log.error(errorText(clearError));
+    }
+  }
+
+  async #readLater(reader: StoredUserReader): Promise<void> {
+    let read: UserReader;
+    try {
+      read = await reader.load();
+    } catch (error) {
+      // Not the stored user's fault: it stays for the next start.
+      log.error(`The stored user's reader could not be loaded: ${errorText(error)}`);
+      return;
+    }
+    if (this.#changed || this.disposed) return;
+    // The entry as it is now: the session may have replaced or cleared it meanwhile.
+    const stored = UserStorage.#stored(this.box);
+    if (stored !== null) this.state = UserStorage.#read(this.box, stored, read);
   }
 
   get user(): MyUser | null {
@@ -75,6 +121,7 @@ export class UserStorage extends Notifier<MyUser | null> {
   /** Stores and publishes the user; a social picture URL selects the reduced record. */
   saveUser(user: MyUser, options: { readonly fbProfilePictureUrl?: string | null } = {}): void {
     const saved = options.fbProfilePictureUrl != null ? reduced(user) : user;
+    this.#changed = true;
     this.box
       .set(USER_KEY, JSON.stringify(saved.toJson()))
       .catch((error: unknown) => log.error(`The user could not be stored: ${errorText(error)}`));
@@ -96,6 +143,7 @@ export class UserStorage extends Notifier<MyUser | null> {
     }
     this.box.remove(USER_KEY).catch((error: unknown) => log.error(errorText(error)));
     SharedPreferencesService.clear().catch((error: unknown) => log.error(errorText(error)));
+    this.#changed = true;
     this.state = null;
   }
 }
