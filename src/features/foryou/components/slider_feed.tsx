@@ -12,7 +12,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { Slider } from '../../../api/model/index.ts';
 import { nextRange, type RowRange } from '../../../core/widgets/paging/virtual_grid.tsx';
 import { anchoredShift, layOut, slidersIn, type FeedLayout } from '../feed_placer.ts';
@@ -135,30 +134,40 @@ export function SliderFeed({ scroller, sliders, kept, renderSlider }: SliderFeed
     if (step()) schedule.current();
   }, [placed, step]);
 
-  // A built slider's own height, read from the observer after layout: kept, and the sliders
-  // placed again at once (before the paint), the scroll moved by what changed above the screen.
+  // A built slider's own height, read from the observer after layout, is kept. The sliders below
+  // it move at once, by their own style (before the paint, with no render or layout read), and
+  // the scroll with them when the change lies above the screen; the render follows.
   const [watch] = useState(() => new HeightWatch());
   useEffect(() => {
     watch.listen((entries) => {
-      const { layout, keys, scroller: box } = latest.current;
+      const now = latest.current;
+      const heights = [...now.layout.heights];
+      const top = viewTop();
       let shift = 0;
       let changed = false;
-      const top = viewTop();
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
         const key = element.dataset.sliderBuilt;
         if (!key) continue;
         const height = entry.borderBoxSize[0]?.blockSize ?? element.offsetHeight;
-        const index = keys.indexOf(key);
+        const index = now.keys.indexOf(key);
         if (index < 0 || kept.get(key) === height) continue;
         kept.set(key, height);
-        if (layout.heights[index] === height) continue;
-        shift += anchoredShift(layout, index, height, top);
+        if (heights[index] === height) continue;
+        shift += anchoredShift(now.layout, index, height, top);
+        heights[index] = height;
         changed = true;
       }
       if (!changed) return;
-      flushSync(() => setVersion((v) => v + 1));
-      if (shift !== 0) box.scrollTop += shift;
+      const layout = layOut(heights);
+      latest.current = { ...now, layout };
+      for (const [key, place] of watch.places) {
+        const index = now.keys.indexOf(key);
+        if (index >= 0) place.style.top = `${layout.tops[index]}px`;
+      }
+      if (container.current) container.current.style.height = `${layout.total}px`;
+      if (shift !== 0) now.scroller.scrollTop += shift;
+      setVersion((v) => v + 1);
     });
     return () => watch.disconnect();
   }, [watch, kept, viewTop]);
@@ -203,11 +212,8 @@ const Place = memo(function Place({
   readonly render: RenderSlider;
 }) {
   const observe = useCallback(
-    (element: HTMLDivElement | null) => {
-      const item = element?.firstElementChild;
-      return item ? watch.observe(item) : undefined;
-    },
-    [watch],
+    (element: HTMLDivElement | null) => (element ? watch.observe(id, element) : undefined),
+    [watch, id],
   );
   return (
     <div ref={observe} className={styles.feedPlace} style={{ top }}>
@@ -220,16 +226,25 @@ const Place = memo(function Place({
 class HeightWatch {
   #onResize: (entries: readonly ResizeObserverEntry[]) => void = () => {};
   #observer: ResizeObserver | null = null;
+  /** The placed sliders' outer elements, by key. */
+  readonly places = new Map<string, HTMLElement>();
 
   listen(onResize: (entries: readonly ResizeObserverEntry[]) => void): void {
     this.#onResize = onResize;
   }
 
-  observe(element: Element): () => void {
-    if (typeof ResizeObserver === 'undefined') return () => {};
-    this.#observer ??= new ResizeObserver((entries) => this.#onResize(entries));
-    this.#observer.observe(element);
-    return () => this.#observer?.unobserve(element);
+  /** Keeps a slider's place and observes its view (the place's first child). */
+  observe(key: string, place: HTMLElement): () => void {
+    this.places.set(key, place);
+    const view = place.firstElementChild;
+    if (view && typeof ResizeObserver !== 'undefined') {
+      this.#observer ??= new ResizeObserver((entries) => this.#onResize(entries));
+      this.#observer.observe(view);
+    }
+    return () => {
+      if (this.places.get(key) === place) this.places.delete(key);
+      if (view) this.#observer?.unobserve(view);
+    };
   }
 
   /** Stops listening; what is placed later is observed again. */
