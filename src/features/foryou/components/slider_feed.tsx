@@ -142,6 +142,7 @@ export function SliderFeed({ scroller, sliders, kept, renderSlider }: SliderFeed
     watch.listen((entries) => {
       const now = latest.current;
       const heights = [...now.layout.heights];
+      const scrolled = now.scroller.scrollTop;
       const top = viewTop();
       let shift = 0;
       let changed = false;
@@ -166,7 +167,8 @@ export function SliderFeed({ scroller, sliders, kept, renderSlider }: SliderFeed
         if (index >= 0) place.style.top = `${layout.tops[index]}px`;
       }
       if (container.current) container.current.style.height = `${layout.total}px`;
-      if (shift !== 0) now.scroller.scrollTop += shift;
+      // Read before the feed shrinks under it, which would clamp it.
+      if (shift !== 0) now.scroller.scrollTop = scrolled + shift;
       setVersion((v) => v + 1);
     });
     return () => watch.disconnect();
