@@ -56,7 +56,11 @@ export class KeptLoad<T> extends Cubit<T | null> {
     this.#started = true;
     void this.load().then(
       (value) => {
-        if (value !== null && !this.isClosed) this.emit(value);
+        // Drawn in a task after the one that read the answer, which a large answer fills.
+        if (value === null) return;
+        setTimeout(() => {
+          if (!this.isClosed) this.emit(value);
+        }, 0);
       },
       () => undefined,
     );
