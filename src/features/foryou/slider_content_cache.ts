@@ -56,11 +56,7 @@ export class KeptLoad<T> extends Cubit<T | null> {
     this.#started = true;
     void this.load().then(
       (value) => {
-        // Drawn in a task after the one that read the answer, which a large answer fills.
-        if (value === null) return;
-        setTimeout(() => {
-          if (!this.isClosed) this.emit(value);
-        }, 0);
+        if (value !== null && !this.isClosed) this.emit(value);
       },
       () => undefined,
     );
