@@ -148,3 +148,33 @@ test('for you: the sliders fail, Try again brings them back; pull to refresh rel
   await pull(page);
   await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
 });
+
+test('for you: a slider above the screen built again leaves what is on screen in place', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
+  // The sections block, far taller than its first height, lies above the Brand slider. Built once,
+  // it is let go of at the end of the feed, and placed and built again on the way back up, where
+  // it is drawn empty until its sections come, then at its full height again.
+  const sections = await scrollTo(page, 'Section');
+  await expect(sections.getByText(/\d+ subscribers/)).toBeVisible();
+  // The end moves while the sliders there take their own heights.
+  await expect
+    .poll(async () => {
+      await feed(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return slider(page, 'Section').count();
+    })
+    .toBe(0);
+  const brandTop = () =>
+    slider(page, 'Brand').evaluate((e) => Math.round(e.getBoundingClientRect().top));
+  for (let step = 0; step < 20 && (await slider(page, 'Brand').count()) === 0; step += 1) {
+    await feed(page).evaluate((element) => element.scrollBy(0, -300));
+    await page.waitForTimeout(50);
+  }
+  await slider(page, 'Brand').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  const before = await brandTop();
+  await expect(sections).toHaveAttribute('data-slider-built', /.+/);
+  await expect(sections.getByText(/\d+ subscribers/)).toBeAttached();
+  await expect.poll(brandTop).toBe(before);
+});

@@ -41,6 +41,21 @@ describe('turns to build cards', () => {
     expect(frames).toHaveLength(0);
   });
 
+  it('gives the next turn only in a frame after the last build has ended its turn', () => {
+    const turns = new MountTurns();
+    const built: string[] = [];
+    const endA = turns.request(() => built.push('a'));
+    turns.request(() => built.push('b'));
+    frames.splice(0).forEach((run) => run());
+    expect(built).toEqual(['a']);
+    // a's card is not committed yet: no frame builds b meanwhile.
+    expect(frames).toHaveLength(0);
+    endA();
+    expect(built).toEqual(['a']);
+    frames.splice(0).forEach((run) => run());
+    expect(built).toEqual(['a', 'b']);
+  });
+
   it('asks for a turn only once the card is ready', async () => {
     const turns = new MountTurns();
     const { rerender } = render(

@@ -21,6 +21,10 @@ export class FriendSuggestionsSliderCubit extends Cubit<FriendSuggestionsBySlide
   async getFriendSuggestionsSliderContent(idSlider: number): Promise<void> {
     const result = await this.repo.getFriendSuggestionsSliderContent(idSlider);
     if (!result.ok || this.isClosed) return;
+    // A list that comes again is compared with the one shown, which takes about as long as
+    // reading the answer did: in a task of its own, so neither makes a long one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed) return;
     const next = new Map(this.state);
     next.set(idSlider, result.value);
     this.emit(next);

@@ -1,6 +1,5 @@
 // The For you tab: the country's sliders, each drawn by the view its type selects.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { MyUser, Slider } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { useBlocState, useHolder } from '../../../core/state/index.ts';
@@ -14,6 +13,7 @@ import {
 } from '../cubits/get_homepage_sliders_cubit.ts';
 import { DetailCardSkeleton } from '../../product_cards/index.ts';
 import { SectionSlider } from '../components/section_slider.tsx';
+import { SliderFeed } from '../components/slider_feed.tsx';
 import {
   BreakPointSlider,
   FriendSuggestionsSlider,
@@ -26,18 +26,13 @@ import {
 import styles from '../components/foryou.module.css';
 import { useSignedInLoad } from '../../home_feature/index.ts';
 import { MountTurns, MountTurnsContext, useMountTurn } from '../mount_turns.ts';
-import {
-  SliderContentCache,
-  SliderContentCacheContext,
-  useSliderContentCache,
-} from '../slider_content_cache.ts';
+import { SliderContentCache, SliderContentCacheContext } from '../slider_content_cache.ts';
 import {
   sliderImageTap,
   sliderTap,
   sliderTapsOpen,
   sliderViewKind,
   type SliderTapAction,
-  type SliderViewKind,
 } from '../slider_tables.ts';
 
 export function ForyouTabScreen() {
@@ -65,14 +60,11 @@ export function ForyouTabScreen() {
   if (GetHomepageSlidersState.isLoaded(state)) {
     const sliders = state.sliderList;
     body = scroller && (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={sliders}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        computeItemKey={(index, slider) => slider.idSlider ?? `i${index}`}
-        components={{ Header: FeedTop }}
-        itemSize={measureFeedItem}
-        itemContent={(_, slider) => <FeedItem slider={slider} />}
+      <SliderFeed
+        scroller={scroller}
+        sliders={sliders}
+        kept={cache.entry('heights', () => new Map<string, number>())}
+        renderSlider={renderFeedItem}
       />
     );
   } else if (GetHomepageSlidersState.isError(state)) {
@@ -106,10 +98,6 @@ export function ForyouTabScreen() {
 
 export default ForyouTabScreen;
 
-function FeedTop() {
-  return <div className={styles.feedTop} />;
-}
-
 /** Four blocks of card placeholders while the feed loads. */
 export function LoadingSliders() {
   return (
@@ -127,62 +115,31 @@ export function LoadingSliders() {
   );
 }
 
-/** The height a slider's view first takes, before its content: its loading look, and the gap. */
-const FIRST_HEIGHT: Record<SliderViewKind, number> = {
-  trends: 345,
-  homepageWithoutBoard: 345,
-  homepageWithBoard: 345,
-  breakpoint: 345,
-  productBoards: 345,
-  merchants: 350,
-  shops: 350,
-  friendSuggestions: 400,
-  section: 15,
-};
-
-/**
- * The list's own measure of an item (its rounded height), kept for the item's slider while its
- * view is built, so the slider's box keeps that height the next time it is placed.
- */
-function measureFeedItem(element: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
-  const box = element.getBoundingClientRect();
-  const zoom = element.parentElement?.currentCSSZoom ?? 1;
-  const raw = field === 'offsetHeight' ? box.height : box.width;
-  const size = Math.round(zoom === 1 ? raw : Math.round((raw / zoom) * 64) / 64);
-  const item = element.firstElementChild as HTMLElement | null;
-  const id = item?.dataset.sliderBuilt;
-  if (field === 'offsetHeight' && id) builtHeights.get(item!)?.set(id, size);
-  return size;
-}
-
-/** The map of heights each placed item element records into (the feed's, for its answer). */
-const builtHeights = new WeakMap<HTMLElement, Map<string, number>>();
+const renderFeedItem = (slider: Slider, id: string, height: number) => (
+  <FeedItem slider={slider} id={id} height={height} />
+);
 
 /**
  * A placed slider. Its view is built at its turn, after the scroll that placed it; until then an
- * empty box of the height it had (or first takes) holds its place. A scroll that brings another
- * slider in leaves it as it is.
+ * empty box of the height it is placed with holds its place. A scroll that brings another slider
+ * in leaves it as it is.
  */
-const FeedItem = memo(function FeedItem({ slider }: { readonly slider: Slider }) {
-  const cache = useSliderContentCache();
-  const heights = cache.entry('heights', () => new Map<string, number>());
+const FeedItem = memo(function FeedItem({
+  slider,
+  id,
+  height,
+}: {
+  readonly slider: Slider;
+  readonly id: string;
+  readonly height: number;
+}) {
   const built = useMountTurn();
-  const id = String(slider.idSlider ?? 'none');
-  const ref = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (element) builtHeights.set(element, heights);
-    },
-    [heights],
-  );
   return (
     <div
-      ref={ref}
       className={styles.feedItem}
       data-slider-type={slider.sliderType?.value ?? 'none'}
       data-slider-built={built ? id : undefined}
-      style={
-        built ? undefined : { height: heights.get(id) ?? FIRST_HEIGHT[sliderViewKind(slider)] }
-      }
+      style={built ? undefined : { height }}
     >
       {built && <SliderView slider={slider} />}
     </div>
