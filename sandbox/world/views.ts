@@ -745,6 +745,9 @@ export function userLinkRecord(
   });
 }
 
+/** The trends a person's card in a slider shows. */
+const CARD_TRENDS = 3;
+
 export function sliderContentRecord(
   view: View,
   slider: SliderRow,
@@ -781,8 +784,13 @@ export function sliderContentRecord(
     business: business ? businessRecord(view, business) : null,
     trend: trendOf(view, c.idTrend),
     shop: shop ? shopRecord(view, shop) : null,
+    // What the card shows: the person's three newest public trends, not all of them.
     userTrends: user
-      ? world.trends.filter((t) => t.idUser === user.idUser).map((t) => trendRecord(view, t))
+      ? world.trends
+          .filter((t) => t.idUser === user.idUser && t.isPublic)
+          .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+          .slice(0, CARD_TRENDS)
+          .map((t) => trendRecord(view, t))
       : [],
     merchantProducts: business
       ? world.products
