@@ -36,7 +36,3 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return latin1(bytes);
   }
 }
-
-export function decodeUtf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
-}

@@ -1,6 +1,5 @@
 import { DateTime } from '../model/date_time.ts';
 import { decodeJson, UnreadableNumber } from '../model/json.ts';
-import { decodeUtf8 } from './charset.ts';
 import type { ApiRequest, RawResponse } from './http_types.ts';
 
 /** An answer record class: what a result row names. */
@@ -119,8 +118,6 @@ function fitsResult(value: unknown, result: ResultKind): boolean {
   }
 }
 
-const JSON_TYPES_AS_UTF8 = new Set(['application/json', 'application/vnd.api+json']);
-
 export interface BodyEncoding {
   readonly contentType: string | null;
   readonly payload: Uint8Array<ArrayBuffer> | null;
@@ -160,10 +157,9 @@ export class $JsonSerializableConverter {
       default:
         break;
     }
-    const contentType = raw.headers.get('content-type');
-    const text =
-      contentType && JSON_TYPES_AS_UTF8.has(contentType) ? decodeUtf8(raw.bytes) : raw.text;
+    // The transport read a JSON type without a charset as UTF-8 already: it is not read twice.
     let value: unknown;
+    const text = raw.text;
     try {
       value = decodeJson(text);
     } catch {
