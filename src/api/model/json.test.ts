@@ -221,17 +221,27 @@ describe('decodeJson', () => {
     for (let n = 0; n < 3000; n++) {
       let text = `${pick(spaces)}${value(0)}${pick(spaces)}`;
       if (random() < 0.3) text = damage(text);
-      let expected: string;
-      try {
-        expected = shape(referenceDecode(text));
-      } catch {
-        expect(() => decodeJson(text), text).toThrow(JsonDecodeError);
-        continue;
-      }
-      expect(shape(decodeJson(text)), text).toBe(expected);
+      const ours = outcome(
+        () => decodeJson(text),
+        (e) => e instanceof JsonDecodeError,
+      );
+      const plain = outcome(
+        () => referenceDecode(text),
+        () => true,
+      );
+      expect({ text, value: ours }).toEqual({ text, value: plain });
     }
   });
 });
+
+/** The document's shape, or "error" when it fails as `expected` says. */
+function outcome(decode: () => unknown, expected: (e: unknown) => boolean): string {
+  try {
+    return shape(decode());
+  } catch (e) {
+    return expected(e) ? 'error' : `unexpected ${String(e)}`;
+  }
+}
 
 const LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 
