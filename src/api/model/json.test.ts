@@ -144,4 +144,155 @@ describe('decodeJson', () => {
     ]);
     expect(() => decodeJson(`["${'\\'.repeat(9999)}`)).toThrow(JsonDecodeError);
   });
+
+  // Generated documents against a plain reader: every number literal outside strings is read
+  // by the rules by hand, the rest by JSON.parse. The fragments are the ones a scan that
+  // ignores strings could get wrong: literals at a string's edges or followed by a closer
+  // inside it, white space before a closer, a literal ending the text, long integers.
+  it('reads generated documents as a plain reader does', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const numbers = [
+      '7',
+      '7.0',
+      '-0',
+      '-0.0',
+      '0.0',
+      '150.0',
+      '1.0e0',
+      '1e2',
+      '1E+2',
+      '1e-2',
+      '-1.5e1',
+      '12.5',
+      '0.05',
+      '9.99',
+      '3.09',
+      '1.0000000000000001',
+      '1234567890.9999999',
+      '1234567890123456',
+      '9007199254740992',
+      '9007199254740993',
+      '12345678901234567.5',
+      '-123456789012345678901234567890',
+      '1e400',
+      '-1e400',
+    ];
+    const texts = [
+      '"7.0"',
+      '"7.0,"',
+      '"x 7.0]"',
+      '"1e5}"',
+      '"[1e5]"',
+      '"\\"7.0\\""',
+      '"a:7.0, b"',
+      '"2024-05-31T12:31:35.095Z"',
+      '"https://x.example/1.0/2.9,3e4}"',
+      '""',
+      '"\\n"',
+    ];
+    const spaces = ['', '', '', ' ', '\n', '\t', '\r\n '];
+    const keys = ['"a"', '"k"', '"7.0"', '"__proto__"', '"a\\"k"'];
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.4) return pick(numbers);
+      if (r < 0.55) return pick(texts);
+      if (r < 0.6) return pick(['true', 'false', 'null']);
+      const items = Array.from({ length: Math.floor(random() * 4) }, () => {
+        const item = `${pick(spaces)}${value(depth + 1)}${pick(spaces)}`;
+        return r < 0.8 ? item : `${pick(spaces)}${pick(keys)}${pick(spaces)}:${item}`;
+      });
+      return r < 0.8 ? `[${items.join(',')}]` : `{${items.join(',')}}`;
+    };
+    const damage = (text: string): string => {
+      const at = Math.floor(random() * (text.length + 1));
+      const r = random();
+      if (r < 0.3) return text.slice(0, at);
+      if (r < 0.6)
+        return (
+          text.slice(0, at) + pick([',', 'x', '.', 'e', '0', '"', ']', '-', ' ']) + text.slice(at)
+        );
+      return text.slice(0, at) + text.slice(at + 1);
+    };
+    for (let n = 0; n < 3000; n++) {
+      let text = `${pick(spaces)}${value(0)}${pick(spaces)}`;
+      if (random() < 0.3) text = damage(text);
+      const ours = outcome(
+        () => decodeJson(text),
+        (e) => e instanceof JsonDecodeError,
+      );
+      const plain = outcome(
+        () => referenceDecode(text),
+        () => true,
+      );
+      expect({ text, value: ours }).toEqual({ text, value: plain });
+    }
+  });
 });
+
+/** The document's shape, or "error" when it fails as `expected` says. */
+function outcome(decode: () => unknown, expected: (e: unknown) => boolean): string {
+  try {
+    return shape(decode());
+  } catch (e) {
+    return expected(e) ? 'error' : `unexpected ${String(e)}`;
+  }
+}
+
+const LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+
+function referenceDecode(text: string): unknown {
+  let wrapped = '';
+  for (let i = 0; i < text.length;) {
+    let j = i + 1;
+    if (text[i] === '"') {
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      wrapped += text.slice(i, j + 1);
+      i = j + 1;
+    } else if (/[-\d]/.test(text[i])) {
+      while (j < text.length && /[-+.eE\d]/.test(text[j])) j++;
+      if (!LITERAL.test(text.slice(i, j))) throw new Error('bad number');
+      wrapped += JSON.stringify(`\u0000${text.slice(i, j)}`);
+      i = j;
+    } else wrapped += text[i++];
+  }
+  const restore = (v: unknown): unknown => {
+    if (typeof v === 'string' && v.startsWith('\u0000')) return exactLiteral(v.slice(1));
+    if (typeof v !== 'object' || v === null) return v;
+    if (Array.isArray(v)) return v.map(restore);
+    const out = {};
+    for (const [key, x] of Object.entries(v)) {
+      Object.defineProperty(out, key, { value: restore(x), enumerable: true, writable: true });
+    }
+    return out;
+  };
+  return restore(JSON.parse(wrapped));
+}
+
+function exactLiteral(literal: string): unknown {
+  const value = Number(literal);
+  const shown = literal.length > 40 ? `${literal.slice(0, 40)}...` : literal;
+  if (!Number.isFinite(value)) return new UnreadableNumber(shown);
+  if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new Number(value) : value;
+  const digits = literal.replace('-', '');
+  const tooLong = digits.length > 16 || (digits.length === 16 && digits > '9007199254740992');
+  return tooLong ? new UnreadableNumber(shown) : value;
+}
+
+/** A document as text that tells boxed reals, negative zero and unreadable numbers apart. */
+function shape(v: unknown): string {
+  if (v instanceof UnreadableNumber) return `unreadable(${v.text})`;
+  if (v instanceof Number) return `real(${Object.is(v.valueOf(), -0) ? '-0' : v.valueOf()})`;
+  if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
+  if (Array.isArray(v)) return `[${v.map(shape).join(',')}]`;
+  if (typeof v === 'object' && v !== null) {
+    const proto = Object.getPrototypeOf(v) === Object.prototype ? '' : 'odd prototype ';
+    const members = Object.entries(v).map(([key, x]) => `${JSON.stringify(key)}:${shape(x)}`);
+    return `${proto}{${members.join(',')}}`;
+  }
+  return JSON.stringify(v);
+}

@@ -62,8 +62,14 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 // Triggers: a fraction starting with 0 or 9 (the only non-integral literals below
 // 2^50 that round to an integer) or an exponent; in the second pass also 16 digits
 // in a row. Spelt out, the digit run measured several times faster than [0-9]{16}.
-const CANDIDATE = /\d(?:\.[09]|[eE])/g;
-const CANDIDATE_LONG = /\d(?:\.[09]|[eE])|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+// A literal in value position is followed by white space and , ] } or the end, so the
+// pattern asks for that too: the fractions of date-times and the digits in addresses
+// fail inside the regex instead of each coming back as a hit to check. Every quantified
+// run here is followed by something it cannot hold, so a failed try never backtracks
+// more than once over a run.
+const CANDIDATE = /\d(?:\.[09]\d*(?:[eE][-+]?\d+)?|(?:\.\d+)?[eE][-+]?\d+)\s*(?:[,\]}]|$)/g;
+const CANDIDATE_LONG =
+  /\d(?:\.[09]\d*(?:[eE][-+]?\d+)?|(?:\.\d+)?[eE][-+]?\d+)\s*(?:[,\]}]|$)|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 // Every literal of 16 or more digits reads as at least this.
 const LONG_VALUE = 1e15;
@@ -274,8 +280,10 @@ function candidates(text: string, pattern: RegExp): number[] {
   pattern.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = pattern.exec(text)) !== null) {
+    // The match runs on past the literal; the literal is the run of its characters
+    // around the first one.
     let start = m.index;
-    let end = start + m[0].length;
+    let end = start + 1;
     while (start > 0 && isLiteralChar(text.charCodeAt(start - 1))) start--;
     while (end < text.length && isLiteralChar(text.charCodeAt(end))) end++;
     pattern.lastIndex = end;
