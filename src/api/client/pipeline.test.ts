@@ -214,7 +214,7 @@ describe('answers', () => {
   });
 
   it('hands a large answer over in a later task than the one that read it', async () => {
-    const yielded = vi.fn(() => Promise.resolve());
+    const yielded = vi.fn<() => Promise<void>>(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yielded });
     try {
       const many = JSON.stringify(Array.from({ length: 2000 }, (_, id) => ({ id })));
