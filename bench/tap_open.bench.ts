@@ -6,10 +6,18 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { ROOT, openSignedInAt4x, withBuiltApp } from './built_app.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
+import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/tap-open-bench');
 const TAPS = 10;
 const GOAL_MS = 100;
+/** BENCH_TRACE=1 prints what the main thread's tasks of the cached taps were made of. */
+const TRACE = process.env.BENCH_TRACE === '1';
+/** BENCH_PROFILE=1 prints where the cached taps' CPU time goes, by source file and function. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+/** A tap's own tasks, however short: at 4x most of a frame's work passes this. */
+const TRACE_TASK_MS = 8;
 
 const route = (name: string) => `section[data-route="${name}"]`;
 /** The bottom bar's tabs: the shell's last tab row. */
@@ -219,8 +227,14 @@ const median = (values: readonly number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-async function measureRoad(browser: Browser, appUrl: string, apiOrigin: string, road: Road) {
-  const { context, page } = await openSignedInAt4x(browser, appUrl, apiOrigin);
+async function measureRoad(
+  browser: Browser,
+  appUrl: string,
+  apiOrigin: string,
+  outDir: string,
+  road: Road,
+) {
+  const { context, page, cdp } = await openSignedInAt4x(browser, appUrl, apiOrigin);
   await page.locator(route('NestedHomeRoute')).waitFor({ timeout: 60_000 });
   try {
     await road.setUp(page);
@@ -239,12 +253,31 @@ async function measureRoad(browser: Browser, appUrl: string, apiOrigin: string, 
     taps.push(await timeTap(page, road));
     await road.close(page);
   }
+  // One more tap each, not counted, seen from the press until its data is drawn.
+  if (TRACE) {
+    await page.waitForTimeout(300);
+    const stopTrace = await startLongTaskTrace(cdp, TRACE_TASK_MS);
+    await timeTap(page, road);
+    printBreakdown(`${road.name}, one cached tap`, await stopTrace(), 25);
+    await road.close(page);
+  }
+  if (PROFILE) {
+    await page.waitForTimeout(300);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await timeTap(page, road);
+    const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+    printSummary(`${road.name}, one cached tap`, summarise(profile, new SourceMapper(outDir)), 30);
+    await road.close(page);
+  }
   await context.close();
   return { first, taps };
 }
 
 export async function run(): Promise<void> {
   await withBuiltApp(WORK, async ({ browser, appUrl, apiOrigin }) => {
+    const outDir = join(WORK, 'app');
     console.log(
       `\nFrom a tap to what it opens, 4x CPU slowdown, ${TAPS} taps each after the first`,
     );
@@ -254,7 +287,7 @@ export async function run(): Promise<void> {
     );
     let allMet = true;
     for (const road of ROADS) {
-      const { first, taps } = await measureRoad(browser, appUrl, apiOrigin, road);
+      const { first, taps } = await measureRoad(browser, appUrl, apiOrigin, outDir, road);
       const shown = taps.map((t) => t.shownMs);
       const drawn = taps.map((t) => t.drawnMs);
       const met = Math.max(...shown) <= GOAL_MS;
