@@ -10,10 +10,12 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 }
 
 export interface LongTaskBreakdown {
+  /** The least a task took to be counted. */
+  readonly limitMs: number;
   readonly tasks: number;
   readonly longestMs: number;
   /** Milliseconds of self time in the long tasks, by kind. */
@@ -25,6 +27,12 @@ export interface LongTaskBreakdown {
     readonly ms: number;
     readonly kinds: ReadonlyMap<string, number>;
     /** The events directly inside the task that took a millisecond or more. */
+    readonly steps: string;
+  }[];
+  /** Every counted task in order, from the trace's first pointer press on (or its start). */
+  readonly timeline: readonly {
+    readonly atMs: number;
+    readonly ms: number;
     readonly steps: string;
   }[];
 }
@@ -109,8 +117,13 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   const byKind = new Map<string, number>();
   const byEvent = new Map<string, number>();
   const worst: { ms: number; kinds: Map<string, number>; steps: string }[] = [];
-  if (!busiest) return { tasks: 0, longestMs: 0, byKind, byEvent, worst };
+  const timeline: { atMs: number; ms: number; steps: string }[] = [];
+  if (!busiest) return { limitMs, tasks: 0, longestMs: 0, byKind, byEvent, worst, timeline };
   const sorted = [...busiest].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const press = sorted.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  const origin = (press ?? sorted[0]!).ts;
   let tasks = 0;
   let longest = 0;
   let i = 0;
@@ -161,6 +174,11 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
         depthOf.push(e);
       }
       worst.push({ ms: task.dur! / 1000, kinds, steps: outline.join(', ') });
+      timeline.push({
+        atMs: (task.ts - origin) / 1000,
+        ms: task.dur! / 1000,
+        steps: outline.join(', '),
+      });
     }
     i = j;
   }
@@ -168,7 +186,7 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   // The longest few, and a few from the middle, which are the common case.
   const middle = Math.floor(worst.length / 2);
   const picked = [...worst.slice(0, 3), ...worst.slice(Math.max(3, middle - 1), middle + 2)];
-  return { tasks, longestMs: longest, byKind, byEvent, worst: picked };
+  return { limitMs, tasks, longestMs: longest, byKind, byEvent, worst: picked, timeline };
 }
 
 const shares = (map: ReadonlyMap<string, number>, total: number): string =>
@@ -180,7 +198,7 @@ const shares = (map: ReadonlyMap<string, number>, total: number): string =>
 export function printBreakdown(title: string, b: LongTaskBreakdown, events = 15): void {
   const total = [...b.byKind.values()].reduce((s, ms) => s + ms, 0);
   console.log(
-    `\n${title}: ${b.tasks} tasks of 50 ms or more in the trace, longest ${b.longestMs.toFixed(0)} ms, ${total.toFixed(0)} ms in all`,
+    `\n${title}: ${b.tasks} tasks of ${b.limitMs} ms or more in the trace, longest ${b.longestMs.toFixed(0)} ms, ${total.toFixed(0)} ms in all`,
   );
   console.log(`  by kind: ${shares(b.byKind, total)}`);
   console.log('  by trace event (self time):');
@@ -190,5 +208,15 @@ export function printBreakdown(title: string, b: LongTaskBreakdown, events = 15)
   for (const w of b.worst) {
     console.log(`  a ${w.ms.toFixed(0)} ms task: ${shares(w.kinds, w.ms)}`);
     console.log(`    ${w.steps}`);
+  }
+}
+
+/** The counted tasks in order, each at its start from the first pointer press. */
+export function printTimeline(b: LongTaskBreakdown): void {
+  console.log(`  tasks of ${b.limitMs} ms or more, at their start from the press:`);
+  for (const t of b.timeline) {
+    console.log(
+      `    at ${t.atMs.toFixed(0).padStart(5)} ms, ${t.ms.toFixed(0).padStart(4)} ms: ${t.steps}`,
+    );
   }
 }

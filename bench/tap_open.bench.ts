@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { ROOT, openSignedInAt4x, withBuiltApp } from './built_app.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
-import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
+import { printBreakdown, printTimeline, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/tap-open-bench');
 const TAPS = 10;
@@ -17,7 +17,7 @@ const TRACE = process.env.BENCH_TRACE === '1';
 /** BENCH_PROFILE=1 prints where the cached taps' CPU time goes, by source file and function. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 /** A tap's own tasks, however short: at 4x most of a frame's work passes this. */
-const TRACE_TASK_MS = 8;
+const TRACE_TASK_MS = 3;
 
 const route = (name: string) => `section[data-route="${name}"]`;
 /** The bottom bar's tabs: the shell's last tab row. */
@@ -257,8 +257,11 @@ async function measureRoad(
   if (TRACE) {
     await page.waitForTimeout(300);
     const stopTrace = await startLongTaskTrace(cdp, TRACE_TASK_MS);
-    await timeTap(page, road);
-    printBreakdown(`${road.name}, one cached tap`, await stopTrace(), 25);
+    const { shownMs, drawnMs } = await timeTap(page, road);
+    const trace = await stopTrace();
+    printBreakdown(`${road.name}, one cached tap`, trace, 25);
+    console.log(`  that tap: shown at ${shownMs.toFixed(0)} ms, drawn at ${drawnMs.toFixed(0)} ms`);
+    printTimeline(trace);
     await road.close(page);
   }
   if (PROFILE) {
