@@ -156,9 +156,9 @@ interface Tap {
  * Taps `tap` and gives the time from the pointer's press to the frame after the one in which
  * `shown`, and then `drawn`, first took room on screen.
  */
-async function timeTap(page: Page, road: Road): Promise<Tap> {
+async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
   await page.evaluate(
-    ({ shown, drawn }) => {
+    ({ shown, drawn, profile }) => {
       const w = window as unknown as {
         tapTimes?: Partial<Record<'at' | 'shown' | 'drawn', number>>;
       };
@@ -175,15 +175,25 @@ async function timeTap(page: Page, road: Road): Promise<Tap> {
         }
         return false;
       };
-      addEventListener('pointerdown', (event) => (times.at = event.timeStamp), {
-        capture: true,
-        once: true,
-      });
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          times.at = event.timeStamp;
+          // A CPU profile of the press until the frame that shows it, and one on to the data.
+          if (profile) console.profile('shown');
+        },
+        { capture: true, once: true },
+      );
       const frame = () => {
         if (times.at !== undefined) {
           // The frame that drew it has been made once the next one starts.
           const seen = { shown: onScreen(shown), drawn: onScreen(drawn) };
           requestAnimationFrame((next) => {
+            if (seen.shown && times.shown === undefined && profile) {
+              console.profileEnd('shown');
+              console.profile('drawn');
+            }
+            if (seen.drawn && times.drawn === undefined && profile) console.profileEnd('drawn');
             if (seen.shown) times.shown ??= next - times.at!;
             if (seen.drawn) times.drawn ??= next - times.at!;
           });
@@ -192,7 +202,7 @@ async function timeTap(page: Page, road: Road): Promise<Tap> {
       };
       requestAnimationFrame(frame);
     },
-    { shown: road.shown, drawn: road.drawn },
+    { shown: road.shown, drawn: road.drawn, profile },
   );
   await road.tap(page).click();
   const handle = await waitForTimes(page, road);
@@ -266,12 +276,19 @@ async function measureRoad(
   }
   if (PROFILE) {
     await page.waitForTimeout(300);
+    const profiles = new Map<string, CpuProfile>();
+    cdp.on('Profiler.consoleProfileFinished', ({ title, profile }) =>
+      profiles.set(title ?? '', profile as unknown as CpuProfile),
+    );
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await timeTap(page, road);
-    const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-    printSummary(`${road.name}, one cached tap`, summarise(profile, new SourceMapper(outDir)), 30);
+    await timeTap(page, road, true);
+    await page.waitForTimeout(200);
+    const mapper = new SourceMapper(outDir);
+    for (const [title, profile] of profiles) {
+      printSummary(`${road.name}, one cached tap, to ${title}`, summarise(profile, mapper), 30);
+    }
+    await cdp.send('Profiler.disable');
     await road.close(page);
   }
   await context.close();
