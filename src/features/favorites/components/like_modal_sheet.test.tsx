@@ -113,6 +113,32 @@ describe('the bookmark sheet', () => {
     expect(requests.sent.filter((line) => !line.startsWith('GET '))).toEqual([]);
   });
 
+  it('shows its frame at once, and a failed read in the sheet with a retry that fills it', async () => {
+    await openProduct(9);
+    // Every read of the boards is refused (the sheet's two and the own boards' reload).
+    injectFault({ path: '/api/ProductBoard/My', kind: 'drop', times: 3 });
+    fireEvent.click(bookmark());
+    const dialog = await sheet();
+    expect(within(dialog).getAllByTestId('board-placeholder').length).toBeGreaterThan(0);
+    expect(within(dialog).getByRole('list', { name: 'Boards' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
+    // Whether an alert is set is not known yet; creating a board needs nothing read.
+    expect(
+      within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Price alert' }).disabled,
+    ).toBe(true);
+    expect(within(dialog).getByRole('button', { name: 'Create a new Board' })).toBeTruthy();
+
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect(within(dialog).queryAllByTestId('board-placeholder')).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(boardBox('All favorites').checked).toBe(true));
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(board('All favorites').content.some((c) => c.idProduct === 9)).toBe(true);
+    await closeSheet();
+    await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('true'));
+  });
+
   it('closes for the creation page', async () => {
     const { router } = await openProduct(4);
     const dialog = await openSheet();
