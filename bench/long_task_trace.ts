@@ -10,7 +10,17 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly beginData?: { readonly stackTrace?: readonly StackFrame[] };
+  };
+}
+
+interface StackFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
 }
 
 export interface LongTaskBreakdown {
@@ -29,6 +39,8 @@ export interface LongTaskBreakdown {
     /** The events directly inside the task that took a millisecond or more. */
     readonly steps: string;
   }[];
+  /** Style and layout that script forced, a millisecond or more, with the script's stack. */
+  readonly forced: readonly { readonly atMs: number; readonly ms: number; readonly what: string }[];
   /** Every counted task in order, from the trace's first pointer press on (or its start). */
   readonly timeline: readonly {
     readonly atMs: number;
@@ -53,6 +65,9 @@ const KINDS: readonly [string, RegExp][] = [
     /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|ResourceReceivedData|ParseHTML|HandlePostMessage|ProfileCall)/,
   ],
 ];
+
+/** How deep a task's outline goes: BENCH_TRACE_DEPTH, else two levels. */
+const OUTLINE_DEPTH = Number(process.env.BENCH_TRACE_DEPTH ?? 2);
 
 function kindOf(name: string): string {
   for (const [kind, pattern] of KINDS) if (pattern.test(name)) return kind;
@@ -80,6 +95,8 @@ export async function startLongTaskTrace(
         'devtools.timeline',
         'v8',
         'blink.user_timing',
+        // The stacks of the style and layout that script forces.
+        'disabled-by-default-devtools.timeline.stack',
       ],
     },
   });
@@ -118,12 +135,27 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   const byEvent = new Map<string, number>();
   const worst: { ms: number; kinds: Map<string, number>; steps: string }[] = [];
   const timeline: { atMs: number; ms: number; steps: string }[] = [];
-  if (!busiest) return { limitMs, tasks: 0, longestMs: 0, byKind, byEvent, worst, timeline };
+  const forced: { atMs: number; ms: number; what: string }[] = [];
+  if (!busiest) {
+    return { limitMs, tasks: 0, longestMs: 0, byKind, byEvent, worst, timeline, forced };
+  }
   const sorted = [...busiest].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const press = sorted.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
   const origin = (press ?? sorted[0]!).ts;
+  for (const e of sorted) {
+    const stack = e.args?.beginData?.stackTrace;
+    if (!stack?.length || e.dur! < 1000 || !/^(UpdateLayoutTree|Layout)$/.test(e.name)) continue;
+    const frames = stack
+      .slice(0, 4)
+      .map((f) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`);
+    forced.push({
+      atMs: (e.ts - origin) / 1000,
+      ms: e.dur! / 1000,
+      what: `${e.name} < ${frames.join(' < ')}`,
+    });
+  }
   let tasks = 0;
   let longest = 0;
   let i = 0;
@@ -168,8 +200,8 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
         ) {
           depthOf.pop();
         }
-        if (depthOf.length < 2 && e.dur! >= 1000) {
-          outline.push(`${depthOf.length ? '>' : ''}${e.name} ${(e.dur! / 1000).toFixed(0)}`);
+        if (depthOf.length < OUTLINE_DEPTH && e.dur! >= 1000) {
+          outline.push(`${'>'.repeat(depthOf.length)}${e.name} ${(e.dur! / 1000).toFixed(0)}`);
         }
         depthOf.push(e);
       }
@@ -186,7 +218,7 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   // The longest few, and a few from the middle, which are the common case.
   const middle = Math.floor(worst.length / 2);
   const picked = [...worst.slice(0, 3), ...worst.slice(Math.max(3, middle - 1), middle + 2)];
-  return { limitMs, tasks, longestMs: longest, byKind, byEvent, worst: picked, timeline };
+  return { limitMs, tasks, longestMs: longest, byKind, byEvent, worst: picked, timeline, forced };
 }
 
 const shares = (map: ReadonlyMap<string, number>, total: number): string =>
@@ -217,6 +249,12 @@ export function printTimeline(b: LongTaskBreakdown): void {
   for (const t of b.timeline) {
     console.log(
       `    at ${t.atMs.toFixed(0).padStart(5)} ms, ${t.ms.toFixed(0).padStart(4)} ms: ${t.steps}`,
+    );
+  }
+  if (b.forced.length) console.log('  style and layout forced by script:');
+  for (const f of b.forced) {
+    console.log(
+      `    at ${f.atMs.toFixed(0).padStart(5)} ms, ${f.ms.toFixed(0).padStart(4)} ms: ${f.what}`,
     );
   }
 }
