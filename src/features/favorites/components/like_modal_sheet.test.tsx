@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../../../../sandbox/world/state.ts';
 import { api } from '../../../api/client/index.ts';
@@ -115,10 +115,14 @@ describe('the bookmark sheet', () => {
 
   it('shows its frame at once, and a failed read in the sheet with a retry that fills it', async () => {
     await openProduct(9);
+    // Once its code has been fetched, a tap opens the sheet in its own task.
+    await openSheet();
+    await closeSheet();
+    await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('true'));
     // Every read of the boards is refused (the sheet's two and the own boards' reload).
     injectFault({ path: '/api/ProductBoard/My', kind: 'drop', times: 3 });
-    fireEvent.click(bookmark());
-    const dialog = await sheet();
+    act(() => fireEvent.click(bookmark()));
+    const dialog = screen.getByRole('dialog');
     expect(within(dialog).getAllByTestId('board-placeholder').length).toBeGreaterThan(0);
     expect(within(dialog).getByRole('list', { name: 'Boards' }).getAttribute('aria-busy')).toBe(
       'true',
