@@ -71,7 +71,11 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   const drag = useRef<Drag | null>(null);
   const lastWheel = useRef(0);
   const dismissed = useRef(false);
-  const [height, setHeight] = useState(0);
+  // The pager fills its page, which fills the window: its first render builds at that height,
+  // and the measure before the first paint corrects it where the guess was wrong.
+  const [height, setHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
   const [offset, setOffset] = useState(0);
   const [pull, setPull] = useState(0);
   const [settling, setSettling] = useState(false);
