@@ -10,10 +10,22 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly beginData?: { readonly stackTrace?: readonly StackFrame[] };
+  };
+}
+
+interface StackFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
 }
 
 export interface LongTaskBreakdown {
+  /** The least a task took to be counted. */
+  readonly limitMs: number;
   readonly tasks: number;
   readonly longestMs: number;
   /** Milliseconds of self time in the long tasks, by kind. */
@@ -29,6 +41,14 @@ export interface LongTaskBreakdown {
   }[];
   /** Each long task's start and end, in the trace's microseconds (a CPU profile's clock too). */
   readonly windows: readonly (readonly [number, number])[];
+  /** Style and layout that script forced, a millisecond or more, with the script's stack. */
+  readonly forced: readonly { readonly atMs: number; readonly ms: number; readonly what: string }[];
+  /** Every counted task in order, from the trace's first pointer press on (or its start). */
+  readonly timeline: readonly {
+    readonly atMs: number;
+    readonly ms: number;
+    readonly steps: string;
+  }[];
 }
 
 const KINDS: readonly [string, RegExp][] = [
@@ -47,6 +67,9 @@ const KINDS: readonly [string, RegExp][] = [
     /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|ResourceReceivedData|ParseHTML|HandlePostMessage|ProfileCall)/,
   ],
 ];
+
+/** How deep a task's outline goes: BENCH_TRACE_DEPTH, else two levels. */
+const OUTLINE_DEPTH = Number(process.env.BENCH_TRACE_DEPTH ?? 2);
 
 function kindOf(name: string): string {
   for (const [kind, pattern] of KINDS) if (pattern.test(name)) return kind;
@@ -74,6 +97,8 @@ export async function startLongTaskTrace(
         'devtools.timeline',
         'v8',
         'blink.user_timing',
+        // The stacks of the style and layout that script forces.
+        'disabled-by-default-devtools.timeline.stack',
       ],
     },
   });
@@ -112,8 +137,28 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   const byEvent = new Map<string, number>();
   const worst: { ms: number; kinds: Map<string, number>; steps: string }[] = [];
   const windows: [number, number][] = [];
-  if (!busiest) return { tasks: 0, longestMs: 0, byKind, byEvent, worst, windows };
+  const timeline: { atMs: number; ms: number; steps: string }[] = [];
+  const forced: { atMs: number; ms: number; what: string }[] = [];
+  if (!busiest) {
+    return { limitMs, tasks: 0, longestMs: 0, byKind, byEvent, worst, timeline, forced, windows };
+  }
   const sorted = [...busiest].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const press = sorted.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  const origin = (press ?? sorted[0]!).ts;
+  for (const e of sorted) {
+    const stack = e.args?.beginData?.stackTrace;
+    if (!stack?.length || e.dur! < 1000 || !/^(UpdateLayoutTree|Layout)$/.test(e.name)) continue;
+    const frames = stack
+      .slice(0, 4)
+      .map((f) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`);
+    forced.push({
+      atMs: (e.ts - origin) / 1000,
+      ms: e.dur! / 1000,
+      what: `${e.name} < ${frames.join(' < ')}`,
+    });
+  }
   let tasks = 0;
   let longest = 0;
   let i = 0;
@@ -159,12 +204,17 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
         ) {
           depthOf.pop();
         }
-        if (depthOf.length < 2 && e.dur! >= 1000) {
-          outline.push(`${depthOf.length ? '>' : ''}${e.name} ${(e.dur! / 1000).toFixed(0)}`);
+        if (depthOf.length < OUTLINE_DEPTH && e.dur! >= 1000) {
+          outline.push(`${'>'.repeat(depthOf.length)}${e.name} ${(e.dur! / 1000).toFixed(0)}`);
         }
         depthOf.push(e);
       }
       worst.push({ ms: task.dur! / 1000, kinds, steps: outline.join(', ') });
+      timeline.push({
+        atMs: (task.ts - origin) / 1000,
+        ms: task.dur! / 1000,
+        steps: outline.join(', '),
+      });
     }
     i = j;
   }
@@ -172,7 +222,17 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
   // The longest few, and a few from the middle, which are the common case.
   const middle = Math.floor(worst.length / 2);
   const picked = [...worst.slice(0, 3), ...worst.slice(Math.max(3, middle - 1), middle + 2)];
-  return { tasks, longestMs: longest, byKind, byEvent, worst: picked, windows };
+  return {
+    limitMs,
+    tasks,
+    longestMs: longest,
+    byKind,
+    byEvent,
+    worst: picked,
+    timeline,
+    forced,
+    windows,
+  };
 }
 
 const shares = (map: ReadonlyMap<string, number>, total: number): string =>
@@ -184,7 +244,7 @@ const shares = (map: ReadonlyMap<string, number>, total: number): string =>
 export function printBreakdown(title: string, b: LongTaskBreakdown, events = 15): void {
   const total = [...b.byKind.values()].reduce((s, ms) => s + ms, 0);
   console.log(
-    `\n${title}: ${b.tasks} tasks of 50 ms or more in the trace, longest ${b.longestMs.toFixed(0)} ms, ${total.toFixed(0)} ms in all`,
+    `\n${title}: ${b.tasks} tasks of ${b.limitMs} ms or more in the trace, longest ${b.longestMs.toFixed(0)} ms, ${total.toFixed(0)} ms in all`,
   );
   console.log(`  by kind: ${shares(b.byKind, total)}`);
   console.log('  by trace event (self time):');
@@ -194,5 +254,21 @@ export function printBreakdown(title: string, b: LongTaskBreakdown, events = 15)
   for (const w of b.worst) {
     console.log(`  a ${w.ms.toFixed(0)} ms task: ${shares(w.kinds, w.ms)}`);
     console.log(`    ${w.steps}`);
+  }
+}
+
+/** The counted tasks in order, each at its start from the first pointer press. */
+export function printTimeline(b: LongTaskBreakdown): void {
+  console.log(`  tasks of ${b.limitMs} ms or more, at their start from the press:`);
+  for (const t of b.timeline) {
+    console.log(
+      `    at ${t.atMs.toFixed(0).padStart(5)} ms, ${t.ms.toFixed(0).padStart(4)} ms: ${t.steps}`,
+    );
+  }
+  if (b.forced.length) console.log('  style and layout forced by script:');
+  for (const f of b.forced) {
+    console.log(
+      `    at ${f.atMs.toFixed(0).padStart(5)} ms, ${f.ms.toFixed(0).padStart(4)} ms: ${f.what}`,
+    );
   }
 }

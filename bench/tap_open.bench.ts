@@ -6,10 +6,18 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { ROOT, openSignedInAt4x, withBuiltApp } from './built_app.ts';
+import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
+import { printBreakdown, printTimeline, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/tap-open-bench');
 const TAPS = 10;
 const GOAL_MS = 100;
+/** BENCH_TRACE=1 prints what the main thread's tasks of the cached taps were made of. */
+const TRACE = process.env.BENCH_TRACE === '1';
+/** BENCH_PROFILE=1 prints where the cached taps' CPU time goes, by source file and function. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+/** A tap's own tasks, however short: at 4x most of a frame's work passes this. */
+const TRACE_TASK_MS = 3;
 
 const route = (name: string) => `section[data-route="${name}"]`;
 /** The bottom bar's tabs: the shell's last tab row. */
@@ -148,9 +156,9 @@ interface Tap {
  * Taps `tap` and gives the time from the pointer's press to the frame after the one in which
  * `shown`, and then `drawn`, first took room on screen.
  */
-async function timeTap(page: Page, road: Road): Promise<Tap> {
+async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
   await page.evaluate(
-    ({ shown, drawn }) => {
+    ({ shown, drawn, profile }) => {
       const w = window as unknown as {
         tapTimes?: Partial<Record<'at' | 'shown' | 'drawn', number>>;
       };
@@ -167,15 +175,25 @@ async function timeTap(page: Page, road: Road): Promise<Tap> {
         }
         return false;
       };
-      addEventListener('pointerdown', (event) => (times.at = event.timeStamp), {
-        capture: true,
-        once: true,
-      });
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          times.at = event.timeStamp;
+          // A CPU profile of the press until the frame that shows it, and one on to the data.
+          if (profile) console.profile('shown');
+        },
+        { capture: true, once: true },
+      );
       const frame = () => {
         if (times.at !== undefined) {
           // The frame that drew it has been made once the next one starts.
           const seen = { shown: onScreen(shown), drawn: onScreen(drawn) };
           requestAnimationFrame((next) => {
+            if (seen.shown && times.shown === undefined && profile) {
+              console.profileEnd('shown');
+              console.profile('drawn');
+            }
+            if (seen.drawn && times.drawn === undefined && profile) console.profileEnd('drawn');
             if (seen.shown) times.shown ??= next - times.at!;
             if (seen.drawn) times.drawn ??= next - times.at!;
           });
@@ -184,7 +202,7 @@ async function timeTap(page: Page, road: Road): Promise<Tap> {
       };
       requestAnimationFrame(frame);
     },
-    { shown: road.shown, drawn: road.drawn },
+    { shown: road.shown, drawn: road.drawn, profile },
   );
   await road.tap(page).click();
   const handle = await waitForTimes(page, road);
@@ -219,8 +237,14 @@ const median = (values: readonly number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-async function measureRoad(browser: Browser, appUrl: string, apiOrigin: string, road: Road) {
-  const { context, page } = await openSignedInAt4x(browser, appUrl, apiOrigin);
+async function measureRoad(
+  browser: Browser,
+  appUrl: string,
+  apiOrigin: string,
+  outDir: string,
+  road: Road,
+) {
+  const { context, page, cdp } = await openSignedInAt4x(browser, appUrl, apiOrigin);
   await page.locator(route('NestedHomeRoute')).waitFor({ timeout: 60_000 });
   try {
     await road.setUp(page);
@@ -239,12 +263,41 @@ async function measureRoad(browser: Browser, appUrl: string, apiOrigin: string, 
     taps.push(await timeTap(page, road));
     await road.close(page);
   }
+  // One more tap each, not counted, seen from the press until its data is drawn.
+  if (TRACE) {
+    await page.waitForTimeout(300);
+    const stopTrace = await startLongTaskTrace(cdp, TRACE_TASK_MS);
+    const { shownMs, drawnMs } = await timeTap(page, road);
+    const trace = await stopTrace();
+    printBreakdown(`${road.name}, one cached tap`, trace, 25);
+    console.log(`  that tap: shown at ${shownMs.toFixed(0)} ms, drawn at ${drawnMs.toFixed(0)} ms`);
+    printTimeline(trace);
+    await road.close(page);
+  }
+  if (PROFILE) {
+    await page.waitForTimeout(300);
+    const profiles = new Map<string, CpuProfile>();
+    cdp.on('Profiler.consoleProfileFinished', ({ title, profile }) =>
+      profiles.set(title ?? '', profile as unknown as CpuProfile),
+    );
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await timeTap(page, road, true);
+    await page.waitForTimeout(200);
+    const mapper = new SourceMapper(outDir);
+    for (const [title, profile] of profiles) {
+      printSummary(`${road.name}, one cached tap, to ${title}`, summarise(profile, mapper), 30);
+    }
+    await cdp.send('Profiler.disable');
+    await road.close(page);
+  }
   await context.close();
   return { first, taps };
 }
 
 export async function run(): Promise<void> {
   await withBuiltApp(WORK, async ({ browser, appUrl, apiOrigin }) => {
+    const outDir = join(WORK, 'app');
     console.log(
       `\nFrom a tap to what it opens, 4x CPU slowdown, ${TAPS} taps each after the first`,
     );
@@ -254,7 +307,7 @@ export async function run(): Promise<void> {
     );
     let allMet = true;
     for (const road of ROADS) {
-      const { first, taps } = await measureRoad(browser, appUrl, apiOrigin, road);
+      const { first, taps } = await measureRoad(browser, appUrl, apiOrigin, outDir, road);
       const shown = taps.map((t) => t.shownMs);
       const drawn = taps.map((t) => t.drawnMs);
       const met = Math.max(...shown) <= GOAL_MS;

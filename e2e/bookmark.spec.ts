@@ -24,10 +24,17 @@ test('the bookmark sheet saves a product to boards, and a price alert is set fro
   await page.getByTestId('discovery-barrier').click();
   await expect(page.getByTestId('discovery-barrier')).toHaveCount(0);
 
-  // Opening the sheet alone saves the product to the first board.
+  // The sheet opens on the tap, its rows held by placeholders until the boards are read; opening
+  // it alone saves the product to the first board.
+  await page.request.post(`${API}/__sandbox/fault`, {
+    data: { path: '/api/ProductBoard/My', kind: 'slow', delayMs: 1500, times: 2 },
+  });
   await bookmark.click();
   const sheet = page.getByRole('dialog', { name: product.title });
   const boards = sheet.getByRole('list', { name: 'Boards' });
+  await expect(boards.getByTestId('board-placeholder').first()).toBeVisible();
+  await expect(boards).toHaveAttribute('aria-busy', 'true');
+  await expectAccessible(page);
   await expect(boards.getByRole('checkbox', { name: 'All favorites' })).toBeChecked();
   await expect(boards).not.toHaveAttribute('aria-busy');
   await expectAccessible(page);

@@ -3,7 +3,7 @@ export { renderComponent, renderPage } from './render.tsx';
 // For a test that replaces one page of the app's map and keeps the others.
 export { appPages, preloadPage } from '../app/app_pages.tsx';
 export type { RenderOptions, Rendered } from './render.tsx';
-export { settle } from './settle.ts';
+export { nextFrame, settle } from './settle.ts';
 export { IntersectionObserverStub } from './intersection_observer_stub.ts';
 export { TestRegistry } from './test_registry.ts';
 export { MemoryBox } from './memory_box.ts';

@@ -129,10 +129,12 @@ describe('RouterView', () => {
     const detail = screen.getByText('detail Shoes').closest('section')!;
     expect(detail.dataset.enter).toBe('fromRight');
     const shell = screen.getByText('feed 1').closest('[data-route="ShellRoute"]')!;
-    expect(shell.hasAttribute('inert')).toBe(true);
     expect(shell.getAttribute('aria-hidden')).toBe('true');
     // Only a page that cannot be seen at all (two or more below the top) is off stage.
     expect(shell.hasAttribute('data-offstage')).toBe(false);
+    // Inert once the page over it has been drawn, so its first frame restyles no covered page.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(shell.hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByText('detail Shoes'));
     await flush();
     expect(screen.queryByText('detail Shoes')).toBeNull();

@@ -141,6 +141,7 @@ const PageHost = memo(function PageHost(props: {
   const { platform } = useScope();
   // Fixed at mount: a page animates in once, when it arrives.
   const enter = useMemo(() => enterTransition(entry, platform), [entry, platform]);
+  const inert = useInertOnceCovered(covered);
   return (
     <section
       className={styles.page}
@@ -148,7 +149,7 @@ const PageHost = memo(function PageHost(props: {
       data-enter={enter}
       data-covered={covered ? '' : undefined}
       aria-hidden={covered || undefined}
-      inert={covered}
+      inert={inert}
       data-offstage={buried ? '' : undefined}
       style={buried ? { visibility: 'hidden' } : undefined}
     >
@@ -156,6 +157,24 @@ const PageHost = memo(function PageHost(props: {
     </section>
   );
 });
+
+/**
+ * Whether a covered page is inert: from the frame after the page over it was first drawn. Making
+ * a page inert works out the style of all of it again, which would otherwise double the cost of
+ * the new page's first frame; until then the page over it takes every tap, and screen readers
+ * already skip the covered one (aria-hidden). Uncovered, it is live again at once.
+ */
+function useInertOnceCovered(covered: boolean): boolean {
+  const [inert, setInert] = useState(covered);
+  if (!covered && inert) setInert(false);
+  useEffect(() => {
+    if (!covered) return;
+    // A frame's callbacks run before it is drawn: the change lands in a task after it.
+    const frame = requestAnimationFrame(() => setInert(true));
+    return () => cancelAnimationFrame(frame);
+  }, [covered]);
+  return covered && inert;
+}
 
 const PageFrame = memo(function PageFrame({ entry }: { readonly entry: RouteData }) {
   const { renderError } = useScope();

@@ -10,6 +10,10 @@ import { ProductLikeStateManagerCubit } from '../../data/products/index.ts';
 import { GetGroupBuyUsersCubit } from './cubits/get_group_buy_users_cubit.ts';
 import { LikeModalCubit } from './cubits/like_modal_cubit.ts';
 
+type SheetModule = typeof import('./components/like_modal_sheet.tsx');
+/** The sheet's code once fetched: a later tap opens it in the tap's own task, not a later one. */
+let sheetModule: SheetModule | undefined;
+
 /**
  * Resolves with whether the product is saved to one of the user's boards once the sheet closes.
  * What the sheet opens goes on `router`, the root stack (the registry's when none is given).
@@ -22,7 +26,8 @@ export async function openLikeModalSheet(
   // What the opener shows now, answered when no sheet can open.
   const shownFlag = () => registry.get(ProductLikeStateManagerCubit).isSaved(product);
   try {
-    const { showLikeModalSheet } = await import('./components/like_modal_sheet.tsx');
+    sheetModule ??= await import('./components/like_modal_sheet.tsx');
+    const { showLikeModalSheet } = sheetModule;
     return await showLikeModalSheet(
       product,
       {

@@ -47,19 +47,15 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const [mounted, setMounted] = useState(open);
-  const [shown, setShown] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const dragStart = useRef<number | null>(null);
   const sheetRef = useRef<HTMLDivElement | null>(null);
 
-  // Stays mounted while it slides out.
+  // Stays mounted while it slides out. It slides in from its first frame: the styles' starting
+  // position is where a new sheet is first drawn, so no second render starts the slide.
   if (open && !mounted) setMounted(true);
-  if (!open && shown) setShown(false);
   useEffect(() => {
-    if (open) {
-      const frame = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(frame);
-    }
+    if (open) return;
     const timer = setTimeout(() => setMounted(false), CLOSE_MS);
     return () => clearTimeout(timer);
   }, [open]);
@@ -107,7 +103,7 @@ export function BottomSheet({
 
   const backdropClass = [
     styles.backdrop,
-    shown && styles.open,
+    open && styles.open,
     clearBackdrop && styles.clear,
     drag !== null && styles.dragging,
   ]

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../../../../sandbox/world/state.ts';
 import { api } from '../../../api/client/index.ts';
@@ -111,6 +111,36 @@ describe('the bookmark sheet', () => {
     expect(within(dialog).queryAllByRole('checkbox')).toEqual([]);
     requests.stop();
     expect(requests.sent.filter((line) => !line.startsWith('GET '))).toEqual([]);
+  });
+
+  it('shows its frame at once, and a failed read in the sheet with a retry that fills it', async () => {
+    await openProduct(9);
+    // Once its code has been fetched, a tap opens the sheet in its own task.
+    await openSheet();
+    await closeSheet();
+    await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('true'));
+    // Every read of the boards is refused (the sheet's two and the own boards' reload).
+    injectFault({ path: '/api/ProductBoard/My', kind: 'drop', times: 3 });
+    act(() => fireEvent.click(bookmark()));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getAllByTestId('board-placeholder').length).toBeGreaterThan(0);
+    expect(within(dialog).getByRole('list', { name: 'Boards' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
+    // Whether an alert is set is not known yet; creating a board needs nothing read.
+    expect(
+      within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Price alert' }).disabled,
+    ).toBe(true);
+    expect(within(dialog).getByRole('button', { name: 'Create a new Board' })).toBeTruthy();
+
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect(within(dialog).queryAllByTestId('board-placeholder')).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(boardBox('All favorites').checked).toBe(true));
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(board('All favorites').content.some((c) => c.idProduct === 9)).toBe(true);
+    await closeSheet();
+    await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('true'));
   });
 
   it('closes for the creation page', async () => {

@@ -7,7 +7,7 @@ import { CreateProductBoardRoute, type AppRouter } from '../../../core/routing/i
 import { logError } from '../../../core/services/logger.ts';
 import { useBlocState } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { ProductGroupBuy, ThreeDotsIndicator } from '../../../core/widgets/index.ts';
+import { Bone, ProductGroupBuy, TextButton } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { decimalText } from '../../../helper/index.ts';
@@ -31,10 +31,19 @@ export function priceAlertHint(data: LikeModalData): string {
   return data.isPriceTracking && target != null ? decimalText(target) : '0.00';
 }
 
+/** Placeholder rows while the boards are read, when the user's board count is not known. */
+const PLACEHOLDER_ROWS = 3;
+/** At most this many placeholder rows: the list scrolls past them anyway. */
+const MOST_PLACEHOLDER_ROWS = 6;
+
 export interface LikeModalSheetProps {
   readonly cubit: LikeModalCubit;
-  /** Settles when the sheet's first read is over, whatever it gave. */
-  readonly loading: Promise<unknown>;
+  /** The sheet's first read, started with the tap: whether it read the boards. */
+  readonly loading: Promise<boolean>;
+  /** Reads the sheet's data again, after a first read that failed. */
+  readonly retry: () => Promise<boolean>;
+  /** How many boards the user is known to have (0 when unknown), for the placeholder rows. */
+  readonly boardCount: number;
   /** Makes the members holder of a group-buy row's badge. */
   readonly groupBuyHolder: () => GetGroupBuyUsersCubit;
   readonly onPriceAlert: (data: LikeModalData) => void;
@@ -44,32 +53,33 @@ export interface LikeModalSheetProps {
 export function LikeModalSheet({
   cubit,
   loading,
+  retry,
+  boardCount,
   groupBuyHolder,
   onPriceAlert,
   onCreateBoard,
 }: LikeModalSheetProps) {
   const t = useAppLocalizations();
   const data = useBlocState(cubit);
-  const [loaded, setLoaded] = useState(false);
+  const [reading, setReading] = useState(loading);
+  const [status, setStatus] = useState<'loading' | 'read' | 'failed'>('loading');
   const [pending, setPending] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
     let live = true;
-    void loading.finally(() => {
-      if (live) setLoaded(true);
-    });
+    void reading.then(
+      (read) => live && setStatus(read ? 'read' : 'failed'),
+      () => live && setStatus('failed'),
+    );
     return () => {
       live = false;
     };
-  }, [loading]);
+  }, [reading]);
 
-  if (!loaded && data.loadedBoards.length === 0) {
-    return (
-      <div className={styles.loading} role="status" aria-busy="true">
-        <ThreeDotsIndicator size={45} />
-      </div>
-    );
-  }
+  const tryAgain = () => {
+    setStatus('loading');
+    setReading(retry());
+  };
 
   const toggle = async (board: ProductBoard, liked: boolean) => {
     const id = board.idProductBoard ?? 0;
@@ -89,10 +99,20 @@ export function LikeModalSheet({
   };
 
   const tracking = data.isPriceTracking;
+  const loaded = status !== 'loading';
+  // The frame shows at once; until the first read answers, the rows stand in for the boards.
+  const placeholders = !loaded && data.loadedBoards.length === 0;
+  const failed = status === 'failed' && data.loadedBoards.length === 0;
   return (
     <div className={styles.sheet}>
       <div className={styles.handle} aria-hidden="true" />
-      <button type="button" className={styles.row} onClick={() => onPriceAlert(data)}>
+      <button
+        type="button"
+        className={styles.row}
+        // Whether an alert is set is known only once read.
+        disabled={placeholders}
+        onClick={() => onPriceAlert(data)}
+      >
         {tracking
           ? Assets.images.notificationActive.svg({ width: 24, height: 24, color: ALERT_RED })
           : Assets.images.notificationInactive.svg({ width: 24, height: 24 })}
@@ -101,36 +121,48 @@ export function LikeModalSheet({
         </span>
       </button>
       <hr className={styles.divider} />
-      <ul className={styles.boards} aria-label="Boards" aria-busy={!loaded || undefined}>
-        {data.loadedBoards.map((board, index) => {
-          const id = board.idProductBoard ?? 0;
-          const ticked = data.boardIdsThatContainProduct.includes(id);
-          const groupBuy = board.isGroupBuyBoard === true;
-          return (
-            <li key={board.idProductBoard ?? `none-${index}`}>
-              <label className={styles.board} aria-busy={pending.has(id) || undefined}>
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  checked={ticked}
-                  onChange={(event) => void toggle(board, event.target.checked)}
-                />
-                <span className={groupBuy ? styles.groupName : styles.boardName}>
-                  {board.name || UNKNOWN_BOARD}
-                </span>
-                {groupBuy && (
-                  <span className={styles.badge}>
-                    <ProductGroupBuy
-                      idProductBoard={board.idProductBoard}
-                      createHolder={groupBuyHolder}
-                    />
+      {failed ? (
+        <div className={styles.failure}>
+          <p role="alert">{t.error_somethingWentWrong}</p>
+          <TextButton onClick={tryAgain}>{t.try_again}</TextButton>
+        </div>
+      ) : (
+        <ul className={styles.boards} aria-label="Boards" aria-busy={!loaded || undefined}>
+          {placeholders && (
+            <PlaceholderRows
+              count={Math.min(boardCount || PLACEHOLDER_ROWS, MOST_PLACEHOLDER_ROWS)}
+            />
+          )}
+          {data.loadedBoards.map((board, index) => {
+            const id = board.idProductBoard ?? 0;
+            const ticked = data.boardIdsThatContainProduct.includes(id);
+            const groupBuy = board.isGroupBuyBoard === true;
+            return (
+              <li key={board.idProductBoard ?? `none-${index}`}>
+                <label className={styles.board} aria-busy={pending.has(id) || undefined}>
+                  <input
+                    type="checkbox"
+                    className={styles.check}
+                    checked={ticked}
+                    onChange={(event) => void toggle(board, event.target.checked)}
+                  />
+                  <span className={groupBuy ? styles.groupName : styles.boardName}>
+                    {board.name || UNKNOWN_BOARD}
                   </span>
-                )}
-              </label>
-            </li>
-          );
-        })}
-      </ul>
+                  {groupBuy && (
+                    <span className={styles.badge}>
+                      <ProductGroupBuy
+                        idProductBoard={board.idProductBoard}
+                        createHolder={groupBuyHolder}
+                      />
+                    </span>
+                  )}
+                </label>
+              </li>
+            );
+          })}
+        </ul>
+      )}
       <hr className={styles.divider} />
       <button type="button" className={styles.row} onClick={onCreateBoard}>
         <AddCircleIcon />
@@ -138,6 +170,16 @@ export function LikeModalSheet({
       </button>
     </div>
   );
+}
+
+/** Rows of a board's size, a box and a name each, while the boards are read. */
+function PlaceholderRows({ count }: { readonly count: number }) {
+  return Array.from({ length: count }, (_, i) => (
+    <li key={i} className={styles.board} aria-hidden="true" data-testid="board-placeholder">
+      <Bone width={20} height={20} radius={4} className={styles.checkBone} />
+      <Bone width={`${[55, 40, 65][i % 3]}%`} height={16} />
+    </li>
+  ));
 }
 
 /** The outlined plus in a circle. */
@@ -169,9 +211,14 @@ export async function showLikeModalSheet(
   /** What the opener shows now. */
   shownFlag: boolean,
 ): Promise<boolean> {
-  const loading = cubit
-    .initialState(product)
-    .catch((error: unknown) => logError('The bookmark sheet could not load', error));
+  const read = () =>
+    cubit.initialState(product).catch((error: unknown) => {
+      logError('The bookmark sheet could not load', error);
+      return false;
+    });
+  const loading = read();
+  // The boards the user had when last read tell how many rows to hold for them.
+  const boardCount = ownBoards.state.boardList.length;
   void ownBoards.fetchUserBoards();
 
   let next: (() => void) | undefined;
@@ -180,6 +227,8 @@ export async function showLikeModalSheet(
       <LikeModalSheet
         cubit={cubit}
         loading={loading}
+        retry={read}
+        boardCount={boardCount}
         groupBuyHolder={groupBuyHolder}
         onPriceAlert={(data) => {
           next = () =>

@@ -113,6 +113,17 @@ describe('opening the sheet', () => {
     expect(cubit.state.boardIdsThatContainProduct).toEqual([]);
     expect(cubit.state.isPriceTracking).toBe(false);
   });
+  it('answers whether the boards were read, so a refused opening can be tried again', async () => {
+    injectFault({ path: '/api/ProductBoard/My', kind: 'drop', times: 2 });
+    const cubit = new LikeModalCubit(new FavoritesRepoImpl());
+    expect(await cubit.initialState(aProduct({ idProduct: 9 }))).toBe(false);
+    expect(cubit.state.loadedBoards).toEqual([]);
+    expect(writes()).toEqual([]);
+    // The second try reads them and runs the first-board rule as a first opening does.
+    expect(await cubit.initialState(aProduct({ idProduct: 9 }))).toBe(true);
+    expect(cubit.state.boardIdsThatContainProduct).toEqual([FIRST()]);
+    expect(writes()).toEqual([`POST /api/ProductBoard/Content/${FIRST()}?idProduct=9`]);
+  });
 });
 
 describe('ticking boards', () => {

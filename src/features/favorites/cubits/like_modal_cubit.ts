@@ -45,8 +45,11 @@ export class LikeModalCubit extends Cubit<LikeModalData> {
     return this.#pending.has(idProductBoard);
   }
 
-  /** Loads the sheet's data, then saves the product to the first board if it lacks it. */
-  async initialState(product: Product): Promise<void> {
+  /**
+   * Loads the sheet's data, then saves the product to the first board if it lacks it. Resolves
+   * with whether the boards could be read: when not, the sheet offers to try again.
+   */
+  async initialState(product: Product): Promise<boolean> {
     this.#product = product;
     const data = await this.#repo.getLikeModalData(product);
     if (data.ok) {
@@ -54,16 +57,17 @@ export class LikeModalCubit extends Cubit<LikeModalData> {
       this.#dataRead = true;
     }
     // Once the user has closed the sheet, nothing more is read or saved for it.
-    if (this.#closing) return;
+    if (this.#closing) return data.ok;
     const boards = await this.#repo.getBoardList();
     // A refused second read keeps the boards of the first.
     if (boards.ok) this.emit(this.state.copyWith({ loadedBoards: boards.value }));
-    if (this.#closing) return;
+    if (this.#closing) return data.ok || boards.ok;
     this.#firstBoardChecked = true;
     const first = this.state.loadedBoards[0];
     if (first && !holdsProduct(first, this.#idProduct)) {
       await this.toggleLike(true, first.idProductBoard ?? 0);
     }
+    return data.ok || boards.ok;
   }
 
   /**

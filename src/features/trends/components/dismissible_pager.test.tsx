@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DismissiblePager } from './dismissible_pager.tsx';
 
@@ -39,5 +39,31 @@ describe('DismissiblePager', () => {
     );
     quickDrag(screen.getByTestId('trends-pager'), restMs);
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+  });
+
+  it('builds the shown page alone in its first frame, and its neighbours in the next', async () => {
+    // The pages have room only once the frame is measured.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    try {
+      render(
+        <DismissiblePager
+          count={5}
+          index={2}
+          onIndexChange={() => undefined}
+          onDismiss={() => undefined}
+          renderPage={(i) => <p>Page {i}</p>}
+          label="Trends"
+        />,
+      );
+      const built = () =>
+        [...screen.getByTestId('trends-pager').querySelectorAll('[data-slot]')].map((slot) =>
+          slot.getAttribute('data-slot'),
+        );
+      expect(built()).toEqual(['2']);
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      expect(built()).toEqual(['1', '2', '3']);
+    } finally {
+      height.mockRestore();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // drag past the first or the last page shrinks the whole screen away, closing it when let go far
 // enough. All on pointer events, so a finger and a mouse drag the same way.
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -70,11 +71,22 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   const drag = useRef<Drag | null>(null);
   const lastWheel = useRef(0);
   const dismissed = useRef(false);
-  const [height, setHeight] = useState(0);
+  // The pager fills its page, which fills the window: its first render builds at that height,
+  // and the measure before the first paint corrects it where the guess was wrong.
+  const [height, setHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
   const [offset, setOffset] = useState(0);
   const [pull, setPull] = useState(0);
   const [settling, setSettling] = useState(false);
+  // The first frame builds the shown page alone; its neighbours, out of sight, come a frame later.
+  const [around, setAround] = useState(0);
   const shown = Math.max(0, Math.min(index, count - 1));
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAround(BUILT_AROUND));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useLayoutEffect(() => {
     const element = frame.current;
@@ -204,11 +216,7 @@ export function DismissiblePager(props: DismissiblePagerProps) {
 
   const slots: ReactNode[] = [];
   if (height > 0) {
-    for (
-      let i = Math.max(0, shown - BUILT_AROUND);
-      i <= Math.min(count - 1, shown + BUILT_AROUND);
-      i++
-    ) {
+    for (let i = Math.max(0, shown - around); i <= Math.min(count - 1, shown + around); i++) {
       slots.push(
         <div
           key={i}

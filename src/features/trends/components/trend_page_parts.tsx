@@ -1,5 +1,5 @@
 // The parts both trend pages share: the owner row, the texts, the overlay badge and the frame.
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import type { Trend } from '../../../api/model/index.ts';
 import { useRouter } from '../../../core/routing/index.ts';
 import { useBlocState } from '../../../core/state/index.ts';
@@ -242,9 +242,23 @@ export interface TrendPageFrameProps {
 }
 
 /** The page: its media, the darkening bottom panel with the texts, and the overlay badge. */
+/**
+ * False in the render that builds the page, true from the next frame on: the cover and its
+ * loading look make the first frame, the panel over it (owner, texts, actions) the one after.
+ */
+function useBuiltAFrameAgo(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return built;
+}
+
 export function TrendPageFrame(props: TrendPageFrameProps) {
   const { trend, height, kind, model, media, gestures, frameRef } = props;
   const handlers = useTrendGestures(gestures);
+  const withPanel = useBuiltAFrameAgo();
   return (
     <article
       ref={frameRef}
@@ -258,16 +272,18 @@ export function TrendPageFrame(props: TrendPageFrameProps) {
     >
       <div className={styles.media}>{media}</div>
       {isOwnTrend(trend, model.me) && <EditButton trend={trend} model={model} kind={kind} />}
-      <div className={styles.panel}>
-        <InfoColumn trend={trend} model={model} kind={kind} />
-        <div className={styles.actions}>
-          <TrendActionButtons
-            trend={trend}
-            likeCubit={model.likeCubit}
-            trendsBloc={model.trendsBloc}
-          />
+      {withPanel && (
+        <div className={styles.panel}>
+          <InfoColumn trend={trend} model={model} kind={kind} />
+          <div className={styles.actions}>
+            <TrendActionButtons
+              trend={trend}
+              likeCubit={model.likeCubit}
+              trendsBloc={model.trendsBloc}
+            />
+          </div>
         </div>
-      </div>
+      )}
       <OverlayBadge overlay={model.overlay} />
     </article>
   );

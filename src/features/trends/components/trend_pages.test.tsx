@@ -8,6 +8,7 @@ import {
   aTrend,
   aUser,
   recordRequests,
+  nextFrame,
   renderComponent,
   settle,
 } from '../../../test/index.ts';
@@ -53,10 +54,13 @@ const options = () => ({
 });
 
 async function show(Page: typeof ImageTrend, trend: Trend, props: Partial<TrendPageProps> = {}) {
-  return renderComponent(
+  const view = await renderComponent(
     <Page trend={trend} height={760} canOpenOwnerPage {...props} />,
     options(),
   );
+  // The panel over the cover comes a frame after the page.
+  await nextFrame();
+  return view;
 }
 
 const page = () => screen.getByTestId('trend-page');
@@ -205,6 +209,7 @@ describe('going to the owner and back', () => {
       });
     });
     expect(router.stackNames.at(-1)).toBe('Pager');
+    await nextFrame();
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     await act(async () => drag(-30));
     expect(push).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import {
   aUser,
   injectFault,
   recordRequests,
+  nextFrame,
   renderComponent,
   settle,
   signInToSandbox,
@@ -60,6 +61,8 @@ const show = (shown: Trend) =>
   }).then(async (rendered) => {
     // The harness starts on fresh preferences: the session goes back in.
     await signInToSandbox();
+    // The buttons come a frame after the page.
+    await nextFrame();
     return rendered;
   });
 
@@ -159,6 +162,7 @@ describe('TrendActionButtons', () => {
       </>,
       { registry: setup.registry, platform: setup.platform, modules: TREND_MODULES },
     );
+    await nextFrame();
     await settle();
     expect(screen.getAllByText(TIP)).toHaveLength(1);
   });
