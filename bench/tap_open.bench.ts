@@ -158,7 +158,7 @@ interface Tap {
  */
 async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
   await page.evaluate(
-    ({ shown, drawn, profile }) => {
+    ({ shown, drawn, profiled }) => {
       const w = window as unknown as {
         tapTimes?: Partial<Record<'at' | 'shown' | 'drawn', number>>;
       };
@@ -180,7 +180,7 @@ async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
         (event) => {
           times.at = event.timeStamp;
           // A CPU profile of the press until the frame that shows it, and one on to the data.
-          if (profile) console.profile('shown');
+          if (profiled) console.profile('shown');
         },
         { capture: true, once: true },
       );
@@ -189,11 +189,11 @@ async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
           // The frame that drew it has been made once the next one starts.
           const seen = { shown: onScreen(shown), drawn: onScreen(drawn) };
           requestAnimationFrame((next) => {
-            if (seen.shown && times.shown === undefined && profile) {
+            if (seen.shown && times.shown === undefined && profiled) {
               console.profileEnd('shown');
               console.profile('drawn');
             }
-            if (seen.drawn && times.drawn === undefined && profile) console.profileEnd('drawn');
+            if (seen.drawn && times.drawn === undefined && profiled) console.profileEnd('drawn');
             if (seen.shown) times.shown ??= next - times.at!;
             if (seen.drawn) times.drawn ??= next - times.at!;
           });
@@ -202,7 +202,7 @@ async function timeTap(page: Page, road: Road, profile = false): Promise<Tap> {
       };
       requestAnimationFrame(frame);
     },
-    { shown: road.shown, drawn: road.drawn, profile },
+    { shown: road.shown, drawn: road.drawn, profiled: profile },
   );
   await road.tap(page).click();
   const handle = await waitForTimes(page, road);

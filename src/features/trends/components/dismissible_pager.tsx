@@ -84,8 +84,8 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   const shown = Math.max(0, Math.min(index, count - 1));
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAround(BUILT_AROUND));
-    return () => cancelAnimationFrame(frame);
+    const later = requestAnimationFrame(() => setAround(BUILT_AROUND));
+    return () => cancelAnimationFrame(later);
   }, []);
 
   useLayoutEffect(() => {
