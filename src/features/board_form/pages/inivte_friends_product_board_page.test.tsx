@@ -175,7 +175,8 @@ describe('InivteFriendsProductBoardPage', () => {
       'POST /api/ProductBoard/3/InviteProductBoardUser/31',
     ]);
     expect(requests.sent).toContain('GET /api/ProductBoard/My');
-    expect(reloads.state.isLoading).toBe(false);
+    // The boards' reload ends once its answer is read, a task after it came.
+    await waitFor(() => expect(reloads.state.isLoading).toBe(false));
     const args = view.router.activeEntry!.args as { board: ProductBoard; isFromModal: boolean };
     expect([args.board.idProductBoard, args.isFromModal]).toEqual([3, false]);
     expect(view.router.stackNames).toEqual(['CoreNavigationRoute', 'AddProductBoardRoute']);

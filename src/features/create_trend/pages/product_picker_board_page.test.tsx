@@ -115,7 +115,7 @@ describe('ProductPickerBoardPage', () => {
   it('says a board without products has none, and a failed page can be asked again', async () => {
     injectFault({ path: '/api/ProductBoard/Content/*', kind: 'status', status: 204 });
     await open();
-    await within(list()).findByText('No available products');
+    await waitFor(() => within(list()).getByText('No available products'));
     injectFault({ path: '/api/ProductBoard/Content/*', kind: 'status', status: 500 });
     fireEvent.click(tab('Za stan'));
     await within(list()).findByText('Error loading data');
