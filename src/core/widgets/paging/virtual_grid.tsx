@@ -9,6 +9,7 @@ import {
   useState,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import styles from './paging.module.css';
 
@@ -42,6 +43,37 @@ export function rowsIn(top: number, bottom: number, stride: number, rows: number
   const start = Math.min(rows, Math.max(0, Math.floor(top / stride)));
   const end = Math.min(rows, Math.max(start, Math.ceil(bottom / stride)));
   return { start, end };
+}
+
+/**
+ * Runs `step` in an animation frame after each scroll or resize of `scroller`, and in every next
+ * frame while it answers true; gives what asks for such a frame.
+ */
+export function useFrameSteps(scroller: HTMLElement, step: () => boolean): RefObject<() => void> {
+  const schedule = useRef<() => void>(() => {});
+  useEffect(() => {
+    let frame = 0;
+    const run = () => {
+      frame = 0;
+      if (step()) frame = requestAnimationFrame(run);
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(run);
+    };
+    schedule.current = later;
+    scroller.addEventListener('scroll', later, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+    resize?.observe(scroller);
+    // Whatever is still to come once the first paint is out.
+    later();
+    return () => {
+      schedule.current = () => {};
+      scroller.removeEventListener('scroll', later);
+      resize?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, step]);
+  return schedule;
 }
 
 /** The grid's top inside the scroller's content, in pixels. */
@@ -144,7 +176,6 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const shownRange = useRef(range);
   // What a frame's step reads: the last committed layout, without starting the listener again.
   const latest = useRef<Layout>({ scroller, rows, stride, virtualize, overscan });
-  const schedule = useRef<() => void>(() => {});
   /** Moves the window one step; true while it has not reached the rows it wants. */
   const [step] = useState(() => (now: Layout = latest.current): boolean => {
     const grid = container.current;
@@ -175,28 +206,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     return !settled;
   });
 
-  useEffect(() => {
-    let frame = 0;
-    const run = () => {
-      frame = 0;
-      if (step()) frame = requestAnimationFrame(run);
-    };
-    const later = () => {
-      if (frame === 0) frame = requestAnimationFrame(run);
-    };
-    schedule.current = later;
-    scroller.addEventListener('scroll', later, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
-    resize?.observe(scroller);
-    // Rows still to be mounted ahead once the first paint is out.
-    later();
-    return () => {
-      schedule.current = () => {};
-      scroller.removeEventListener('scroll', later);
-      resize?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scroller, step]);
+  const schedule = useFrameSteps(scroller, step);
 
   // Rows on screen are there before the first paint, and again after each page; the rows ahead
   // follow a frame at a time, with no scroll needed to start them.
@@ -204,7 +214,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     const now = { scroller, rows, stride, virtualize, overscan };
     latest.current = now;
     if (step(now)) schedule.current();
-  }, [scroller, rows, stride, virtualize, overscan, step]);
+  }, [scroller, rows, stride, virtualize, overscan, step, schedule]);
 
   const start = Math.min(range.start, rows);
   const end = Math.min(range.end, rows);

@@ -13,7 +13,11 @@ import {
   type ReactNode,
 } from 'react';
 import type { Slider } from '../../../api/model/index.ts';
-import { nextRange, type RowRange } from '../../../core/widgets/paging/virtual_grid.tsx';
+import {
+  nextRange,
+  useFrameSteps,
+  type RowRange,
+} from '../../../core/widgets/paging/virtual_grid.tsx';
 import { anchoredShift, layOut, slidersIn, type FeedLayout } from '../feed_placer.ts';
 import { sliderViewKind, type SliderViewKind } from '../slider_tables.ts';
 import styles from './foryou.module.css';
@@ -103,36 +107,15 @@ export function SliderFeed({ scroller, sliders, kept, renderSlider }: SliderFeed
     }
     return next.start !== wanted.start || next.end !== wanted.end;
   });
-  const schedule = useRef<() => void>(() => {});
 
-  useEffect(() => {
-    let frame = 0;
-    const run = () => {
-      frame = 0;
-      if (step()) frame = requestAnimationFrame(run);
-    };
-    const later = () => {
-      if (frame === 0) frame = requestAnimationFrame(run);
-    };
-    schedule.current = later;
-    scroller.addEventListener('scroll', later, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
-    resize?.observe(scroller);
-    later();
-    return () => {
-      schedule.current = () => {};
-      scroller.removeEventListener('scroll', later);
-      resize?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scroller, step]);
+  const schedule = useFrameSteps(scroller, step);
 
   // The sliders on screen are placed before the first paint, and again after each change of
   // heights; those ahead follow a frame at a time.
   useLayoutEffect(() => {
     latest.current = placed;
     if (step()) schedule.current();
-  }, [placed, step]);
+  }, [placed, step, schedule]);
 
   // A built slider's own height, read from the observer after layout, is kept. The sliders below
   // it move at once, by their own style (before the paint, with no render or layout read), and
