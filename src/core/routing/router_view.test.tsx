@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { nextFrame } from '../../test/index.ts';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BackButtonSource } from './back_navigation.ts';
@@ -133,7 +134,7 @@ describe('RouterView', () => {
     // Only a page that cannot be seen at all (two or more below the top) is off stage.
     expect(shell.hasAttribute('data-offstage')).toBe(false);
     // Inert once the page over it has been drawn, so its first frame restyles no covered page.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await nextFrame();
     expect(shell.hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByText('detail Shoes'));
     await flush();

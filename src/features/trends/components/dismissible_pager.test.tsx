@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { nextFrame } from '../../../test/index.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { DismissiblePager } from './dismissible_pager.tsx';
 
@@ -60,7 +61,7 @@ describe('DismissiblePager', () => {
           slot.getAttribute('data-slot'),
         );
       expect(built()).toEqual(['2']);
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      await nextFrame();
       expect(built()).toEqual(['1', '2', '3']);
     } finally {
       height.mockRestore();
