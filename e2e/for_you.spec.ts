@@ -7,17 +7,34 @@ const slider = (page: Page, type: string) => feed(page).locator(`[data-slider-ty
 
 /** Scrolls the feed until the slider of the type is placed. */
 async function scrollTo(page: Page, type: string) {
-  if ((await slider(page, type).count()) === 0) {
-    await feed(page).evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(50);
-  }
-  for (let step = 0; step < 60; step += 1) {
-    if ((await slider(page, type).count()) > 0) break;
-    await feed(page).evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(50);
-  }
+  if ((await slider(page, type).count()) === 0)
+    await scrollFeed(page, (element) => element.scrollTo(0, 0));
+  await stepUntilPlaced(page, type, 400);
   await slider(page, type).scrollIntoViewIfNeeded();
   return slider(page, type);
+}
+
+/** Scrolls the feed, then waits for the sliders on screen to be placed: one spans its top. */
+async function scrollFeed(page: Page, move: (element: HTMLElement, by: number) => void, by = 0) {
+  await feed(page).evaluate(move, by);
+  await expect
+    .poll(() =>
+      feed(page).evaluate((element) => {
+        const top = element.getBoundingClientRect().top + 1;
+        return [...element.querySelectorAll('[data-slider-type]')].some((placed) => {
+          const box = placed.getBoundingClientRect();
+          return box.top <= top && box.bottom > top;
+        });
+      }),
+    )
+    .toBe(true);
+}
+
+/** Scrolls the feed `by` pixels a step until a slider of `type` is placed. */
+async function stepUntilPlaced(page: Page, type: string, by: number) {
+  for (let step = 0; step < 60 && (await slider(page, type).count()) === 0; step += 1) {
+    await scrollFeed(page, (element, y) => element.scrollBy(0, y), by);
+  }
 }
 
 /** The feed's buttons without an accessible name, by the slider that holds them. */
@@ -84,8 +101,7 @@ test('for you: every kind of slider and no Hero; taps open profiles; the launche
       (e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
     );
     if (atEnd) break;
-    await feed(page).evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(30);
+    await scrollFeed(page, (element, y) => element.scrollBy(0, y), 500);
   }
   expect(seen.has('Hero')).toBe(false);
   expect(seen.size).toBe(26);
@@ -155,8 +171,8 @@ test('for you: a slider above the screen built again leaves what is on screen in
   await openSignedIn(page, '/');
   await expect(feed(page).locator('[data-slider-type]').first()).toBeVisible();
   // The sections block, far taller than its first height, lies above the Brand slider. Built once,
-  // it is let go of at the end of the feed, and placed and built again on the way back up, where
-  // it is drawn empty until its sections come, then at its full height again.
+  // it is let go of at the end of the feed, and placed and built again on the way back up, at the
+  // height kept for it and with the sections it loaded.
   const sections = await scrollTo(page, 'Section');
   await expect(sections.getByText(/\d+ subscribers/)).toBeVisible();
   // The end moves while the sliders there take their own heights.
@@ -168,10 +184,8 @@ test('for you: a slider above the screen built again leaves what is on screen in
     .toBe(0);
   const brandTop = () =>
     slider(page, 'Brand').evaluate((e) => Math.round(e.getBoundingClientRect().top));
-  for (let step = 0; step < 20 && (await slider(page, 'Brand').count()) === 0; step += 1) {
-    await feed(page).evaluate((element) => element.scrollBy(0, -300));
-    await page.waitForTimeout(50);
-  }
+  // No step can pass over the Brand slider, which is taller than a step.
+  await stepUntilPlaced(page, 'Brand', -300);
   await slider(page, 'Brand').evaluate((e) => e.scrollIntoView({ block: 'start' }));
   const before = await brandTop();
   await expect(sections).toHaveAttribute('data-slider-built', /.+/);

@@ -49,4 +49,11 @@ describe('placing the feed', () => {
   ])('a slider changing height %s', (_name, index, height, viewTop, shift) => {
     expect(anchoredShift(layout, index, height, viewTop)).toBe(shift);
   });
+
+  it('counts a slider ending inside the screen top pixel as above it', () => {
+    // A scroll brought to a slider's top stops on a whole pixel, short of its fractional top.
+    const fractional = layOut([100.4, 299.2, 50]);
+    expect(anchoredShift(fractional, 1, 199.2, 399)).toBeCloseTo(-100);
+    expect(anchoredShift(fractional, 1, 199.2, 398.5)).toBe(0);
+  });
 });

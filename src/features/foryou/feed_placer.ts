@@ -50,7 +50,8 @@ export function slidersIn(layout: FeedLayout, top: number, bottom: number): RowR
 /**
  * How far the scroll moves when slider `index` takes `height`, so what is on screen stays where
  * it is: by the change when the slider lies wholly above the screen's top (`viewTop`), else not
- * at all (what is below it moves instead).
+ * at all (what is below it moves instead). A scroll position is whole pixels and a height is not,
+ * so a slider ending within the pixel at the screen's top counts as above it.
  */
 export function anchoredShift(
   layout: FeedLayout,
@@ -61,5 +62,5 @@ export function anchoredShift(
   const top = layout.tops[index];
   const before = layout.heights[index];
   if (top === undefined || before === undefined) return 0;
-  return top + before <= viewTop ? height - before : 0;
+  return top + before < viewTop + 1 ? height - before : 0;
 }

@@ -16,13 +16,15 @@ import {
   TrendsPopupRoute,
   useRouter,
 } from '../../../core/routing/index.ts';
-import { useBlocState, useHolder, useOnFirstShow } from '../../../core/state/index.ts';
+import { useBlocState, useHolder } from '../../../core/state/index.ts';
 import {
   GetChannelByIdentifierCubit,
   GetChannelByIdentifierState,
 } from '../../../data/channels/get_channel_by_identifier_cubit.ts';
 import { TrendsPopupEvent } from '../../trends/index.ts';
 import { SectionSliderCubit, SectionSliderState } from '../cubits/section_slider_cubit.ts';
+import { HomeRepoKey } from '../../../data/home/index.ts';
+import { useSliderContentCache } from '../slider_content_cache.ts';
 import { DetailCard } from '../../product_cards/index.ts';
 import styles from './foryou.module.css';
 import { afterThisTask } from '../mount_turns.ts';
@@ -64,8 +66,16 @@ export function sectionViewKind(section: Section): SectionViewKind | null {
 }
 
 export function SectionSlider({ slider }: { readonly slider: Slider }) {
-  const cubit = useHolder(SectionSliderCubit);
-  useOnFirstShow(() => void cubit.getSectionSlider(slider.idSlider ?? 0));
+  const repo = useHolder(HomeRepoKey);
+  // Kept with the feed's answer: a block built again draws its sections at once, at the height
+  // kept for it, and asks for nothing.
+  const cubit = useSliderContentCache().entry(
+    `sections:${slider.idSlider ?? 'none'}`,
+    () => new SectionSliderCubit(repo),
+  );
+  useEffect(() => {
+    if (SectionSliderState.isInitial(cubit.state)) void cubit.getSectionSlider(slider.idSlider ?? 0);
+  }, [cubit, slider.idSlider]);
   const state = useBlocState(cubit);
   if (!SectionSliderState.isLoaded(state)) return <div />;
   const title = slider.name || 'Slider';
