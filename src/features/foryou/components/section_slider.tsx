@@ -74,7 +74,8 @@ export function SectionSlider({ slider }: { readonly slider: Slider }) {
     () => new SectionSliderCubit(repo),
   );
   useEffect(() => {
-    if (SectionSliderState.isInitial(cubit.state)) void cubit.getSectionSlider(slider.idSlider ?? 0);
+    if (SectionSliderState.isInitial(cubit.state))
+      void cubit.getSectionSlider(slider.idSlider ?? 0);
   }, [cubit, slider.idSlider]);
   const state = useBlocState(cubit);
   if (!SectionSliderState.isLoaded(state)) return <div />;
