@@ -175,11 +175,12 @@ test('for you: a slider above the screen built again leaves what is on screen in
   // height kept for it and with the sections it loaded.
   const sections = await scrollTo(page, 'Section');
   await expect(sections.getByText(/\d+ subscribers/)).toBeVisible();
-  // The end moves while the sliders there take their own heights.
+  // The end moves while the sliders there take their own heights. The window of placed sliders
+  // follows a slider a frame: both are let go of only once it has come to the end.
   await expect
     .poll(async () => {
       await feed(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      return slider(page, 'Section').count();
+      return (await slider(page, 'Section').count()) + (await slider(page, 'Brand').count());
     })
     .toBe(0);
   const brandTop = () =>
