@@ -378,9 +378,7 @@ function checkPlain(node: object, depth: number, watchLong: boolean): boolean {
     throw new JsonDecodeError(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
   }
   if (Array.isArray(node)) {
-    // Last to first: the parse has just built the end of a long list, so that part is still
-    // in the CPU's caches, and the records, read first to last, then find the start there.
-    for (let i = node.length - 1; i >= 0; i--) {
+    for (let i = 0; i < node.length; i++) {
       const v: unknown = node[i];
       if (typeof v === 'object') {
         if (v !== null && !checkPlain(v, depth + 1, watchLong)) return false;
