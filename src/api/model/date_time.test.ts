@@ -42,6 +42,16 @@ describe('DateTime', () => {
     expect(DateTime.tryParse(text)).toBeNull();
   });
 
+  it('rejects the server form with any digit replaced by a character just outside 0-9', () => {
+    const text = '2024-05-01T10:00:00.123456Z';
+    const digitPlaces = [...text].flatMap((c, i) => (c >= '0' && c <= '9' ? [i] : []));
+    const variants = digitPlaces.flatMap((i) =>
+      ['/', ':', 'x'].map((c) => text.slice(0, i) + c + text.slice(i + 1)),
+    );
+    expect(variants.filter((bad) => DateTime.tryParse(bad) !== null)).toEqual([]);
+    expect(DateTime.parse(text).toIso()).toBe('2024-05-01T10:00:00.123456Z');
+  });
+
   it('reads local text in the device zone (Europe/Zagreb)', () => {
     expect(DateTime.parse('2024-05-01T10:00:00').toDate().toISOString()).toBe(
       '2024-05-01T08:00:00.000Z',

@@ -33,39 +33,68 @@ function wallMs(y: number, mo: number, d: number, h: number, mi: number, s: numb
   return daysFromCivil(y, mo, d) * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
-function digits(text: string, at: number, count: number): number {
-  let v = 0;
-  for (let i = at; i < at + count; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    v = v * 10 + c;
-  }
-  return v;
-}
+// A digit's value, or a number outside 0-9 (NaN past the end) for anything else.
+const digitAt = (text: string, at: number) => text.charCodeAt(at) - 48;
+
+const notDigit = (c: number) => !(c >= 0 && c <= 9);
 
 // The form the server sends (YYYY-MM-DDTHH:MM:SS[.f...][Z]) without the regex; null otherwise.
+// Each character is read once: this runs for every date-time field of a page.
 function parseCommon(text: string): DateTime | null {
   const n = text.length;
   if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
   if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
     return null;
   }
-  const y = digits(text, 0, 4);
-  const mo = digits(text, 5, 2);
-  const d = digits(text, 8, 2);
-  const h = digits(text, 11, 2);
-  const mi = digits(text, 14, 2);
-  const s = digits(text, 17, 2);
-  if (y < 0 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59) return null;
-  if (s < 0 || s > 59 || d > daysInMonth(y, mo)) return null;
+  const y0 = digitAt(text, 0);
+  const y1 = digitAt(text, 1);
+  const y2 = digitAt(text, 2);
+  const y3 = digitAt(text, 3);
+  const mo0 = digitAt(text, 5);
+  const mo1 = digitAt(text, 6);
+  const d0 = digitAt(text, 8);
+  const d1 = digitAt(text, 9);
+  const h0 = digitAt(text, 11);
+  const h1 = digitAt(text, 12);
+  const mi0 = digitAt(text, 14);
+  const mi1 = digitAt(text, 15);
+  const s0 = digitAt(text, 17);
+  const s1 = digitAt(text, 18);
+  if (
+    notDigit(y0) ||
+    notDigit(y1) ||
+    notDigit(y2) ||
+    notDigit(y3) ||
+    notDigit(mo0) ||
+    notDigit(mo1) ||
+    notDigit(d0) ||
+    notDigit(d1) ||
+    notDigit(h0) ||
+    notDigit(h1) ||
+    notDigit(mi0) ||
+    notDigit(mi1) ||
+    notDigit(s0) ||
+    notDigit(s1)
+  ) {
+    return null;
+  }
+  const y = ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
+  const mo = mo0 * 10 + mo1;
+  const d = d0 * 10 + d1;
+  const h = h0 * 10 + h1;
+  const mi = mi0 * 10 + mi1;
+  const s = s0 * 10 + s1;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59 || d > daysInMonth(y, mo)) {
+    return null;
+  }
   let i = 19;
   let micros = 0;
   if (text.charCodeAt(i) === 46) {
     i++;
     const start = i;
     while (i < n) {
-      const c = text.charCodeAt(i) - 48;
-      if (c < 0 || c > 9) break;
+      const c = digitAt(text, i);
+      if (notDigit(c)) break;
       if (i - start < 6) micros = micros * 10 + c;
       i++;
     }

@@ -131,6 +131,15 @@ describe('decodeJson', () => {
     );
   });
 
+  it.each([
+    ['before', (deep: string) => `[9007199254740993,${deep},1e400]`],
+    ['after', (deep: string) => `[${deep},9007199254740993]`],
+    ['beside a real', (deep: string) => `{"a":[7.0,${deep}],"b":1.5}`],
+  ])('fails on nesting past the limit with long numbers %s it', (_, doc) => {
+    const deep = '['.repeat(MAX_JSON_DEPTH) + '1' + ']'.repeat(MAX_JSON_DEPTH);
+    expect(() => decodeJson(doc(deep))).toThrow(`JSON nesting deeper than ${MAX_JSON_DEPTH}`);
+  });
+
   it.each(['1.0', '1'])('accepts nesting up to the limit around %s', (value) => {
     const text = '['.repeat(MAX_JSON_DEPTH) + value + ']'.repeat(MAX_JSON_DEPTH);
     expect(() => decodeJson(text)).not.toThrow();
@@ -194,6 +203,9 @@ describe('decodeJson', () => {
       '"https://x.example/1.0/2.9,3e4}"',
       '""',
       '"\\n"',
+      '"\\ud83d\\ude00"',
+      '"\ud83d\ude00 1.0"',
+      '"\\ud800"',
     ];
     const spaces = ['', '', '', ' ', '\n', '\t', '\r\n '];
     const keys = ['"a"', '"k"', '"7.0"', '"__proto__"', '"a\\"k"'];
