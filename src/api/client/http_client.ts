@@ -32,7 +32,10 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** From this size (bytes) an answer's records are handed over in a task after the one that read them. */
+/**
+ * From this size (bytes) an answer is read in slices of time, and its records are handed over in a
+ * task after the last slice.
+ */
 export const LARGE_ANSWER_BYTES = 16 * 1024;
 
 /**
@@ -90,9 +93,12 @@ export class HttpClient {
       await authenticator.authenticate(sent, raw);
       let response: ApiResponse<unknown>;
       if (isSuccessfulStatus(raw.status)) {
-        const body = converter.convertResponse(raw, result, operation);
+        const large = raw.bytes.length >= LARGE_ANSWER_BYTES;
+        const body = large
+          ? await converter.convertResponseInSlices(raw, result, operation, nextTask)
+          : converter.convertResponse(raw, result, operation);
         response = answer(raw, body, null);
-        if (raw.bytes.length >= LARGE_ANSWER_BYTES) await nextTask();
+        if (large) await nextTask();
       } else {
         response = answer(raw, null, raw.text);
       }
