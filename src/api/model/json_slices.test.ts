@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json.ts';
+import { decodeJson, JsonDecodeError } from './json.ts';
 import { arrayGroups } from './json_slices.ts';
 
 /** The text read a group at a time, or null where it is not to be read so. */
@@ -66,7 +66,7 @@ describe('arrayGroups', () => {
     ['a trailing comma', '[1,2,3,]'],
     ['a broken element', '[1,{"a":},3]'],
   ])('gives a group that does not read where %s breaks the text', (_name, text) => {
-    expect(() => decodeJson(text)).toThrow();
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
     const groups = arrayGroups(text, 1)!;
     const reads = groups.map(([s, e]) => {
       try {
