@@ -94,6 +94,8 @@ export class HttpClient {
       let response: ApiResponse<unknown>;
       if (isSuccessfulStatus(raw.status)) {
         const large = raw.bytes.length >= LARGE_ANSWER_BYTES;
+        // The text's decoding has had its task: the reading starts in the next.
+        if (large) await nextTask();
         const body = large
           ? await converter.convertResponseInSlices(raw, result, operation, nextTask)
           : converter.convertResponse(raw, result, operation);

@@ -186,24 +186,23 @@ export class $JsonSerializableConverter {
     operation: string,
     pause: () => Promise<void>,
   ): Promise<unknown> {
-    let sliceStart = performance.now();
-    const groups = result.kind === 'list' ? arrayGroups(raw.text, GROUP_CHARS) : null;
-    if (result.kind !== 'list' || groups === null) {
-      return this.convertResponse(raw, result, operation);
-    }
+    if (result.kind !== 'list') return this.convertResponse(raw, result, operation);
     const records: unknown[] = [];
-    for (const [start, end] of groups) {
+    let sliceStart = performance.now();
+    for (const group of arrayGroups(raw.text, GROUP_CHARS)) {
       if (performance.now() - sliceStart >= SLICE_MS) {
         await pause();
         sliceStart = performance.now();
       }
-      let values: unknown;
-      try {
-        values = decodeJson(`[${raw.text.slice(start, end)}]`);
-      } catch {
-        values = null;
+      let values: unknown = null;
+      if (group !== null) {
+        try {
+          values = decodeJson(`[${raw.text.slice(group[0], group[1])}]`);
+        } catch {
+          values = null;
+        }
       }
-      // Not JSON after all: the whole answer's reading says what is wrong.
+      // Not a JSON array after all: the whole answer's reading says what is wrong.
       if (!Array.isArray(values) || values.length === 0) {
         return this.convertResponse(raw, result, operation);
       }

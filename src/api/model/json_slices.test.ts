@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonDecodeError } from './json.ts';
 import { arrayGroups } from './json_slices.ts';
 
+/** Every group, or null where the search gave up. */
+function groupsOf(text: string, size: number): (readonly [number, number])[] | null {
+  const groups = [...arrayGroups(text, size)];
+  return groups.includes(null) ? null : (groups as (readonly [number, number])[]);
+}
+
 /** The text read a group at a time, or null where it is not to be read so. */
 function readInGroups(text: string, size: number): unknown[] | null {
-  const groups = arrayGroups(text, size);
+  const groups = groupsOf(text, size);
   if (groups === null) return null;
   return groups.flatMap(([start, end]) => decodeJson(`[${text.slice(start, end)}]`) as unknown[]);
 }
@@ -39,7 +45,7 @@ describe('arrayGroups', () => {
     ],
   ])('reads %s as the whole text reads', (_name, text) => {
     for (const size of [1, 50, 300]) {
-      const groups = arrayGroups(text, size);
+      const groups = groupsOf(text, size);
       expect(groups!.length).toBeGreaterThan(1);
       // The groups are the array's inside, cut only at its own commas.
       expect(groups!.map(([s, e]) => text.slice(s, e)).join(',')).toBe(
@@ -51,14 +57,17 @@ describe('arrayGroups', () => {
 
   it.each([
     ['an object', '{"a":[1,2,3]}'],
-    ['a text shorter than two groups', '[1,2,3]'],
     ['an unclosed array', '[1,2,3'],
     ['an unclosed string', '[1,"2,3]'],
     ['something after the array', '[1,2,3] 4'],
     ['a brace closing the array', '[1,2,3}'],
     ['not JSON at all', 'hello'],
   ])('leaves %s to the whole reading', (_name, text) => {
-    expect(arrayGroups(text, text === '[1,2,3]' ? 100 : 1)).toBeNull();
+    expect(groupsOf(text, 1)).toBeNull();
+  });
+
+  it('gives a short array as one group', () => {
+    expect(groupsOf(' [1,2,3] ', 100)).toEqual([[2, 7]]);
   });
 
   it.each([
@@ -67,7 +76,7 @@ describe('arrayGroups', () => {
     ['a broken element', '[1,{"a":},3]'],
   ])('gives a group that does not read where %s breaks the text', (_name, text) => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
-    const groups = arrayGroups(text, 1)!;
+    const groups = groupsOf(text, 1)!;
     const reads = groups.map(([s, e]) => {
       try {
         return (decodeJson(`[${text.slice(s, e)}]`) as unknown[]).length > 0;

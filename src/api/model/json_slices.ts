@@ -14,19 +14,26 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 
 /**
  * The groups of a top-level array's elements, each `[start, end)` in `text` and about `size`
- * characters long (a group ends at the first comma of the array past that), for a text that is
- * one array with brackets that balance and strings that close, long enough for two groups;
- * otherwise null. Whether each group is JSON is left to its reader: each must read as an array
- * of at least one element for the whole to be the array they make.
+ * characters long (a group ends at the first comma of the array past that), found as they are
+ * asked for, so the search itself can be spread over tasks. Where the text is no array, or its
+ * brackets or strings do not close, null comes instead of a group and the search ends. Whether
+ * each group is JSON is left to its reader: each must read as an array of at least one element
+ * for the whole to be the array they make.
  */
-export function arrayGroups(text: string, size: number): (readonly [number, number])[] | null {
+export function* arrayGroups(
+  text: string,
+  size: number,
+): Generator<readonly [number, number] | null> {
   const length = text.length;
   let i = 0;
   while (i < length && isSpace(text.charCodeAt(i))) i += 1;
-  if (text.charCodeAt(i) !== OPEN_BRACKET) return null;
-  const groups: [number, number][] = [];
+  if (text.charCodeAt(i) !== OPEN_BRACKET) {
+    yield null;
+    return;
+  }
   let start = i + 1;
   let depth = 0;
+  let closed = false;
   for (i += 1; i < length; i += 1) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
@@ -38,23 +45,23 @@ export function arrayGroups(text: string, size: number): (readonly [number, numb
         if (slashes % 2 === 0) break;
         close = text.indexOf('"', close + 1);
       }
-      if (close < 0) return null;
+      if (close < 0) break;
       i = close;
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
       depth += 1;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      if (depth === 0) {
-        if (c !== CLOSE_BRACKET) return null;
+      if (depth > 0) {
+        depth -= 1;
+      } else {
+        closed = c === CLOSE_BRACKET;
         break;
       }
-      depth -= 1;
     } else if (c === COMMA && depth === 0 && i - start >= size) {
-      groups.push([start, i]);
+      yield [start, i];
       start = i + 1;
     }
   }
-  if (i >= length) return null;
-  for (let j = i + 1; j < length; j += 1) if (!isSpace(text.charCodeAt(j))) return null;
-  groups.push([start, i]);
-  return groups.length > 1 ? groups : null;
+  let rest = i + 1;
+  while (rest < length && isSpace(text.charCodeAt(rest))) rest += 1;
+  yield closed && rest >= length ? [start, i] : null;
 }
