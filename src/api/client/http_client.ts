@@ -1,4 +1,4 @@
-import { decodeBody } from './charset.ts';
+import { decodeBody, decodeBodyInSlices } from './charset.ts';
 import type { $JsonSerializableConverter, ResultKind } from './json_converter.ts';
 import {
   isSuccessfulStatus,
@@ -94,7 +94,7 @@ export class HttpClient {
       let response: ApiResponse<unknown>;
       if (isSuccessfulStatus(raw.status)) {
         const large = raw.bytes.length >= LARGE_ANSWER_BYTES;
-        // The text's decoding has had its task: the reading starts in the next.
+        // The reading starts in a task of its own, after the text's last slice.
         if (large) await nextTask();
         const body = large
           ? await converter.convertResponseInSlices(raw, result, operation, nextTask)
@@ -150,12 +150,16 @@ export class HttpClient {
       ...(signal ? { signal } : {}),
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
+    const type = response.headers.get('content-type');
     return {
       request,
       status: response.status,
       headers: response.headers,
       bytes,
-      text: decodeBody(bytes, response.headers.get('content-type')),
+      text:
+        bytes.length >= LARGE_ANSWER_BYTES
+          ? await decodeBodyInSlices(bytes, type, nextTask)
+          : decodeBody(bytes, type),
     };
   }
 }
