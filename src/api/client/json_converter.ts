@@ -206,9 +206,15 @@ export class $JsonSerializableConverter {
       if (!Array.isArray(values) || values.length === 0) {
         return this.convertResponse(raw, result, operation);
       }
-      for (const record of this.decoder().decode(values, result.type) as unknown[]) {
-        records.push(record);
+      let made: unknown[];
+      try {
+        made = this.decoder().decode(values, result.type) as unknown[];
+      } catch {
+        // A text broken further on fails as such before any record is made: the whole reading
+        // gives the error it would.
+        return this.convertResponse(raw, result, operation);
       }
+      for (const record of made) records.push(record);
     }
     return this.#fitted(records, result, operation);
   }

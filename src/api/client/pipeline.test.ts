@@ -242,6 +242,10 @@ describe('answers', () => {
     ['a field of the wrong type', (i: number) => (i === 1500 ? '{"id":"1"}' : `{"id":${i}}`)],
     ['nulls among the records', (i: number) => (i % 7 === 0 ? 'null' : `{"id":${i}}`)],
     ['an element that is no record', (i: number) => (i === 10 ? '"x"' : `{"id":${i}}`)],
+    [
+      'a wrong field type early and a malformed element late',
+      (i: number) => (i === 1 ? '{"id":"1"}' : i === 2999 ? '{"id":}' : `{"id":${i}}`),
+    ],
   ])('gives for a large list with %s what one reading of the whole gives', async (_name, item) => {
     const text = `[${Array.from({ length: 3000 }, (_, i) => item(i)).join(',')}]`;
     const raw = {
