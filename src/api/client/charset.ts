@@ -28,11 +28,47 @@ export function isJsonType(contentType: string | null): boolean {
  * other type ISO-8859-1, as is a charset that is not known.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const decoder = decoderFor(contentType);
+  return decoder === null ? latin1(bytes) : decoder.decode(bytes);
+}
+
+/** The decoder of a body's charset, or null for ISO-8859-1. */
+function decoderFor(contentType: string | null): TextDecoder | null {
   const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : null);
-  if (charset === null || LATIN1_NAMES.has(charset)) return latin1(bytes);
+  if (charset === null || LATIN1_NAMES.has(charset)) return null;
   try {
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder(charset);
   } catch {
-    return latin1(bytes);
+    return null;
   }
+}
+
+/** How many bytes of a large body are decoded at a time. */
+const SLICE_BYTES = 64 * 1024;
+/** How long a large body is decoded before other tasks may run, in ms. */
+const SLICE_MS = 8;
+
+/**
+ * `decodeBody` for a large body: decoded a slice of bytes at a time (a character cut between two
+ * slices is joined by the decoder), `pause` awaited whenever the decoding has taken its slice of
+ * time. The text is the one `decodeBody` gives.
+ */
+export async function decodeBodyInSlices(
+  bytes: Uint8Array,
+  contentType: string | null,
+  pause: () => Promise<void>,
+): Promise<string> {
+  const decoder = decoderFor(contentType);
+  if (decoder === null) return latin1(bytes);
+  const parts: string[] = [];
+  let sliceStart = performance.now();
+  for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await pause();
+      sliceStart = performance.now();
+    }
+    parts.push(decoder.decode(bytes.subarray(start, start + SLICE_BYTES), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }

@@ -1,4 +1,4 @@
-import { decodeBody } from './charset.ts';
+import { decodeBody, decodeBodyInSlices } from './charset.ts';
 import type { $JsonSerializableConverter, ResultKind } from './json_converter.ts';
 import {
   isSuccessfulStatus,
@@ -32,7 +32,10 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** From this size (bytes) an answer's records are handed over in a task after the one that read them. */
+/**
+ * From this size (bytes) an answer is read in slices of time, and its records are handed over in a
+ * task after the last slice.
+ */
 export const LARGE_ANSWER_BYTES = 16 * 1024;
 
 /**
@@ -90,9 +93,14 @@ export class HttpClient {
       await authenticator.authenticate(sent, raw);
       let response: ApiResponse<unknown>;
       if (isSuccessfulStatus(raw.status)) {
-        const body = converter.convertResponse(raw, result, operation);
+        const large = raw.bytes.length >= LARGE_ANSWER_BYTES;
+        // The reading starts in a task of its own, after the text's last slice.
+        if (large) await nextTask();
+        const body = large
+          ? await converter.convertResponseInSlices(raw, result, operation, nextTask)
+          : converter.convertResponse(raw, result, operation);
         response = answer(raw, body, null);
-        if (raw.bytes.length >= LARGE_ANSWER_BYTES) await nextTask();
+        if (large) await nextTask();
       } else {
         response = answer(raw, null, raw.text);
       }
@@ -142,12 +150,16 @@ export class HttpClient {
       ...(signal ? { signal } : {}),
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
+    const type = response.headers.get('content-type');
     return {
       request,
       status: response.status,
       headers: response.headers,
       bytes,
-      text: decodeBody(bytes, response.headers.get('content-type')),
+      text:
+        bytes.length >= LARGE_ANSWER_BYTES
+          ? await decodeBodyInSlices(bytes, type, nextTask)
+          : decodeBody(bytes, type),
     };
   }
 }

@@ -1,5 +1,6 @@
 import { DateTime } from '../model/date_time.ts';
 import { decodeJson, UnreadableNumber } from '../model/json.ts';
+import { arrayGroups } from '../model/json_slices.ts';
 import type { ApiRequest, RawResponse } from './http_types.ts';
 
 /** An answer record class: what a result row names. */
@@ -123,6 +124,11 @@ export interface BodyEncoding {
   readonly payload: Uint8Array<ArrayBuffer> | null;
 }
 
+/** About how many characters of a large list are read at a time. */
+const GROUP_CHARS = 16 * 1024;
+/** How long a large list is read before other tasks may run, in ms. */
+const SLICE_MS = 8;
+
 export class $JsonSerializableConverter {
   constructor(private readonly decoder: () => $CustomJsonDecoder = $jsonDecoder) {}
 
@@ -166,10 +172,59 @@ export class $JsonSerializableConverter {
       value = text;
     }
     const itemType: ItemType = result.kind === 'boolean' ? 'boolean' : result.type;
-    const decoded = this.decoder().decode(value, itemType);
+    return this.#fitted(this.decoder().decode(value, itemType), result, operation);
+  }
+
+  /**
+   * `convertResponse` for a large answer: a list is read and made into records a group of
+   * elements at a time, `pause` awaited whenever a group has taken its slice of time, so no task
+   * holds the whole answer. The result, and any error, is the one `convertResponse` gives.
+   */
+  async convertResponseInSlices(
+    raw: RawResponse,
+    result: ResultKind,
+    operation: string,
+    pause: () => Promise<void>,
+  ): Promise<unknown> {
+    if (result.kind !== 'list') return this.convertResponse(raw, result, operation);
+    const records: unknown[] = [];
+    let sliceStart = performance.now();
+    for (const group of arrayGroups(raw.text, GROUP_CHARS)) {
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        await pause();
+        sliceStart = performance.now();
+      }
+      let values: unknown = null;
+      if (group !== null) {
+        try {
+          values = decodeJson(`[${raw.text.slice(group[0], group[1])}]`);
+        } catch {
+          values = null;
+        }
+      }
+      // Not a JSON array after all: the whole answer's reading says what is wrong.
+      if (!Array.isArray(values) || values.length === 0) {
+        return this.convertResponse(raw, result, operation);
+      }
+      let made: unknown[];
+      try {
+        made = this.decoder().decode(values, result.type) as unknown[];
+      } catch {
+        // A text broken further on fails as such before any record is made: the whole reading
+        // gives the error it would.
+        return this.convertResponse(raw, result, operation);
+      }
+      for (const record of made) records.push(record);
+    }
+    return this.#fitted(records, result, operation);
+  }
+
+  #fitted(decoded: unknown, result: ResultKind, operation: string): unknown {
     if (!fitsResult(decoded, result)) {
       const expected =
-        result.kind === 'list' ? `a list of ${result.type.name}` : typeName(itemType);
+        result.kind === 'list'
+          ? `a list of ${result.type.name}`
+          : typeName(result.kind === 'record' ? result.type : 'boolean');
       throw new ResponseTypeError(`${operation}: the answer is not ${expected}`);
     }
     return decoded;

@@ -213,24 +213,64 @@ describe('answers', () => {
     expect(response.error).toBeNull();
   });
 
-  it('hands a large answer over in a later task than the one that read it', async () => {
+  it('reads a large list in slices of time, to the records one reading of the whole gives', async () => {
     const yielded = vi.fn<() => Promise<void>>(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yielded });
+    // Every look at the clock finds the slice's time gone.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
     try {
-      const many = JSON.stringify(Array.from({ length: 2000 }, (_, id) => ({ id })));
-      expect(many.length).toBeGreaterThan(LARGE_ANSWER_BYTES);
+      const many = JSON.stringify(Array.from({ length: 4000 }, (_, id) => ({ id, n: 'a,]"}' })));
+      expect(many.length).toBeGreaterThan(4 * LARGE_ANSWER_BYTES);
       const small = fakeTransport(() => ({ body: '[{"id":1}]' }));
       await run(client(small.transport), rows.list);
       expect(yielded).not.toHaveBeenCalled();
       const large = fakeTransport(() => ({ body: many }));
       const response = await run(client(large.transport), rows.list);
-      expect(yielded).toHaveBeenCalledTimes(1);
-      expect((response.body as Probe[]).length).toBe(2000);
+      expect(yielded.mock.calls.length).toBeGreaterThan(4);
+      expect(response.body).toEqual(Array.from({ length: 4000 }, (_, id) => new Probe(id)));
     } finally {
+      now.mockRestore();
       vi.unstubAllGlobals();
     }
     // Where the browser has no such call, a message to itself makes the later task.
     await expect(nextTask()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a malformed last element', (i: number) => (i === 2999 ? '{"id":}' : `{"id":${i}}`)],
+    ['a field of the wrong type', (i: number) => (i === 1500 ? '{"id":"1"}' : `{"id":${i}}`)],
+    ['nulls among the records', (i: number) => (i % 7 === 0 ? 'null' : `{"id":${i}}`)],
+    ['an element that is no record', (i: number) => (i === 10 ? '"x"' : `{"id":${i}}`)],
+    [
+      'a wrong field type early and a malformed element late',
+      (i: number) => (i === 1 ? '{"id":"1"}' : i === 2999 ? '{"id":}' : `{"id":${i}}`),
+    ],
+  ])('gives for a large list with %s what one reading of the whole gives', async (_name, item) => {
+    const text = `[${Array.from({ length: 3000 }, (_, i) => item(i)).join(',')}]`;
+    const raw = {
+      request: { url: BASE, method: 'GET', headers: new Headers() },
+      status: 200,
+      headers: new Headers(),
+      bytes: new TextEncoder().encode(text),
+      text,
+    } as unknown as Parameters<$JsonSerializableConverter['convertResponse']>[0];
+    const converter = new $JsonSerializableConverter(
+      () => new $CustomJsonDecoder(generatedMapping),
+    );
+    generatedMapping.set(Probe, Probe.fromJsonFactory);
+    const outcome = async (convert: () => unknown) => {
+      try {
+        return { value: await convert() };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    const whole = await outcome(() => converter.convertResponse(raw, result.list(Probe), 'probe'));
+    const sliced = await outcome(() =>
+      converter.convertResponseInSlices(raw, result.list(Probe), 'probe', () => Promise.resolve()),
+    );
+    expect(sliced).toEqual(whole);
   });
 
   it('converts a quoted date-time', async () => {
