@@ -55,7 +55,7 @@ import type { UrlLauncher } from './url_launcher/url_launcher.ts';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher.ts';
 import { FakeVideo } from './video/fake_video.ts';
 import { LazyVideoPort } from './video/lazy_video.ts';
-import { lazyPort } from './lazy_port.ts';
+import { lazyPort } from '../core/di/lazy_port.ts';
 import type { VideoPort } from './video/video.ts';
 import { FakeNavigatingWebView } from './web_view/fake_web_view.ts';
 import { FrameWebView } from './web_view/frame_web_view.ts';
