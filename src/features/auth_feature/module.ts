@@ -28,6 +28,15 @@ import { VerifyTokenCubit, boxAccount } from './cubits/verify_token_cubit.ts';
 export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
 export { AuthRepoKey };
 
+/** Settles once the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in globalThis)
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The port the sign-in needs beyond the shared environment; the browser stand-in when not given. */
 interface SignInPorts {
   readonly googleSignIn?: GoogleSignInFactory;
@@ -42,14 +51,20 @@ export const authModule: RegistrationModule = (registry, environment) => {
   // fetched answers as a failed request does.
   const repositories = () => import('../../data/auth/sign_in_repositories.ts');
   const loadFailed = (error: unknown) => failResult(String(error));
-  registry.registerSingleton(AuthRepoKey, () =>
-    lazyPort(
+  registry.registerSingleton(AuthRepoKey, () => {
+    const repo = lazyPort(
       () =>
         repositories().then((m) => new m.AuthRepoImpl(undefined, registry.get(GoogleSignInKey))),
       ['emailSignup', 'emailLogin', 'signInWithGoogle', 'tryGoogleSilentSignIn', 'signOut'],
       { loadFailed },
-    ),
-  );
+    );
+    // The sign-in choice asks for the silent check as it is shown; the check waits for the page
+    // to be idle, so its chunk is not fetched and compiled beside the first screen's.
+    return {
+      ...repo,
+      tryGoogleSilentSignIn: () => whenIdle().then(() => repo.tryGoogleSilentSignIn()),
+    };
+  });
   registry.registerSingleton(PasswordRepositoryKey, () =>
     lazyPort(
       () => repositories().then((m) => new m.ApiPasswordRepository()),
