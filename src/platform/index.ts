@@ -58,8 +58,7 @@ import { LazyVideoPort } from './video/lazy_video.ts';
 import { lazyPort } from '../core/di/lazy_port.ts';
 import type { VideoPort } from './video/video.ts';
 import { FakeNavigatingWebView } from './web_view/fake_web_view.ts';
-import { FrameWebView } from './web_view/frame_web_view.ts';
-import { InAppBrowserWebView } from './web_view/in_app_browser_web_view.ts';
+import { LazyWebView } from './web_view/lazy_web_view.ts';
 import type { NavigatingWebView } from './web_view/web_view.ts';
 
 // The adapters that load on first use are left out here: a static re-export would put them back
@@ -122,8 +121,7 @@ export * from './video/fake_video.ts';
 export * from './video/lazy_video.ts';
 export * from './web_view/web_view.ts';
 export * from './web_view/fake_web_view.ts';
-export * from './web_view/frame_web_view.ts';
-export * from './web_view/in_app_browser_web_view.ts';
+export * from './web_view/lazy_web_view.ts';
 
 /** Every outside capability the app uses; the composition root picks one set. */
 export interface Platform {
@@ -227,10 +225,18 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     // The adapter, and the HLS library behind it, arrive with the first video shown.
     video: new LazyVideoPort(() => import('./video/web_video.ts').then((m) => new m.WebVideo())),
     // The shells' in-app browser reports every address; a browser can only frame the page.
+    // Each adapter arrives with its first open.
     createWebView: () =>
-      Capacitor.isNativePlatform()
-        ? new InAppBrowserWebView()
-        : new FrameWebView(settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? ''),
+      new LazyWebView(() =>
+        Capacitor.isNativePlatform()
+          ? import('./web_view/in_app_browser_web_view.ts').then((m) => new m.InAppBrowserWebView())
+          : import('./web_view/frame_web_view.ts').then(
+              (m) =>
+                new m.FrameWebView(
+                  settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? '',
+                ),
+            ),
+      ),
   };
 }
 
