@@ -1,5 +1,5 @@
-// The sign-in's repositories. They are registered at start-up, by the sign-in's module: the
-// sign-in choice is a first screen.
+// The sign-in's repositories. The sign-in's module registers them at start-up, each behind a stand-in
+// that fetches the implementations (sign_in_repositories.ts) with its first call.
 export { AuthData, type AuthDataFields } from './auth_data.ts';
 export { AUTH_GOOGLE_SIGN_IN_OPTIONS, AuthRepoKey, type AuthRepo } from './auth_repo.ts';
 export { AuthRepoImpl, PlainException, failureText } from './auth_repo_impl.ts';
