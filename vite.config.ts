@@ -49,6 +49,13 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
     name: 'first-screen',
     pages: ['src/features/auth_feature/pages/choose_login_signup_option_screen.tsx'],
   },
+  // The sign-in's repositories, with the records and request routine they use: the sign-in choice
+  // fetches them once it is drawn (its silent Google check), a signed-in start with its first tab.
+  // One chunk of their own, taken before the first tab's, so neither chunk imports the other's.
+  {
+    name: 'sign-in',
+    pages: ['src/data/auth/sign_in_repositories.ts'],
+  },
   {
     name: 'first-tab',
     pages: [

@@ -5,7 +5,6 @@ import { FakeAnalytics } from './analytics/fake_analytics.ts';
 import { WebAnalytics } from './analytics/web_analytics.ts';
 import type { AppBadge } from './app_badge/app_badge.ts';
 import { FakeAppBadge } from './app_badge/fake_app_badge.ts';
-import { WebAppBadge } from './app_badge/web_app_badge.ts';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle.ts';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle.ts';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle.ts';
@@ -30,17 +29,14 @@ import type { GoogleSignInFactory, GoogleSignInOptions } from './google_sign_in/
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import { FakeHaptics } from './haptics/fake_haptics.ts';
-import { WebHaptics } from './haptics/web_haptics.ts';
 import type { IncomingLinks } from './incoming_links/incoming_links.ts';
 import { FakeIncomingLinks } from './incoming_links/fake_incoming_links.ts';
 import { WebIncomingLinks } from './incoming_links/web_incoming_links.ts';
 import { PageLinks, mergeLinkSources } from './incoming_links/page_links.ts';
 import type { LocalNotifications } from './local_notifications/local_notifications.ts';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications.ts';
-import { WebLocalNotifications } from './local_notifications/web_local_notifications.ts';
 import type { MediaPicker } from './media_picker/media_picker.ts';
 import { FakeMediaPicker } from './media_picker/fake_media_picker.ts';
-import { WebMediaPicker } from './media_picker/web_media_picker.ts';
 import type { Orientation } from './orientation/orientation.ts';
 import { FakeOrientation } from './orientation/fake_orientation.ts';
 import { WebOrientation } from './orientation/web_orientation.ts';
@@ -49,7 +45,6 @@ import { FakePushMessaging } from './push_messaging/fake_push_messaging.ts';
 import { WebPushMessaging } from './push_messaging/web_push_messaging.ts';
 import type { ShareSheet } from './share_sheet/share_sheet.ts';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet.ts';
-import { WebShareSheet } from './share_sheet/web_share_sheet.ts';
 import type { SplashScreen } from './splash_screen/splash_screen.ts';
 import { FakeSplashScreen } from './splash_screen/fake_splash_screen.ts';
 import { WebSplashScreen } from './splash_screen/web_splash_screen.ts';
@@ -58,22 +53,22 @@ import { FakeStoreVersionCheck } from './store_version/fake_store_version.ts';
 import { WebStoreVersionCheck } from './store_version/web_store_version.ts';
 import type { UrlLauncher } from './url_launcher/url_launcher.ts';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher.ts';
-import { WebUrlLauncher } from './url_launcher/web_url_launcher.ts';
 import { FakeVideo } from './video/fake_video.ts';
 import { LazyVideoPort } from './video/lazy_video.ts';
+import { lazyPort } from '../core/di/lazy_port.ts';
 import type { VideoPort } from './video/video.ts';
 import { FakeNavigatingWebView } from './web_view/fake_web_view.ts';
-import { FrameWebView } from './web_view/frame_web_view.ts';
-import { InAppBrowserWebView } from './web_view/in_app_browser_web_view.ts';
+import { LazyWebView } from './web_view/lazy_web_view.ts';
 import type { NavigatingWebView } from './web_view/web_view.ts';
 
+// The adapters that load on first use are left out here: a static re-export would put them back
+// in the start-up chunk.
 export * from './listeners.ts';
 export * from './analytics/analytics.ts';
 export * from './analytics/fake_analytics.ts';
 export * from './analytics/web_analytics.ts';
 export * from './app_badge/app_badge.ts';
 export * from './app_badge/fake_app_badge.ts';
-export * from './app_badge/web_app_badge.ts';
 export * from './app_lifecycle/app_lifecycle.ts';
 export * from './app_lifecycle/fake_app_lifecycle.ts';
 export * from './app_lifecycle/web_app_lifecycle.ts';
@@ -98,16 +93,13 @@ export * from './google_sign_in/fake_google_sign_in.ts';
 export * from './google_sign_in/web_google_sign_in.ts';
 export * from './haptics/haptics.ts';
 export * from './haptics/fake_haptics.ts';
-export * from './haptics/web_haptics.ts';
 export * from './incoming_links/incoming_links.ts';
 export * from './incoming_links/fake_incoming_links.ts';
 export * from './incoming_links/web_incoming_links.ts';
 export * from './local_notifications/local_notifications.ts';
 export * from './local_notifications/fake_local_notifications.ts';
-export * from './local_notifications/web_local_notifications.ts';
 export * from './media_picker/media_picker.ts';
 export * from './media_picker/fake_media_picker.ts';
-export * from './media_picker/web_media_picker.ts';
 export * from './orientation/orientation.ts';
 export * from './orientation/fake_orientation.ts';
 export * from './orientation/web_orientation.ts';
@@ -116,7 +108,6 @@ export * from './push_messaging/fake_push_messaging.ts';
 export * from './push_messaging/web_push_messaging.ts';
 export * from './share_sheet/share_sheet.ts';
 export * from './share_sheet/fake_share_sheet.ts';
-export * from './share_sheet/web_share_sheet.ts';
 export * from './splash_screen/splash_screen.ts';
 export * from './splash_screen/fake_splash_screen.ts';
 export * from './splash_screen/web_splash_screen.ts';
@@ -125,14 +116,12 @@ export * from './store_version/fake_store_version.ts';
 export * from './store_version/web_store_version.ts';
 export * from './url_launcher/url_launcher.ts';
 export * from './url_launcher/fake_url_launcher.ts';
-export * from './url_launcher/web_url_launcher.ts';
 export * from './video/video.ts';
 export * from './video/fake_video.ts';
 export * from './video/lazy_video.ts';
 export * from './web_view/web_view.ts';
 export * from './web_view/fake_web_view.ts';
-export * from './web_view/frame_web_view.ts';
-export * from './web_view/in_app_browser_web_view.ts';
+export * from './web_view/lazy_web_view.ts';
 
 /** Every outside capability the app uses; the composition root picks one set. */
 export interface Platform {
@@ -191,7 +180,14 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     analytics: new WebAnalytics(),
     cloudPlatform: new WebCloudPlatform(),
     pushMessaging: new WebPushMessaging(),
-    localNotifications: new WebLocalNotifications(),
+    // No first screen calls these: each adapter and its plugin arrive with the port's first call.
+    localNotifications: lazyPort(
+      () =>
+        import('./local_notifications/web_local_notifications.ts').then(
+          (m) => new m.WebLocalNotifications(),
+        ),
+      ['show'],
+    ),
     customerMessaging: new WebCustomerMessaging(),
     chatClient: chatClientOf(settings),
     googleSignIn: (options) => new WebGoogleSignIn(options),
@@ -204,19 +200,43 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     appLifecycle: new WebAppLifecycle(),
     splashScreen: new WebSplashScreen(),
     orientation: new WebOrientation(),
-    haptics: new WebHaptics(),
-    shareSheet: new WebShareSheet(),
-    urlLauncher: new WebUrlLauncher(),
-    createMediaPicker: () => new WebMediaPicker(),
+    haptics: lazyPort(
+      () => import('./haptics/web_haptics.ts').then((m) => new m.WebHaptics()),
+      ['selectionClick', 'impact', 'vibrate'],
+    ),
+    shareSheet: lazyPort(
+      () => import('./share_sheet/web_share_sheet.ts').then((m) => new m.WebShareSheet()),
+      ['share'],
+    ),
+    urlLauncher: lazyPort(
+      () => import('./url_launcher/web_url_launcher.ts').then((m) => new m.WebUrlLauncher()),
+      ['canLaunch', 'launch'],
+    ),
+    createMediaPicker: () =>
+      lazyPort(
+        () => import('./media_picker/web_media_picker.ts').then((m) => new m.WebMediaPicker()),
+        ['pickImage', 'pickVideo', 'pickAudio', 'pickFile'],
+      ),
     storeVersion: new WebStoreVersionCheck(),
-    appBadge: new WebAppBadge(),
+    appBadge: lazyPort(
+      () => import('./app_badge/web_app_badge.ts').then((m) => new m.WebAppBadge()),
+      ['set', 'remove'],
+    ),
     // The adapter, and the HLS library behind it, arrive with the first video shown.
     video: new LazyVideoPort(() => import('./video/web_video.ts').then((m) => new m.WebVideo())),
     // The shells' in-app browser reports every address; a browser can only frame the page.
+    // Each adapter arrives with its first open.
     createWebView: () =>
-      Capacitor.isNativePlatform()
-        ? new InAppBrowserWebView()
-        : new FrameWebView(settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? ''),
+      new LazyWebView(() =>
+        Capacitor.isNativePlatform()
+          ? import('./web_view/in_app_browser_web_view.ts').then((m) => new m.InAppBrowserWebView())
+          : import('./web_view/frame_web_view.ts').then(
+              (m) =>
+                new m.FrameWebView(
+                  settings.checkoutOrigin ?? import.meta.env.VITE_CHECKOUT_ORIGIN ?? '',
+                ),
+            ),
+      ),
   };
 }
 

@@ -7,19 +7,10 @@ import {
   type LoginResultDTO,
 } from '../../api/model/index.ts';
 import { SharedPreferencesService } from '../../core/services/storage/index.ts';
-import type {
-  GoogleSignIn,
-  GoogleSignInOptions,
-} from '../../platform/google_sign_in/google_sign_in.ts';
+import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in.ts';
 import { AuthData } from './auth_data.ts';
 import type { AuthRepo } from './auth_repo.ts';
 import type { SessionApi } from '../session/session_api.ts';
-
-/** The options of the sign-in flows' Google client: a server code on every sign-in. */
-export const AUTH_GOOGLE_SIGN_IN_OPTIONS: GoogleSignInOptions = {
-  scopes: ['email'],
-  forceCodeForRefreshToken: true,
-};
 
 /** A failure without details of its own; its text is "Exception". */
 export class PlainException extends Error {

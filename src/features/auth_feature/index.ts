@@ -1,7 +1,8 @@
 export { AuthRepoKey, GoogleSignInKey, authModule } from './module.ts';
 export { AuthBloc } from './cubits/auth_bloc.ts';
 export { HoldersSessionEnder } from './cubits/holders_session_ender.ts';
-export { AuthData, AuthEvent, AuthState, type AuthDataFields } from './cubits/auth_state.ts';
+export { AuthEvent, AuthState } from './cubits/auth_state.ts';
+export type { AuthData, AuthDataFields } from './cubits/auth_state.ts';
 export {
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
   AuthRepoImpl,

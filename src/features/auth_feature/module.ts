@@ -1,4 +1,5 @@
 import { token, type RegistrationModule } from '../../core/di/index.ts';
+import { lazyPort } from '../../core/di/lazy_port.ts';
 import { ZabrivoAnalytics } from '../../core/services/analytics/zabrivo_analytics.ts';
 import { HiveStorageService, SharedPreferencesService } from '../../core/services/storage/index.ts';
 import type {
@@ -7,16 +8,13 @@ import type {
 } from '../../platform/google_sign_in/google_sign_in.ts';
 import { WebGoogleSignIn } from '../../platform/google_sign_in/web_google_sign_in.ts';
 import {
-  ApiPasswordRepository,
   AUTH_GOOGLE_SIGN_IN_OPTIONS,
-  AuthRepoImpl,
   AuthRepoKey,
-  EmailCheckRepoImpl,
   EmailCheckRepoKey,
   PasswordRepositoryKey,
-  VerificationRepoImpl,
   VerificationRepoKey,
 } from '../../data/auth/index.ts';
+import { failResult } from '../../data/results.ts';
 import { AppBloc } from '../../data/session/index.ts';
 import { installSessionEnder } from '../../data/session/session_end.ts';
 import { AuthBloc } from './cubits/auth_bloc.ts';
@@ -30,6 +28,15 @@ import { VerifyTokenCubit, boxAccount } from './cubits/verify_token_cubit.ts';
 export const GoogleSignInKey = token<GoogleSignIn>('GoogleSignIn');
 export { AuthRepoKey };
 
+/** Settles once the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in globalThis)
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The port the sign-in needs beyond the shared environment; the browser stand-in when not given. */
 interface SignInPorts {
   readonly googleSignIn?: GoogleSignInFactory;
@@ -40,14 +47,43 @@ export const authModule: RegistrationModule = (registry, environment) => {
   const ports: SignInPorts = environment;
   const googleSignIn = ports.googleSignIn ?? ((options) => new WebGoogleSignIn(options));
   registry.registerSingleton(GoogleSignInKey, () => googleSignIn(AUTH_GOOGLE_SIGN_IN_OPTIONS));
-  // The sign-in's repositories stay with the start-up: the sign-in choice is a first screen.
-  registry.registerSingleton(
-    AuthRepoKey,
-    () => new AuthRepoImpl(undefined, registry.get(GoogleSignInKey)),
+  // The sign-in's repositories come with their first call, and a chunk that could not be
+  // fetched answers as a failed request does.
+  const repositories = () => import('../../data/auth/sign_in_repositories.ts');
+  const loadFailed = (error: unknown) => failResult(String(error));
+  registry.registerSingleton(AuthRepoKey, () => {
+    const repo = lazyPort(
+      () =>
+        repositories().then((m) => new m.AuthRepoImpl(undefined, registry.get(GoogleSignInKey))),
+      ['emailSignup', 'emailLogin', 'signInWithGoogle', 'tryGoogleSilentSignIn', 'signOut'],
+      { loadFailed },
+    );
+    // The sign-in choice asks for the silent check as it is shown; the check waits for the page
+    // to be idle, so its chunk is not fetched and compiled beside the first screen's.
+    return {
+      ...repo,
+      tryGoogleSilentSignIn: () => whenIdle().then(() => repo.tryGoogleSilentSignIn()),
+    };
+  });
+  registry.registerSingleton(PasswordRepositoryKey, () =>
+    lazyPort(
+      () => repositories().then((m) => new m.ApiPasswordRepository()),
+      ['requestPasswordReset', 'resetPassword', 'changePassword'],
+      { loadFailed },
+    ),
   );
-  registry.registerSingleton(PasswordRepositoryKey, () => new ApiPasswordRepository());
-  registry.registerSingleton(EmailCheckRepoKey, () => new EmailCheckRepoImpl());
-  registry.registerSingleton(VerificationRepoKey, () => new VerificationRepoImpl());
+  registry.registerSingleton(EmailCheckRepoKey, () =>
+    lazyPort(() => repositories().then((m) => new m.EmailCheckRepoImpl()), ['isEmailInUse'], {
+      loadFailed,
+    }),
+  );
+  registry.registerSingleton(VerificationRepoKey, () =>
+    lazyPort(
+      () => repositories().then((m) => new m.VerificationRepoImpl()),
+      ['resendVerification', 'verifyEmail', 'accountIdOf'],
+      { loadFailed },
+    ),
+  );
   registry.registerSingleton(
     AuthBloc,
     () => new AuthBloc(registry.get(AuthRepoKey), registry.get(ZabrivoAnalytics)),

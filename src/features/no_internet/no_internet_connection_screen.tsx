@@ -6,15 +6,14 @@ import { ZabrivoSnackBar, showSnackBar } from '../../core/widgets/snack_bar/inde
 import internetOffUrl from '../../assets/images/Internet_off.svg?inline';
 import logoBlackUrl from '../../assets/images/logo-black.svg?inline';
 import { SvgGenImage } from '../../gen/asset_gen_image.ts';
-import { Assets } from '../../gen/assets.gen.ts';
 import { useAppLocalizations } from '../../l10n/index.ts';
 import { NetworkConnectionState, type NetworkConnectionCubit } from './network_connection_cubit.ts';
 import styles from './no_internet_connection_screen.module.css';
 import { PrimaryButton } from '../../core/widgets/buttons/buttons.tsx';
 
 // Inside the page's own chunk: with the network gone, no picture file can be fetched.
-const LOGO = new SvgGenImage(Assets.images.logoBlack.path, logoBlackUrl);
-const INTERNET_OFF = new SvgGenImage(Assets.images.internetOff.path, internetOffUrl);
+const LOGO = new SvgGenImage('assets/images/logo-black.svg', logoBlackUrl);
+const INTERNET_OFF = new SvgGenImage('assets/images/Internet_off.svg', internetOffUrl);
 
 export interface NoInternetConnectionScreenProps {
   readonly cubit: NetworkConnectionCubit;

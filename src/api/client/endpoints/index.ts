@@ -21,7 +21,7 @@
 // list text, list integer, list real, list enum. The typed operation `api.<name>(args)`
 // follows from the row: path parameters by their brace name, query keys with a lower-case
 // first letter, `body` when the row has one.
-import { joinEndpoints, type EndpointRow, type Merge } from '../endpoint.ts';
+import type { EndpointRow, Merge } from '../endpoint.ts';
 import type { authEndpoints } from './auth.ts';
 import type { userEndpoints } from './user.ts';
 import type { followEndpoints } from './follow.ts';
@@ -127,6 +127,10 @@ export function controllerOf(operation: string): string | undefined {
 
 /** Every row of every controller: for tests and tools; the app loads controllers one by one. */
 export async function loadEndpointTable(): Promise<EndpointTable> {
-  const groups = await Promise.all(Object.values(endpointGroups).map((load) => load()));
+  // The routine that runs the rows comes with them: the operation names alone are the start-up's.
+  const [{ joinEndpoints }, ...groups] = await Promise.all([
+    import('../endpoint.ts'),
+    ...Object.values(endpointGroups).map((load) => load()),
+  ]);
   return joinEndpoints(...groups) as EndpointTable;
 }

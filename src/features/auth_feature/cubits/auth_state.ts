@@ -1,7 +1,8 @@
 import { defineUnion, type UnionOf } from '../../../core/state/index.ts';
 import type { AuthData } from '../../../data/auth/index.ts';
 
-export { AuthData, type AuthDataFields } from '../../../data/auth/index.ts';
+// The type only: the record itself is the sign-in repositories' (their chunk makes it).
+export type { AuthData, AuthDataFields } from '../../../data/auth/index.ts';
 
 type AuthStateVariants = {
   initial: Record<never, never>;

@@ -11,7 +11,8 @@ import {
 } from '../../../core/routing/index.ts';
 import { languageCodeForCountry, localeProvider } from '../../../core/services/locale_provider.ts';
 import { useHolder, useOnFirstShow, useRead } from '../../../core/state/index.ts';
-import { Assets } from '../../../gen/assets.gen.ts';
+import logoBlackUrl from '../../../assets/images/logo-black.svg?no-inline';
+import { SvgGenImage } from '../../../gen/asset_gen_image.ts';
 import { useAppLocalizations } from '../../../l10n/index.ts';
 import { AppEvent, AppBloc } from '../../../data/session/index.ts';
 import { AuthEvent, type AuthData } from '../cubits/auth_state.ts';
@@ -25,6 +26,9 @@ import { GoogleButton } from './widgets/auth_widgets.tsx';
 import { SignInLoader } from './sign_in_loader.tsx';
 
 const ROUTE_NAME = 'ChooseLoginSignupOptionRoute';
+
+// Its one picture, not the whole catalogue's: the table of every picture is not the first screen's.
+const LOGO = new SvgGenImage('assets/images/logo-black.svg', logoBlackUrl);
 
 /** Once the account exists, its sign-up pages are no place to go back to. */
 const SIGN_UP_PAGES = new Set<string>([SignUpPage.routeName, CreatePasswordRoute.routeName]);
@@ -82,7 +86,7 @@ function ChooseLoginSignupOptionScreenContent({ onResult }: ChooseLoginSignupOpt
   return (
     <main className={frame.page}>
       <div className={styles.content}>
-        {Assets.images.logoBlack.svg({
+        {LOGO.svg({
           width: 200,
           height: 30,
           alt: 'Zabrivo',

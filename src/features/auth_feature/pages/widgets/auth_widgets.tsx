@@ -1,12 +1,16 @@
 // The parts only the sign-in pages have: the Google button and the "or" divider.
-import { Assets } from '../../../../gen/assets.gen.ts';
+import googleUrl from '../../../../assets/images/google.svg?no-inline';
+import { SvgGenImage } from '../../../../gen/asset_gen_image.ts';
 import { SecondaryButton } from '../../../../core/widgets/buttons/buttons.tsx';
 import styles from './auth_widgets.module.css';
+
+// Its own picture, not the whole catalogue's: the sign-in choice shows this button first thing.
+const GOOGLE = new SvgGenImage('assets/images/google.svg', googleUrl);
 
 export function GoogleButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <SecondaryButton onClick={onClick}>
-      {Assets.images.google.svg({ width: 22, height: 22 })}
+      {GOOGLE.svg({ width: 22, height: 22 })}
       <span>{label}</span>
     </SecondaryButton>
   );
