@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './dismissible_pager.module.css';
 import { ShownTrendPage } from './shown_page.ts';
 
@@ -91,10 +92,17 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const measure = () => setHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(element.clientHeight);
+      return;
+    }
+    // The observer reports after the frame's layout, before its paint: reading the height here
+    // would force that layout inside the tap's task. A height that differs from the guess is
+    // applied at once, so that same frame is painted at it.
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry ? Math.round(entry.contentRect.height) : element.clientHeight;
+      flushSync(() => setHeight(measured));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
