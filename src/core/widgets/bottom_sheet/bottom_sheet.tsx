@@ -65,7 +65,9 @@ export function BottomSheet({
   useEffect(() => {
     if (!open) return;
     const previous = document.activeElement as HTMLElement | null;
-    sheetRef.current?.focus();
+    // The sheet is fixed over the screen: there is nothing to scroll into view, and working
+    // that out would lay the page out inside the tap's task.
+    sheetRef.current?.focus({ preventScroll: true });
     return () => previous?.focus?.();
   }, [open]);
 

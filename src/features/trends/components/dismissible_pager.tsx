@@ -77,6 +77,8 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   const [height, setHeight] = useState(() =>
     typeof window === 'undefined' ? 0 : window.innerHeight,
   );
+  /** The height the pages were last built at, as the observer compares it. */
+  const builtHeight = useRef(height);
   const [offset, setOffset] = useState(0);
   const [pull, setPull] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -97,10 +99,13 @@ export function DismissiblePager(props: DismissiblePagerProps) {
       return;
     }
     // The observer reports after the frame's layout, before its paint: reading the height here
-    // would force that layout inside the tap's task. A height that differs from the guess is
-    // applied at once, so that same frame is painted at it.
+    // would force that layout inside the tap's task. A height that differs from the one built is
+    // applied at once, so that same frame is painted at it; an equal one renders nothing, which
+    // keeps the neighbours' build out of the first frame.
     const observer = new ResizeObserver(([entry]) => {
       const measured = entry ? Math.round(entry.contentRect.height) : element.clientHeight;
+      if (measured === builtHeight.current) return;
+      builtHeight.current = measured;
       flushSync(() => setHeight(measured));
     });
     observer.observe(element);
