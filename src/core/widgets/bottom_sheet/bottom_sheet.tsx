@@ -62,11 +62,24 @@ export function BottomSheet({
 
   // Focus moves in once per opening: callers pass a new onDismiss each render, and a field
   // inside the sheet must keep the focus while it is typed into.
+  // It moves once the sheet has been drawn: moving it inside the tap's task works the sheet's
+  // style out twice (before and after the move) and runs the focus events before the first frame.
   useEffect(() => {
     if (!open) return;
     const previous = document.activeElement as HTMLElement | null;
-    sheetRef.current?.focus();
-    return () => previous?.focus?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const sheet = sheetRef.current;
+        // A field the content focused itself keeps it; a fixed sheet has nothing to scroll to.
+        if (sheet && !sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      previous?.focus?.();
+    };
   }, [open]);
 
   useEffect(() => {

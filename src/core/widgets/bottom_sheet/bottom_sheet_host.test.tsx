@@ -80,16 +80,28 @@ it('closes the sheets of a page when that page leaves, and only those', async ()
   expect(screen.getByRole('dialog').textContent).toBe('Elsewhere');
 });
 
-it('takes the focus as it opens, and gives it back to the opener as it closes', async () => {
+it('takes the focus once it is drawn, and gives it back to the opener as it closes', async () => {
   render(<BottomSheetHost />);
   const opener = document.createElement('button');
   document.body.append(opener);
   opener.focus();
   act(() => void showModalBottomSheet(() => <input aria-label="Min" />));
+  // The first frame is drawn before the focus moves.
+  expect(document.activeElement).toBe(opener);
+  await act(async () => vi.advanceTimersByTime(20));
   expect(document.activeElement).toBe(screen.getByRole('dialog'));
   act(() => closeAllBottomSheets());
   await act(async () => vi.advanceTimersByTime(300));
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(document.activeElement).toBe(opener);
   opener.remove();
+});
+
+it('leaves the focus on a field that its content focused itself', async () => {
+  render(<BottomSheetHost />);
+  act(() => void showModalBottomSheet(() => <input aria-label="Name" autoFocus />));
+  await act(async () => vi.advanceTimersByTime(20));
+  expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Name' }));
+  act(() => closeAllBottomSheets());
+  await act(async () => vi.advanceTimersByTime(300));
 });

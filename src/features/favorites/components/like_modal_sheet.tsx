@@ -191,6 +191,11 @@ function AddCircleIcon() {
   );
 }
 
+/** Runs `work` in a task after the next frame has been drawn. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** What the sheet works with: the opener takes them from the registry. */
 export interface LikeSheetHolders {
   readonly cubit: LikeModalCubit;
@@ -219,7 +224,9 @@ export async function showLikeModalSheet(
   const loading = read();
   // The boards the user had when last read tell how many rows to hold for them.
   const boardCount = ownBoards.state.boardList.length;
-  void ownBoards.fetchUserBoards();
+  // The sheet reads its boards itself: the user's list is refreshed once the sheet is drawn, so
+  // the tap's task sends only the sheet's own request.
+  afterNextPaint(() => void ownBoards.fetchUserBoards());
 
   let next: (() => void) | undefined;
   await showModalBottomSheet(

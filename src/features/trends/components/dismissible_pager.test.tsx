@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { nextFrame } from '../../../test/index.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { DismissiblePager } from './dismissible_pager.tsx';
@@ -65,6 +65,42 @@ describe('DismissiblePager', () => {
       expect(built()).toEqual(['1', '2', '3']);
     } finally {
       height.mockRestore();
+    }
+  });
+
+  it('takes its height from the resize observer, reading no layout while it mounts', () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    try {
+      render(
+        <DismissiblePager
+          count={1}
+          index={0}
+          onIndexChange={() => undefined}
+          onDismiss={() => undefined}
+          renderPage={(_, height) => <p>Page at {height}</p>}
+          label="Trends"
+        />,
+      );
+      expect(read).not.toHaveBeenCalled();
+      // The window's height is the first guess; the observer's figure replaces it.
+      expect(screen.getByText(`Page at ${window.innerHeight}`)).toBeTruthy();
+      const entry = { contentRect: { height: 700.4 } } as ResizeObserverEntry;
+      act(() => report([entry], {} as ResizeObserver));
+      expect(screen.getByText('Page at 700')).toBeTruthy();
+    } finally {
+      read.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './dismissible_pager.module.css';
 import { ShownTrendPage } from './shown_page.ts';
 
@@ -76,6 +77,8 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   const [height, setHeight] = useState(() =>
     typeof window === 'undefined' ? 0 : window.innerHeight,
   );
+  /** The height the pages were last built at, as the observer compares it. */
+  const builtHeight = useRef(height);
   const [offset, setOffset] = useState(0);
   const [pull, setPull] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -91,10 +94,20 @@ export function DismissiblePager(props: DismissiblePagerProps) {
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const measure = () => setHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(element.clientHeight);
+      return;
+    }
+    // The observer reports after the frame's layout, before its paint: reading the height here
+    // would force that layout inside the tap's task. A height that differs from the one built is
+    // applied at once, so that same frame is painted at it; an equal one renders nothing, which
+    // keeps the neighbours' build out of the first frame.
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry ? Math.round(entry.contentRect.height) : element.clientHeight;
+      if (measured === builtHeight.current) return;
+      builtHeight.current = measured;
+      flushSync(() => setHeight(measured));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -194,6 +194,16 @@ describe('TrendsPopupBloc: lists and likes', () => {
     expect(String(store.state)).toMatch(/^TrendsPopupState\.state\(trends: /);
   });
 
+  it('applies its opening once, a list that it carries before start returns', () => {
+    const bloc = new TrendsPopupBloc(new FakeTrends(0));
+    const opening = TrendsPopupEvent.displayMultiple(trends(1, 2));
+    bloc.start(opening);
+    expect(ids(bloc.state.trends)).toEqual([1, 2]);
+    // Asked again on the page's first show: the list is not appended twice.
+    bloc.start(opening);
+    expect(ids(bloc.state.trends)).toEqual([1, 2]);
+  });
+
   it('counts a like from an absent count up to 1 and back to 0, never below', async () => {
     const bloc = new TrendsPopupBloc(new FakeTrends(0));
     bloc.add(TrendsPopupEvent.displayMultiple([aTrend({ idTrend: 5 }), aTrend({ idTrend: 6 })]));

@@ -14,6 +14,8 @@ type DisplayUser = Extract<TrendsPopupEvent, { type: 'displayUser' }>;
  * on the state current when it ends, so a like made while a user's page loads survives the merge.
  */
 export class TrendsPopupBloc extends Bloc<TrendsPopupEvent, TrendsPopupState> {
+  #started = false;
+
   constructor(private readonly repo: TrendsPopupRepository) {
     super(INITIAL_TRENDS_POPUP_STATE);
     this.on('displayUser', (event, emit) => this.#displayUser(event, emit));
@@ -37,6 +39,16 @@ export class TrendsPopupBloc extends Bloc<TrendsPopupEvent, TrendsPopupState> {
       );
       emit(this.state.copyWith({ trends }));
     });
+  }
+
+  /**
+   * The pager's opening event, applied once however often it is asked for. One that carries its
+   * trends emits before this returns.
+   */
+  start(event: TrendsPopupEvent): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.add(event);
   }
 
   async #displayUser(event: DisplayUser, emit: Emitter<TrendsPopupState>): Promise<void> {

@@ -97,6 +97,28 @@ const photo = (idTrend: number) =>
   aTrend({ idTrend, cover: new MediaFile({ url: `/media/trend-${idTrend}.svg` }) });
 
 describe('TrendsPopupScreen', () => {
+  it('builds an opening’s trend in its first render, never the loading look before it', async () => {
+    // What was put in and taken out again: a loading look replaced at once leaves only here.
+    const touched: Node[] = [];
+    const watch = new MutationObserver((records) =>
+      records.forEach((record) => touched.push(...record.addedNodes, ...record.removedNodes)),
+    );
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await open(Event.displayMultiple([photo(1), photo(2)]), 1);
+    } finally {
+      watch.disconnect();
+    }
+    const drawn = (id: string) =>
+      touched.some(
+        (node) =>
+          node instanceof Element &&
+          (node.matches(`[data-testid="${id}"]`) || node.querySelector(`[data-testid="${id}"]`)),
+      );
+    expect(drawn('trend-page')).toBe(true);
+    expect(drawn('loading-logo')).toBe(false);
+  });
+
   it('shows one trend with no placeholder pages, and a vertical drag dismisses it', async () => {
     const view = await open(Event.displaySingle(photo(2)));
     expect(builtSlots()).toEqual([0]);

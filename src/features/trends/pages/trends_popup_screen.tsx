@@ -32,13 +32,18 @@ export function TrendsPopupScreen(props: TrendsPopupScreenProps) {
   const t = useAppLocalizations();
   const router = useRouter();
   const bloc = useHolder(TrendsPopupBloc);
+  // An opening that carries its trends is applied before the first render: otherwise that render
+  // builds the loading look, and the shown trend comes in a second one within the same tap.
+  useState(() => {
+    if (initialEvent.type !== 'displayUser') bloc.start(popupEventOf(initialEvent));
+  });
   const user = useSignedInUser();
   const [sources] = useState(() => new TrendsPopupSources(bloc, props, feedCountry(user)));
   const [index, setIndex] = useState(() => Math.max(0, initialIndex ?? 0));
   const { trends, isLoading, hasError } = useBlocState(bloc);
 
   useEffect(() => sources.follow(), [sources]);
-  useOnFirstShow(() => bloc.add(popupEventOf(initialEvent)));
+  useOnFirstShow(() => bloc.start(popupEventOf(initialEvent)));
 
   const close = useCallback(() => {
     if (router.canPop()) router.pop();
