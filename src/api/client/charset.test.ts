@@ -22,7 +22,7 @@ describe('decodeBodyInSlices', () => {
     // Every look at the clock finds the slice's time gone.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
-    const pause = vi.fn(() => Promise.resolve());
+    const pause = vi.fn<() => Promise<void>>(() => Promise.resolve());
     expect(await decodeBodyInSlices(bytes, type, pause)).toBe(decodeBody(bytes, type));
     expect(pause.mock.calls.length > 3).toBe(sliced);
   });

@@ -8,7 +8,7 @@ const handlers = () => ({ onNavigate: () => 'allow' as const, onLoadError: vi.fn
 /** A load that the test settles by hand. */
 function pendingLoad() {
   let settle!: { resolve: (view: NavigatingWebView) => void; reject: (error: unknown) => void };
-  const load = vi.fn(
+  const load = vi.fn<() => Promise<NavigatingWebView>>(
     () =>
       new Promise<NavigatingWebView>((resolve, reject) => {
         settle = { resolve, reject };
