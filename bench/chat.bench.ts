@@ -27,6 +27,8 @@ const SCROLL_STEP_PX = 150;
 /** BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILE_FRAMES = 1500;
+/** BENCH_TRACE=1 prints what the opening's long tasks are made of, from a timeline trace. */
+const TRACE = process.env.BENCH_TRACE === '1';
 
 const LIST = '[data-testid="chat-message-list"]';
 const ROW = '[data-testid="chat-message"]';
@@ -158,11 +160,22 @@ export async function run(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await clearLongTasks(page);
+    const stopOpenTrace = TRACE ? await startLongTaskTrace(cdp) : null;
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     await row.getByRole('button').first().click();
     await page.getByText(NEWEST_TEXT).waitFor();
     const openMs = Date.now() - started;
     await page.waitForTimeout(500);
+    if (stopOpenTrace) printBreakdown('opening', await stopOpenTrace());
+    if (PROFILE) {
+      const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      printSummary('opening', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+    }
     const openTasks = await longTasks(page);
     const openRows = await rowsInDocument(page);
     const openMedia = [...media];

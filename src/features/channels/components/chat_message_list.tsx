@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import {
@@ -10,17 +10,16 @@ import {
 } from '../../../l10n/chat/chat_dates.ts';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
+import type { ChatAttachmentType } from '../../../platform/chat_client/chat_client.ts';
 import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
+import { ChatListPlacer, nextRange, type PlacedRow, type RowRange } from './chat_list_placer.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
 const OVERSCAN_PX = 400;
-
-interface ListContext {
-  readonly state: ConversationState;
-  readonly retryOlder: () => void;
-}
+// Rows built a frame beyond those on screen, so no frame builds many.
+const ROWS_PER_FRAME = 2;
 
 function sameDay(a: CalendarDay, b: CalendarDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
@@ -38,9 +37,14 @@ function dayLabel(day: CalendarDay, texts: StreamChatLocalizations, now: Date): 
 }
 
 /** Above the first loaded message: older ones on their way, or their failure with a retry. */
-function OlderHeader({ context }: { readonly context: ListContext }) {
+function OlderHeader({
+  state,
+  retryOlder,
+}: {
+  readonly state: ConversationState;
+  readonly retryOlder: () => void;
+}) {
   const texts = useChatTexts();
-  const { state, retryOlder } = context;
   if (state.loadingOlder) {
     return (
       <div className={styles.older} role="progressbar" aria-label="Loading">
@@ -70,31 +74,58 @@ function SeekPlaceholder({ height }: { readonly height: number }) {
   );
 }
 
-// Rows' exact heights: the list's own measure rounds each row, and a dozen rows of text at
-// fractional line heights would leave the newest message a few pixels below the end.
-const rowHeight = (element: HTMLElement) => element.getBoundingClientRect().height;
+// The parts of a row (chat.module.css), for a row not drawn yet. Text is counted short, so the
+// first screenful rather holds a row too many than leaves a gap at its top.
+const ROW_PADDING_PX = 8;
+const BUBBLE_PADDING_PX = 16;
+const NAME_PX = 18;
+const META_PX = 20;
+const AVATAR_PX = 50;
+const DAY_PX = 40;
+const QUOTE_PX = 58;
+const LINE_PX = 20;
+const CHARS_PER_LINE = 36;
+const ATTACHMENT_PX: Record<ChatAttachmentType, number> = {
+  image: 226,
+  video: 166,
+  audio: 60,
+  file: 38,
+};
 
-const COMPONENTS = { Header: OlderHeader, ScrollSeekPlaceholder: SeekPlaceholder };
+export function estimateRowHeight(item: ChatItem, withDay: boolean): number {
+  const { message } = item;
+  let content = BUBBLE_PADDING_PX + META_PX + (item.mine ? 0 : NAME_PX);
+  if (message.quotedMessage) content += QUOTE_PX;
+  for (const attachment of message.attachments) content += ATTACHMENT_PX[attachment.type];
+  content += item.pendingFiles.length * ATTACHMENT_PX.file;
+  if (message.text) {
+    for (const line of message.text.split('\n')) {
+      content += LINE_PX * Math.max(1, Math.ceil(line.length / CHARS_PER_LINE));
+    }
+  }
+  return (withDay ? DAY_PX : 0) + ROW_PADDING_PX + Math.max(AVATAR_PX, content);
+}
 
 /**
  * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
  * way to placeholders until the list slows to a readable pace. It takes two fast samples in a
- * row: the list's first sample of a scroll measures from where the last scroll ended, so a jump
- * in between (the opening at the newest message) would read as a fling.
+ * row: the first sample after a pause measures from where the last scroll ended.
  */
-function scrollSeek() {
-  let fast = false;
-  return {
-    enter: (velocity: number) => {
-      const wasFast = fast;
-      fast = Math.abs(velocity) > 200;
-      return wasFast && fast;
-    },
-    exit: (velocity: number) => {
-      fast = false;
-      return Math.abs(velocity) < 50;
-    },
-  };
+const SEEK_ENTER = 200;
+const SEEK_EXIT = 50;
+
+interface ShownRow extends PlacedRow {
+  readonly item: ChatItem;
+  readonly day: string | null;
+}
+
+/** What the list's frame work reads: the last committed render. */
+interface Latest {
+  readonly rows: readonly ShownRow[];
+  readonly firstItemIndex: number;
+  readonly atNewest: boolean;
+  readonly range: RowRange;
+  readonly seeking: boolean;
 }
 
 export interface ChatMessageListProps {
@@ -106,77 +137,235 @@ export interface ChatMessageListProps {
  * The conversation, newest at the bottom, drawn a screenful at a time over a window of the loaded
  * messages. It opens at the newest message, stays at the bottom when a message comes while it is
  * there (and always after an own message), and slides to older messages, asking for them when
- * none are loaded, when the top comes into view.
+ * none are loaded, when the top comes into view. Rows are placed by their kept or estimated
+ * heights (`ChatListPlacer`); each is measured when it is drawn, and the row at the top of the
+ * screen (or the bottom, while the user is there) stays put as heights are learnt.
  */
 export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
   const state = useBlocState(conversation);
   const texts = useChatTexts();
   const { items, firstItemIndex, canPin, canSend, atNewest, jump } = state;
-  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
-  const [seek] = useState(scrollSeek);
+  const [placer] = useState(() => new ChatListPlacer());
+  // Drawn rows by list index (`firstItemIndex` based, so older rows put in front move nothing);
+  // none at first, so the bar and the input are drawn a frame ahead of the rows.
+  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  // While a fling passes, rows not drawn before it are placeholders.
+  const [seek, setSeek] = useState<RowRange | null>(null);
 
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
-  const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
-  const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
-  // An own message sent while older ones were shown: to the newest.
-  useEffect(() => {
-    if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-  }, [jump]);
-  const context = useMemo<ListContext>(
-    () => ({ state, retryOlder: loadOlder }),
-    [state, loadOlder],
-  );
-  const followOutput = useCallback<FollowOutputCallback>(
-    (atBottom) => {
-      if (!atNewest) return false;
-      const last = items.at(-1);
-      if (last?.mine && last.status === 'sending') return 'auto';
-      return atBottom ? 'smooth' : false;
-    },
-    [items, atNewest],
-  );
-  const itemContent = useCallback(
-    (index: number, item: ChatItem) => {
-      const previous = items[index - firstItemIndex - 1];
+
+  const rows = useMemo<readonly ShownRow[]>(() => {
+    let previous: CalendarDay | null = null;
+    return items.map((item) => {
       const day = calendarDayOf(item.message.createdAt);
-      const heading =
-        previous && sameDay(calendarDayOf(previous.message.createdAt), day)
-          ? null
-          : dayLabel(day, texts, now);
-      return (
+      const heading = previous && sameDay(previous, day) ? null : dayLabel(day, texts, now);
+      previous = day;
+      return {
+        id: item.key,
+        key: heading === null ? item.key : `${item.key}|day`,
+        estimate: estimateRowHeight(item, heading !== null),
+        item,
+        day: heading,
+      };
+    });
+  }, [items, texts, now]);
+  placer.setRows(rows, placer.header);
+
+  const latest = useRef<Latest>({ rows, firstItemIndex, atNewest, range, seeking: false });
+  // The scroll position the list itself set last: a scroll event there is not the user's.
+  const ownTop = useRef(0);
+  const schedule = useRef<() => void>(() => {});
+  const observer = useRef<ResizeObserver | null>(null);
+
+  /** Puts the scroll position where the placer wants it. */
+  const [place] = useState(() => () => {
+    const el = scroller.current;
+    if (!el) return;
+    const current = el.scrollTop;
+    const top = placer.scrollTopFor(current, el.clientHeight, latest.current.atNewest);
+    if (Math.abs(top - current) >= 1) {
+      el.scrollTop = top;
+      ownTop.current = el.scrollTop;
+    }
+  });
+
+  /** One frame's work: the rows to draw, a fling's placeholders and the ends reached. */
+  const [step] = useState(() => {
+    let lastTop = 0;
+    let lastTime = 0;
+    let fast = false;
+    let reachedTop: string | null = null;
+    let reachedEnd: string | null = null;
+    return (time: number, sync: boolean): boolean => {
+      const el = scroller.current;
+      if (!el) return false;
+      const at = latest.current;
+      const viewport = el.clientHeight;
+      const top = el.scrollTop;
+      const speed = time > lastTime ? (Math.abs(top - lastTop) * 100) / (time - lastTime) : 0;
+      lastTop = top;
+      lastTime = time;
+      let seeking = at.seeking;
+      if (!seeking) {
+        seeking = fast && speed > SEEK_ENTER;
+        fast = speed > SEEK_ENTER;
+      } else if (speed < SEEK_EXIT) {
+        seeking = false;
+        fast = false;
+      }
+      if (viewport <= 0) return false;
+      const n = at.rows.length;
+      const first = at.firstItemIndex;
+      const visible = placer.rangeIn(top, top + viewport);
+      const wanted = placer.rangeIn(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX);
+      const current = {
+        start: Math.min(n, Math.max(0, at.range.start - first)),
+        end: Math.min(n, Math.max(0, at.range.end - first)),
+      };
+      const next = seeking ? visible : nextRange(current, visible, wanted, ROWS_PER_FRAME);
+      const moved = next.start !== current.start || next.end !== current.end;
+      if (moved || seeking !== at.seeking) {
+        const update = () => {
+          if (moved) setRange({ start: next.start + first, end: next.end + first });
+          if (seeking !== at.seeking) {
+            setSeek(seeking ? { start: current.start + first, end: current.end + first } : null);
+          }
+        };
+        if (sync) flushSync(update);
+        else update();
+      }
+      // The ends, once each time they come into view.
+      const firstKey = n > 0 && visible.start === 0 ? at.rows[0]!.id : null;
+      if (firstKey !== reachedTop) {
+        reachedTop = firstKey;
+        if (firstKey !== null) void conversation.showOlder();
+      }
+      const lastKey = n > 0 && visible.end === n && !at.atNewest ? at.rows[n - 1]!.id : null;
+      if (lastKey !== reachedEnd) {
+        reachedEnd = lastKey;
+        if (lastKey !== null) conversation.showNewer();
+      }
+      return seeking || next.start !== wanted.start || next.end !== wanted.end;
+    };
+  });
+
+  useEffect(() => {
+    const el = scroller.current!;
+    let frame = 0;
+    const run = (time: number) => {
+      frame = 0;
+      if (step(time, true)) frame = requestAnimationFrame(run);
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(run);
+    };
+    schedule.current = later;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      if (Math.abs(top - ownTop.current) >= 1) {
+        ownTop.current = top;
+        placer.scrolled(top, el.clientHeight);
+      }
+      later();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // Each drawn row's height, the header's and the screen's, as the browser lays them out.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const target = entry.target as HTMLElement;
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              if (target === el) changed = true;
+              else if (target === header.current) changed = placer.measureHeader(height) || changed;
+              else if (target.dataset.height)
+                changed = placer.measure(target.dataset.height, height) || changed;
+            }
+            if (changed) place();
+            later();
+          });
+    resize?.observe(el);
+    if (header.current) resize?.observe(header.current);
+    observer.current = resize;
+    for (const row of el.querySelectorAll<HTMLElement>('[data-height]')) resize?.observe(row);
+    later();
+    return () => {
+      schedule.current = () => {};
+      observer.current = null;
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [placer, place, step]);
+
+  const observe = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    observer.current?.observe(row);
+    return () => observer.current?.unobserve(row);
+  }, []);
+
+  // An own message on its way, or one sent while older ones were shown: to the newest.
+  const last = items.at(-1);
+  const sending = atNewest && last?.mine === true && last.status === 'sending' ? last.key : null;
+  useLayoutEffect(() => {
+    if (jump === 0 && sending === null) return;
+    placer.toBottom();
+    place();
+  }, [placer, place, jump, sending]);
+
+  // Rows changed, were drawn or went: the screen keeps its place, and the rows ahead follow a
+  // frame at a time.
+  useLayoutEffect(() => {
+    latest.current = { rows, firstItemIndex, atNewest, range, seeking: seek !== null };
+    place();
+    schedule.current();
+  }, [rows, firstItemIndex, atNewest, range, seek, place]);
+
+  const n = rows.length;
+  const start = Math.min(n, Math.max(0, range.start - firstItemIndex));
+  const end = Math.min(n, Math.max(start, range.end - firstItemIndex));
+  const shown = [];
+  for (let i = start; i < end; i += 1) {
+    const row = rows[i]!;
+    const index = firstItemIndex + i;
+    if (seek && (index < seek.start || index >= seek.end)) {
+      shown.push(<SeekPlaceholder key={row.id} height={placer.heightOf(row)} />);
+      continue;
+    }
+    shown.push(
+      <div key={row.id} ref={observe} data-height={row.key}>
         <ChatMessageRow
-          item={item}
-          day={heading}
+          item={row.item}
+          day={row.day}
           canPin={canPin}
           canReply={canSend}
           actions={actions}
         />
-      );
-    },
-    [items, firstItemIndex, texts, now, canPin, canSend, actions],
-  );
+      </div>,
+    );
+  }
 
   return (
-    <Virtuoso
-      ref={list}
-      className={styles.list}
-      data={items}
-      context={context}
-      components={COMPONENTS}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, item) => item.key}
-      itemContent={itemContent}
-      itemSize={rowHeight}
-      followOutput={followOutput}
-      startReached={showOlder}
-      endReached={showNewer}
-      increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
-      scrollSeekConfiguration={seek}
-      alignToBottom
-      data-testid="chat-message-list"
-    />
+    <div ref={scroller} className={styles.list} tabIndex={0} data-testid="chat-message-list">
+      <div className={styles.listContent}>
+        <div ref={header}>
+          <OlderHeader state={state} retryOlder={loadOlder} />
+        </div>
+        <div
+          style={{
+            paddingTop: placer.topOf(start) - placer.header,
+            paddingBottom: placer.total - placer.topOf(end),
+          }}
+        >
+          {shown}
+        </div>
+      </div>
+    </div>
   );
 }
