@@ -128,7 +128,9 @@ export class ChatListPlacer {
     const at = anchor ? this.#rows.findIndex((r) => r.id === anchor.id) : -1;
     const wanted = anchor && at >= 0 ? this.#tops[at]! - anchor.offset : current;
     const top = Math.max(0, Math.min(wanted, max));
-    this.#hold(top);
+    // The same row is held until the user scrolls: one taken now could be a row above it whose
+    // height is still a guess, and learning it would then move the row the user reads.
+    if (at < 0 || top !== wanted) this.#hold(top);
     return top;
   }
 
