@@ -112,6 +112,28 @@ describe('ChatListPlacer keeps the screen where it is', () => {
     expect(placer.topOf(50) - placer.scrollTopFor(top, viewport, true)).toBe(48);
   });
 
+  it('a scroll of the user not told yet counts from the held row, with older rows put in front', () => {
+    const placer = new ChatListPlacer();
+    const list = rows(20);
+    placer.setRows(list, 0);
+    placer.scrolled(275, viewport);
+    placer.setRows([...rows(50, 40, 'old'), ...list], 0);
+    // 50 px further up than the list knew, before its rows changed.
+    placer.movedBy(-50);
+    const top = placer.scrollTopFor(225, viewport, true);
+    expect(placer.topOf(50 + 5) - top).toBe(25);
+    expect(placer.stuck).toBe(false);
+  });
+
+  it('a scroll down to the end not told yet sticks to the bottom again', () => {
+    const placer = new ChatListPlacer();
+    placer.setRows(rows(20), 0);
+    placer.scrolled(400, viewport);
+    placer.movedBy(298);
+    expect(placer.scrollTopFor(698, viewport, true)).toBe(698);
+    expect(placer.stuck).toBe(true);
+  });
+
   it('at the bottom of a window short of the newest rows, rows put below leave the screen alone', () => {
     const placer = new ChatListPlacer();
     const list = rows(20);

@@ -32,6 +32,8 @@ export class ChatListPlacer {
   stuck = true;
   // The first row on screen and how far its top is from the screen's top, when not stuck.
   #anchor: { readonly id: string; readonly offset: number } | null = null;
+  // The user moved down since the last placement: reaching the bottom sticks to it again.
+  #movedDown = false;
 
   /** Takes the rows in their order, and the height of what stands above the first. */
   setRows(rows: readonly PlacedRow[], header: number): void {
@@ -117,17 +119,32 @@ export class ChatListPlacer {
   }
 
   /**
+   * The user moved the scroll position by `delta` since it was last placed, and the rows may have
+   * changed since: the held row is that much nearer the screen's top.
+   */
+  movedBy(delta: number): void {
+    if (delta < 0) this.stuck = false;
+    this.#movedDown = delta > 0;
+    if (this.#anchor) this.#anchor = { id: this.#anchor.id, offset: this.#anchor.offset - delta };
+  }
+
+  /**
    * Where the scroll position belongs after rows or heights changed: the bottom when stuck and
    * `follow`, else where the held row is as far from the screen's top as it was.
    */
   scrollTopFor(current: number, viewport: number, follow: boolean): number {
     this.#refresh();
     const max = Math.max(0, this.total - viewport);
-    if (this.stuck && follow) return max;
+    if (this.stuck && follow) {
+      this.#hold(max);
+      return max;
+    }
     const anchor = this.#anchor;
     const at = anchor ? this.#rows.findIndex((r) => r.id === anchor.id) : -1;
     const wanted = anchor && at >= 0 ? this.#tops[at]! - anchor.offset : current;
     const top = Math.max(0, Math.min(wanted, max));
+    if (this.#movedDown && max - top <= AT_BOTTOM_PX) this.stuck = true;
+    this.#movedDown = false;
     // The same row is held until the user scrolls: one taken now could be a row above it whose
     // height is still a guess, and learning it would then move the row the user reads.
     if (at < 0 || top !== wanted) this.#hold(top);

@@ -92,7 +92,8 @@ const ATTACHMENT_PX: Record<ChatAttachmentType, number> = {
   file: 38,
 };
 
-export function estimateRowHeight(item: ChatItem, withDay: boolean): number {
+/** A row's height before it is drawn, without its day heading. */
+export function estimateRowHeight(item: ChatItem): number {
   const { message } = item;
   let content = BUBBLE_PADDING_PX + META_PX + (item.mine ? 0 : NAME_PX);
   if (message.quotedMessage) content += QUOTE_PX;
@@ -103,7 +104,14 @@ export function estimateRowHeight(item: ChatItem, withDay: boolean): number {
       content += LINE_PX * Math.max(1, Math.ceil(line.length / CHARS_PER_LINE));
     }
   }
-  return (withDay ? DAY_PX : 0) + ROW_PADDING_PX + Math.max(AVATAR_PX, content);
+  return ROW_PADDING_PX + Math.max(AVATAR_PX, content);
+}
+
+/** What a row's placement needs of its message, worked out once per item. */
+interface RowFacts {
+  readonly day: CalendarDay;
+  readonly dayKey: string;
+  readonly estimate: number;
 }
 
 /**
@@ -113,6 +121,9 @@ export function estimateRowHeight(item: ChatItem, withDay: boolean): number {
  */
 const SEEK_ENTER = 200;
 const SEEK_EXIT = 50;
+
+/** The screen's height: as last laid out, else read (where nothing reports it). */
+const screenOf = (el: HTMLElement, known: number) => known || el.clientHeight;
 
 interface ShownRow extends PlacedRow {
   readonly item: ChatItem;
@@ -158,35 +169,67 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
 
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
 
+  // Worked out once: a slide of the window over older messages keeps most of its items.
+  const [facts] = useState(() => new WeakMap<ChatItem, RowFacts>());
+  const [labels] = useState(() => new Map<string, string>());
   const rows = useMemo<readonly ShownRow[]>(() => {
     let previous: CalendarDay | null = null;
     return items.map((item) => {
-      const day = calendarDayOf(item.message.createdAt);
-      const heading = previous && sameDay(previous, day) ? null : dayLabel(day, texts, now);
+      let known = facts.get(item);
+      if (!known) {
+        const day = calendarDayOf(item.message.createdAt);
+        known = {
+          day,
+          dayKey: `${day.year}-${day.month}-${day.day}`,
+          estimate: estimateRowHeight(item),
+        };
+        facts.set(item, known);
+      }
+      const { day, dayKey } = known;
+      let heading: string | null = null;
+      if (!previous || !sameDay(previous, day)) {
+        const labelKey = `${texts.localeName}|${dayKey}`;
+        heading = labels.get(labelKey) ?? dayLabel(day, texts, now);
+        labels.set(labelKey, heading);
+      }
       previous = day;
       return {
         id: item.key,
         key: heading === null ? item.key : `${item.key}|day`,
-        estimate: estimateRowHeight(item, heading !== null),
+        estimate: known.estimate + (heading === null ? 0 : DAY_PX),
         item,
         day: heading,
       };
     });
-  }, [items, texts, now]);
+  }, [items, texts, now, facts, labels]);
   placer.setRows(rows, placer.header);
 
   const latest = useRef<Latest>({ rows, firstItemIndex, atNewest, range, seeking: false });
-  // The scroll position the list itself set last: a scroll event there is not the user's.
+  // The scroll position the list has taken into account (its own, or the user's seen so far): a
+  // scroll event there is not news.
   const ownTop = useRef(0);
   const schedule = useRef<() => void>(() => {});
+  // The screen's height as last laid out, and the scroll position a frame's step has just read:
+  // reading either after rows changed would make the browser lay them out an extra time.
+  const viewport = useRef(0);
+  const readTop = useRef<number | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
 
   /** Puts the scroll position where the placer wants it. */
   const [place] = useState(() => () => {
     const el = scroller.current;
     if (!el) return;
-    const current = el.scrollTop;
-    const top = placer.scrollTopFor(current, el.clientHeight, latest.current.atNewest);
+    const current = readTop.current ?? el.scrollTop;
+    // A scroll of the user's whose event has not come yet: the rows may have changed under it.
+    if (Math.abs(current - ownTop.current) >= 1) {
+      placer.movedBy(current - ownTop.current);
+      ownTop.current = current;
+    }
+    const top = placer.scrollTopFor(
+      current,
+      screenOf(el, viewport.current),
+      latest.current.atNewest,
+    );
     if (Math.abs(top - current) >= 1) {
       el.scrollTop = top;
       ownTop.current = el.scrollTop;
@@ -204,7 +247,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       const el = scroller.current;
       if (!el) return false;
       const at = latest.current;
-      const viewport = el.clientHeight;
+      const screen = screenOf(el, viewport.current);
       const top = el.scrollTop;
       const speed = time > lastTime ? (Math.abs(top - lastTop) * 100) / (time - lastTime) : 0;
       lastTop = top;
@@ -217,11 +260,11 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         seeking = false;
         fast = false;
       }
-      if (viewport <= 0) return false;
+      if (screen <= 0) return false;
       const n = at.rows.length;
       const first = at.firstItemIndex;
-      const visible = placer.rangeIn(top, top + viewport);
-      const wanted = placer.rangeIn(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX);
+      const visible = placer.rangeIn(top, top + screen);
+      const wanted = placer.rangeIn(top - OVERSCAN_PX, top + screen + OVERSCAN_PX);
       const current = {
         start: Math.min(n, Math.max(0, at.range.start - first)),
         end: Math.min(n, Math.max(0, at.range.end - first)),
@@ -235,8 +278,13 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
             setSeek(seeking ? { start: current.start + first, end: current.end + first } : null);
           }
         };
-        if (sync) flushSync(update);
-        else update();
+        readTop.current = top;
+        try {
+          if (sync) flushSync(update);
+          else update();
+        } finally {
+          readTop.current = null;
+        }
       }
       // The ends, once each time they come into view.
       const firstKey = n > 0 && visible.start === 0 ? at.rows[0]!.id : null;
@@ -268,7 +316,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       const top = el.scrollTop;
       if (Math.abs(top - ownTop.current) >= 1) {
         ownTop.current = top;
-        placer.scrolled(top, el.clientHeight);
+        placer.scrolled(top, screenOf(el, viewport.current));
       }
       later();
     };
@@ -282,8 +330,11 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
             for (const entry of entries) {
               const target = entry.target as HTMLElement;
               const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              if (target === el) changed = true;
-              else if (target === header.current) changed = placer.measureHeader(height) || changed;
+              if (target === el) {
+                viewport.current = entry.contentRect.height;
+                changed = true;
+              } else if (target === header.current)
+                changed = placer.measureHeader(height) || changed;
               else if (target.dataset.height)
                 changed = placer.measure(target.dataset.height, height) || changed;
             }
