@@ -12,7 +12,13 @@ import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
 import type { ChatAttachmentType } from '../../../platform/chat_client/chat_client.ts';
 import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
-import { ChatListPlacer, nextRange, type PlacedRow, type RowRange } from './chat_list_placer.ts';
+import {
+  AT_BOTTOM_PX,
+  ChatListPlacer,
+  nextRange,
+  type PlacedRow,
+  type RowRange,
+} from './chat_list_placer.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import styles from './chat.module.css';
 
@@ -221,8 +227,12 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     if (!el) return;
     const current = readTop.current ?? el.scrollTop;
     // A scroll of the user's whose event has not come yet: the rows may have changed under it.
-    if (Math.abs(current - ownTop.current) >= 1) {
-      placer.movedBy(current - ownTop.current);
+    const delta = current - ownTop.current;
+    if (Math.abs(delta) >= 1) {
+      // Up to a bottom that came nearer (shorter rows than guessed) is the browser's doing.
+      const clamped =
+        delta < 0 && el.scrollHeight - screenOf(el, viewport.current) - current <= AT_BOTTOM_PX;
+      if (!clamped) placer.movedBy(delta);
       ownTop.current = current;
     }
     const top = placer.scrollTopFor(
@@ -233,22 +243,46 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     if (Math.abs(top - current) >= 1) {
       el.scrollTop = top;
       ownTop.current = el.scrollTop;
+      if (readTop.current !== null) readTop.current = ownTop.current;
     }
   });
 
-  /** One frame's work: the rows to draw, a fling's placeholders and the ends reached. */
+  /**
+   * One frame's work: the rows to draw, a fling's placeholders and the ends reached. Right after
+   * the rows changed (`inFrame` false) it only adds rows the screen shows, so a message that came
+   * is drawn before the next paint and the rows ahead still wait for frames.
+   */
   const [step] = useState(() => {
     let lastTop = 0;
     let lastTime = 0;
     let fast = false;
     let reachedTop: string | null = null;
     let reachedEnd: string | null = null;
-    return (time: number, sync: boolean): boolean => {
+    return (time: number, inFrame: boolean): boolean => {
       const el = scroller.current;
       if (!el) return false;
       const at = latest.current;
       const screen = screenOf(el, viewport.current);
-      const top = el.scrollTop;
+      const top = readTop.current ?? el.scrollTop;
+      if (!inFrame) {
+        if (at.seeking || screen <= 0) return false;
+        const n = at.rows.length;
+        const shown = {
+          start: Math.min(n, Math.max(0, at.range.start - at.firstItemIndex)),
+          end: Math.min(n, Math.max(0, at.range.end - at.firstItemIndex)),
+        };
+        const onScreen = placer.rangeIn(top, top + screen);
+        // Nothing drawn yet (the opening), or a jump: the frame's step draws the screen.
+        if (shown.start >= shown.end || onScreen.start > shown.end || onScreen.end < shown.start) {
+          return false;
+        }
+        const start = Math.min(shown.start, onScreen.start);
+        const end = Math.max(shown.end, onScreen.end);
+        if (start !== shown.start || end !== shown.end) {
+          setRange({ start: start + at.firstItemIndex, end: end + at.firstItemIndex });
+        }
+        return false;
+      }
       const speed = time > lastTime ? (Math.abs(top - lastTop) * 100) / (time - lastTime) : 0;
       lastTop = top;
       lastTime = time;
@@ -280,8 +314,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         };
         readTop.current = top;
         try {
-          if (sync) flushSync(update);
-          else update();
+          flushSync(update);
         } finally {
           readTop.current = null;
         }
@@ -375,8 +408,9 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   useLayoutEffect(() => {
     latest.current = { rows, firstItemIndex, atNewest, range, seeking: seek !== null };
     place();
+    step(performance.now(), false);
     schedule.current();
-  }, [rows, firstItemIndex, atNewest, range, seek, place]);
+  }, [rows, firstItemIndex, atNewest, range, seek, place, step]);
 
   const n = rows.length;
   const start = Math.min(n, Math.max(0, range.start - firstItemIndex));
