@@ -71,15 +71,6 @@ function OlderHeader({
   return state.hasOlder ? <div className={styles.older} /> : null;
 }
 
-/** What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row. */
-function SeekPlaceholder({ height }: { readonly height: number }) {
-  return (
-    <div className={styles.seekRow} style={{ height }} aria-hidden="true">
-      <span className={styles.seekBubble} />
-    </div>
-  );
-}
-
 // The parts of a row (chat.module.css), for a row not drawn yet. Text is counted short, so the
 // first screenful rather holds a row too many than leaves a gap at its top.
 const ROW_PADDING_PX = 8;
@@ -120,14 +111,6 @@ interface RowFacts {
   readonly estimate: number;
 }
 
-/**
- * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
- * way to placeholders until the list slows to a readable pace. It takes two fast samples in a
- * row: the first sample after a pause measures from where the last scroll ended.
- */
-const SEEK_ENTER = 200;
-const SEEK_EXIT = 50;
-
 /** The screen's height: as last laid out, else read (where nothing reports it). */
 const screenOf = (el: HTMLElement, known: number) => known || el.clientHeight;
 
@@ -142,7 +125,6 @@ interface Latest {
   readonly firstItemIndex: number;
   readonly atNewest: boolean;
   readonly range: RowRange;
-  readonly seeking: boolean;
 }
 
 export interface ChatMessageListProps {
@@ -170,8 +152,6 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   // Drawn rows by list index (`firstItemIndex` based, so older rows put in front move nothing);
   // none at first, so the bar and the input are drawn a frame ahead of the rows.
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
-  // While a fling passes, rows not drawn before it are placeholders.
-  const [seek, setSeek] = useState<RowRange | null>(null);
 
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
 
@@ -210,7 +190,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   }, [items, texts, now, facts, labels]);
   placer.setRows(rows, placer.header);
 
-  const latest = useRef<Latest>({ rows, firstItemIndex, atNewest, range, seeking: false });
+  const latest = useRef<Latest>({ rows, firstItemIndex, atNewest, range });
   // The scroll position the list has taken into account (its own, or the user's seen so far): a
   // scroll event there is not news.
   const ownTop = useRef(0);
@@ -248,24 +228,22 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   });
 
   /**
-   * One frame's work: the rows to draw, a fling's placeholders and the ends reached. Right after
+   * One frame's work: the rows to draw and the ends reached. Only rows coming onto the screen are
+   * built at once (a fling's few a frame), and a few more toward the band beyond it. Right after
    * the rows changed (`inFrame` false) it only adds rows the screen shows, so a message that came
    * is drawn before the next paint and the rows ahead still wait for frames.
    */
   const [step] = useState(() => {
-    let lastTop = 0;
-    let lastTime = 0;
-    let fast = false;
     let reachedTop: string | null = null;
     let reachedEnd: string | null = null;
-    return (time: number, inFrame: boolean): boolean => {
+    return (inFrame: boolean): boolean => {
       const el = scroller.current;
       if (!el) return false;
       const at = latest.current;
       const screen = screenOf(el, viewport.current);
       const top = readTop.current ?? el.scrollTop;
       if (!inFrame) {
-        if (at.seeking || screen <= 0) return false;
+        if (screen <= 0) return false;
         const n = at.rows.length;
         const shown = {
           start: Math.min(n, Math.max(0, at.range.start - at.firstItemIndex)),
@@ -283,17 +261,6 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         }
         return false;
       }
-      const speed = time > lastTime ? (Math.abs(top - lastTop) * 100) / (time - lastTime) : 0;
-      lastTop = top;
-      lastTime = time;
-      let seeking = at.seeking;
-      if (!seeking) {
-        seeking = fast && speed > SEEK_ENTER;
-        fast = speed > SEEK_ENTER;
-      } else if (speed < SEEK_EXIT) {
-        seeking = false;
-        fast = false;
-      }
       if (screen <= 0) return false;
       const n = at.rows.length;
       const first = at.firstItemIndex;
@@ -303,18 +270,12 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         start: Math.min(n, Math.max(0, at.range.start - first)),
         end: Math.min(n, Math.max(0, at.range.end - first)),
       };
-      const next = seeking ? visible : nextRange(current, visible, wanted, ROWS_PER_FRAME);
+      const next = nextRange(current, visible, wanted, ROWS_PER_FRAME);
       const moved = next.start !== current.start || next.end !== current.end;
-      if (moved || seeking !== at.seeking) {
-        const update = () => {
-          if (moved) setRange({ start: next.start + first, end: next.end + first });
-          if (seeking !== at.seeking) {
-            setSeek(seeking ? { start: current.start + first, end: current.end + first } : null);
-          }
-        };
+      if (moved) {
         readTop.current = top;
         try {
-          flushSync(update);
+          flushSync(() => setRange({ start: next.start + first, end: next.end + first }));
         } finally {
           readTop.current = null;
         }
@@ -330,16 +291,16 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         reachedEnd = lastKey;
         if (lastKey !== null) conversation.showNewer();
       }
-      return seeking || next.start !== wanted.start || next.end !== wanted.end;
+      return next.start !== wanted.start || next.end !== wanted.end;
     };
   });
 
   useEffect(() => {
     const el = scroller.current!;
     let frame = 0;
-    const run = (time: number) => {
+    const run = () => {
       frame = 0;
-      if (step(time, true)) frame = requestAnimationFrame(run);
+      if (step(true)) frame = requestAnimationFrame(run);
     };
     const later = () => {
       if (frame === 0) frame = requestAnimationFrame(run);
@@ -406,11 +367,11 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   // Rows changed, were drawn or went: the screen keeps its place, and the rows ahead follow a
   // frame at a time.
   useLayoutEffect(() => {
-    latest.current = { rows, firstItemIndex, atNewest, range, seeking: seek !== null };
+    latest.current = { rows, firstItemIndex, atNewest, range };
     place();
-    step(performance.now(), false);
+    step(false);
     schedule.current();
-  }, [rows, firstItemIndex, atNewest, range, seek, place, step]);
+  }, [rows, firstItemIndex, atNewest, range, place, step]);
 
   const n = rows.length;
   const start = Math.min(n, Math.max(0, range.start - firstItemIndex));
@@ -418,11 +379,6 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   const shown = [];
   for (let i = start; i < end; i += 1) {
     const row = rows[i]!;
-    const index = firstItemIndex + i;
-    if (seek && (index < seek.start || index >= seek.end)) {
-      shown.push(<SeekPlaceholder key={row.id} height={placer.heightOf(row)} />);
-      continue;
-    }
     shown.push(
       <div key={row.id} ref={observe} data-height={row.key}>
         <ChatMessageRow
