@@ -199,6 +199,10 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   // reading either after rows changed would make the browser lay them out an extra time.
   const viewport = useRef(0);
   const readTop = useRef<number | null>(null);
+  // The rows' content height as last laid out: a scroll up to its bottom is the browser's clamp.
+  // Reading the scroller's own height after rows changed would lay them out again.
+  const content = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
 
   /** Puts the scroll position where the placer wants it. */
@@ -210,8 +214,9 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     const delta = current - ownTop.current;
     if (Math.abs(delta) >= 1) {
       // Up to a bottom that came nearer (shorter rows than guessed) is the browser's doing.
-      const clamped =
-        delta < 0 && el.scrollHeight - screenOf(el, viewport.current) - current <= AT_BOTTOM_PX;
+      const screen = screenOf(el, viewport.current);
+      const bottom = laidOut.current ? Math.max(laidOut.current, screen) : el.scrollHeight;
+      const clamped = delta < 0 && bottom - screen - current <= AT_BOTTOM_PX;
       if (!clamped) placer.movedBy(delta);
       ownTop.current = current;
     }
@@ -327,8 +332,8 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
               if (target === el) {
                 viewport.current = entry.contentRect.height;
                 changed = true;
-              } else if (target === header.current)
-                changed = placer.measureHeader(height) || changed;
+              } else if (target === content.current) laidOut.current = height;
+              else if (target === header.current) changed = placer.measureHeader(height) || changed;
               else if (target.dataset.height)
                 changed = placer.measure(target.dataset.height, height) || changed;
             }
@@ -337,6 +342,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
           });
     resize?.observe(el);
     if (header.current) resize?.observe(header.current);
+    if (content.current) resize?.observe(content.current);
     observer.current = resize;
     for (const row of el.querySelectorAll<HTMLElement>('[data-height]')) resize?.observe(row);
     later();
@@ -394,7 +400,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
 
   return (
     <div ref={scroller} className={styles.list} tabIndex={0} data-testid="chat-message-list">
-      <div className={styles.listContent}>
+      <div ref={content} className={styles.listContent}>
         <div ref={header}>
           <OlderHeader state={state} retryOlder={loadOlder} />
         </div>
