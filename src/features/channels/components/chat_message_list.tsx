@@ -208,7 +208,8 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   /** Puts the scroll position where the placer wants it. */
   const [place] = useState(() => () => {
     const el = scroller.current;
-    if (!el) return;
+    // Placed once the observer has told the screen's height (see `step`).
+    if (!el || (viewport.current === 0 && typeof ResizeObserver !== 'undefined')) return;
     const current = readTop.current ?? el.scrollTop;
     // A scroll of the user's whose event has not come yet: the rows may have changed under it.
     const delta = current - ownTop.current;
@@ -244,21 +245,25 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     return (inFrame: boolean): boolean => {
       const el = scroller.current;
       if (!el) return false;
+      // Until the observer has told the screen's height, which it does after the first layout,
+      // no row is drawn: the bar and the input are painted a frame ahead of the rows, and reading
+      // the height sooner would lay the page out an extra time.
+      if (viewport.current === 0 && typeof ResizeObserver !== 'undefined') return false;
       const at = latest.current;
-      const screen = screenOf(el, viewport.current);
-      const top = readTop.current ?? el.scrollTop;
       if (!inFrame) {
-        if (screen <= 0) return false;
         const n = at.rows.length;
         const shown = {
           start: Math.min(n, Math.max(0, at.range.start - at.firstItemIndex)),
           end: Math.min(n, Math.max(0, at.range.end - at.firstItemIndex)),
         };
+        // Nothing drawn yet (the opening): the frame's step draws the screen.
+        if (shown.start >= shown.end) return false;
+        const screen = screenOf(el, viewport.current);
+        if (screen <= 0) return false;
+        const top = readTop.current ?? el.scrollTop;
         const onScreen = placer.rangeIn(top, top + screen);
-        // Nothing drawn yet (the opening), or a jump: the frame's step draws the screen.
-        if (shown.start >= shown.end || onScreen.start > shown.end || onScreen.end < shown.start) {
-          return false;
-        }
+        // A jump: the frame's step draws the screen.
+        if (onScreen.start > shown.end || onScreen.end < shown.start) return false;
         const start = Math.min(shown.start, onScreen.start);
         const end = Math.max(shown.end, onScreen.end);
         if (start !== shown.start || end !== shown.end) {
@@ -266,7 +271,9 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         }
         return false;
       }
+      const screen = screenOf(el, viewport.current);
       if (screen <= 0) return false;
+      const top = readTop.current ?? el.scrollTop;
       const n = at.rows.length;
       const first = at.firstItemIndex;
       const visible = placer.rangeIn(top, top + screen);
