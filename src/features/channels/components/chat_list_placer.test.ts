@@ -64,6 +64,12 @@ describe('ChatListPlacer keeps the screen where it is', () => {
     // A new message at the bottom.
     placer.setRows([...list, { id: 'n', key: 'n', estimate: 60 }], 0);
     expect(placer.scrollTopFor(770, viewport, true)).toBe(830);
+    // Rows of fractional heights: the bottom is the whole pixel past the newest row's end, where
+    // the browser can scroll to, not the fraction short of it.
+    placer.measure('n', 60.75);
+    expect(placer.total).toBe(1130.75);
+    expect(placer.laidOutTotal).toBe(1131);
+    expect(placer.scrollTopFor(830, viewport, true)).toBe(831);
   });
 
   it('a short conversation stays at the top of its scroll range', () => {

@@ -98,6 +98,14 @@ export class ChatListPlacer {
     return this.topOf(this.#rows.length);
   }
 
+  /**
+   * The content's height as it is laid out: whole pixels, so the bottom is a scroll position the
+   * browser can take (it rounds its own), and the newest row is not left a fraction below it.
+   */
+  get laidOutTotal(): number {
+    return Math.ceil(this.total);
+  }
+
   /** The rows that meet the band from `top` to `bottom`, in pixels from the content's top. */
   rangeIn(top: number, bottom: number): RowRange {
     this.#refresh();
@@ -134,7 +142,7 @@ export class ChatListPlacer {
    */
   scrollTopFor(current: number, viewport: number, follow: boolean): number {
     this.#refresh();
-    const max = Math.max(0, this.total - viewport);
+    const max = Math.max(0, this.laidOutTotal - viewport);
     if (this.stuck && follow) {
       this.#hold(max);
       return max;

@@ -414,7 +414,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         <div
           style={{
             paddingTop: placer.topOf(start) - placer.header,
-            paddingBottom: placer.total - placer.topOf(end),
+            paddingBottom: placer.laidOutTotal - placer.topOf(end),
           }}
         >
           {shown}
