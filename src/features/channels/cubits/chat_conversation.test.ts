@@ -130,6 +130,8 @@ describe('ChatConversation', () => {
     // The list waited at its top for one page; the next comes in behind it, changing nothing.
     const shown = conversation.state;
     expect([shown.items.length, shown.items[0]!.message.text]).toEqual([80, 'm121']);
+    // At the first loaded message the day before is not known yet: no heading.
+    expect(shown.opensDay).toBe(false);
     await settle();
     expect(channel.messages).toHaveLength(130);
     expect(conversation.state).toBe(shown);
@@ -141,6 +143,8 @@ describe('ChatConversation', () => {
       'm71',
       shown.firstItemIndex - WINDOW_STEP,
     ]);
+    // Past the first loaded message, the first row's day is read against the one before it.
+    expect(conversation.state.opensDay).toBe(false);
     // That page failed unseen; at the top the list asks again and waits for it.
     await settle();
     expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);

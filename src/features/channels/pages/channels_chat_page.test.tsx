@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueTokens } from '../../../../sandbox/auth/sessions.ts';
 import { injectFault } from '../../../../sandbox/handlers.ts';
@@ -42,7 +43,12 @@ function PickerStub() {
 function pages(route: RouteData): ReactNode {
   if (route.name === 'AddProductBoardRoute') return <PickerStub />;
   if (route.name === 'FriendProfileRoute') return <main data-placeholder="FriendProfileRoute" />;
-  return appPages(route);
+  // Virtualised rows need a layout, which jsdom has not: the mock gives every row a height.
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+      {appPages(route)}
+    </VirtuosoMockContext.Provider>
+  );
 }
 
 interface Open {
@@ -80,6 +86,10 @@ async function shown(): Promise<void> {
   // The first open in a file compiles the chat's modules, slow on a loaded machine.
   await screen.findByTestId('channel-chat', {}, { timeout: 10_000 });
   await waitFor(() => expect(messages().length).toBeGreaterThan(0));
+  // Shown once the list has reached its end, a few frames later.
+  await waitFor(() =>
+    expect(screen.getByTestId('virtuoso-item-list').style.visibility).not.toBe('hidden'),
+  );
 }
 const field = () => screen.getByRole('textbox', { name: 'Write a message' });
 const sent = (idChannel = 1) =>
