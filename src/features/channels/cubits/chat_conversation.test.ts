@@ -42,6 +42,8 @@ describe('ChatConversation', () => {
     const { service, conversation, channel } = await setUp();
     await settle();
     expect(rows(conversation)).toEqual(['m1:sent', 'm2:sent', 'm3:sent']);
+    // The channel's first message opens its day.
+    expect(conversation.state.opensDay).toBe(true);
     expect(service.unreadCountOf(ME.id, 'c1')).toBe(0);
     const before = conversation.state.items;
     service.postAs(ANA.id, 'c1', 'm4');
