@@ -16,7 +16,7 @@ import {
 } from '../sandbox/world/chat_bench.ts';
 import { ROOT, buildApp, launchChromium, serve, storeSignIn, urlOf } from './built_app.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
-import { printBreakdown, startLongTaskTrace } from './long_task_trace.ts';
+import { printBreakdown, printTimeline, startLongTaskTrace } from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/chat-bench');
 const MAX_ROWS = 60;
@@ -27,6 +27,11 @@ const SCROLL_STEP_PX = 150;
 /** BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILE_FRAMES = 1500;
+/**
+ * BENCH_TRACE=1 prints what the opening's long tasks are made of, and those of the first stretch
+ * of the way up (older pages still fetched on the way), from a timeline trace.
+ */
+const TRACE = process.env.BENCH_TRACE === '1';
 
 const LIST = '[data-testid="chat-message-list"]';
 const ROW = '[data-testid="chat-message"]';
@@ -158,11 +163,22 @@ export async function run(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await clearLongTasks(page);
+    const stopOpenTrace = TRACE ? await startLongTaskTrace(cdp) : null;
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     await row.getByRole('button').first().click();
     await page.getByText(NEWEST_TEXT).waitFor();
     const openMs = Date.now() - started;
     await page.waitForTimeout(500);
+    if (stopOpenTrace) printBreakdown('opening', await stopOpenTrace());
+    if (PROFILE) {
+      const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      printSummary('opening', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+    }
     const openTasks = await longTasks(page);
     const openRows = await rowsInDocument(page);
     const openMedia = [...media];
@@ -170,7 +186,16 @@ export async function run(): Promise<void> {
     // A finger, not a mouse: nothing hovers over the rows as they pass.
     await page.mouse.move(0, 0);
     await clearLongTasks(page);
-    const up = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT);
+    let up = { frames: 0, maxRows: 0 };
+    if (TRACE) {
+      const stopTrace = await startLongTaskTrace(cdp);
+      up = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
+      const breakdown = await stopTrace();
+      printBreakdown(`first ${PROFILE_FRAMES} frames up`, breakdown);
+      printTimeline(breakdown);
+    }
+    const rest = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT);
+    up = { frames: up.frames + rest.frames, maxRows: Math.max(up.maxRows, rest.maxRows) };
     const upTasks = (await longTasks(page)).length;
     const down = await scrollThrough(page, SCROLL_STEP_PX, firstId, NEWEST_TEXT);
     const scrollTasks = await longTasks(page);

@@ -120,3 +120,71 @@ test('a chat service failure shows the error with a retry, not the payment count
     'Javite što mislite o novim bojama.',
   );
 });
+
+test('a long conversation: older pages come in above without moving the view, and the bottom follows new messages', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  const { chat } = await shownTexts(page);
+  // More than the first page: the chat opens with the newest 30 and asks for older ones at the top.
+  for (let n = 1; n <= 80; n += 1) {
+    const posted = await page.request.post(`${API}/__sandbox/chat/post`, {
+      data: { user: 15, channel: 1, text: `Poruka ${n}` },
+    });
+    expect(posted.status()).toBe(200);
+  }
+  await page.goto('/?push-tap&notificationType=NewChannel&idChannel=modni-savjeti-1');
+  const chatPage = route(page, 'ChannelsChatRoute');
+  const list = chatPage.getByTestId('chat-message-list');
+  const messages = chatPage.getByTestId('chat-message');
+  const message = (text: string) => messages.filter({ has: page.getByText(text, { exact: true }) });
+  await expect(messages.last()).toContainText('Poruka 80');
+  await expect(messages.last()).toBeInViewport({ ratio: 1 });
+
+  // The older page is held back until the top has been drawn, to see that it moves nothing.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/chat/channels/*/*/query*', async (request) => {
+    if (request.request().postData()?.includes('id_lt')) await released;
+    await request.fallback();
+  });
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const held = message('Poruka 51');
+  await expect(held).toBeInViewport({ ratio: 1 });
+  const y = (await held.boundingBox())!.y;
+  await expect(chatPage.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
+  await expect(message('Poruka 50')).toHaveCount(1);
+  await expect(chatPage.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // Within a pixel: scroll positions are whole pixels.
+  const drift = async () => Math.abs((await held.boundingBox())!.y - y);
+  await expect.poll(drift).toBeLessThanOrEqual(1);
+  await expectAccessible(page);
+
+  // Scrolled up, a member's message (drawn far below) leaves the view alone.
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  const before = await height();
+  await page.request.post(`${API}/__sandbox/chat/post`, {
+    data: { user: 15, channel: 1, text: 'Dok čitam starije' },
+  });
+  await expect.poll(height).toBeGreaterThan(before);
+  expect(await drift()).toBeLessThanOrEqual(1);
+
+  // Back at the bottom, the list follows the next one.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(message('Dok čitam starije')).toBeInViewport({ ratio: 1 });
+  await page.request.post(`${API}/__sandbox/chat/post`, {
+    data: { user: 15, channel: 1, text: 'I još jedna' },
+  });
+  await expect(messages.last()).toContainText('I još jedna');
+  await expect(messages.last()).toBeInViewport({ ratio: 1 });
+
+  // Scrolled up again, an own message takes the list to the newest.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(messages.last()).not.toBeInViewport();
+  const field = chatPage.getByRole('textbox', { name: chat.writeAMessageLabel });
+  await field.fill('Moja poruka');
+  await chatPage.getByRole('button', { name: chat.sendLabel }).click();
+  await expect(messages.last()).toContainText('Moja poruka');
+  await expect(messages.last()).toBeInViewport({ ratio: 1 });
+});

@@ -55,7 +55,16 @@ export function formatMonthDay(day: CalendarDay, language: string): string {
   );
 }
 
+// Languages whose hours and minutes read "14:07": written out without a formatter, whose first
+// making for a language costs a long task on a slow phone, in the frame that draws a chat's rows.
+const COLON_TIME = new Set(['en', 'hr', 'el']);
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
 /** Hours and minutes of an instant in local time ("14:07"). */
 export function formatHourMinute(instant: Date, language: string): string {
+  if (COLON_TIME.has(language)) {
+    return `${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
+  }
   return formatter('hourMinute', language).format(instant);
 }

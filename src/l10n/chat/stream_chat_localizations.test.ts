@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDayOf } from './chat_dates.ts';
+import { calendarDayOf, formatHourMinute } from './chat_dates.ts';
 import {
   lookupStreamChatLocalizations,
   type StreamChatLocalizations,
@@ -133,5 +133,23 @@ describe('sentAtText', () => {
     const newYear = new Date(2025, 0, 1, 8, 0);
     const sent = new Date(2024, 11, 31, 20, 15);
     expect(el.sentAtText(sent, sent, newYear)).toBe('Στάλθηκε χθες στις 20:15');
+  });
+});
+
+describe('formatHourMinute', () => {
+  // Written out by hand for the chat's own languages: it must read as the formatter would.
+  const times = [
+    new Date(2026, 0, 5, 0, 0),
+    new Date(2026, 0, 5, 4, 7),
+    new Date(2026, 0, 5, 12, 30),
+    new Date(2026, 0, 5, 23, 59),
+  ];
+  it.each(['en', 'hr', 'el', 'cs', 'de'])('in %s reads as the formatter gives', (language) => {
+    const intl = new Intl.DateTimeFormat(language, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    for (const time of times) expect(formatHourMinute(time, language)).toBe(intl.format(time));
   });
 });

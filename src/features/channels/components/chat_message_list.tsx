@@ -74,7 +74,19 @@ function SeekPlaceholder({ height }: { readonly height: number }) {
 // fractional line heights would leave the newest message a few pixels below the end.
 const rowHeight = (element: HTMLElement) => element.getBoundingClientRect().height;
 
-const COMPONENTS = { Header: OlderHeader, ScrollSeekPlaceholder: SeekPlaceholder };
+/**
+ * A pixel below the newest row: rows of fractional heights end a fraction past a whole pixel,
+ * which the browser cannot scroll to, and the newest row would be left that fraction below.
+ */
+function ListEnd() {
+  return <div className={styles.listEnd} aria-hidden="true" />;
+}
+
+const COMPONENTS = {
+  Header: OlderHeader,
+  Footer: ListEnd,
+  ScrollSeekPlaceholder: SeekPlaceholder,
+};
 
 /**
  * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
@@ -111,7 +123,7 @@ export interface ChatMessageListProps {
 export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
   const state = useBlocState(conversation);
   const texts = useChatTexts();
-  const { items, firstItemIndex, canPin, canSend, atNewest, jump } = state;
+  const { items, firstItemIndex, canPin, canSend, atNewest, jump, opensDay } = state;
   const list = useRef<VirtuosoHandle>(null);
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
@@ -139,12 +151,14 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   );
   const itemContent = useCallback(
     (index: number, item: ChatItem) => {
-      const previous = items[index - firstItemIndex - 1];
+      // The window's first row opens a day as the conversation says (against the loaded message
+      // before it), so a slide of the window changes no heading, nor a height, which would move
+      // the view.
+      const at = index - firstItemIndex;
       const day = calendarDayOf(item.message.createdAt);
-      const heading =
-        previous && sameDay(calendarDayOf(previous.message.createdAt), day)
-          ? null
-          : dayLabel(day, texts, now);
+      const opens =
+        at === 0 ? opensDay : !sameDay(calendarDayOf(items[at - 1]!.message.createdAt), day);
+      const heading = opens ? dayLabel(day, texts, now) : null;
       return (
         <ChatMessageRow
           item={item}
@@ -155,7 +169,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
         />
       );
     },
-    [items, firstItemIndex, texts, now, canPin, canSend, actions],
+    [items, firstItemIndex, opensDay, texts, now, canPin, canSend, actions],
   );
 
   return (

@@ -42,6 +42,8 @@ describe('ChatConversation', () => {
     const { service, conversation, channel } = await setUp();
     await settle();
     expect(rows(conversation)).toEqual(['m1:sent', 'm2:sent', 'm3:sent']);
+    // The channel's first message opens its day.
+    expect(conversation.state.opensDay).toBe(true);
     expect(service.unreadCountOf(ME.id, 'c1')).toBe(0);
     const before = conversation.state.items;
     service.postAs(ANA.id, 'c1', 'm4');
@@ -130,6 +132,8 @@ describe('ChatConversation', () => {
     // The list waited at its top for one page; the next comes in behind it, changing nothing.
     const shown = conversation.state;
     expect([shown.items.length, shown.items[0]!.message.text]).toEqual([80, 'm121']);
+    // At the first loaded message the day before is not known yet: no heading.
+    expect(shown.opensDay).toBe(false);
     await settle();
     expect(channel.messages).toHaveLength(130);
     expect(conversation.state).toBe(shown);
@@ -141,6 +145,8 @@ describe('ChatConversation', () => {
       'm71',
       shown.firstItemIndex - WINDOW_STEP,
     ]);
+    // Past the first loaded message, the first row's day is read against the one before it.
+    expect(conversation.state.opensDay).toBe(false);
     // That page failed unseen; at the top the list asks again and waits for it.
     await settle();
     expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);

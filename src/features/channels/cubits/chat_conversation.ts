@@ -2,6 +2,7 @@
 // the user's own messages on their way (or failed, with a retry), and what the user may do.
 import { Logger } from '../../../core/services/logger.ts';
 import { Cubit } from '../../../core/state/index.ts';
+import { calendarDayOf } from '../../../l10n/chat/chat_dates.ts';
 import type {
   ChatAttachment,
   ChatAttachmentType,
@@ -71,6 +72,12 @@ export class ConversationState {
     readonly atNewest: boolean = true,
     /** Goes up each time the list must go to the newest message (an own message sent). */
     readonly jump: number = 0,
+    /**
+     * Whether `items[0]` opens a day: read against the loaded message before it, so a slide of
+     * the window changes no heading. Above the first loaded message the day before is not known
+     * until older ones come, so only the channel's first message opens one there.
+     */
+    readonly opensDay: boolean = true,
   ) {}
 
   equals(other: unknown): boolean {
@@ -85,7 +92,8 @@ export class ConversationState {
       other.canPin === this.canPin &&
       other.lost === this.lost &&
       other.atNewest === this.atNewest &&
-      other.jump === this.jump
+      other.jump === this.jump &&
+      other.opensDay === this.opensDay
     );
   }
 
@@ -474,7 +482,16 @@ export class ChatConversation extends Cubit<ConversationState> {
         !this.#isActive(),
         this.#followNewest,
         this.#jump,
+        this.#opensDay(items[0]?.message, start > 0 ? loaded[start - 1] : undefined),
       ),
     );
+  }
+
+  #opensDay(first: ChatMessage | undefined, before: ChatMessage | undefined): boolean {
+    if (!first) return false;
+    if (!before) return !this.#channel.hasOlder;
+    const a = calendarDayOf(first.createdAt);
+    const b = calendarDayOf(before.createdAt);
+    return a.year !== b.year || a.month !== b.month || a.day !== b.day;
   }
 }
