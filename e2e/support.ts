@@ -93,7 +93,9 @@ export async function expectAccessible(page: Page): Promise<void> {
     const limit = new Promise((resolve) => setTimeout(resolve, 2000));
     return Promise.race([Promise.all(ending), limit]);
   });
-  const results = await new AxeBuilder({ page }).analyze();
+  // A hidden frame shows nothing to check, and one the policy blocked may never answer the
+  // checker's scripts, which then wait past the test's time.
+  const results = await new AxeBuilder({ page }).exclude('iframe[hidden]').analyze();
   const bad = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
