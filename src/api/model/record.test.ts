@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeEnum, defineEnum } from './enum.ts';
 import {
   City,
   Country,
@@ -159,6 +160,33 @@ describe('enumerations', () => {
     [1, null],
   ])('decodes %j', (wire, member) => {
     expect(currencyNullableFromJson(wire)).toBe(member);
+  });
+
+  // Texts of one length share a lookup: each must still find only its own member.
+  it.each([
+    ['ProfileImage', MediaFileType.profileimage],
+    ['ProductImage', MediaFileType.productimage],
+    ['ProductImagf', null],
+    ['productImage', null],
+    ['ProductImag', null],
+    ['ProductImagee', null],
+    ['Unknown', MediaFileType.unknown],
+    ['', null],
+    ['Video'.repeat(400), null],
+    [new String('Video'), null],
+  ])('decodes the media file type %j', (wire, member) => {
+    expect(mediaFileTypeNullableFromJson(wire)).toBe(member);
+  });
+
+  it('gives a wire text that two members share to the first of them', () => {
+    const Twice = defineEnum('Twice', [
+      ['first', 'Same'],
+      ['second', 'Same'],
+      ['other', 'Else'],
+    ]);
+    expect(decodeEnum(Twice, 'Same')).toBe(Twice.first);
+    expect(decodeEnum(Twice, 'Else')).toBe(Twice.other);
+    expect(decodeEnum(Twice, 'Sam')).toBeNull();
   });
 
   it('has ordered members with wire texts and text forms', () => {
