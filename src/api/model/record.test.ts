@@ -178,15 +178,19 @@ describe('enumerations', () => {
     expect(mediaFileTypeNullableFromJson(wire)).toBe(member);
   });
 
-  it('gives a wire text that two members share to the first of them', () => {
-    const Twice = defineEnum('Twice', [
-      ['first', 'Same'],
-      ['second', 'Same'],
-      ['other', 'Else'],
-    ]);
-    expect(decodeEnum(Twice, 'Same')).toBe(Twice.first);
-    expect(decodeEnum(Twice, 'Else')).toBe(Twice.other);
+  // A few texts of one length are compared in turn, many are hashed: both keep the first.
+  it.each([
+    ['a few', ['Same', 'Same', 'Else']],
+    ['many', ['Same', 'Same', 'Else', 'Four', 'Five']],
+  ])('gives a wire text that two members share to the first of them, among %s', (_, wires) => {
+    const Twice = defineEnum(
+      'Twice',
+      wires.map((wire, i) => [`m${i}`, wire] as const),
+    );
+    expect(decodeEnum(Twice, 'Same')).toBe(Twice.m0);
+    expect(decodeEnum(Twice, 'Else')).toBe(Twice.m2);
     expect(decodeEnum(Twice, 'Sam')).toBeNull();
+    expect(decodeEnum(Twice, 'Sama')).toBeNull();
   });
 
   it('has ordered members with wire texts and text forms', () => {
