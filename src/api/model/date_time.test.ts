@@ -52,6 +52,26 @@ describe('DateTime', () => {
     expect(DateTime.parse(text).toIso()).toBe('2024-05-01T10:00:00.123456Z');
   });
 
+  it('counts the days of every date of years around each leap rule', () => {
+    const years = [
+      0, 1, 3, 4, 99, 100, 399, 400, 1600, 1800, 1899, 1900, 1969, 1970, 2000, 2100, 9999,
+    ];
+    const wrong: string[] = [];
+    for (const year of years) {
+      const day = new Date(0);
+      day.setUTCFullYear(year, 0, 1);
+      for (; day.getUTCFullYear() === year; day.setUTCDate(day.getUTCDate() + 1)) {
+        const date = `${String(year).padStart(4, '0')}-${day.toISOString().slice(-19, -14)}`;
+        const ms = day.getTime() + 45_296_789;
+        const read = DateTime.parse(`${date}T12:34:56.789Z`);
+        if (read.millisecondsSinceEpoch !== ms) wrong.push(date);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(DateTime.tryParse('2100-02-29T00:00:00Z')).toBeNull();
+    expect(DateTime.tryParse('2000-02-29T00:00:00Z')).not.toBeNull();
+  });
+
   it('reads local text in the device zone (Europe/Zagreb)', () => {
     expect(DateTime.parse('2024-05-01T10:00:00').toDate().toISOString()).toBe(
       '2024-05-01T08:00:00.000Z',

@@ -28,6 +28,17 @@ function daysFromCivil(y: number, m: number, d: number): number {
   return era * 146097 + doe - 719468;
 }
 
+// Days before each month of a common year.
+const BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+// The same count for years 0-9999, all that four digits hold, in integer steps: it runs for
+// every date-time of a page. Before year y lie ceil(y/4) - ceil(y/100) + ceil(y/400) leap
+// days, and 719528 days lie between 0000-01-01 and 1970-01-01.
+function daysFrom1970(y: number, m: number, d: number, leap: boolean): number {
+  const leapDays = ((y + 3) >> 2) - (((y + 99) / 100) | 0) + (((y + 399) / 400) | 0);
+  return 365 * y + leapDays + BEFORE_MONTH[m - 1] + (leap && m > 2 ? 1 : 0) + d - 1 - 719528;
+}
+
 /** Milliseconds of a wall-clock reading taken as UTC. */
 function wallMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
   return daysFromCivil(y, mo, d) * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000 + ms;
@@ -84,9 +95,9 @@ function parseCommon(text: string): DateTime | null {
   const h = h0 * 10 + h1;
   const mi = mi0 * 10 + mi1;
   const s = s0 * 10 + s1;
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59 || d > daysInMonth(y, mo)) {
-    return null;
-  }
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  if (d > (mo === 2 ? (leap ? 29 : 28) : MONTH_DAYS[mo - 1])) return null;
   let i = 19;
   let micros = 0;
   if (text.charCodeAt(i) === 46) {
@@ -103,7 +114,8 @@ function parseCommon(text: string): DateTime | null {
   }
   const utc = i === n - 1 && text.charCodeAt(i) === 90;
   if (!utc && i !== n) return null;
-  const wall = wallMs(y, mo, d, h, mi, s, Math.floor(micros / 1000));
+  const ms = ((h * 60 + mi) * 60 + s) * 1000 + Math.floor(micros / 1000);
+  const wall = daysFrom1970(y, mo, d, leap) * 86_400_000 + ms;
   return new (DateTime as unknown as DateTimeImpl)(wall, micros % 1000, utc);
 }
 

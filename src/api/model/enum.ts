@@ -16,8 +16,15 @@ export type EnumType<E extends string, K extends string> = {
   readonly values: readonly EnumMember<E>[];
 };
 
-// Each enum type object carries its wire-text lookup under this key.
+// Each enum type object carries its wire-text lookup under this key: the members by the
+// length of their wire text. A decoded text is a fresh string, so a Map would hash it on
+// every read; a length and one or two comparisons are cheaper. Where many texts share a
+// length (currency codes), that length keeps a Map, as a hash of a short text is cheap.
 const BY_WIRE = Symbol('byWire');
+const MAX_COMPARED = 3;
+
+type WireMap<E extends string = string> = ReadonlyMap<string, EnumMember<E>>;
+type WireLookup<E extends string = string> = (readonly EnumMember<E>[] | WireMap<E> | undefined)[];
 
 class Member implements EnumMember {
   constructor(
@@ -40,12 +47,20 @@ export function defineEnum<E extends string, K extends string>(
 ): EnumType<E, K> {
   const values = [new Member(enumName, 'swaggerGeneratedUnknown', null, 0)];
   members.forEach(([name, wire], i) => values.push(new Member(enumName, name, wire, i + 1)));
-  const byWire = new Map<string, EnumMember>();
+  const byLength: EnumMember[][] = [];
   const type: Record<string, unknown> = {};
   for (const m of values) {
     type[m.name] = m;
-    if (m.value !== null && !byWire.has(m.value)) byWire.set(m.value, m);
+    if (m.value === null) continue;
+    const same = (byLength[m.value.length] ??= []);
+    // The first member with a wire text keeps it.
+    if (!same.some((o) => o.value === m.value)) same.push(m);
   }
+  const byWire: WireLookup = Array.from(byLength, (same) =>
+    same === undefined || same.length <= MAX_COMPARED
+      ? same
+      : new Map(same.map((m) => [m.value!, m])),
+  );
   type.values = Object.freeze(values);
   Object.defineProperty(type, BY_WIRE, { value: byWire });
   Object.freeze(type);
@@ -58,6 +73,9 @@ export function decodeEnum<E extends string>(
   json: unknown,
 ): EnumMember<E> | null {
   if (typeof json !== 'string') return null;
-  const byWire = (type as { [BY_WIRE]?: Map<string, EnumMember<E>> })[BY_WIRE];
-  return byWire?.get(json) ?? null;
+  const same = (type as { [BY_WIRE]?: WireLookup<E> })[BY_WIRE]?.[json.length];
+  if (same === undefined) return null;
+  if (!Array.isArray(same)) return (same as WireMap<E>).get(json) ?? null;
+  for (let i = 0; i < same.length; i++) if (same[i].value === json) return same[i];
+  return null;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeEnum, defineEnum } from './enum.ts';
 import {
   City,
   Country,
@@ -159,6 +160,37 @@ describe('enumerations', () => {
     [1, null],
   ])('decodes %j', (wire, member) => {
     expect(currencyNullableFromJson(wire)).toBe(member);
+  });
+
+  // Texts of one length share a lookup: each must still find only its own member.
+  it.each([
+    ['ProfileImage', MediaFileType.profileimage],
+    ['ProductImage', MediaFileType.productimage],
+    ['ProductImagf', null],
+    ['productImage', null],
+    ['ProductImag', null],
+    ['ProductImagee', null],
+    ['Unknown', MediaFileType.unknown],
+    ['', null],
+    ['Video'.repeat(400), null],
+    [new String('Video'), null],
+  ])('decodes the media file type %j', (wire, member) => {
+    expect(mediaFileTypeNullableFromJson(wire)).toBe(member);
+  });
+
+  // A few texts of one length are compared in turn, many are hashed: both keep the first.
+  it.each([
+    ['a few', ['Same', 'Same', 'Else']],
+    ['many', ['Same', 'Same', 'Else', 'Four', 'Five']],
+  ])('gives a wire text that two members share to the first of them, among %s', (_, wires) => {
+    const Twice = defineEnum(
+      'Twice',
+      wires.map((wire, i) => [`m${i}`, wire] as const),
+    );
+    expect(decodeEnum(Twice, 'Same')).toBe(Twice.m0);
+    expect(decodeEnum(Twice, 'Else')).toBe(Twice.m2);
+    expect(decodeEnum(Twice, 'Sam')).toBeNull();
+    expect(decodeEnum(Twice, 'Sama')).toBeNull();
   });
 
   it('has ordered members with wire texts and text forms', () => {
