@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configureDependencies, Registry } from '../core/di/index.ts';
-import { ChooseLoginSignupOptionRoute, WalletRoute } from '../core/routing/routes.ts';
+import {
+  ChooseLoginSignupOptionRoute,
+  LoginPage,
+  NoInternetConnectionRoute,
+  WalletRoute,
+} from '../core/routing/routes.ts';
 import { FollowStatesKey } from '../core/widgets/follow/follow_ports.ts';
 import { GetUserBoardsCubit } from '../data/boards/get_user_boards_cubit.ts';
 import { createFakePlatform } from '../platform/index.ts';
@@ -22,5 +27,18 @@ describe('feature modules', () => {
     expect(registry.get(GetUserBoardsCubit)).toBeInstanceOf(GetUserBoardsCubit);
     // The core's follow buttons read the data layer's map through their port.
     expect(registry.isRegistered(FollowStatesKey)).toBe(true);
+  });
+
+  it('wait for the English tables, but for the pages that show only start-up texts', async () => {
+    // Fresh modules: the test set-up has fetched the English tables ahead.
+    vi.resetModules();
+    const texts = await import('../l10n/localizations.ts');
+    const fresh = await import('./feature_install.tsx');
+    await fresh.startPreload(ChooseLoginSignupOptionRoute.routeName);
+    await fresh.startPreload(NoInternetConnectionRoute.routeName);
+    expect(texts.englishTablesLoaded()).toBe(false);
+
+    await fresh.startPreload(LoginPage.routeName);
+    expect(texts.englishTablesLoaded()).toBe(true);
   });
 });
