@@ -4,7 +4,12 @@
 // scripts carry no other feature's page table.
 import { use, type ReactNode } from 'react';
 import { extendDependencies, sl, type Registry } from '../core/di/index.ts';
-import { composePages, type PageBuilder, type PageMap } from '../core/routing/index.ts';
+import {
+  composePages,
+  type PageBuilder,
+  type PageMap,
+  type RouteData,
+} from '../core/routing/index.ts';
 import { ChooseLoginSignupOptionRoute, NoInternetConnectionRoute } from '../core/routing/routes.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
@@ -62,14 +67,37 @@ export function installFeatureModulesWhenIdle(delayMs = 1000): void {
   }, delayMs);
 }
 
-function AwaitFeatures({ render }: { readonly render: () => ReactNode }) {
+// One wait per page shown: a page whose wait failed shows its error instead of asking again on
+// every retry of its render; the next page shown asks again.
+const featureWaits = new WeakMap<RouteData, Promise<unknown>>();
+const textWaits = new WeakMap<RouteData, Promise<unknown>>();
+
+function waitOnce(
+  waits: WeakMap<RouteData, Promise<unknown>>,
+  route: RouteData,
+  load: () => Promise<unknown>,
+): void {
+  let wait = waits.get(route);
+  if (!wait) {
+    wait = load();
+    waits.set(route, wait);
+  }
+  use(wait);
+}
+
+interface AwaitProps {
+  readonly route: RouteData;
+  readonly render: () => ReactNode;
+}
+
+function AwaitFeatures({ route, render }: AwaitProps) {
   // Always this element for the route, installed or not, so the page never remounts.
-  if (!installed) use(installFeatureModules());
+  if (!installed) waitOnce(featureWaits, route, installFeatureModules);
   return render();
 }
 
-function AwaitTexts({ render }: { readonly render: () => ReactNode }) {
-  if (!englishTablesLoaded()) use(loadEnglishTables());
+function AwaitTexts({ route, render }: AwaitProps) {
+  if (!englishTablesLoaded()) waitOnce(textWaits, route, loadEnglishTables);
   return render();
 }
 
@@ -79,10 +107,10 @@ function AwaitTexts({ render }: { readonly render: () => ReactNode }) {
  */
 export const startPages: PageBuilder = (route) => {
   if (!startPageMap.has(route.name)) {
-    return <AwaitFeatures render={() => appPageMap!.pages(route)} />;
+    return <AwaitFeatures route={route} render={() => appPageMap!.pages(route)} />;
   }
   if (startTextPages.has(route.name)) return startPageMap.pages(route);
-  return <AwaitTexts render={() => startPageMap.pages(route)} />;
+  return <AwaitTexts route={route} render={() => startPageMap.pages(route)} />;
 };
 
 /** Fetches a page ahead, with what it waits for: the feature modules, the English tables. */
