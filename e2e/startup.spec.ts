@@ -28,7 +28,7 @@ test('the sign-in choice draws its texts before the rest of the English texts ar
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(/\/assets\/english_tables-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/texts-[^/]*\.js$/, async (route) => {
     asked = true;
     await held;
     await route.continue();
