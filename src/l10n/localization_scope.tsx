@@ -30,9 +30,11 @@ function loadedTexts(locale: Locale): Texts | undefined {
   return table && { table, chat: loadedStreamChatLocalizations(locale) };
 }
 
-// English until its chunk is in: the start-up screens' texts, which is all they read.
-const englishTexts = (): Texts =>
-  loadedTexts({ languageCode: 'en' }) ?? { table: shownEnglish, chat: null };
+// English is the one table the start has in part: the rest is written into it when its chunk
+// arrives, so the scope passes down this same object before and after, and nothing below
+// renders again for it.
+const ENGLISH: Texts = { table: shownEnglish, chat: null };
+const englishTexts = (): Texts => ENGLISH;
 
 const isEnglish = (locale: Locale) => locale.languageCode === 'en' && !locale.countryCode;
 

@@ -25,8 +25,11 @@ function Texts() {
   );
 }
 
+const laterTables: unknown[] = [];
+
 function LaterTexts() {
   const l10n = AppLocalizations.of();
+  laterTables.push(l10n);
   return <p data-testid="later">{l10n.login_title ?? 'not in yet'}</p>;
 }
 
@@ -66,6 +69,8 @@ describe('tables fetched on demand', () => {
       </LocalizationScope>,
     );
     expect(screen.getByTestId('later').textContent).toBe('Log into');
+    // One object before and after, so nothing re-renders for the English texts' arrival.
+    expect(new Set(laterTables).size).toBe(1);
   });
 
   it('has the full foreign tables only after a fetch', async () => {
