@@ -74,6 +74,12 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
     name: 'feature-modules',
     pages: ['src/data/data_modules.ts', 'src/app/feature_modules.ts', 'src/app/app_pages.tsx'],
   },
+  // The English texts past the start-up screens', which every other page waits for: named in the
+  // page head, so a signed-in start fetches them beside its first tab.
+  {
+    name: 'texts',
+    pages: ['src/l10n/english_tables.ts'],
+  },
 ];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */

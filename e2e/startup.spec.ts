@@ -22,6 +22,32 @@ test('a start with the network down still reaches the first screen', async ({ pa
   await expect(page.locator('section[data-route]').first()).toBeVisible();
 });
 
+test('the sign-in choice draws its texts before the rest of the English texts arrive', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/texts-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const choice = page.locator('section[data-route="ChooseLoginSignupOptionRoute"]');
+  await expect(choice.getByRole('heading', { name: 'Discover better.' })).toBeVisible();
+  await expect(choice.getByRole('button', { name: 'Continue with email' })).toBeVisible();
+  await expect(choice.getByText('Already have an account?')).toBeVisible();
+
+  // The next page waits for them, and shows its own texts once they are in.
+  await choice.getByRole('button', { name: 'Continue with email' }).click();
+  await expect.poll(() => asked).toBe(true);
+  release();
+  const signUp = page.locator('section[data-route="SignUpPage"]');
+  await expect(signUp.getByLabel('Enter your email')).toBeVisible();
+  await expect(signUp.getByRole('button', { name: 'Sign up' }).first()).toBeVisible();
+});
+
 test('the built page carries its content security policy, its icon, and no sandbox worker', async ({
   page,
 }) => {

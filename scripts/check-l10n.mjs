@@ -1,10 +1,12 @@
 // Checks the localized text tables against the code:
 // - fails when code in src/ reads a key that the English table lacks;
 // - fails when a language table misses or adds keys relative to the English one;
+// - fails when code that a start runs before the English tables arrive (the entry's static
+//   imports and the pages that show only start-up texts) reads a key the start-up table lacks;
 // - reports keys that no code reads yet, as information only.
 // Usage: node scripts/check-l10n.mjs [--list-unused]
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // Resolved lazily: under the test runner import.meta.url is not a file URL.
@@ -123,6 +125,56 @@ export function checkUses(englishKeys, uses, root) {
   return problems;
 }
 
+/**
+ * What a start runs before the English tables are in: the entry and the pages that show only
+ * start-up texts (`startTextPages` in src/app/feature_install.tsx), with their static imports.
+ */
+const START_FILES = [
+  'src/main.tsx',
+  'src/features/auth_feature/pages/choose_login_signup_option_screen.tsx',
+  'src/features/no_internet/no_internet_connection_screen.tsx',
+];
+
+/** The files `entries` import statically (type-only and dynamic imports left out), themselves too. */
+export function staticImports(entries, read = (file) => readFileSync(file, 'utf8')) {
+  const seen = new Map();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    const source = read(file);
+    seen.set(file, source);
+    for (const m of stripComments(source).matchAll(
+      /^\s*(?:import|export)\s+(?!type\b)[^'"]*?from\s+'(\.[^']+\.tsx?)'/gm,
+    )) {
+      queue.push(resolve(dirname(file), m[1]));
+    }
+  }
+  return seen;
+}
+
+/** Keys the start-up's code reads that its table lacks. */
+export function checkStartTexts(startKeys, sources, root) {
+  const known = new Set(startKeys);
+  const problems = [];
+  for (const [file, source] of sources) {
+    for (const key of findUsedKeys(source)) {
+      if (!known.has(key)) {
+        problems.push(`${relative(root, file)} shows ${key} at start, which startTextsEn lacks`);
+      }
+    }
+  }
+  return problems;
+}
+
+function startSources(root) {
+  const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  return staticImports(
+    START_FILES.map((file) => join(root, file)),
+    read,
+  );
+}
+
 async function loadTables(root) {
   const { loadTs } = await import('./run_ts.mjs');
   const { mod, close } = await loadTs(join(root, 'src/l10n/app_localizations.ts'));
@@ -133,12 +185,26 @@ async function loadTables(root) {
   }
 }
 
+async function loadStartKeys(root) {
+  const { loadTs } = await import('./run_ts.mjs');
+  const { mod, close } = await loadTs(join(root, 'src/l10n/app_localizations_en_start.ts'));
+  try {
+    return Object.keys(mod.startTextsEn);
+  } finally {
+    await close();
+  }
+}
+
 async function main() {
   const root = projectRoot();
   const tables = await loadTables(root);
   const englishKeys = Object.keys(tables.en);
   const uses = usedKeysBySource(join(root, 'src'));
-  const problems = [...compareTables(tables), ...checkUses(englishKeys, uses, root)];
+  const problems = [
+    ...compareTables(tables),
+    ...checkUses(englishKeys, uses, root),
+    ...checkStartTexts(await loadStartKeys(root), startSources(root), root),
+  ];
 
   // Tests are checked for unknown keys but do not count as screens reading a text.
   const usedAnywhere = new Set(

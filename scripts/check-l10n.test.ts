@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain Node script without type declarations
-import { checkUses, compareTables, findUsedKeys } from './check-l10n.mjs';
+import {
+  checkStartTexts,
+  checkUses,
+  compareTables,
+  findUsedKeys,
+  staticImports,
+  // @ts-expect-error plain Node script without type declarations
+} from './check-l10n.mjs';
 
 const used = (source: string) => [...(findUsedKeys(source) as Set<string>)].sort();
 
@@ -35,5 +41,41 @@ describe('checks', () => {
         cs: { a: 'A', b: 'B' },
       }),
     ).toEqual(['hr lacks 1 key(s): b', 'el has unknown key(s): c']);
+  });
+});
+
+describe('the start-up texts', () => {
+  const files: Record<string, string> = {
+    '/r/src/main.tsx': `import { App } from './app.tsx';
+      import type { Later } from './later_type.ts';
+      export { helper } from './helper.ts';
+      const later = () => import('./later.tsx');`,
+    '/r/src/app.tsx': `import { useAppLocalizations } from './texts.ts';
+      // import { Old } from './old.tsx';
+      export function App() { const l10n = useAppLocalizations(); return l10n.platformTitle; }`,
+    '/r/src/helper.ts': `const t = AppLocalizations.of(); export const helper = t.cancel;`,
+    '/r/src/texts.ts': '',
+    '/r/src/later.tsx': `const t = AppLocalizations.of(); t.login_title;`,
+  };
+  const read = (file: string) => {
+    if (!(file in files)) throw new Error(`read ${file}`);
+    return files[file]!;
+  };
+
+  it('follows static imports and re-exports only, never a type-only, dynamic or commented one', () => {
+    expect([...staticImports(['/r/src/main.tsx'], read).keys()].sort()).toEqual([
+      '/r/src/app.tsx',
+      '/r/src/helper.ts',
+      '/r/src/main.tsx',
+      '/r/src/texts.ts',
+    ]);
+  });
+
+  it('fails on a text the start shows that the start-up table lacks', () => {
+    const sources = staticImports(['/r/src/main.tsx'], read);
+    expect(checkStartTexts(['platformTitle'], sources, '/r')).toEqual([
+      'src/helper.ts shows cancel at start, which startTextsEn lacks',
+    ]);
+    expect(checkStartTexts(['platformTitle', 'cancel'], sources, '/r')).toEqual([]);
   });
 });

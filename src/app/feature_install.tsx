@@ -4,12 +4,28 @@
 // scripts carry no other feature's page table.
 import { use, type ReactNode } from 'react';
 import { extendDependencies, sl, type Registry } from '../core/di/index.ts';
-import { composePages, type PageBuilder, type PageMap } from '../core/routing/index.ts';
+import {
+  composePages,
+  type PageBuilder,
+  type PageMap,
+  type RouteData,
+} from '../core/routing/index.ts';
+import { ChooseLoginSignupOptionRoute, NoInternetConnectionRoute } from '../core/routing/routes.ts';
 import { authPages } from '../features/auth_feature/pages.ts';
 import { noInternetPages } from '../features/no_internet/pages.ts';
+import { englishTablesLoaded, loadEnglishTables } from '../l10n/index.ts';
 
 /** The pages that read only the start-up's registrations (APP_MODULES and the shell's). */
 const startPageMap = composePages([authPages, noInternetPages]);
+
+/**
+ * The pages that show only the start-up chunk's own texts; every other page waits for the
+ * English tables, which a start fetches once its first screen is up.
+ */
+const startTextPages: ReadonlySet<string> = new Set([
+  ChooseLoginSignupOptionRoute.routeName,
+  NoInternetConnectionRoute.routeName,
+]);
 
 let ready: Promise<void> | undefined;
 let installed = false;
@@ -26,6 +42,7 @@ export function installFeatureModules(registry: Registry = sl): Promise<void> {
     import('../data/data_modules.ts'),
     import('./feature_modules.ts'),
     import('./app_pages.tsx'),
+    loadEnglishTables(),
   ]).then(
     ([{ DATA_MODULES }, { FEATURE_MODULES }, { appPages, preloadPage }]) =>
       extendDependencies([...DATA_MODULES, ...FEATURE_MODULES], registry).then(() => {
@@ -50,23 +67,58 @@ export function installFeatureModulesWhenIdle(delayMs = 1000): void {
   }, delayMs);
 }
 
-function AwaitFeatures({ render }: { readonly render: () => ReactNode }) {
+// One wait per page shown: a page whose wait failed shows its error instead of asking again on
+// every retry of its render; the next page shown asks again.
+const featureWaits = new WeakMap<RouteData, Promise<unknown>>();
+const textWaits = new WeakMap<RouteData, Promise<unknown>>();
+
+function waitOnce(
+  waits: WeakMap<RouteData, Promise<unknown>>,
+  route: RouteData,
+  load: () => Promise<unknown>,
+): void {
+  let wait = waits.get(route);
+  if (!wait) {
+    wait = load();
+    waits.set(route, wait);
+  }
+  use(wait);
+}
+
+interface AwaitProps {
+  readonly route: RouteData;
+  readonly render: () => ReactNode;
+}
+
+function AwaitFeatures({ route, render }: AwaitProps) {
   // Always this element for the route, installed or not, so the page never remounts.
-  if (!installed) use(installFeatureModules());
+  if (!installed) waitOnce(featureWaits, route, installFeatureModules);
   return render();
 }
 
-/** The page builder of the app: a page outside the start's renders once the chunk is in. */
-export const startPages: PageBuilder = (route) =>
-  startPageMap.has(route.name) ? (
-    startPageMap.pages(route)
-  ) : (
-    <AwaitFeatures render={() => appPageMap!.pages(route)} />
-  );
+function AwaitTexts({ route, render }: AwaitProps) {
+  if (!englishTablesLoaded()) waitOnce(textWaits, route, loadEnglishTables);
+  return render();
+}
 
-/** Fetches a page ahead, with the feature modules and page entries where the page needs them. */
+/**
+ * The page builder of the app: a page outside the start's renders once the chunk is in, a start
+ * page that shows more than the start-up texts once the English tables are.
+ */
+export const startPages: PageBuilder = (route) => {
+  if (!startPageMap.has(route.name)) {
+    return <AwaitFeatures route={route} render={() => appPageMap!.pages(route)} />;
+  }
+  if (startTextPages.has(route.name)) return startPageMap.pages(route);
+  return <AwaitTexts route={route} render={() => startPageMap.pages(route)} />;
+};
+
+/** Fetches a page ahead, with what it waits for: the feature modules, the English tables. */
 export function startPreload(routeName: string): Promise<void> {
-  return startPageMap.has(routeName)
-    ? startPageMap.preload(routeName)
-    : installFeatureModules().then(() => appPageMap!.preload(routeName));
+  if (!startPageMap.has(routeName)) {
+    return installFeatureModules().then(() => appPageMap!.preload(routeName));
+  }
+  const page = startPageMap.preload(routeName);
+  if (startTextPages.has(routeName)) return page;
+  return Promise.all([page, loadEnglishTables()]).then(() => undefined);
 }

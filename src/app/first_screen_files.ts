@@ -12,7 +12,7 @@ import {
 const FILES_META = 'meta[name="first-screen-files"]';
 
 /** The build's chunks of the signed-in first screen (see vite.config.ts). */
-export const SIGNED_IN_FIRST_SCREENS: readonly string[] = ['first-tab', 'feature-modules'];
+export const SIGNED_IN_FIRST_SCREENS: readonly string[] = ['first-tab', 'feature-modules', 'texts'];
 
 /**
  * Whether a session is stored, where that can be told at once: the web keeps the chat token

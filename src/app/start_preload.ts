@@ -57,12 +57,17 @@ export async function preloadStartPages(
   await Promise.all(names.map((name) => preload(name)));
 }
 
-/** The texts of the stored UI language (English when none is stored). */
+/**
+ * The texts of the stored UI language (English when none is stored). English needs nothing: the
+ * start-up screens' texts are in, and the pages that need the rest wait for it themselves.
+ */
 export async function preloadStartTexts(
   store: LanguageCodeStore = SharedPreferencesService,
 ): Promise<void> {
   const code = await store.getCountryCode();
-  await loadAppLocalizations(resolveLocale({ languageCode: code || 'en' }));
+  const locale = resolveLocale({ languageCode: code || 'en' });
+  if (locale.languageCode === 'en' && !locale.countryCode) return;
+  await loadAppLocalizations(locale);
 }
 
 /** Both of the above. Never rejects: what cannot be fetched now is fetched again when shown. */

@@ -9,7 +9,8 @@ import { appLocalizationsPl } from './app_localizations_pl.ts';
 import { appLocalizationsSk } from './app_localizations_sk.ts';
 import * as greek from './language_el.ts';
 import * as croatian from './language_hr.ts';
-import { addLanguagePack, type AppLocalizations } from './localizations.ts';
+import * as englishTables from './english_tables.ts';
+import { addEnglishTables, addLanguagePack, type AppLocalizations } from './localizations.ts';
 
 export {
   canonicalCountryCode,
@@ -29,6 +30,7 @@ export {
   type AppLocalizationKey,
 } from './localizations.ts';
 
+addEnglishTables(englishTables);
 addLanguagePack('el', greek);
 addLanguagePack('hr', croatian);
 

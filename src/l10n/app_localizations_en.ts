@@ -1,5 +1,8 @@
+import { startTextsEn } from './app_localizations_en_start.ts';
+
 // The reference texts; every other table has exactly these keys.
 export const appLocalizationsEn = Object.freeze({
+  ...startTextsEn,
   // General
   accept_label: 'Accept',
   apply: 'Apply',
@@ -21,33 +24,24 @@ export const appLocalizationsEn = Object.freeze({
   or: 'or',
   more: 'more',
   status_label: 'Status',
-  try_again: 'Try again',
   edited_successfully_label: 'Success',
-  error_somethingWentWrong: 'Something went wrong.',
   cant_be_empty: "Can't be empty",
   date_label: 'Date',
   month_label: 'Month',
   private_label: 'Private',
-  platformTitle: 'Zabrivo',
   follow: 'Follow',
   following: 'Following',
   followers_label: 'Followers',
   views_label: 'Views',
   users_view: 'users',
   // Sign-in, sign-up, passwords and verification
-  alreadyHaveAccount: 'Already have an account?',
   dontHaveAccount: "Don't have an account?",
   login_title: 'Log into',
   login_subtitle: 'Choose how you want to log in.',
-  login_button_logIn: 'Log in',
   login_form_placeholder_Email: 'Enter your email',
   login_form_placeholder_Password: 'Enter your password',
   login_forgotPassword_link: 'Forgot your password?',
   signup_button_signUp: 'Sign up',
-  global_continueGoogle: 'Continue with Google',
-  continue_with_email: 'Continue with email',
-  discover_better: 'Discover better.',
-  privacy_onboarding: 'By continuing, you agree to our Terms of Service and Privacy Policy',
   policy_agree_terms_label: 'By continuing, you agree to our Terms of Service & Privacy Policy',
   create_a_password_label: 'Create a password',
   enter_at_least_8_characters_label: 'Enter at least 8 characters',
@@ -356,9 +350,6 @@ export const appLocalizationsEn = Object.freeze({
   merchant_acc_processing: 'Your application is currently being processed',
   application_processing_label: 'Your application is currently being processed',
   // Connectivity
-  no_internet_label: 'No internet',
-  no_internet_connection_label:
-    'No internet connection found. Please check your connection or try again.',
   // Web view
   webView_loadError: 'The page could not be loaded.',
   webView_window_message: 'This page opens in a window of its own. Finish there to come back.',

@@ -1,6 +1,8 @@
 export {
   AppLocalizations,
+  englishTablesLoaded,
   loadAppLocalizations,
+  loadEnglishTables,
   lookupAppLocalizations,
   textLanguageOf,
   useAppLocalizations,

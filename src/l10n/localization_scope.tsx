@@ -9,6 +9,7 @@ import {
   loadAppLocalizations,
   loadedAppLocalizations,
   loadedStreamChatLocalizations,
+  shownEnglish,
 } from './localizations.ts';
 
 const log = new Logger('LocalizationScope');
@@ -29,15 +30,22 @@ function loadedTexts(locale: Locale): Texts | undefined {
   return table && { table, chat: loadedStreamChatLocalizations(locale) };
 }
 
-const englishTexts = (): Texts => loadedTexts({ languageCode: 'en' })!;
+// English is the one table the start has in part: the rest is written into it when its chunk
+// arrives, so the scope passes down this same object before and after, and nothing below
+// renders again for it.
+const ENGLISH: Texts = { table: shownEnglish, chat: null };
+const englishTexts = (): Texts => ENGLISH;
+
+const isEnglish = (locale: Locale) => locale.languageCode === 'en' && !locale.countryCode;
 
 /**
  * Supplies the text table and the chat-view texts of a locale to everything below it. While a
- * newly chosen language is fetched, the texts shown before stay.
+ * newly chosen language is fetched, the texts shown before stay. English is never fetched from
+ * here: the pages that need more than the start-up screens' texts wait for them themselves.
  */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
   const resolved = resolveLocale(locale, AppLocalizations.supportedLocales);
-  const ready = loadedTexts(resolved);
+  const ready = isEnglish(resolved) ? englishTexts() : loadedTexts(resolved);
   const [shown, setShown] = useState<Texts>(() => ready ?? englishTexts());
   // Tables are shared constants, so the context values only change with the language.
   if (ready && (ready.table !== shown.table || ready.chat !== shown.chat)) setShown(ready);

@@ -1,15 +1,19 @@
-// Only the app's own path to the tables is imported here, so the full tables start unfetched.
+// The app's own path to the tables, freshly loaded (the test set-up fetches English ahead), so
+// every table past the start-up texts starts unfetched.
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { useStreamChatLocalizations } from './chat/chat_localizations_context.ts';
-import { LocalizationScope } from './localization_scope.tsx';
-import {
+import { describe, expect, it, vi } from 'vitest';
+
+vi.resetModules();
+const { useStreamChatLocalizations } = await import('./chat/chat_localizations_context.ts');
+const { LocalizationScope } = await import('./localization_scope.tsx');
+const {
   AppLocalizations,
+  englishTablesLoaded,
   loadAppLocalizations,
   loadedStreamChatLocalizations,
   lookupAppLocalizations,
   textLanguageOf,
-} from './localizations.ts';
+} = await import('./localizations.ts');
 
 function Texts() {
   const l10n = AppLocalizations.of();
@@ -21,6 +25,14 @@ function Texts() {
   );
 }
 
+const laterTables: unknown[] = [];
+
+function LaterTexts() {
+  const l10n = AppLocalizations.of();
+  laterTables.push(l10n);
+  return <p data-testid="later">{l10n.login_title ?? 'not in yet'}</p>;
+}
+
 const shown = () => screen.getByTestId('texts').textContent;
 const scope = (languageCode: string) => (
   <LocalizationScope locale={{ languageCode }}>
@@ -29,8 +41,39 @@ const scope = (languageCode: string) => (
 );
 
 describe('tables fetched on demand', () => {
-  it('has the built-in tables at once and the full foreign ones only after a fetch', async () => {
-    expect(lookupAppLocalizations({ languageCode: 'cs' }).ai_chat_hint).toBe('Type a message...');
+  it('shows English start-up texts at once, and the rest once its chunk is in', async () => {
+    const { rerender } = render(
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <Texts />
+        <LaterTexts />
+      </LocalizationScope>,
+    );
+    expect(shown()).toBe('Already have an account? | own');
+    expect(screen.getByTestId('later').textContent).toBe('not in yet');
+    // The scope never fetches English itself: that is for the pages that need more.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(englishTablesLoaded()).toBe(false);
+    expect(AppLocalizations.delegate.isSupported({ languageCode: 'cs' })).toBe(true);
+    expect(() => lookupAppLocalizations({ languageCode: 'en' })).toThrow(
+      'The texts of "en" are not loaded yet; await loadAppLocalizations first.',
+    );
+
+    const czech = await loadAppLocalizations({ languageCode: 'cs' });
+    expect(czech.ai_chat_hint).toBe('Type a message...');
+    expect(englishTablesLoaded()).toBe(true);
+    // What was drawn before reads the whole table on its next render.
+    rerender(
+      <LocalizationScope locale={{ languageCode: 'en' }}>
+        <Texts />
+        <LaterTexts />
+      </LocalizationScope>,
+    );
+    expect(screen.getByTestId('later').textContent).toBe('Log into');
+    // One object before and after, so nothing re-renders for the English texts' arrival.
+    expect(new Set(laterTables).size).toBe(1);
+  });
+
+  it('has the full foreign tables only after a fetch', async () => {
     expect(AppLocalizations.delegate.isSupported({ languageCode: 'el' })).toBe(true);
     expect(() => lookupAppLocalizations({ languageCode: 'el' })).toThrow(
       'The texts of "el" are not loaded yet; await loadAppLocalizations first.',

@@ -1,13 +1,11 @@
-// The text tables the app shows. English and the tables that differ from it in a few texts are
-// built in; a language with a full table of its own is fetched when it is first chosen.
+// The text tables the app shows. A start has only the texts its own screens show; the English
+// table whole, with the tables that differ from it in a few texts, arrives in a chunk of its own,
+// and a language with a full table of its own is fetched when it is first chosen.
 import { createContext, use } from 'react';
-import { appLocalizationsCs } from './app_localizations_cs.ts';
-import { appLocalizationsEn } from './app_localizations_en.ts';
-import { appLocalizationsEnUs } from './app_localizations_en_us.ts';
-import { appLocalizationsEs } from './app_localizations_es.ts';
-import { appLocalizationsIt } from './app_localizations_it.ts';
-import { appLocalizationsPl } from './app_localizations_pl.ts';
-import { appLocalizationsSk } from './app_localizations_sk.ts';
+import { loadOnce } from '../core/di/load_once.ts';
+import type { appLocalizationsEn } from './app_localizations_en.ts';
+import { startTextsEn } from './app_localizations_en_start.ts';
+import type * as EnglishTables from './english_tables.ts';
 import type { StreamChatLocalizations } from './chat/stream_chat_localizations.ts';
 import {
   canonicalCountryCode,
@@ -29,30 +27,63 @@ export interface LanguagePack {
   readonly chatTexts: StreamChatLocalizations;
 }
 
+/**
+ * The English table as the start shows it: the start-up screens' texts at first, the rest
+ * written into this same object when the English chunk arrives, so a screen drawn before then
+ * reads the whole table on its next render even before its scope passes the full one down.
+ */
+const english: Record<string, string> = { ...startTextsEn };
+let englishComplete = false;
+
+/** The English table, whole or not yet: only the start-up screens may read it before it is. */
+export const shownEnglish = english as AppLocalizations;
+
+const ENGLISH_LANGUAGES: readonly string[] = ['cs', 'en', 'es', 'it', 'pl', 'sk'];
+
 const packLoaders: Readonly<Record<string, () => Promise<LanguagePack>>> = {
   el: () => import('./language_el.ts'),
   hr: () => import('./language_hr.ts'),
 };
 
-const tablesByLanguage: Record<string, AppLocalizations> = {
-  cs: appLocalizationsCs,
-  en: appLocalizationsEn,
-  es: appLocalizationsEs,
-  it: appLocalizationsIt,
-  pl: appLocalizationsPl,
-  sk: appLocalizationsSk,
-};
+const tablesByLanguage: Record<string, AppLocalizations> = {};
 const chatTextsByLanguage: Record<string, StreamChatLocalizations> = {};
+let englishUs: AppLocalizations | undefined;
 
 // The language each table's texts are written in: the tables of languages without texts of
 // their own hold English ones.
-const textLanguages = new WeakMap<AppLocalizations, string>([[appLocalizationsEnUs, 'en-US']]);
+const textLanguages = new WeakMap<AppLocalizations, string>();
 
 /** The language (a BCP 47 tag) that a table's texts are written in. */
 export function textLanguageOf(table: AppLocalizations): string {
   return textLanguages.get(table) ?? 'en';
 }
 const fetching = new Map<string, Promise<void>>();
+
+/** Makes the English chunk's tables available at once. */
+export function addEnglishTables(tables: typeof EnglishTables): void {
+  if (englishComplete) return;
+  Object.assign(english, tables.en);
+  Object.freeze(english);
+  englishComplete = true;
+  for (const language of ENGLISH_LANGUAGES) {
+    tablesByLanguage[language] = tables[language as Exclude<keyof typeof tables, 'enUs'>];
+  }
+  englishUs = tables.enUs;
+  textLanguages.set(englishUs, 'en-US');
+}
+
+/**
+ * Fetches the English chunk unless it is in; a failed fetch is tried again on the next call.
+ * Every screen but the start-up ones waits for it.
+ */
+export const loadEnglishTables: () => Promise<void> = loadOnce(() =>
+  englishComplete ? Promise.resolve() : import('./english_tables.ts').then(addEnglishTables),
+);
+
+/** Whether the English table is whole. */
+export function englishTablesLoaded(): boolean {
+  return englishComplete;
+}
 
 /** Makes a fetched language's texts available at once. */
 export function addLanguagePack(languageCode: string, pack: LanguagePack): void {
@@ -64,7 +95,7 @@ export function addLanguagePack(languageCode: string, pack: LanguagePack): void 
 /** The table of a locale whose texts are in; undefined for one still to be fetched. */
 export function loadedAppLocalizations(locale: Locale): AppLocalizations | undefined {
   const language = canonicalLanguageCode(locale);
-  if (language === 'en' && canonicalCountryCode(locale) === 'US') return appLocalizationsEnUs;
+  if (language === 'en' && canonicalCountryCode(locale) === 'US') return englishUs;
   return Object.hasOwn(tablesByLanguage, language) ? tablesByLanguage[language] : undefined;
 }
 
@@ -72,7 +103,8 @@ export function loadedAppLocalizations(locale: Locale): AppLocalizations | undef
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const table = loadedAppLocalizations(locale);
   if (table) return table;
-  if (Object.hasOwn(packLoaders, canonicalLanguageCode(locale))) {
+  const language = canonicalLanguageCode(locale);
+  if (ENGLISH_LANGUAGES.includes(language) || Object.hasOwn(packLoaders, language)) {
     throw new Error(
       `The texts of "${localeToString(locale)}" are not loaded yet; await loadAppLocalizations first.`,
     );
@@ -87,6 +119,7 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
 /** Fetches a locale's texts unless they are in; a failed fetch is tried again on the next call. */
 export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
   const language = canonicalLanguageCode(locale);
+  if (ENGLISH_LANGUAGES.includes(language)) await loadEnglishTables();
   const load = Object.hasOwn(packLoaders, language) ? packLoaders[language] : undefined;
   if (load && !Object.hasOwn(tablesByLanguage, language)) {
     let pending = fetching.get(language);
@@ -114,7 +147,7 @@ export function loadedStreamChatLocalizations(locale: Locale): StreamChatLocaliz
 const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
   isSupported: (locale) => {
     const language = canonicalLanguageCode(locale);
-    return Object.hasOwn(tablesByLanguage, language) || Object.hasOwn(packLoaders, language);
+    return ENGLISH_LANGUAGES.includes(language) || Object.hasOwn(packLoaders, language);
   },
   load: (locale) => lookupAppLocalizations(locale),
   shouldReload: () => false,

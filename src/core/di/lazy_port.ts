@@ -1,5 +1,6 @@
 // Ports and repositories that no first screen calls: each one's module, with what it imports, is
 // fetched on its first call, so none of it weighs on the start-up scripts.
+import { loadOnce } from './load_once.ts';
 
 /** The names of a port's methods; a lazy port's methods must all return promises. */
 export type AsyncMethods<T> = {
@@ -23,14 +24,7 @@ export function lazyPort<T>(
   methods: readonly AsyncMethods<T>[],
   { loadFailed }: LazyPortOptions = {},
 ): T {
-  let adapter: Promise<T> | undefined;
-  const loaded = () => {
-    const loading = (adapter ??= load());
-    loading.catch(() => {
-      if (adapter === loading) adapter = undefined;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   const port: Record<PropertyKey, unknown> = {};
   for (const method of methods) {
     port[method as PropertyKey] = (...args: unknown[]) =>

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/di/load_once.ts';
 import type {
   PlayOutcome,
   VideoAttachOptions,
@@ -11,17 +12,14 @@ import type {
  * start-up scripts. Its sessions forward to the real ones once they exist.
  */
 export class LazyVideoPort implements VideoPort {
-  private port: Promise<VideoPort> | undefined;
+  private readonly port: () => Promise<VideoPort>;
 
-  constructor(private readonly load: () => Promise<VideoPort>) {}
+  constructor(load: () => Promise<VideoPort>) {
+    this.port = loadOnce(load);
+  }
 
   attach(element: HTMLVideoElement, address: string, options?: VideoAttachOptions): VideoSession {
-    this.port ??= this.load();
-    const port = this.port;
-    port.catch(() => {
-      if (this.port === port) this.port = undefined;
-    });
-    return new DeferredVideoSession(port.then((p) => p.attach(element, address, options)));
+    return new DeferredVideoSession(this.port().then((p) => p.attach(element, address, options)));
   }
 }
 
