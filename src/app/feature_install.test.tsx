@@ -48,7 +48,9 @@ describe('feature modules', () => {
 
   it('show a page whose texts cannot be fetched as failed, asking once, and ask again for the next', async () => {
     vi.resetModules();
-    const refused = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const refused = vi.fn<() => Promise<void>>(() =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
     vi.doMock('../l10n/index.ts', async (original) => ({
       ...(await original<typeof import('../l10n/index.ts')>()),
       englishTablesLoaded: () => false,

@@ -76,13 +76,13 @@ function waitOnce(
   waits: WeakMap<RouteData, Promise<unknown>>,
   route: RouteData,
   load: () => Promise<unknown>,
-): void {
+): Promise<unknown> {
   let wait = waits.get(route);
   if (!wait) {
     wait = load();
     waits.set(route, wait);
   }
-  use(wait);
+  return wait;
 }
 
 interface AwaitProps {
@@ -92,12 +92,12 @@ interface AwaitProps {
 
 function AwaitFeatures({ route, render }: AwaitProps) {
   // Always this element for the route, installed or not, so the page never remounts.
-  if (!installed) waitOnce(featureWaits, route, installFeatureModules);
+  if (!installed) use(waitOnce(featureWaits, route, installFeatureModules));
   return render();
 }
 
 function AwaitTexts({ route, render }: AwaitProps) {
-  if (!englishTablesLoaded()) waitOnce(textWaits, route, loadEnglishTables);
+  if (!englishTablesLoaded()) use(waitOnce(textWaits, route, loadEnglishTables));
   return render();
 }
 

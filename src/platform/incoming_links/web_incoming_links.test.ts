@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const app = vi.hoisted(() => ({
-  getLaunchUrl: vi.fn(async () => ({ url: 'https://zabrivo.example/shop/a' })),
-  addListener: vi.fn(async (_event: string, _listener: unknown) => ({
-    remove: vi.fn(async () => undefined),
+  getLaunchUrl: vi.fn<() => Promise<{ url: string }>>(async () => ({
+    url: 'https://zabrivo.example/shop/a',
+  })),
+  addListener: vi.fn<
+    (event: string, listener: unknown) => Promise<{ remove: () => Promise<undefined> }>
+  >(async (_event: string, _listener: unknown) => ({
+    remove: vi.fn<() => Promise<undefined>>(async () => undefined),
   })),
 }));
 vi.mock('@capacitor/app', () => ({ App: app }));
