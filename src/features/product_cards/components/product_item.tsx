@@ -7,7 +7,12 @@ import { ProductDetailRoute, useAppRouter, useRouter } from '../../../core/routi
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { logError } from '../../../core/services/logger.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { DiscountLabel, ProductZabrivoers, ShimmerBox } from '../../../core/widgets/index.ts';
+import {
+  DiscountLabel,
+  ProductZabrivoers,
+  ShimmerBox,
+  pauseOffScreen,
+} from '../../../core/widgets/index.ts';
 import {
   MoneyFormat,
   decimalText,
@@ -233,7 +238,12 @@ function ProductRow({ product, discount, open }: LayoutProps) {
 export function ProductItemShimmer() {
   const shimmer = { baseColor: '#e0e0e0', highlightColor: '#f5f5f5' };
   return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="product-item-shimmer">
+    <div
+      className={styles.shimmer}
+      aria-hidden="true"
+      data-testid="product-item-shimmer"
+      ref={pauseOffScreen}
+    >
       <ShimmerBox height={168} radius={12} {...shimmer} />
       <ShimmerBox height={18} radius={4} {...shimmer} />
       <ShimmerBox width="min(50vw, 100%)" height={18} radius={4} {...shimmer} />
