@@ -112,15 +112,14 @@ function ProductCard({
   return (
     <div className={styles.card} data-testid="product-item">
       <button type="button" className={styles.open} onClick={open}>
-        <span className={styles.imageArea}>
-          <ProductPicture url={productImageUrl(product)} />
+        <ProductPicture url={productImageUrl(product)} className={styles.imageArea}>
           {(discount || hasCashback(product)) && (
             <span className={styles.topLeft}>
               {discount && <DiscountLabel text={discount} />}
               <CashbackBadge product={product} />
             </span>
           )}
-        </span>
+        </ProductPicture>
         <span className={styles.title}>{product.title ?? ''}</span>
         <span className={styles.prices}>
           {discount && (
@@ -191,11 +190,9 @@ function BookmarkButton({
       aria-pressed={isLiked}
       onClick={() => void onTap()}
     >
-      <span className={styles.bookmarkCircle}>
-        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z" />
-        </svg>
-      </span>
+      <svg className={styles.bookmarkCircle} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z" />
+      </svg>
     </button>
   );
 }
