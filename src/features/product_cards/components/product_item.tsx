@@ -112,14 +112,15 @@ function ProductCard({
   return (
     <div className={styles.card} data-testid="product-item">
       <button type="button" className={styles.open} onClick={open}>
-        <ProductPicture url={productImageUrl(product)} className={styles.imageArea}>
+        <span className={styles.imageArea}>
+          <ProductPicture url={productImageUrl(product)} />
           {(discount || hasCashback(product)) && (
             <span className={styles.topLeft}>
               {discount && <DiscountLabel text={discount} />}
               <CashbackBadge product={product} />
             </span>
           )}
-        </ProductPicture>
+        </span>
         <span className={styles.title}>{product.title ?? ''}</span>
         <span className={styles.prices}>
           {discount && (

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import type { Product } from '../../../api/model/index.ts';
 import styles from './product_item.module.css';
 
@@ -14,12 +14,9 @@ export function productImageUrl(product: Product): string {
 export function ProductPicture({
   url,
   className,
-  children,
 }: {
   readonly url: string;
   readonly className?: string;
-  /** Drawn over the picture, inside its box. */
-  readonly children?: ReactNode;
 }) {
   // Keyed by the address: a new address gets its own chance to load.
   const [failed, setFailed] = useState<string | null>(null);
@@ -45,7 +42,6 @@ export function ProductPicture({
           onError={() => setFailed(url)}
         />
       )}
-      {children}
     </span>
   );
 }
