@@ -119,11 +119,7 @@ const query = new URLSearchParams(location.search);
 const rowHeight = query.get('grid') === 'virtuoso' ? undefined : 273;
 const Card = query.get('card') === 'plain' ? ProductItem : DeferredProductItem;
 const productKey = (item: Product) => item.idProduct ?? 0;
-const renderItem = (item: Product) => (
-  <div className={tiles.tile}>
-    <Card product={item} />
-  </div>
-);
+const renderItem = (item: Product) => <Card product={item} />;
 
 /** The grid as a category's product grid lays it out: two columns of tiles 273 high. */
 function Grid() {
@@ -136,6 +132,7 @@ function Grid() {
       gap={4}
       columnGap={16}
       rowHeight={rowHeight}
+      cellClassName={tiles.tile}
       testId="bench-grid"
       noMoreItemsIndicator={<p data-testid="grid-end">End</p>}
     />

@@ -68,6 +68,7 @@ export { PullToRefresh } from './paging/pull_to_refresh.tsx';
 export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
 
 export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
+export { pauseOffScreen } from './shimmer/off_screen.ts';
 export { LoadingLogo } from './loading/loading_logo.tsx';
 export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';
 export { REDIRECTING_TEXT, RedirectingScreen } from './loading/redirecting_screen.tsx';

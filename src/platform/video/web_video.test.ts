@@ -146,6 +146,7 @@ describe('WebVideo', () => {
     expect(session.failure).toBe('HLS networkError: manifestLoadError');
 
     session.release();
+    await settle();
     expect(hls.destroyed).toBe(true);
   });
 
@@ -176,6 +177,10 @@ describe('WebVideo', () => {
     session.release();
 
     expect(await seeking).toBe(false);
+    expect(statuses).toEqual(['released']);
+    // The source is freed in a task after the release, never inside it.
+    expect(element.load).not.toHaveBeenCalled();
+    await settle();
     expect(element.hasAttribute('src')).toBe(false);
     expect(element.load).toHaveBeenCalledTimes(1);
     element.dispatchEvent(new Event('loadedmetadata'));
@@ -186,6 +191,22 @@ describe('WebVideo', () => {
     withHls().attach(video(), HLS).release();
     await settle();
     expect(FakeHls.made).toEqual([]);
+  });
+
+  it('frees the last source first when the element is opened again before the free came', async () => {
+    const element = video();
+    const order: string[] = [];
+    vi.mocked(element.load).mockImplementation(() => order.push('load'));
+    const first = withHls().attach(element, MP4);
+    first.release();
+    const next = 'https://media.example/next.mp4';
+    withHls().attach(element, next);
+    order.push(element.getAttribute('src') ?? 'none');
+    await settle();
+
+    expect(order).toEqual(['load', next]);
+    expect(element.getAttribute('src')).toBe(next);
+    expect(element.load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,6 +20,21 @@ function loadHlsLibrary(): Promise<HlsConstructor> {
   return hlsLibrary;
 }
 
+// Freeing an element's decoder and download (dropping the source and loading it empty) takes
+// milliseconds per element, and releases run inside React's commit: it happens in a task of its
+// own, or at once when the element is opened again before that task came.
+const pendingFrees = new WeakMap<HTMLVideoElement, () => void>();
+
+function freeLater(element: HTMLVideoElement, free: () => void): void {
+  const run = () => {
+    if (pendingFrees.get(element) !== run) return;
+    pendingFrees.delete(element);
+    free();
+  };
+  pendingFrees.set(element, run);
+  setTimeout(run, 0);
+}
+
 /**
  * The browser's own video element: it plays an address natively where it can (MP4 everywhere,
  * HLS on Safari and the iOS shell), and HLS elsewhere through the lazily loaded HLS library.
@@ -51,6 +66,8 @@ class WebVideoSession implements VideoSession {
     options: VideoAttachOptions,
     loadHls: () => Promise<HlsConstructor>,
   ) {
+    // The last session's source goes before this one's comes.
+    pendingFrees.get(element)?.();
     const preload = options.preload ?? 'metadata';
     // Attributes as well as properties: iOS reads the attributes when it decides to go full screen.
     element.muted = true;
@@ -167,11 +184,14 @@ class WebVideoSession implements VideoSession {
     this.setStatus('released');
     this.listeners.clear();
     for (const stop of this.unlisten.splice(0)) stop();
-    this.hls?.destroy();
+    const { element, hls } = this;
     this.hls = undefined;
-    // Dropping the source and reloading is what frees the decoder and the network.
-    this.element.removeAttribute('src');
-    this.element.load();
+    freeLater(element, () => {
+      hls?.destroy();
+      // Dropping the source and reloading is what frees the decoder and the network.
+      element.removeAttribute('src');
+      element.load();
+    });
   }
 
   private whenReady(): Promise<boolean> {

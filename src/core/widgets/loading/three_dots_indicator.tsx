@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { pauseOffScreen } from '../shimmer/off_screen.ts';
 import styles from './loading.module.css';
 
 export interface ThreeDotsIndicatorProps {
@@ -22,6 +23,7 @@ export function ThreeDotsIndicator({
       style={style}
       data-testid="three-dots"
       aria-hidden="true"
+      ref={pauseOffScreen}
     >
       <span className={styles.dot} />
       <span className={styles.dot} />

@@ -217,6 +217,8 @@ export interface PagedGridViewProps<K, T> extends PagedViewProps<K, T> {
    * rows itself and keeps only those near the screen once it is long.
    */
   readonly rowHeight?: number;
+  /** The class of each cell: the item's own tile, so it needs no wrapper of its own. */
+  readonly cellClassName?: string;
 }
 
 /** A paged grid of equal columns. */
@@ -245,6 +247,7 @@ export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
         rowGap={gap}
         columnGap={columnGap}
         virtualize={items.length > VIRTUALIZE_AFTER}
+        cellClassName={props.cellClassName}
       />
     );
   }
@@ -260,13 +263,16 @@ export function PagedGridView<K, T>(props: PagedGridViewProps<K, T>) {
           data={items}
           style={style}
           listClassName={styles.grid}
+          itemClassName={props.cellClassName}
           computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
           itemContent={(index, item) => renderItem(item, index)}
         />
       ) : (
         <div className={styles.grid} style={style}>
           {items.map((item, index) => (
-            <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
+            <div key={itemKey ? itemKey(item, index) : index} className={props.cellClassName}>
+              {renderItem(item, index)}
+            </div>
           ))}
         </div>
       )}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { pauseOffScreen } from './off_screen.ts';
 import styles from './shimmer.module.css';
 
 export interface ShimmerBoxProps {
@@ -75,7 +76,7 @@ export function Skeleton({
 export function FriendLoadingSlider() {
   const shimmer = { baseColor: '#e0e0e0', highlightColor: '#f5f5f5' };
   return (
-    <div className={styles.friendCard} data-testid="friend-loading">
+    <div className={styles.friendCard} data-testid="friend-loading" ref={pauseOffScreen}>
       <ShimmerBox width={48} height={48} radius="50%" {...shimmer} />
       <ShimmerBox width={100} height={20} {...shimmer} />
       <ShimmerBox width={120} height={20} {...shimmer} />

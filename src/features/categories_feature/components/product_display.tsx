@@ -194,11 +194,7 @@ function ProductGrid({
 }) {
   const t = useAppLocalizations();
   const renderItem = useCallback(
-    (product: Product) => (
-      <div className={styles.tile}>
-        <DeferredProductItem product={product} />
-      </div>
-    ),
+    (product: Product) => <DeferredProductItem product={product} />,
     [],
   );
   return (
@@ -210,6 +206,7 @@ function ProductGrid({
       gap={4}
       columnGap={16}
       rowHeight={TILE_HEIGHT}
+      cellClassName={styles.tile}
       refreshable={refreshable}
       onRefresh={onRefresh}
       className={styles.grid}

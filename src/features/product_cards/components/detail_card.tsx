@@ -5,6 +5,7 @@ import type { Trend, User } from '../../../api/model/index.ts';
 import { showOwnProfileTab } from '../../../core/core_navigation_screen/shared_tabs_router.ts';
 import { FriendProfileRoute, useRouter } from '../../../core/routing/index.ts';
 import { useHolder } from '../../../core/state/index.ts';
+import { pauseOffScreen } from '../../../core/widgets/shimmer/off_screen.ts';
 import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { isVideoTrend } from '../../../helper/index.ts';
@@ -216,14 +217,19 @@ function OwnerAvatar({ avatarUrl }: { readonly avatarUrl: string | null | undefi
 /** The cover card's loading placeholder, in the card's outline. */
 export function DetailCardSkeleton() {
   return (
-    <div className={styles.skeleton} aria-busy="true" data-testid="detail-card-skeleton">
-      <Bone height={264} radius={12} />
+    <div
+      className={styles.skeleton}
+      aria-busy="true"
+      data-testid="detail-card-skeleton"
+      ref={pauseOffScreen}
+    >
+      <Bone height={264} radius={12} className={styles.stillBone} />
       <span className={styles.skeletonFoot}>
         <span className={styles.skeletonLines}>
-          <Bone width={120} height={14} />
-          <Bone width={80} height={12} />
+          <Bone width={120} height={14} className={styles.stillBone} />
+          <Bone width={80} height={12} className={styles.stillBone} />
         </span>
-        <Bone width={30} height={30} radius="50%" />
+        <Bone width={30} height={30} radius="50%" className={styles.stillBone} />
       </span>
     </div>
   );

@@ -7,7 +7,12 @@ import { ProductDetailRoute, useAppRouter, useRouter } from '../../../core/routi
 import { ZabrivoAnalytics } from '../../../core/services/analytics/index.ts';
 import { logError } from '../../../core/services/logger.ts';
 import { useHolder } from '../../../core/state/index.ts';
-import { DiscountLabel, ProductZabrivoers, ShimmerBox } from '../../../core/widgets/index.ts';
+import {
+  DiscountLabel,
+  ProductZabrivoers,
+  ShimmerBox,
+  pauseOffScreen,
+} from '../../../core/widgets/index.ts';
 import {
   MoneyFormat,
   decimalText,
@@ -186,11 +191,9 @@ function BookmarkButton({
       aria-pressed={isLiked}
       onClick={() => void onTap()}
     >
-      <span className={styles.bookmarkCircle}>
-        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z" />
-        </svg>
-      </span>
+      <svg className={styles.bookmarkCircle} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 3.5h12a.5.5 0 0 1 .5.5v16.2a.3.3 0 0 1-.48.24L12 16l-6.02 4.44a.3.3 0 0 1-.48-.24V4a.5.5 0 0 1 .5-.5Z" />
+      </svg>
     </button>
   );
 }
@@ -233,7 +236,12 @@ function ProductRow({ product, discount, open }: LayoutProps) {
 export function ProductItemShimmer() {
   const shimmer = { baseColor: '#e0e0e0', highlightColor: '#f5f5f5' };
   return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="product-item-shimmer">
+    <div
+      className={styles.shimmer}
+      aria-hidden="true"
+      data-testid="product-item-shimmer"
+      ref={pauseOffScreen}
+    >
       <ShimmerBox height={168} radius={12} {...shimmer} />
       <ShimmerBox height={18} radius={4} {...shimmer} />
       <ShimmerBox width="min(50vw, 100%)" height={18} radius={4} {...shimmer} />

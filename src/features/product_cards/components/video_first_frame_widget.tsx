@@ -3,6 +3,7 @@ import type { Trend } from '../../../api/model/index.ts';
 import { PlatformKey } from '../../../core/di/index.ts';
 import { logError, withoutQuery } from '../../../core/services/logger.ts';
 import { useHolder } from '../../../core/state/index.ts';
+import { pauseOffScreen } from '../../../core/widgets/shimmer/off_screen.ts';
 import { Bone } from '../../../core/widgets/shimmer/shimmer.tsx';
 import { trendCoverVideoUrl } from '../../../helper/index.ts';
 import styles from './detail_card.module.css';
@@ -90,7 +91,7 @@ export function VideoFirstFrameWidget({
         />
       )}
       {!ready && (
-        <span className={styles.frameBone}>
+        <span className={styles.frameBone} ref={pauseOffScreen}>
           <Bone width="100%" height="100%" radius={rounded ? 12 : 0} />
         </span>
       )}
