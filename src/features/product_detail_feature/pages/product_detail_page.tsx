@@ -136,7 +136,7 @@ export default function ProductDetailPage({
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-content={state.type === 'loaded' ? '' : undefined}>
       <div
         ref={scroller}
         className={styles.scroller}
