@@ -136,7 +136,8 @@ export function StackView({ router }: { readonly router: StackRouter }) {
           entry={entry}
           covered={i < top}
           buried={i < top - 1 || (i === top - 1 && topEntered)}
-          onEntered={i === top ? onEntered : undefined}
+          // Only a page with one under it has anything to hide.
+          onEntered={i === top && top > 0 ? onEntered : undefined}
         />
       ))}
     </div>
