@@ -7,13 +7,23 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { ROOT, openSignedInAt4x, withBuiltApp } from './built_app.ts';
 import { printSummary, SourceMapper, summarise, type CpuProfile } from './cpu_profile.ts';
-import { printBreakdown, printTimeline, startLongTaskTrace } from './long_task_trace.ts';
+import {
+  printBreakdown,
+  printTimeline,
+  startLongTaskTrace,
+  type LongTaskBreakdown,
+} from './long_task_trace.ts';
 
 const WORK = join(ROOT, 'node_modules/.tmp/tap-open-bench');
 const TAPS = 10;
 const GOAL_MS = 100;
 /** BENCH_TRACE=1 prints what the main thread's tasks of the cached taps were made of. */
 const TRACE = process.env.BENCH_TRACE === '1';
+/**
+ * BENCH_TRACE=worst traces each counted tap instead and prints the slowest one's tasks: the
+ * worst taps are the ones that miss, and one more tap rarely is one of them.
+ */
+const TRACE_WORST = process.env.BENCH_TRACE === 'worst';
 /** BENCH_PROFILE=1 prints where the cached taps' CPU time goes, by source file and function. */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 /** A tap's own tasks, however short: at 4x most of a frame's work passes this. */
@@ -258,10 +268,21 @@ async function measureRoad(
   const first = await timeTap(page, road);
   await road.close(page);
   const taps: Tap[] = [];
+  let worst: { tap: Tap; trace: LongTaskBreakdown } | undefined;
   for (let i = 0; i < TAPS; i++) {
     await page.waitForTimeout(300);
-    taps.push(await timeTap(page, road));
+    const stopTrace = TRACE_WORST ? await startLongTaskTrace(cdp, TRACE_TASK_MS) : undefined;
+    const tap = await timeTap(page, road);
+    taps.push(tap);
+    const trace = await stopTrace?.();
+    if (trace && (!worst || tap.shownMs > worst.tap.shownMs)) worst = { tap, trace };
     await road.close(page);
+  }
+  if (worst) {
+    printBreakdown(`${road.name}, the slowest of the traced taps`, worst.trace, 25);
+    const { shownMs, drawnMs } = worst.tap;
+    console.log(`  that tap: shown at ${shownMs.toFixed(0)} ms, drawn at ${drawnMs.toFixed(0)} ms`);
+    printTimeline(worst.trace);
   }
   // One more tap each, not counted, seen from the press until its data is drawn.
   if (TRACE) {

@@ -131,13 +131,21 @@ describe('RouterView', () => {
     expect(detail.dataset.enter).toBe('fromRight');
     const shell = screen.getByText('feed 1').closest('[data-route="ShellRoute"]')!;
     expect(shell.getAttribute('aria-hidden')).toBe('true');
-    // Only a page that cannot be seen at all (two or more below the top) is off stage.
+    // Only a page that cannot be seen at all is off stage: not while the page over it comes in.
     expect(shell.hasAttribute('data-offstage')).toBe(false);
     // Inert once the page over it has been drawn, so its first frame restyles no covered page.
     await nextFrame();
     expect(shell.hasAttribute('inert')).toBe(true);
+    // The end of the page's entry hides the page under it; the content's own animations do not.
+    fireEvent.animationEnd(screen.getByText('detail Shoes'));
+    expect(shell.hasAttribute('data-offstage')).toBe(false);
+    fireEvent.animationEnd(detail);
+    expect(shell.hasAttribute('data-offstage')).toBe(true);
+    expect((shell as HTMLElement).style.visibility).toBe('hidden');
     fireEvent.click(screen.getByText('detail Shoes'));
     await flush();
+    expect(shell.hasAttribute('data-offstage')).toBe(false);
+    expect((shell as HTMLElement).style.visibility).toBe('');
     expect(screen.queryByText('detail Shoes')).toBeNull();
     expect(screen.getByText('feed 1')).toBeTruthy();
     expect(screen.getByText('result picked')).toBeTruthy();

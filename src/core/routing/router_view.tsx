@@ -107,7 +107,8 @@ export function RouterView(props: RouterViewProps) {
 }
 
 /**
- * Every page of the stack stays mounted; the ones under the top are hidden and inert. A hidden
+ * Every page of the stack stays mounted; the ones under the top are hidden and inert (the one
+ * right under it only once the top has come in, as it shows through the entry). A hidden
  * page or tab is marked `data-offstage`: the browser cannot run an animation of an invisible
  * element on the compositor, so loading looks pause there instead of costing every frame.
  */
@@ -115,14 +116,35 @@ export function StackView({ router }: { readonly router: StackRouter }) {
   const { router: root } = useScope();
   const stack = useSyncExternalStore(root.subscribe, () => router.stack);
   const top = stack.length - 1;
+  // The pages that have come in: a page under one of them is out of sight, as pages are opaque.
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback(
+    (key: string) =>
+      setEntered((keys) => {
+        if (keys.has(key)) return keys;
+        const live = new Set(router.stack.map((entry) => entry.key));
+        return new Set([...keys, key].filter((each) => live.has(each)));
+      }),
+    [router],
+  );
+  const topEntered = top >= 0 && entered.has(stack[top]!.key);
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) => (
-        <PageHost key={entry.key} entry={entry} covered={i < top} buried={i < top - 1} />
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          covered={i < top}
+          buried={i < top - 1 || (i === top - 1 && topEntered)}
+          // Only a page with one under it has anything to hide.
+          onEntered={i === top && top > 0 ? onEntered : undefined}
+        />
       ))}
     </div>
   );
 }
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 function enterTransition(entry: RouteData, platform: PlatformStyle): string | undefined {
   if (!entry.animated) return undefined;
@@ -136,14 +158,34 @@ const PageHost = memo(function PageHost(props: {
   readonly entry: RouteData;
   readonly covered: boolean;
   readonly buried: boolean;
+  /** Told once the page has come in: its entry has ended, or it had none. */
+  readonly onEntered?: (key: string) => void;
 }) {
-  const { entry, covered, buried } = props;
+  const { entry, covered, buried, onEntered } = props;
   const { platform } = useScope();
   // Fixed at mount: a page animates in once, when it arrives.
   const enter = useMemo(() => enterTransition(entry, platform), [entry, platform]);
   const inert = useInertOnceCovered(covered);
+  const section = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = section.current;
+    if (!onEntered || !element) return;
+    const moving = enter !== undefined && !window.matchMedia?.(REDUCED_MOTION).matches;
+    if (!moving) {
+      // In once its first frame is up.
+      const frame = requestAnimationFrame(() => onEntered(entry.key));
+      return () => cancelAnimationFrame(frame);
+    }
+    // The content's own animations end here too: only the page's entry counts.
+    const onEnd = (event: AnimationEvent) => {
+      if (event.target === element) onEntered(entry.key);
+    };
+    element.addEventListener('animationend', onEnd);
+    return () => element.removeEventListener('animationend', onEnd);
+  }, [onEntered, entry.key, enter]);
   return (
     <section
+      ref={section}
       className={styles.page}
       data-route={entry.name}
       data-enter={enter}

@@ -38,6 +38,19 @@ describe('ProductDetailPage', () => {
     expect(screen.queryByText(TIP)).toBeNull();
   });
 
+  it('counts the tip as seen when its page is left before the delay', async () => {
+    const item = (await api.apiProductIdIdProductGet({ idProduct: 1 })).body!;
+    const other = (await api.apiProductIdIdProductGet({ idProduct: 2 })).body!;
+    const { router } = await renderPage([new ProductDetailRoute({ item })], {
+      modules: [productDetailModule],
+    });
+    await act(() => void router.replace(new ProductDetailRoute({ item: other })));
+    await screen.findByRole('heading', { level: 1, name: other.title! });
+    await settle();
+    expect(screen.queryByText(TIP)).toBeNull();
+    expect(await TooltipStorage.getProductLikeTooltip()).toBe(false);
+  });
+
   it('hides the bookmark past 30 % of the screen height, and shows it again', async () => {
     await openProduct();
     const scroller = screen.getByTestId('product-scroll');

@@ -18,7 +18,10 @@ import { ProductSheetsKey } from '../../../data/products/product_sheets.ts';
 import { ProductDetailsBody } from '../components/product_details_body.tsx';
 import styles from '../components/product_detail.module.css';
 
-/** The tip flag is stored as seen this long after the page starts, whatever the tip did. */
+/**
+ * The tip flag is stored as seen this long after the page starts, whatever the tip did, or when
+ * the page goes sooner.
+ */
 export const TIP_SEEN_AFTER_MS = 500;
 /** Past this share of the screen height the bookmark button hides. */
 export const BOOKMARK_HIDES_PAST = 0.3;
@@ -78,12 +81,18 @@ function useCoachMark(): [boolean, (shown: boolean) => void] {
     TooltipStorage.getProductLikeTooltip()
       .then((flag) => live && setShown(flag))
       .catch(() => undefined);
-    const timer = setTimeout(() => {
+    let stored = false;
+    const store = () => {
+      if (stored) return;
+      stored = true;
       TooltipStorage.setProductLikeTooltip().catch(() => undefined);
-    }, TIP_SEEN_AFTER_MS);
+    };
+    const timer = setTimeout(store, TIP_SEEN_AFTER_MS);
     return () => {
       live = false;
       clearTimeout(timer);
+      // A page left sooner has still started: the tip must not come back on the next one.
+      store();
     };
   }, []);
   return [shown, setShown];
@@ -127,7 +136,7 @@ export default function ProductDetailPage({
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-content={state.type === 'loaded' ? '' : undefined}>
       <div
         ref={scroller}
         className={styles.scroller}

@@ -36,7 +36,10 @@ export const ACTION_NAMES = Object.freeze({
   buy: 'Tagged products',
 });
 
-/** The buy tip is stored as seen this long after the first buttons were made. */
+/**
+ * The buy tip is stored as seen this long after the first buttons were made, or when they go
+ * sooner.
+ */
 export const BUY_TIP_CLEAR_MS = 500;
 
 // One tip a run, taken by the buttons of the page on screen: the pagers build its neighbours
@@ -100,15 +103,21 @@ export function TrendActionButtons({ trend, likeCubit, trendsBloc }: TrendAction
         if (live && show) setTipOffered(true);
       })
       .catch((error: unknown) => logError('The buy tip flag could not be read', error));
-    const timer = setTimeout(() => {
+    let stored = false;
+    const store = () => {
+      if (stored) return;
+      stored = true;
       TooltipStorage.setTrendBuyButtonTooltip().catch((error: unknown) =>
         logError('The buy tip flag could not be stored', error),
       );
-    }, BUY_TIP_CLEAR_MS);
+    };
+    const timer = setTimeout(store, BUY_TIP_CLEAR_MS);
     return () => {
       live = false;
       mounted.current = false;
       clearTimeout(timer);
+      // Buttons gone sooner have still been made: the tip must not come back next time.
+      store();
     };
   }, []);
 

@@ -198,6 +198,12 @@ describe('TrendActionButtons', () => {
     expect(await TooltipStorage.getTrendBuyButtonTooltip()).toBe(false);
   });
 
+  it('stores the buy tip as seen when the buttons go before the delay', async () => {
+    const { unmount } = await show(trend());
+    unmount();
+    expect(await TooltipStorage.getTrendBuyButtonTooltip()).toBe(false);
+  });
+
   it.each([
     ['a 2xx', null, ['Reported'], false],
     ['a 404', 404, ['Sandbox fault.'], true],
