@@ -24,7 +24,10 @@ const LONG_TASK_MS = 50;
 const NEWEST_TEXT = 'Javite što mislite o novim bojama.';
 // Per frame: about 9,000 px a second at 60 frames, a fast fling all the way.
 const SCROLL_STEP_PX = 150;
-/** BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of. */
+/**
+ * BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of;
+ * with BENCH_TRACE=1 also, by function, what the long tasks of the first stretch up hold.
+ */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILE_FRAMES = 1500;
 /**
@@ -189,10 +192,25 @@ export async function run(): Promise<void> {
     let up = { frames: 0, maxRows: 0 };
     if (TRACE) {
       const stopTrace = await startLongTaskTrace(cdp);
+      if (PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+        await cdp.send('Profiler.start');
+      }
       up = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
       const breakdown = await stopTrace();
       printBreakdown(`first ${PROFILE_FRAMES} frames up`, breakdown);
       printTimeline(breakdown);
+      if (PROFILE) {
+        // Only the long tasks' samples: the trace and the profile share one clock.
+        const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+        const mapper = new SourceMapper(join(WORK, 'app'));
+        printSummary(
+          `long tasks of the first ${PROFILE_FRAMES} frames up`,
+          summarise(profile, mapper, breakdown.windows),
+          25,
+        );
+      }
     }
     const rest = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT);
     up = { frames: up.frames + rest.frames, maxRows: Math.max(up.maxRows, rest.maxRows) };
