@@ -1,16 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
-import {
-  calendarDayOf,
-  formatMonthDay,
-  relativeDay,
-  type CalendarDay,
-} from '../../../l10n/chat/chat_dates.ts';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
-import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
 import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
+import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import styles from './chat.module.css';
 
@@ -20,21 +14,6 @@ const OVERSCAN_PX = 400;
 interface ListContext {
   readonly state: ConversationState;
   readonly retryOlder: () => void;
-}
-
-function sameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
-function dayLabel(day: CalendarDay, texts: StreamChatLocalizations, now: Date): string {
-  switch (relativeDay(day, now)) {
-    case 'today':
-      return texts.todayLabel;
-    case 'yesterday':
-      return texts.yesterdayLabel;
-    default:
-      return formatMonthDay(day, texts.localeName);
-  }
 }
 
 /** Above the first loaded message: older ones on their way, or their failure with a retry. */
@@ -82,6 +61,8 @@ function ListEnd() {
   return <div className={styles.listEnd} aria-hidden="true" />;
 }
 
+const keyOf = (_: number, item: ChatItem) => item.key;
+
 const COMPONENTS = {
   Header: OlderHeader,
   Footer: ListEnd,
@@ -120,7 +101,10 @@ export interface ChatMessageListProps {
  * there (and always after an own message), and slides to older messages, asking for them when
  * none are loaded, when the top comes into view.
  */
-export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
+export const ChatMessageList = memo(function ChatMessageList({
+  conversation,
+  actions,
+}: ChatMessageListProps) {
   const state = useBlocState(conversation);
   const texts = useChatTexts();
   const { items, firstItemIndex, canPin, canSend, atNewest, jump, opensDay } = state;
@@ -149,27 +133,21 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     },
     [items, atNewest],
   );
+  const headings = useMemo(
+    () => dayHeadings(items, opensDay, texts, now),
+    [items, opensDay, texts, now],
+  );
   const itemContent = useCallback(
-    (index: number, item: ChatItem) => {
-      // The window's first row opens a day as the conversation says (against the loaded message
-      // before it), so a slide of the window changes no heading, nor a height, which would move
-      // the view.
-      const at = index - firstItemIndex;
-      const day = calendarDayOf(item.message.createdAt);
-      const opens =
-        at === 0 ? opensDay : !sameDay(calendarDayOf(items[at - 1]!.message.createdAt), day);
-      const heading = opens ? dayLabel(day, texts, now) : null;
-      return (
-        <ChatMessageRow
-          item={item}
-          day={heading}
-          canPin={canPin}
-          canReply={canSend}
-          actions={actions}
-        />
-      );
-    },
-    [items, firstItemIndex, opensDay, texts, now, canPin, canSend, actions],
+    (index: number, item: ChatItem) => (
+      <ChatMessageRow
+        item={item}
+        day={headings[index - firstItemIndex] ?? null}
+        canPin={canPin}
+        canReply={canSend}
+        actions={actions}
+      />
+    ),
+    [headings, firstItemIndex, canPin, canSend, actions],
   );
 
   return (
@@ -181,7 +159,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       components={COMPONENTS}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, item) => item.key}
+      computeItemKey={keyOf}
       itemContent={itemContent}
       itemSize={rowHeight}
       followOutput={followOutput}
@@ -193,4 +171,4 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       data-testid="chat-message-list"
     />
   );
-}
+});
