@@ -413,7 +413,11 @@ export class ChatConversation extends Cubit<ConversationState> {
   /** The index of a loaded message, or `fallback` when it is gone. */
   #indexOf(id: string | null, fallback: number): number {
     if (id === null) return fallback;
-    const at = this.#channel.messages.findIndex((m) => m.id === id);
+    const loaded = this.#channel.messages;
+    // The window's bounds are where the last build left them unless messages came in front.
+    if (loaded[this.#start]?.id === id) return this.#start;
+    if (loaded[this.#end - 1]?.id === id) return this.#end - 1;
+    const at = loaded.findIndex((m) => m.id === id);
     return at < 0 ? fallback : at;
   }
 
