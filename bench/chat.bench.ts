@@ -177,10 +177,15 @@ export async function run(): Promise<void> {
     await page.getByText(NEWEST_TEXT).waitFor();
     const openMs = Date.now() - started;
     await page.waitForTimeout(500);
-    if (stopOpenTrace) printBreakdown('opening', await stopOpenTrace());
+    const openTrace = stopOpenTrace ? await stopOpenTrace() : null;
+    if (openTrace) printBreakdown('opening', openTrace);
     if (PROFILE) {
       const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-      printSummary('opening', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+      const mapper = new SourceMapper(join(WORK, 'app'));
+      printSummary('opening', summarise(profile, mapper), 25);
+      if (openTrace) {
+        printSummary("the opening's long tasks", summarise(profile, mapper, openTrace.windows), 25);
+      }
     }
     const openTasks = await longTasks(page);
     const openRows = await rowsInDocument(page);
