@@ -232,16 +232,25 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1000);
     const touched = await rowsTouchedByNewMessage(page, apiOrigin);
     if (PROFILE) {
-      // A stretch of each direction again, once traced and once profiled.
+      // A stretch of each direction again: up traced and profiled (its long tasks' samples),
+      // down profiled.
+      const mapper = new SourceMapper(join(WORK, 'app'));
       const stopTrace = await startLongTaskTrace(cdp);
-      await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
-      printBreakdown(`${PROFILE_FRAMES} frames up`, await stopTrace());
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
+      await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
+      const upTrace = await stopTrace();
+      const upProfile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      printBreakdown(`${PROFILE_FRAMES} frames up`, upTrace);
+      printSummary(
+        `long tasks of ${PROFILE_FRAMES} frames up`,
+        summarise(upProfile, mapper, upTrace.windows),
+        25,
+      );
+      await cdp.send('Profiler.start');
       await scrollThrough(page, SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
       const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-      const mapper = new SourceMapper(join(WORK, 'app'));
       printSummary(`${PROFILE_FRAMES} frames down`, summarise(profile, mapper), 25);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
