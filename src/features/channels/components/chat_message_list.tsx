@@ -150,6 +150,15 @@ export const ChatMessageList = memo(function ChatMessageList({
     [headings, firstItemIndex, canPin, canSend, actions],
   );
 
+  // The list's first passes are the opening's longest work: they start a frame after the view,
+  // so the bar and the input are drawn with the chat's answer, not after the rows.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!started) return <div className={styles.list} />;
+
   return (
     <Virtuoso
       ref={list}
