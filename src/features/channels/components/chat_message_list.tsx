@@ -1,5 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type FollowOutputCallback,
+  type ListRange,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
@@ -10,6 +15,8 @@ import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
 const OVERSCAN_PX = 400;
+// Rows above the first drawn one at which the window slides to older messages.
+const SLIDE_AHEAD = 20;
 
 interface ListContext {
   readonly state: ConversationState;
@@ -116,6 +123,17 @@ export const ChatMessageList = memo(function ChatMessageList({
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
   const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
+  // The window slides while its first rows are still a screen or two away: a fling that waited
+  // for the top row to be drawn reached the top first, stopped there and drew real rows.
+  const askedAt = useRef<number | null>(null);
+  const rangeChanged = useCallback(
+    ({ startIndex }: ListRange) => {
+      if (startIndex - firstItemIndex >= SLIDE_AHEAD || askedAt.current === firstItemIndex) return;
+      // Only over loaded messages: asking the service stays with the top row, as before.
+      if (conversation.slideOlder()) askedAt.current = firstItemIndex;
+    },
+    [conversation, firstItemIndex],
+  );
   // An own message sent while older ones were shown: to the newest.
   useEffect(() => {
     if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
@@ -173,6 +191,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       itemSize={rowHeight}
       followOutput={followOutput}
       startReached={showOlder}
+      rangeChanged={rangeChanged}
       endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       scrollSeekConfiguration={seek}

@@ -140,7 +140,7 @@ describe('ChatConversation', () => {
     expect(shown.loadingOlder).toBe(false);
     // The next scroll to the top slides over it at once, and asks for the page after.
     service.failNext('loadOlder');
-    await conversation.showOlder();
+    expect(conversation.slideOlder()).toBe(true);
     expect([conversation.state.items[0]!.message.text, conversation.state.firstItemIndex]).toEqual([
       'm71',
       shown.firstItemIndex - WINDOW_STEP,
@@ -150,6 +150,12 @@ describe('ChatConversation', () => {
     // That page failed unseen; at the top the list asks again and waits for it.
     await settle();
     expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);
+    // A slide ahead of the top has nothing loaded to slide over, and asks the service nothing.
+    const atFirst = conversation.state;
+    expect(conversation.slideOlder()).toBe(false);
+    await settle();
+    expect(conversation.state).toBe(atFirst);
+    expect(channel.messages).toHaveLength(130);
     await conversation.showOlder();
     expect(conversation.state.items[0]!.message.text).toBe('m21');
     expect(conversation.state.hasOlder).toBe(true);

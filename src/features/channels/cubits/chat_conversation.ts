@@ -203,16 +203,20 @@ export class ChatConversation extends Cubit<ConversationState> {
 
   /** The list's top came into view: older loaded messages slide in, or older ones are asked for. */
   async showOlder(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this.slideOlder()) return;
+    await this.loadOlder();
+  }
+
+  /** Older loaded messages slide in, if there are any; the service is not asked. */
+  slideOlder(): boolean {
+    if (this.isClosed) return false;
     const loaded = this.#channel.messages;
     const start = this.#indexOf(this.#startId, 0);
-    if (start > 0) {
-      this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
-      this.#rebuild('bottom');
-      this.#fetchAhead();
-      return;
-    }
-    await this.loadOlder();
+    if (start <= 0) return false;
+    this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
+    this.#rebuild('bottom');
+    this.#fetchAhead();
+    return true;
   }
 
   /** The list's bottom came into view: newer loaded messages slide in. */
