@@ -47,14 +47,17 @@ function OlderHeader({ context }: { readonly context: ListContext }) {
   return state.hasOlder ? <div className={styles.older} /> : null;
 }
 
-/** What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row. */
-function SeekPlaceholder({ height }: { readonly height: number }) {
+/**
+ * What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row.
+ * The list draws its placeholders again at each scroll; only those entering are new.
+ */
+const SeekPlaceholder = memo(function SeekPlaceholder({ height }: { readonly height: number }) {
   return (
     <div className={styles.seekRow} style={{ height }} aria-hidden="true">
       <span className={styles.seekBubble} />
     </div>
   );
-}
+});
 
 // Rows' exact heights: the list's own measure rounds each row, and a dozen rows of text at
 // fractional line heights would leave the newest message a few pixels below the end.
