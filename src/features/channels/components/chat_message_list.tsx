@@ -11,12 +11,11 @@ import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
 import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
+import { slidesAhead, type ReportedStart } from './chat_slide_ahead.ts';
 import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
 const OVERSCAN_PX = 400;
-// Rows above the first drawn one at which the window slides to older messages.
-const SLIDE_AHEAD = 20;
 
 interface ListContext {
   readonly state: ConversationState;
@@ -128,12 +127,14 @@ export const ChatMessageList = memo(function ChatMessageList({
   const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
   // The window slides while its first rows are still a screen or two away: a fling that waited
   // for the top row to be drawn reached the top first, stopped there and drew real rows.
-  const askedAt = useRef<number | null>(null);
+  const lastStart = useRef<ReportedStart | null>(null);
   const rangeChanged = useCallback(
     ({ startIndex }: ListRange) => {
-      if (startIndex - firstItemIndex >= SLIDE_AHEAD || askedAt.current === firstItemIndex) return;
+      const next = { startIndex, firstItemIndex };
+      const slide = slidesAhead(lastStart.current, next);
+      lastStart.current = next;
       // Only over loaded messages: asking the service stays with the top row, as before.
-      if (conversation.slideOlder()) askedAt.current = firstItemIndex;
+      if (slide) conversation.slideOlder();
     },
     [conversation, firstItemIndex],
   );
