@@ -8,7 +8,7 @@ import {
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
-import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
+import type { ChatConversation, ChatItem } from '../cubits/chat_conversation.ts';
 import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import { slidesAhead, type ReportedStart } from './chat_slide_ahead.ts';
@@ -17,23 +17,27 @@ import styles from './chat.module.css';
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
 const OVERSCAN_PX = 400;
 
+// Only what the header shows: every part of the list is given the context, and a new one at each
+// slide of the window would draw every placeholder again.
 interface ListContext {
-  readonly state: ConversationState;
+  readonly loadingOlder: boolean;
+  readonly olderFailed: boolean;
+  readonly hasOlder: boolean;
   readonly retryOlder: () => void;
 }
 
 /** Above the first loaded message: older ones on their way, or their failure with a retry. */
 function OlderHeader({ context }: { readonly context: ListContext }) {
   const texts = useChatTexts();
-  const { state, retryOlder } = context;
-  if (state.loadingOlder) {
+  const { loadingOlder, olderFailed, hasOlder, retryOlder } = context;
+  if (loadingOlder) {
     return (
       <div className={styles.older} role="progressbar" aria-label="Loading">
         <ThreeDotsIndicator />
       </div>
     );
   }
-  if (state.olderFailed) {
+  if (olderFailed) {
     return (
       <div className={styles.older} role="alert">
         <span>{texts.loadingMessagesError}</span>
@@ -43,7 +47,7 @@ function OlderHeader({ context }: { readonly context: ListContext }) {
       </div>
     );
   }
-  return state.hasOlder ? <div className={styles.older} /> : null;
+  return hasOlder ? <div className={styles.older} /> : null;
 }
 
 /**
@@ -142,9 +146,10 @@ export const ChatMessageList = memo(function ChatMessageList({
   useEffect(() => {
     if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [jump]);
+  const { loadingOlder, olderFailed, hasOlder } = state;
   const context = useMemo<ListContext>(
-    () => ({ state, retryOlder: loadOlder }),
-    [state, loadOlder],
+    () => ({ loadingOlder, olderFailed, hasOlder, retryOlder: loadOlder }),
+    [loadingOlder, olderFailed, hasOlder, loadOlder],
   );
   const followOutput = useCallback<FollowOutputCallback>(
     (atBottom) => {
