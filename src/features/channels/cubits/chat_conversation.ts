@@ -256,12 +256,17 @@ export class ChatConversation extends Cubit<ConversationState> {
       return;
     }
     if (this.#indexOf(this.#startId, 0) >= OLDER_PAGE) return;
-    this.#fetchingOlder = this.#fetchOlder();
+    this.#fetchingOlder = this.#fetchOlder(true);
   }
 
-  async #fetchOlder(): Promise<void> {
+  /** `later`: the request is made in a task of its own, not in the slide that asked for it. */
+  async #fetchOlder(later = false): Promise<void> {
     let failed = false;
     try {
+      if (later) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.isClosed) return;
+      }
       const fresh = await this.#channel.loadOlder(OLDER_PAGE);
       this.#inFront += fresh.length;
       this.#firstId = this.#channel.messages[0]?.id ?? null;
