@@ -213,7 +213,9 @@ export class ChatConversation extends Cubit<ConversationState> {
     const loaded = this.#channel.messages;
     const start = this.#indexOf(this.#startId, 0);
     if (start <= 0) return false;
-    this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
+    // The bound's index with its id, so the build finds it without a search.
+    this.#start = Math.max(0, start - WINDOW_STEP);
+    this.#startId = loaded[this.#start]!.id;
     this.#rebuild('bottom');
     this.#fetchAhead();
     return true;
@@ -225,7 +227,10 @@ export class ChatConversation extends Cubit<ConversationState> {
     const loaded = this.#channel.messages;
     const end = this.#indexOf(this.#endId, loaded.length - 1) + 1 + WINDOW_STEP;
     if (end >= loaded.length) this.#followNewest = true;
-    else this.#endId = loaded[end - 1]!.id;
+    else {
+      this.#end = end;
+      this.#endId = loaded[end - 1]!.id;
+    }
     this.#rebuild('top');
   }
 
