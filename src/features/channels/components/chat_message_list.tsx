@@ -1,17 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Virtuoso,
-  type FollowOutputCallback,
-  type ListRange,
-  type VirtuosoHandle,
-} from 'react-virtuoso';
+import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { ChatConversation, ChatItem } from '../cubits/chat_conversation.ts';
 import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
-import { slidesAhead, type ReportedStart } from './chat_slide_ahead.ts';
 import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
@@ -129,19 +123,6 @@ export const ChatMessageList = memo(function ChatMessageList({
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
   const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
-  // The window slides while its first rows are still a screen or two away: a fling that waited
-  // for the top row to be drawn reached the top first, stopped there and drew real rows.
-  const lastStart = useRef<ReportedStart | null>(null);
-  const rangeChanged = useCallback(
-    ({ startIndex }: ListRange) => {
-      const next = { startIndex, firstItemIndex };
-      const slide = slidesAhead(lastStart.current, next);
-      lastStart.current = next;
-      // Only over loaded messages: asking the service stays with the top row, as before.
-      if (slide) conversation.slideOlder();
-    },
-    [conversation, firstItemIndex],
-  );
   // An own message sent while older ones were shown: to the newest.
   useEffect(() => {
     if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
@@ -200,7 +181,6 @@ export const ChatMessageList = memo(function ChatMessageList({
       itemSize={rowHeight}
       followOutput={followOutput}
       startReached={showOlder}
-      rangeChanged={rangeChanged}
       endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       scrollSeekConfiguration={seek}
