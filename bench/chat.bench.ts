@@ -24,7 +24,10 @@ const LONG_TASK_MS = 50;
 const NEWEST_TEXT = 'Javite što mislite o novim bojama.';
 // Per frame: about 9,000 px a second at 60 frames, a fast fling all the way.
 const SCROLL_STEP_PX = 150;
-/** BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of. */
+/**
+ * BENCH_PROFILE=1 prints where the scroll's CPU time goes and what its long tasks are made of;
+ * with BENCH_TRACE=1 also, by function, what the long tasks of the first stretch up hold.
+ */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILE_FRAMES = 1500;
 /**
@@ -174,10 +177,15 @@ export async function run(): Promise<void> {
     await page.getByText(NEWEST_TEXT).waitFor();
     const openMs = Date.now() - started;
     await page.waitForTimeout(500);
-    if (stopOpenTrace) printBreakdown('opening', await stopOpenTrace());
+    const openTrace = stopOpenTrace ? await stopOpenTrace() : null;
+    if (openTrace) printBreakdown('opening', openTrace);
     if (PROFILE) {
       const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-      printSummary('opening', summarise(profile, new SourceMapper(join(WORK, 'app'))), 25);
+      const mapper = new SourceMapper(join(WORK, 'app'));
+      printSummary('opening', summarise(profile, mapper), 25);
+      if (openTrace) {
+        printSummary("the opening's long tasks", summarise(profile, mapper, openTrace.windows), 25);
+      }
     }
     const openTasks = await longTasks(page);
     const openRows = await rowsInDocument(page);
@@ -189,10 +197,25 @@ export async function run(): Promise<void> {
     let up = { frames: 0, maxRows: 0 };
     if (TRACE) {
       const stopTrace = await startLongTaskTrace(cdp);
+      if (PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+        await cdp.send('Profiler.start');
+      }
       up = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
       const breakdown = await stopTrace();
       printBreakdown(`first ${PROFILE_FRAMES} frames up`, breakdown);
       printTimeline(breakdown);
+      if (PROFILE) {
+        // Only the long tasks' samples: the trace and the profile share one clock.
+        const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+        const mapper = new SourceMapper(join(WORK, 'app'));
+        printSummary(
+          `long tasks of the first ${PROFILE_FRAMES} frames up`,
+          summarise(profile, mapper, breakdown.windows),
+          25,
+        );
+      }
     }
     const rest = await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT);
     up = { frames: up.frames + rest.frames, maxRows: Math.max(up.maxRows, rest.maxRows) };
@@ -209,16 +232,25 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1000);
     const touched = await rowsTouchedByNewMessage(page, apiOrigin);
     if (PROFILE) {
-      // A stretch of each direction again, once traced and once profiled.
+      // A stretch of each direction again: up traced and profiled (its long tasks' samples),
+      // down profiled.
+      const mapper = new SourceMapper(join(WORK, 'app'));
       const stopTrace = await startLongTaskTrace(cdp);
-      await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
-      printBreakdown(`${PROFILE_FRAMES} frames up`, await stopTrace());
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
+      await scrollThrough(page, -SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
+      const upTrace = await stopTrace();
+      const upProfile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+      printBreakdown(`${PROFILE_FRAMES} frames up`, upTrace);
+      printSummary(
+        `long tasks of ${PROFILE_FRAMES} frames up`,
+        summarise(upProfile, mapper, upTrace.windows),
+        25,
+      );
+      await cdp.send('Profiler.start');
       await scrollThrough(page, SCROLL_STEP_PX, firstId, NEWEST_TEXT, PROFILE_FRAMES);
       const profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
-      const mapper = new SourceMapper(join(WORK, 'app'));
       printSummary(`${PROFILE_FRAMES} frames down`, summarise(profile, mapper), 25);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -48,8 +48,24 @@ function formatter(kind: 'monthDay' | 'hourMinute', language: string): Intl.Date
   return format;
 }
 
+// The chat's own languages, written out as the formatter gives them, for the same reason as the
+// times below: a day heading is in the first rows a chat draws.
+const MONTH_DAY: Readonly<Record<string, (day: number, month: string) => string>> = {
+  en: (day, month) => `${month} ${day}`,
+  hr: (day, month) => `${day}. ${month}`,
+  el: (day, month) => `${day} ${month}`,
+};
+
+const SHORT_MONTHS: Readonly<Record<string, readonly string[]>> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  hr: ['sij', 'velj', 'ožu', 'tra', 'svi', 'lip', 'srp', 'kol', 'ruj', 'lis', 'stu', 'pro'],
+  el: ['Ιαν', 'Φεβ', 'Μαρ', 'Απρ', 'Μαΐ', 'Ιουν', 'Ιουλ', 'Αυγ', 'Σεπ', 'Οκτ', 'Νοε', 'Δεκ'],
+};
+
 /** Abbreviated month and day ("5. svi", "5 Μαΐ") of a calendar date. */
 export function formatMonthDay(day: CalendarDay, language: string): string {
+  const written = MONTH_DAY[language];
+  if (written) return written(day.day, SHORT_MONTHS[language]![day.month - 1]!);
   return formatter('monthDay', language).format(
     new Date(Date.UTC(day.year, day.month - 1, day.day)),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDayOf, formatHourMinute } from './chat_dates.ts';
+import { calendarDayOf, formatHourMinute, formatMonthDay } from './chat_dates.ts';
 import {
   lookupStreamChatLocalizations,
   type StreamChatLocalizations,
@@ -151,5 +151,25 @@ describe('formatHourMinute', () => {
       hourCycle: 'h23',
     });
     for (const time of times) expect(formatHourMinute(time, language)).toBe(intl.format(time));
+  });
+});
+
+describe('formatMonthDay', () => {
+  // Every month, at one- and two-digit days, against the formatter it stands in for.
+  const days = Array.from({ length: 12 }, (_, m) => [
+    { year: 2026, month: m + 1, day: 1 },
+    { year: 2026, month: m + 1, day: 28 },
+  ]).flat();
+  it.each(['en', 'hr', 'el', 'cs', 'de'])('in %s reads as the formatter gives', (language) => {
+    const intl = new Intl.DateTimeFormat(language, {
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    });
+    for (const day of days) {
+      expect(formatMonthDay(day, language)).toBe(
+        intl.format(new Date(Date.UTC(day.year, day.month - 1, day.day))),
+      );
+    }
   });
 });

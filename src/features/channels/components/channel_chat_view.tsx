@@ -11,7 +11,7 @@ import type {
   ChatMessage,
   ChatUser,
 } from '../../../platform/chat_client/chat_client.ts';
-import { ChatConversation } from '../cubits/chat_conversation.ts';
+import { ChatConversation, type ConversationState } from '../cubits/chat_conversation.ts';
 import type { ChatMessageActions } from './chat_message.tsx';
 import { ChatMessageInput } from './chat_message_input.tsx';
 import { ChatMessageList } from './chat_message_list.tsx';
@@ -19,6 +19,9 @@ import styles from './chat.module.css';
 import type { MessageInputController } from './message_input_controller.ts';
 
 const log = new Logger('ChannelChatView');
+
+const canSendOf = (state: ConversationState) => state.canSend;
+const lostOf = (state: ConversationState) => state.lost;
 
 export interface ChannelChatViewProps {
   readonly client: ChatClient;
@@ -58,15 +61,17 @@ export function ChannelChatView({
       }),
   );
   useEffect(() => conversation.start(), [conversation]);
-  const state = useBlocState(conversation);
+  // Only what the view itself shows: a slide of the list's window rebuilds the list alone.
+  const canSend = useBlocState(conversation, canSendOf);
+  const isLost = useBlocState(conversation, lostOf);
 
   const lost = useRef(onLost);
   useEffect(() => {
     lost.current = onLost;
   });
   useEffect(() => {
-    if (state.lost) lost.current();
-  }, [state.lost]);
+    if (isLost) lost.current();
+  }, [isLost]);
 
   // One object for every row: the latest callbacks are read when a row calls.
   const latest = useRef({ openProfile, texts });
@@ -96,7 +101,7 @@ export function ChannelChatView({
   return (
     <div className={styles.view} data-testid="channel-chat">
       <ChatMessageList conversation={conversation} actions={actions} />
-      {state.canSend ? (
+      {canSend ? (
         <ChatMessageInput
           controller={input}
           picker={picker}

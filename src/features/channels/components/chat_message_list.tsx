@@ -1,54 +1,37 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type FollowOutputCallback, type VirtuosoHandle } from 'react-virtuoso';
 import { useBlocState } from '../../../core/state/index.ts';
 import { ThreeDotsIndicator } from '../../../core/widgets/loading/three_dots_indicator.tsx';
-import {
-  calendarDayOf,
-  formatMonthDay,
-  relativeDay,
-  type CalendarDay,
-} from '../../../l10n/chat/chat_dates.ts';
 import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
-import type { StreamChatLocalizations } from '../../../l10n/chat/stream_chat_localizations.ts';
-import type { ChatConversation, ChatItem, ConversationState } from '../cubits/chat_conversation.ts';
+import type { ChatConversation, ChatItem } from '../cubits/chat_conversation.ts';
+import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
 import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
 const OVERSCAN_PX = 400;
 
+// Only what the header shows: every part of the list is given the context, and a new one at each
+// slide of the window would draw every placeholder again.
 interface ListContext {
-  readonly state: ConversationState;
+  readonly loadingOlder: boolean;
+  readonly olderFailed: boolean;
+  readonly hasOlder: boolean;
   readonly retryOlder: () => void;
-}
-
-function sameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
-function dayLabel(day: CalendarDay, texts: StreamChatLocalizations, now: Date): string {
-  switch (relativeDay(day, now)) {
-    case 'today':
-      return texts.todayLabel;
-    case 'yesterday':
-      return texts.yesterdayLabel;
-    default:
-      return formatMonthDay(day, texts.localeName);
-  }
 }
 
 /** Above the first loaded message: older ones on their way, or their failure with a retry. */
 function OlderHeader({ context }: { readonly context: ListContext }) {
   const texts = useChatTexts();
-  const { state, retryOlder } = context;
-  if (state.loadingOlder) {
+  const { loadingOlder, olderFailed, hasOlder, retryOlder } = context;
+  if (loadingOlder) {
     return (
       <div className={styles.older} role="progressbar" aria-label="Loading">
         <ThreeDotsIndicator />
       </div>
     );
   }
-  if (state.olderFailed) {
+  if (olderFailed) {
     return (
       <div className={styles.older} role="alert">
         <span>{texts.loadingMessagesError}</span>
@@ -58,17 +41,20 @@ function OlderHeader({ context }: { readonly context: ListContext }) {
       </div>
     );
   }
-  return state.hasOlder ? <div className={styles.older} /> : null;
+  return hasOlder ? <div className={styles.older} /> : null;
 }
 
-/** What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row. */
-function SeekPlaceholder({ height }: { readonly height: number }) {
+/**
+ * What a fling passes over: a row's height and a plain bubble, drawn far quicker than a row.
+ * The list draws its placeholders again at each scroll; only those entering are new.
+ */
+const SeekPlaceholder = memo(function SeekPlaceholder({ height }: { readonly height: number }) {
   return (
     <div className={styles.seekRow} style={{ height }} aria-hidden="true">
       <span className={styles.seekBubble} />
     </div>
   );
-}
+});
 
 // Rows' exact heights: the list's own measure rounds each row, and a dozen rows of text at
 // fractional line heights would leave the newest message a few pixels below the end.
@@ -81,6 +67,8 @@ const rowHeight = (element: HTMLElement) => element.getBoundingClientRect().heig
 function ListEnd() {
   return <div className={styles.listEnd} aria-hidden="true" />;
 }
+
+const keyOf = (_: number, item: ChatItem) => item.key;
 
 const COMPONENTS = {
   Header: OlderHeader,
@@ -120,7 +108,10 @@ export interface ChatMessageListProps {
  * there (and always after an own message), and slides to older messages, asking for them when
  * none are loaded, when the top comes into view.
  */
-export function ChatMessageList({ conversation, actions }: ChatMessageListProps) {
+export const ChatMessageList = memo(function ChatMessageList({
+  conversation,
+  actions,
+}: ChatMessageListProps) {
   const state = useBlocState(conversation);
   const texts = useChatTexts();
   const { items, firstItemIndex, canPin, canSend, atNewest, jump, opensDay } = state;
@@ -136,9 +127,10 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
   useEffect(() => {
     if (jump > 0) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [jump]);
+  const { loadingOlder, olderFailed, hasOlder } = state;
   const context = useMemo<ListContext>(
-    () => ({ state, retryOlder: loadOlder }),
-    [state, loadOlder],
+    () => ({ loadingOlder, olderFailed, hasOlder, retryOlder: loadOlder }),
+    [loadingOlder, olderFailed, hasOlder, loadOlder],
   );
   const followOutput = useCallback<FollowOutputCallback>(
     (atBottom) => {
@@ -149,28 +141,31 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
     },
     [items, atNewest],
   );
-  const itemContent = useCallback(
-    (index: number, item: ChatItem) => {
-      // The window's first row opens a day as the conversation says (against the loaded message
-      // before it), so a slide of the window changes no heading, nor a height, which would move
-      // the view.
-      const at = index - firstItemIndex;
-      const day = calendarDayOf(item.message.createdAt);
-      const opens =
-        at === 0 ? opensDay : !sameDay(calendarDayOf(items[at - 1]!.message.createdAt), day);
-      const heading = opens ? dayLabel(day, texts, now) : null;
-      return (
-        <ChatMessageRow
-          item={item}
-          day={heading}
-          canPin={canPin}
-          canReply={canSend}
-          actions={actions}
-        />
-      );
-    },
-    [items, firstItemIndex, opensDay, texts, now, canPin, canSend, actions],
+  const headings = useMemo(
+    () => dayHeadings(items, opensDay, texts, now),
+    [items, opensDay, texts, now],
   );
+  const itemContent = useCallback(
+    (index: number, item: ChatItem) => (
+      <ChatMessageRow
+        item={item}
+        day={headings[index - firstItemIndex] ?? null}
+        canPin={canPin}
+        canReply={canSend}
+        actions={actions}
+      />
+    ),
+    [headings, firstItemIndex, canPin, canSend, actions],
+  );
+
+  // The list's first passes are the opening's longest work: they start a frame after the view,
+  // so the bar and the input are drawn with the chat's answer, not after the rows.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!started) return <div className={styles.list} />;
 
   return (
     <Virtuoso
@@ -181,7 +176,7 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       components={COMPONENTS}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, item) => item.key}
+      computeItemKey={keyOf}
       itemContent={itemContent}
       itemSize={rowHeight}
       followOutput={followOutput}
@@ -193,4 +188,4 @@ export function ChatMessageList({ conversation, actions }: ChatMessageListProps)
       data-testid="chat-message-list"
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeChatClient } from '../../../platform/chat_client/fake_chat_client.ts';
 import { InMemoryChatService } from '../../../platform/chat_client/in_memory_chat_service.ts';
 import {
@@ -140,7 +140,10 @@ describe('ChatConversation', () => {
     expect(shown.loadingOlder).toBe(false);
     // The next scroll to the top slides over it at once, and asks for the page after.
     service.failNext('loadOlder');
-    await conversation.showOlder();
+    const asked = vi.spyOn(channel, 'loadOlder');
+    expect(conversation.slideOlder()).toBe(true);
+    // The page after is asked for in a task of its own, not in the slide's.
+    expect(asked).not.toHaveBeenCalled();
     expect([conversation.state.items[0]!.message.text, conversation.state.firstItemIndex]).toEqual([
       'm71',
       shown.firstItemIndex - WINDOW_STEP,
@@ -149,7 +152,14 @@ describe('ChatConversation', () => {
     expect(conversation.state.opensDay).toBe(false);
     // That page failed unseen; at the top the list asks again and waits for it.
     await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
     expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);
+    // A slide ahead of the top has nothing loaded to slide over, and asks the service nothing.
+    const atFirst = conversation.state;
+    expect(conversation.slideOlder()).toBe(false);
+    await settle();
+    expect(conversation.state).toBe(atFirst);
+    expect(channel.messages).toHaveLength(130);
     await conversation.showOlder();
     expect(conversation.state.items[0]!.message.text).toBe('m21');
     expect(conversation.state.hasOlder).toBe(true);

@@ -203,16 +203,22 @@ export class ChatConversation extends Cubit<ConversationState> {
 
   /** The list's top came into view: older loaded messages slide in, or older ones are asked for. */
   async showOlder(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this.slideOlder()) return;
+    await this.loadOlder();
+  }
+
+  /** Older loaded messages slide in, if there are any; the service is not asked. */
+  slideOlder(): boolean {
+    if (this.isClosed) return false;
     const loaded = this.#channel.messages;
     const start = this.#indexOf(this.#startId, 0);
-    if (start > 0) {
-      this.#startId = loaded[Math.max(0, start - WINDOW_STEP)]!.id;
-      this.#rebuild('bottom');
-      this.#fetchAhead();
-      return;
-    }
-    await this.loadOlder();
+    if (start <= 0) return false;
+    // The bound's index with its id, so the build finds it without a search.
+    this.#start = Math.max(0, start - WINDOW_STEP);
+    this.#startId = loaded[this.#start]!.id;
+    this.#rebuild('bottom');
+    this.#fetchAhead();
+    return true;
   }
 
   /** The list's bottom came into view: newer loaded messages slide in. */
@@ -221,7 +227,10 @@ export class ChatConversation extends Cubit<ConversationState> {
     const loaded = this.#channel.messages;
     const end = this.#indexOf(this.#endId, loaded.length - 1) + 1 + WINDOW_STEP;
     if (end >= loaded.length) this.#followNewest = true;
-    else this.#endId = loaded[end - 1]!.id;
+    else {
+      this.#end = end;
+      this.#endId = loaded[end - 1]!.id;
+    }
     this.#rebuild('top');
   }
 
@@ -252,12 +261,17 @@ export class ChatConversation extends Cubit<ConversationState> {
       return;
     }
     if (this.#indexOf(this.#startId, 0) >= OLDER_PAGE) return;
-    this.#fetchingOlder = this.#fetchOlder();
+    this.#fetchingOlder = this.#fetchOlder(true);
   }
 
-  async #fetchOlder(): Promise<void> {
+  /** `later`: the request is made in a task of its own, not in the slide that asked for it. */
+  async #fetchOlder(later = false): Promise<void> {
     let failed = false;
     try {
+      if (later) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.isClosed) return;
+      }
       const fresh = await this.#channel.loadOlder(OLDER_PAGE);
       this.#inFront += fresh.length;
       this.#firstId = this.#channel.messages[0]?.id ?? null;
@@ -413,7 +427,11 @@ export class ChatConversation extends Cubit<ConversationState> {
   /** The index of a loaded message, or `fallback` when it is gone. */
   #indexOf(id: string | null, fallback: number): number {
     if (id === null) return fallback;
-    const at = this.#channel.messages.findIndex((m) => m.id === id);
+    const loaded = this.#channel.messages;
+    // The window's bounds are where the last build left them unless messages came in front.
+    if (loaded[this.#start]?.id === id) return this.#start;
+    if (loaded[this.#end - 1]?.id === id) return this.#end - 1;
+    const at = loaded.findIndex((m) => m.id === id);
     return at < 0 ? fallback : at;
   }
 
