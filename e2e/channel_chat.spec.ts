@@ -151,13 +151,23 @@ test('a long conversation: older pages come in above without moving the view, an
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const held = message('Poruka 51');
   await expect(held).toBeInViewport({ ratio: 1 });
-  const y = (await held.boundingBox())!.y;
+  // A jump draws the fling's placeholders for a frame or two: the row's place counts once two
+  // reads in a row agree (a row not in the document reads NaN, which agrees with nothing).
+  const rowTop = async () => (await held.boundingBox())?.y ?? Number.NaN;
+  let y = Number.NaN;
+  await expect
+    .poll(async () => {
+      const last = y;
+      y = await rowTop();
+      return y === last;
+    })
+    .toBe(true);
   await expect(chatPage.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   release();
   await expect(message('Poruka 50')).toHaveCount(1);
   await expect(chatPage.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   // Within a pixel: scroll positions are whole pixels.
-  const drift = async () => Math.abs((await held.boundingBox())!.y - y);
+  const drift = async () => Math.abs((await rowTop()) - y);
   await expect.poll(drift).toBeLessThanOrEqual(1);
   await expectAccessible(page);
 
@@ -168,7 +178,7 @@ test('a long conversation: older pages come in above without moving the view, an
     data: { user: 15, channel: 1, text: 'Dok čitam starije' },
   });
   await expect.poll(height).toBeGreaterThan(before);
-  expect(await drift()).toBeLessThanOrEqual(1);
+  await expect.poll(drift).toBeLessThanOrEqual(1);
 
   // Back at the bottom, the list follows the next one.
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
