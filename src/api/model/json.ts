@@ -170,6 +170,17 @@ function digitCount(v: number): number {
   return n;
 }
 
+// The digits of a positive 32-bit integer from its bit length: one of two counts.
+const DIGITS_BY_BITS = /* @__PURE__ */ Uint8Array.from({ length: 33 }, (_, bits) =>
+  bits === 0 ? 1 : String(2 ** (bits - 1)).length,
+);
+const POWERS_OF_TEN = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10];
+
+function smallDigitCount(v: number): number {
+  const n = DIGITS_BY_BITS[32 - Math.clz32(v)];
+  return v >= POWERS_OF_TEN[n] ? n + 1 : n;
+}
+
 /** The shortest text's length of a whole document; -1 where the proof does not hold. */
 function measureValue(v: unknown): number {
   if (typeof v === 'object') return v === null ? 4 : measure(v, 0, 1);
@@ -215,7 +226,7 @@ function measure(node: object, at: number, depth: number): number {
     if (typeof v === 'string') p += v.length + 2;
     else if (typeof v === 'object') p = v === null ? p + 4 : measure(v, p, depth + 1);
     else if (typeof v === 'number') {
-      const n = numberLength(v);
+      const n = (v | 0) === v && v > 0 ? smallDigitCount(v) : numberLength(v);
       if (n < 0) return -1;
       if (mayBeExponent(v)) {
         const isMark = depth === 1 && measuredMarks !== null && measuredMarks.includes(key);
