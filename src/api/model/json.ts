@@ -17,6 +17,9 @@
 // record declares is ignored, and the reader of a declared field refuses it by
 // name. This measured well ahead of a character-by-character scan in JavaScript.
 //
+// A compact answer without escapes, the usual one, needs no such scan: its length against
+// the parsed document's proves that no literal needs exact reading (see decodeCompact).
+//
 // Runs of 16 digits are rare in answers and slow to search for, so the first pass
 // looks for them in the walk instead (such a literal reads as 1e15 or more); only
 // when it meets such a value is the text decoded again with them marked too.
