@@ -120,27 +120,27 @@ function decodeCompact(text: string): Compact {
     return { done: false, parsed: NOT_PARSED };
   }
   const unproven: Compact = { done: false, parsed: value };
-  let written = 0;
+  const written: number[] = [];
   if (keys !== null) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return unproven;
     const root = value as Record<string, unknown>;
     for (let k = 0; k < keys.length; k++) {
-      const v = root[keys[k]];
-      const shortest = typeof v === 'number' && Object.hasOwn(root, keys[k]) ? numberLength(v) : -1;
-      if (shortest < 0) return unproven;
-      written += marks[2 * k + 1] - marks[2 * k] - shortest;
+      if (!Object.hasOwn(root, keys[k]) || typeof root[keys[k]] !== 'number') return unproven;
+      written.push(marks[2 * k + 1] - marks[2 * k]);
     }
   }
   measuredText = text;
   measuredMarks = keys;
+  measuredMarkLengths = written;
   let end: number;
   try {
     end = measureValue(value);
   } finally {
     measuredText = '';
     measuredMarks = null;
+    measuredMarkLengths = [];
   }
-  if (end < 0 || end + written !== text.length) return unproven;
+  if (end !== text.length) return unproven;
   if (keys !== null) {
     const root = value as Record<string, unknown>;
     keys.forEach((key, k) => {
@@ -199,12 +199,18 @@ const mayBeExponent = (v: number) => v % 100 === 0 && v !== 0 && Number.isIntege
 // methods here.
 let measuredText = '';
 let measuredMarks: readonly string[] | null = null;
+// The written length of each root mark, which the walk counts in place of the shortest form.
+let measuredMarkLengths: readonly number[] = [];
 
 /** Where the shortest form of `node` starting at `at` ends; -1 where the proof does not hold. */
 function measure(node: object, at: number, depth: number): number {
   if (depth > MAX_JSON_DEPTH) return -1;
+  // Not where the form puts it: the text departs from the form before, so the lengths cannot
+  // agree; giving up here spares the rest of the walk.
+  const isArray = Array.isArray(node);
+  if (measuredText.charCodeAt(at) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) return -1;
   let p = at + 1;
-  if (Array.isArray(node)) {
+  if (isArray) {
     for (let i = 0; i < node.length; i++) {
       if (i > 0) p++;
       const v: unknown = node[i];
@@ -230,12 +236,9 @@ function measure(node: object, at: number, depth: number): number {
     else if (typeof v === 'object') p = v === null ? p + 4 : measure(v, p, depth + 1);
     else if (typeof v === 'number') {
       const n = (v | 0) === v && v > 0 ? smallDigitCount(v) : numberLength(v);
-      if (n < 0) return -1;
-      if (mayBeExponent(v)) {
-        const isMark = depth === 1 && measuredMarks !== null && measuredMarks.includes(key);
-        if (!isMark && !plainMember(keyAt, key, v)) return -1;
-      }
-      p += n;
+      const mark = depth === 1 && measuredMarks !== null ? measuredMarks.indexOf(key) : -1;
+      if (n < 0 || (mark < 0 && mayBeExponent(v) && !plainMember(keyAt, key, v))) return -1;
+      p += mark < 0 ? n : measuredMarkLengths[mark];
     } else p += v ? 4 : 5;
     if (p < 0) return -1;
   }
