@@ -178,7 +178,10 @@ describe('decodeJson', () => {
     ['a page real of round hundreds', '{"items":[{"id":100}],"priceMin":100.0}'],
     ['a page real as an exponent', '{"items":[{"id":1}],"priceMin":1e3}'],
     ['a nested real at the end', '{"items":[],"filter":{"price":[7.0,150]}}'],
-    ['a real at the end and one far before', `{"a":7.0,"s":"${'x'.repeat(5000)}","b":1.0}`],
+    [
+      'a real at the end and one far before',
+      `{"s":"${'x'.repeat(40_000)}","a":7.0,"t":"${'x'.repeat(5000)}","b":1.0}`,
+    ],
   ])('reads a compact text with %s as a plain reader does', (_, text) => {
     // As it is, and with its literals out of the tail that the reader scans.
     for (const doc of [text, padded(text)]) {
@@ -309,11 +312,12 @@ describe('decodeJson', () => {
   });
 });
 
-/** The text with a long last member or item, which puts the rest far from its end. */
+/** The text with a long first and last member or item, which put the rest far from both ends. */
 function padded(text: string): string {
-  const pad = `"${'x'.repeat(5000)}"`;
-  if (/^\{.+\}$/.test(text)) return `${text.slice(0, -1)},"zz":${pad}}`;
-  if (/^\[.+\]$/.test(text)) return `${text.slice(0, -1)},${pad}]`;
+  const [first, last] = [`"${'x'.repeat(33_000)}"`, `"${'x'.repeat(5000)}"`];
+  const inner = text.slice(1, -1);
+  if (/^\{.+\}$/.test(text)) return `{"aa":${first},${inner},"zz":${last}}`;
+  if (/^\[.+\]$/.test(text)) return `[${first},${inner},${last}]`;
   return text;
 }
 

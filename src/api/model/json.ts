@@ -104,13 +104,22 @@ const NOT_PARSED = Symbol('notParsed');
 // member of the same key and value, but that member is then dropped, and it is longer than any
 // exponent saves. So when the lengths agree, counting the marks found in the text's tail (the
 // page's own reals) at their written length, no other literal needs exact reading.
+const HEAD = 32 * 1024;
+
 type Compact =
   | { readonly done: true; readonly value: unknown }
   | { readonly done: false; readonly parsed: unknown };
 
 function decodeCompact(text: string): Compact {
   if (text.includes('\\')) return { done: false, parsed: NOT_PARSED };
-  const marks = candidates(text, CANDIDATE, Math.max(0, text.length - ROOT_TAIL));
+  const tail = Math.max(0, text.length - ROOT_TAIL);
+  // Reals inside the items show in the first of them: such a text goes the marked way at once,
+  // as the parse this proof takes would be lost there.
+  const head = Math.min(tail, HEAD);
+  if (head > 0 && candidates(text.slice(0, head), CANDIDATE, 0).length > 0) {
+    return { done: false, parsed: NOT_PARSED };
+  }
+  const marks = candidates(text, CANDIDATE, tail);
   const keys = marks.length > 0 ? rootKeysOf(text, marks) : null;
   if (marks.length > 0 && keys === null) return { done: false, parsed: NOT_PARSED };
   let value: unknown;
