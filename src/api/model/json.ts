@@ -141,6 +141,7 @@ function decodeCompact(text: string): Compact {
   measuredText = text;
   measuredMarks = keys;
   measuredMarkLengths = written;
+  measuredLooks = 64;
   let end: number;
   try {
     end = measureValue(value);
@@ -210,14 +211,19 @@ let measuredText = '';
 let measuredMarks: readonly string[] | null = null;
 // The written length of each root mark, which the walk counts in place of the shortest form.
 let measuredMarkLengths: readonly number[] = [];
+let measuredLooks = 0;
 
 /** Where the shortest form of `node` starting at `at` ends; -1 where the proof does not hold. */
 function measure(node: object, at: number, depth: number): number {
   if (depth > MAX_JSON_DEPTH) return -1;
   // Not where the form puts it: the text departs from the form before, so the lengths cannot
-  // agree; giving up here spares the rest of the walk.
+  // agree; giving up here spares the rest of the walk. Only the first containers are looked at,
+  // as a white-space text departs at once and each look is a read far into the text.
   const isArray = Array.isArray(node);
-  if (measuredText.charCodeAt(at) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) return -1;
+  if (measuredLooks > 0) {
+    measuredLooks--;
+    if (measuredText.charCodeAt(at) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) return -1;
+  }
   let p = at + 1;
   if (isArray) {
     for (let i = 0; i < node.length; i++) {
