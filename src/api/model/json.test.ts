@@ -183,7 +183,7 @@ describe('decodeJson', () => {
       `{"s":"${'x'.repeat(40_000)}","a":7.0,"t":"${'x'.repeat(5000)}","b":1.0}`,
     ],
   ])('reads a compact text with %s as a plain reader does', (_, text) => {
-    // As it is, and with its literals out of the tail that the reader scans.
+    // As it is, and padded so that its literals lie far from both ends, which the reader scans.
     for (const doc of [text, padded(text)]) {
       const expected = outcome(
         () => referenceDecode(doc),
@@ -292,7 +292,7 @@ describe('decodeJson', () => {
         );
       return text.slice(0, at) + text.slice(at + 1);
     };
-    for (let n = 0; n < 4000; n++) {
+    for (let n = 0; n < 6000; n++) {
       // Half of the documents compact and without escapes, as answers come.
       const compact = n % 2 === 1;
       const value = compact ? compactValue : anyValue;
