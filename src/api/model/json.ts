@@ -129,18 +129,18 @@ function decodeCompact(text: string): Compact {
     return { done: false, parsed: NOT_PARSED };
   }
   const unproven: Compact = { done: false, parsed: value };
-  const written: number[] = [];
+  const markLengths: number[] = [];
   if (keys !== null) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return unproven;
     const root = value as Record<string, unknown>;
     for (let k = 0; k < keys.length; k++) {
       if (!Object.hasOwn(root, keys[k]) || typeof root[keys[k]] !== 'number') return unproven;
-      written.push(marks[2 * k + 1] - marks[2 * k]);
+      markLengths.push(marks[2 * k + 1] - marks[2 * k]);
     }
   }
   measuredText = text;
   measuredMarks = keys;
-  measuredMarkLengths = written;
+  measuredMarkLengths = markLengths;
   measuredLooks = 64;
   let end: number;
   try {
