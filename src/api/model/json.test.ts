@@ -154,6 +154,50 @@ describe('decodeJson', () => {
     expect(() => decodeJson(`["${'\\'.repeat(9999)}`)).toThrow(JsonDecodeError);
   });
 
+  // Compact texts without escapes are read without the whole-text scan; these are the ones whose
+  // length a careless count would take for the plain form.
+  it.each([
+    ['an exponent as long as the digits', '{"a":5e2}'],
+    ['an exponent shorter than the digits', '{"a":1e3,"b":1}'],
+    ['exponents with a sign and a capital', '{"a":1E+3,"b":10e2,"c":-1e2}'],
+    ['an exponent in a list', '[1,5e2,7]'],
+    ['an exponent as the whole text', '1e3'],
+    ['a fraction and a shorter exponent', '{"a":7.0,"b":1e4}'],
+    ['white space and a shorter exponent', '{"a":1e3, "b":1}'],
+    ['a plain member of the same key before', '{"k":1000,"k":1e3}'],
+    ['plain members of the same key and value around', '{"k":1000,"x":{"k":1000,"k":1e3},"y":1}'],
+    ['the plain member inside a string', '{"s":"k:1000,","k":1e3}'],
+    ['integer keys first', '{"b":500,"1":7,"c":5e2}'],
+    ['a proto key', '{"__proto__":5e2,"a":500}'],
+    ['reals below 0.1', '{"a":0.05,"b":5e-2,"c":0.5,"d":5e-1}'],
+    ['a fraction and short exponents of small reals', '{"a":7.0,"b":1e-3,"c":1e-3}'],
+    ['zeros', '{"a":-0,"b":0e0,"c":-0.0,"d":0}'],
+    ['a long integer', '{"a":1234567890123456,"b":12345678901234567890}'],
+    ['overflowing exponents', '{"a":1e400,"b":1e-400}'],
+    ['a page real at the end', '{"items":[{"id":100}],"priceMin":7.0,"priceMax":12.5}'],
+    ['a page real of round hundreds', '{"items":[{"id":100}],"priceMin":100.0}'],
+    ['a page real as an exponent', '{"items":[{"id":1}],"priceMin":1e3}'],
+    ['a nested real at the end', '{"items":[],"filter":{"price":[7.0,150]}}'],
+    [
+      'a real at the end and one far before',
+      `{"s":"${'x'.repeat(40_000)}","a":7.0,"t":"${'x'.repeat(5000)}","b":1.0}`,
+    ],
+  ])('reads a compact text with %s as a plain reader does', (_, text) => {
+    // As it is, and padded so that its literals lie far from both ends, which the reader scans.
+    for (const doc of [text, padded(text)]) {
+      const expected = outcome(
+        () => referenceDecode(doc),
+        () => true,
+      );
+      expect(
+        outcome(
+          () => decodeJson(doc),
+          (e) => e instanceof JsonDecodeError,
+        ),
+      ).toBe(expected);
+    }
+  });
+
   // Generated documents against a plain reader: every number literal outside strings is read
   // by the rules by hand, the rest by JSON.parse. The fragments are the ones a scan that
   // ignores strings could get wrong: literals at a string's edges or followed by a closer
@@ -190,6 +234,18 @@ describe('decodeJson', () => {
       '-123456789012345678901234567890',
       '1e400',
       '-1e400',
+      '500',
+      '5e2',
+      '1000',
+      '1e3',
+      '10e2',
+      '1E+3',
+      '-100',
+      '-1e2',
+      '100000000000000',
+      '1e14',
+      '0.5',
+      '5e-1',
     ];
     const texts = [
       '"7.0"',
@@ -209,17 +265,23 @@ describe('decodeJson', () => {
     ];
     const spaces = ['', '', '', ' ', '\n', '\t', '\r\n '];
     const keys = ['"a"', '"k"', '"7.0"', '"__proto__"', '"a\\"k"'];
-    const value = (depth: number): string => {
-      const r = random();
-      if (depth > 3 || r < 0.4) return pick(numbers);
-      if (r < 0.55) return pick(texts);
-      if (r < 0.6) return pick(['true', 'false', 'null']);
-      const items = Array.from({ length: Math.floor(random() * 4) }, () => {
-        const item = `${pick(spaces)}${value(depth + 1)}${pick(spaces)}`;
-        return r < 0.8 ? item : `${pick(spaces)}${pick(keys)}${pick(spaces)}:${item}`;
-      });
-      return r < 0.8 ? `[${items.join(',')}]` : `{${items.join(',')}}`;
+    const generator = (ts: readonly string[], ks: readonly string[], ss: readonly string[]) => {
+      const value = (depth: number): string => {
+        const r = random();
+        if (depth > 3 || r < 0.4) return pick(numbers);
+        if (r < 0.55) return pick(ts);
+        if (r < 0.6) return pick(['true', 'false', 'null']);
+        const items = Array.from({ length: Math.floor(random() * 4) }, () => {
+          const item = `${pick(ss)}${value(depth + 1)}${pick(ss)}`;
+          return r < 0.8 ? item : `${pick(ss)}${pick(ks)}${pick(ss)}:${item}`;
+        });
+        return r < 0.8 ? `[${items.join(',')}]` : `{${items.join(',')}}`;
+      };
+      return value;
     };
+    const anyValue = generator(texts, keys, spaces);
+    const plainTexts = [...texts.filter((t) => !t.includes('\\')), '"k:1000,"', '"1"'];
+    const compactValue = generator(plainTexts, [...keys.slice(0, 4), '"1"', '"b"'], ['']);
     const damage = (text: string): string => {
       const at = Math.floor(random() * (text.length + 1));
       const r = random();
@@ -230,8 +292,12 @@ describe('decodeJson', () => {
         );
       return text.slice(0, at) + text.slice(at + 1);
     };
-    for (let n = 0; n < 3000; n++) {
+    for (let n = 0; n < 6000; n++) {
+      // Half of the documents compact and without escapes, as answers come.
+      const compact = n % 2 === 1;
+      const value = compact ? compactValue : anyValue;
       let text = `${pick(spaces)}${value(0)}${pick(spaces)}`;
+      if (compact) text = n % 4 === 1 ? text.trim() : padded(text.trim());
       if (random() < 0.3) text = damage(text);
       const ours = outcome(
         () => decodeJson(text),
@@ -245,6 +311,15 @@ describe('decodeJson', () => {
     }
   });
 });
+
+/** The text with a long first and last member or item, which put the rest far from both ends. */
+function padded(text: string): string {
+  const [first, last] = [`"${'x'.repeat(33_000)}"`, `"${'x'.repeat(5000)}"`];
+  const inner = text.slice(1, -1);
+  if (/^\{.+\}$/.test(text)) return `{"aa":${first},${inner},"zz":${last}}`;
+  if (/^\[.+\]$/.test(text)) return `[${first},${inner},${last}]`;
+  return text;
+}
 
 /** The document's shape, or "error" when it fails as `expected` says. */
 function outcome(decode: () => unknown, expected: (e: unknown) => boolean): string {

@@ -17,6 +17,9 @@
 // record declares is ignored, and the reader of a declared field refuses it by
 // name. This measured well ahead of a character-by-character scan in JavaScript.
 //
+// A compact answer without escapes, the usual one, needs no such scan: its length against
+// the parsed document's proves that no literal needs exact reading (see decodeCompact).
+//
 // Runs of 16 digits are rare in answers and slow to search for, so the first pass
 // looks for them in the walk instead (such a literal reads as 1e15 or more); only
 // when it meets such a value is the text decoded again with them marked too.
@@ -80,24 +83,210 @@ const LONG_VALUE = 1e15;
  */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text must be a string');
-  const first = decodeMarked(text, CANDIDATE);
-  return first === LONG_LITERAL ? decodeMarked(text, CANDIDATE_LONG) : first;
+  const quick = decodeCompact(text);
+  if (quick.done) return quick.value;
+  const first = decodeMarked(text, CANDIDATE, quick.parsed);
+  return first === LONG_LITERAL ? decodeMarked(text, CANDIDATE_LONG, NOT_PARSED) : first;
 }
 
 // The first pass's answer when it met a value that a long literal may have given.
 const LONG_LITERAL = Symbol('longLiteral');
+const NOT_PARSED = Symbol('notParsed');
 
-function decodeMarked(text: string, pattern: RegExp): unknown {
-  const marks = candidates(text, pattern);
+// The compact answer, proven without the scan. With no backslash in the text, every string and
+// key is as long as its value plus its quotes, so the parsed document gives the length of the
+// text written without white space, with each number in its shortest form. Each departure from
+// that form makes the text longer: white space, a later duplicate key, a fraction or an exponent
+// on an integer (7.0, 7e0), except that an exponent can be as short as the digits of an integer
+// with two trailing zeros or more (5e2, 1e3). Such an integer is found in the text at the place
+// the form puts it, as a member "key":digits (a quote followed by a key's first letter opens a
+// string when no string holds a quote); an earlier departure could move that place onto another
+// member of the same key and value, but that member is then dropped, and it is longer than any
+// exponent saves. So when the lengths agree, counting the marks found in the text's tail (the
+// page's own reals) at their written length, no other literal needs exact reading.
+const HEAD = 32 * 1024;
+
+type Compact =
+  | { readonly done: true; readonly value: unknown }
+  | { readonly done: false; readonly parsed: unknown };
+
+function decodeCompact(text: string): Compact {
+  if (text.includes('\\')) return { done: false, parsed: NOT_PARSED };
+  const tail = Math.max(0, text.length - ROOT_TAIL);
+  // Reals inside the items show in the first of them: such a text goes the marked way at once,
+  // as the parse this proof takes would be lost there.
+  const head = Math.min(tail, HEAD);
+  if (head > 0 && candidates(text.slice(0, head), CANDIDATE, 0).length > 0) {
+    return { done: false, parsed: NOT_PARSED };
+  }
+  const marks = candidates(text, CANDIDATE, tail);
+  const keys = marks.length > 0 ? rootKeysOf(text, marks) : null;
+  if (marks.length > 0 && keys === null) return { done: false, parsed: NOT_PARSED };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { done: false, parsed: NOT_PARSED };
+  }
+  const unproven: Compact = { done: false, parsed: value };
+  const markLengths: number[] = [];
+  if (keys !== null) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return unproven;
+    const root = value as Record<string, unknown>;
+    for (let k = 0; k < keys.length; k++) {
+      if (!Object.hasOwn(root, keys[k]) || typeof root[keys[k]] !== 'number') return unproven;
+      markLengths.push(marks[2 * k + 1] - marks[2 * k]);
+    }
+  }
+  measuredText = text;
+  measuredMarks = keys;
+  measuredMarkLengths = markLengths;
+  measuredLooks = 64;
+  let end: number;
+  try {
+    end = measureValue(value);
+  } finally {
+    measuredText = '';
+    measuredMarks = null;
+    measuredMarkLengths = [];
+  }
+  if (end !== text.length) return unproven;
+  if (keys !== null) {
+    const root = value as Record<string, unknown>;
+    keys.forEach((key, k) => {
+      setOwn(root, key, exactNumber(text.slice(marks[2 * k], marks[2 * k + 1])));
+    });
+  }
+  return { done: true, value };
+}
+
+/** Length of the shortest literal of a number, or -1 where it is not known or not read plainly. */
+function numberLength(v: number): number {
+  if (Number.isInteger(v)) {
+    if (v >= LONG_VALUE || v <= -LONG_VALUE) return -1;
+    if (v > 0) return digitCount(v);
+    if (v < 0) return 1 + digitCount(-v);
+    return Object.is(v, -0) ? 2 : 1;
+  }
+  // A real from 0.1 on needs all its shortest digits and a point: its text form is that long.
+  const size = v < 0 ? -v : v;
+  return size >= 0.1 && size < LONG_VALUE ? String(v).length : -1;
+}
+
+function digitCount(v: number): number {
+  if (v < 1e8) {
+    if (v < 1e4) return v < 100 ? (v < 10 ? 1 : 2) : v < 1000 ? 3 : 4;
+    return v < 1e6 ? (v < 1e5 ? 5 : 6) : v < 1e7 ? 7 : 8;
+  }
+  let n = 9;
+  for (let p = 1e9; v >= p; p *= 10) n++;
+  return n;
+}
+
+// The digits of a positive 32-bit integer from its bit length: one of two counts.
+const DIGITS_BY_BITS = /* @__PURE__ */ Uint8Array.from({ length: 33 }, (_, bits) =>
+  bits === 0 ? 1 : String(2 ** (bits - 1)).length,
+);
+const POWERS_OF_TEN = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10];
+
+function smallDigitCount(v: number): number {
+  const n = DIGITS_BY_BITS[32 - Math.clz32(v)];
+  return v >= POWERS_OF_TEN[n] ? n + 1 : n;
+}
+
+/** The shortest text's length of a whole document; -1 where the proof does not hold. */
+function measureValue(v: unknown): number {
+  if (typeof v === 'object') return v === null ? 4 : measure(v, 0, 1);
+  if (typeof v === 'string') return v.length + 2;
+  if (typeof v === 'number') return mayBeExponent(v) ? -1 : numberLength(v);
+  return v ? 4 : 5;
+}
+
+// An integer whose exponent form is no longer than its digits.
+const mayBeExponent = (v: number) => v % 100 === 0 && v !== 0 && Number.isInteger(v);
+
+// The text and root marks of the measure in progress: plain functions measured well ahead of
+// methods here.
+let measuredText = '';
+let measuredMarks: readonly string[] | null = null;
+// The written length of each root mark, which the walk counts in place of the shortest form.
+let measuredMarkLengths: readonly number[] = [];
+let measuredLooks = 0;
+
+/** Where the shortest form of `node` starting at `at` ends; -1 where the proof does not hold. */
+function measure(node: object, at: number, depth: number): number {
+  if (depth > MAX_JSON_DEPTH) return -1;
+  // Not where the form puts it: the text departs from the form before, so the lengths cannot
+  // agree; giving up here spares the rest of the walk. Only the first containers are looked at,
+  // as a white-space text departs at once and each look is a read far into the text.
+  const isArray = Array.isArray(node);
+  if (measuredLooks > 0) {
+    measuredLooks--;
+    if (measuredText.charCodeAt(at) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) return -1;
+  }
+  let p = at + 1;
+  if (isArray) {
+    for (let i = 0; i < node.length; i++) {
+      if (i > 0) p++;
+      const v: unknown = node[i];
+      if (typeof v === 'string') p += v.length + 2;
+      else if (typeof v === 'object') p = v === null ? p + 4 : measure(v, p, depth + 1);
+      else if (typeof v === 'number') {
+        const n = numberLength(v);
+        p = n < 0 || mayBeExponent(v) ? -1 : p + n;
+      } else p += v ? 4 : 5;
+      if (p < 0) return -1;
+    }
+    return p + 1;
+  }
+  const obj = node as Record<string, unknown>;
+  let first = true;
+  for (const key in obj) {
+    if (first) first = false;
+    else p++;
+    const keyAt = p;
+    p += key.length + 3;
+    const v = obj[key];
+    if (typeof v === 'string') p += v.length + 2;
+    else if (typeof v === 'object') p = v === null ? p + 4 : measure(v, p, depth + 1);
+    else if (typeof v === 'number') {
+      const n = (v | 0) === v && v > 0 ? smallDigitCount(v) : numberLength(v);
+      const mark = depth === 1 && measuredMarks !== null ? measuredMarks.indexOf(key) : -1;
+      if (n < 0 || (mark < 0 && mayBeExponent(v) && !plainMember(keyAt, key, v))) return -1;
+      p += mark < 0 ? n : measuredMarkLengths[mark];
+    } else p += v ? 4 : 5;
+    if (p < 0) return -1;
+  }
+  return p + 1;
+}
+
+/** Whether the text holds the member "key":digits of `v` at `at`, followed by , or }. */
+function plainMember(at: number, key: string, v: number): boolean {
+  const t = measuredText;
+  const c = key.charCodeAt(0);
+  if (key.length === 0 || c === COMMA || c === COLON || c === CLOSE_BRACKET) return false;
+  if (c === CLOSE_BRACE || isSpace(c)) return false;
+  const end = at + 1 + key.length;
+  if (t.charCodeAt(at) !== QUOTE || t.charCodeAt(end) !== QUOTE) return false;
+  if (t.charCodeAt(end + 1) !== COLON || !t.startsWith(key, at + 1)) return false;
+  const digits = String(v);
+  if (!t.startsWith(digits, end + 2)) return false;
+  const after = t.charCodeAt(end + 2 + digits.length);
+  return after === COMMA || after === CLOSE_BRACE;
+}
+
+// `parsed` is JSON.parse(text) when the caller has it already, else NOT_PARSED.
+function decodeMarked(text: string, pattern: RegExp, parsed: unknown): unknown {
+  const marks = candidates(text, pattern, 0);
   const watchLong = pattern === CANDIDATE;
   const rootKeys = marks.length > 0 ? rootKeysOf(text, marks) : null;
   if (rootKeys !== null) {
-    const value = decodeWithRootKeys(text, marks, rootKeys, watchLong);
+    const value = decodeWithRootKeys(text, marks, rootKeys, watchLong, parsed);
     if (value !== NOT_FOUND) return value;
   }
   const keys = marks.length > 0 ? uniqueKeysOf(text, marks) : null;
   if (keys !== null) {
-    const value = decodeWithUniqueKeys(text, marks, keys, watchLong);
+    const value = decodeWithUniqueKeys(text, marks, keys, watchLong, parsed);
     if (value !== NOT_FOUND) return value;
   }
   if (marks.length > 0 && text.includes('\\u0000')) return new ExactParser(text).parseDocument();
@@ -114,7 +303,7 @@ function decodeMarked(text: string, pattern: RegExp): unknown {
   }
   let value: unknown;
   try {
-    value = JSON.parse(wrapped);
+    value = marks.length === 0 && parsed !== NOT_PARSED ? parsed : JSON.parse(wrapped);
   } catch (e) {
     if (marks.length > 0) return new ExactParser(text).parseDocument();
     throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
@@ -158,10 +347,11 @@ function decodeWithUniqueKeys(
   marks: readonly number[],
   keys: readonly string[],
   watchLong: boolean,
+  parsed: unknown,
 ): unknown {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parsed !== NOT_PARSED ? parsed : JSON.parse(text);
   } catch (e) {
     throw new JsonDecodeError(`Malformed JSON: ${(e as Error).message}`);
   }
@@ -236,10 +426,11 @@ function decodeWithRootKeys(
   marks: readonly number[],
   keys: readonly string[],
   watchLong: boolean,
+  parsed: unknown,
 ): unknown {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parsed !== NOT_PARSED ? parsed : JSON.parse(text);
   } catch {
     return NOT_FOUND;
   }
@@ -275,9 +466,9 @@ const isLiteralChar = (c: number) =>
  * The [start, end) pairs of number literals in value position that `JSON.parse`
  * could read wrongly. Found without regard to strings; see above why that is safe.
  */
-function candidates(text: string, pattern: RegExp): number[] {
+function candidates(text: string, pattern: RegExp, from: number): number[] {
   const marks: number[] = [];
-  pattern.lastIndex = 0;
+  pattern.lastIndex = from;
   let m: RegExpExecArray | null;
   while ((m = pattern.exec(text)) !== null) {
     // The match runs on past the literal; the literal is the run of its characters

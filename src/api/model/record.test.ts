@@ -147,6 +147,53 @@ describe('field readers', () => {
     ]);
     expect(c.toJson()).not.toHaveProperty('extra');
   });
+
+  // A compact page as the server writes it, the item under test far from both ends of the text.
+  const mediaPage = (item: string, filterValues = '{}') =>
+    `{"items":[{"url":"${'u'.repeat(33_000)}"},{${item}},{"url":"${'u'.repeat(5000)}"}],` +
+    `"filterValues":${filterValues},"priceMin":7.0,"priceMax":100.0,"meta":{"currentPage":1}}`;
+  const atItem = 'Cannot read MediaFilePaginatedResult at items[1].fileSize: expected an integer,';
+
+  it.each([
+    ['a plain integer', '"fileSize":500', 'read 500'],
+    ['an integer of 16 digits', '"fileSize":1234567890123456', 'read 1234567890123456'],
+    ['an exponent after a duplicate', '"fileSize":1e3,"fileSize":1000', 'read 1000'],
+    ['an exponent as long as the digits', '"fileSize":5e2', `${atItem} got the real 500.0`],
+    ['a shorter exponent', '"fileSize":1e3', `${atItem} got the real 1000.0`],
+    [
+      'a duplicate before an exponent',
+      '"fileSize":1000,"fileSize":1e3',
+      `${atItem} got the real 1000.0`,
+    ],
+    [
+      'a number beyond a double',
+      '"fileSize":12345678901234567890',
+      `${atItem} got the number 12345678901234567890, beyond what a number holds`,
+    ],
+  ])('reads a compact page with %s in an item as the marked reading does', (_, item, expected) => {
+    let outcome: string;
+    try {
+      const page = MediaFilePaginatedResult.fromJson(decodeJson(mediaPage(item)));
+      expect([page.priceMin, page.priceMax]).toEqual([7, 100]);
+      outcome = `read ${page.items?.[1].fileSize}`;
+    } catch (e) {
+      outcome = (e as Error).message;
+    }
+    expect(outcome).toBe(expected);
+  });
+
+  it('reads free fields of a compact page as the marked reading does', () => {
+    const page = MediaFilePaginatedResult.fromJson(
+      decodeJson(mediaPage('"fileSize":1', '{"__proto__":5e2,"a":[1e3,1000]}')),
+    );
+    const free = page.filterValues as Record<string, unknown>;
+    expect(Object.getOwnPropertyDescriptor(free, '__proto__')?.value).toEqual(new Number(500));
+    expect(free.a).toEqual([new Number(1000), 1000]);
+    const deep = '['.repeat(512) + ']'.repeat(512);
+    expect(() => decodeJson(mediaPage('"fileSize":1', `{"a":${deep}}`))).toThrow(
+      'JSON nesting deeper than 512',
+    );
+  });
 });
 
 describe('enumerations', () => {
