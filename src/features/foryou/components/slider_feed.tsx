@@ -53,13 +53,21 @@ export interface SliderFeedProps {
   /** Built heights by slider key, kept for as long as the feed shows one answer. */
   readonly kept: Map<string, number>;
   /**
-   * A placed slider's view, `height` the height it is placed with. Its outer element carries
-   * `data-slider-built` (the key) once its height is its own, to be observed and kept.
+   * A placed slider's view: one element, placed by `place` (its ref, its top, and the height it
+   * is placed with). It carries `data-slider-built` (the key) once its height is its own, to be
+   * observed and kept.
    */
   readonly renderSlider: RenderSlider;
 }
 
-type RenderSlider = (slider: Slider, key: string, height: number) => ReactNode;
+/** Where a slider's element goes: the ref that observes it, its top, its placed height. */
+export interface SliderPlace {
+  readonly ref: (element: HTMLElement | null) => (() => void) | undefined;
+  readonly top: number;
+  readonly height: number;
+}
+
+type RenderSlider = (slider: Slider, key: string, place: SliderPlace) => ReactNode;
 
 interface Placed {
   readonly layout: FeedLayout;
@@ -180,7 +188,7 @@ export function SliderFeed({ scroller, sliders, kept, renderSlider }: SliderFeed
   );
 }
 
-/** A slider's place: its top, and its view observed for its height. */
+/** A slider's place: its top, and its element observed for its height. */
 const Place = memo(function Place({
   id,
   slider,
@@ -196,15 +204,11 @@ const Place = memo(function Place({
   readonly watch: HeightWatch;
   readonly render: RenderSlider;
 }) {
-  const observe = useCallback(
-    (element: HTMLDivElement | null) => (element ? watch.observe(id, element) : undefined),
+  const ref = useCallback(
+    (element: HTMLElement | null) => (element ? watch.observe(id, element) : undefined),
     [watch, id],
   );
-  return (
-    <div ref={observe} className={styles.feedPlace} style={{ top }}>
-      {render(slider, id, height)}
-    </div>
-  );
+  return render(slider, id, { ref, top, height });
 });
 
 /** One observer of the placed sliders' sizes, made on first use (none where there is none). */
@@ -218,17 +222,16 @@ class HeightWatch {
     this.#onResize = onResize;
   }
 
-  /** Keeps a slider's place and observes its view (the place's first child). */
+  /** Keeps a slider's placed element and observes its size. */
   observe(key: string, place: HTMLElement): () => void {
     this.places.set(key, place);
-    const view = place.firstElementChild;
-    if (view && typeof ResizeObserver !== 'undefined') {
+    if (typeof ResizeObserver !== 'undefined') {
       this.#observer ??= new ResizeObserver((entries) => this.#onResize(entries));
-      this.#observer.observe(view);
+      this.#observer.observe(place);
     }
     return () => {
       if (this.places.get(key) === place) this.places.delete(key);
-      if (view) this.#observer?.unobserve(view);
+      this.#observer?.unobserve(place);
     };
   }
 

@@ -290,7 +290,8 @@ function RowSlider({
   children,
 }: {
   readonly title: string;
-  readonly height: number;
+  /** The strip's height: that of a person's card, or of a store's and a shop's. */
+  readonly height: 'people' | 'stores';
   readonly onTitleTap?: () => void;
   readonly children: ReactNode;
 }) {
@@ -305,11 +306,15 @@ function RowSlider({
           <h2 className={styles.rowHeading}>{title}</h2>
         </div>
       )}
-      <div style={{ height }}>
-        <SnapStrip cardExtent={PAGE_EXTENTS.homeSlider} gap={15} inset={16} label={title}>
-          {children}
-        </SnapStrip>
-      </div>
+      <SnapStrip
+        cardExtent={PAGE_EXTENTS.homeSlider}
+        gap={15}
+        inset={16}
+        label={title}
+        className={height === 'people' ? styles.peopleStrip : styles.storeStrip}
+      >
+        {children}
+      </SnapStrip>
     </section>
   );
 }
@@ -320,7 +325,7 @@ const loadingCards = (count: number) =>
 export function MerchantSlider({ slider }: SliderViewProps) {
   const items = useFreshContent(slider);
   return (
-    <RowSlider title={slider.name || 'Slider'} height={279}>
+    <RowSlider title={slider.name || 'Slider'} height="stores">
       {items.length === 0
         ? loadingCards(7)
         : items.map((item, index) => (
@@ -347,7 +352,7 @@ export function FriendSuggestionsSlider({ slider }: SliderViewProps) {
   // The signed-in user is no one to follow.
   const items = listed.filter((item) => isNotSignedIn(me, item.user));
   return (
-    <RowSlider title={slider.name || 'Trends Slider'} height={329}>
+    <RowSlider title={slider.name || 'Trends Slider'} height="people">
       {items.length === 0
         ? loadingCards(7)
         : items.map((item, index) => (
@@ -367,7 +372,7 @@ const EMPTY: readonly SliderContent[] = [];
 export function ShopSlider({ slider, onTapSlider }: TappableSliderProps) {
   const items = useFreshContent(slider);
   return (
-    <RowSlider title={slider.name || 'Shop Slider'} height={279} onTitleTap={onTapSlider}>
+    <RowSlider title={slider.name || 'Shop Slider'} height="stores" onTitleTap={onTapSlider}>
       {items.length === 0
         ? loadingCards(4)
         : items.map((item, index) => (

@@ -13,7 +13,7 @@ import {
 } from '../cubits/get_homepage_sliders_cubit.ts';
 import { DetailCardSkeleton } from '../../product_cards/index.ts';
 import { SectionSlider } from '../components/section_slider.tsx';
-import { SliderFeed } from '../components/slider_feed.tsx';
+import { SliderFeed, type SliderPlace } from '../components/slider_feed.tsx';
 import {
   BreakPointSlider,
   FriendSuggestionsSlider,
@@ -115,8 +115,8 @@ export function LoadingSliders() {
   );
 }
 
-const renderFeedItem = (slider: Slider, id: string, height: number) => (
-  <FeedItem slider={slider} id={id} height={height} />
+const renderFeedItem = (slider: Slider, id: string, { ref, top, height }: SliderPlace) => (
+  <FeedItem slider={slider} id={id} placeRef={ref} top={top} height={height} />
 );
 
 /**
@@ -127,19 +127,24 @@ const renderFeedItem = (slider: Slider, id: string, height: number) => (
 const FeedItem = memo(function FeedItem({
   slider,
   id,
+  placeRef,
+  top,
   height,
 }: {
   readonly slider: Slider;
   readonly id: string;
+  readonly placeRef: SliderPlace['ref'];
+  readonly top: number;
   readonly height: number;
 }) {
   const built = useMountTurn();
   return (
     <div
+      ref={placeRef}
       className={styles.feedItem}
       data-slider-type={slider.sliderType?.value ?? 'none'}
       data-slider-built={built ? id : undefined}
-      style={built ? undefined : { height }}
+      style={built ? { top } : { top, height }}
     >
       {built && <SliderView slider={slider} />}
     </div>
