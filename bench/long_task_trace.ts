@@ -205,7 +205,10 @@ function breakDown(events: readonly TraceEvent[], limitMs: number): LongTaskBrea
           depthOf.pop();
         }
         if (depthOf.length < OUTLINE_DEPTH && e.dur! >= 1000) {
-          outline.push(`${'>'.repeat(depthOf.length)}${e.name} ${(e.dur! / 1000).toFixed(0)}`);
+          // An event names its type: a tap's click or a frame's animationstart.
+          const type = e.name === 'EventDispatch' && e.args?.data?.type;
+          const name = type ? `${e.name}(${type})` : e.name;
+          outline.push(`${'>'.repeat(depthOf.length)}${name} ${(e.dur! / 1000).toFixed(0)}`);
         }
         depthOf.push(e);
       }

@@ -159,8 +159,16 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByText('category tab'));
     fireEvent.click(screen.getByText('category 0'));
     const feed = screen.getByText('feed 1').closest('[data-tab]')!;
+    // Hidden once the shown tab has been drawn over it: the switch's task restyles one tab.
+    expect(feed.getAttribute('aria-hidden')).toBe('true');
+    expect(feed.hasAttribute('data-leaving')).toBe(true);
+    expect(feed.hasAttribute('inert')).toBe(false);
+    expect((feed as HTMLElement).style.visibility).toBe('');
+    await nextFrame();
+    expect(feed.hasAttribute('data-leaving')).toBe(false);
     expect(feed.hasAttribute('inert')).toBe(true);
     expect(feed.hasAttribute('data-offstage')).toBe(true);
+    expect((feed as HTMLElement).style.visibility).toBe('hidden');
     expect(
       screen
         .getByText(/category \d/)
@@ -169,6 +177,7 @@ describe('RouterView', () => {
     ).toBe(false);
     fireEvent.click(screen.getByText('feed tab'));
     expect(feed.hasAttribute('data-offstage')).toBe(false);
+    expect(feed.hasAttribute('inert')).toBe(false);
     expect(screen.queryByText(/category \d/)).toBeNull();
     fireEvent.click(screen.getByText('category tab'));
     expect(screen.getByText('category 0')).toBeTruthy();

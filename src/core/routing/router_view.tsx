@@ -218,6 +218,25 @@ function useInertOnceCovered(covered: boolean): boolean {
   return covered && inert;
 }
 
+/**
+ * Whether a tab that is not shown is hidden (and inert): from the frame after the shown tab was
+ * first drawn over it. Hiding a tab works out the style of all of it again (`visibility` and
+ * `inert` are inherited); in the tap's task that would double the cost of the shown tab's own
+ * restyle. Until then it lies under the shown one, and screen readers already skip it
+ * (aria-hidden). Shown, it is live again at once.
+ */
+function useHiddenOnceLeft(shown: boolean): boolean {
+  const [hidden, setHidden] = useState(!shown);
+  if (shown && hidden) setHidden(false);
+  useEffect(() => {
+    if (shown) return;
+    // A frame's callbacks run before it is drawn: the change lands in a task after it.
+    const frame = requestAnimationFrame(() => setHidden(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return !shown && hidden;
+}
+
 const PageFrame = memo(function PageFrame({ entry }: { readonly entry: RouteData }) {
   const { renderError } = useScope();
   return (
@@ -298,15 +317,17 @@ const TabPane = memo(function TabPane(props: {
   readonly shown: boolean;
 }) {
   const { entry, shown } = props;
+  const hidden = useHiddenOnceLeft(shown);
   return (
     <section
       className={styles.tab}
       data-tab={entry.name}
       data-active={shown ? '' : undefined}
+      data-leaving={shown || hidden ? undefined : ''}
       aria-hidden={!shown || undefined}
-      inert={!shown}
-      data-offstage={shown ? undefined : ''}
-      style={shown ? undefined : { visibility: 'hidden' }}
+      inert={hidden}
+      data-offstage={hidden ? '' : undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <PageFrame entry={entry} />
     </section>

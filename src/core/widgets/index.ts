@@ -67,7 +67,13 @@ export type { PagedGridViewProps, PagedIndicators, PagedViewProps } from './pagi
 export { PullToRefresh } from './paging/pull_to_refresh.tsx';
 export type { PullToRefreshProps } from './paging/pull_to_refresh.tsx';
 
-export { Bone, FriendLoadingSlider, ShimmerBox, Skeleton } from './shimmer/shimmer.tsx';
+export {
+  Bone,
+  bonesPulseAsOne,
+  FriendLoadingSlider,
+  ShimmerBox,
+  Skeleton,
+} from './shimmer/shimmer.tsx';
 export { pauseOffScreen } from './shimmer/off_screen.ts';
 export { LoadingLogo } from './loading/loading_logo.tsx';
 export { ThreeDotsIndicator } from './loading/three_dots_indicator.tsx';

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -11,6 +12,9 @@ import styles from './bottom_sheet.module.css';
 
 const CLOSE_MS = 200;
 const DISMISS_DRAG = 80;
+/** How long a new sheet takes to slide in. */
+const OPEN_MS = 200;
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 export type BottomSheetLook = 'plain' | 'frosted' | 'glass' | 'transparent';
 
@@ -50,14 +54,37 @@ export function BottomSheet({
   const [drag, setDrag] = useState<number | null>(null);
   const dragStart = useRef<number | null>(null);
   const sheetRef = useRef<HTMLDivElement | null>(null);
+  const backdropRef = useRef<HTMLDivElement | null>(null);
+  const entry = useRef<readonly Animation[]>([]);
 
-  // Stays mounted while it slides out. It slides in from its first frame: the styles' starting
-  // position is where a new sheet is first drawn, so no second render starts the slide.
+  // Stays mounted while it slides out.
   if (open && !mounted) setMounted(true);
   useEffect(() => {
     if (open) return;
     const timer = setTimeout(() => setMounted(false), CLOSE_MS);
     return () => clearTimeout(timer);
+  }, [open]);
+
+  // A new sheet slides in from its first frame, by animations of its own: CSS transitions would
+  // send their run and start events through React's root listener inside that frame. Its top
+  // edge already shows in the first frame, which answers the tap at once.
+  useLayoutEffect(() => {
+    const sheet = sheetRef.current;
+    const backdrop = backdropRef.current;
+    if (!mounted || !sheet?.animate || !backdrop || window.matchMedia?.(REDUCED_MOTION).matches)
+      return;
+    const timing = { duration: OPEN_MS, easing: 'ease-out' };
+    // Only the starting look is given: each ends on its own style (a clear backdrop, a drag).
+    entry.current = [
+      sheet.animate([{ transform: 'translateY(calc(100% - 24px))', offset: 0 }], timing),
+      backdrop.animate([{ backgroundColor: 'rgb(0 0 0 / 0%)', offset: 0 }], timing),
+    ];
+  }, [mounted]);
+  useEffect(() => {
+    if (open) return;
+    // A sheet closed while it still comes in slides out from where it was drawn.
+    for (const animation of entry.current) animation.cancel();
+    entry.current = [];
   }, [open]);
 
   // Focus moves in once per opening: callers pass a new onDismiss each render, and a field
@@ -136,6 +163,7 @@ export function BottomSheet({
   return (
     <Portal>
       <div
+        ref={backdropRef}
         className={backdropClass}
         style={style}
         data-testid="bottom-sheet-backdrop"

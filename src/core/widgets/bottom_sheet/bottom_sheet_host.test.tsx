@@ -105,3 +105,33 @@ it('leaves the focus on a field that its content focused itself', async () => {
   act(() => closeAllBottomSheets());
   await act(async () => vi.advanceTimersByTime(300));
 });
+
+it.each([
+  { reduced: false, slides: 2 },
+  { reduced: true, slides: 0 },
+])(
+  'slides a new sheet in by its own animations (reduced motion $reduced), cancelled on close',
+  async ({ reduced, slides }) => {
+    const cancel = vi.fn<() => void>();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    Element.prototype.animate = animate;
+    window.matchMedia = (query) =>
+      ({ matches: reduced && query.includes('reduce') }) as MediaQueryList;
+    try {
+      render(<BottomSheetHost />);
+      act(() => void showModalBottomSheet(() => <p>Hello</p>));
+      // The sheet and its backdrop, each from its starting look only.
+      expect(animate).toHaveBeenCalledTimes(slides);
+      for (const [keyframes] of animate.mock.calls as unknown as [Keyframe[]][]) {
+        expect(keyframes).toEqual([expect.objectContaining({ offset: 0 })]);
+      }
+      act(() => closeAllBottomSheets());
+      expect(cancel).toHaveBeenCalledTimes(slides);
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+      delete (window as Partial<Window>).matchMedia;
+    }
+  },
+);

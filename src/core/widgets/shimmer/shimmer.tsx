@@ -38,6 +38,9 @@ export function ShimmerBox({
   );
 }
 
+/** The class of an element whose bones all pulse as one, by a single animation. */
+export const bonesPulseAsOne: string = styles.bones!;
+
 /** A skeleton bone: drawn in place of one piece of content while it loads. */
 export function Bone({
   width = '100%',

@@ -7,7 +7,7 @@ import { CreateProductBoardRoute, type AppRouter } from '../../../core/routing/i
 import { logError } from '../../../core/services/logger.ts';
 import { useBlocState } from '../../../core/state/index.ts';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet/bottom_sheet_host.tsx';
-import { Bone, ProductGroupBuy, TextButton } from '../../../core/widgets/index.ts';
+import { Bone, bonesPulseAsOne, ProductGroupBuy, TextButton } from '../../../core/widgets/index.ts';
 import { ZabrivoSnackBar, showSnackBar } from '../../../core/widgets/snack_bar/index.ts';
 import { Assets } from '../../../gen/assets.gen.ts';
 import { decimalText } from '../../../helper/index.ts';
@@ -127,7 +127,12 @@ export function LikeModalSheet({
           <TextButton onClick={tryAgain}>{t.try_again}</TextButton>
         </div>
       ) : (
-        <ul className={styles.boards} aria-label="Boards" aria-busy={!loaded || undefined}>
+        <ul
+          // The placeholder rows pulse together: one animation in the sheet's first frame.
+          className={placeholders ? `${styles.boards} ${bonesPulseAsOne}` : styles.boards}
+          aria-label="Boards"
+          aria-busy={!loaded || undefined}
+        >
           {placeholders && (
             <PlaceholderRows
               count={Math.min(boardCount || PLACEHOLDER_ROWS, MOST_PLACEHOLDER_ROWS)}
