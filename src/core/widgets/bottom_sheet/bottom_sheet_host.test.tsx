@@ -113,7 +113,7 @@ it.each([
   'slides a new sheet in by its own animations (reduced motion $reduced), cancelled on close',
   async ({ reduced, slides }) => {
     const cancel = vi.fn<() => void>();
-    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    const animate = vi.fn<() => Animation>(() => ({ cancel }) as unknown as Animation);
     Element.prototype.animate = animate;
     window.matchMedia = (query) =>
       ({ matches: reduced && query.includes('reduce') }) as MediaQueryList;
