@@ -24,9 +24,8 @@ const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 
 const SOURCE = `${resolve(import.meta.dirname, 'src').replaceAll('\\', '/')}/`;
 
-/** The modules of ours imported for the work they do at load. */
-const SIGNED_IN_READ_AHEAD = `${SOURCE}app/signed_in_read_ahead.ts`;
-const LOAD_TIME_MODULES = [`${SOURCE}app/read_ahead.ts`, SIGNED_IN_READ_AHEAD];
+/** The one module of ours imported for the work it does at load. */
+const LOAD_TIME_MODULES = [`${SOURCE}app/read_ahead.ts`];
 
 /**
  * No other module of ours is imported for work it does at load (style sheets aside), so a
@@ -254,17 +253,6 @@ export default defineConfig(({ mode, command }) => {
         output: {
           codeSplitting: {
             groups: [
-              // The signed-in start's early fetches run from a small chunk of their own, ahead of
-              // the start-up chunk (see signed_in_read_ahead.ts).
-              ...(appPage
-                ? [
-                    {
-                      name: 'read-ahead',
-                      test: (id: string) => id === SIGNED_IN_READ_AHEAD,
-                      priority: 2,
-                    },
-                  ]
-                : []),
               // All the entry imports stays in its chunk: without this group, what it shares
               // with lazy pages splits into dozens of small chunks, each a request at start.
               { name: 'start-up', tags: ['$initial'], priority: 1 },
