@@ -80,6 +80,14 @@ const FIRST_SCREENS: readonly FirstScreenChunk[] = [
     name: 'texts',
     pages: ['src/l10n/english_tables.ts'],
   },
+  // The API client's request pipeline with the routine that runs each operation: the session
+  // restore and the first tab's first request load it. One file named in the page head, so a
+  // signed-in start fetches it beside its first tab instead of two files one after the other
+  // once the tab has asked.
+  {
+    name: 'api-client',
+    pages: ['src/api/client/app_api.ts'],
+  },
 ];
 
 /** Writes the content security policy into the built page, with the hashes of its inline styles. */

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { expect, resetSandbox, test, top } from './support.ts';
+import { expect, resetSandbox, shell, signIn, test, top } from './support.ts';
 
 test('the splash stays until the root has started, then the first screen shows', async ({
   page,
@@ -46,6 +46,28 @@ test('the sign-in choice draws its texts before the rest of the English texts ar
   const signUp = page.locator('section[data-route="SignUpPage"]');
   await expect(signUp.getByLabel('Enter your email')).toBeVisible();
   await expect(signUp.getByRole('button', { name: 'Sign up' }).first()).toBeVisible();
+});
+
+test('a start with a stored session asks for the API client beside the tab shell', async ({
+  page,
+}) => {
+  await resetSandbox(page);
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await signIn(page);
+  // With the tab shell's chunk held, nothing that runs after it (the session restore, the first
+  // tab) can have asked for the client: only the start's own read-ahead can.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/first-tab-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const client = page.waitForRequest(/\/assets\/api-client-[^/]*\.js$/);
+  await page.goto('/');
+  await client;
+  release();
+  await expect(shell(page).locator('section[data-tab][data-active]').first()).toBeVisible();
 });
 
 test('the built page carries its content security policy, its icon, and no sandbox worker', async ({

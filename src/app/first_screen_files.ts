@@ -1,7 +1,7 @@
-// A signed-in start's first screen (the tab shell, its first tab and the features' registrations)
-// comes in chunks the start imports only once its own modules have run. The page head lists
-// their files; the start-up chunk asks for them as its first work when a session is stored, so
-// they download while it runs instead of after it.
+// A signed-in start's first screen (the tab shell, its first tab, the features' registrations and
+// the API client the session restore calls) comes in chunks the start imports only once its own
+// modules have run. The page head lists their files; the start-up chunk asks for them as its
+// first work when a session is stored, so they download while it runs instead of after it.
 import { PreferenceKeys } from '../core/services/storage/preferences_store.ts';
 import {
   WEB_PREFERENCES_PREFIX,
@@ -12,7 +12,12 @@ import {
 const FILES_META = 'meta[name="first-screen-files"]';
 
 /** The build's chunks of the signed-in first screen (see vite.config.ts). */
-export const SIGNED_IN_FIRST_SCREENS: readonly string[] = ['first-tab', 'feature-modules', 'texts'];
+export const SIGNED_IN_FIRST_SCREENS: readonly string[] = [
+  'first-tab',
+  'feature-modules',
+  'texts',
+  'api-client',
+];
 
 /**
  * Whether a session is stored, where that can be told at once: the web keeps the chat token

@@ -23,16 +23,19 @@ export class WebOrientation implements Orientation {
     try {
       if (Capacitor.isNativePlatform()) {
         await ScreenOrientation.lock({ orientation: 'portrait' });
-      } else {
-        // What the plugin's browser side does, without waiting for that side's own chunk. A
-        // page outside full screen and not installed is always refused: it need not ask.
-        const orientation = globalThis.screen?.orientation as BrowserOrientation | undefined;
-        if (!orientation?.lock || !mayLock()) throw new Error('no orientation lock');
+        return;
+      }
+      // What the plugin's browser side does, without waiting for that side's own chunk. A page
+      // outside full screen and not installed is always refused: it need not ask, nor build an
+      // error on the start's path to say so.
+      const orientation = globalThis.screen?.orientation as BrowserOrientation | undefined;
+      if (orientation?.lock && mayLock()) {
         await orientation.lock('portrait');
+        return;
       }
     } catch {
       // Desktop browsers and pages outside full screen refuse the lock; the layout copes.
-      logger.info('portrait lock not allowed here');
     }
+    logger.info('portrait lock not allowed here');
   }
 }
