@@ -13,7 +13,7 @@ describe('the portrait lock in a browser', () => {
     ['a lock, installed', true, true, 'resolve', true],
     ['a lock that refuses, installed', true, true, 'reject', true],
   ] as const)('%s', async (_case, hasLock, installed, answer, asked) => {
-    const lock = vi.fn((_orientation: string) =>
+    const lock = vi.fn<(orientation: string) => Promise<void>>((_orientation: string) =>
       answer === 'resolve' ? Promise.resolve() : Promise.reject(new Error('NotSupportedError')),
     );
     Object.defineProperty(screen, 'orientation', {
