@@ -99,6 +99,10 @@ export const ChatMessageList = memo(function ChatMessageList({
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
   const [seek] = useState(() => scrollSeek(() => conversation.olderLoaded));
+  const scroller = useRef<HTMLElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
   const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
@@ -144,11 +148,24 @@ export const ChatMessageList = memo(function ChatMessageList({
     const frame = requestAnimationFrame(() => setStarted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The reader's own motion, for the fling's placeholders. Read before the list's own handler
+  // (on the way down to the scroller), while the layout is still the one it reads too.
+  useEffect(() => {
+    const el = scroller.current;
+    const parent = el?.parentElement;
+    if (!started || !el || !parent) return;
+    const scrolled = (event: Event) => {
+      if (event.target === el) seek.scrolled(el.scrollHeight - el.scrollTop, el.clientHeight);
+    };
+    parent.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => parent.removeEventListener('scroll', scrolled, { capture: true });
+  }, [started, seek]);
   if (!started) return <div className={styles.list} />;
 
   return (
     <Virtuoso
       ref={list}
+      scrollerRef={scrollerRef}
       className={styles.list}
       data={items}
       context={context}
