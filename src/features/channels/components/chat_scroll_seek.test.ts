@@ -42,6 +42,18 @@ describe('scrollSeek', () => {
       switches: [true],
     },
     {
+      name: 'toward the newest, the list’s two samples decide',
+      steps: [
+        ['scroll', 0, 1300],
+        ['scroll', 16, 1150],
+        ['scroll', 70, 1000],
+        ['at', 100],
+        ['enter', 800],
+        ['enter', 800],
+      ],
+      switches: [false, true],
+    },
+    {
       name: 'the list’s own corrections (position and height together) are no motion',
       steps: [
         ['scroll', 0, 695],

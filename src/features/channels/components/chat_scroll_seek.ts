@@ -25,7 +25,8 @@ export interface ScrollSeek {
  * in) would read as a fling; they count only two fast ones in a row. The reader's own motion is
  * read from the scroll events as the distance from the content's end: the list's corrections move
  * the position and the content's height together and leave it alone, so one fast sample of that
- * is enough. A single event moving more than a screen is a jump, not a finger.
+ * is enough (on the way to older messages). A single event moving more than a screen is a jump,
+ * not a finger.
  *
  * At the top of its window, with loaded older messages about to slide in (`olderLoaded`), the
  * list stands still until they do. That stop is the list's, not the reader's, so a fling keeps its
@@ -44,9 +45,11 @@ export function scrollSeek(
   let lastAt = Number.NEGATIVE_INFINITY;
   let last = 0;
 
+  // Toward older messages only: toward the newest the list keeps to its own two samples, as a
+  // fling that reached the newest end in placeholders was left short of it once its rows came.
   const movingFast = () => {
     if (lastAt <= fromAt || now() - lastAt > BURST_GAP_MS) return false;
-    return (Math.abs(last - from) / (lastAt - fromAt)) * 100 > FAST;
+    return ((last - from) / (lastAt - fromAt)) * 100 > FAST;
   };
 
   return {
