@@ -198,3 +198,57 @@ test('a long conversation: older pages come in above without moving the view, an
   await expect(messages.last()).toContainText('Moja poruka');
   await expect(messages.last()).toBeInViewport({ ratio: 1 });
 });
+
+test('a fling over a long conversation passes in placeholders, and wherever it stops shows rows', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/');
+  // Enough for the list's window to slide over loaded messages, not only over fetched pages.
+  for (let n = 1; n <= 400; n += 1) {
+    const posted = await page.request.post(`${API}/__sandbox/chat/post`, {
+      data: { user: 15, channel: 1, text: `Poruka ${n}` },
+    });
+    expect(posted.status()).toBe(200);
+  }
+  await page.goto('/?push-tap&notificationType=NewChannel&idChannel=modni-savjeti-1');
+  const chatPage = route(page, 'ChannelsChatRoute');
+  const list = chatPage.getByTestId('chat-message-list');
+  const messages = chatPage.getByTestId('chat-message');
+  await expect(messages.last()).toContainText('Poruka 400');
+  const placeholders = list.locator('[data-testid="virtuoso-item-list"] > [aria-hidden="true"]');
+  await expect(placeholders).toHaveCount(0);
+
+  // Up at 150 px a frame until the list stands still at its top; whether placeholders passed.
+  const flingToTop = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          let still = 0;
+          let frames = 0;
+          let passed = false;
+          const frame = () => {
+            frames += 1;
+            passed ||=
+              el.querySelector('[data-testid="virtuoso-item-list"] > [aria-hidden="true"]') !==
+              null;
+            still = el.scrollTop === 0 ? still + 1 : 0;
+            if (still >= 3 || frames > 600) return resolve(passed);
+            el.scrollBy(0, -150);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+  // Each stop at the top of the list's window waits for older messages to come in above it
+  // (slid in, or fetched), until the channel's first message.
+  const first = list.getByText('Dobro došli u kanal!');
+  let stops = 0;
+  while ((await first.count()) === 0 && stops < 10) {
+    expect(await flingToTop()).toBe(true);
+    stops += 1;
+    await expect(placeholders).toHaveCount(0);
+    await expect(messages.first()).toBeVisible();
+  }
+  expect(stops).toBeGreaterThan(1);
+  await expect(first).toBeVisible();
+});
