@@ -6,7 +6,6 @@ import { useChatTexts } from '../../../l10n/chat/chat_texts.ts';
 import type { ChatConversation, ChatItem } from '../cubits/chat_conversation.ts';
 import { dayHeadings } from './chat_day_headings.ts';
 import { ChatMessageRow, type ChatMessageActions } from './chat_message.tsx';
-import { scrollSeek } from './chat_scroll_seek.ts';
 import styles from './chat.module.css';
 
 // Rows drawn beyond the screen, above and below, so a scroll rarely shows an empty band.
@@ -77,6 +76,27 @@ const COMPONENTS = {
   ScrollSeekPlaceholder: SeekPlaceholder,
 };
 
+/**
+ * Scroll speeds in pixels per 100 ms: past 2,000 px a second nothing can be read, so rows give
+ * way to placeholders until the list slows to a readable pace. It takes two fast samples in a
+ * row: the list's first sample of a scroll measures from where the last scroll ended, so a jump
+ * in between (the opening at the newest message) would read as a fling.
+ */
+function scrollSeek() {
+  let fast = false;
+  return {
+    enter: (velocity: number) => {
+      const wasFast = fast;
+      fast = Math.abs(velocity) > 200;
+      return wasFast && fast;
+    },
+    exit: (velocity: number) => {
+      fast = false;
+      return Math.abs(velocity) < 50;
+    },
+  };
+}
+
 export interface ChatMessageListProps {
   readonly conversation: ChatConversation;
   readonly actions: ChatMessageActions;
@@ -98,11 +118,8 @@ export const ChatMessageList = memo(function ChatMessageList({
   const list = useRef<VirtuosoHandle>(null);
   // Today and yesterday as of the opening.
   const [now] = useState(() => new Date());
-  const [seek] = useState(() => scrollSeek(() => conversation.olderLoaded));
-  const scroller = useRef<HTMLElement | null>(null);
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    scroller.current = el instanceof HTMLElement ? el : null;
-  }, []);
+  const [seek] = useState(scrollSeek);
+
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const showOlder = useCallback(() => void conversation.showOlder(), [conversation]);
   const showNewer = useCallback(() => conversation.showNewer(), [conversation]);
@@ -148,24 +165,11 @@ export const ChatMessageList = memo(function ChatMessageList({
     const frame = requestAnimationFrame(() => setStarted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The reader's own motion, for the fling's placeholders. Read before the list's own handler
-  // (on the way down to the scroller), while the layout is still the one it reads too.
-  useEffect(() => {
-    const el = scroller.current;
-    const parent = el?.parentElement;
-    if (!started || !el || !parent) return;
-    const scrolled = (event: Event) => {
-      if (event.target === el) seek.scrolled(el.scrollHeight - el.scrollTop, el.clientHeight);
-    };
-    parent.addEventListener('scroll', scrolled, { capture: true, passive: true });
-    return () => parent.removeEventListener('scroll', scrolled, { capture: true });
-  }, [started, seek]);
   if (!started) return <div className={styles.list} />;
 
   return (
     <Virtuoso
       ref={list}
-      scrollerRef={scrollerRef}
       className={styles.list}
       data={items}
       context={context}
@@ -177,7 +181,6 @@ export const ChatMessageList = memo(function ChatMessageList({
       itemSize={rowHeight}
       followOutput={followOutput}
       startReached={showOlder}
-      atTopStateChange={seek.atTop}
       endReached={showNewer}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       scrollSeekConfiguration={seek}

@@ -132,15 +132,12 @@ describe('ChatConversation', () => {
     // The list waited at its top for one page; the next comes in behind it, changing nothing.
     const shown = conversation.state;
     expect([shown.items.length, shown.items[0]!.message.text]).toEqual([80, 'm121']);
-    expect(conversation.olderLoaded).toBe(false);
     // At the first loaded message the day before is not known yet: no heading.
     expect(shown.opensDay).toBe(false);
     await settle();
     expect(channel.messages).toHaveLength(130);
     expect(conversation.state).toBe(shown);
     expect(shown.loadingOlder).toBe(false);
-    // The list standing at its top now waits for a slide, not for the service.
-    expect(conversation.olderLoaded).toBe(true);
     // The next scroll to the top slides over it at once, and asks for the page after.
     service.failNext('loadOlder');
     const asked = vi.spyOn(channel, 'loadOlder');
@@ -159,7 +156,6 @@ describe('ChatConversation', () => {
     expect([channel.messages.length, conversation.state.olderFailed]).toEqual([130, false]);
     // A slide ahead of the top has nothing loaded to slide over, and asks the service nothing.
     const atFirst = conversation.state;
-    expect(conversation.olderLoaded).toBe(false);
     expect(conversation.slideOlder()).toBe(false);
     await settle();
     expect(conversation.state).toBe(atFirst);

@@ -221,11 +221,6 @@ export class ChatConversation extends Cubit<ConversationState> {
     return true;
   }
 
-  /** Whether loaded messages wait in front of the list's window: a slide to them asks nothing. */
-  get olderLoaded(): boolean {
-    return !this.isClosed && this.#indexOf(this.#startId, 0) > 0;
-  }
-
   /** The list's bottom came into view: newer loaded messages slide in. */
   showNewer(): void {
     if (this.isClosed || this.#followNewest) return;
